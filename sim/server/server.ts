@@ -1,0 +1,61 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { API_BASE } from './api-base';
+import { createSimContext, type SimContext } from './context';
+import { fail } from './envelope';
+import { routeGroups } from './routes/index';
+
+export interface SimServerOptions {
+  /** 0 picks a free port. */
+  readonly port?: number;
+  readonly host?: string;
+  /** The built app to serve; nothing is served when the folder is missing. */
+  readonly distDir?: string;
+  readonly dataDir?: string | null;
+  readonly logger?: boolean;
+}
+
+export interface SimServer {
+  readonly url: string;
+  readonly port: number;
+  readonly app: FastifyInstance;
+  readonly ctx: SimContext;
+  close(): Promise<void>;
+}
+
+export async function startSimServer(options: SimServerOptions = {}): Promise<SimServer> {
+  const app = Fastify({ logger: options.logger ?? false });
+  const ctx = createSimContext(options.dataDir ?? null);
+  const distDir = resolve(options.distDir ?? 'dist');
+  const hasApp = existsSync(resolve(distDir, 'index.html'));
+
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: distDir, index: ['index.html'] });
+  }
+  for (const group of routeGroups) await group(app, ctx);
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0] ?? '';
+    if (path.startsWith(API_BASE)) {
+      return reply.code(404).send(fail('NOT_FOUND', `接口不存在：${path}`));
+    }
+    if (hasApp && req.method === 'GET' && (req.headers.accept ?? '').includes('text/html')) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`,
+    port,
+    app,
+    ctx,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,1 @@
+export const DISPLAY_NAME = '岚森医护版';

@@ -1,0 +1,23 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { AppRoot } from './app/AppRoot';
+import './app/global.css';
+
+// antd-mobile's imperative overlays (Toast, Dialog) need React 19's root API.
+unstableSetRender((node, container) => {
+  const root = createRoot(container);
+  root.render(node);
+  return () => {
+    root.unmount();
+    return Promise.resolve();
+  };
+});
+
+const container = document.getElementById('root');
+if (!container) throw new Error('missing #root element');
+createRoot(container).render(
+  <StrictMode>
+    <AppRoot />
+  </StrictMode>,
+);
