@@ -66,7 +66,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/records/**/*.ts'],
+    files: ['src/records/**/*.ts', 'src/config/texts/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', pureCoreRestrictions] },
   },
