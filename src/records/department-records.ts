@@ -142,7 +142,8 @@ export class DeptPatientModel extends defineRecord('DeptPatientModel', {
   glucoseType: f.text(''),
   sex: f.int(),
   age: f.int(),
-  userName: f.text(),
+  // Patient names stay out of text forms, which end up in logs.
+  userName: f.text().redact(),
 }) {}
 
 /** One doctor or nurse of a department. */

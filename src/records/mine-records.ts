@@ -24,7 +24,8 @@ export class MineDeviceInfoModel extends defineRecord('MineDeviceInfoModel', {
 
 /** One patient with the sensors worn. */
 export class MinePatientInfo extends defineRecord('MinePatientInfo', {
-  pntName: f.text(''),
+  // Patient names stay out of text forms, which end up in logs.
+  pntName: f.text('').redact(),
   pntCount: f.int(0),
   pntDeviceDetail: f.list(
     f.record(() => PatientDeviceInfo),

@@ -7,7 +7,7 @@ import { readOnlyMapView } from './read-only-map';
 import { defineRecord, f, RecordTypeError, REDACTED, type FieldInfo, type JsonMap } from './record';
 
 // Keys whose values never reach a text form.
-const PRIVATE_KEYS = new Set(['phoneNumber']);
+const PRIVATE_KEYS = new Set(['phoneNumber', 'userName']);
 
 /**
  * One patient of the home list. Kept as the object the server sent, so nothing it carries is
