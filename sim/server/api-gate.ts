@@ -35,7 +35,7 @@ export function installApiGate(app: FastifyInstance, ctx: SimContext): void {
       const timer = setTimeout(done, ms);
       pendingDelays.add(done);
     });
-  app.addHook('onClose', async () => {
+  app.addHook('preClose', async () => {
     for (const done of [...pendingDelays]) done();
   });
 

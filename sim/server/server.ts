@@ -31,7 +31,8 @@ export interface SimServer {
 }
 
 export async function startSimServer(options: SimServerOptions = {}): Promise<SimServer> {
-  const app = Fastify({ logger: options.logger ?? false });
+  // A closing simulator drops its connections at once, so tests with hanging requests end quickly.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const ctx = createSimContext(options.dataDir ?? null, {
     security: options.security,
     clockOffsetMs: options.clockOffsetMs,

@@ -37,7 +37,10 @@ function uuidV1(): string {
 }
 
 /** The headers the app puts on every request. */
-export function appHeaders(deviceId: string, extra: Record<string, string> = {}) {
+export function appHeaders(
+  deviceId: string,
+  extra: Record<string, string> = {},
+): Record<string, string> {
   return {
     traceId: uuidV1(),
     appName: 'vomek-hosp',

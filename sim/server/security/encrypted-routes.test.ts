@@ -171,6 +171,21 @@ describe('refusals of encrypted requests', () => {
       (s) => ({ ...s, body: { ...s.body!, cipherBodySignature: '' } }),
       'NET_SECURITY_CIPHER_PAYLOAD_INVALID',
     ],
+    [
+      'a plaintext request without cipher headers',
+      (s) => ({ ...s, headers: {} }),
+      'NET_SECURITY_PLAINTEXT_REFUSED',
+    ],
+    [
+      'a plain query beside cipher headers',
+      (s) => ({ ...s, query: { patientId: '42' } }),
+      'NET_SECURITY_PLAINTEXT_REFUSED',
+    ],
+    [
+      'a plain body beside cipher headers',
+      (s) => ({ ...s, body: { patientId: '42' } }),
+      'NET_SECURITY_PLAINTEXT_REFUSED',
+    ],
   ])('refuses %s', async (_name, tamper, code) => {
     const secret = await newSecret();
     const { answer } = await encryptedCall(sim.server.url, secret, {
@@ -245,23 +260,6 @@ describe('refusals of encrypted requests', () => {
     });
     expect(answer.status).toBe(403);
     expect(answer.json).toMatchObject({ code: 'NET_SECURITY_SECRET_EXPIRED' });
-  });
-
-  it.each<[string, Tamper]>([
-    ['no cipher headers at all', (s) => ({ ...s, headers: {} })],
-    ['a plain query', (s) => ({ ...s, query: { patientId: '42' } })],
-    ['a plain body', (s) => ({ ...s, body: { patientId: '42' } })],
-  ])('refuses a plaintext request with %s', async (_name, tamper) => {
-    const secret = await newSecret();
-    const { answer } = await encryptedCall(sim.server.url, secret, {
-      method: 'POST',
-      path: 'test/echo',
-      query: { q: 1 },
-      body: { b: 2 },
-      tamper,
-    });
-    expect(answer.status).toBe(400);
-    expect(answer.json).toMatchObject({ code: 'NET_SECURITY_PLAINTEXT_REFUSED' });
   });
 
   it('lets a plain route take a plaintext request and answers in clear', async () => {
