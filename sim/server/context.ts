@@ -1,10 +1,60 @@
 // State shared by the simulator's route groups: one per running server.
+import { SessionRegistry } from './auth/sessions';
+import { SimClock } from './clock';
+import { FaultControls } from './controls/faults';
+import { RefusalStatuses } from './refusals';
+import { SecretRegistry } from './security/secret-registry';
+
+export interface SecuritySettings {
+  /** Lifetime of a secret issued by the key exchange. */
+  secretLifetimeMs: number;
+  /** Largest distance of "clientTimestamp" and "cipherTimeNow" from the server clock. */
+  maxClockSkewMs: number;
+}
+
+export const DEFAULT_SECURITY_SETTINGS: Readonly<SecuritySettings> = {
+  secretLifetimeMs: 60 * 60 * 1000,
+  maxClockSkewMs: 5 * 60 * 1000,
+};
+
+export interface SecurityState {
+  readonly settings: SecuritySettings;
+  readonly secrets: SecretRegistry;
+  /** Successful key exchanges since the server started. */
+  exchangeCount: number;
+}
 
 export interface SimContext {
   /** Folder for throwaway files of this server run, or null when it keeps nothing on disk. */
   readonly dataDir: string | null;
+  readonly clock: SimClock;
+  readonly security: SecurityState;
+  readonly sessions: SessionRegistry;
+  readonly faults: FaultControls;
+  readonly refusals: RefusalStatuses;
 }
 
-export function createSimContext(dataDir: string | null): SimContext {
-  return { dataDir };
+export interface SimContextOptions {
+  readonly security?: Partial<SecuritySettings>;
+  readonly clockOffsetMs?: number;
+}
+
+export function createSimContext(
+  dataDir: string | null = null,
+  options: SimContextOptions = {},
+): SimContext {
+  const clock = new SimClock();
+  clock.offsetMs = options.clockOffsetMs ?? 0;
+  return {
+    dataDir,
+    clock,
+    security: {
+      settings: { ...DEFAULT_SECURITY_SETTINGS, ...options.security },
+      secrets: new SecretRegistry(),
+      exchangeCount: 0,
+    },
+    sessions: new SessionRegistry(),
+    faults: new FaultControls(),
+    refusals: new RefusalStatuses(),
+  };
 }

@@ -3,7 +3,8 @@ import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { API_BASE } from './api-base';
-import { createSimContext, type SimContext } from './context';
+import { installApiGate } from './api-gate';
+import { createSimContext, type SecuritySettings, type SimContext } from './context';
 import { fail } from './envelope';
 import { routeGroups } from './routes/index';
 
@@ -15,6 +16,10 @@ export interface SimServerOptions {
   readonly distDir?: string;
   readonly dataDir?: string | null;
   readonly logger?: boolean;
+  /** Secret lifetime and allowed clock skew; tests shorten them. */
+  readonly security?: Partial<SecuritySettings>;
+  /** Moves the server clock away from the wall clock. */
+  readonly clockOffsetMs?: number;
 }
 
 export interface SimServer {
@@ -26,14 +31,19 @@ export interface SimServer {
 }
 
 export async function startSimServer(options: SimServerOptions = {}): Promise<SimServer> {
-  const app = Fastify({ logger: options.logger ?? false });
-  const ctx = createSimContext(options.dataDir ?? null);
+  // A closing simulator drops its connections at once, so tests with hanging requests end quickly.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const ctx = createSimContext(options.dataDir ?? null, {
+    security: options.security,
+    clockOffsetMs: options.clockOffsetMs,
+  });
   const distDir = resolve(options.distDir ?? 'dist');
   const hasApp = existsSync(resolve(distDir, 'index.html'));
 
   if (hasApp) {
     await app.register(fastifyStatic, { root: distDir, index: ['index.html'] });
   }
+  installApiGate(app, ctx);
   for (const group of routeGroups) await group(app, ctx);
 
   app.setNotFoundHandler((req, reply) => {

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
+import { keyExchangeRoutes } from '../security/key-exchange-route';
+import { echoRoutes } from './echo-routes';
 
 /** A group of simulated server routes. Each feature adds its own to `routeGroups`. */
 export type RouteGroup = (app: FastifyInstance, ctx: SimContext) => void | Promise<void>;
 
-export const routeGroups: readonly RouteGroup[] = [];
+export const routeGroups: readonly RouteGroup[] = [keyExchangeRoutes, echoRoutes];

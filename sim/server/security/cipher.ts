@@ -1,0 +1,138 @@
+// Byte-level crypto of the server's security layer, on node:crypto only.
+import {
+  createCipheriv,
+  createDecipheriv,
+  createECDH,
+  createHash,
+  createHmac,
+  hkdfSync,
+  randomBytes,
+  timingSafeEqual,
+} from 'node:crypto';
+
+export const COORDINATE_BYTES = 32;
+export const AES_KEY_BYTES = 32;
+export const MAC_KEY_BYTES = 32;
+export const GCM_NONCE_BYTES = 12;
+export const GCM_TAG_BYTES = 16;
+export const HMAC_BYTES = 32;
+
+export interface Sealed {
+  readonly ciphertext: Uint8Array;
+  readonly tag: Uint8Array;
+  readonly nonce: Uint8Array;
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** Standard Base64 with padding; anything else (URL alphabet, blanks, missing padding) is null. */
+export function decodeBase64(text: string): Uint8Array | null {
+  if (!BASE64.test(text)) return null;
+  return new Uint8Array(Buffer.from(text, 'base64'));
+}
+
+export function encodeBase64(bytes: Uint8Array): string {
+  return Buffer.from(bytes).toString('base64');
+}
+
+export function utf8(text: string): Uint8Array {
+  return new Uint8Array(Buffer.from(text, 'utf8'));
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Throws on malformed UTF-8. */
+export function fromUtf8(bytes: Uint8Array): string {
+  return strictUtf8.decode(bytes);
+}
+
+export function sha256HexUpper(text: string): string {
+  return createHash('sha256').update(text, 'utf8').digest('hex').toUpperCase();
+}
+
+export function hmacSha256(key: Uint8Array, text: string): Uint8Array {
+  return new Uint8Array(createHmac('sha256', key).update(text, 'utf8').digest());
+}
+
+export function equalBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export function sealAesGcm(key: Uint8Array, plaintext: Uint8Array, aad: Uint8Array): Sealed {
+  const nonce = new Uint8Array(randomBytes(GCM_NONCE_BYTES));
+  const cipher = createCipheriv('aes-256-gcm', key, nonce, { authTagLength: GCM_TAG_BYTES });
+  cipher.setAAD(aad);
+  const ciphertext = Buffer.concat([cipher.update(plaintext), cipher.final()]);
+  return {
+    ciphertext: new Uint8Array(ciphertext),
+    tag: new Uint8Array(cipher.getAuthTag()),
+    nonce,
+  };
+}
+
+/** Null when the tag does not verify. */
+export function openAesGcm(key: Uint8Array, sealed: Sealed, aad: Uint8Array): Uint8Array | null {
+  if (sealed.nonce.length !== GCM_NONCE_BYTES || sealed.tag.length !== GCM_TAG_BYTES) return null;
+  try {
+    const decipher = createDecipheriv('aes-256-gcm', key, sealed.nonce, {
+      authTagLength: GCM_TAG_BYTES,
+    });
+    decipher.setAAD(aad);
+    decipher.setAuthTag(sealed.tag);
+    return new Uint8Array(Buffer.concat([decipher.update(sealed.ciphertext), decipher.final()]));
+  } catch {
+    return null;
+  }
+}
+
+// P-256 domain parameters, for checking that a peer's point lies on the curve.
+const P = 0xffffffff00000001000000000000000000000000ffffffffffffffffffffffffn;
+const B = 0x5ac635d8aa3a93e7b3ebbd55769886bc651d06b0cc53b0f63bce3c3e27d2604bn;
+
+function bigFromBytes(bytes: Uint8Array): bigint {
+  return bytes.length === 0 ? 0n : BigInt('0x' + Buffer.from(bytes).toString('hex'));
+}
+
+function mod(a: bigint): bigint {
+  const r = a % P;
+  return r < 0n ? r + P : r;
+}
+
+export function isOnP256(x: Uint8Array, y: Uint8Array): boolean {
+  const X = bigFromBytes(x);
+  const Y = bigFromBytes(y);
+  if (X >= P || Y >= P) return false;
+  return mod(Y * Y) === mod(X * X * X - 3n * X + B);
+}
+
+export interface EcKeyPair {
+  readonly x: Uint8Array;
+  readonly y: Uint8Array;
+  /** ECDH with the peer's point: its shared X coordinate, 32 bytes. */
+  sharedWith(peerX: Uint8Array, peerY: Uint8Array): Uint8Array;
+}
+
+export function newP256KeyPair(): EcKeyPair {
+  const ecdh = createECDH('prime256v1');
+  const pub = ecdh.generateKeys();
+  return {
+    x: new Uint8Array(pub.subarray(1, 1 + COORDINATE_BYTES)),
+    y: new Uint8Array(pub.subarray(1 + COORDINATE_BYTES)),
+    sharedWith(peerX, peerY) {
+      const point = Buffer.concat([Buffer.from([4]), peerX, peerY]);
+      return new Uint8Array(ecdh.computeSecret(point));
+    },
+  };
+}
+
+export interface DerivedKeys {
+  readonly encryptKey: Uint8Array;
+  readonly macKey: Uint8Array;
+}
+
+export function deriveKeys(shared: Uint8Array, salt: string, info: string): DerivedKeys {
+  const okm = new Uint8Array(
+    hkdfSync('sha256', shared, utf8(salt), utf8(info), AES_KEY_BYTES + MAC_KEY_BYTES),
+  );
+  return { encryptKey: okm.slice(0, AES_KEY_BYTES), macKey: okm.slice(AES_KEY_BYTES) };
+}

@@ -1,0 +1,20 @@
+// A fresh simulator on a free port for each test of the calling file.
+import { afterEach, beforeEach } from 'vitest';
+import { startSimServer, type SimServer, type SimServerOptions } from '../server/server';
+
+export function useSimServer(options: SimServerOptions = {}): { readonly server: SimServer } {
+  let current: SimServer | null = null;
+  beforeEach(async () => {
+    current = await startSimServer({ port: 0, distDir: 'no-app-in-tests', ...options });
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = null;
+  });
+  return {
+    get server() {
+      if (!current) throw new Error('the simulator runs only inside a test');
+      return current;
+    },
+  };
+}
