@@ -66,7 +66,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/records/**/*.ts', 'src/config/texts/**/*.ts'],
+    files: [
+      'src/records/**/*.ts',
+      'src/config/texts/**/*.ts',
+      'src/config/environment/**/*.ts',
+      'src/config/time/clock-record.ts',
+    ],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', pureCoreRestrictions] },
   },

@@ -2,6 +2,15 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { AppRoot } from './app/AppRoot';
+import {
+  currentEnvironmentRecord,
+  selectEnvironment,
+} from './config/environment/current-environment';
+import { environmentFromBuildValue } from './config/environment/environment';
+import { createLogger } from './config/logger';
+import { startConfiguration } from './config/startup/start-configuration';
+import { setPlatform } from './platform/platform';
+import { createWebPlatform } from './platform/web-platform';
 import './app/global.css';
 
 // antd-mobile's imperative overlays (Toast, Dialog) need React 19's root API.
@@ -14,10 +23,28 @@ unstableSetRender((node, container) => {
   };
 });
 
-const container = document.getElementById('root');
-if (!container) throw new Error('missing #root element');
-createRoot(container).render(
-  <StrictMode>
-    <AppRoot />
-  </StrictMode>,
-);
+async function boot(): Promise<void> {
+  selectEnvironment(
+    environmentFromBuildValue(import.meta.env.VITE_APP_ENV),
+    window.location.origin,
+  );
+  const env = currentEnvironmentRecord();
+  setPlatform(createWebPlatform({ appName: env.appName, packageName: env.packageName }));
+  await startConfiguration();
+  if (import.meta.env.VITE_APP_ENV === 'local') {
+    const { installStorageTestHook } = await import('./config/dev/storage-test-hook');
+    installStorageTestHook();
+  }
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>,
+  );
+}
+
+boot().catch((e: unknown) => {
+  createLogger('app').error('start-up', e);
+});

@@ -1,9 +1,9 @@
-import { DISPLAY_NAME } from './display-name';
+import { currentEnvironmentRecord } from '../config/environment/current-environment';
 
 export function AppRoot() {
   return (
     <main>
-      <h1>{DISPLAY_NAME}</h1>
+      <h1>{currentEnvironmentRecord().appName}</h1>
     </main>
   );
 }

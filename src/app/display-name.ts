@@ -1,1 +1,0 @@
-export const DISPLAY_NAME = '岚森医护版';

@@ -1,0 +1,17 @@
+import type { DeviceInfo, DeviceInfoSource } from './port';
+
+/** Device information that a test sets. */
+export class MemoryDeviceInfo implements DeviceInfoSource {
+  constructor(
+    public info: DeviceInfo = { manufacturer: 'HUAWEI', model: 'ALN-AL00' },
+    public deviceId: string | null = null,
+  ) {}
+
+  deviceInfo(): Promise<DeviceInfo> {
+    return Promise.resolve(this.info);
+  }
+
+  uniqueDeviceId(): Promise<string | null> {
+    return Promise.resolve(this.deviceId);
+  }
+}

@@ -1,0 +1,40 @@
+// The platform adapters in force. Start-up picks one set (browser or in-memory) before anything
+// reads it; app code reaches every phone feature through `platform()`.
+//
+// A new adapter adds its port to `Platform` and its implementations to both platform factories.
+
+import { lazySingleton } from '../config/singleton';
+import type { Clock } from './clock/port';
+import type { DeviceInfoSource } from './device-info/port';
+import type { BoxBackend } from './kv/port';
+import type { PackageInfoSource } from './package-info/port';
+import type { SecureStorage } from './secure/port';
+
+export interface Platform {
+  readonly clock: Clock;
+  readonly boxes: BoxBackend;
+  readonly secureStorage: SecureStorage;
+  readonly packageInfo: PackageInfoSource;
+  readonly deviceInfo: DeviceInfoSource;
+}
+
+export class PlatformNotSetError extends Error {
+  constructor() {
+    super('the platform was read before start-up set it');
+    this.name = 'PlatformNotSetError';
+  }
+}
+
+const current = lazySingleton<Platform>(() => {
+  throw new PlatformNotSetError();
+});
+
+/** Puts a platform in force; start-up calls it once, tests once per case. */
+export function setPlatform(p: Platform): void {
+  current.override(p);
+}
+
+/** The platform in force; fails before start-up has set one. */
+export function platform(): Platform {
+  return current();
+}
