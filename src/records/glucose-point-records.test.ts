@@ -5,6 +5,7 @@ import {
   ChartGluState,
   GlucosePointsModel,
   lineStats,
+  midnightFraction,
   Points,
   secondsAfterMidnight,
 } from './glucose-point-records';
@@ -110,6 +111,15 @@ describe('curve helpers', () => {
     [new Date(2024, 2, 9, 22).getTime(), new Date(2024, 2, 10, 1).getTime(), '周六 | 周日'],
   ])('a window from %d to %d shows "%s"', (from, to, text) => {
     expect(chartDateText(from, to)).toBe(text);
+  });
+
+  it.each([
+    [monday(1), monday(9), null],
+    [monday(-4), monday(4), 0.5],
+    [monday(-6), monday(2), 0.75],
+    [monday(0), monday(3), null],
+  ])('a window from %d to %d has its midnight line at %s', (from, to, fraction) => {
+    expect(midnightFraction(from, to)).toBe(fraction);
   });
 
   it.each([

@@ -100,6 +100,17 @@ export function chartDateText(minX: number, maxX: number): string {
   return `${weekdayText(minX)} | ${weekdayText(maxX)}`;
 }
 
+/**
+ * Where the midnight line falls across a window that crosses it, from 0 (start) to 1 (end); null
+ * within one day. The chart turns it into `crossDatePosition` by its own width.
+ */
+export function midnightFraction(minX: number, maxX: number): number | null {
+  if (!Number.isFinite(minX) || !Number.isFinite(maxX) || maxX <= minX) return null;
+  const midnight = localDayStart(maxX);
+  if (midnight <= minX) return null;
+  return (midnight - minX) / (maxX - minX);
+}
+
 function largestY(lines: readonly (readonly ChartGluPoint[])[]): number | null {
   let largest: number | null = null;
   for (const line of lines) {
