@@ -14,7 +14,7 @@ import {
   OtherMessageItemModel,
   OtherMessageModel,
 } from './message-records';
-import { PatientUserModel } from './patient-stand-ins';
+import { PatientUserModel } from './patient-user-record';
 import { RecordTypeError } from './record';
 
 describe('reading an empty object', () => {
@@ -103,7 +103,7 @@ describe('the nested patient compares by identity', () => {
     const patient = { userId: 3, userName: '李四', phoneNumber: '13800138000', bedNum: '12' };
     const r = GluPatientRecordModel.fromJson({ checkInUserInfo: patient });
     expect(r.checkInUserInfo).toBeInstanceOf(PatientUserModel);
-    expect(JSON.parse(JSON.stringify(r)).checkInUserInfo).toEqual(patient);
+    expect(JSON.parse(JSON.stringify(r)).checkInUserInfo).toMatchObject(patient);
     expect(String(r)).not.toContain('13800138000');
     expect(String(r)).not.toContain('李四');
     expect(String(r)).toContain('bedNum: 12');

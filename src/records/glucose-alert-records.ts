@@ -2,7 +2,7 @@
 // patient with the page state that filters them, the hospital-wide warning list and the current
 // user's reminder sections.
 
-import { PatientUserModel } from './patient-stand-ins';
+import { PatientUserModel } from './patient-user-record';
 import { defineRecord, f } from './record';
 
 /** Alert kinds as alert records spell them ("verLow" is the server's spelling). */

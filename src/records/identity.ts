@@ -1,15 +1,31 @@
-// Identity equality for the few records and page containers that are never compared by value.
+// Identity hash for the records that compare by identity rather than by value.
+const ids = new WeakMap<object, number>();
+let next = 1;
 
-const hashes = new WeakMap<object, number>();
-let next = 0x2f1;
-
-/** A hash fixed for the object's lifetime and independent of its fields. */
 export function identityHash(o: object): number {
-  let h = hashes.get(o);
-  if (h === undefined) {
-    next = (next + 0x61c88647) & 0x3fffffff;
-    h = next;
-    hashes.set(o, h);
+  let id = ids.get(o);
+  if (id === undefined) {
+    id = next;
+    next = (next + 0x9e3779b1) & 0x3fffffff || 1;
+    ids.set(o, id);
   }
-  return h;
+  return id;
+}
+
+interface Comparable {
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+}
+
+/** A record class whose instances are equal only to themselves. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function comparedByIdentity<B extends new (...args: any[]) => Comparable>(Base: B) {
+  return class extends Base {
+    override equals(other: unknown): boolean {
+      return other === this;
+    }
+    override get hashCode(): number {
+      return identityHash(this);
+    }
+  };
 }

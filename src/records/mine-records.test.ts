@@ -6,7 +6,7 @@ import {
   MinePatientDetailModel,
   MinePatientInfo,
 } from './mine-records';
-import { PatientDeviceInfo } from './patient-stand-ins';
+import { PatientDeviceInfo } from './monitor-records';
 import { RecordTypeError } from './record';
 
 describe('reading', () => {

@@ -1,7 +1,7 @@
 // The "Mine" pages: sensor counts of the hospital, patients with their sensor history, and one
 // sensor of that history with the state of its detail page.
 
-import { PatientDeviceInfo } from './patient-stand-ins';
+import { PatientDeviceInfo } from './monitor-records';
 import { defineRecord, f } from './record';
 
 /** Sensor counts of a chosen period; counts the server leaves out stay absent. */

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import {
+  agpMaxY,
+  SummaryAgpModel,
+  SummaryAgpPointModel,
+  SummaryDailyChartParams,
+  SummaryDailyResoposeModel,
+  SummaryGluModel,
+  SummaryMultiGluModel,
+} from './agp-records';
+import { mmolL, type GlucoseUnit } from './glucose-units';
+
+const agp = (p90: number) => new SummaryAgpModel({ p90 });
+
+describe('AGP', () => {
+  it('reads an empty point as time "" and five zero percentiles', () => {
+    expect(SummaryAgpModel.fromJson({}).toJson()).toEqual({
+      time: '',
+      p10: 0,
+      p25: 0,
+      p50: 0,
+      p75: 0,
+      p90: 0,
+    });
+  });
+
+  it.each<[number[], number, GlucoseUnit, number]>([
+    [[8, 12], 10, 'mmolL', 15],
+    [[8, 16], 10, 'mmolL', 30],
+    [[], 16, 'mmolL', 30],
+    [[150], 10, 'mgDl', 200],
+    [[150], 12, 'mgDl', 400], // the 12 mmol/L limit is 216 mg/dL
+    [[150], 25, 'mgDl', 800], // 450 mg/dL
+    [[420], 10, 'mgDl', 800],
+    [[], 10, 'mgDl', 200], // 180 mg/dL: the limit is never read as a bare 10
+  ])('p90s %j with a high limit of %f mmol/L in %s top at %f', (p90s, high, unit, top) => {
+    expect(agpMaxY(p90s.map(agp), mmolL(high), unit)).toBe(top);
+    expect(SummaryAgpPointModel.forPoints(p90s.map(agp), mmolL(high), unit).maxYValue).toBe(top);
+  });
+});
+
+describe('multi-day and day curves', () => {
+  it('keeps missing day points absent, but a missing day list empty', () => {
+    expect(SummaryGluModel.fromJson({ date: '03-04' }).points).toBeNull();
+    expect(SummaryGluModel.fromJson({ points: [] }).points).toEqual([]);
+    expect(SummaryDailyResoposeModel.fromJson({}).glucoseList).toEqual([]);
+  });
+
+  it('prints absent days as null in the profile form', () => {
+    expect(String(new SummaryMultiGluModel())).toBe(
+      'SummaryMultiGluModel.profile(multiGlus: null, selectList: [])',
+    );
+  });
+
+  it('reads day points as glucose point records', () => {
+    const day = SummaryDailyResoposeModel.fromJson({
+      zeroGlucose: 5,
+      glucoseList: [{ time: '00:05:00', glucose: 5.1 }],
+    });
+    expect(day.glucoseList[0]?.secondsOfDay).toBe(300);
+    expect(day.glucoseList[0]?.createTime).toBe(0);
+    expect(day.sixGlucose).toBeNull();
+  });
+});
+
+describe('SummaryDailyChartParams', () => {
+  it('starts with three spans and the not-yet-read level text', () => {
+    const s = new SummaryDailyChartParams();
+    expect(String(s)).toContain('hourList: [3, 8, 24]');
+    expect(String(s)).toContain('levelStr: 未获取');
+    expect(s.chartAnimation).toBe(true);
+  });
+
+  it('differs by its frame position alone', () => {
+    expect(new SummaryDailyChartParams().equals(new SummaryDailyChartParams({ frameX: 1 }))).toBe(
+      false,
+    );
+  });
+
+  it('carries only the frame over to the day data, and only the day data over to the frame', () => {
+    const day = SummaryDailyResoposeModel.fromJson({ zeroGlucose: 6 });
+    const withDay = new SummaryDailyChartParams({ frameX: 120, maxY: 9 }).withDayData(day);
+    expect(withDay).toMatchObject({ frameX: 120, maxY: 0, dailyResoposeModel: day });
+    const moved = withDay.withFrameAt(3600);
+    expect(moved).toMatchObject({ frameX: 3600, dailyResoposeModel: day });
+  });
+});

@@ -1,0 +1,43 @@
+// Glucose units. Limits are kept in mmol/L; values in records are in the user's unit.
+import { defineEnum, type EnumValue } from './enum-def';
+
+declare const mmolBrand: unique symbol;
+declare const mgdlBrand: unique symbol;
+export type MmolL = number & { readonly [mmolBrand]: true };
+export type MgDl = number & { readonly [mgdlBrand]: true };
+
+export const MGDL_PER_MMOL = 18.0;
+
+export const GlucoseUnit = defineEnum('GlucoseUnit', ['mmolL', 'mgDl']);
+export type GlucoseUnit = EnumValue<typeof GlucoseUnit>;
+
+export function mmolL(value: number): MmolL {
+  return value as MmolL;
+}
+
+export function mgDl(value: number): MgDl {
+  return value as MgDl;
+}
+
+export function mmolFromMgdl(value: MgDl): MmolL {
+  return (value / MGDL_PER_MMOL) as MmolL;
+}
+
+export function mgdlFromMmol(value: MmolL): MgDl {
+  return (value * MGDL_PER_MMOL) as MgDl;
+}
+
+/** The account setting "user_glucose_unit" is true for mmol/L. */
+export function glucoseUnitFromSetting(isMmol: boolean): GlucoseUnit {
+  return isMmol ? 'mmolL' : 'mgDl';
+}
+
+/** A value in `unit` as mmol/L, for tests against limits stated in mmol/L. */
+export function toMmol(value: number, unit: GlucoseUnit): MmolL {
+  return unit === 'mgDl' ? mmolFromMgdl(mgDl(value)) : mmolL(value);
+}
+
+/** A limit kept in mmol/L, in `unit`. */
+export function fromMmol(value: MmolL, unit: GlucoseUnit): number {
+  return unit === 'mgDl' ? mgdlFromMmol(value) : value;
+}

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { mmolL } from './glucose-units';
+import { CalendarModel, SummaryBasicsModel, SummaryModel } from './summary-records';
+import { SummaryTirModel } from './summary-tir-record';
+
+describe('SummaryModel', () => {
+  it('starts without tab index or date, on DAY', () => {
+    const s = new SummaryModel();
+    expect(s).toMatchObject({ tabCheckIndex: null, selectDate: null, refreshFail: false });
+    expect(s.tabCheckType).toBe('DAY');
+    expect(s.toJson()).toMatchObject({ tabCheckType: 'DAY', selectDate: null });
+    expect(String(s).startsWith('SummaryModel.profile(tabCheckIndex: null')).toBe(true);
+  });
+
+  it.each([
+    [1, 'WEEK'],
+    [2, 'TWO_WEEK'],
+    [3, 'THIRTY_DAY'],
+    [4, 'NINETY_DAY'],
+  ])('tab %d chooses %s and carries the date and failure over', (index, type) => {
+    const date = new Date(2024, 2, 4);
+    const s = new SummaryModel({ selectDate: date, refreshFail: true }).withTab(index);
+    expect(s).toMatchObject({ tabCheckIndex: index, tabCheckType: type, refreshFail: true });
+    expect(s.selectDate).toBe(date);
+    expect(s.toJson().selectDate).toBe(date.toISOString());
+  });
+
+  it('changes nothing when the chosen tab is picked again', () => {
+    const s = new SummaryModel().withTab(2);
+    expect(s.withTab(2)).toBe(s);
+  });
+});
+
+describe('CalendarModel', () => {
+  it('compares untyped pages deeply and writes dates as ISO text', () => {
+    const end = new Date(2024, 2, 4);
+    const a = new CalendarModel({ currentPage: 2, pageCount: 5, endDate: end });
+    expect(
+      a.equals(new CalendarModel({ currentPage: 2, pageCount: 5, endDate: new Date(end) })),
+    ).toBe(true);
+    expect(new CalendarModel().currentPage).toBe(0);
+    expect(a.toJson()).toMatchObject({ selectType: 'DAY', endDate: end.toISOString() });
+    expect(String(a).startsWith('CalendarModel.profile(selectType: StatisticDateType.DAY')).toBe(
+      true,
+    );
+  });
+});
+
+describe('SummaryBasicsModel', () => {
+  it('reads missing days as 0 and an integer maximum as the real', () => {
+    const b = SummaryBasicsModel.fromJson({ max: 12 });
+    expect(b.days).toBe(0);
+    expect(b.max).toBe(12.0);
+    expect(String(b)).toContain('max: 12.0');
+    expect(b.min).toBeNull();
+  });
+
+  it.each([
+    [{}, 'mmolL', 3.9, 10],
+    [{}, 'mgDl', 70.2, 180],
+    [{ lowThreshold: 80, highThreshold: 160 }, 'mgDl', 80, 160],
+  ] as const)('the target range of %j in %s is %f to %f', (json, unit, low, high) => {
+    const range = SummaryBasicsModel.fromJson(json).targetRange(
+      { low: mmolL(3.9), high: mmolL(10) },
+      unit,
+    );
+    expect(range.low).toBeCloseTo(low, 10);
+    expect(range.high).toBeCloseTo(high, 10);
+  });
+});
+
+describe('SummaryTirModel', () => {
+  it.each([[{}], [{ reBuild: null }]])('reads %j with no shares and no pie', (json) => {
+    const t = SummaryTirModel.fromJson(json);
+    expect(t.compliancePercent).toBeNull();
+    expect(t.veryHighPercent).toBeNull();
+    expect(t.pieData).toEqual([]);
+    expect(t.pieColors).toEqual([]);
+    expect(t.reBuild).toBe(false);
+  });
+
+  it('prints the variant spelt "profie"', () => {
+    expect(String(new SummaryTirModel()).startsWith('SummaryTirModel.profie(')).toBe(true);
+  });
+
+  it.each([
+    [{}, [], []],
+    [{ compliancePercent: 0, lowPercent: 0 }, [], []],
+    [{ compliancePercent: 100 }, ['compliance'], [0xff3b78ff, 0xffffffff]],
+    [
+      { compliancePercent: 70, highPercent: 20, veryLowPercent: 10 },
+      ['compliance', 'space0', 'veryLow', 'space1', 'high', 'space2'],
+      [0xff3b78ff, 0xffffffff, 0xfff24949, 0xffffffff, 0xffffc86e, 0xffffffff, 0xffffffff],
+    ],
+  ])('the pie of %j has segments %j', (json, genres, colors) => {
+    const t = SummaryTirModel.fromJson(json).withPie();
+    expect(t.pieData.map((d) => d.genre)).toEqual(genres);
+    expect(t.pieColors).toEqual(colors);
+    expect(t.reBuild).toBe(true);
+  });
+
+  it('gives each segment its share', () => {
+    const t = SummaryTirModel.fromJson({ compliancePercent: 60, veryHighPercent: 40 }).withPie();
+    expect(t.pieData[0]).toEqual({ genre: 'compliance', sold: 60 });
+    expect(t.pieData[2]).toEqual({ genre: 'veryHigh', sold: 40 });
+  });
+});
