@@ -45,22 +45,14 @@ export interface AddedColumn {
   readonly sql: string;
 }
 
-export const ADD_CGM_GLUCOSE: AddedColumn = {
-  column: 'cgmGlucose',
-  sql: 'ALTER TABLE glucose_value_019 ADD COLUMN cgmGlucose REAL;',
-};
-export const ADD_PROCESS_STATE: AddedColumn = {
-  column: 'processState',
-  sql: 'ALTER TABLE glucose_value_019 ADD COLUMN processState INT;',
-};
-export const ADD_ORG_GLUCOSE: AddedColumn = {
-  column: 'orgGlucose',
-  sql: 'ALTER TABLE glucose_value_019 ADD COLUMN orgGlucose REAL;',
-};
-export const ADD_ADJUST_STATE: AddedColumn = {
-  column: 'adjustState',
-  sql: 'ALTER TABLE glucose_value_019 ADD COLUMN adjustState INT;',
-};
+function addColumn(column: GlucoseValueColumn, type: 'INT' | 'REAL'): AddedColumn {
+  return { column, sql: `ALTER TABLE glucose_value_019 ADD COLUMN ${column} ${type};` };
+}
+
+export const ADD_CGM_GLUCOSE = addColumn('cgmGlucose', 'REAL');
+export const ADD_PROCESS_STATE = addColumn('processState', 'INT');
+export const ADD_ORG_GLUCOSE = addColumn('orgGlucose', 'REAL');
+export const ADD_ADJUST_STATE = addColumn('adjustState', 'INT');
 
 const PLACEHOLDERS = GLUCOSE_VALUE_COLUMNS.map(() => '?').join(', ');
 
