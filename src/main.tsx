@@ -14,6 +14,11 @@ unstableSetRender((node, container) => {
   };
 });
 
+// Browser tests reach the stored database through a hook that only the local build carries.
+if (import.meta.env.VITE_APP_ENV === 'local') {
+  void import('./config/sql/sql-storage-test-hook').then((m) => m.installSqlStorageTestHook());
+}
+
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root element');
 createRoot(container).render(

@@ -9,7 +9,16 @@ declare module '@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js' {
     handleLockReleaser: (() => void) | null;
   }
 
+  export interface OPFSOpenFile {
+    path: string;
+    flags: number;
+    accessHandle?: FileSystemSyncAccessHandle | null;
+    persistentFile?: OPFSPersistentFile | null;
+  }
+
   export class OPFSCoopSyncVFS extends VFS.Base {
+    mapIdToFile: Map<number, OPFSOpenFile>;
+    jRead(fileId: number, pData: Uint8Array, iOffset: number): number;
     static create(name: string, module: unknown): Promise<OPFSCoopSyncVFS>;
     /** Open state kept per OPFS path ("/name"). */
     persistentFiles: Map<string, OPFSPersistentFile>;
