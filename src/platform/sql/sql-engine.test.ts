@@ -61,6 +61,21 @@ describe('values and parameters', () => {
     expect((await rejection(db.query(sql, args))).kind).toBe('misuse');
   });
 
+  it('runs a script whose later statements use what earlier ones made', async () => {
+    const db = await open();
+    await db.execute('CREATE TABLE t (v INT); INSERT INTO t VALUES (1); INSERT INTO t VALUES (2);');
+    expect(await db.query('SELECT v FROM t ORDER BY v')).toEqual([{ v: 1 }, { v: 2 }]);
+  });
+
+  it('keeps working past the number of statements it keeps prepared', async () => {
+    const db = await open();
+    await db.execute('CREATE TABLE t (v INT)');
+    for (let n = 0; n < 100; n++) await db.execute(`INSERT INTO t VALUES (${n})`);
+    for (let n = 0; n < 100; n += 7) {
+      expect(await db.query(`SELECT v FROM t WHERE v = ${n}`)).toEqual([{ v: n }]);
+    }
+  });
+
   it.each(['t; DROP TABLE x', 'a b', '"t"', ''])('refuses the table name %j', async (name) => {
     const db = await open();
     expect((await rejection(db.insert(name, { v: 1 }))).kind).toBe('misuse');

@@ -33,7 +33,7 @@ interface Connection {
   readonly name: string;
   readonly db: number;
   /** Prepared statements by SQL text, least recently used first. */
-  readonly cache: Map<string, number[]>;
+  readonly cache: Map<string, number>;
 }
 
 function hexOfText(text: string): string {
@@ -97,62 +97,72 @@ export function createWaSqliteHost(
     for (const s of stmts) await sqlite3.finalize(s);
   }
 
-  async function prepare(c: Connection, sql: string): Promise<number[]> {
-    const hit = c.cache.get(sql);
-    if (hit) {
+  async function remember(c: Connection, sql: string, stmt: number): Promise<void> {
+    c.cache.set(sql, stmt);
+    if (c.cache.size > STATEMENT_CACHE_SIZE) {
+      const [oldest, old] = c.cache.entries().next().value as [string, number];
+      c.cache.delete(oldest);
+      await sqlite3.finalize(old);
+    }
+  }
+
+  async function runPrepared(stmt: number, args: readonly SqlValue[]): Promise<SqlRow[]> {
+    const wanted = sqlite3.bind_parameter_count(stmt);
+    if (wanted !== args.length) {
+      throw new SqlError(`statement takes ${wanted} values, got ${args.length}`, 'misuse');
+    }
+    const rows: SqlRow[] = [];
+    try {
+      args.forEach((v, i) => bind(stmt, i + 1, v));
+      let columns: string[] | null = null;
+      while ((await sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
+        columns ??= sqlite3.column_names(stmt);
+        const values = sqlite3.row(stmt);
+        const row: Record<string, SqlValue> = {};
+        columns.forEach((name, i) => {
+          const v = values[i];
+          row[name] = Array.isArray(v) ? Uint8Array.from(v) : (v ?? null);
+        });
+        rows.push(row);
+      }
+    } finally {
+      try {
+        await sqlite3.reset(stmt);
+      } catch {
+        // reset repeats the step's error, which is already on its way
+      }
+      sqlite3.clear_bindings(stmt);
+    }
+    return rows;
+  }
+
+  /**
+   * Runs the SQL text. A single statement is prepared once and kept; a script is prepared one
+   * statement at a time, so a later statement may use a table an earlier one made.
+   */
+  async function step(c: Connection, sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
+    const kept = c.cache.get(sql);
+    if (kept !== undefined) {
       c.cache.delete(sql);
-      c.cache.set(sql, hit);
-      return hit;
+      c.cache.set(sql, kept);
+      return runPrepared(kept, args);
     }
     const stmts: number[] = [];
+    const rows: SqlRow[] = [];
     try {
-      for await (const s of sqlite3.statements(c.db, sql, { unscoped: true })) stmts.push(s);
+      for await (const stmt of sqlite3.statements(c.db, sql, { unscoped: true })) {
+        stmts.push(stmt);
+        if (stmts.length > 1 && args.length > 0) {
+          throw new SqlError('parameters need exactly one statement', 'misuse');
+        }
+        rows.push(...(await runPrepared(stmt, args)));
+      }
     } catch (e) {
       await finalizeAll(stmts);
       throw e;
     }
-    c.cache.set(sql, stmts);
-    if (c.cache.size > STATEMENT_CACHE_SIZE) {
-      const [oldest, old] = c.cache.entries().next().value as [string, number[]];
-      c.cache.delete(oldest);
-      await finalizeAll(old);
-    }
-    return stmts;
-  }
-
-  async function step(c: Connection, sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
-    const stmts = await prepare(c, sql);
-    if (args.length > 0 && stmts.length !== 1) {
-      throw new SqlError('parameters need exactly one statement', 'misuse');
-    }
-    const rows: SqlRow[] = [];
-    for (const stmt of stmts) {
-      const wanted = sqlite3.bind_parameter_count(stmt);
-      if (wanted !== args.length) {
-        throw new SqlError(`statement takes ${wanted} values, got ${args.length}`, 'misuse');
-      }
-      try {
-        args.forEach((v, i) => bind(stmt, i + 1, v));
-        let columns: string[] | null = null;
-        while ((await sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
-          columns ??= sqlite3.column_names(stmt);
-          const values = sqlite3.row(stmt);
-          const row: Record<string, SqlValue> = {};
-          columns.forEach((name, i) => {
-            const v = values[i];
-            row[name] = Array.isArray(v) ? Uint8Array.from(v) : (v ?? null);
-          });
-          rows.push(row);
-        }
-      } finally {
-        try {
-          await sqlite3.reset(stmt);
-        } catch {
-          // reset repeats the step's error, which is already on its way
-        }
-        sqlite3.clear_bindings(stmt);
-      }
-    }
+    if (stmts.length === 1) await remember(c, sql, stmts[0]!);
+    else await finalizeAll(stmts);
     return rows;
   }
 
@@ -182,7 +192,7 @@ export function createWaSqliteHost(
   }
 
   async function closeDb(c: Connection): Promise<void> {
-    for (const stmts of c.cache.values()) await finalizeAll(stmts);
+    await finalizeAll([...c.cache.values()]);
     c.cache.clear();
     await sqlite3.close(c.db);
   }
