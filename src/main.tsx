@@ -32,8 +32,11 @@ async function boot(): Promise<void> {
   setPlatform(createWebPlatform({ appName: env.appName, packageName: env.packageName }));
   await startConfiguration();
   if (import.meta.env.VITE_APP_ENV === 'local') {
+    // Browser tests reach the stored values through hooks that only the local build carries.
     const { installStorageTestHook } = await import('./config/dev/storage-test-hook');
     installStorageTestHook();
+    const { installSqlStorageTestHook } = await import('./config/sql/sql-storage-test-hook');
+    installSqlStorageTestHook();
   }
 
   const container = document.getElementById('root');

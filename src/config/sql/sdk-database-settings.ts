@@ -1,0 +1,37 @@
+// Where the sensor SDK's database lives and how its password is made.
+//
+// The password is built at run time: HMAC-SHA-256 keyed with the build's database secret over
+// the file's name, written as 64 hex digits. Each file gets its own password and the secret
+// itself never reaches a statement. The secret ships inside the app, so the encryption guards
+// the stored file against readers of the browser's storage, not against the app itself.
+
+import { SDK_SCHEMA_VERSION } from './sdk-schema';
+
+export const SDK_DATABASE_NAME = 'cgm_sdk.db';
+export const SDK_DATABASE_VERSION = SDK_SCHEMA_VERSION;
+
+const DEFAULT_SDK_DATABASE_SECRET = 'vomek-hosp:cgm-sdk-db:7c1f4e2a9b8d3065';
+
+/** The build's secret: VITE_SDK_DB_PASSWORD when the build sets it. */
+export function sdkDatabaseSecret(): string {
+  const fromBuild = import.meta.env?.VITE_SDK_DB_PASSWORD as string | undefined;
+  return fromBuild ? fromBuild : DEFAULT_SDK_DATABASE_SECRET;
+}
+
+export async function sdkDatabasePassword(
+  name: string = SDK_DATABASE_NAME,
+  secret: string = sdkDatabaseSecret(),
+): Promise<string> {
+  const utf8 = new TextEncoder();
+  const key = await globalThis.crypto.subtle.importKey(
+    'raw',
+    utf8.encode(secret),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign'],
+  );
+  const mac = new Uint8Array(
+    await globalThis.crypto.subtle.sign('HMAC', key, utf8.encode(`sdk-database:${name}`)),
+  );
+  return Array.from(mac, (b) => b.toString(16).padStart(2, '0')).join('');
+}
