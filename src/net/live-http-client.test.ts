@@ -110,4 +110,12 @@ describe('the stage chain', () => {
     const envelope = await doPost(clientOf(requestPassThrough()), 'x');
     expect([envelope.code, envelope.rootCause]).toEqual(['ERROR', 'doPost catch error']);
   });
+
+  it('a header value HTTP cannot carry fails the request without sending it', async () => {
+    transport().handler = okAnswer;
+    const envelope = await doPost(clientOf(envelopeStage()), 'x', {}, { note: '夜班\r\nX: 1' });
+    expect(envelope.code).toBe('UNKNOWN_ERROR');
+    expect(envelope.rootCause).toBe('header "note" holds characters HTTP cannot carry');
+    expect(transport().sent).toEqual([]);
+  });
 });

@@ -58,9 +58,23 @@ function abortMessage(reason: AbortReason, options: RequestOptions): string {
   }
 }
 
-function wireHeaders(headers: Readonly<Record<string, HeaderValue>>): Record<string, string> {
+// What an HTTP header value can carry: tab, visible Latin-1 and blanks; no line breaks.
+const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+/** Header values as text; one that HTTP cannot carry fails the request, naming the header only. */
+function wireHeaders(options: RequestOptions): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) out[name] = String(value);
+  for (const [name, value] of Object.entries(options.headers)) {
+    const text = String(value);
+    if (!HEADER_VALUE.test(text)) {
+      throw new RequestError(
+        'unknown',
+        options,
+        `header "${name}" holds characters HTTP cannot carry`,
+      );
+    }
+    out[name] = text;
+  }
   return out;
 }
 
@@ -176,6 +190,7 @@ export class LiveHttpClient {
       controller.abort();
     };
     const onCancel = () => abort('cancel');
+    const headers = wireHeaders(options);
     const caller = options.signal;
     if (caller?.aborted) {
       throw new RequestError('cancel', options, abortMessage('cancel', options));
@@ -188,7 +203,7 @@ export class LiveHttpClient {
       const head: HttpTransportResponse = await platform().http.send({
         method: options.method,
         url: options.uri,
-        headers: wireHeaders(options.headers),
+        headers,
         body: wireBody(options),
         signal: controller.signal,
       });
