@@ -1,5 +1,6 @@
 import { MemoryClock, type MemoryClockStart } from './clock/memory';
 import { MemoryDeviceInfo } from './device-info/memory';
+import { MemoryHttpTransport } from './http/memory';
 import { MemoryBoxBackend } from './kv/memory';
 import { MemoryPackageInfo } from './package-info/memory';
 import type { Platform } from './platform';
@@ -12,6 +13,7 @@ export interface MemoryPlatform extends Platform {
   readonly secureStorage: MemorySecureStorage;
   readonly packageInfo: MemoryPackageInfo;
   readonly deviceInfo: MemoryDeviceInfo;
+  readonly http: MemoryHttpTransport;
 }
 
 export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatform {
@@ -21,5 +23,6 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     secureStorage: new MemorySecureStorage(),
     packageInfo: new MemoryPackageInfo(),
     deviceInfo: new MemoryDeviceInfo(),
+    http: new MemoryHttpTransport(),
   } satisfies MemoryPlatform;
 }

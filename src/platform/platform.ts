@@ -6,6 +6,7 @@
 import { lazySingleton } from '../config/singleton';
 import type { Clock } from './clock/port';
 import type { DeviceInfoSource } from './device-info/port';
+import type { HttpTransport } from './http/port';
 import type { BoxBackend } from './kv/port';
 import type { PackageInfoSource } from './package-info/port';
 import type { SecureStorage } from './secure/port';
@@ -16,6 +17,7 @@ export interface Platform {
   readonly secureStorage: SecureStorage;
   readonly packageInfo: PackageInfoSource;
   readonly deviceInfo: DeviceInfoSource;
+  readonly http: HttpTransport;
 }
 
 export class PlatformNotSetError extends Error {

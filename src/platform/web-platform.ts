@@ -1,5 +1,6 @@
 import { createWebClock } from './clock/web';
 import { createWebDeviceInfo } from './device-info/web';
+import { createFetchTransport } from './http/web';
 import { createIdbBoxBackend } from './kv/idb';
 import { createWebPackageInfo, type WebAppIdentity } from './package-info/web';
 import type { Platform } from './platform';
@@ -13,5 +14,6 @@ export function createWebPlatform(identity: WebAppIdentity): Platform {
     secureStorage: createWebSecureStorage(),
     packageInfo: createWebPackageInfo(identity),
     deviceInfo: createWebDeviceInfo(),
+    http: createFetchTransport(),
   } satisfies Platform;
 }

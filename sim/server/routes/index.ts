@@ -2,8 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { keyExchangeRoutes } from '../security/key-exchange-route';
 import { echoRoutes } from './echo-routes';
+import { transportTestRoutes } from './transport-test-routes';
 
 /** A group of simulated server routes. Each feature adds its own to `routeGroups`. */
 export type RouteGroup = (app: FastifyInstance, ctx: SimContext) => void | Promise<void>;
 
-export const routeGroups: readonly RouteGroup[] = [keyExchangeRoutes, echoRoutes];
+export const routeGroups: readonly RouteGroup[] = [
+  keyExchangeRoutes,
+  echoRoutes,
+  transportTestRoutes,
+];

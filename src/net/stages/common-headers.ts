@@ -1,0 +1,92 @@
+// The app's identification, the signed-in user's credentials and a timestamp on every request.
+
+import { storedGlucoseUnitFlag, storedHospitalId } from '../../config/boxes/account-box';
+import { storedUniqueId } from '../../config/boxes/common-box';
+import { currentEnvironmentRecord } from '../../config/environment/current-environment';
+import { appInfoHolder } from '../../config/holders/app-info';
+import { deviceProfileHolder } from '../../config/holders/device-profile';
+import { createLogger } from '../../config/logger';
+import { deviceNowMs } from '../../config/time/clock';
+import { accessToken } from '../access-token';
+import { appLanguage } from '../app-language';
+import type { HeaderValue, RequestOptions } from '../request-options';
+import type { Stage } from '../stage';
+import { timeBasedUuid } from '../trace-id';
+
+const log = createLogger('net');
+
+/** The zone's IANA name ("Asia/Shanghai"). */
+export function timeZoneName(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/** The zone's offset from UTC at the given time, in whole seconds east. */
+export function timeZoneOffsetSeconds(atMs: number): number {
+  return -new Date(atMs).getTimezoneOffset() * 60;
+}
+
+/** The common headers, in their order; every call makes a new trace id. */
+export function commonHeaders(): Record<string, HeaderValue> {
+  const now = deviceNowMs();
+  const app = appInfoHolder().value;
+  return {
+    traceId: timeBasedUuid(now),
+    appName: currentEnvironmentRecord().appNameEn,
+    packageName: app.packageName,
+    versionName: app.version,
+    versionCode: app.buildNumber,
+    ua: 'Android',
+    timeZoneName: timeZoneName(),
+    timezone: String(timeZoneOffsetSeconds(now)),
+    language: appLanguage(),
+    country: 'zh_CN',
+    deviceId: storedUniqueId() ?? '',
+    unit: storedGlucoseUnitFlag() ? 'mmol_L' : 'mg_dL',
+    userType: 0,
+    deviceModel: deviceProfileHolder().valueOrNull?.model ?? '',
+  };
+}
+
+const INTEGER = /^-?\d+$/;
+
+function hospitalIdHeader(): number | null {
+  const stored = storedHospitalId();
+  if (stored === null || stored === '') return null;
+  const id = stored.trim();
+  if (!INTEGER.test(id) || !Number.isSafeInteger(Number(id))) {
+    // a damaged value must not fail every request; hospital routes refuse the call instead
+    log.warn('stored hospital id is not an integer; hospId left out');
+    return null;
+  }
+  return Number(id);
+}
+
+function isForced(options: RequestOptions): boolean {
+  const flag = options.header('isForceHeader');
+  return flag === true || (typeof flag === 'string' && flag.trim().toLowerCase() === 'true');
+}
+
+async function addHeaders(options: RequestOptions): Promise<void> {
+  const headers = commonHeaders();
+  const token = await accessToken();
+  if (token) headers['Authorization'] = token;
+  const hospId = hospitalIdHeader();
+  if (hospId !== null) headers['hospId'] = hospId;
+  for (const [name, value] of Object.entries(headers)) options.setHeader(name, value);
+  if (options.header('timestamp') === undefined) {
+    options.setHeader('timestamp', String(Math.floor(deviceNowMs())));
+  }
+  if (options.responseType === 'json') options.setHeader('content-type', 'application/json');
+}
+
+export function commonHeadersStage(): Stage {
+  return {
+    name: 'CommonHeaders',
+    onRequest: async (options, h) => {
+      // a caller that sends its own set of headers asks for none of these
+      if (!isForced(options)) await addHeaders(options);
+      return h.next(options);
+    },
+    onResponse: (response, h) => h.next(response),
+  };
+}
