@@ -105,8 +105,10 @@ describe('a key exchange', () => {
     expect(Buffer.from(x, 'base64').length).toBe(31);
     expect(Buffer.from(secret!.encryptKey)).toEqual(peer.secrets.get(secret!.secretId)!.encKey);
   });
+});
 
-  it('fails the attempt on a server point off the curve', async () => {
+describe('regression: a server point off the curve reaches the key agreement', () => {
+  it('counts as a failed attempt', async () => {
     await givenUniqueId();
     const { peer, manager } = peerAndManager(storage());
     peer.alter = (d) => {

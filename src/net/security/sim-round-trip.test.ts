@@ -104,7 +104,9 @@ describe('against the simulated server', () => {
     expect(again.opened).toMatchObject({ ok: true, body: { code: 'OK' } });
     expect(sim.server.ctx.security.exchangeCount).toBe(2);
   });
+});
 
+describe('regression: logs carry key material, plaintext payloads or the Authorization header', () => {
   it('no log line carries key material, a plaintext payload or the access token', async () => {
     const log = captureLog();
     try {
