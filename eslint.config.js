@@ -71,6 +71,7 @@ export default tseslint.config(
       'src/config/texts/**/*.ts',
       'src/config/environment/**/*.ts',
       'src/config/time/clock-record.ts',
+      'src/net/security/{async-lock,crypto-bytes,nonce-id,secret-record,security-refusals,text-codec}.ts',
     ],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', pureCoreRestrictions] },

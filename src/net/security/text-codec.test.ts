@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { base64FromBytes, bytesFromBase64, textFromUtf8, upperHex, utf8Bytes } from './text-codec';
+
+describe('Base64', () => {
+  it.each([
+    ['', []],
+    ['AA==', [0]],
+    ['AAE=', [0, 1]],
+    ['/+8A', [255, 239, 0]],
+  ])('reads %j', (text, bytes) => {
+    expect([...bytesFromBase64(text)]).toEqual(bytes);
+    expect(base64FromBytes(new Uint8Array(bytes))).toBe(text);
+  });
+
+  it.each([
+    ['without padding', 'AAE'],
+    ['URL-safe letters', '_-8A'],
+    ['blanks', 'AA E='],
+    ['a stray character', 'AA*='],
+    ['too much padding', 'A==='],
+  ])('refuses text %s', (_name, text) => {
+    expect(() => bytesFromBase64(text)).toThrow('not standard padded Base64');
+  });
+
+  it('round-trips a body larger than one slice', () => {
+    const bytes = new Uint8Array(100_003).map((_, i) => (i * 31) & 255);
+    expect(bytesFromBase64(base64FromBytes(bytes))).toEqual(bytes);
+    expect(base64FromBytes(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+  });
+});
+
+describe('hex and UTF-8', () => {
+  it('writes upper-case hexadecimal', () => {
+    expect(upperHex(new Uint8Array([0, 10, 171, 255]))).toBe('000AABFF');
+  });
+
+  it('encodes texts as UTF-8 and keeps a leading BOM', () => {
+    expect([...utf8Bytes('血糖')]).toEqual([0xe8, 0xa1, 0x80, 0xe7, 0xb3, 0x96]);
+    expect(textFromUtf8(new Uint8Array([0xef, 0xbb, 0xbf, 0x41]))).toBe('\uFEFFA');
+  });
+
+  it.each([
+    ['a lone continuation byte', [0x80]],
+    ['a cut sequence', [0xe8, 0xa1]],
+    ['an overlong form', [0xc0, 0xaf]],
+  ])('refuses malformed UTF-8: %s', (_name, bytes) => {
+    expect(() => textFromUtf8(new Uint8Array(bytes))).toThrow();
+  });
+});
