@@ -9,6 +9,8 @@ describe('redaction', () => {
     ['{"password": "p@ss, word"}', '{"password": "<redacted>"}'],
     ['login password=hunter2&account=nurse1', 'login password=<redacted>&account=nurse1'],
     ['user_secret_key_42: 00ff', 'user_secret_key_42: <redacted>'],
+    ['{"phoneNumber":"13800000000"}', '{"phoneNumber":"<redacted>"}'],
+    ['idCardNo=x1', 'idCardNo=<redacted>'],
     ['call 13812345678 now', 'call 138****5678 now'],
     ['id 110101199003077777 checked', 'id <redacted> checked'],
     ['id 11010119900307777X checked', 'id <redacted> checked'],
@@ -20,6 +22,7 @@ describe('redaction', () => {
     'time 1735689600000 saved',
     'patient 1790000000000000001 loaded',
     'glucose 6.5 mmol/L at seq 12345678901234',
+    '_getSecretInCacheList: found secret for deviceId=abc',
   ])('leaves ordinary numbers alone: %s', (text) => {
     expect(redactText(text)).toBe(text);
   });

@@ -4,7 +4,7 @@ const MARK = '<redacted>';
 
 // key=value, key: value and "key":"value" forms whose key names a secret or a personal number.
 const SECRET_KEY =
-  '(?:[A-Za-z_]*(?:token|password|passwd|pwd|secret|auth_?key|private_?key|shared_?key|cipher_?key|sms_?code|id_?card|id_?no|identity|phone|mobile)[A-Za-z0-9_]*|authorization|key)';
+  '(?:[A-Za-z_]*(?:token|password|passwd|pwd|secret|auth_?key|private_?key|shared_?key|cipher_?key|sms_?code|id_?card|id_?no|identity|phone|mobile)(?:[_0-9]*(?:key|no|num|number|code|text|value|s))?[_0-9]*|authorization|key)\\b';
 const QUOTED_PAIR = new RegExp(
   `("${SECRET_KEY}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
   'gi',
