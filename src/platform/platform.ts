@@ -9,6 +9,13 @@ import type { DeviceInfoSource } from './device-info/port';
 import type { BoxBackend } from './kv/port';
 import type { PackageInfoSource } from './package-info/port';
 import type { SecureStorage } from './secure/port';
+import type { PushService } from './push/port';
+import type { AnalyticsService } from './analytics/port';
+import type { CrashReporter } from './crash/port';
+import type { AppLifecycleSource } from './lifecycle/port';
+import type { NativeFeatures } from './native-feature/port';
+import type { SystemUi } from './system-ui/port';
+import type { HistoryPort } from './history/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -16,6 +23,13 @@ export interface Platform {
   readonly secureStorage: SecureStorage;
   readonly packageInfo: PackageInfoSource;
   readonly deviceInfo: DeviceInfoSource;
+  readonly push: PushService;
+  readonly analytics: AnalyticsService;
+  readonly crashReporter: CrashReporter;
+  readonly lifecycle: AppLifecycleSource;
+  readonly nativeFeatures: NativeFeatures;
+  readonly systemUi: SystemUi;
+  readonly history: HistoryPort;
 }
 
 export class PlatformNotSetError extends Error {
