@@ -2,43 +2,35 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { AppRoot } from './app/AppRoot';
+import { startApp } from './app/startup/start-app';
+import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
+import { applyPaletteCssVariables } from './app/theme/css-variables';
+import { installScreenAdapter } from './app/theme/install-screen-adapter';
+import { appTextStylesOf } from './app/theme/theme-holder';
 import {
   currentEnvironmentRecord,
   selectEnvironment,
 } from './config/environment/current-environment';
 import { environmentFromBuildValue } from './config/environment/environment';
-import { createLogger } from './config/logger';
-import { startConfiguration } from './config/startup/start-configuration';
 import { setPlatform } from './platform/platform';
 import { createWebPlatform } from './platform/web-platform';
 import './app/global.css';
 
-// antd-mobile's imperative overlays (Toast, Dialog) need React 19's root API.
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return () => {
-    root.unmount();
-    return Promise.resolve();
-  };
-});
+function bindToolkit(): void {
+  // antd-mobile's imperative overlays (Toast, Dialog) need React 19's root API.
+  unstableSetRender((node, container) => {
+    const root = createRoot(container);
+    root.render(node);
+    return () => {
+      root.unmount();
+      return Promise.resolve();
+    };
+  });
+  applyPaletteCssVariables(appTextStylesOf(), document.documentElement);
+  installScreenAdapter(window, document.documentElement);
+}
 
-async function boot(): Promise<void> {
-  selectEnvironment(
-    environmentFromBuildValue(import.meta.env.VITE_APP_ENV),
-    window.location.origin,
-  );
-  const env = currentEnvironmentRecord();
-  setPlatform(createWebPlatform({ appName: env.appName, packageName: env.packageName }));
-  await startConfiguration();
-  if (import.meta.env.VITE_APP_ENV === 'local') {
-    // Browser tests reach the stored values through hooks that only the local build carries.
-    const { installStorageTestHook } = await import('./config/dev/storage-test-hook');
-    installStorageTestHook();
-    const { installSqlStorageTestHook } = await import('./config/sql/sql-storage-test-hook');
-    installSqlStorageTestHook();
-  }
-
+function mountRoot(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root element');
   createRoot(container).render(
@@ -48,6 +40,25 @@ async function boot(): Promise<void> {
   );
 }
 
-boot().catch((e: unknown) => {
-  createLogger('app').error('start-up', e);
+installStartupGuard(window);
+void runGuarded(async () => {
+  selectEnvironment(
+    environmentFromBuildValue(import.meta.env.VITE_APP_ENV),
+    window.location.origin,
+  );
+  const env = currentEnvironmentRecord();
+  setPlatform(createWebPlatform({ appName: env.appName, packageName: env.packageName }));
+  await startApp({ bindToolkit, mountRoot });
+  if (import.meta.env.VITE_APP_ENV === 'local') {
+    // Browser tests reach the app through hooks that only the local build carries.
+    const [{ installStorageTestHook }, { installShellTestHook }, { installSqlStorageTestHook }] =
+      await Promise.all([
+        import('./config/dev/storage-test-hook'),
+        import('./app/dev/shell-test-hook'),
+        import('./config/sql/sql-storage-test-hook'),
+      ]);
+    installStorageTestHook();
+    installShellTestHook();
+    installSqlStorageTestHook();
+  }
 });

@@ -1,9 +1,18 @@
-import { currentEnvironmentRecord } from '../config/environment/current-environment';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { NavigatorView } from './navigation/NavigatorView';
+import { appNavigator } from './navigation/navigator';
+import { LoadingOverlay } from './overlays/LoadingOverlay';
+import { AppThemeProvider } from './theme/AppThemeProvider';
 
+/** The app root: toolkit locale, theme, the navigator's routes and the app-wide overlays. */
 export function AppRoot() {
   return (
-    <main>
-      <h1>{currentEnvironmentRecord().appName}</h1>
-    </main>
+    <ConfigProvider locale={zhCN}>
+      <AppThemeProvider>
+        <NavigatorView navigator={appNavigator()} />
+        <LoadingOverlay />
+      </AppThemeProvider>
+    </ConfigProvider>
   );
 }

@@ -5,6 +5,13 @@ import { MemoryBoxBackend } from './kv/memory';
 import { MemoryPackageInfo } from './package-info/memory';
 import type { Platform } from './platform';
 import { MemorySecureStorage } from './secure/memory';
+import { MemoryPush } from './push/memory';
+import { MemoryAnalytics } from './analytics/memory';
+import { MemoryCrashReporter } from './crash/memory';
+import { MemoryLifecycle } from './lifecycle/memory';
+import { MemoryNativeFeatures } from './native-feature/memory';
+import { MemorySystemUi } from './system-ui/memory';
+import { MemoryHistory } from './history/memory';
 
 /** The in-memory adapters, typed so that tests can drive them. */
 export interface MemoryPlatform extends Platform {
@@ -14,6 +21,13 @@ export interface MemoryPlatform extends Platform {
   readonly packageInfo: MemoryPackageInfo;
   readonly deviceInfo: MemoryDeviceInfo;
   readonly http: MemoryHttpTransport;
+  readonly push: MemoryPush;
+  readonly analytics: MemoryAnalytics;
+  readonly crashReporter: MemoryCrashReporter;
+  readonly lifecycle: MemoryLifecycle;
+  readonly nativeFeatures: MemoryNativeFeatures;
+  readonly systemUi: MemorySystemUi;
+  readonly history: MemoryHistory;
 }
 
 export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatform {
@@ -24,5 +38,12 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     packageInfo: new MemoryPackageInfo(),
     deviceInfo: new MemoryDeviceInfo(),
     http: new MemoryHttpTransport(),
+    push: new MemoryPush(),
+    analytics: new MemoryAnalytics(),
+    crashReporter: new MemoryCrashReporter(),
+    lifecycle: new MemoryLifecycle(),
+    nativeFeatures: new MemoryNativeFeatures(),
+    systemUi: new MemorySystemUi(),
+    history: new MemoryHistory(),
   } satisfies MemoryPlatform;
 }

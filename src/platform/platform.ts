@@ -10,6 +10,13 @@ import type { HttpTransport } from './http/port';
 import type { BoxBackend } from './kv/port';
 import type { PackageInfoSource } from './package-info/port';
 import type { SecureStorage } from './secure/port';
+import type { PushService } from './push/port';
+import type { AnalyticsService } from './analytics/port';
+import type { CrashReporter } from './crash/port';
+import type { AppLifecycleSource } from './lifecycle/port';
+import type { NativeFeatures } from './native-feature/port';
+import type { SystemUi } from './system-ui/port';
+import type { HistoryPort } from './history/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -18,6 +25,13 @@ export interface Platform {
   readonly packageInfo: PackageInfoSource;
   readonly deviceInfo: DeviceInfoSource;
   readonly http: HttpTransport;
+  readonly push: PushService;
+  readonly analytics: AnalyticsService;
+  readonly crashReporter: CrashReporter;
+  readonly lifecycle: AppLifecycleSource;
+  readonly nativeFeatures: NativeFeatures;
+  readonly systemUi: SystemUi;
+  readonly history: HistoryPort;
 }
 
 export class PlatformNotSetError extends Error {

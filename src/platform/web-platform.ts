@@ -5,6 +5,13 @@ import { createIdbBoxBackend } from './kv/idb';
 import { createWebPackageInfo, type WebAppIdentity } from './package-info/web';
 import type { Platform } from './platform';
 import { createWebSecureStorage } from './secure/web';
+import { createWebPush } from './push/web';
+import { createWebAnalytics } from './analytics/web';
+import { createWebCrashReporter } from './crash/web';
+import { createWebLifecycle } from './lifecycle/web';
+import { createWebNativeFeatures } from './native-feature/web';
+import { createWebSystemUi } from './system-ui/web';
+import { createWebHistory } from './history/web';
 
 /** The adapters of a browser page. */
 export function createWebPlatform(identity: WebAppIdentity): Platform {
@@ -15,5 +22,12 @@ export function createWebPlatform(identity: WebAppIdentity): Platform {
     packageInfo: createWebPackageInfo(identity),
     deviceInfo: createWebDeviceInfo(),
     http: createFetchTransport(),
+    push: createWebPush(),
+    analytics: createWebAnalytics(),
+    crashReporter: createWebCrashReporter(),
+    lifecycle: createWebLifecycle(),
+    nativeFeatures: createWebNativeFeatures(),
+    systemUi: createWebSystemUi(),
+    history: createWebHistory(),
   } satisfies Platform;
 }

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { createLogger } from '../../config/logger';
+import { useBackHandler } from '../navigation/use-route';
+import { shellHooks } from '../shell-hooks';
+import { appLifecycleState } from '../startup/lifecycle-wiring';
+import { useNotifier } from '../state/use-notifier';
+import { useProviderState } from '../state/use-provider';
+import { afterNextFrame } from '../system/frames';
+import { pushAppToDesktop } from '../system/system-actions';
+import { mainPageControllerProvider } from './home-state';
+import { HOME_TABS } from './home-tab-list';
+import { HomeTabBar } from './HomeTabBar';
+import styles from './HomePage.module.css';
+
+const log = createLogger('app');
+
+// The system back on the home page never closes it: the app goes to the background.
+const stayAndGoToBackground = () => {
+  void pushAppToDesktop();
+  return true;
+};
+
+/** The main page "vomek://home": the three tab pages over the tab bar. */
+export function HomePage() {
+  const controller = useProviderState(mainPageControllerProvider);
+  const page = useNotifier(controller.page);
+  useBackHandler(stayAndGoToBackground);
+
+  useEffect(() => {
+    const off = appLifecycleState().listen((s) => shellHooks().onHomeLifecycle(s));
+    afterNextFrame(() => {
+      shellHooks()
+        .afterHomeFirstFrame()
+        .catch((e: unknown) => log.error('home first frame', e));
+    });
+    return off;
+  }, []);
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.viewport}>
+        <div className={styles.track} style={{ transform: `translateX(${-100 * page}%)` }}>
+          {HOME_TABS.map(({ key, page: TabPage }, i) => (
+            <section
+              key={key}
+              className={styles.tabPage}
+              data-home-tab={key}
+              aria-hidden={i !== page}
+              inert={i !== page}
+            >
+              <TabPage />
+            </section>
+          ))}
+        </div>
+      </div>
+      <HomeTabBar />
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+// The main page's two app-wide states: the selected tab of its bar and the controller of its
+// page view. Both are discarded on every entry from the splash, so home opens on tab 0.
+
+import { HomeTabModel } from '../../records/app-service-records';
+import type { JsonMap } from '../../records/record';
+import { Notifier } from '../state/notifier';
+import { defineProvider, type ProviderRef } from '../state/provider';
+
+/** The page shown by the main page's page view; every page fills the whole width. */
+export class PageController {
+  readonly page: Notifier<number>;
+
+  constructor(
+    readonly initialPage = 0,
+    /** The shown page survives a rebuild of the page view. */
+    readonly keepPage = true,
+    readonly viewportFraction = 1.0,
+  ) {
+    this.page = new Notifier(initialPage);
+  }
+
+  jumpToPage(index: number): void {
+    this.page.state = index;
+  }
+
+  dispose(): void {
+    this.page.dispose();
+  }
+}
+
+export class HomeTabModelHolder extends Notifier<HomeTabModel> {}
+
+export const homeTabModelProvider = defineProvider(
+  'homeTabModel',
+  () => new HomeTabModelHolder(new HomeTabModel({ selectIndex: 0 })),
+);
+
+export function homeTabModelToJson(model: HomeTabModel): JsonMap {
+  return { selectIndex: model.selectIndex };
+}
+
+/** Holds the page controller; its operations read other states through `ref`. */
+export class MainPageControllerHolder extends Notifier<PageController> {
+  constructor(readonly ref: ProviderRef) {
+    super(new PageController());
+  }
+
+  override dispose(): void {
+    if (!this.isDisposed) this.state.dispose();
+    super.dispose();
+  }
+}
+
+export const mainPageControllerProvider = defineProvider(
+  'mainPageController',
+  (ref) => new MainPageControllerHolder(ref),
+);

@@ -1,0 +1,44 @@
+import { hasStoredUserId } from '../../config/boxes/account-box';
+import { createLogger } from '../../config/logger';
+import { clearAndPushRoute } from '../navigation/navigator';
+import { RouteNames } from '../routes/route-names';
+import { Notifier } from '../state/notifier';
+import { defineProvider, initNotifierState } from '../state/provider';
+import { trackEventIfAgreed } from '../startup/tracking-hook';
+import { releaseLaunchScreen } from '../system/launch-screen';
+import { enterHomeFromSplash } from './enter-home';
+import { shellHooks } from '../shell-hooks';
+
+const log = createLogger('app');
+
+/** The splash page's state: a notice to show over the splash, empty for none. */
+export class SplashStateHolder extends Notifier<string> {
+  constructor() {
+    super('');
+  }
+
+  /**
+   * Leaves the splash page: to the home page for a signed-in user, else to the login page over a
+   * cleared stack. Failures are logged and swallowed; the launch screen goes in any case.
+   */
+  async leaveSplashPage(firstStart = false): Promise<void> {
+    try {
+      const hooks = shellHooks();
+      hooks.listenSessionExpiry();
+      await trackEventIfAgreed('app_function', 'splash_enter', {
+        functionDes: firstStart ? 'splash_enter_first' : 'splash_enter',
+      });
+      if (hasStoredUserId()) await enterHomeFromSplash();
+      else void clearAndPushRoute(RouteNames.login);
+      hooks.readPushSetup();
+    } catch (e) {
+      log.error('leaveSplashPage', e);
+    } finally {
+      releaseLaunchScreen();
+    }
+  }
+}
+
+export const splashStateProvider = defineProvider('splashState', () =>
+  initNotifierState(new SplashStateHolder(), ''),
+);

@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { saveAgreedPrivacy } from '../../config/boxes/account-box';
+import { storedUniqueId } from '../../config/boxes/common-box';
+import { skinEntries } from '../../config/boxes/skin-box';
+import { currentTexts } from '../../config/texts/localized-text';
+import { appNavigator } from '../navigation/navigator';
+import { currentManufacturerType } from '../system/phone-maker';
+import { afterEarlierRun, setUpShellPlatform } from '../test-support/shell-platform';
+import { SPLASH_DELAY_MS, startApp } from './start-app';
+import { startupTrace } from './startup-trace';
+
+const shell = setUpShellPlatform();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const earlierRun = (store: () => Promise<unknown>) => afterEarlierRun(shell(), store);
+
+function start(onMount: () => void = () => {}) {
+  return startApp({ bindToolkit: () => {}, mountRoot: onMount, routeMaps: [], splashDelayMs: 0 });
+}
+
+const BEFORE_ROOT = [
+  'binding',
+  'systemUi',
+  'routes',
+  'storage',
+  'privacy',
+  'language',
+  'splashDelay',
+];
+
+describe('start-up order', () => {
+  it('on a first start sets up no outside service and draws the splash page', async () => {
+    let mounted = 0;
+    await start(() => mounted++);
+    expect(startupTrace()).toEqual([...BEFORE_ROOT, 'appRoot']);
+    expect(shell().journal).toEqual([
+      'systemUi.launchScreen shown',
+      'systemUi.barStyle light',
+      'systemUi.edgeToEdge',
+      'systemUi.orientations portraitDown,portraitUp',
+    ]);
+    expect(mounted).toBe(1);
+    expect(appNavigator().topRouteName()).toBe('/');
+    expect(currentManufacturerType()).toBe('OTHER');
+    expect(storedUniqueId()).toBeNull();
+  });
+
+  it('after an earlier agreement sets up the services before the root, then records app_open', async () => {
+    await earlierRun(saveAgreedPrivacy);
+    let idAtMount: string | null = null;
+    await start(() => {
+      idAtMount = storedUniqueId();
+      shell().journal.push('mount');
+    });
+    expect(startupTrace()).toEqual([
+      ...BEFORE_ROOT,
+      'crashReporter',
+      'deviceProfile',
+      'phoneMaker',
+      'push',
+      'analytics',
+      'appRoot',
+      'appOpen',
+    ]);
+    expect(shell().journal.slice(4)).toEqual([
+      'crash.initialize',
+      'push.initialize',
+      'analytics.initialize',
+      'mount',
+      'analytics.event app_open',
+    ]);
+    // every request carries the unique id: it exists before anything is drawn
+    expect(idAtMount).toMatch(/^vomek-hosp:a:g:/);
+    expect(currentManufacturerType()).toBe('HUAWEI');
+  });
+
+  it('keeps the launch screen for the splash delay before drawing the root', async () => {
+    vi.useFakeTimers();
+    let mounted = false;
+    const started = startApp({
+      bindToolkit: () => {},
+      mountRoot: () => (mounted = true),
+      routeMaps: [],
+    });
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+    expect(mounted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await started;
+    expect(mounted).toBe(true);
+    expect(shell().systemUi.launchScreenVisible).toBe(true);
+  });
+
+  it('goes on when an outside service fails to set up', async () => {
+    await earlierRun(saveAgreedPrivacy);
+    shell().push.failure = new Error('no push service');
+    await start();
+    expect(shell().journal).toContain('analytics.initialize');
+    expect(startupTrace().at(-1)).toBe('appOpen');
+  });
+});
+
+describe('region language', () => {
+  it.each([
+    ['', 'zh'],
+    ['zh-CN', 'zh'],
+    ['en-US', 'en'],
+    ['en', 'en'],
+  ])('the stored setting %j loads the %s texts', async (stored, locale) => {
+    if (stored) await earlierRun(() => skinEntries.language.write(stored));
+    await start();
+    expect(currentTexts()?.localeName).toBe(locale);
+  });
+});

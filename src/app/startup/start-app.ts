@@ -1,0 +1,73 @@
+// Start-up, in order: toolkit binding and launch screen, system bars and orientation, routes,
+// storage, the privacy state, the language, the outside services, then the app root.
+
+import { hasAgreedPrivacy } from '../../config/boxes/account-box';
+import { startConfiguration } from '../../config/startup/start-configuration';
+import { restartUsageTimer } from '../../config/usage/page-load-tracker';
+import { platform } from '../../platform/platform';
+import { HistorySync } from '../navigation/history-sync';
+import { appNavigator } from '../navigation/navigator';
+import { appRouteMaps } from '../routes/app-routes';
+import { appRouteTable } from '../routes/app-route-table';
+import { RouteNames } from '../routes/route-names';
+import type { RouteMap } from '../routes/route-table';
+import { holdLaunchScreen } from '../system/launch-screen';
+import { resolveManufacturerType } from '../system/phone-maker';
+import { restorePortraitMode } from '../system/system-actions';
+import { connectAppLifecycle } from './lifecycle-wiring';
+import { refreshRegionLanguage } from './region-language';
+import { recordStartupStep } from './startup-trace';
+import { initThirdExtend } from './third-services';
+import { trackEventIfAgreed } from './tracking-hook';
+
+export const SPLASH_DELAY_MS = 1500;
+
+export interface StartAppOptions {
+  /** Binds the UI toolkit (antd-mobile's render hook). */
+  readonly bindToolkit: () => void;
+  /** Draws the app root. */
+  readonly mountRoot: () => void;
+  readonly routeMaps?: readonly RouteMap[];
+  readonly splashDelayMs?: number;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export async function startApp(options: StartAppOptions): Promise<void> {
+  recordStartupStep('binding');
+  options.bindToolkit();
+  holdLaunchScreen();
+
+  recordStartupStep('systemUi');
+  await restorePortraitMode();
+
+  recordStartupStep('routes');
+  appRouteTable().registerAll(options.routeMaps ?? appRouteMaps);
+
+  recordStartupStep('storage');
+  await startConfiguration();
+
+  recordStartupStep('privacy');
+  const agreed = hasAgreedPrivacy();
+
+  recordStartupStep('language');
+  await refreshRegionLanguage();
+
+  recordStartupStep('splashDelay');
+  await wait(options.splashDelayMs ?? SPLASH_DELAY_MS);
+  connectAppLifecycle();
+  if (agreed) await initThirdExtend();
+  else await resolveManufacturerType();
+
+  recordStartupStep('appRoot');
+  const navigator = appNavigator();
+  void navigator.clearAndPush(RouteNames.splash);
+  new HistorySync(platform().history, navigator).start();
+  options.mountRoot();
+
+  if (agreed) {
+    recordStartupStep('appOpen');
+    restartUsageTimer(false);
+    await trackEventIfAgreed('app_life', 'app_open');
+  }
+}

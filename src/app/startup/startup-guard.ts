@@ -1,0 +1,63 @@
+// The guard around start-up and everything after it: a failure nobody caught is logged as
+// "startApp Zone fork error <error>" and handed to the sinks (the crash reporter, once set up).
+
+import { createLogger } from '../../config/logger';
+import { lazySingleton } from '../../config/singleton';
+
+const log = createLogger('app');
+
+export const STARTUP_GUARD_STEP = 'startApp Zone fork';
+
+export type UncaughtErrorSink = (error: unknown) => void;
+
+const sinks = lazySingleton(() => new Set<UncaughtErrorSink>());
+
+export function addUncaughtErrorSink(sink: UncaughtErrorSink): () => void {
+  sinks().add(sink);
+  return () => {
+    sinks().delete(sink);
+  };
+}
+
+export function reportUncaughtError(error: unknown): void {
+  log.error(STARTUP_GUARD_STEP, error);
+  for (const s of [...sinks()]) {
+    try {
+      s(error);
+    } catch {
+      // a failing sink must not fail the report of the others
+    }
+  }
+}
+
+/** The window's error events, as far as the guard listens to them. */
+export interface ErrorEventTarget {
+  addEventListener(type: 'error' | 'unhandledrejection', listener: (e: Event) => void): void;
+  removeEventListener(type: 'error' | 'unhandledrejection', listener: (e: Event) => void): void;
+}
+
+function errorOfEvent(e: Event): unknown {
+  if ('reason' in e) return (e as PromiseRejectionEvent).reason;
+  const ev = e as Partial<ErrorEvent>;
+  return ev.error ?? ev.message ?? 'unknown error';
+}
+
+/** Reports every uncaught error and unhandled rejection of the page; returns the removal. */
+export function installStartupGuard(target: ErrorEventTarget): () => void {
+  const onError = (e: Event) => reportUncaughtError(errorOfEvent(e));
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onError);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onError);
+  };
+}
+
+/** Runs `body`, reporting a failure instead of passing it on. */
+export async function runGuarded(body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (e) {
+    reportUncaughtError(e);
+  }
+}

@@ -1,0 +1,11 @@
+/**
+ * The session history of the page: the phone's back gesture and the browser's back button move
+ * through it. `go` is asynchronous, as in browsers: its listener call comes later.
+ */
+export interface HistoryPort {
+  push(state: unknown): void;
+  replace(state: unknown): void;
+  go(delta: number): void;
+  /** Calls `onPop` with the state of the entry moved to; returns the unsubscribe function. */
+  listen(onPop: (state: unknown) => void): () => void;
+}

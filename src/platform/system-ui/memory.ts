@@ -1,0 +1,30 @@
+import type { DeviceOrientation, SystemBarStyle, SystemUi } from './port';
+
+/** System UI that records every request to `journal` and keeps the latest of each. */
+export class MemorySystemUi implements SystemUi {
+  barStyle: SystemBarStyle | null = null;
+  orientations: readonly DeviceOrientation[] = [];
+  launchScreenVisible = true;
+
+  constructor(readonly journal: string[] = []) {}
+
+  setSystemBarStyle(style: SystemBarStyle): void {
+    this.journal.push(`systemUi.barStyle ${style}`);
+    this.barStyle = style;
+  }
+
+  setEdgeToEdge(): void {
+    this.journal.push('systemUi.edgeToEdge');
+  }
+
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    this.journal.push(`systemUi.orientations ${orientations.join(',')}`);
+    this.orientations = orientations;
+    return Promise.resolve();
+  }
+
+  setLaunchScreenVisible(visible: boolean): void {
+    this.journal.push(`systemUi.launchScreen ${visible ? 'shown' : 'hidden'}`);
+    this.launchScreenVisible = visible;
+  }
+}

@@ -1,0 +1,15 @@
+/** "light": light icons over dark bars; "dark": dark icons over light bars. */
+export type SystemBarStyle = 'light' | 'dark';
+
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+/** The phone's own screen furniture: system bars, orientation and the launch screen. */
+export interface SystemUi {
+  setSystemBarStyle(style: SystemBarStyle): void;
+  /** Lets the app draw behind the system bars. */
+  setEdgeToEdge(): void;
+  /** Resolves once the platform has taken the request; a refusal is not a failure. */
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+  /** Shows or takes away the platform's launch screen over the app. */
+  setLaunchScreenVisible(visible: boolean): void;
+}
