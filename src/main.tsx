@@ -37,6 +37,7 @@ async function boot(): Promise<void> {
     installStorageTestHook();
     const { installSqlStorageTestHook } = await import('./config/sql/sql-storage-test-hook');
     installSqlStorageTestHook();
+    (await import('./config/dev/secure-request-test-hook')).installSecureRequestTestHook();
   }
 
   const container = document.getElementById('root');
