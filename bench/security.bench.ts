@@ -1,6 +1,6 @@
 // Payload encryption and key exchange: encryptRequest + decryptData on 1 KB and 100 KB bodies, and
-// one key exchange against the simulated server on loopback. The full encrypted-versus-plain
-// round trip through the request pipeline is measured once the pipeline carries the stage.
+// one key exchange against the simulated server on loopback. The encrypted-versus-plain round
+// trip through the request pipeline is in secure-roundtrip.bench.ts.
 import { startSimServer } from '../sim/server/server';
 import { saveCommonUniqueId } from '../src/config/boxes/common-box';
 import { setConsoleLogging } from '../src/config/logger';
@@ -17,31 +17,10 @@ import {
 } from '../src/net/security/test-support/sim-transport';
 import { createMemoryPlatform } from '../src/platform/memory-platform';
 import { setPlatform } from '../src/platform/platform';
-import { fmtMs, median } from './stats';
+import { fmtMs, readingsBody, timed } from './stats';
 
 const ROUNDS = 50;
 const EXCHANGES = 20;
-
-function bodyOf(bytes: number): { readings: { t: number; v: number }[] } {
-  const readings: { t: number; v: number }[] = [];
-  while (JSON.stringify({ readings }).length < bytes) {
-    readings.push({
-      t: 1_717_000_000_000 + readings.length * 60_000,
-      v: 5.5 + (readings.length % 40) / 10,
-    });
-  }
-  return { readings };
-}
-
-async function timed(rounds: number, work: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    await work();
-    times.push(performance.now() - t0);
-  }
-  return median(times);
-}
 
 export default async function run(): Promise<void> {
   setConsoleLogging(false);
@@ -59,7 +38,7 @@ export default async function run(): Promise<void> {
     if (!(await ensureFreshSecret(manager))) throw new Error('no secret');
     const secret = manager._getSecretInCacheList()!;
     for (const size of [1024, 100 * 1024]) {
-      const body = bodyOf(size);
+      const body = readingsBody(size);
       const bodyText = JSON.stringify(body);
       const path = 'test/echo';
       const { answer } = await encryptAndSend(manager, sim.url, 'POST', { path, body });

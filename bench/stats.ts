@@ -8,3 +8,26 @@ export function median(values: readonly number[]): number {
 export function fmtMs(ms: number): string {
   return ms < 1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(2)} ms`;
 }
+
+/** Median time of `rounds` runs of `work`, one after another. */
+export async function timed(rounds: number, work: () => Promise<unknown>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const t0 = performance.now();
+    await work();
+    times.push(performance.now() - t0);
+  }
+  return median(times);
+}
+
+/** A body of glucose readings whose JSON text is about `bytes` long. */
+export function readingsBody(bytes: number): { readings: { t: number; v: number }[] } {
+  const readings: { t: number; v: number }[] = [];
+  while (JSON.stringify({ readings }).length < bytes) {
+    readings.push({
+      t: 1_717_000_000_000 + readings.length * 60_000,
+      v: 5.5 + (readings.length % 40) / 10,
+    });
+  }
+  return { readings };
+}

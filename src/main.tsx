@@ -51,14 +51,15 @@ void runGuarded(async () => {
   await startApp({ bindToolkit, mountRoot });
   if (import.meta.env.VITE_APP_ENV === 'local') {
     // Browser tests reach the app through hooks that only the local build carries.
-    const [{ installStorageTestHook }, { installShellTestHook }, { installSqlStorageTestHook }] =
-      await Promise.all([
-        import('./config/dev/storage-test-hook'),
-        import('./app/dev/shell-test-hook'),
-        import('./config/sql/sql-storage-test-hook'),
-      ]);
-    installStorageTestHook();
-    installShellTestHook();
-    installSqlStorageTestHook();
+    const hooks = await Promise.all([
+      import('./config/dev/storage-test-hook'),
+      import('./app/dev/shell-test-hook'),
+      import('./config/sql/sql-storage-test-hook'),
+      import('./config/dev/secure-request-test-hook'),
+    ]);
+    hooks[0].installStorageTestHook();
+    hooks[1].installShellTestHook();
+    hooks[2].installSqlStorageTestHook();
+    hooks[3].installSecureRequestTestHook();
   }
 });

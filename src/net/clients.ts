@@ -5,7 +5,8 @@ import { lazySingleton } from '../config/singleton';
 import { ApiClient } from './api-client';
 import { finishEnvelope } from './finish-envelope';
 import { HttpClientOptions, RECEIVE_TIMEOUT_MS } from './http-client-options';
-import { noSecrets, type SecretHooks } from './secret-hooks';
+import type { SecretHooks } from './secret-hooks';
+import { SecretManagerAdapter } from './security/secret-manager-adapter';
 import { composeStages, requestPassThrough, responsePassThrough, type Stage } from './stage';
 import { clockOffsetStage } from './stages/clock-offset-stage';
 import { commonHeadersStage } from './stages/common-headers';
@@ -29,19 +30,19 @@ export interface SecretManagerPort extends SecretHooks {
 
 export type SecretManagerFactory = (keyExchangeClient: ApiClient) => SecretManagerPort;
 
-const standInFactory: SecretManagerFactory = (keyExchangeClient) => ({
-  ...noSecrets,
-  keyExchangeClient,
-});
+/** The real manager: secrets in memory, exchanges through the key-exchange client. */
+export const secureSecretManager: SecretManagerFactory = (keyExchangeClient) =>
+  new SecretManagerAdapter(keyExchangeClient);
 
-const secretManagerFactory = lazySingleton<SecretManagerFactory>(() => standInFactory);
+// The real manager from the start: no request can leave unsealed because a set-up step was missed.
+const secretManagerFactory = lazySingleton<SecretManagerFactory>(() => secureSecretManager);
 
 /** The single secret manager, made on first use with a key-exchange client and no secrets. */
 export const secretManager = lazySingleton<SecretManagerPort>(() =>
   secretManagerFactory()(buildKeyExchangeClient()),
 );
 
-/** Puts the real secret manager in place of the stand-in (the payload encryption's set-up). */
+/** Puts another secret manager in place, with no secrets (tests). */
 export function installSecretManager(factory: SecretManagerFactory): void {
   secretManagerFactory.override(factory);
   secretManager.reset();
@@ -80,7 +81,7 @@ function fullChain(prefix: string): Stage[] {
     commonHeadersStage(),
     requestPassThrough(),
     responsePassThrough(),
-    new EncryptInterceptor(),
+    new EncryptInterceptor(secrets),
     requestPassThrough(),
     responsePassThrough(),
     headerActionsStage(secrets),
@@ -129,7 +130,7 @@ export function buildTrackingClient(): ApiClient {
   return clientOf(currentEnvironmentRecord().trackHost, TRACKING_CONNECT_TIMEOUT_MS, [
     commonHeadersStage(),
     requestPassThrough(),
-    new EncryptInterceptor(),
+    new EncryptInterceptor(secrets),
     responsePassThrough(),
     headerActionsStage(secrets),
     clockAndSecurityStage(),

@@ -17,7 +17,7 @@ import { errorToEnvelope, ResponseEnvelope } from './response-envelope';
 import { DEVICE_START, settle, useNetHarness } from './test-support/net-harness';
 
 const sim = useSimServer();
-const net = useNetHarness(() => sim.server.url);
+const net = useNetHarness(() => sim.server.url, { clock: DEVICE_START, secrets: 'recorded' });
 
 const ECHO = 'test/echo-plain';
 const HOUR = 3_600_000;

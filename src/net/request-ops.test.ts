@@ -8,10 +8,10 @@ import type { MemoryHttpTransport } from '../platform/http/memory';
 import { apiService, buildMainApiClient, sdkPlainClient } from './clients';
 import { overrideHttpTimeouts } from './live-http-client';
 import { doGet, doPost, doPut } from './request-ops';
-import { settle, useNetHarness } from './test-support/net-harness';
+import { DEVICE_START, settle, useNetHarness } from './test-support/net-harness';
 
 const sim = useSimServer();
-const net = useNetHarness(() => sim.server.url);
+const net = useNetHarness(() => sim.server.url, { clock: DEVICE_START, secrets: 'recorded' });
 
 const ECHO = 'test/echo-plain';
 const NO_NETWORK = '网络连接异常，请检查网络连接';

@@ -59,6 +59,7 @@ describe('start-up order', () => {
       ...BEFORE_ROOT,
       'crashReporter',
       'deviceProfile',
+      'networking',
       'phoneMaker',
       'push',
       'analytics',

@@ -7,6 +7,7 @@ import { appInfoHolder } from '../../config/holders/app-info';
 import { createLogger } from '../../config/logger';
 import { lazySingleton } from '../../config/singleton';
 import { fillPlatformHolders } from '../../config/startup/start-configuration';
+import { prepareNetworking } from '../../net/prepare-networking';
 import { platform } from '../../platform/platform';
 import { resolveManufacturerType } from '../system/phone-maker';
 import { recordStartupStep } from './startup-trace';
@@ -59,6 +60,7 @@ export async function initThirdExtend(consented = hasAgreedPrivacy()): Promise<v
   await step('deviceProfile', async () => {
     if (!appInfoHolder().isSet) await fillPlatformHolders();
   });
+  await step('networking', prepareNetworking);
   await step('phoneMaker', () => resolveManufacturerType(true));
   await step('push', () => p.push.initialize(setup));
   await step('analytics', () => p.analytics.initialize(setup));

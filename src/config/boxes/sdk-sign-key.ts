@@ -3,4 +3,4 @@
 const BUILT_IN_DEFAULT = 'vkh0sp-sdk-sign-default-2024';
 
 export const sdkApiSignKeyDefault: string =
-  import.meta.env.VITE_SDK_API_SIGN_KEY || BUILT_IN_DEFAULT;
+  (import.meta.env?.VITE_SDK_API_SIGN_KEY as string | undefined) || BUILT_IN_DEFAULT;

@@ -2,7 +2,6 @@
 
 import { storedUniqueId } from '../../config/boxes/common-box';
 import { createLogger } from '../../config/logger';
-import { lazySingleton } from '../../config/singleton';
 import { trustedNowMillis } from '../../config/time/trusted-time';
 import type { SecretRecord } from './secret-record';
 
@@ -25,7 +24,7 @@ export interface ExchangeReply {
   readonly currentTime: number | null;
 }
 
-/** Posts a key-exchange body to "security/exchangeKey" through the plain key-exchange client. */
+/** Posts a key-exchange body to "/security/exchangeKey" through the plain key-exchange client. */
 export type ExchangeTransport = (body: ExchangeRequestBody) => Promise<ExchangeReply>;
 
 /** This device's unique id, empty text when there is none (or storage is not open yet). */
@@ -141,13 +140,3 @@ export class SecretManager {
     );
   }
 }
-
-// The key-exchange client comes with the request pipeline; until it is wired in, an exchange
-// fails like an unreachable server.
-export const keyExchangeTransport = lazySingleton<ExchangeTransport>(() => () => {
-  return Promise.reject(new Error('the key-exchange client is not wired in'));
-});
-
-export const secretManager = lazySingleton(
-  () => new SecretManager((body) => keyExchangeTransport()(body)),
-);

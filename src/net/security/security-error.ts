@@ -17,7 +17,7 @@ const FORGET_CODES = new Set([
  * named when the server says it is unknown or expired. Never fails.
  */
 export function dropSecretOnSecurityCode(
-  manager: SecretManager,
+  manager: Pick<SecretManager, 'removeSecretsById'>,
   requestHeaders: Readonly<Record<string, string>>,
   responseBody: unknown,
 ): void {

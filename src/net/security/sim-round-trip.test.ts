@@ -5,7 +5,7 @@ import { ensureFreshSecret } from './key-exchange';
 import type { PlainRequest } from './request-encryption';
 import { decryptData } from './response-decryption';
 import { SecretManager } from './secret-manager';
-import { DEVICE_ID, captureLog, givenUniqueId } from './test-support/fixture';
+import { DEVICE_ID, captureLog, givenUniqueId, keyForms } from './test-support/fixture';
 import { commonHeaders, encryptAndSend, simExchangeTransport } from './test-support/sim-transport';
 
 // The simulator keeps the real clock; the app's device clock starts in step with it.
@@ -129,13 +129,3 @@ describe('regression: logs carry key material, plaintext payloads or the Authori
     }
   });
 });
-
-function keyForms(key: Uint8Array): string[] {
-  const b = Buffer.from(key);
-  return [
-    b.toString('base64'),
-    b.toString('hex'),
-    b.toString('hex').toUpperCase(),
-    [...b].join(','),
-  ];
-}

@@ -14,7 +14,7 @@ import { DEVICE_START, useNetHarness } from '../test-support/net-harness';
 import { timeOfUuid } from '../trace-id';
 
 const sim = useSimServer();
-useNetHarness(() => sim.server.url);
+useNetHarness(() => sim.server.url, { clock: DEVICE_START, secrets: 'recorded' });
 
 const ECHO = 'test/echo-plain';
 const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -1,33 +1,15 @@
-// Drops the secret that a request was sent with when the server no longer knows it.
+// Drops the secret that a request was sealed with when the server no longer knows it.
 
-import { createLogger } from '../../config/logger';
-import { bodyCode } from '../http-response';
 import type { RequestOptions } from '../request-options';
 import type { SecretHooks } from '../secret-hooks';
+import { dropSecretOnSecurityCode } from '../security/security-error';
 import type { Stage } from '../stage';
+import { sealedSecretId } from './encrypt-stage';
 
-const log = createLogger('net');
-
-export const SECRET_GONE_CODES: ReadonlySet<string> = new Set([
-  'NET_SECURITY_SHARED_SECRET_NON_EXISTENT',
-  'NET_SECURITY_SECRET_EXPIRED',
-]);
-
-/** Removes the request's "cipherSecretId" secret on a secret code; failures are logged only. */
-export function dropSecretOnSecurityCode(
-  request: RequestOptions,
-  body: unknown,
-  secrets: SecretHooks,
-): void {
-  try {
-    const code = bodyCode(body);
-    if (code === null || !SECRET_GONE_CODES.has(code)) return;
-    const id = request.header('cipherSecretId');
-    if (id === undefined) return;
-    secrets.removeSecretsById(String(id));
-  } catch (e) {
-    log.error('securityErrorStage', e);
-  }
+function dropFor(request: RequestOptions, body: unknown, secrets: SecretHooks): void {
+  const id = sealedSecretId(request);
+  // a request the encryption stage did not seal names no secret, whatever headers it carried
+  if (id !== null) dropSecretOnSecurityCode(secrets, { cipherSecretId: id }, body);
 }
 
 /**
@@ -38,11 +20,11 @@ export function securityErrorStage(secrets: () => SecretHooks): Stage {
   return {
     name: 'SecurityErrors',
     onResponse: (response, h) => {
-      dropSecretOnSecurityCode(response.request, response.body, secrets());
+      dropFor(response.request, response.body, secrets());
       return h.next(response);
     },
     onError: (error, h) => {
-      if (error.response) dropSecretOnSecurityCode(error.request, error.response.body, secrets());
+      if (error.response) dropFor(error.request, error.response.body, secrets());
       return h.next(error);
     },
   };

@@ -1,6 +1,7 @@
 // Tests boot the network side as start-up does: in-memory storage with its holders filled, the
 // "local" environment pointing at a simulator, short time-outs, and a record of what was logged,
-// tracked and published.
+// tracked and published. The secret manager is either the real one or a recording stand-in that
+// lets requests through unsealed, for tests of the chain's transport behaviour.
 
 import { beforeEach } from 'vitest';
 import { appEventBus } from '../../config/app-event-bus';
@@ -12,14 +13,29 @@ import type { MemoryClockStart } from '../../platform/clock/memory';
 import { setConnectivity } from '../../platform/connectivity/active';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import type { JsonMap } from '../../records/record';
+import type { ApiClient } from '../api-client';
 import { setApiErrorTracker } from '../api-error';
-import { installSecretManager, type SecretManagerPort } from '../clients';
+import {
+  installSecretManager,
+  secretManager,
+  secureSecretManager,
+  type SecretManagerPort,
+} from '../clients';
 import { setApiNetTracker } from '../finish-envelope';
 import { overrideHttpTimeouts } from '../live-http-client';
+import { SecretManagerAdapter } from '../security/secret-manager-adapter';
+import type { SecretManager } from '../security/secret-manager';
 
 /** A device clock well away from the real one, so that server times stand out. */
 export const DEVICE_START: MemoryClockStart = {
   wallMs: Date.UTC(2024, 0, 15, 2, 0, 0),
+  monotonicMicros: 50_000_000,
+  runId: 'run-net-test',
+};
+
+/** A device clock in step with the simulator's, which runs on the real clock. */
+export const LIVE_START: MemoryClockStart = {
+  wallMs: Date.now(),
   monotonicMicros: 50_000_000,
   runId: 'run-net-test',
 };
@@ -44,11 +60,51 @@ export interface NetHarness {
   readonly secretCalls: SecretCalls;
 }
 
+export interface NetHarnessOptions {
+  /** {@link LIVE_START} when not given. */
+  readonly clock?: MemoryClockStart;
+  /**
+   * "real" (the default): the app's own secret manager, so requests reach encrypted routes; the
+   * clock must then be near the simulator's, or the first key exchange is refused for its time
+   * stamp. "recorded": requests go out unsealed and the secret operations are only counted in
+   * `secretCalls`, for tests of the chain's transport behaviour against plain routes.
+   */
+  readonly secrets?: 'recorded' | 'real';
+}
+
+function recordingStandIn(keyExchangeClient: ApiClient, calls: MutableSecretCalls) {
+  return {
+    keyExchangeClient,
+    encryptOutgoing: (request) =>
+      Promise.resolve({
+        ok: true,
+        request: { headers: request.headers, query: request.query, body: request.body },
+      }),
+    decryptData: (response) => Promise.resolve({ ok: true, body: response.body }),
+    clearSecrets: () => {
+      calls.cleared++;
+    },
+    removeSecretsById: (id) => {
+      calls.removed.push(id);
+    },
+    ensureFreshSecret: () => {
+      calls.ensured++;
+      return Promise.resolve(true);
+    },
+  } satisfies SecretManagerPort;
+}
+
+interface MutableSecretCalls {
+  cleared: number;
+  removed: string[];
+  ensured: number;
+}
+
 export function useNetHarness(
   serverUrl: () => string,
-  clock: MemoryClockStart = DEVICE_START,
+  options: NetHarnessOptions = {},
 ): () => NetHarness {
-  const storage = useMemoryStorage(clock);
+  const storage = useMemoryStorage(options.clock ?? LIVE_START);
   let current: NetHarness | null = null;
   beforeEach(async () => {
     selectEnvironment('local', serverUrl());
@@ -58,26 +114,18 @@ export function useNetHarness(
     const logs: LogEntry[] = [];
     const tracked: TrackedEvent[] = [];
     const tokenExpiry: boolean[] = [];
-    const calls = { cleared: 0, removed: [] as string[], ensured: 0 };
+    const calls: MutableSecretCalls = { cleared: 0, removed: [], ensured: 0 };
     const removeSink = addLogSink((e) => logs.push(e));
     const track = (type: string, name: string, attributes: JsonMap) =>
       tracked.push({ type, name, attributes });
     setApiErrorTracker(track);
     setApiNetTracker(track);
     appEventBus().tokenExpiry.listen((v) => tokenExpiry.push(v));
-    installSecretManager((keyExchangeClient): SecretManagerPort => ({
-      keyExchangeClient,
-      clearSecrets: () => {
-        calls.cleared++;
-      },
-      removeSecretsById: (id) => {
-        calls.removed.push(id);
-      },
-      ensureFreshSecret: () => {
-        calls.ensured++;
-        return Promise.resolve(true);
-      },
-    }));
+    installSecretManager(
+      options.secrets === 'recorded'
+        ? (client) => recordingStandIn(client, calls)
+        : secureSecretManager,
+    );
     current = { storage: storage(), logs, tracked, tokenExpiry, secretCalls: calls };
     return removeSink;
   });
@@ -85,6 +133,13 @@ export function useNetHarness(
     if (!current) throw new Error('the network harness is set up per test');
     return current;
   };
+}
+
+/** The real secret manager's list and exchange state. */
+export function appSecrets(): SecretManager {
+  const port = secretManager();
+  if (!(port instanceof SecretManagerAdapter)) throw new Error('the real secret manager is off');
+  return port.manager;
 }
 
 /** Lets started-but-not-awaited work (clock writes, error records) finish. */

@@ -43,3 +43,14 @@ export async function until(done: () => boolean, rounds = 2000): Promise<void> {
   for (let i = 0; i < rounds && !done(); i++) await new Promise((r) => setImmediate(r));
   if (!done()) throw new Error('condition not reached');
 }
+
+/** The texts a key could show up as in a log line. */
+export function keyForms(key: Uint8Array): string[] {
+  const b = Buffer.from(key);
+  return [
+    b.toString('base64'),
+    b.toString('hex'),
+    b.toString('hex').toUpperCase(),
+    [...b].join(','),
+  ];
+}
