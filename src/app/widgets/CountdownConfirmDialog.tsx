@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { ConfirmDialogBody } from './ConfirmDialogBody';
+
+export interface CountdownConfirmDialogProps {
+  readonly title?: string;
+  readonly content?: string;
+  readonly cancelText: string;
+  readonly cancelColor?: string;
+  readonly confirmText: string;
+  readonly confirmColor?: string;
+  readonly onConfirm: () => void;
+  readonly onCancel: () => void;
+  /** 8 unless given. */
+  readonly seconds?: number;
+}
+
+const WAITING_COLOR = '#CDCFD1';
+
+/**
+ * A confirmation that must be read first: the confirm button counts down from 8 s and takes no
+ * tap until it reaches 0. Cancel works at any time.
+ */
+export function CountdownConfirmDialog({
+  seconds = 8,
+  confirmText,
+  confirmColor,
+  onConfirm,
+  ...rest
+}: CountdownConfirmDialogProps) {
+  const [left, setLeft] = useState(seconds);
+  useEffect(() => {
+    if (left <= 0) return;
+    const timer = setTimeout(() => setLeft((n) => n - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [left]);
+  const waiting = left > 0;
+  return (
+    <ConfirmDialogBody
+      {...rest}
+      confirmText={waiting ? `${confirmText}(${left}s)` : confirmText}
+      confirmColor={waiting ? WAITING_COLOR : confirmColor}
+      onConfirm={onConfirm}
+      confirmDisabled={waiting}
+    />
+  );
+}
