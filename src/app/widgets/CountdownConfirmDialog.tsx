@@ -29,10 +29,15 @@ export function CountdownConfirmDialog({
 }: CountdownConfirmDialogProps) {
   const [left, setLeft] = useState(seconds);
   useEffect(() => {
-    if (left <= 0) return;
-    const timer = setTimeout(() => setLeft((n) => n - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [left]);
+    if (seconds <= 0) return;
+    let n = seconds;
+    const timer = setInterval(() => {
+      n -= 1;
+      setLeft(n);
+      if (n <= 0) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [seconds]);
   const waiting = left > 0;
   return (
     <ConfirmDialogBody
