@@ -72,6 +72,8 @@ export default tseslint.config(
       'src/config/environment/**/*.ts',
       'src/config/time/clock-record.ts',
       'src/net/security/{async-lock,crypto-bytes,nonce-id,secret-record,security-refusals,text-codec}.ts',
+      'src/app/widgets/{text-input-rules,wheel-values,pull-gesture,web-address}.ts',
+      'src/settings/lan-api-settings/api-host-rules.ts',
     ],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', pureCoreRestrictions] },

@@ -1,7 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
-import { t } from '../../config/texts/localized-text';
 import { useNotifier } from '../state/use-notifier';
 import { loadingOverlayState } from './loading';
+import { LoadingBox } from './LoadingBox';
 import styles from './LoadingOverlay.module.css';
 
 /** Draws the loading overlay while it is open: a 120 × 120 dark box with a white indicator. */
@@ -10,9 +9,7 @@ export function LoadingOverlay() {
   if (!shown) return null;
   return (
     <div className={styles.cover} data-testid="loading-overlay">
-      <div className={styles.box} role="status" aria-label={t('Loading', '加载中...')}>
-        <SpinLoading color="#FFFFFF" style={{ '--size': 'calc(40 * var(--u))' }} />
-      </div>
+      <LoadingBox />
     </div>
   );
 }

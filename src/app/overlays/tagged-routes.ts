@@ -1,8 +1,14 @@
 // Dialogs and sheets on the global navigator, named "dialog:" + tag, at most one per tag.
 
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { appNavigator } from '../navigation/navigator';
 import type { TaggedRouteOptions } from '../navigation/route-types';
+import { InsetBox, type OverlayInsets } from './InsetBox';
+
+export interface TaggedSheetOptions extends TaggedRouteOptions {
+  /** Margins around the sheet's content, in design units. */
+  readonly inset?: OverlayInsets;
+}
 
 /** Opens a popup over the top route; nothing while one with the tag is open. */
 export function showTaggedPopup<T = unknown>(
@@ -17,9 +23,11 @@ export function showTaggedPopup<T = unknown>(
 export function showTaggedBottomSheet<T = unknown>(
   content: ReactNode,
   tag: string,
-  options: TaggedRouteOptions = {},
+  options: TaggedSheetOptions = {},
 ): Promise<T | undefined> {
-  return appNavigator().openTagged<T>('sheet', tag, content, { placement: 'bottom', ...options });
+  const { inset, ...route } = options;
+  const body = inset ? createElement(InsetBox, { inset }, content) : content;
+  return appNavigator().openTagged<T>('sheet', tag, body, { placement: 'bottom', ...route });
 }
 
 /** Closes the dialog or sheet of the tag when one is open; otherwise nothing. */

@@ -3,6 +3,7 @@
 import { HomePage } from '../home/HomePage';
 import { LoginPlaceholderPage } from '../pages/LoginPlaceholderPage';
 import { SplashPage } from '../splash/SplashPage';
+import { homeModuleRoutes } from './home-routes';
 import { RouteNames } from './route-names';
 import type { RouteMap } from './route-table';
 
@@ -16,4 +17,4 @@ export const accountRoutes: RouteMap = {
   [RouteNames.login]: () => <LoginPlaceholderPage />,
 };
 
-export const appRouteMaps: readonly RouteMap[] = [shellRoutes, accountRoutes];
+export const appRouteMaps: readonly RouteMap[] = [shellRoutes, homeModuleRoutes, accountRoutes];

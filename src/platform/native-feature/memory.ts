@@ -4,6 +4,11 @@ import type { NativeFeatures } from './port';
 export class MemoryNativeFeatures implements NativeFeatures {
   canMoveToBackground = true;
   canExit = false;
+  /** How often the app asked to end its process. */
+  exitProcessCalls = 0;
+  /** The white-list answer; null: the platform cannot tell. */
+  batteryWhiteListed: boolean | null = null;
+  canRequestWhiteList = false;
 
   constructor(readonly journal: string[] = []) {}
 
@@ -15,5 +20,20 @@ export class MemoryNativeFeatures implements NativeFeatures {
   exitApp(): Promise<boolean> {
     this.journal.push('native.exitApp');
     return Promise.resolve(this.canExit);
+  }
+
+  exitProcess(): void {
+    this.exitProcessCalls++;
+    this.journal.push('native.exitProcess');
+  }
+
+  isInBatteryWhiteList(): Promise<boolean | null> {
+    this.journal.push('native.isInBatteryWhiteList');
+    return Promise.resolve(this.batteryWhiteListed);
+  }
+
+  requestAddWhiteList(): Promise<boolean> {
+    this.journal.push('native.requestAddWhiteList');
+    return Promise.resolve(this.canRequestWhiteList);
   }
 }

@@ -4,6 +4,7 @@ import type { NativeFeatures } from './port';
 export interface ClosableWindow {
   close(): void;
   readonly closed: boolean;
+  readonly location: { reload(): void };
 }
 
 // A page cannot send its tab to the background, and may close only a window that a script
@@ -15,5 +16,10 @@ export function createWebNativeFeatures(win: ClosableWindow = window): NativeFea
       win.close();
       return new Promise((resolve) => setTimeout(() => resolve(win.closed), 0));
     },
+    // A page cannot end its process; a reload starts the app again from its stored state.
+    exitProcess: () => win.location.reload(),
+    // Battery white lists are a phone setting a page can neither read nor change.
+    isInBatteryWhiteList: () => Promise.resolve(null),
+    requestAddWhiteList: () => Promise.resolve(false),
   } satisfies NativeFeatures;
 }

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+interface ShellHook {
+  topRouteName(): string | null;
+  push(name: string, args?: Record<string, unknown>): void;
+}
+interface StorageHook {
+  putBox(box: string, key: string, value: string | boolean): Promise<boolean>;
+  readBox(box: string, key: string): unknown;
+}
+type HookWindow = Window & { __shellTestHook?: ShellHook; __storageTestHook?: StorageHook };
+
+const SETTINGS = 'vomek://home/lanApiSettingPage';
+
+async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as HookWindow;
+    return w.__shellTestHook !== undefined && w.__storageTestHook !== undefined;
+  });
+}
+
+async function startAgreed(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.locator('section[data-route="vomek://login"]')).toBeVisible({
+    timeout: 10_000,
+  });
+  await hooksReady(page);
+}
+
+function storeHost(page: Page, host: string): Promise<boolean> {
+  return page.evaluate(
+    (h) => (window as HookWindow).__storageTestHook!.putBox('hive_account', 'api_lan_host', h),
+    host,
+  );
+}
+
+function storedHost(page: Page): Promise<unknown> {
+  return page.evaluate(() =>
+    (window as HookWindow).__storageTestHook!.readBox('hive_account', 'api_lan_host'),
+  );
+}
+
+async function openSettings(page: Page) {
+  await page.evaluate((name) => (window as HookWindow).__shellTestHook!.push(name), SETTINGS);
+  const settings = page.getByTestId('lan-api-settings-page');
+  await expect(settings).toBeVisible();
+  // Let the page's slide-in finish before looking at it.
+  await page.waitForTimeout(400);
+  return settings;
+}
+
+test('the API settings page stores a first host and closes', async ({ page }) => {
+  await startAgreed(page);
+  const settings = await openSettings(page);
+  await expect(settings.getByRole('heading', { name: 'API设置' })).toBeVisible();
+  const save = settings.getByRole('button', { name: '保存' });
+  await expect(save).toBeDisabled();
+  await settings.getByPlaceholder('协议').fill('http');
+  await settings.getByPlaceholder('域名').fill('10.0.0.2:8080');
+  await expect(save).toBeEnabled();
+  await page.screenshot({ path: 'test-results/widgets-api-settings.png' });
+
+  await save.click();
+  await expect(settings).toBeHidden();
+  expect(await storedHost(page)).toBe('http://10.0.0.2:8080');
+});
+
+test('a refused host says why and stores nothing', async ({ page }) => {
+  await startAgreed(page);
+  const settings = await openSettings(page);
+  await settings.getByPlaceholder('协议').fill('ftp');
+  await settings.getByPlaceholder('域名').fill('10.0.0.2');
+  await settings.getByRole('button', { name: '保存' }).click();
+  await expect(settings.getByRole('alert')).toHaveText('协议只能填写 http 或 https');
+  await page.screenshot({ path: 'test-results/widgets-api-host-refused.png' });
+  expect(await storedHost(page)).toBeNull();
+});
+
+test('changing a stored host asks in a tagged dialog, then restarts with the new host stored', async ({
+  page,
+}) => {
+  await startAgreed(page);
+  expect(await storeHost(page, 'http://10.0.0.2:8080')).toBe(true);
+  const settings = await openSettings(page);
+  await expect(settings.getByPlaceholder('协议')).toHaveValue('http');
+  await expect(settings.getByPlaceholder('域名')).toHaveValue('10.0.0.2:8080');
+  await settings.getByPlaceholder('域名').fill('10.0.0.3:8080');
+  await settings.getByRole('button', { name: '保存' }).click();
+
+  const dialog = page.locator('[data-route="dialog:api_host_change"]');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('提醒');
+  await expect(dialog).toContainText('更换 API 后，App 将自动退出');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/widgets-api-host-dialog.png' });
+
+  const restarted = page.waitForEvent('load');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await restarted;
+  await hooksReady(page);
+  await expect(page.locator('section[data-route="vomek://login"]')).toBeVisible({
+    timeout: 10_000,
+  });
+  expect(await storedHost(page)).toBe('http://10.0.0.3:8080');
+});
+
+test('cancelling the host change keeps the stored host', async ({ page }) => {
+  await startAgreed(page);
+  await storeHost(page, 'http://10.0.0.2:8080');
+  const settings = await openSettings(page);
+  await settings.getByPlaceholder('域名').fill('10.0.0.9');
+  await settings.getByRole('button', { name: '保存' }).click();
+  await page
+    .locator('[data-route="dialog:api_host_change"]')
+    .getByRole('button', { name: '取消' })
+    .click();
+  await expect(settings).toBeHidden();
+  expect(await storedHost(page)).toBe('http://10.0.0.2:8080');
+});

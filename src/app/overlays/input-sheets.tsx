@@ -1,0 +1,45 @@
+// Openers of the common pickers, the text-input sheet and the input dialogs.
+
+import { AddStaffDialogBody, type AddStaffDialogBodyProps } from '../widgets/AddStaffDialogBody';
+import { DateWheelsSheet, type DateWheelsSheetProps } from '../widgets/DateWheelsSheet';
+import { TextInputSheet, type TextInputSheetProps } from '../widgets/TextInputSheet';
+import { TimePickerSheet } from '../widgets/TimePickerSheet';
+import { TitledInputDialog, type TitledInputDialogProps } from '../widgets/TitledInputDialog';
+import { showOverlayDialog } from './overlay-dialog';
+import { showTaggedBottomSheet } from './tagged-routes';
+
+export const TEXT_INPUT_SHEET_TAG = 'text_input_sheet';
+
+/** Hour and minute wheels; `onConfirm` gets "HH:mm" and closes the sheet itself (by its tag). */
+export function showTimePickerSheet(
+  tag: string,
+  initial: string,
+  onConfirm: (time: string) => void,
+): Promise<unknown> {
+  return showTaggedBottomSheet(<TimePickerSheet initial={initial} onConfirm={onConfirm} />, tag);
+}
+
+/** Year, month and day wheels; gives the confirmed "yyyy-MM-dd", or nothing when cancelled. */
+export function showDateWheelsSheet(
+  tag: string,
+  props: DateWheelsSheetProps,
+): Promise<string | undefined> {
+  return showTaggedBottomSheet<string>(<DateWheelsSheet {...props} />, tag);
+}
+
+/** The one-line text-input sheet over the page, behind a black barrier at 38 %. */
+export function showTextInputSheet(props: TextInputSheetProps): Promise<unknown> {
+  return showTaggedBottomSheet(<TextInputSheet {...props} />, TEXT_INPUT_SHEET_TAG, {
+    barrierColor: 'rgba(0, 0, 0, 0.38)',
+  });
+}
+
+/** The add-staff dialog; it stays open until closed by its tag or cancelled. */
+export function showAddStaffDialog(props: AddStaffDialogBodyProps): Promise<unknown> {
+  return showOverlayDialog(<AddStaffDialogBody {...props} />, props.tag);
+}
+
+/** The titled input dialog (a password prompt); it stays open until closed by its tag. */
+export function showTitledInputDialog(props: TitledInputDialogProps): Promise<unknown> {
+  return showOverlayDialog(<TitledInputDialog {...props} />, props.tag);
+}

@@ -1,0 +1,60 @@
+// The app's toast: one short message at a time in the middle of the screen.
+
+import { isProductionEnvironment } from '../../config/environment/current-environment';
+import { lazySingleton } from '../../config/singleton';
+import { Notifier } from '../state/notifier';
+
+/** How long a toast stays on screen, and how long it takes to come and go. */
+export const TOAST_SHOWN_MS = 3500;
+export const TOAST_FADE_MS = 200;
+
+// Transport texts that mean nothing to a nurse; the server's own message or a page's error view
+// says what went wrong.
+const HIDDEN_IN_PRODUCTION: ReadonlySet<string> = new Set([
+  'Request connection error',
+  'Unknown error',
+]);
+
+export interface ToastState {
+  readonly id: number;
+  readonly text: string;
+  /** True while it fades out. */
+  readonly leaving: boolean;
+}
+
+export const toastState = lazySingleton(() => new Notifier<ToastState | null>(null));
+
+const timers = lazySingleton(
+  () => ({
+    fade: null as ReturnType<typeof setTimeout> | null,
+    gone: null as ReturnType<typeof setTimeout> | null,
+    next: 1,
+  }),
+  (t) => {
+    if (t.fade) clearTimeout(t.fade);
+    if (t.gone) clearTimeout(t.gone);
+  },
+);
+
+/** Whether a message would be shown: never an empty one, and in production not the two above. */
+export function isToastShown(message: string | null | undefined): message is string {
+  if (!message) return false;
+  return !(isProductionEnvironment() && HIDDEN_IN_PRODUCTION.has(message));
+}
+
+/** Shows a short message for 3.5 s, in place of the one on screen; gives nothing. */
+export function showToast(message: string | null | undefined): void {
+  if (!isToastShown(message)) return;
+  const t = timers();
+  if (t.fade) clearTimeout(t.fade);
+  if (t.gone) clearTimeout(t.gone);
+  const id = t.next++;
+  const state = toastState();
+  state.state = { id, text: message, leaving: false };
+  t.fade = setTimeout(() => {
+    if (state.state?.id === id) state.state = { id, text: message, leaving: true };
+  }, TOAST_SHOWN_MS);
+  t.gone = setTimeout(() => {
+    if (state.state?.id === id) state.state = null;
+  }, TOAST_SHOWN_MS + TOAST_FADE_MS);
+}

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { t } from '../../config/texts/localized-text';
+import { useAppTheme } from '../theme/AppThemeProvider';
+import { removeSpaces } from './text-input-rules';
+import { TextInputBox, standardInputStyle } from './TextInputBox';
+import styles from './InputDialogBody.module.css';
+
+export interface InputDialogBodyProps {
+  readonly title: string;
+  readonly message?: string;
+  readonly hint?: string;
+  readonly initialText?: string;
+  readonly cancelText: string;
+  readonly confirmText: string;
+  readonly onCancel: () => void;
+  /** Gets the text; the dialog stays open until someone closes it. */
+  readonly onConfirm: (text: string) => void;
+  /** Hidden text with a show/hide control. */
+  readonly password?: boolean;
+  /** Shows the count of typed characters out of this maximum. */
+  readonly maxLength?: number;
+  /** Spaces are removed as the user types. */
+  readonly stripSpaces?: boolean;
+}
+
+function EyeMark({ open }: { readonly open: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <path
+        d="M2 12s3.6-6 10-6 10 6 10 6-3.6 6-10 6S2 12 2 12z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+      />
+      <circle
+        cx="12"
+        cy="12"
+        r="3"
+        fill={open ? 'currentColor' : 'none'}
+        stroke="currentColor"
+        strokeWidth="1.6"
+      />
+      {!open && <path d="M4 20 20 4" stroke="currentColor" strokeWidth="1.6" />}
+    </svg>
+  );
+}
+
+/** A white dialog that asks for one line of text; confirm stays grey while the field is empty. */
+export function InputDialogBody(props: InputDialogBodyProps) {
+  const theme = useAppTheme();
+  const [text, setText] = useState(props.initialText ?? '');
+  const [shown, setShown] = useState(false);
+  const empty = text === '';
+  return (
+    <div className={styles.box} data-testid="input-dialog">
+      <div className={styles.title}>{props.title}</div>
+      {props.message && <p className={styles.message}>{props.message}</p>}
+      <div className={styles.field}>
+        <TextInputBox
+          initialText={props.initialText}
+          hint={props.hint}
+          label={props.hint ?? props.title}
+          password={props.password && !shown}
+          maxLength={props.maxLength}
+          autoFocus
+          transform={props.stripSpaces ? removeSpaces : undefined}
+          onChange={setText}
+          style={{ ...standardInputStyle, background: 'var(--app-page-background-color)' }}
+        />
+        {props.password && (
+          <button
+            type="button"
+            className={styles.toggle}
+            aria-pressed={shown}
+            aria-label={shown ? t('HidePassword', '隐藏密码') : t('ShowPassword', '显示密码')}
+            onClick={() => setShown((s) => !s)}
+          >
+            <EyeMark open={shown} />
+          </button>
+        )}
+      </div>
+      {props.maxLength !== undefined && (
+        <div className={styles.counter}>
+          {text.length}/{props.maxLength}
+        </div>
+      )}
+      <div className={styles.buttons}>
+        <button type="button" className={styles.cancel} onClick={props.onCancel}>
+          {props.cancelText}
+        </button>
+        <button
+          type="button"
+          className={styles.confirm}
+          style={{ color: empty ? '#CDCFD1' : theme.palette.primaryColor }}
+          aria-disabled={empty}
+          onClick={empty ? undefined : () => props.onConfirm(text)}
+        >
+          {props.confirmText}
+        </button>
+      </div>
+    </div>
+  );
+}
