@@ -4,6 +4,8 @@
 // HMAC-SHA-256 over the file's name, of which the first 32 hex digits are used. No password is
 // written down anywhere in the code.
 
+import { derivedDatabasePassword } from './database-password';
+
 export const APP_DATABASE_NAME = 'app_evt.db';
 export const APP_DATABASE_VERSION = 2;
 
@@ -22,18 +24,6 @@ export async function appDatabasePassword(
   name: string = APP_DATABASE_NAME,
   secret: string = appDatabaseSecret(),
 ): Promise<string> {
-  const utf8 = new TextEncoder();
-  const key = await globalThis.crypto.subtle.importKey(
-    'raw',
-    utf8.encode(secret),
-    { name: 'HMAC', hash: 'SHA-256' },
-    false,
-    ['sign'],
-  );
-  const mac = new Uint8Array(
-    await globalThis.crypto.subtle.sign('HMAC', key, utf8.encode(`app-database:${name}`)),
-  );
-  return Array.from(mac, (b) => b.toString(16).padStart(2, '0'))
-    .join('')
-    .slice(0, APP_DATABASE_PASSWORD_LENGTH);
+  const hex = await derivedDatabasePassword(secret, 'app-database', name);
+  return hex.slice(0, APP_DATABASE_PASSWORD_LENGTH);
 }

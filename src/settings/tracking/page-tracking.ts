@@ -66,59 +66,56 @@ export function reportTopPageDuration(track: TrackFn = trackEvent): Promise<void
 export class PageTracker implements RouteObserver {
   constructor(private readonly track: TrackFn = trackEvent) {}
 
-  private send(work: () => Promise<void>[]): void {
-    for (const p of work()) p.catch((e: unknown) => log.error('page tracking', e));
+  private sendAll(sent: readonly Promise<void>[]): void {
+    for (const p of sent) p.catch((e: unknown) => log.error('page tracking', e));
+  }
+
+  /**
+   * A page came on top of `from`: the time on `from` is sent, and its timing goes on from now
+   * when it stays below (a push) or ends when it is gone (a replace).
+   */
+  private opened(
+    eventName: 'page_open' | 'page_replace',
+    route: RouteInfo,
+    from: RouteInfo | null,
+    fromStays: boolean,
+  ): void {
+    if (!isPage(route)) return;
+    const sent: Promise<void>[] = [];
+    if (isTimed(from)) sent.push(reportPageDuration(from.name, fromStays, this.track));
+    if (from && !fromStays) pageTimerMap().delete(from.name);
+    if (isTimed(route)) startTiming(route.name);
+    sent.push(
+      this.track('app_page', eventName, {
+        destPage: route.name,
+        destArguments: routeArgumentsText(route.arguments),
+        fromPage: nameOf(from),
+      }),
+    );
+    this.sendAll(sent);
   }
 
   didPush(route: RouteInfo, previous: RouteInfo | null): void {
-    if (!isPage(route)) return;
-    this.send(() => {
-      const sent =
-        previous && isTimed(previous) ? [reportPageDuration(previous.name, true, this.track)] : [];
-      if (isTimed(route)) startTiming(route.name);
-      sent.push(
-        this.track('app_page', 'page_open', {
-          destPage: route.name,
-          destArguments: routeArgumentsText(route.arguments),
-          fromPage: nameOf(previous),
-        }),
-      );
-      return sent;
-    });
+    this.opened('page_open', route, previous, true);
   }
 
   didReplace(route: RouteInfo, old: RouteInfo): void {
-    if (!isPage(route)) return;
-    this.send(() => {
-      const sent = isTimed(old) ? [reportPageDuration(old.name, false, this.track)] : [];
-      pageTimerMap().delete(old.name);
-      if (isTimed(route)) startTiming(route.name);
-      sent.push(
-        this.track('app_page', 'page_replace', {
-          destPage: route.name,
-          destArguments: routeArgumentsText(route.arguments),
-          fromPage: nameOf(old),
-        }),
-      );
-      return sent;
-    });
+    this.opened('page_replace', route, old, false);
   }
 
   didPop(route: RouteInfo, previous: RouteInfo | null): void {
     if (!isPage(route)) return;
-    this.send(() => {
-      const sent = isTimed(route) ? [reportPageDuration(route.name, false, this.track)] : [];
-      pageTimerMap().delete(route.name);
-      // the page below is shown again from now on; the time under the closed page is not its own
-      if (previous && isTimed(previous)) startTiming(previous.name);
-      sent.push(
-        this.track('app_page', 'page_close', {
-          destPage: nameOf(previous),
-          fromPage: nameOf(route),
-          fromArguments: routeArgumentsText(route.arguments),
-        }),
-      );
-      return sent;
-    });
+    const sent = isTimed(route) ? [reportPageDuration(route.name, false, this.track)] : [];
+    pageTimerMap().delete(route.name);
+    // the page below is shown again from now on; the time under the closed page is not its own
+    if (isTimed(previous)) startTiming(previous.name);
+    sent.push(
+      this.track('app_page', 'page_close', {
+        destPage: nameOf(previous),
+        fromPage: nameOf(route),
+        fromArguments: routeArgumentsText(route.arguments),
+      }),
+    );
+    this.sendAll(sent);
   }
 }
