@@ -2,6 +2,7 @@
 // their ids, and phone and identity numbers inside any value are masked.
 
 import { redactText } from '../../config/redact';
+import { REDACTED } from '../../records/record';
 
 // "id", "userId", "checkInId", "dept_id": keys that name a record, not a person.
 const ID_KEY = /^(?:id|[A-Za-z0-9_]*(?:Id|ID|_id))$/;
@@ -32,7 +33,16 @@ export function routeArgumentsText(
   return `{${parts.join(', ')}}`;
 }
 
-/** A copy of an event attribute with phone and identity numbers masked wherever they stand. */
+/** A key whose value the logger would hide: a secret, a phone or an identity number. */
+function keyNamesSecret(key: string): boolean {
+  const pair = `${key}=0`;
+  return redactText(pair) !== pair;
+}
+
+/**
+ * A copy of an event attribute with phone and identity numbers masked wherever they stand, and
+ * the values of keys that name a secret or a personal number hidden.
+ */
 export function maskPersonalNumbers(value: unknown): unknown {
   if (typeof value === 'string') return maskedText(value);
   if (typeof value === 'number') {
@@ -43,7 +53,9 @@ export function maskPersonalNumbers(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskPersonalNumbers);
   if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = maskPersonalNumbers(v);
+    for (const [k, v] of Object.entries(value)) {
+      out[k] = keyNamesSecret(k) ? REDACTED : maskPersonalNumbers(v);
+    }
     return out;
   }
   return value;
