@@ -26,6 +26,8 @@ export interface BleLogUploadDeps {
   /** The SDK's user; empty when the SDK has none. */
   userId(): string;
   post(items: readonly AppEventPoint[]): Promise<boolean>;
+  /** Runs the follow-up upload later. */
+  schedule(run: () => void, ms: number): void;
 }
 
 /**
@@ -48,16 +50,20 @@ export async function postLogBatch(items: readonly AppEventPoint[]): Promise<boo
   }
 }
 
-const defaultDeps: BleLogUploadDeps = {
+/** The app's own: the SDK database, the SDK's user and client, a timer. */
+export const bleLogUploadDeps: BleLogUploadDeps = Object.freeze({
   database: () => sdkDatabase().get(),
   userId: readSdkProfileUserId,
   post: postLogBatch,
-};
+  schedule: (run: () => void, ms: number) => {
+    setTimeout(run, ms);
+  },
+});
 
 export class BleLogUploader {
   private running = false;
 
-  constructor(private readonly deps: BleLogUploadDeps = defaultDeps) {}
+  constructor(private readonly deps: BleLogUploadDeps = bleLogUploadDeps) {}
 
   get isRunning(): boolean {
     return this.running;
@@ -103,7 +109,7 @@ export class BleLogUploader {
     );
     const deletedCount = [...removed, ...deleted].reduce((n, r) => n + r.changes, 0);
     if (rows.length >= BLE_LOG_BATCH_SIZE && deletedCount >= BLE_LOG_BATCH_SIZE) {
-      setTimeout(() => void this.upload(), BLE_LOG_FOLLOW_UP_MS);
+      this.deps.schedule(() => void this.upload(), BLE_LOG_FOLLOW_UP_MS);
     }
     return true;
   }
