@@ -8,6 +8,7 @@ import { createNodeSqlEngine } from '../../platform/sql/node-engine';
 import type { SqlDatabase } from '../../platform/sql/sql-database';
 import type { AppEventPoint } from '../../records/app-service-records';
 import { USER, useTrackingFixture } from '../../settings/tracking/test-support/tracking-fixture';
+import { accountEntries } from '../boxes/account-box';
 import { sdkEntries } from '../boxes/sdk-box';
 import { LogRecord } from './ble-log-record';
 import { insertLogRecord } from './ble-log-store';
@@ -143,6 +144,7 @@ describe('the sensor-link log upload through the simulator', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['no SDK user', () => sdkEntries.profileUserId.write('')],
+    ['no privacy agreement', () => accountEntries.agreedPrivacy.write(false)],
     [
       'no SDK client',
       async () => {

@@ -1,6 +1,7 @@
 // The sensor-link log's upload: the oldest lines of the SDK's user go to the tracking
 // collection through the SDK's API client and are deleted once the server took them.
 
+import { hasAgreedPrivacy } from '../boxes/account-box';
 import { createLogger } from '../logger';
 import { lazySingleton } from '../singleton';
 import { sdkClientHolder } from '../../net/clients';
@@ -32,12 +33,12 @@ export interface BleLogUploadDeps {
 
 /**
  * Posts the items as one JSON list; true when the server answered "OK", false without an SDK
- * user or client, and on any failure.
+ * user or client, before the privacy agreement, and on any failure.
  */
 export async function postLogBatch(items: readonly AppEventPoint[]): Promise<boolean> {
   try {
     const client = sdkClientHolder().apiClient;
-    if (readSdkProfileUserId() === '' || !client) return false;
+    if (readSdkProfileUserId() === '' || !client || !hasAgreedPrivacy()) return false;
     const envelope = await doPost(
       client,
       sdkTrackUploadPath(),
