@@ -12,15 +12,23 @@ import {
 
 useMemoryStorage();
 
+const readAll = () => [
+  readSdkInitAppEventType(),
+  readSdkInitPlatformAppName(),
+  readSdkProfileUserId(),
+  readSdkTrustedTimeText(),
+  sdkTrackUploadPath(),
+];
+
 describe("the sensor SDK's settings", () => {
   it('read their defaults while nothing is stored', () => {
-    expect([
-      readSdkInitAppEventType(),
-      readSdkInitPlatformAppName(),
-      readSdkProfileUserId(),
-      readSdkTrustedTimeText(),
-      sdkTrackUploadPath(),
-    ]).toEqual([0, '', '', '', '/ab-event/data/collect/eventTracking/batchStoreEventTracking']);
+    expect(readAll()).toEqual([
+      0,
+      '',
+      '',
+      '',
+      '/ab-event/data/collect/eventTracking/batchStoreEventTracking',
+    ]);
   });
 
   it('read what the SDK stored', async () => {
@@ -29,13 +37,7 @@ describe("the sensor SDK's settings", () => {
     await sdkEntries.profileUserId.write('u5');
     await sdkEntries.trackUploadPathPrefix.write('/ab-event/v2');
     expect(await writeSdkTrustedTimeText('1#2#3#run')).toBe(true);
-    expect([
-      readSdkInitAppEventType(),
-      readSdkInitPlatformAppName(),
-      readSdkProfileUserId(),
-      readSdkTrustedTimeText(),
-      sdkTrackUploadPath(),
-    ]).toEqual([
+    expect(readAll()).toEqual([
       1,
       'vomek-hosp',
       'u5',
