@@ -1,5 +1,6 @@
 // Tests of the tracking boot it as the app does: in-memory storage, the Node SQL engine, the
-// simulator (which the test file starts on a free port) behind the real encrypted pipeline, a signed-in user who agreed.
+// simulator (which the test file starts on a free port) behind the real encrypted pipeline, and
+// a signed-in user who agreed.
 
 import { beforeEach } from 'vitest';
 import { accountEntries, saveAgreedPrivacy } from '../../../config/boxes/account-box';
