@@ -72,8 +72,8 @@ describe('request bodies and queries', () => {
 
   it('puts the location report to its path', async () => {
     const envelope = await doPut(apiService().client, { lat: 1 });
-    // the simulator has no such route yet: what counts is where it went
-    expect(envelope.statusCode).toBe(404);
+    // the route takes only sealed requests, and these go out plain: what counts is where it went
+    expect(envelope.code).toBe('NET_SECURITY_PLAINTEXT_REFUSED');
     expect(sentUrls()[0]).toBe(`${sim.server.url}/cgm/security/app/server/user/addUserLocation`);
   });
 });

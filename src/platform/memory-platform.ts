@@ -12,6 +12,9 @@ import { MemoryLifecycle } from './lifecycle/memory';
 import { MemoryNativeFeatures } from './native-feature/memory';
 import { MemorySystemUi } from './system-ui/memory';
 import { MemoryHistory } from './history/memory';
+import { MemoryPosition } from './position/memory';
+import { MemoryGeocoder } from './geocoding/memory';
+import { MemoryDeviceEnvironment } from './device-env/memory';
 
 /** The in-memory adapters, typed so that tests can drive them. */
 export interface MemoryPlatform extends Platform {
@@ -28,6 +31,9 @@ export interface MemoryPlatform extends Platform {
   readonly nativeFeatures: MemoryNativeFeatures;
   readonly systemUi: MemorySystemUi;
   readonly history: MemoryHistory;
+  readonly position: MemoryPosition;
+  readonly geocoder: MemoryGeocoder;
+  readonly deviceEnvironment: MemoryDeviceEnvironment;
 }
 
 export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatform {
@@ -45,5 +51,8 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     nativeFeatures: new MemoryNativeFeatures(),
     systemUi: new MemorySystemUi(),
     history: new MemoryHistory(),
+    position: new MemoryPosition(),
+    geocoder: new MemoryGeocoder(),
+    deviceEnvironment: new MemoryDeviceEnvironment(),
   } satisfies MemoryPlatform;
 }

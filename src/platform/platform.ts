@@ -17,6 +17,9 @@ import type { AppLifecycleSource } from './lifecycle/port';
 import type { NativeFeatures } from './native-feature/port';
 import type { SystemUi } from './system-ui/port';
 import type { HistoryPort } from './history/port';
+import type { PositionSource } from './position/port';
+import type { ReverseGeocoder } from './geocoding/port';
+import type { DeviceEnvironment } from './device-env/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -32,6 +35,9 @@ export interface Platform {
   readonly nativeFeatures: NativeFeatures;
   readonly systemUi: SystemUi;
   readonly history: HistoryPort;
+  readonly position: PositionSource;
+  readonly geocoder: ReverseGeocoder;
+  readonly deviceEnvironment: DeviceEnvironment;
 }
 
 export class PlatformNotSetError extends Error {

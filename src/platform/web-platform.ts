@@ -12,6 +12,9 @@ import { createWebLifecycle } from './lifecycle/web';
 import { createWebNativeFeatures } from './native-feature/web';
 import { createWebSystemUi } from './system-ui/web';
 import { createWebHistory } from './history/web';
+import { createWebPosition } from './position/web';
+import { createWebGeocoder } from './geocoding/web';
+import { createWebDeviceEnvironment } from './device-env/web';
 
 /** The adapters of a browser page. */
 export function createWebPlatform(identity: WebAppIdentity): Platform {
@@ -29,5 +32,8 @@ export function createWebPlatform(identity: WebAppIdentity): Platform {
     nativeFeatures: createWebNativeFeatures(),
     systemUi: createWebSystemUi(),
     history: createWebHistory(),
+    position: createWebPosition(),
+    geocoder: createWebGeocoder(),
+    deviceEnvironment: createWebDeviceEnvironment(),
   } satisfies Platform;
 }

@@ -3,6 +3,8 @@ import type { SimContext } from '../context';
 import { keyExchangeRoutes } from '../security/key-exchange-route';
 import { echoRoutes } from './echo-routes';
 import { transportTestRoutes } from './transport-test-routes';
+import { trackingRoutes } from './tracking-routes';
+import { locationRoutes } from './location-routes';
 
 /** A group of simulated server routes. Each feature adds its own to `routeGroups`. */
 export type RouteGroup = (app: FastifyInstance, ctx: SimContext) => void | Promise<void>;
@@ -11,4 +13,6 @@ export const routeGroups: readonly RouteGroup[] = [
   keyExchangeRoutes,
   echoRoutes,
   transportTestRoutes,
+  trackingRoutes,
+  locationRoutes,
 ];

@@ -19,6 +19,7 @@ import { refreshRegionLanguage } from './region-language';
 import { recordStartupStep } from './startup-trace';
 import { initThirdExtend } from './third-services';
 import { trackEventIfAgreed } from './tracking-hook';
+import { installTracking } from '../../settings/tracking/install-tracking';
 
 export const SPLASH_DELAY_MS = 1500;
 
@@ -43,6 +44,7 @@ export async function startApp(options: StartAppOptions): Promise<void> {
 
   recordStartupStep('routes');
   appRouteTable().registerAll(options.routeMaps ?? appRouteMaps);
+  installTracking();
 
   recordStartupStep('storage');
   await startConfiguration();

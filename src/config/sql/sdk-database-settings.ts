@@ -5,6 +5,7 @@
 // itself never reaches a statement. The secret ships inside the app, so the encryption guards
 // the stored file against readers of the browser's storage, not against the app itself.
 
+import { derivedDatabasePassword } from './database-password';
 import { SDK_SCHEMA_VERSION } from './sdk-schema';
 
 export const SDK_DATABASE_NAME = 'cgm_sdk.db';
@@ -18,20 +19,9 @@ export function sdkDatabaseSecret(): string {
   return fromBuild ? fromBuild : DEFAULT_SDK_DATABASE_SECRET;
 }
 
-export async function sdkDatabasePassword(
+export function sdkDatabasePassword(
   name: string = SDK_DATABASE_NAME,
   secret: string = sdkDatabaseSecret(),
 ): Promise<string> {
-  const utf8 = new TextEncoder();
-  const key = await globalThis.crypto.subtle.importKey(
-    'raw',
-    utf8.encode(secret),
-    { name: 'HMAC', hash: 'SHA-256' },
-    false,
-    ['sign'],
-  );
-  const mac = new Uint8Array(
-    await globalThis.crypto.subtle.sign('HMAC', key, utf8.encode(`sdk-database:${name}`)),
-  );
-  return Array.from(mac, (b) => b.toString(16).padStart(2, '0')).join('');
+  return derivedDatabasePassword(secret, 'sdk-database', name);
 }

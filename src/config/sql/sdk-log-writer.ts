@@ -1,0 +1,35 @@
+// The sensor SDK's logger as the app runs it: lines go to the SDK database's log table, the
+// upload is the sensor-link log upload, the switches come from the SDK's box.
+
+import { sdkTrustedNowMillis } from '../boxes/sdk-box';
+import { createLogger } from '../logger';
+import { lazySingleton } from '../singleton';
+import { deviceNow, deviceNowMs } from '../time/clock';
+import { SdkLogger } from '../../sensor/sdk-logger';
+import { readSdkInitAppEventType } from '../../settings/tracking/sdk-settings';
+import type { LogRecord } from './ble-log-record';
+import { insertLogRecord } from './ble-log-store';
+import { uploadLogs } from './ble-log-upload';
+import { sdkDatabase } from './database-handle';
+
+const log = createLogger('sql');
+
+async function saveLine(record: LogRecord): Promise<number> {
+  try {
+    return await insertLogRecord(await sdkDatabase().get(), record, deviceNow());
+  } catch (e) {
+    log.error('open sdk database', e);
+    return 0;
+  }
+}
+
+export const sdkLogger = lazySingleton(
+  () =>
+    new SdkLogger({
+      save: saveLine,
+      trustedNow: sdkTrustedNowMillis,
+      deviceNow: deviceNowMs,
+      eventmentType: readSdkInitAppEventType,
+      upload: uploadLogs,
+    }),
+);

@@ -1,0 +1,38 @@
+// Puts the tracking in place of the shell's stand-ins: the shell's events, the API client's
+// error and node events, the navigator's pages and the lifecycle all reach the event queue.
+
+import { addRouteObserver } from '../../app/navigation/navigator';
+import { setLifecyclePublisher } from '../../app/startup/lifecycle-wiring';
+import { setTrackingSink, type ShellTrackingEvent } from '../../app/startup/tracking-hook';
+import { setApiErrorTracker } from '../../net/api-error';
+import { setApiNetTracker } from '../../net/finish-envelope';
+import { platform } from '../../platform/platform';
+import { trackEvent } from './event-queue';
+import { appLifecycleObserver } from './lifecycle-observer';
+import { PageTracker } from './page-tracking';
+import { TRACKING_EVENT_TYPES, type TrackingEventType } from './tracking-event';
+
+function isTrackingEventType(type: string): type is TrackingEventType {
+  return (TRACKING_EVENT_TYPES as readonly string[]).includes(type);
+}
+
+/** The shell's events go to the queue, and to the analytics service as before. */
+async function shellSink(event: ShellTrackingEvent): Promise<void> {
+  await Promise.all([
+    trackEvent(event.type, event.name, event.info),
+    platform().analytics.recordEvent(event.name, { eventType: event.type, ...event.info }),
+  ]);
+}
+
+function trackNetEvent(type: string, name: string, attributes: Record<string, unknown>): void {
+  if (isTrackingEventType(type)) void trackEvent(type, name, attributes);
+}
+
+/** Connects every source of tracking events; returns the removal of the route observer. */
+export function installTracking(): () => void {
+  setTrackingSink(shellSink);
+  setApiErrorTracker(trackNetEvent);
+  setApiNetTracker(trackNetEvent);
+  setLifecyclePublisher((state) => void appLifecycleObserver(state));
+  return addRouteObserver(new PageTracker());
+}

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { telemetryInbox } from '../../../sim/server/routes/telemetry-inbox';
+import { useSimServer } from '../../../sim/test-support/use-sim-server';
+import { pushRoute } from '../../app/navigation/navigator';
+import { trackingEventQueue } from './event-queue';
+import { installTracking } from './install-tracking';
+import { maskPersonalNumbers, routeArgumentsText } from './personal-data';
+import { storedEvents, untilStored, useTrackingFixture } from './test-support/tracking-fixture';
+
+describe('route arguments in events', () => {
+  it.each<[string, Record<string, unknown> | null, string]>([
+    ['no arguments', null, '{}'],
+    [
+      'ids with their values',
+      { userId: 'u9', checkInId: 12, deptId: 3, id: 'p-1' },
+      '{userId: u9, checkInId: 12, deptId: 3, id: p-1}',
+    ],
+    [
+      'everything else by its key',
+      { patientName: '张三', bedNo: '12床', isOut: true },
+      '{patientName, bedNo, isOut}',
+    ],
+    ['a record under an id key', { patientId: { name: '张三' } }, '{patientId}'],
+    ['a phone number under an id key', { contactId: '13812345678' }, '{contactId}'],
+    ['an identity number under an id key', { cardId: '11010519491231002X' }, '{cardId}'],
+    ['a long text under an id key', { noteId: 'x'.repeat(41) }, '{noteId}'],
+    ['a key that only ends in "id" letters', { valid: 'yes', paid: 1 }, '{valid, paid}'],
+  ])('%s', (_name, args, text) => {
+    expect(routeArgumentsText(args)).toBe(text);
+  });
+});
+
+describe('numbers in event attributes', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a phone number in a message', '提交失败 13812345678', '提交失败 138****5678'],
+    ['a phone number as a number', 13812345678, '138****5678'],
+    ['an identity number in a list', ['11010519491231002X'], ['<redacted>']],
+    ['a nested token', { req: { token: 'abc' } }, { req: { token: '<redacted>' } }],
+    [
+      'a phone under its key',
+      { mobile: 13812345678, pageName: 'a' },
+      { mobile: '<redacted>', pageName: 'a' },
+    ],
+    [
+      'a time and a duration',
+      { t: 1736000000123, duration: 5000 },
+      { t: 1736000000123, duration: 5000 },
+    ],
+  ])('%s', (_name, value, masked) => {
+    expect(maskPersonalNumbers(value)).toEqual(masked);
+  });
+});
+
+describe('regression: tracking events never carry personal data', () => {
+  const sim = useSimServer();
+  useTrackingFixture(() => sim.server);
+
+  it('a page opened with a patient keeps only its ids, and the tracking host takes it', async () => {
+    installTracking();
+    void pushRoute('vomek://patient/info', {
+      patientName: '张三',
+      phone: '13812345678',
+      idCard: '11010519491231002X',
+      checkInId: 12,
+      userId: 'u9',
+      deptId: 3,
+    });
+    await untilStored(1);
+    const [row] = await storedEvents();
+    for (const personal of ['张三', '13812345678', '11010519491231002X']) {
+      expect(row?.message).not.toContain(personal);
+    }
+    expect(await trackingEventQueue().upload()).toBe(true);
+    expect(telemetryInbox(sim.server.ctx).appEvents.map((e) => e.eventInfo)).toEqual([
+      {
+        destPage: 'vomek://patient/info',
+        destArguments: '{patientName, phone, idCard, checkInId: 12, userId: u9, deptId: 3}',
+        fromPage: 'unkown route name',
+      },
+    ]);
+  });
+});
