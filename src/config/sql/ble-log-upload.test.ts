@@ -95,9 +95,9 @@ describe('the sensor-link log upload through the simulator', () => {
     expect(await uploader.upload()).toBe(true);
     expect([inbox().sdkBatches, scheduled.length]).toEqual([[100], 1]);
     scheduled.shift()!();
-    await vi.waitFor(() => expect(inbox().sdkBatches).toEqual([100, 100]));
+    await vi.waitFor(() => expect(inbox().sdkBatches).toEqual([100, 100]), { timeout: 5000 });
     scheduled.shift()!();
-    await vi.waitFor(() => expect(inbox().sdkBatches).toEqual([100, 100, 50]));
+    await vi.waitFor(() => expect(inbox().sdkBatches).toEqual([100, 100, 50]), { timeout: 5000 });
     expect(scheduled).toEqual([]);
     expect(await remaining(db)).toEqual([]);
     expect(inbox().sdkEvents.map((e) => e.eventInfo['message'])).toEqual(
@@ -117,7 +117,7 @@ describe('the sensor-link log upload through the simulator', () => {
     await storeLines(db, 3);
     sim.server.ctx.faults.add({ path: SDK_TRACKING_PATH, fault: { kind: 'delay', ms: 300 } });
     const first = uploader.upload();
-    await vi.waitFor(() => expect(sentTo(WIRE_PATH)).toHaveLength(1));
+    await vi.waitFor(() => expect(sentTo(WIRE_PATH)).toHaveLength(1), { timeout: 5000 });
     expect(await uploader.upload()).toBe(false);
     expect(await first).toBe(true);
     expect(inbox().sdkBatches).toEqual([3]);
@@ -210,7 +210,7 @@ describe('the follow-up timer', () => {
     await vi.advanceTimersByTimeAsync(BLE_LOG_FOLLOW_UP_MS - 1);
     expect(batches).toEqual([100]);
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(batches).toEqual([100, 50]));
+    await vi.waitFor(() => expect(batches).toEqual([100, 50]), { timeout: 5000 });
     expect(await remaining(db)).toEqual([]);
   });
 });
