@@ -11,7 +11,7 @@ const eventShape = {
   eventName: f.text(''),
   eventInfo: f.map({}),
   eventPlatform: f.text('APP'),
-  // Whole seconds of trusted time, not milliseconds.
+  // Milliseconds of trusted time, as the tracking endpoint takes them.
   appCreateTime: f.int(0),
 };
 
