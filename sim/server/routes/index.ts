@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { keyExchangeRoutes } from '../security/key-exchange-route';
+import { accountRoutes } from './account-routes';
 import { echoRoutes } from './echo-routes';
 import { transportTestRoutes } from './transport-test-routes';
 
@@ -11,4 +12,5 @@ export const routeGroups: readonly RouteGroup[] = [
   keyExchangeRoutes,
   echoRoutes,
   transportTestRoutes,
+  accountRoutes,
 ];
