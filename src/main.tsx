@@ -57,10 +57,12 @@ void runGuarded(async () => {
       import('./app/dev/shell-test-hook'),
       import('./config/sql/sql-storage-test-hook'),
       import('./config/dev/secure-request-test-hook'),
+      import('./account/dev/account-test-hook'),
     ]);
     hooks[0].installStorageTestHook();
     hooks[1].installShellTestHook();
     hooks[2].installSqlStorageTestHook();
     hooks[3].installSecureRequestTestHook();
+    hooks[4].installAccountTestHook();
   }
 });
