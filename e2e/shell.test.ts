@@ -9,6 +9,7 @@ interface ShellHook {
 interface StorageHook {
   putBox(box: string, key: string, value: string | boolean): Promise<boolean>;
   readBox(box: string, key: string): unknown;
+  writeSecure(name: string, value: string): Promise<boolean>;
 }
 type HookWindow = Window & { __shellTestHook?: ShellHook; __storageTestHook?: StorageHook };
 
@@ -108,12 +109,19 @@ test('an unknown route opens the not-found page, and the phone back closes it', 
   await expect(page.locator('section[data-route="vomek://login"]')).toBeVisible();
 });
 
-test('a signed-in user goes to the home page, whose back keeps it in place', async ({ page }) => {
+test('a signed-in user goes to the home page, whose back keeps it in place', async ({
+  page,
+  sim,
+}) => {
   await agreeOnFreshStart(page);
   await hooksReady(page);
-  await page.evaluate(() =>
-    (window as HookWindow).__storageTestHook!.putBox('hive_account', 'user_userId', '1001'),
-  );
+  // a signed-in user has a session the server knows: the home page's calls are accepted
+  const { token } = sim.ctx.sessions.create({ userId: '1001' });
+  await page.evaluate(async (t) => {
+    const hook = (window as HookWindow).__storageTestHook!;
+    await hook.writeSecure('access_token', t);
+    await hook.putBox('hive_account', 'user_userId', '1001');
+  }, token);
   await page.reload();
   const home = page.locator('section[data-route="vomek://home"]');
   await expect(home).toBeVisible();

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
+import { installAccountHooks } from './account/account-hooks';
 import { AppRoot } from './app/AppRoot';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
@@ -48,7 +49,7 @@ void runGuarded(async () => {
   );
   const env = currentEnvironmentRecord();
   setPlatform(createWebPlatform({ appName: env.appName, packageName: env.packageName }));
-  await startApp({ bindToolkit, mountRoot });
+  await startApp({ bindToolkit, mountRoot, installServices: installAccountHooks });
   if (import.meta.env.VITE_APP_ENV === 'local') {
     // Browser tests reach the app through hooks that only the local build carries.
     const hooks = await Promise.all([
@@ -56,10 +57,12 @@ void runGuarded(async () => {
       import('./app/dev/shell-test-hook'),
       import('./config/sql/sql-storage-test-hook'),
       import('./config/dev/secure-request-test-hook'),
+      import('./account/dev/account-test-hook'),
     ]);
     hooks[0].installStorageTestHook();
     hooks[1].installShellTestHook();
     hooks[2].installSqlStorageTestHook();
     hooks[3].installSecureRequestTestHook();
+    hooks[4].installAccountTestHook();
   }
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { keyExchangeRoutes } from '../security/key-exchange-route';
+import { accountRoutes } from './account-routes';
 import { echoRoutes } from './echo-routes';
 import { transportTestRoutes } from './transport-test-routes';
 import { trackingRoutes } from './tracking-routes';
@@ -15,4 +16,5 @@ export const routeGroups: readonly RouteGroup[] = [
   transportTestRoutes,
   trackingRoutes,
   locationRoutes,
+  accountRoutes,
 ];

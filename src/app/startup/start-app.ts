@@ -30,6 +30,8 @@ export interface StartAppOptions {
   readonly mountRoot: () => void;
   readonly routeMaps?: readonly RouteMap[];
   readonly splashDelayMs?: number;
+  /** Puts the later modules' steps on the shell's roads, before any page can send a request. */
+  readonly installServices?: () => void;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -45,6 +47,7 @@ export async function startApp(options: StartAppOptions): Promise<void> {
   recordStartupStep('routes');
   appRouteTable().registerAll(options.routeMaps ?? appRouteMaps);
   installTracking();
+  options.installServices?.();
 
   recordStartupStep('storage');
   await startConfiguration();

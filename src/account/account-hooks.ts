@@ -1,0 +1,21 @@
+// The account module's steps on the shell's roads (splash, home, tabs), and the expiry listener.
+
+import { publishRefreshSignal, restartBusTicker30s } from '../alerts/refresh-ticker';
+import { setShellHooks } from '../app/shell-hooks';
+import { resetProvider } from '../app/state/provider';
+import { loadUserInfo, staffUserInfoProvider } from './staff-user-info';
+import { tokenExpiryListener } from './token-expiry-listener';
+
+/** Puts the account steps in place and starts listening for refused tokens. */
+export function installAccountHooks(): void {
+  setShellHooks({
+    listenSessionExpiry: tokenExpiryListener,
+    resetHomeWideStates: () => resetProvider(staffUserInfoProvider),
+    loadUserInfo: async () => {
+      await loadUserInfo();
+    },
+    restartListTicker: restartBusTicker30s,
+    publishHomeRefresh: publishRefreshSignal,
+  });
+  tokenExpiryListener();
+}

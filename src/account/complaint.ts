@@ -1,0 +1,21 @@
+// A staff member's complaint or feedback, sent from the feedback page.
+
+import { apiService } from '../net/clients';
+import { doPost } from '../net/request-ops';
+import { popPage } from '../app/navigation/navigator';
+import { showToast } from '../app/overlays/toast';
+import { AccountPaths } from './account-paths';
+
+/** Sends it; on "OK" closes the page and gives true, otherwise shows the server's message. */
+export async function submitComplaint(title: string, content: string): Promise<boolean> {
+  const envelope = await doPost(apiService().client, AccountPaths.addComplaint, {
+    complaintContent: content,
+    complaintTitle: title,
+  });
+  if (envelope.isSuccess) {
+    popPage();
+    return true;
+  }
+  showToast(envelope.msg);
+  return false;
+}

@@ -1,0 +1,46 @@
+// What follows a successful login before the main page opens: the new user's states start
+// afresh, the profile and the home-wide services start as they do on entry from the splash.
+
+import { createLogger } from '../config/logger';
+import { lazySingleton } from '../config/singleton';
+import { restartBusTicker30s } from '../alerts/refresh-ticker';
+import { shellHooks } from '../app/shell-hooks';
+import { loadUserInfo } from './staff-user-info';
+import { cancelPendingUserStateReset, resetUserBoundProviders } from './user-bound-providers';
+
+const log = createLogger('account');
+
+type PushTokenRefresher = () => Promise<void>;
+
+const pushTokenRefresher = lazySingleton<{ current: PushTokenRefresher }>(() => ({
+  current: () => Promise.resolve(),
+}));
+
+/** Where the push service's device-token upload plugs in. */
+export function setPushTokenRefresher(refresh: PushTokenRefresher): void {
+  pushTokenRefresher().current = refresh;
+}
+
+async function run(step: string, body: () => Promise<unknown>): Promise<void> {
+  try {
+    await body();
+  } catch (e) {
+    log.error(step, e);
+  }
+}
+
+/**
+ * Runs once per successful login, after the session is stored. A logout's delayed discard of the
+ * previous user's holders is dropped: the discard happens here, before anything reads them.
+ */
+export async function onLoginSuccess(): Promise<void> {
+  cancelPendingUserStateReset();
+  resetUserBoundProviders();
+  const hooks = shellHooks();
+  await run('startSensorSdk', () => hooks.startSensorSdk());
+  hooks.resetHomeWideStates();
+  await run('loadUserInfo', loadUserInfo);
+  await run('refreshPushToken', () => pushTokenRefresher().current());
+  await run('setUpLocalNotifications', () => hooks.setUpLocalNotifications());
+  restartBusTicker30s();
+}

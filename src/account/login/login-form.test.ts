@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { useSimServer } from '../../../sim/test-support/use-sim-server';
+import { DEFAULT_DEMO_PASSWORD } from '../../../sim/server/demo/demo-passwords';
+import { accountEntries } from '../../config/boxes/account-box';
+import { accessTokenStore } from '../../config/secure/secure-store';
+import { lookupUserSecretKey } from '../../config/secure/user-secret-key';
+import { accessToken } from '../../net/access-token';
+import { topRouteName } from '../../app/navigation/navigator';
+import { readProvider } from '../../app/state/provider';
+import { LoginParams } from '../../records/account-records';
+import { staffUserInfoProvider } from '../staff-user-info';
+import { submitLogin, toastText, setUpAccountHarness } from '../test-support/account-harness';
+import { readStoredRoleData, userRoleProvider } from '../user-role';
+import { loginFormError, LoginFormNotifier, loginFormProvider } from './login-form';
+
+const sim = useSimServer();
+const h = setUpAccountHarness(() => sim.server.url, DEFAULT_DEMO_PASSWORD);
+
+const sentPaths = () => h().platform.http.sent.map((r) => new URL(r.url).pathname);
+
+describe('login form checks', () => {
+  it.each([
+    ['no account', { account: null, pwd: 'x', isAgree: true }, '请输入账号'],
+    ['an account of spaces', { account: '   ', pwd: 'x', isAgree: true }, '请输入账号'],
+    ['an account no server has', { account: '护士01', pwd: 'x', isAgree: true }, '账号或密码错误'],
+    ['no password', { account: 'nurse01', pwd: '', isAgree: true }, '请输入密码'],
+    [
+      'the agreement not ticked',
+      { account: 'nurse01', pwd: 'x', isAgree: false },
+      '请阅读并同意《用户协议》和《个人信息保护政策》',
+    ],
+  ])('%s: tells the user and asks no server', async (_name, fields, message) => {
+    expect(loginFormError(new LoginParams(fields))).toBe(message);
+    const form = readProvider(loginFormProvider);
+    form.state = new LoginParams(fields);
+    expect(await form.submit()).toBe('invalid');
+    expect(toastText()).toBe(message);
+    expect(sentPaths()).toEqual([]);
+  });
+
+  it('takes a pasted account without its surrounding spaces', () => {
+    expect(
+      loginFormError(new LoginParams({ account: ' nurse01 ', pwd: 'x', isAgree: true })),
+    ).toBeNull();
+  });
+
+  it('starts with the remembered account and the agreement not ticked', async () => {
+    await accountEntries.loginAccount.write('doctor01');
+    const form = new LoginFormNotifier();
+    expect([form.state.account, form.state.pwd, form.state.isAgree]).toEqual([
+      'doctor01',
+      null,
+      false,
+    ]);
+  });
+});
+
+describe('login against the server', () => {
+  it('a wrong password shows the server message and stores nothing', async () => {
+    expect(await submitLogin('nurse01', 'not-the-password')).toBe('refused');
+    expect(toastText()).toBe('账号或密码错误，请重新输入');
+    expect(accountEntries.userId.read()).toBeNull();
+    expect(accountEntries.loginAccount.read()).toBeNull();
+    expect(await accessToken()).toBeNull();
+    expect(await lookupUserSecretKey('1001')).toBeNull();
+    expect(topRouteName()).toBeNull();
+  });
+
+  it('an unknown account is refused like a wrong password', async () => {
+    expect(await submitLogin('nobody99')).toBe('refused');
+    expect(toastText()).toBe('账号或密码错误，请重新输入');
+  });
+
+  it('a demo nurse signs in: session, role data and profile kept, main page opened', async () => {
+    expect(await submitLogin('nurse01')).toBe('signedIn');
+    const token = await accessToken();
+    const session = sim.server.ctx.sessions.lookup(token ?? '', sim.server.ctx.clock.now());
+    expect(session.kind).toBe('live');
+    expect(accountEntries.userId.read()).toBe('1001');
+    expect(accountEntries.roleType.read()).toBe('2');
+    expect(accountEntries.loginAccount.read()).toBe('nurse01');
+    expect(accountEntries.hospitalId.read()).toBe('1');
+    expect(await lookupUserSecretKey('1001')).toMatch(/^[\w-]{20,}$/);
+    expect(readStoredRoleData().departName).toBe('内分泌科');
+    expect(readProvider(userRoleProvider).state.wardId).toBe(11);
+    expect(readProvider(staffUserInfoProvider).state.userName).toBe('王静');
+    expect(accountEntries.userName.read()).toBe('王静');
+    expect(readProvider(loginFormProvider).state.pwd).toBeNull();
+    expect(topRouteName()).toBe('vomek://home');
+  });
+
+  it('keeps the secret key out of the account box', async () => {
+    await submitLogin('doctor01');
+    expect(accountEntries.secretKey.read()).toBeNull();
+    expect(await accessTokenStore().read('user_secret_key_1002')).not.toBeNull();
+  });
+
+  it('a second tap while the login is out sends one login', async () => {
+    const form = readProvider(loginFormProvider);
+    form.state = new LoginParams({ account: 'nurse01', pwd: 'Demo1234', isAgree: true });
+    const outcomes = await Promise.all([form.submit(), form.submit()]);
+    expect(outcomes).toEqual(['signedIn', 'busy']);
+    expect(sentPaths().filter((p) => p.endsWith('/hosp/accountLogin'))).toHaveLength(1);
+  });
+
+  it('a user id the box refuses to keep fails the login and leaves no token', async () => {
+    h().platform.boxes.failWrites = new Error('disk full');
+    expect(await submitLogin('nurse01')).toBe('refused');
+    expect(toastText()).toBe('登录信息保存失败，请重试');
+    expect(accountEntries.userId.read()).toBeNull();
+    expect(await accessToken()).toBeNull();
+    expect(topRouteName()).toBeNull();
+  });
+});

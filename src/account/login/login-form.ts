@@ -1,0 +1,105 @@
+// The login page's state and its submit: checks the form, asks the server, keeps the session and
+// opens the main page.
+
+import { accountEntries } from '../../config/boxes/account-box';
+import { t } from '../../config/texts/localized-text';
+import { textNetRequestUnknownError } from '../../net/server-codes';
+import { LoginParams } from '../../records/account-records';
+import { clearAndPushRoute } from '../../app/navigation/navigator';
+import { hideLoading, showLoading } from '../../app/overlays/loading';
+import { showToast } from '../../app/overlays/toast';
+import { RouteNames } from '../../app/routes/route-names';
+import { Notifier } from '../../app/state/notifier';
+import { defineProvider } from '../../app/state/provider';
+import { isAlphanumericText } from '../../app/widgets/text-input-rules';
+import { onLoginSuccess } from '../login-success';
+import { saveLoginSession } from '../session-keys';
+import { loadLoginRoleData, requestAccountLogin, sessionOfLoginAnswer } from './login-service';
+
+/** The account typed, without the spaces a paste brings along. */
+export function typedAccount(params: LoginParams): string {
+  return (params.account ?? '').trim();
+}
+
+/** What keeps the form from being sent, as the text the user reads; null when it can go. */
+export function loginFormError(params: LoginParams): string | null {
+  const account = typedAccount(params);
+  if (account === '') return t('AccountHint', '请输入账号');
+  // no account has other characters: the server is not asked
+  if (!isAlphanumericText(account)) return t('AccountOrPasswordError', '账号或密码错误');
+  if (!params.pwd) return t('PassWordHint', '请输入密码');
+  if (!params.isAgree) {
+    return t('ConsentHint', '请阅读并同意《用户协议》和《个人信息保护政策》');
+  }
+  return null;
+}
+
+export type LoginOutcome = 'invalid' | 'busy' | 'refused' | 'signedIn';
+
+export class LoginFormNotifier extends Notifier<LoginParams> {
+  private submitting = false;
+
+  constructor() {
+    super(new LoginParams({ account: accountEntries.loginAccount.read(), isAgree: false }));
+  }
+
+  setAccount(account: string): void {
+    this.state = this.state.copyWith({ account });
+  }
+
+  setPassword(pwd: string): void {
+    this.state = this.state.copyWith({ pwd });
+  }
+
+  setAgree(isAgree: boolean): void {
+    this.state = this.state.copyWith({ isAgree });
+  }
+
+  get isSubmitting(): boolean {
+    return this.submitting;
+  }
+
+  /** Sends the form; a tap while a login is out is ignored. */
+  async submit(): Promise<LoginOutcome> {
+    if (this.submitting) return 'busy';
+    const problem = loginFormError(this.state);
+    if (problem !== null) {
+      showToast(problem);
+      return 'invalid';
+    }
+    this.submitting = true;
+    showLoading();
+    try {
+      return await this.signIn(typedAccount(this.state), this.state.pwd ?? '');
+    } finally {
+      this.submitting = false;
+      hideLoading();
+    }
+  }
+
+  private async signIn(account: string, pwd: string): Promise<LoginOutcome> {
+    const envelope = await requestAccountLogin(account, pwd);
+    if (!envelope.isSuccess) {
+      showToast(envelope.msg || t('AccountOrPasswordError', '账号或密码错误'));
+      return 'refused';
+    }
+    const user = sessionOfLoginAnswer(envelope.data);
+    if (user === null) {
+      showToast(textNetRequestUnknownError());
+      return 'refused';
+    }
+    const saved = await saveLoginSession(user, account);
+    if (!saved.ok) {
+      showToast(t('LoginSessionNotStored', '登录信息保存失败，请重试'));
+      return 'refused';
+    }
+    await loadLoginRoleData();
+    await onLoginSuccess();
+    // the password is not kept once it has served
+    if (!this.isDisposed) this.state = this.state.copyWith({ pwd: null });
+    void clearAndPushRoute(RouteNames.home);
+    return 'signedIn';
+  }
+}
+
+export const loginFormProvider = defineProvider('loginForm', () => new LoginFormNotifier());

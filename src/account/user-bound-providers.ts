@@ -1,0 +1,60 @@
+// The state holders that belong to the signed-in user. A logout discards them, so the next user's
+// pages start from their first states; each module adds its own holders here.
+
+import { lazySingleton } from '../config/singleton';
+import { homeTabModelProvider, mainPageControllerProvider } from '../app/home/home-state';
+import { resetProvider, type Provider } from '../app/state/provider';
+import { staffUserInfoProvider } from './staff-user-info';
+import { userPhotoListProvider } from './user-photos';
+import { userRoleProvider } from './user-role';
+
+const registry = lazySingleton(
+  () =>
+    new Set<Provider<unknown>>([
+      userRoleProvider,
+      staffUserInfoProvider,
+      userPhotoListProvider,
+      homeTabModelProvider,
+      mainPageControllerProvider,
+    ]),
+);
+
+/** Marks a provider as the signed-in user's: every logout discards it. */
+export function registerUserBoundProvider(provider: Provider<unknown>): void {
+  registry().add(provider);
+}
+
+export function userBoundProviders(): readonly Provider<unknown>[] {
+  return [...registry()];
+}
+
+/** Discards every user-bound provider; those never read are left alone. */
+export function resetUserBoundProviders(): void {
+  for (const p of registry()) resetProvider(p);
+}
+
+/** The pages leave first; the user's holders go once nothing of the old pages reads them. */
+export const USER_STATE_RESET_DELAY_MS = 2000;
+
+const pendingReset = lazySingleton(
+  () => ({ timer: null as ReturnType<typeof setTimeout> | null }),
+  (p) => {
+    if (p.timer !== null) clearTimeout(p.timer);
+  },
+);
+
+/** Stops a discard of the user's holders still to come (a new login makes its own). */
+export function cancelPendingUserStateReset(): void {
+  const p = pendingReset();
+  if (p.timer !== null) clearTimeout(p.timer);
+  p.timer = null;
+}
+
+/** Discards the user's holders 2 s from now, in place of a discard still to come. */
+export function scheduleUserStateReset(): void {
+  cancelPendingUserStateReset();
+  pendingReset().timer = setTimeout(() => {
+    pendingReset().timer = null;
+    resetUserBoundProviders();
+  }, USER_STATE_RESET_DELAY_MS);
+}
