@@ -81,7 +81,6 @@ export function installApiGate(app: FastifyInstance, ctx: SimContext): void {
     if (!route) return;
     const call: ApiCall = {
       route,
-      receivedAt: ctx.clock.now(),
       fault: ctx.faults.take(req.method, pathOf(req)),
       secret: null,
       session: null,

@@ -21,8 +21,6 @@ export type ResolvedApiRoute = Required<ApiRouteOptions>;
 /** What the gate found out about one request; handlers read it through the helpers below. */
 export interface ApiCall {
   readonly route: ResolvedApiRoute;
-  /** Server clock when the request arrived. */
-  readonly receivedAt: number;
   fault: Fault | null;
   secret: SharedSecret | null;
   session: Session | null;

@@ -5,13 +5,12 @@
 // - 400 for a request that does not follow the protocol (missing or malformed headers, a plain
 //   request to an encrypted route, malformed cipher fields or key-exchange body).
 // - 403 for a well-formed request the security layer will not accept (unknown or expired secret,
-//   device mismatch, bad signature or tag, replay). The two secret codes must come with an error
-//   status: the app drops the named secret only from its error path.
-// - 200 for "CLIENT_CLOCK_OFFSET": the app recalibrates its clock from the answer path, so the
-//   code must arrive as an ordinary answer.
+//   device mismatch, bad signature or tag, replay).
+// - 200 for "CLIENT_CLOCK_OFFSET": not an error of the request but a correction, carrying the
+//   server time like any answer.
 // - 401 only for a missing, unknown or expired access token; to the app 401 means "signed out".
-// Tests can change any of these through `ctx.refusals.setStatus`, so the app is checked not to
-// rely on more than the status class.
+// Tests can change any of these through `ctx.refusals.setStatus`, to check that the app acts on
+// the code whatever status comes with it.
 import { fail, type Envelope } from './envelope';
 
 export const REFUSALS = {

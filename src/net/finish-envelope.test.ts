@@ -28,9 +28,9 @@ function transport(): MemoryHttpTransport {
 
 describe('token expiry', () => {
   it.each([
-    ['an ordinary expiry', false, true],
-    ['a login elsewhere', true, false],
-  ])('a 401 for %s publishes %s', async (_name, loginElsewhere, published) => {
+    ['an ordinary expiry', true, false],
+    ['a login elsewhere', false, true],
+  ])('a 401 for %s publishes %s', async (_name, published, loginElsewhere) => {
     sim.server.ctx.faults.add({ path: ECHO, fault: { kind: 'unauthorized', loginElsewhere } });
     const envelope = await doGet(apiService().client, ECHO);
     expect(net().tokenExpiry).toEqual([published]);

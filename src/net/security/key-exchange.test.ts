@@ -201,9 +201,9 @@ describe('one exchange at a time', () => {
   });
 
   it.each<[string, number, number]>([
-    ['20 minutes', 1_200_000, 1],
-    ['21 minutes', 1_260_000, 0],
-  ])('a secret with %s left starts %s renewal exchanges', async (_name, left, exchanges) => {
+    ['20 minutes', 1, 1_200_000],
+    ['21 minutes', 0, 1_260_000],
+  ])('a secret with %s left starts %i renewal exchanges', async (_name, exchanges, left) => {
     await givenUniqueId();
     const { peer, manager } = peerAndManager(storage());
     manager.addSecret(record(now() + left, 'current'));
