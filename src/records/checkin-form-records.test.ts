@@ -59,6 +59,16 @@ describe('EnterDepartmentModel', () => {
   });
 });
 
+describe('patient names', () => {
+  it.each([
+    ['check-in', new EnterDepartmentModel({ patientName: '王芳', patientDoctor: '赵' })],
+    ['transfer', PatientTransferModel.forPatientJson({ userName: '王芳', departId: '3' })],
+  ])('regression: the %s form prints no patient name', (_name, form) => {
+    expect(String(form)).not.toContain('王芳');
+    expect(JSON.stringify(form.toJson())).toContain('王芳');
+  });
+});
+
 describe('PatientTransferModel', () => {
   it('a transfer form for a patient without sex keeps the sex absent, never male', () => {
     const form = PatientTransferModel.forPatientJson({ userName: '王芳' });

@@ -40,7 +40,8 @@ const wardFields = {
 
 export class EnterDepartmentModel extends defineRecord('EnterDepartmentModel', {
   pageIndex: f.int(0),
-  patientName: f.text(''),
+  // Patient names stay out of text forms, which end up in logs.
+  patientName: f.text('').redact(),
   patientSex: f.int(),
   patientAge: f.int(),
   patientGlucoseType: f.text(''),
@@ -103,7 +104,7 @@ function decimalInt(text: string): number | null {
 export class PatientTransferModel extends defineRecord('PatientTransferModel', {
   userId: f.int(),
   checkInId: f.int(),
-  name: f.text(''),
+  name: f.text('').redact(),
   // Absent until known: an unknown sex must not read as male (code 0).
   gender: f.int(),
   age: f.int(0),

@@ -118,6 +118,7 @@ export function deepHash(v: unknown): number {
 
 /** A real in the shortest form that reads back, with ".0" after a whole number. */
 export function realText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
   const s = String(n);
   if (Number.isFinite(n) && Number.isInteger(n) && !s.includes('e')) return s + '.0';
   return s;

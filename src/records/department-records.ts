@@ -1,7 +1,7 @@
 // Check-in answers and codes, glucose targets, the hospital menu, department details, patients,
 // staff and report settings.
 
-import { identityHash } from './identity';
+import { comparedByIdentity } from './identity';
 import { defineEnum, defineRecord, f, type EnumValue, type Field } from './record';
 
 /** The answer to a check-in registration. */
@@ -79,15 +79,9 @@ const hospitalItemShape: {
 };
 
 /** One entry of the hospital menu tree; equal only to itself. */
-export class HospitalItemModel extends defineRecord('HospitalItemModel', hospitalItemShape) {
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  override get hashCode(): number {
-    return identityHash(this);
-  }
-}
+export class HospitalItemModel extends comparedByIdentity(
+  defineRecord('HospitalItemModel', hospitalItemShape),
+) {}
 
 export const HospitalMenuLevel = defineEnum('HospitalMenuLevel', [
   'none',
@@ -98,32 +92,20 @@ export const HospitalMenuLevel = defineEnum('HospitalMenuLevel', [
 export type HospitalMenuLevel = EnumValue<typeof HospitalMenuLevel>;
 
 /** State of the hospital menu; equal only to itself. */
-export class HospitalMenuModel extends defineRecord('HospitalMenuModel', {
-  currentSelectType: f.enumOf(HospitalMenuLevel, 'none'),
-  menuList: f.list(
-    f.record(() => HospitalItemModel),
-    [],
-  ),
-}) {
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  override get hashCode(): number {
-    return identityHash(this);
-  }
-}
+export class HospitalMenuModel extends comparedByIdentity(
+  defineRecord('HospitalMenuModel', {
+    currentSelectType: f.enumOf(HospitalMenuLevel, 'none'),
+    menuList: f.list(
+      f.record(() => HospitalItemModel),
+      [],
+    ),
+  }),
+) {}
 
 /** A record without fields; equal only to itself. */
-export class FloorModel extends defineRecord('FloorModel', {}, { variant: 'profile' }) {
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  override get hashCode(): number {
-    return identityHash(this);
-  }
-}
+export class FloorModel extends comparedByIdentity(
+  defineRecord('FloorModel', {}, { variant: 'profile' }),
+) {}
 
 /** The head figures of a department. */
 export class DepDetailModel extends defineRecord('DepDetailModel', {
@@ -158,25 +140,19 @@ export class DeptWorkerModel extends defineRecord('DeptWorkerModel', {
 }) {}
 
 /** One option row of the department report settings; equal only to itself. */
-export class DeptReportSettingsItemModel extends defineRecord('DeptReportSettingsItemModel', {
-  index: f.text(''),
-  title: f.text(''),
-  tip: f.text(''),
-  canSelected: f.bool(false),
-  selectState: f.bool(false),
-  openState: f.bool(false),
-  sampleImage: f.text(),
-}) {
+export class DeptReportSettingsItemModel extends comparedByIdentity(
+  defineRecord('DeptReportSettingsItemModel', {
+    index: f.text(''),
+    title: f.text(''),
+    tip: f.text(''),
+    canSelected: f.bool(false),
+    selectState: f.bool(false),
+    openState: f.bool(false),
+    sampleImage: f.text(),
+  }),
+) {
   /** The row with its tick taken from the department's chosen sections ("part"). */
   selectedBy(part: string | null): this {
     return this.copyWith({ selectState: part !== null && part.includes(this.index) });
-  }
-
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  override get hashCode(): number {
-    return identityHash(this);
   }
 }

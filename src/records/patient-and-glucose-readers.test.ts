@@ -19,33 +19,7 @@ import { deepEquals, type AnyRecordClass, type FieldInfo } from './record';
 import { SensorDeviceInfo } from './sensor-device-record';
 import { SummaryBasicsModel } from './summary-records';
 import { SummaryTirModel } from './summary-tir-record';
-import { assertReaderIsTotal } from './test-support/reader-property';
-
-interface Written {
-  toJson(): Record<string, unknown>;
-}
-
-function normalised(r: Written): unknown {
-  return JSON.parse(JSON.stringify(r.toJson())) as unknown;
-}
-
-/**
- * Records that compare by identity (or hold one that does) never equal their read-back copy, so
- * the round trip is checked on what they write instead.
- */
-function comparedByJson(reader: AnyRecordClass): AnyRecordClass {
-  return {
-    recordName: reader.recordName,
-    fieldInfos: reader.fieldInfos,
-    fromJson(json: unknown) {
-      const record = reader.fromJson(json) as Written;
-      return {
-        toJson: () => record.toJson(),
-        equals: (other: Written) => deepEquals(normalised(record), normalised(other)),
-      };
-    },
-  };
-}
+import { assertReaderIsTotal, comparedByJson, writtenJson } from './test-support/reader-property';
 
 /**
  * A connection event is read from the native layer's map, whose state is under "type"; its
@@ -65,7 +39,7 @@ const nativeConnectionEvents: AnyRecordClass = {
     return {
       toJson: native,
       equals: (other: { toJson(): Record<string, unknown> }) =>
-        deepEquals(normalised({ toJson: native }), normalised(other)),
+        deepEquals(writtenJson({ toJson: native }), writtenJson(other)),
     };
   },
 };

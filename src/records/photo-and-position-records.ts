@@ -1,7 +1,7 @@
 // The user's photo entries and the phone's position: small records with their own text form,
 // JSON handling and equality.
 
-import { identityHash } from './identity';
+import { comparedByIdentity } from './identity';
 import {
   deepEquals,
   deepHash,
@@ -23,7 +23,7 @@ const photoShape = {
 type PhotoInit = RecordInit<typeof photoShape>;
 
 /** One picture of the signed-in user's photo list; equal only to itself. */
-export class PhotoUrlModel extends defineRecord('PhotoUrlModel', photoShape) {
+export class PhotoUrlModel extends comparedByIdentity(defineRecord('PhotoUrlModel', photoShape)) {
   constructor(init?: PhotoInit) {
     // Built without a path it has the empty one; only a reader finding none leaves it absent.
     super(init?.urlWithToken === undefined ? { ...init, urlWithToken: '' } : init);
@@ -42,14 +42,6 @@ export class PhotoUrlModel extends defineRecord('PhotoUrlModel', photoShape) {
       throw new RecordTypeError('PhotoUrlModel.urlWithToken: expected text or a number');
     }
     return new this({ urlWithToken: path, fileUrl: fileUrl ?? null });
-  }
-
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  override get hashCode(): number {
-    return identityHash(this);
   }
 
   override toString(): string {

@@ -165,6 +165,8 @@ describe('text form', () => {
     [new Download({ count: 3, total: 10 }), 'DownloadProgressModel(count: 3, total: 10)'],
     [new Point({ value: 10 }), 'Point(time: 0, value: 10.0)'],
     [new Point({ value: 3.9 }), 'Point(time: 0, value: 3.9)'],
+    [new Point({ value: -0 }), 'Point(time: 0, value: -0.0)'],
+    [new Point({ value: 1e21 }), 'Point(time: 0, value: 1e+21)'],
     [new Empty(), 'FloorModel.profile()'],
     [
       new Target({ tags: [], points: [new Point({ time: 1 })] }),

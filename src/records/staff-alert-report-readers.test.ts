@@ -37,37 +37,13 @@ import {
   MinePatientInfo,
 } from './mine-records';
 import { DevicePosition, PhotoUrlModel } from './photo-and-position-records';
-import { deepEquals, type AnyRecordClass } from './record';
+import type { AnyRecordClass } from './record';
 import {
   GlucoseReportListModel,
   GlucoseReportModel,
   GlucoseReportSuggestionItem,
 } from './report-records';
-import { assertReaderIsTotal } from './test-support/reader-property';
-
-interface Written {
-  toJson(): Record<string, unknown>;
-}
-
-const wire = (r: Written): unknown => JSON.parse(JSON.stringify(r.toJson()));
-
-/**
- * Records that compare by identity, or hold one that does, never equal their own read-back;
- * for them the round trip must give back the same JSON instead.
- */
-function comparedByJson(reader: AnyRecordClass): AnyRecordClass {
-  return {
-    recordName: reader.recordName,
-    fieldInfos: reader.fieldInfos,
-    fromJson(json: unknown) {
-      const record = reader.fromJson(json) as Written;
-      return {
-        toJson: () => record.toJson(),
-        equals: (other: Written) => deepEquals(wire(record), wire(other)),
-      };
-    },
-  };
-}
+import { assertReaderIsTotal, comparedByJson } from './test-support/reader-property';
 
 const readers: [string, AnyRecordClass][] = [
   PhotoUrlModel,

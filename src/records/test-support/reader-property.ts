@@ -2,6 +2,7 @@
 // back equal, or fails with the toolkit's type or argument error.
 import fc from 'fast-check';
 import {
+  deepEquals,
   RecordArgumentError,
   RecordTypeError,
   type AnyRecordClass,
@@ -71,6 +72,33 @@ function objectFor(reader: AnyRecordClass, depth: number): fc.Arbitrary<Record<s
     );
   }
   return fc.record(entries, { requiredKeys: [] });
+}
+
+interface Written {
+  toJson(): Record<string, unknown>;
+}
+
+/** What a record writes, as it comes back from the wire. */
+export function writtenJson(r: Written): unknown {
+  return JSON.parse(JSON.stringify(r.toJson())) as unknown;
+}
+
+/**
+ * Records that compare by identity (or hold one that does) never equal their read-back copy, so
+ * the round trip is checked on what they write instead.
+ */
+export function comparedByJson(reader: AnyRecordClass): AnyRecordClass {
+  return {
+    recordName: reader.recordName,
+    fieldInfos: reader.fieldInfos,
+    fromJson(json: unknown) {
+      const record = reader.fromJson(json) as Written;
+      return {
+        toJson: () => record.toJson(),
+        equals: (other: Written) => deepEquals(writtenJson(record), writtenJson(other)),
+      };
+    },
+  };
 }
 
 /** Runs the reader property for `reader`; throws (failing the test) on a counterexample. */
