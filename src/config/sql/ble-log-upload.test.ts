@@ -95,11 +95,24 @@ describe('the sensor-link log upload through the simulator', () => {
     expect(await uploader.upload()).toBe(true);
     expect([inbox().sdkBatches, scheduled.length]).toEqual([[100], 1]);
     scheduled.shift()!();
-    await vi.waitFor(() => expect(inbox().sdkBatches).toEqual([100, 100]), { timeout: 5000 });
+    // The follow-up is scheduled only after the accepted rows are deleted, a moment after the
+    // server has the batch.
+    await vi.waitFor(
+      () => {
+        expect(inbox().sdkBatches).toEqual([100, 100]);
+        expect(scheduled).toHaveLength(1);
+      },
+      { timeout: 5000 },
+    );
     scheduled.shift()!();
-    await vi.waitFor(() => expect(inbox().sdkBatches).toEqual([100, 100, 50]), { timeout: 5000 });
+    await vi.waitFor(
+      async () => {
+        expect(inbox().sdkBatches).toEqual([100, 100, 50]);
+        expect(await remaining(db)).toEqual([]);
+      },
+      { timeout: 5000 },
+    );
     expect(scheduled).toEqual([]);
-    expect(await remaining(db)).toEqual([]);
     expect(inbox().sdkEvents.map((e) => e.eventInfo['message'])).toEqual(
       Array.from({ length: 250 }, (_, n) => `line ${n}`),
     );
