@@ -94,10 +94,15 @@ describe('the sensor-link log upload through the simulator', () => {
     await storeLines(db, 250);
     expect(await uploader.upload()).toBe(true);
     expect([inbox().sdkBatches, scheduled.length]).toEqual([[100], 1]);
+    // the server has the batch before the uploader has its answer and deletes the lines
+    const uploaded = (batches: number[]) =>
+      vi.waitFor(() => expect([inbox().sdkBatches, uploader.isRunning]).toEqual([batches, false]), {
+        timeout: 5000,
+      });
     scheduled.shift()!();
-    await vi.waitFor(() => expect(inbox().sdkBatches).toEqual([100, 100]), { timeout: 5000 });
+    await uploaded([100, 100]);
     scheduled.shift()!();
-    await vi.waitFor(() => expect(inbox().sdkBatches).toEqual([100, 100, 50]), { timeout: 5000 });
+    await uploaded([100, 100, 50]);
     expect(scheduled).toEqual([]);
     expect(await remaining(db)).toEqual([]);
     expect(inbox().sdkEvents.map((e) => e.eventInfo['message'])).toEqual(
