@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { accountEntries, saveAgreedPrivacy } from '../config/boxes/account-box';
+import {
+  accountEntries,
+  homeFilterEntry,
+  mqttInfoEntry,
+  saveAgreedPrivacy,
+} from '../config/boxes/account-box';
+import { keyValueBox } from '../config/boxes/key-value-box';
 import { accessTokenStore } from '../config/secure/secure-store';
 import { saveUserSecretKey } from '../config/secure/user-secret-key';
 import { useMemoryStorage } from '../config/test-support/memory-storage';
@@ -41,6 +47,9 @@ describe('logOut', () => {
     await signInLocally();
     await accountEntries.loginAccount.write('nurse01');
     await accountEntries.glucoseUnitIsMmol.write(false);
+    await accountEntries.userName.write('王静');
+    await mqttInfoEntry()!.write('{"jwt":"j"}');
+    await homeFilterEntry('active').write('[1]');
     refreshTicker().restart();
     await logOut();
     expect(await accessToken()).toBeNull();
@@ -56,6 +65,13 @@ describe('logOut', () => {
     expect(cleared).toEqual([null, null, null, null, null, null]);
     expect(accountEntries.loginAccount.read()).toBe('nurse01');
     expect(accountEntries.glucoseUnitIsMmol.read()).toBe(false);
+    expect(accountEntries.userName.read()).toBe('王静');
+    const box = keyValueBox('hive_account');
+    // the user's message-broker profile is emptied, the user's list filters stay
+    expect([box.get('1001key_user_mqtt_info'), box.get('KEY_MAIN_ACTIVE_STR_1001')]).toEqual([
+      '',
+      '[1]',
+    ]);
     expect(refreshTicker().isRunning).toBe(false);
     expect(topRouteName()).toBe('vomek://login');
   });

@@ -41,9 +41,3 @@ export function tokenExpiryListener(): void {
     forcedLogout(isNormalExpired).catch((e: unknown) => log.error('forcedLogout', e));
   });
 }
-
-export function stopTokenExpiryListener(): void {
-  const s = subscription();
-  s.cancel?.();
-  s.cancel = null;
-}

@@ -24,10 +24,6 @@ export function registerUserBoundProvider(provider: Provider<unknown>): void {
   registry().add(provider);
 }
 
-export function userBoundProviders(): readonly Provider<unknown>[] {
-  return [...registry()];
-}
-
 /** Discards every user-bound provider; those never read are left alone. */
 export function resetUserBoundProviders(): void {
   for (const p of registry()) resetProvider(p);

@@ -112,6 +112,7 @@ describe('the tracking collections', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['a phone number in a message', { message: '联系 13812345678' }],
+    ['a phone number before a full stop', { message: 'call 13812345678.' }],
     ['an identity number', { errorInfo: 'id 11010519491231002X' }],
     ['a patient name in route arguments', { destArguments: '{patientName: 张三}' }],
     ['a patient name as an attribute', { patientName: '张三' }],

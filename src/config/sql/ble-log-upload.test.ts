@@ -94,25 +94,17 @@ describe('the sensor-link log upload through the simulator', () => {
     await storeLines(db, 250);
     expect(await uploader.upload()).toBe(true);
     expect([inbox().sdkBatches, scheduled.length]).toEqual([[100], 1]);
+    // the server has the batch before the uploader has its answer and deletes the lines
+    const uploaded = (batches: number[]) =>
+      vi.waitFor(() => expect([inbox().sdkBatches, uploader.isRunning]).toEqual([batches, false]), {
+        timeout: 5000,
+      });
     scheduled.shift()!();
-    // The follow-up is scheduled only after the accepted rows are deleted, a moment after the
-    // server has the batch.
-    await vi.waitFor(
-      () => {
-        expect(inbox().sdkBatches).toEqual([100, 100]);
-        expect(scheduled).toHaveLength(1);
-      },
-      { timeout: 5000 },
-    );
+    await uploaded([100, 100]);
     scheduled.shift()!();
-    await vi.waitFor(
-      async () => {
-        expect(inbox().sdkBatches).toEqual([100, 100, 50]);
-        expect(await remaining(db)).toEqual([]);
-      },
-      { timeout: 5000 },
-    );
+    await uploaded([100, 100, 50]);
     expect(scheduled).toEqual([]);
+    expect(await remaining(db)).toEqual([]);
     expect(inbox().sdkEvents.map((e) => e.eventInfo['message'])).toEqual(
       Array.from({ length: 250 }, (_, n) => `line ${n}`),
     );

@@ -31,6 +31,16 @@ describe('the shell and the API client feed the event queue', () => {
     ]);
   });
 
+  it('regression: the copy for the analytics service carries no phone number either', async () => {
+    installTracking();
+    await shellTrack('app_error', 'app_platform_error', { errorInfo: '拨打 13812345678 失败' });
+    const [recorded] = (platform().analytics as MemoryAnalytics).events;
+    expect(recorded?.attributes).toEqual({
+      eventType: 'app_error',
+      errorInfo: '拨打 138****5678 失败',
+    });
+  });
+
   it('a failed API call becomes an api_error event', async () => {
     installTracking();
     await reportApiError({

@@ -10,17 +10,22 @@ import { platform } from '../../platform/platform';
 import { trackEvent } from './event-queue';
 import { appLifecycleObserver } from './lifecycle-observer';
 import { PageTracker } from './page-tracking';
+import { maskPersonalNumbers } from './personal-data';
 import { TRACKING_EVENT_TYPES, type TrackingEventType } from './tracking-event';
 
 function isTrackingEventType(type: string): type is TrackingEventType {
   return (TRACKING_EVENT_TYPES as readonly string[]).includes(type);
 }
 
-/** The shell's events go to the queue, and to the analytics service as before. */
+/**
+ * The shell's events go to the queue, and to the analytics service as before; that copy leaves
+ * the phone too, so it is masked like the queue's.
+ */
 async function shellSink(event: ShellTrackingEvent): Promise<void> {
+  const info = maskPersonalNumbers(event.info) as Record<string, unknown>;
   await Promise.all([
     trackEvent(event.type, event.name, event.info),
-    platform().analytics.recordEvent(event.name, { eventType: event.type, ...event.info }),
+    platform().analytics.recordEvent(event.name, { eventType: event.type, ...info }),
   ]);
 }
 

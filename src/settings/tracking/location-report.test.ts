@@ -13,6 +13,7 @@ import { setConnectivity } from '../../platform/connectivity/active';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { currentDevicePosition } from './device-position';
 import { getNewestUserPorfileStr } from './device-profile';
+import { trackingEventQueue } from './event-queue';
 import { locationMap, reportLocationInfo, runDailyLocationRule } from './location-report';
 import { storedEvents, useTrackingFixture } from './test-support/tracking-fixture';
 
@@ -48,6 +49,18 @@ describe('the daily location report', () => {
     expect([a, b]).toEqual([true, false]);
     expect(await storedNamed('location_info')).toHaveLength(1);
     expect(await runDailyLocationRule()).toBe(false);
+  });
+
+  it('regression: a position whose decimals look like a phone number reaches the tracking host unchanged', async () => {
+    fx().platform.position.servicePosition = {
+      latitude: 31.13812345678,
+      longitude: 121.4737,
+      isMock: false,
+    };
+    await runDailyLocationRule();
+    expect(await trackingEventQueue().upload()).toBe(true);
+    const [report] = inbox().appEvents.filter((e) => e.eventName === 'location_info');
+    expect(report?.eventInfo).toMatchObject({ latitude: 31.13812345678, longitude: 121.4737 });
   });
 
   it('never sends the position to the server: there is no patient', async () => {

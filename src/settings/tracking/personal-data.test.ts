@@ -46,6 +46,11 @@ describe('numbers in event attributes', () => {
       { t: 1736000000123, duration: 5000 },
       { t: 1736000000123, duration: 5000 },
     ],
+    [
+      'regression: a coordinate whose decimals look like a phone number',
+      { latitude: 31.13812345678, longitude: 121.4737 },
+      { latitude: 31.13812345678, longitude: 121.4737 },
+    ],
   ])('%s', (_name, value, masked) => {
     expect(maskPersonalNumbers(value)).toEqual(masked);
   });

@@ -46,6 +46,8 @@ function keyNamesSecret(key: string): boolean {
 export function maskPersonalNumbers(value: unknown): unknown {
   if (typeof value === 'string') return maskedText(value);
   if (typeof value === 'number') {
+    // a phone or identity number is whole: the decimals of a coordinate can look like one
+    if (!Number.isInteger(value)) return value;
     const text = String(value);
     const masked = maskedText(text);
     return masked === text ? value : masked;
