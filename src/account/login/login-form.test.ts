@@ -19,10 +19,16 @@ const h = setUpAccountHarness(() => sim.server.url, DEFAULT_DEMO_PASSWORD);
 const sentPaths = () => h().platform.http.sent.map((r) => new URL(r.url).pathname);
 
 describe('login form checks', () => {
+  it.each(['nurse01', 'wang.jing@hospital.cn', '13800138000', '护士01'])(
+    'leaves it to the server whether the account %s exists',
+    (account) => {
+      expect(loginFormError(new LoginParams({ account, pwd: 'x', isAgree: true }))).toBeNull();
+    },
+  );
+
   it.each([
     ['no account', { account: null, pwd: 'x', isAgree: true }, '请输入账号'],
     ['an account of spaces', { account: '   ', pwd: 'x', isAgree: true }, '请输入账号'],
-    ['an account no server has', { account: '护士01', pwd: 'x', isAgree: true }, '账号或密码错误'],
     ['no password', { account: 'nurse01', pwd: '', isAgree: true }, '请输入密码'],
     [
       'the agreement not ticked',

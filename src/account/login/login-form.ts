@@ -11,7 +11,6 @@ import { showToast } from '../../app/overlays/toast';
 import { RouteNames } from '../../app/routes/route-names';
 import { Notifier } from '../../app/state/notifier';
 import { defineProvider } from '../../app/state/provider';
-import { isAlphanumericText } from '../../app/widgets/text-input-rules';
 import { onLoginSuccess } from '../login-success';
 import { saveLoginSession } from '../session-keys';
 import { loadLoginRoleData, requestAccountLogin, sessionOfLoginAnswer } from './login-service';
@@ -25,8 +24,6 @@ export function typedAccount(params: LoginParams): string {
 export function loginFormError(params: LoginParams): string | null {
   const account = typedAccount(params);
   if (account === '') return t('AccountHint', '请输入账号');
-  // no account has other characters: the server is not asked
-  if (!isAlphanumericText(account)) return t('AccountOrPasswordError', '账号或密码错误');
   if (!params.pwd) return t('PassWordHint', '请输入密码');
   if (!params.isAgree) {
     return t('ConsentHint', '请阅读并同意《用户协议》和《个人信息保护政策》');
