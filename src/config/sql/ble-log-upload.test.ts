@@ -94,11 +94,15 @@ describe('the sensor-link log upload through the simulator', () => {
     await storeLines(db, 250);
     expect(await uploader.upload()).toBe(true);
     expect([inbox().sdkBatches, scheduled.length]).toEqual([[100], 1]);
-    scheduled.shift()!();
-    await vi.waitFor(() => expect(inbox().sdkBatches).toEqual([100, 100]), { timeout: 5000 });
-    scheduled.shift()!();
-    await vi.waitFor(() => expect(inbox().sdkBatches).toEqual([100, 100, 50]), { timeout: 5000 });
-    expect(scheduled).toEqual([]);
+    // The simulator has a batch before the app has its answer: wait for the upload to end.
+    const followUp = async () => {
+      scheduled.shift()!();
+      await vi.waitFor(() => expect(uploader.isRunning).toBe(false), { timeout: 5000 });
+    };
+    await followUp();
+    expect([inbox().sdkBatches, scheduled.length]).toEqual([[100, 100], 1]);
+    await followUp();
+    expect([inbox().sdkBatches, scheduled.length]).toEqual([[100, 100, 50], 0]);
     expect(await remaining(db)).toEqual([]);
     expect(inbox().sdkEvents.map((e) => e.eventInfo['message'])).toEqual(
       Array.from({ length: 250 }, (_, n) => `line ${n}`),
