@@ -1,10 +1,9 @@
 // A sensor's authentication key goes to the secure store, never to a box or a log.
 
 import { createLogger } from '../config/logger';
+import { secureEntryNames } from '../config/secure/secure-store';
 
 const log = createLogger('sensor');
-
-export const SENSOR_AUTH_KEY_PREFIX = 'cgm_auth_key_';
 
 /** The part of the secure store this needs. */
 export interface SecureWriter {
@@ -19,7 +18,7 @@ export async function storeSensorAuthKey(
 ): Promise<boolean> {
   if (!address) return false;
   try {
-    return await store.write(SENSOR_AUTH_KEY_PREFIX + address, key);
+    return await store.write(secureEntryNames.sensorAuthKey + address, key);
   } catch (e) {
     log.error('storeSensorAuthKey', e);
     return false;

@@ -61,5 +61,25 @@ describe('key-value box', () => {
       expect(await second).toBe(true);
       expect(box.text('k')).toBe('second');
     });
+
+    it.each<[string, (string | undefined)[], (string | undefined)[], string | null]>([
+      ['two refused writes in a row', ['first', 'second'], [], 'stored'],
+      ['a refused delete after a refused write', ['first', undefined], [], 'stored'],
+      ['a refused write after one that landed', ['first', 'second'], ['first'], 'first'],
+    ])(
+      'regression: reads stay on what storage holds after %s',
+      async (_n, writes, landing, expected) => {
+        const box = keyValueBox('hive_account');
+        await box.put('k', 'stored');
+        const backend = storage().platform.boxes;
+        const realPut = backend.put.bind(backend);
+        const refuse = () => Promise.reject(new Error('io'));
+        backend.put = (b, k, v) => (landing.includes(v as string) ? realPut(b, k, v) : refuse());
+        backend.delete = refuse;
+        await Promise.all(writes.map((v) => (v === undefined ? box.delete('k') : box.put('k', v))));
+        expect(box.text('k')).toBe(expected);
+        expect(backend.stored('hive_account', 'k')).toBe(expected);
+      },
+    );
   });
 });

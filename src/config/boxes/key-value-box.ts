@@ -17,9 +17,17 @@ export class BoxNotOpenError extends Error {
   }
 }
 
+interface InFlight {
+  /** The value lasting storage holds; undefined when it holds none. */
+  stored: BoxValue | undefined;
+  latest: number;
+  pending: number;
+}
+
 export class KeyValueBox {
-  // The latest write per key, so that a failed write undoes only itself.
-  private readonly writeTurns = new Map<string, number>();
+  // Keys with writes in flight: what lasting storage holds and which write came last, so that a
+  // failed write undoes only itself and puts back what storage really has.
+  private readonly inFlight = new Map<string, InFlight>();
 
   constructor(
     readonly name: string,
@@ -80,24 +88,30 @@ export class KeyValueBox {
   }
 
   private async change(key: string, next: BoxValue | undefined): Promise<boolean> {
-    const had = this.entries.has(key);
-    const before = this.entries.get(key);
+    let flight = this.inFlight.get(key);
+    if (!flight) {
+      flight = { stored: this.entries.get(key), latest: 0, pending: 0 };
+      this.inFlight.set(key, flight);
+    }
+    const turn = ++flight.latest;
+    flight.pending++;
     if (next === undefined) this.entries.delete(key);
     else this.entries.set(key, next);
-    const turn = (this.writeTurns.get(key) ?? 0) + 1;
-    this.writeTurns.set(key, turn);
     try {
       if (next === undefined) await this.backend.delete(this.name, key);
       else await this.backend.put(this.name, key, next);
+      flight.stored = next;
       return true;
     } catch (e) {
       log.error(`box ${this.name} write of ${key}`, e);
       // Reads keep matching what is stored, unless a later write has replaced this one.
-      if (this.writeTurns.get(key) === turn) {
-        if (had) this.entries.set(key, before as BoxValue);
-        else this.entries.delete(key);
+      if (flight.latest === turn) {
+        if (flight.stored === undefined) this.entries.delete(key);
+        else this.entries.set(key, flight.stored);
       }
       return false;
+    } finally {
+      if (--flight.pending === 0) this.inFlight.delete(key);
     }
   }
 }

@@ -62,11 +62,23 @@ export type SensorLinkNote = (tag: string, line: string) => void | Promise<void>
 
 const firstSetNoted = lazySingleton(() => ({ done: false }));
 
+// The sensor-link log is written by the SQL layer, which reads this box; start-up hands its
+// writer in here rather than this box importing it.
+const sensorLinkNote = lazySingleton<{ note: SensorLinkNote | null }>(() => ({ note: null }));
+
+/** Where the first record of the process is noted when the caller names no note. */
+export function setSensorLinkNote(note: SensorLinkNote | null): void {
+  sensorLinkNote().note = note;
+}
+
 /**
  * Stores the SDK's clock record for a server time and waits for it; the first record of the
  * process is also noted in the sensor-link log. Resolves to false when the write failed.
  */
-export async function setSdkTrustedTime(serverMs: number, note?: SensorLinkNote): Promise<boolean> {
+export async function setSdkTrustedTime(
+  serverMs: number,
+  note: SensorLinkNote | null = sensorLinkNote().note,
+): Promise<boolean> {
   const record = [deviceNowMs(), Math.floor(serverMs), monotonicNowMillis(), currentRunId()].join(
     '#',
   );

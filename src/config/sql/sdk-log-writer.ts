@@ -33,3 +33,8 @@ export const sdkLogger = lazySingleton(
       upload: uploadLogs,
     }),
 );
+
+/** Writes a line to the sensor-link log under a tag, as the SDK's own notes are written. */
+export function noteInSensorLinkLog(tag: string, line: string): Promise<void> {
+  return sdkLogger().logInfo(line, tag);
+}

@@ -62,6 +62,32 @@ describe('browser secure storage', () => {
     expect(await s.read('A', options)).toBe('value of A');
   });
 
+  it.each<
+    [string, string | null, (s: ReturnType<typeof createWebSecureStorage>) => Promise<void>[]]
+  >([
+    [
+      'a write and a delete called right after it',
+      null,
+      (s) => [s.write('NAME', 'token', options), s.delete('NAME', options)],
+    ],
+    [
+      'a delete and a write called right after it',
+      'new token',
+      (s) => [s.delete('NAME', options), s.write('NAME', 'new token', options)],
+    ],
+    [
+      'two writes called one after the other',
+      'second',
+      (s) => [s.write('NAME', 'first', options), s.write('NAME', 'second', options)],
+    ],
+  ])('regression: the later of %s wins', async (_n, expected, calls) => {
+    const s = createWebSecureStorage();
+    await s.write('NAME', 'old', options);
+    await Promise.all(calls(s));
+    expect(await s.read('NAME', options)).toBe(expected);
+    expect(await createWebSecureStorage().read('NAME', options)).toBe(expected);
+  });
+
   it('uses one key when two tabs start at once', async () => {
     await Promise.all([
       createWebSecureStorage().write('A', 'from tab one', options),

@@ -50,29 +50,41 @@ export function createWebSecureStorage(dbName = DB_NAME): SecureStorage {
     return key;
   };
 
+  // Calls take effect in the order made: a write still sealing its value must not land after a
+  // delete called later (a token would outlive the logout).
+  let tail: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
+    const run = tail.then(work);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+
   return {
-    async read(name) {
-      const entry = await (await open()).get(ENTRIES, name);
-      if (!entry) return null;
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: entry.nonce, additionalData: utf8.encode(name) },
-        await masterKey(),
-        entry.sealed,
-      );
-      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
-    },
-    async write(name, value) {
-      const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
-      const sealed = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv: nonce, additionalData: utf8.encode(name) },
-        await masterKey(),
-        utf8.encode(value),
-      );
-      await (await open()).put(ENTRIES, { nonce, sealed }, name);
-    },
-    async delete(name) {
-      await (await open()).delete(ENTRIES, name);
-    },
+    read: (name) =>
+      inTurn(async () => {
+        const entry = await (await open()).get(ENTRIES, name);
+        if (!entry) return null;
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: entry.nonce, additionalData: utf8.encode(name) },
+          await masterKey(),
+          entry.sealed,
+        );
+        return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+      }),
+    write: (name, value) =>
+      inTurn(async () => {
+        const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
+        const sealed = await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv: nonce, additionalData: utf8.encode(name) },
+          await masterKey(),
+          utf8.encode(value),
+        );
+        await (await open()).put(ENTRIES, { nonce, sealed }, name);
+      }),
+    delete: (name) =>
+      inTurn(async () => {
+        await (await open()).delete(ENTRIES, name);
+      }),
   } satisfies SecureStorage;
 }
 
