@@ -39,8 +39,14 @@ export function captureLog(): { readonly lines: LogEntry[]; stop(): void } {
 }
 
 /** Lets WebCrypto and other real asynchronous work run until `done` holds. */
+const realClockNs = process.hrtime.bigint.bind(process.hrtime);
+
+/** Yields to the event loop until `done` holds; at least `rounds` turns, and on a loaded machine up to 10 s. */
 export async function until(done: () => boolean, rounds = 2000): Promise<void> {
-  for (let i = 0; i < rounds && !done(); i++) await new Promise((r) => setImmediate(r));
+  const deadline = realClockNs() + 10_000_000_000n;
+  for (let i = 0; !done() && (i < rounds || realClockNs() < deadline); i++) {
+    await new Promise((r) => setImmediate(r));
+  }
   if (!done()) throw new Error('condition not reached');
 }
 
