@@ -102,6 +102,12 @@ test('an unknown route opens the not-found page, and the phone back closes it', 
   await expect(notFound).toBeVisible();
   await expect(notFound.getByRole('heading', { name: '页面不存在' })).toBeVisible();
   await expect(notFound.getByTestId('not-found-route')).toHaveText('vomek://no/such_page');
+  // regression: the title stood lower in its bar than the back control beside it
+  const middle = async (selector: string) => {
+    const box = (await notFound.locator(selector).first().boundingBox())!;
+    return box.y + box.height / 2;
+  };
+  expect(await middle('header h1 span')).toBeCloseTo(await middle('header button'), 0);
 
   await page.goBack();
   await expect(notFound).toHaveCount(0);

@@ -4,6 +4,9 @@ import { expect, test } from './fixtures';
 interface ShellHook {
   topRouteName(): string | null;
   push(name: string, args?: Record<string, unknown>): void;
+  lastResult(): unknown;
+  showTaggedDialog(options: Record<string, unknown>): void;
+  showTimePicker(tag: string, initial: string): void;
 }
 interface StorageHook {
   putBox(box: string, key: string, value: string | boolean): Promise<boolean>;
@@ -27,6 +30,10 @@ async function startAgreed(page: Page): Promise<void> {
     timeout: 10_000,
   });
   await hooksReady(page);
+}
+
+function lastResult(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as HookWindow).__shellTestHook!.lastResult());
 }
 
 function storeHost(page: Page, host: string): Promise<boolean> {
@@ -118,4 +125,58 @@ test('cancelling the host change keeps the stored host', async ({ page }) => {
     .click();
   await expect(settings).toBeHidden();
   expect(await storedHost(page)).toBe('http://10.0.0.2:8080');
+});
+
+test('regression: stacked dialog buttons keep their 44-unit height under a long message', async ({
+  page,
+}) => {
+  await startAgreed(page);
+  await page.evaluate(() =>
+    (window as HookWindow).__shellTestHook!.showTaggedDialog({
+      tag: 'e2e_stacked',
+      title: '提醒',
+      content: '请确认以下内容。'.repeat(40),
+      cancelText: '取消',
+      confirmText: '确认',
+      stackButtons: true,
+    }),
+  );
+  const dialog = page.locator('[data-route="dialog:e2e_stacked"]');
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/widgets-stacked-dialog.png' });
+  for (const name of ['确认', '取消']) {
+    const box = await dialog.getByRole('button', { name }).boundingBox();
+    expect(box!.height).toBeCloseTo(44, 0);
+  }
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await lastResult(page)).toBe(true);
+});
+
+test('regression: the middle band of the time wheels does not hide the chosen time', async ({
+  page,
+}) => {
+  await startAgreed(page);
+  await page.evaluate(() =>
+    (window as HookWindow).__shellTestHook!.showTimePicker('e2e_time', '08:30'),
+  );
+  const sheet = page.getByTestId('time-picker-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/widgets-time-picker.png' });
+  const chosen = sheet.locator('.adm-picker-view-column-item[data-selected="true"]');
+  await expect(chosen).toHaveText(['08', '30']);
+  // What the user sees of each chosen row changes when its label goes: the label is not covered.
+  for (const row of await chosen.all()) {
+    const clip = (await row.boundingBox())!;
+    const shown = await page.screenshot({ clip });
+    await row.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+    const hidden = await page.screenshot({ clip });
+    await row.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+    expect(shown.equals(hidden)).toBe(false);
+  }
+  await sheet.getByText('确定').click();
+  await expect(sheet).toHaveCount(0);
+  expect(await lastResult(page)).toBe('08:30');
 });

@@ -2,7 +2,10 @@
 
 import { appNavigator } from '../navigation/navigator';
 import type { RouteArguments } from '../navigation/route-types';
+import { showTimePickerSheet } from '../overlays/input-sheets';
 import { isLoadingShown } from '../overlays/loading';
+import { dismissDialogByTag } from '../overlays/tagged-routes';
+import { showTaggedDialog, type TaggedDialogOptions } from '../overlays/tagged-dialog';
 import { startupTrace } from '../startup/startup-trace';
 
 export interface ShellTestHook {
@@ -14,6 +17,10 @@ export interface ShellTestHook {
   lastResult(): unknown;
   isLoadingShown(): boolean;
   startupSteps(): string[];
+  /** Asks a question in the app's tagged dialog; the answer is kept for `lastResult`. */
+  showTaggedDialog(options: TaggedDialogOptions): void;
+  /** Opens the time wheels under `tag`; confirming keeps the time for `lastResult`. */
+  showTimePicker(tag: string, initial: string): void;
 }
 
 export const SHELL_TEST_HOOK = '__shellTestHook';
@@ -34,6 +41,17 @@ export function installShellTestHook(): void {
     lastResult: () => last,
     isLoadingShown,
     startupSteps: () => [...startupTrace()],
+    showTaggedDialog(options) {
+      void showTaggedDialog(options).then((r) => {
+        last = r;
+      });
+    },
+    showTimePicker(tag, initial) {
+      void showTimePickerSheet(tag, initial, (time) => {
+        last = time;
+        dismissDialogByTag(tag);
+      });
+    },
   };
   Object.defineProperty(globalThis, SHELL_TEST_HOOK, { value: hook, configurable: true });
 }

@@ -1,4 +1,4 @@
-import { ShellPage } from './ShellPage';
+import { PageScaffold } from '../widgets/PageScaffold';
 
 /** A titled page that stands in until its subsystem's page takes its place. */
 export function PlaceholderPage({
@@ -8,9 +8,5 @@ export function PlaceholderPage({
   readonly title: string;
   readonly testId?: string;
 }) {
-  return (
-    <ShellPage title={title} back={false}>
-      <div data-testid={testId} />
-    </ShellPage>
-  );
+  return <PageScaffold title={title} titleBarProps={{ back: false }} testId={testId} />;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appEventBus } from '../../config/app-event-bus';
 import {
   accountEntries,
   hasAgreedPrivacy,
@@ -147,4 +148,32 @@ describe('later starts', () => {
       functionDes: 'pushAndRemoveToHomeFromSplash',
     });
   });
+
+  it.each([
+    ['the server refuses its token', () => appEventBus().tokenExpiry.publish(true)],
+    ['its session is cleared meanwhile', () => accountEntries.userId.remove()],
+  ])(
+    'regression: a user signed out by the profile load (%s) is not taken home',
+    async (_name, signOut) => {
+      await earlierRun(async () => {
+        await saveAgreedPrivacy();
+        await accountEntries.userId.write('1001');
+      });
+      const started: string[] = [];
+      setShellHooks({
+        loadUserInfo: async () => {
+          await signOut();
+        },
+        setUpLocalNotifications: () => {
+          started.push('notifications');
+          return Promise.resolve();
+        },
+        restartListTicker: () => started.push('ticker'),
+      });
+      await boot();
+      expect(top()).toBe('/');
+      expect(started).toEqual([]);
+      expect(shell().systemUi.launchScreenVisible).toBe(false);
+    },
+  );
 });

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineRecord, f } from '../../records/record';
+import { clearLogEntries, recentLogEntries, setConsoleLogging } from '../../config/logger';
 import { lazySingleton, resetAllSingletons } from '../../config/singleton';
-import { Notifier } from './notifier';
+import { Notifier, NotifierListenerError } from './notifier';
 
 const State = defineRecord('CounterState', { count: f.int(0) });
 
@@ -27,6 +28,48 @@ describe('Notifier', () => {
     n.dispose();
     expect(calls).toBe(0);
     expect(() => (n.state = new State())).toThrow(/after dispose/);
+  });
+
+  describe('with failing listeners', () => {
+    beforeEach(() => {
+      setConsoleLogging(false);
+      clearLogEntries();
+    });
+    afterEach(() => setConsoleLogging(true));
+
+    it.each([
+      ['the first of three', [true, false, false]],
+      ['two of three', [true, false, true]],
+      ['the last of three', [false, false, true]],
+    ])(
+      'regression: %s failing keeps no listener from the new state, and all failures come back',
+      (_name, failing) => {
+        const n = new Notifier(new State());
+        const seen: number[][] = failing.map(() => []);
+        failing.forEach((fails, i) =>
+          n.listen((s) => {
+            seen[i]!.push(s.count);
+            if (fails) throw new Error(`listener ${i}`);
+          }),
+        );
+        let thrown: unknown = null;
+        try {
+          n.state = new State({ count: 5 });
+        } catch (e) {
+          thrown = e;
+        }
+        expect(seen).toEqual(failing.map(() => [5]));
+        expect(n.state.count).toBe(5);
+        const failed = failing.flatMap((fails, i) => (fails ? [`listener ${i}`] : []));
+        expect(thrown).toBeInstanceOf(NotifierListenerError);
+        expect((thrown as NotifierListenerError).errors.map((e: Error) => e.message)).toEqual(
+          failed,
+        );
+        expect(recentLogEntries().map((e) => e.message)).toEqual(
+          failed.map((m) => `startApp Zone fork error Error: ${m}`),
+        );
+      },
+    );
   });
 });
 

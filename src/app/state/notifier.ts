@@ -1,3 +1,16 @@
+import { reportUncaughtError } from '../startup/startup-guard';
+
+/** Thrown by a state change after every listener has run, when some of them failed. */
+export class NotifierListenerError extends AggregateError {
+  constructor(
+    errors: readonly unknown[],
+    readonly notifierName: string,
+  ) {
+    super(errors, `${errors.length} listener(s) of ${notifierName} failed`);
+    this.name = 'NotifierListenerError';
+  }
+}
+
 /**
  * Holds one immutable state object. Every replacement by another object notifies the listeners,
  * even when the new object equals the old one; setting the same object again does not.
@@ -15,11 +28,24 @@ export class Notifier<S> {
     return this.current;
   }
 
+  /**
+   * A failing listener does not keep the others from the new state: each failure is reported,
+   * and once all have run one error carrying every failure is thrown.
+   */
   set state(next: S) {
     if (this.disposed) throw new Error(`${this.constructor.name} was used after dispose`);
     if (Object.is(next, this.current)) return;
     this.current = next;
-    for (const l of [...this.listeners]) l(next);
+    const errors: unknown[] = [];
+    for (const l of [...this.listeners]) {
+      try {
+        l(next);
+      } catch (e) {
+        reportUncaughtError(e);
+        errors.push(e);
+      }
+    }
+    if (errors.length > 0) throw new NotifierListenerError(errors, this.constructor.name);
   }
 
   get isDisposed(): boolean {
