@@ -1,17 +1,9 @@
-import { defineEnum, type EnumValue } from '../../records/record';
+import type { DeviceManufacturerType } from '../../records/permission-records';
 import { lazySingleton } from '../singleton';
 import { Holder } from './holder';
 
-export const PhoneBrand = defineEnum('PhoneBrand', [
-  'HUAWEI',
-  'SAMSUNG',
-  'XIAOMI',
-  'OPPO',
-  'VIVO',
-  'HONOR',
-  'OTHER',
-]);
-export type PhoneBrand = EnumValue<typeof PhoneBrand>;
+/** The makers the request headers tell apart; MOTO and Apple phones count as OTHER here. */
+export type PhoneBrand = Exclude<DeviceManufacturerType, 'MOTO' | 'Apple'>;
 
 export interface DeviceProfile {
   readonly brand: PhoneBrand;
