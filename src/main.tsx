@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { accountRoutes } from './account/account-routes';
+import { accountRoutes } from './account/account-route-map';
 import { installAccountHooks } from './account/account-hooks';
 import { AppRoot } from './app/AppRoot';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
@@ -19,7 +19,7 @@ import { environmentFromBuildValue } from './config/environment/environment';
 import { setPlatform } from './platform/platform';
 import { createWebPlatform } from './platform/web-platform';
 import { MineTabPage } from './settings/MineTabPage';
-import { settingsRoutes } from './settings/settings-routes';
+import { settingsRoutes } from './settings/settings-route-map';
 import { installTracking } from './settings/tracking/install-tracking';
 import './app/global.css';
 

@@ -5,7 +5,7 @@ import { hasStoredUserId } from '../config/boxes/account-box';
 import { createLogger } from '../core/logger';
 import { cancelHolderTimer } from '../alerts/refresh-ticker';
 import { clearAndPushRoute } from '../app/navigation/navigator';
-import { RouteNames } from '../app/routes/route-names';
+import { loginRoute } from '../app/routes/shell-routes';
 import { resetProvider } from '../core/provider';
 import { trackEventIfAgreed } from '../app/tracking/tracking-hook';
 import { takeThrottleSlot } from './key-throttle';
@@ -44,7 +44,7 @@ export async function logOut(): Promise<void> {
   if (!takeThrottleSlot(LOGOUT_THROTTLE_TAG, LOGOUT_THROTTLE_MS)) return;
   if (hasStoredUserId()) await clearSession();
   cancelHolderTimer();
-  void clearAndPushRoute(RouteNames.login);
+  void clearAndPushRoute(loginRoute);
   resetProvider(loginFormProvider);
   scheduleUserStateReset();
 }

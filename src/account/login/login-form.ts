@@ -8,7 +8,7 @@ import { LoginParams } from '../../records/account-records';
 import { clearAndPushRoute } from '../../app/navigation/navigator';
 import { hideLoading, showLoading } from '../../app/overlays/loading';
 import { showToast } from '../../app/overlays/toast';
-import { RouteNames } from '../../app/routes/route-names';
+import { homeRoute } from '../../app/routes/shell-routes';
 import { Notifier } from '../../core/notifier';
 import { defineProvider } from '../../core/provider';
 import { onLoginSuccess } from '../login-success';
@@ -80,7 +80,7 @@ export class LoginFormNotifier extends Notifier<LoginParams> {
       showToast(envelope.msg || t('AccountOrPasswordError', '账号或密码错误'));
       return 'refused';
     }
-    const user = sessionOfLoginAnswer(envelope.data);
+    const user = sessionOfLoginAnswer(envelope);
     if (user === null) {
       showToast(textNetRequestUnknownError());
       return 'refused';
@@ -94,7 +94,7 @@ export class LoginFormNotifier extends Notifier<LoginParams> {
     await onLoginSuccess();
     // the password is not kept once it has served
     if (!this.isDisposed) this.state = this.state.copyWith({ pwd: null });
-    void clearAndPushRoute(RouteNames.home);
+    void clearAndPushRoute(homeRoute);
     return 'signedIn';
   }
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
-import { useRouteArguments } from '../navigation/use-route';
+import type { RouteArgsOf } from '../navigation/define-route';
+import type { webViewRoute } from '../routes/home-routes';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { PageScaffold } from './PageScaffold';
 import { usePageClose } from './use-page-close';
@@ -10,14 +11,9 @@ import styles from './InAppWebPage.module.css';
 
 const log = createLogger('app');
 
-/**
- * A web document inside the app (the agreements). Route arguments: "url", "title", and "back"
- * (true: the back arrow closes the page at once, whatever the document's own history).
- */
-export function InAppWebPage() {
-  const args = useRouteArguments();
-  const title = typeof args.title === 'string' ? args.title : '';
-  const backCloses = args.back === true;
+/** A web document inside the app (the agreements). */
+export function InAppWebPage({ args }: { readonly args: RouteArgsOf<typeof webViewRoute> }) {
+  const { title, back: backCloses } = args;
   const address = webAddressOf(args.url, window.location.origin);
   const theme = useAppTheme();
   const { close } = usePageClose();

@@ -5,7 +5,6 @@ import { selectEnvironment } from '../../config/environment/current-environment'
 import { appNavigator } from '../../app/navigation/navigator';
 import { closeDialogByTag } from '../../app/overlays/overlay-dialog';
 import { appRouteTable } from '../../app/routes/app-route-table';
-import { HomeRouteNames } from '../../app/routes/home-route-names';
 import {
   BASE_ROUTE,
   flush,
@@ -13,7 +12,8 @@ import {
   setUpAppHarness,
   topRoute,
 } from '../../app/widgets/test-support/app-harness';
-import { settingsRoutes } from '../settings-routes';
+import { settingsRoutes } from '../settings-route-map';
+import { lanApiSettingsRoute } from '../settings-routes';
 import { API_HOST_CHANGE_TAG } from './apply-lan-api-setting';
 import { LoginLanSettingEntry } from './LoginLanSettingEntry';
 
@@ -23,7 +23,7 @@ beforeEach(() => {
   appRouteTable().register(settingsRoutes);
 });
 
-const PAGE = HomeRouteNames.lanApiSettings;
+const PAGE = lanApiSettingsRoute.name;
 const DIALOG = `dialog:${API_HOST_CHANGE_TAG}`;
 
 async function openPage(stored: string | null) {

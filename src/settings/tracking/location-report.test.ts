@@ -14,7 +14,12 @@ import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { currentDevicePosition } from './device-position';
 import { getNewestUserPorfileStr } from './device-profile';
 import { trackingEventQueue } from './event-queue';
-import { locationMap, reportLocationInfo, runDailyLocationRule } from './location-report';
+import {
+  locationMap,
+  reportLocationInfo,
+  runDailyLocationRule,
+  USER_LOCATION_PATH as APP_LOCATION_PATH,
+} from './location-report';
 import { storedEvents, useTrackingFixture } from './test-support/tracking-fixture';
 
 const sim = useSimServer();
@@ -139,13 +144,13 @@ describe('what the server takes as a location report', () => {
     ['a device profile that is no JSON', { userAttribute: 'HUAWEI' }],
     ['a device profile without its network', { userAttribute: '{"phoneDeviceId":"X"}' }],
   ])('refuses %s', async (_name, change) => {
-    const envelope = await doPut(apiService().client, { ...good, ...change });
+    const envelope = await doPut(apiService().client, APP_LOCATION_PATH, { ...good, ...change });
     expect(envelope.code).toBe('LOCATION_BAD_REQUEST');
     expect(inbox().locations).toEqual([]);
   });
 
   it('takes a well-formed report', async () => {
-    expect((await doPut(apiService().client, good)).code).toBe('OK');
+    expect((await doPut(apiService().client, APP_LOCATION_PATH, good)).code).toBe('OK');
   });
 });
 

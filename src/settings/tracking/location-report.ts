@@ -25,6 +25,9 @@ export const LOCATION_REPORT_INTERVAL_MS = 86_400_000;
 /** The kind of position report the server files it under. */
 export const LOCATION_UP_TYPE = 3;
 
+/** The path of the location report. */
+export const USER_LOCATION_PATH = 'user/addUserLocation';
+
 /** Longitude, latitude and the place names at the phone's position; empty without a position. */
 export async function locationMap(): Promise<Record<string, unknown>> {
   const position = await currentDevicePosition();
@@ -67,7 +70,7 @@ async function putLocation(
   log.info(
     `addUserLocation requset params upType=${body.upType} patientId=${patientId} mac=${mac} position=${body.longitude !== ''}`,
   );
-  const envelope = await doPut(apiService().client, body);
+  const envelope = await doPut(apiService().client, USER_LOCATION_PATH, body);
   log.info(`addUserLocation ${envelope.code} ${envelope.msg ?? ''}`);
 }
 
