@@ -17,6 +17,38 @@ const pureCoreRestrictions = {
   ],
 };
 
+// The browser is reached through src/platform only, so that the platform is chosen in one place.
+const browserGlobals = [
+  'window',
+  'document',
+  'navigator',
+  'history',
+  'location',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'caches',
+  'screen',
+  'visualViewport',
+  'innerWidth',
+  'innerHeight',
+  'devicePixelRatio',
+  'matchMedia',
+  'alert',
+  'confirm',
+  'prompt',
+  'open',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'Worker',
+  'Notification',
+  'performance',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+].map((name) => ({ name, message: 'Browser features are reached through src/platform.' }));
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '**/*.js', '**/*.mjs'] },
   js.configs.recommended,
@@ -62,6 +94,25 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/platform/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/test-support/**',
+      'src/test-setup/**',
+    ],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'self'].flatMap((object) =>
+          browserGlobals.map(({ name, message }) => ({ object, property: name, message })),
+        ),
       ],
     },
   },

@@ -17,11 +17,14 @@ import {
 } from './config/environment/current-environment';
 import { environmentFromBuildValue } from './config/environment/environment';
 import { setPlatform } from './platform/platform';
+import { currentWebPage } from './platform/web-page';
 import { createWebPlatform } from './platform/web-platform';
 import { MineTabPage } from './settings/MineTabPage';
 import { settingsRoutes } from './settings/settings-route-map';
 import { installTracking } from './settings/tracking/install-tracking';
 import './app/global.css';
+
+const page = currentWebPage();
 
 function bindToolkit(): void {
   // antd-mobile's imperative overlays (Toast, Dialog) need React 19's root API.
@@ -33,12 +36,12 @@ function bindToolkit(): void {
       return Promise.resolve();
     };
   });
-  applyPaletteCssVariables(appTextStylesOf(), document.documentElement);
-  installScreenAdapter(window, document.documentElement);
+  applyPaletteCssVariables(appTextStylesOf(), page.root);
+  installScreenAdapter(page.window, page.root);
 }
 
 function mountRoot(): void {
-  const container = document.getElementById('root');
+  const container = page.mountPoint();
   if (!container) throw new Error('missing #root element');
   createRoot(container).render(
     <StrictMode>
@@ -47,12 +50,9 @@ function mountRoot(): void {
   );
 }
 
-installStartupGuard(window);
+installStartupGuard(page.window);
 void runGuarded(async () => {
-  selectEnvironment(
-    environmentFromBuildValue(import.meta.env.VITE_APP_ENV),
-    window.location.origin,
-  );
+  selectEnvironment(environmentFromBuildValue(import.meta.env.VITE_APP_ENV), page.origin);
   const env = currentEnvironmentRecord();
   setPlatform(createWebPlatform({ appName: env.appName, packageName: env.packageName }));
   await startApp({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearLogEntries, recentLogEntries, setConsoleLogging } from '../core/logger';
 import { defineRecord, f } from '../records/record';
-import { listOf, readRecord, UNREADABLE_DATA_CODE } from './read-record';
+import { listOf, readRecord, UNREADABLE_DATA_CODE, type RecordRead } from './read-record';
 import { ResponseEnvelope } from './response-envelope';
 
 const Bed = defineRecord('Bed', { bedNo: f.text(''), deptId: f.int(0) });
@@ -31,14 +31,16 @@ describe('reading an answer as a record', () => {
     expect(recentLogEntries()).toEqual([]);
   });
 
-  it.each<[string, unknown, Parameters<typeof readRecord>[1]]>([
-    ['a field of the wrong kind', { bedNo: 12 }, Bed],
-    ['no object at all', '12床', Bed],
-    ['a list with one bad entry', [{ bedNo: '1' }, { deptId: 'x' }], listOf(Bed)],
-    ['an object where a list belongs', { bedNo: '1' }, listOf(Bed)],
-  ])('turns %s in a successful answer into a logged failure', (_name, data, reader) => {
-    const read = readRecord(answer('OK', data), reader as typeof Bed);
-    expect(read).toEqual({
+  const one = (e: ResponseEnvelope) => readRecord(e, Bed);
+  const list = (e: ResponseEnvelope) => readRecord(e, listOf(Bed));
+
+  it.each<[string, unknown, (e: ResponseEnvelope) => RecordRead<unknown>]>([
+    ['a field of the wrong kind', { bedNo: 12 }, one],
+    ['no object at all', '12床', one],
+    ['a list with one bad entry', [{ bedNo: '1' }, { deptId: 'x' }], list],
+    ['an object where a list belongs', { bedNo: '1' }, list],
+  ])('turns %s in a successful answer into a logged failure', (_name, data, read) => {
+    expect(read(answer('OK', data))).toEqual({
       ok: false,
       code: UNREADABLE_DATA_CODE,
       message: '请求异常，请稍后重试',

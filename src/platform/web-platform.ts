@@ -15,6 +15,8 @@ import { createWebHistory } from './history/web';
 import { createWebPosition } from './position/web';
 import { createWebGeocoder } from './geocoding/web';
 import { createWebDeviceEnvironment } from './device-env/web';
+import { createWebConnectivity } from './connectivity/web';
+import { createWorkerSqlEngine } from './sql/worker-engine';
 
 /** The adapters of a browser page. */
 export function createWebPlatform(identity: WebAppIdentity): Platform {
@@ -35,5 +37,7 @@ export function createWebPlatform(identity: WebAppIdentity): Platform {
     position: createWebPosition(),
     geocoder: createWebGeocoder(),
     deviceEnvironment: createWebDeviceEnvironment(),
+    connectivity: createWebConnectivity(),
+    sqlEngine: createWorkerSqlEngine(),
   } satisfies Platform;
 }

@@ -13,7 +13,7 @@ import {
   topRoute,
 } from '../widgets/test-support/app-harness';
 
-setUpAppHarness();
+const shell = setUpAppHarness();
 
 beforeEach(() => {
   appRouteTable().register(homeModuleRoutes);
@@ -78,13 +78,10 @@ describe('in-app web page', () => {
   );
 
   it.each([
-    [
-      'a document of the app itself gets no same-origin rights',
-      `${window.location.origin}/policy.html`,
-      false,
-    ],
+    ['a document of the app itself gets no same-origin rights', '/policy.html', false],
     ['a document elsewhere keeps its own origin', 'https://docs.ward.test/terms', true],
-  ])('%s', async (_name, url, sameOrigin) => {
+  ])('%s', async (_name, address, sameOrigin) => {
+    const url = address.startsWith('/') ? shell().history.origin + address : address;
     await open(webViewRoute.name, { url, title: '协议' });
     expect(frame()!.getAttribute('sandbox')?.includes('allow-same-origin')).toBe(sameOrigin);
   });

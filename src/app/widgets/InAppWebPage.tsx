@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createLogger } from '../../core/logger';
+import { platform } from '../../platform/platform';
 import { t } from '../../config/texts/localized-text';
 import type { RouteArgsOf } from '../navigation/define-route';
 import type { webViewRoute } from '../routes/home-routes';
@@ -14,7 +15,7 @@ const log = createLogger('app');
 /** A web document inside the app (the agreements). */
 export function InAppWebPage({ args }: { readonly args: RouteArgsOf<typeof webViewRoute> }) {
   const { title, back: backCloses } = args;
-  const address = webAddressOf(args.url, window.location.origin);
+  const address = webAddressOf(args.url, platform().history.origin);
   const theme = useAppTheme();
   const { close } = usePageClose();
   const [progress, setProgress] = useState(0);
@@ -51,7 +52,7 @@ export function InAppWebPage({ args }: { readonly args: RouteArgsOf<typeof webVi
     }
     steps.current -= 1;
     goingBack.current = true;
-    window.history.back();
+    platform().history.go(-1);
   };
 
   return (

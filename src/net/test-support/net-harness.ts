@@ -10,8 +10,6 @@ import { addLogSink, type LogEntry } from '../../core/logger';
 import { fillPlatformHolders } from '../../config/startup/start-configuration';
 import { useMemoryStorage, type MemoryStorage } from '../../config/test-support/memory-storage';
 import type { MemoryClockStart } from '../../platform/clock/memory';
-import { setConnectivity } from '../../platform/connectivity/active';
-import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import type { JsonMap } from '../../records/record';
 import type { ApiClient } from '../api-client';
 import { setApiErrorTracker } from '../api-error';
@@ -109,7 +107,6 @@ export function useNetHarness(
   beforeEach(async () => {
     selectEnvironment('local', serverUrl());
     await fillPlatformHolders();
-    setConnectivity(new MemoryConnectivity(['wifi']));
     overrideHttpTimeouts({ connectMs: 2000 });
     const logs: LogEntry[] = [];
     const tracked: TrackedEvent[] = [];

@@ -3,7 +3,6 @@
 import { storedUniqueId } from '../../config/boxes/common-box';
 import { createLogger } from '../../core/logger';
 import { sdkLogger } from '../../sensor/sdk-log-writer';
-import { connectivity } from '../../platform/connectivity/active';
 import { platform } from '../../platform/platform';
 import { trackEvent } from './event-queue';
 
@@ -28,7 +27,7 @@ export async function reportNfcSupport(): Promise<boolean> {
 
 async function networkName(): Promise<string> {
   try {
-    const kinds = await connectivity().checkConnectivity();
+    const kinds = await platform().connectivity.checkConnectivity();
     return kinds[0] ?? 'empty';
   } catch (e) {
     void trackEvent('app_function', 'user_profile', { message: String(e) });

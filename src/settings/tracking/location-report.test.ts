@@ -9,8 +9,6 @@ import { apiService } from '../../net/clients';
 import { doPut } from '../../net/request-ops';
 import { sentTo } from '../../net/test-support/secure-wire';
 import type { LocationPermission } from '../../platform/position/port';
-import { setConnectivity } from '../../platform/connectivity/active';
-import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { currentDevicePosition } from './device-position';
 import { getNewestUserPorfileStr } from './device-profile';
 import { trackingEventQueue } from './event-queue';
@@ -214,9 +212,7 @@ describe('the position', () => {
 
 describe('the device profile', () => {
   it('names the network "empty" and records why when the check fails', async () => {
-    const failing = new MemoryConnectivity();
-    failing.failure = new Error('no network service');
-    setConnectivity(failing);
+    fx().platform.connectivity.failure = new Error('no network service');
     const profile = JSON.parse(await getNewestUserPorfileStr()) as Record<string, string>;
     expect(profile['userNetwork']).toBe('empty');
     expect(await storedNamed('user_profile')).toEqual([{ message: 'Error: no network service' }]);
