@@ -25,3 +25,8 @@ export function monotonicNowMillis(): number {
 export function currentRunId(): string {
   return platform().clock.runId;
 }
+
+/** Whether the phone shows times on the 24-hour clock. */
+export function phoneUses24HourClock(): boolean {
+  return platform().clock.uses24HourClock();
+}

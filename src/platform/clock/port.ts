@@ -9,6 +9,8 @@ export interface Clock {
   monotonicNowMicros(): number;
   /** Names the current run: it changes whenever the monotonic clock starts again. */
   readonly runId: string;
+  /** Whether the phone shows times on the 24-hour clock. */
+  uses24HourClock(): boolean;
 }
 
 /** A random run id of 32 hexadecimal digits; `getRandomValues` also works outside secure pages. */
