@@ -1,7 +1,7 @@
 // Times of day as the phone's display setting writes them: "HH:nn" on the 24-hour clock,
 // "上午"/"下午" and the 12-hour hour otherwise.
 
-import { phoneUses24HourClock } from '../config/time/clock';
+import { phoneUses24HourClock } from '../core/clock';
 import { t } from '../config/texts/localized-text';
 import { formatDate, formatDatePattern } from './date-format';
 

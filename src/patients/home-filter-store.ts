@@ -3,10 +3,10 @@
 
 import { homeFilterEntry } from '../config/boxes/account-box';
 import type { HomeFilter } from '../config/boxes/account-keys';
-import { createLogger } from '../config/logger';
+import { createLogger } from '../core/logger';
 import { registerUserBoundProvider } from '../account/user-bound-providers';
-import { Notifier } from '../app/state/notifier';
-import { defineProvider, readProvider } from '../app/state/provider';
+import { Notifier } from '../core/notifier';
+import { defineProvider, readProvider } from '../core/provider';
 import { PatientMainOrderModel } from '../records/patient-home-records';
 import { filterAllStaffText, filterAllText } from './home-filter-query';
 

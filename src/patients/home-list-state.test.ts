@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { accountEntries } from '../config/boxes/account-box';
 import { homeListRefreshSignal } from '../alerts/refresh-ticker';
 import { loadingOverlayState } from '../app/overlays/loading';
-import { readProvider } from '../app/state/provider';
+import { readProvider } from '../core/provider';
 import { saveUserRoleData } from '../account/user-role';
 import { PatientPaths as P } from './patient-paths';
 import { homeFilter } from './home-filter-store';

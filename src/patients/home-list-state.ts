@@ -3,13 +3,13 @@
 // the refresh stream (the 30-second ticker and the change signals) reloads the page quietly.
 
 import { hasStoredUserId, readRoleType } from '../config/boxes/account-box';
-import { createLogger } from '../config/logger';
+import { createLogger } from '../core/logger';
 import { registerUserBoundProvider } from '../account/user-bound-providers';
 import { userRoleProvider } from '../account/user-role';
 import { listenRefreshSignal } from '../alerts/refresh-ticker';
 import { hideLoading, showLoading } from '../app/overlays/loading';
-import { Notifier } from '../app/state/notifier';
-import { defineProvider, readProvider, type ProviderRef } from '../app/state/provider';
+import { Notifier } from '../core/notifier';
+import { defineProvider, readProvider, type ProviderRef } from '../core/provider';
 import { userGlucoseUnit } from '../glucose/glucose-level';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { PatientMainModel } from '../records/patient-home-records';

@@ -1,12 +1,12 @@
 // The doctor and nurse menus of the home filter, loaded for the current scope. A stored choice
 // stays only while the scope still lists that staff member.
 
-import { createLogger } from '../config/logger';
+import { createLogger } from '../core/logger';
 import { apiService } from '../net/clients';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { showToast } from '../app/overlays/toast';
-import { readProvider } from '../app/state/provider';
+import { readProvider } from '../core/provider';
 import { userRoleProvider } from '../account/user-role';
 import { readStaffMenu } from '../records/patient-home-records';
 import type { HomeFilterNotifier } from './home-filter-store';

@@ -4,7 +4,7 @@
 
 import { PatientListParams, PatientUserModel } from '../records/patient-user-record';
 import { mgdlFromMmol, mmolL, type GlucoseUnit } from '../records/glucose-units';
-import { createLogger } from '../config/logger';
+import { createLogger } from '../core/logger';
 
 const log = createLogger('patients');
 
