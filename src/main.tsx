@@ -6,6 +6,7 @@ import { installAccountHooks } from './account/account-hooks';
 import { AppRoot } from './app/AppRoot';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { PatientListTabPage } from './patients/PatientListTabPage';
+import { installPatientAssets } from './patients/patient-assets';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
 import { applyPaletteCssVariables } from './app/theme/css-variables';
@@ -67,6 +68,7 @@ void runGuarded(async () => {
     installServices: () => {
       installTracking();
       installAccountHooks();
+      installPatientAssets();
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {

@@ -198,6 +198,11 @@ export class HomeTabNotifier extends Notifier<PatientMainModel> {
     return true;
   }
 
+  /** The message centre has taken one counter over: the new warnings first, else the messages. */
+  clearOneCounter(): void {
+    this.update(this.state.alertNewsCount >= 1 ? { alertNewsCount: 0 } : { otherMessageCount: 0 });
+  }
+
   override dispose(): void {
     this.stopListening();
     super.dispose();
