@@ -48,7 +48,14 @@ void runGuarded(async () => {
     window.location.origin,
   );
   const env = currentEnvironmentRecord();
-  setPlatform(createWebPlatform({ appName: env.appName, packageName: env.packageName }));
+  const local = import.meta.env.VITE_APP_ENV === 'local';
+  setPlatform(
+    createWebPlatform(
+      { appName: env.appName, packageName: env.packageName },
+      // the local build's sensors and tags are the simulator's, served beside the app
+      local ? { sensorSimulator: window.location.origin } : {},
+    ),
+  );
   await startApp({ bindToolkit, mountRoot, installServices: installAccountHooks });
   if (import.meta.env.VITE_APP_ENV === 'local') {
     // Browser tests reach the app through hooks that only the local build carries.
