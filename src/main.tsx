@@ -58,18 +58,21 @@ void runGuarded(async () => {
   );
   await startApp({ bindToolkit, mountRoot, installServices: installAccountHooks });
   if (import.meta.env.VITE_APP_ENV === 'local') {
-    // Browser tests reach the app through hooks that only the local build carries.
+    // Browser tests reach the app through hooks, and developers the simulated phone's side
+    // through pages, that only the local build carries.
     const hooks = await Promise.all([
       import('./config/dev/storage-test-hook'),
       import('./app/dev/shell-test-hook'),
       import('./config/sql/sql-storage-test-hook'),
       import('./config/dev/secure-request-test-hook'),
       import('./account/dev/account-test-hook'),
+      import('./app/dev/developer-routes'),
     ]);
     hooks[0].installStorageTestHook();
     hooks[1].installShellTestHook();
     hooks[2].installSqlStorageTestHook();
     hooks[3].installSecureRequestTestHook();
     hooks[4].installAccountTestHook();
+    hooks[5].registerDeveloperRoutes();
   }
 });
