@@ -3,7 +3,7 @@ import { sdkEntries } from '../config/boxes/sdk-box';
 import { openKeyValueBox } from '../config/boxes/key-value-box';
 import { createMemoryPlatform } from '../platform/memory-platform';
 import { setPlatform } from '../platform/platform';
-import { resetAllSingletons } from '../config/singleton';
+import { resetAllSingletons } from '../core/singleton';
 import { PhyStats } from './link-records';
 import {
   choosePhyType,

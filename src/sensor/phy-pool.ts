@@ -2,7 +2,7 @@
 // box. Untried settings are tried first; once every one has been used, the best scored wins.
 
 import { sdkEntries } from '../config/boxes/sdk-box';
-import { createLogger } from '../config/logger';
+import { createLogger } from '../core/logger';
 import { PhyStats } from './link-records';
 
 const log = createLogger('sensor');

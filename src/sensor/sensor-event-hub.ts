@@ -2,7 +2,7 @@
 // stream per kind of event, made with the hub and never closed.
 
 import { BroadcastStream } from '../config/app-event-bus';
-import { lazySingleton } from '../config/singleton';
+import { lazySingleton } from '../core/singleton';
 import type { DeviceConnectionEntry } from '../records/ble-entry-records';
 import type { CharacteristicTransferRecord, DeviceErrorInfo, PhyStats } from './link-records';
 

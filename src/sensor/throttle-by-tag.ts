@@ -1,6 +1,6 @@
 // Keeps a repeated action (a double tap on a start control) from running twice in a short time.
 
-import { lazySingleton } from '../config/singleton';
+import { lazySingleton } from '../core/singleton';
 
 const busy = lazySingleton(
   () => new Map<string, ReturnType<typeof setTimeout>>(),

@@ -1,7 +1,7 @@
 // Which characteristics and activation features a sensor's firmware has, by its version, and the
 // profiles of the connected sensors by address and by native device id.
 
-import { lazySingleton } from '../config/singleton';
+import { lazySingleton } from '../core/singleton';
 import { ALL_CHARACTERISTICS, type SensorCharacteristic } from './sensor-characteristic';
 
 export type AuthProtocol = 'V1' | 'V2';

@@ -2,7 +2,7 @@
 // to the phone, and it opens a reading of its own to show what the phone then receives.
 
 import { useCallback, useEffect, useState } from 'react';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { platform } from '../../platform/platform';
 import type { SimulatedSensorInfo } from '../../platform/nfc/port';
