@@ -35,7 +35,7 @@ describe('reading an answer as a record', () => {
   const list = (e: ResponseEnvelope) => readRecord(e, listOf(Bed));
 
   it.each<[string, unknown, (e: ResponseEnvelope) => RecordRead<unknown>]>([
-    ['a field of the wrong kind', { bedNo: 12 }, one],
+    ['a field of the wrong kind', { bedNo: '12床', deptId: '3' }, one],
     ['no object at all', '12床', one],
     ['a list with one bad entry', [{ bedNo: '1' }, { deptId: 'x' }], list],
     ['an object where a list belongs', { bedNo: '1' }, list],
@@ -45,8 +45,9 @@ describe('reading an answer as a record', () => {
       code: UNREADABLE_DATA_CODE,
       message: '请求异常，请稍后重试',
     });
-    expect(recentLogEntries().map((e) => e.message)).toEqual([
-      expect.stringMatching(/^read Bed( list)? error /),
-    ]);
+    const lines = recentLogEntries().map((e) => e.message);
+    expect(lines).toEqual([expect.stringMatching(/^read Bed( list)? error /)]);
+    // a value can be a patient's name: the line names the field only
+    expect(lines[0]).not.toMatch(/got|12床|"3"|"x"/);
   });
 });

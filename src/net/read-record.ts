@@ -11,6 +11,7 @@
 
 import { createLogger } from '../core/logger';
 import { readRecordList } from '../records/record';
+import { failureWithoutValue } from '../records/record-failure';
 import type { ResponseEnvelope } from './response-envelope';
 import { textNetRequestUnknownError } from './server-codes';
 
@@ -58,7 +59,10 @@ export function readRecord(
       record: 'list' in reader ? readRecordList(record, data) : record.fromJson(data),
     };
   } catch (e) {
-    log.error(`read ${record.recordName}${'list' in reader ? ' list' : ''}`, e);
+    log.error(
+      `read ${record.recordName}${'list' in reader ? ' list' : ''}`,
+      failureWithoutValue(e),
+    );
     return { ok: false, code: UNREADABLE_DATA_CODE, message: textNetRequestUnknownError() };
   }
 }

@@ -17,6 +17,8 @@ import { MemoryGeocoder } from './geocoding/memory';
 import { MemoryDeviceEnvironment } from './device-env/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemorySqlEngine } from './sql/memory-engine';
+import { MemoryBleBridge } from './ble/memory';
+import { MemoryNfcReader } from './nfc/memory';
 
 /** The in-memory adapters, typed so that tests can drive them. */
 export interface MemoryPlatform extends Platform {
@@ -38,6 +40,8 @@ export interface MemoryPlatform extends Platform {
   readonly deviceEnvironment: MemoryDeviceEnvironment;
   readonly connectivity: MemoryConnectivity;
   readonly sqlEngine: MemorySqlEngine;
+  readonly ble: MemoryBleBridge;
+  readonly nfc: MemoryNfcReader;
 }
 
 export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatform {
@@ -60,5 +64,7 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     deviceEnvironment: new MemoryDeviceEnvironment(),
     connectivity: new MemoryConnectivity(),
     sqlEngine: new MemorySqlEngine(),
+    ble: new MemoryBleBridge(),
+    nfc: new MemoryNfcReader(),
   } satisfies MemoryPlatform;
 }

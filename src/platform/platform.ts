@@ -23,6 +23,8 @@ import type { HistoryPort } from './history/port';
 import type { PositionSource } from './position/port';
 import type { ReverseGeocoder } from './geocoding/port';
 import type { DeviceEnvironment } from './device-env/port';
+import type { BleBridge } from './ble/port';
+import type { NfcReader } from './nfc/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -43,6 +45,8 @@ export interface Platform {
   readonly deviceEnvironment: DeviceEnvironment;
   readonly connectivity: Connectivity;
   readonly sqlEngine: SqlEngine;
+  readonly ble: BleBridge;
+  readonly nfc: NfcReader;
 }
 
 export class PlatformNotSetError extends Error {
