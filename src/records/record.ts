@@ -184,9 +184,17 @@ function readValue(kind: FieldKind, v: unknown, where: string): unknown {
       }
       return out;
     }
-    case 'map':
+    case 'map': {
       if (!isPlainObject(v)) throw typeError(where, kind, v);
-      return v;
+      const of = kind.of;
+      if (!of) return v;
+      const out: Record<string, unknown> = {};
+      for (const [key, e] of Object.entries(v)) {
+        if (e === null || e === undefined) throw typeError(`${where}.${key}`, of, e);
+        out[key] = readValue(of, e, `${where}.${key}`);
+      }
+      return out;
+    }
     case 'any':
       return v;
   }
@@ -204,6 +212,12 @@ function writeValue(kind: FieldKind, v: unknown): unknown {
         return (v as readonly unknown[]).map((e) => writeValue(kind.of, e));
       }
       return v;
+    case 'map': {
+      const of = kind.of;
+      if (of?.k !== 'enum' && of?.k !== 'dateTime') return v;
+      const entries = Object.entries(v as Record<string, unknown>);
+      return Object.fromEntries(entries.map(([key, e]) => [key, writeValue(of, e)]));
+    }
     default:
       return v;
   }
