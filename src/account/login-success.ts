@@ -3,7 +3,7 @@
 
 import { createLogger } from '../core/logger';
 import { lazySingleton } from '../core/singleton';
-import { restartBusTicker30s } from '../alerts/refresh-ticker';
+import { restartRefreshTicker } from '../alerts/refresh-ticker';
 import { shellHooks } from '../app/shell-hooks';
 import { loadUserInfo } from './staff-user-info';
 import { cancelPendingUserStateReset, resetUserBoundProviders } from './user-bound-providers';
@@ -16,7 +16,10 @@ const pushTokenRefresher = lazySingleton<{ current: PushTokenRefresher }>(() => 
   current: () => Promise.resolve(),
 }));
 
-/** Where the push service's device-token upload plugs in. */
+/**
+ * Where the push service's device-token upload plugs in.
+ * @public
+ */
 export function setPushTokenRefresher(refresh: PushTokenRefresher): void {
   pushTokenRefresher().current = refresh;
 }
@@ -42,5 +45,5 @@ export async function onLoginSuccess(): Promise<void> {
   await run('loadUserInfo', loadUserInfo);
   await run('refreshPushToken', () => pushTokenRefresher().current());
   await run('setUpLocalNotifications', () => hooks.setUpLocalNotifications());
-  restartBusTicker30s();
+  restartRefreshTicker();
 }

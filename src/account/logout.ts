@@ -3,7 +3,7 @@
 
 import { hasStoredUserId } from '../config/boxes/account-box';
 import { createLogger } from '../core/logger';
-import { cancelHolderTimer } from '../alerts/refresh-ticker';
+import { stopRefreshTicker } from '../alerts/refresh-ticker';
 import { clearAndPushRoute } from '../app/navigation/navigator';
 import { loginRoute } from '../app/routes/shell-routes';
 import { resetProvider } from '../core/provider';
@@ -43,7 +43,7 @@ async function clearSession(): Promise<void> {
 export async function logOut(): Promise<void> {
   if (!takeThrottleSlot(LOGOUT_THROTTLE_TAG, LOGOUT_THROTTLE_MS)) return;
   if (hasStoredUserId()) await clearSession();
-  cancelHolderTimer();
+  stopRefreshTicker();
   void clearAndPushRoute(loginRoute);
   resetProvider(loginFormProvider);
   scheduleUserStateReset();

@@ -14,10 +14,6 @@ import { AccountPaths } from './account-paths';
 
 const log = createLogger('account');
 
-/** The name the patient and settings pages know the profile record by. */
-export const StaffUserInfo = UserSetParams;
-export type StaffUserInfo = UserSetParams;
-
 /** Holds the profile; roleType -1 and staffId 0 until the first load. */
 export class StaffUserInfoNotifier extends Notifier<UserSetParams> {
   constructor(readonly ref: ProviderRef) {

@@ -50,7 +50,10 @@ export class AgreementModel extends defineRecord('AgreementModel', {
   agreement: f.text(),
 }) {}
 
-/** State of a feedback form. */
+/**
+ * State of a feedback form.
+ * @public
+ */
 export class FeedbackModel extends defineRecord('FeedbackModel', {
   feedbackTitle: f.text(''),
   feedbackContent: f.text(''),

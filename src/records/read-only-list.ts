@@ -30,7 +30,3 @@ export function readOnlyListView<T>(list: readonly T[]): readonly T[] {
   views.add(view);
   return view;
 }
-
-export function isReadOnlyListView(list: unknown): boolean {
-  return typeof list === 'object' && list !== null && views.has(list);
-}

@@ -16,10 +16,10 @@ import { REDACTED } from '../core/redact';
 import { readOnlyListView } from './read-only-list';
 
 export { f, Field } from './field';
-export type { FieldKind, JsonMap, JsonValue, RecordTypeRef } from './field';
+export type { FieldKind, JsonMap } from './field';
 export { defineEnum } from './enum-def';
-export type { EnumDef, EnumValue } from './enum-def';
-export { readOnlyListView, isReadOnlyListView, UnsupportedOperationError } from './read-only-list';
+export type { EnumValue } from './enum-def';
+export { readOnlyListView, UnsupportedOperationError } from './read-only-list';
 export { deepEquals, deepHash, realText, dateTimeText } from './deep-value';
 
 /** A value of the wrong kind in JSON; the whole read fails. */

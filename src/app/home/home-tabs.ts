@@ -65,7 +65,10 @@ export function tapHomeTab(index: number): void {
   selectHomeTab(index);
 }
 
-/** Back to the patient list, which reloads. */
+/**
+ * Back to the patient list, which reloads.
+ * @public
+ */
 export function showHomeFirstTab(): void {
   onHomeTabTapped(0);
   selectHomeTab(0);

@@ -54,8 +54,6 @@ export interface RouteDef<A, I, R> {
 }
 
 export type RouteArgsOf<D> = D extends RouteDef<infer A, unknown, unknown> ? A : never;
-export type RouteInitOf<D> = D extends RouteDef<unknown, infer I, unknown> ? I : never;
-export type RouteResultOf<D> = D extends RouteDef<unknown, unknown, infer R> ? R : never;
 
 // For code that takes any route whatever its arguments and result.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

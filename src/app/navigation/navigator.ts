@@ -27,7 +27,10 @@ export function pushRoute<I, R>(
   return appNavigator().push<R>(route.name, argumentMap(args), options ?? {});
 }
 
-/** Puts the route's page in place of the top route. */
+/**
+ * Puts the route's page in place of the top route.
+ * @public
+ */
 export function replaceRoute<I, R>(
   route: RouteDef<unknown, I, R>,
   ...[args]: RouteCall<NoInfer<I>>
@@ -48,7 +51,10 @@ export function popPage(result?: unknown): boolean {
   return appNavigator().pop(result);
 }
 
-/** Closes routes until the route's page is on top (or the root is reached). */
+/**
+ * Closes routes until the route's page is on top (or the root is reached).
+ * @public
+ */
 export function popUntilRoute(route: AnyRouteDef): void {
   appNavigator().popUntil((r) => r.name === route.name);
 }

@@ -21,7 +21,10 @@ export function useCloseRoute<R = unknown>(
   return useCallback((result?: R) => void navigator.close(route.id, result), [route, navigator]);
 }
 
-/** True while this route is not the root, so a back control can close it. */
+/**
+ * True while this route is not the root, so a back control can close it.
+ * @public
+ */
 export function useCanCloseRoute(): boolean {
   const { route, navigator } = useRoute();
   const subscribe = useCallback(

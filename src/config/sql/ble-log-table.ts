@@ -2,23 +2,6 @@
 
 export const BLE_LOG_TABLE = 'cgm_ble_log';
 
-export function bleLogTableName(): string {
-  return BLE_LOG_TABLE;
-}
-
-export const BLE_LOG_COLUMNS = [
-  'id',
-  'userId',
-  'mac',
-  'tag',
-  'type',
-  'message',
-  'realTime',
-  'localTime',
-  'create_time',
-  'update_time',
-] as const;
-
 export const CREATE_BLE_LOG_TABLE =
   'CREATE TABLE cgm_ble_log ( id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT,  userId VARCHAR(20), mac VARCHAR(20), tag VARCHAR(20), type VARCHAR(20), message TEXT, realTime VARCHAR(30), localTime VARCHAR(30), create_time INTEGER, update_time INTEGER )';
 

@@ -124,5 +124,4 @@ export const appTextsDelegate = {
 } as const;
 
 export { findTexts, textsExistFor } from './text-holders';
-export type { TextHolder, TextLocale } from './text-holders';
 export type { AppLocale } from './locale-name';

@@ -90,4 +90,3 @@ export function LanApiSettingsPage() {
 }
 
 /** The page under its other name. */
-export const ApiSettingsPage = LanApiSettingsPage;

@@ -45,7 +45,7 @@ async function textOr(read: () => Promise<string>, step: string): Promise<string
 }
 
 /** The profile as one JSON object of texts; empty text when it cannot be built. */
-export async function getNewestUserPorfileStr(): Promise<string> {
+export async function deviceProfileText(): Promise<string> {
   try {
     const env = platform().deviceEnvironment;
     const userNetwork = await networkName();
@@ -66,6 +66,7 @@ export async function getNewestUserPorfileStr(): Promise<string> {
     return JSON.stringify(profile);
   } catch (e) {
     void trackEvent('app_function', 'user_profile', {
+      // the event keeps the text the tracking host knows
       message: `getNewestUserPorfileStr error=${String(e)}`,
     });
     return '';

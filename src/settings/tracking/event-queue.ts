@@ -10,12 +10,8 @@ import { appDatabase } from '../../config/sql/database-handle';
 import type { SqlExecutor } from '../../platform/sql/sql-database';
 import type { AppEventPoint } from '../../records/app-service-records';
 import { deleteEventLogs, insertEventLog, queryEventLogs } from './event-store';
-import {
-  newTrackingEvent,
-  trackingEventFromJson,
-  trackingEventText,
-  type TrackingEventType,
-} from './tracking-event';
+import type { TrackingEventType } from '../../app/tracking/tracking-hook';
+import { newTrackingEvent, trackingEventFromJson, trackingEventText } from './tracking-event';
 import { sendTrackingBatch } from './tracking-upload';
 
 const log = createLogger('tracking');

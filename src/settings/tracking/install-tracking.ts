@@ -3,7 +3,12 @@
 
 import { addRouteObserver } from '../../app/navigation/navigator';
 import { setLifecyclePublisher } from '../../app/system/lifecycle-wiring';
-import { setTrackingSink, type ShellTrackingEvent } from '../../app/tracking/tracking-hook';
+import {
+  setTrackingSink,
+  TRACKING_EVENT_TYPES,
+  type ShellTrackingEvent,
+  type TrackingEventType,
+} from '../../app/tracking/tracking-hook';
 import { setApiErrorTracker } from '../../net/api-error';
 import { setApiNetTracker } from '../../net/finish-envelope';
 import { platform } from '../../platform/platform';
@@ -11,7 +16,6 @@ import { trackEvent } from './event-queue';
 import { appLifecycleObserver } from './lifecycle-observer';
 import { PageTracker } from './page-tracking';
 import { maskPersonalNumbers } from '../../core/personal-data';
-import { TRACKING_EVENT_TYPES, type TrackingEventType } from './tracking-event';
 
 function isTrackingEventType(type: string): type is TrackingEventType {
   return (TRACKING_EVENT_TYPES as readonly string[]).includes(type);

@@ -10,7 +10,7 @@ import { doPut } from '../../net/request-ops';
 import { sentTo } from '../../net/test-support/secure-wire';
 import type { LocationPermission } from '../../platform/position/port';
 import { currentDevicePosition } from './device-position';
-import { getNewestUserPorfileStr } from './device-profile';
+import { deviceProfileText } from './device-profile';
 import { trackingEventQueue } from './event-queue';
 import {
   locationMap,
@@ -213,7 +213,7 @@ describe('the position', () => {
 describe('the device profile', () => {
   it('names the network "empty" and records why when the check fails', async () => {
     fx().platform.connectivity.failure = new Error('no network service');
-    const profile = JSON.parse(await getNewestUserPorfileStr()) as Record<string, string>;
+    const profile = JSON.parse(await deviceProfileText()) as Record<string, string>;
     expect(profile['userNetwork']).toBe('empty');
     expect(await storedNamed('user_profile')).toEqual([{ message: 'Error: no network service' }]);
   });
@@ -223,7 +223,7 @@ describe('the device profile', () => {
     [false, 'nfc_unsupport'],
   ])('with NFC %s notes %s in the sensor-link log', async (nfc, line) => {
     fx().platform.deviceEnvironment.nfc = nfc;
-    const profile = JSON.parse(await getNewestUserPorfileStr()) as Record<string, string>;
+    const profile = JSON.parse(await deviceProfileText()) as Record<string, string>;
     expect(profile['deviceNfcSupport']).toBe(String(nfc));
     const db = await sdkDatabase().get();
     await new Promise((r) => setTimeout(r, 20));

@@ -14,7 +14,7 @@ import { doPut } from '../../net/request-ops';
 import type { GeocodingLocale } from '../../platform/geocoding/port';
 import { platform } from '../../platform/platform';
 import { currentDevicePosition } from './device-position';
-import { getNewestUserPorfileStr } from './device-profile';
+import { deviceProfileText } from './device-profile';
 import { trackEvent } from './event-queue';
 
 const log = createLogger('location');
@@ -64,7 +64,7 @@ async function putLocation(
     latitude: coordinateText(map['latitude']),
     mac,
     patientId,
-    userAttribute: await getNewestUserPorfileStr(),
+    userAttribute: await deviceProfileText(),
   };
   // the position and the device profile stay out of the log
   log.info(
@@ -91,7 +91,7 @@ export async function reportLocationInfo(
     if (patientId !== null && hasStoredUserId()) await putLocation(map, patientId, mac);
     await trackEvent('device_env', 'location_info', map);
   } catch (e) {
-    log.error('jsonEncode:', e);
+    log.error('reportLocationInfo', e);
   }
 }
 
