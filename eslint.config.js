@@ -123,11 +123,26 @@ export default tseslint.config(
       'src/config/texts/**/*.ts',
       'src/config/environment/**/*.ts',
       'src/config/time/clock-record.ts',
-      'src/net/security/{async-lock,crypto-bytes,nonce-id,secret-record,security-refusals,text-codec}.ts',
+      'src/net/security/{async-lock,nonce-id,secret-record,security-refusals}.ts',
       'src/app/widgets/{text-input-rules,wheel-values,pull-gesture,web-address}.ts',
       'src/settings/lan-api-settings/api-host-rules.ts',
     ],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', pureCoreRestrictions] },
+  },
+  {
+    // Crypto framing: byte functions only; a failure is its caller's to log.
+    files: ['src/net/security/{crypto-bytes,payload-cipher,text-codec}.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...pureCoreRestrictions.patterns,
+            { group: ['**/core/logger'], message: 'No logging inside the crypto framing.' },
+          ],
+        },
+      ],
+    },
   },
 );
