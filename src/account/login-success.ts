@@ -5,6 +5,9 @@ import { createLogger } from '../core/logger';
 import { lazySingleton } from '../core/singleton';
 import { restartRefreshTicker } from '../alerts/refresh-ticker';
 import { shellHooks } from '../app/shell-hooks';
+import { storedUserId } from '../config/boxes/account-box';
+import { dropOtherUsersSensorLog } from '../sensor/sdk-log-writer';
+import { dropOtherUsersEvents } from '../settings/tracking/event-queue';
 import { loadUserInfo } from './staff-user-info';
 import { cancelPendingUserStateReset, resetUserBoundProviders } from './user-bound-providers';
 
@@ -32,6 +35,13 @@ async function run(step: string, body: () => Promise<unknown>): Promise<void> {
   }
 }
 
+// The logs wait for an upload under their own user, which never comes for an earlier user.
+async function dropEarlierUsersLogs(): Promise<void> {
+  const userId = storedUserId();
+  if (userId !== null) await dropOtherUsersEvents(userId);
+  await dropOtherUsersSensorLog();
+}
+
 /**
  * Runs once per successful login, after the session is stored. A logout's delayed discard of the
  * previous user's holders is dropped: the discard happens here, before anything reads them.
@@ -41,6 +51,7 @@ export async function onLoginSuccess(): Promise<void> {
   resetUserBoundProviders();
   const hooks = shellHooks();
   await run('startSensorSdk', () => hooks.startSensorSdk());
+  await dropEarlierUsersLogs();
   hooks.resetHomeWideStates();
   await run('loadUserInfo', loadUserInfo);
   await run('refreshPushToken', () => pushTokenRefresher().current());

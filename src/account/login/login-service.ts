@@ -23,6 +23,17 @@ export function sessionOfLoginAnswer(envelope: ResponseEnvelope): UserModel | nu
   return user.accessToken && user.userId !== null ? user : null;
 }
 
+/** Attempts of the role data load at a login before it gives up. */
+export const ROLE_DATA_ATTEMPTS = 2;
+
+/** The role data load of a login, tried again once when it fails; whether it was kept. */
+export async function loadLoginRoleDataRetrying(): Promise<boolean> {
+  for (let attempt = 1; attempt <= ROLE_DATA_ATTEMPTS; attempt++) {
+    if (await loadLoginRoleData()) return true;
+  }
+  return false;
+}
+
 /**
  * Fetches the signed-in member's role data and keeps it with the hospital id. Gives whether it
  * was kept; without it the department pages have no scope until the next load.

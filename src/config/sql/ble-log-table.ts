@@ -1,5 +1,7 @@
 // The sensor-link log table, uploaded in batches and emptied as it goes.
 
+import { logTableSql } from './log-table';
+
 export const BLE_LOG_TABLE = 'cgm_ble_log';
 
 export const CREATE_BLE_LOG_TABLE =
@@ -7,8 +9,11 @@ export const CREATE_BLE_LOG_TABLE =
 
 export const SELECT_ALL_BLE_LOGS = 'SELECT * FROM cgm_ble_log ORDER BY id';
 
-/** The oldest lines of one user; the limit is the second value. */
+/** The oldest lines of one user not yet taken; values: the user, the sent mark, the limit. */
 export const SELECT_BLE_LOGS_OF_USER =
-  'SELECT * FROM cgm_ble_log WHERE userId = ? ORDER BY id LIMIT ?';
+  'SELECT * FROM cgm_ble_log WHERE userId = ? AND update_time IS NOT ? ORDER BY id LIMIT ?';
 
 export const BLE_LOG_ID_WHERE = 'id = ?';
+
+/** The trims, marks and deletes it shares with the other log table. */
+export const BLE_LOG_SQL = logTableSql('cgm_ble_log');

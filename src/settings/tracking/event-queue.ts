@@ -3,13 +3,21 @@
 
 import { appEventBus, type AppLifecycleState } from '../../config/app-event-bus';
 import { hasAgreedPrivacy, storedUserId } from '../../config/boxes/account-box';
+import { deviceNowMs } from '../../core/clock';
 import { createLogger } from '../../core/logger';
 import { lazySingleton } from '../../core/singleton';
 import { uploadLogs } from '../../sensor/ble-log-upload';
 import { appDatabase } from '../../config/sql/database-handle';
 import type { SqlExecutor } from '../../platform/sql/sql-database';
 import type { AppEventPoint } from '../../records/app-service-records';
-import { deleteEventLogs, insertEventLog, queryEventLogs } from './event-store';
+import {
+  deleteEventLogs,
+  deleteOtherUsersEventLogs,
+  deleteSentEventLogs,
+  insertEventLog,
+  markEventLogsSent,
+  queryEventLogs,
+} from './event-store';
 import type { TrackingEventType } from '../../app/tracking/tracking-hook';
 import { newTrackingEvent, trackingEventFromJson, trackingEventText } from './tracking-event';
 import { sendTrackingBatch } from './tracking-upload';
@@ -86,7 +94,7 @@ export class TrackingEventQueue {
     }
     let id = 0;
     try {
-      id = await insertEventLog(await this.deps.database(), event.userId, message);
+      id = await insertEventLog(await this.deps.database(), event.userId, message, deviceNowMs());
     } catch (e) {
       log.error('store tracking event', e);
     }
@@ -133,9 +141,15 @@ export class TrackingEventQueue {
     }
     if (events.length === 0) return false;
     const accepted = await this.deps.send(events);
-    if (accepted) await deleteEventLogs(db, sentIds);
+    if (accepted) await this.forgetSent(db, sentIds);
     log.info(`app upload logs result-${accepted} count-${events.length}`);
     return accepted;
+  }
+
+  /** Marks the rows sent before deleting them, so that a failed delete sends nothing twice. */
+  private async forgetSent(db: SqlExecutor, ids: readonly number[]): Promise<void> {
+    if (await markEventLogsSent(db, ids)) await deleteSentEventLogs(db);
+    else await deleteEventLogs(db, ids);
   }
 
   private onLifecycle(state: AppLifecycleState): void {
@@ -177,4 +191,13 @@ export function trackEvent(
 ): Promise<void> {
   if (!consented()) return Promise.resolve();
   return trackEventIfAgreed(newTrackingEvent(type, name, eventInfo));
+}
+
+/** Deletes the stored events of every user but the one who signed in; never fails. */
+export async function dropOtherUsersEvents(userId: string): Promise<void> {
+  try {
+    await deleteOtherUsersEventLogs(await appDatabase().get(), userId);
+  } catch (e) {
+    log.error('dropOtherUsersEvents', e);
+  }
 }
