@@ -23,6 +23,7 @@ import { setApiNetTracker } from '../finish-envelope';
 import { overrideHttpTimeouts } from '../live-http-client';
 import { SecretManagerAdapter } from '../security/secret-manager-adapter';
 import type { SecretManager } from '../security/secret-manager';
+import { backgroundIdle } from '../../core/background-work';
 
 /** A device clock well away from the real one, so that server times stand out. */
 export const DEVICE_START: MemoryClockStart = {
@@ -139,7 +140,7 @@ export function appSecrets(): SecretManager {
   return port.manager;
 }
 
-/** Lets started-but-not-awaited work (clock writes, error records) finish. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+/** Waits for started-but-not-awaited work (clock writes, error records) to end. */
+export function settle(): Promise<void> {
+  return backgroundIdle();
 }

@@ -5,6 +5,7 @@ import { createLogger } from '../../core/logger';
 import { sdkLogger } from '../../sensor/sdk-log-writer';
 import { platform } from '../../platform/platform';
 import { trackEvent } from './event-queue';
+import { runInBackground } from '../../core/background-work';
 
 const log = createLogger('tracking');
 
@@ -21,7 +22,10 @@ export async function isNfcSupported(): Promise<boolean> {
 /** Asks for NFC support and notes the answer in the sensor-link log. */
 export async function reportNfcSupport(): Promise<boolean> {
   const supported = await isNfcSupported();
-  void sdkLogger().logInfo(supported ? 'nfc_support' : 'nfc_unsupport', 'NFC');
+  runInBackground(
+    'note NFC support',
+    sdkLogger().logInfo(supported ? 'nfc_support' : 'nfc_unsupport', 'NFC'),
+  );
   return supported;
 }
 
@@ -30,7 +34,10 @@ async function networkName(): Promise<string> {
     const kinds = await platform().connectivity.checkConnectivity();
     return kinds[0] ?? 'empty';
   } catch (e) {
-    void trackEvent('app_function', 'user_profile', { message: String(e) });
+    runInBackground(
+      'track user_profile',
+      trackEvent('app_function', 'user_profile', { message: String(e) }),
+    );
     return 'empty';
   }
 }
@@ -65,10 +72,13 @@ export async function deviceProfileText(): Promise<string> {
     };
     return JSON.stringify(profile);
   } catch (e) {
-    void trackEvent('app_function', 'user_profile', {
-      // the event keeps the text the tracking host knows
-      message: `getNewestUserPorfileStr error=${String(e)}`,
-    });
+    runInBackground(
+      'track user_profile',
+      trackEvent('app_function', 'user_profile', {
+        // the event keeps the text the tracking host knows
+        message: `getNewestUserPorfileStr error=${String(e)}`,
+      }),
+    );
     return '';
   }
 }

@@ -29,6 +29,7 @@ import {
   until,
   useTrackingFixture,
 } from './test-support/tracking-fixture';
+import { backgroundIdle } from '../../core/background-work';
 
 const sim = useSimServer();
 const fx = useTrackingFixture(() => sim.server);
@@ -125,7 +126,7 @@ describe('regression: no event is stored or sent before the privacy agreement', 
     await accountEntries.agreedPrivacy.write(false);
     await act();
     appEventBus().lifecycle.publish('resumed');
-    await new Promise((r) => setTimeout(r, 50));
+    await backgroundIdle();
     expect(await storedEventNames()).toEqual(['row_0', 'row_1', 'row_2']);
     expect(sentTo(WIRE_PATH)).toEqual([]);
     expect(inbox().appEvents).toEqual([]);
@@ -240,7 +241,7 @@ describe('uploads', () => {
       const q = await queue();
       await addEvents(q, 3);
       appEventBus().lifecycle.publish(state);
-      await new Promise((r) => setTimeout(r, 100));
+      await backgroundIdle();
       expect(sentTo(WIRE_PATH)).toEqual([]);
     },
   );

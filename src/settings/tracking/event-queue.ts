@@ -21,6 +21,7 @@ import {
 import type { TrackingEventType } from '../../app/tracking/tracking-hook';
 import { newTrackingEvent, trackingEventFromJson, trackingEventText } from './tracking-event';
 import { sendTrackingBatch } from './tracking-upload';
+import { runInBackground } from '../../core/background-work';
 
 const log = createLogger('tracking');
 
@@ -67,6 +68,7 @@ export class TrackingEventQueue {
 
   constructor(private readonly deps: TrackingQueueDeps = defaultDeps) {
     this.firstUpload = this.upload();
+    runInBackground('first tracking upload', this.firstUpload);
     this.cancelLifecycle = appEventBus().lifecycle.listen((s) => this.onLifecycle(s));
   }
 
@@ -99,7 +101,9 @@ export class TrackingEventQueue {
       log.error('store tracking event', e);
     }
     if (id > 0) this.storedSinceUpload++;
-    if (this.storedSinceUpload >= EVENT_UPLOAD_THRESHOLD) void this.uploadAndCount();
+    if (this.storedSinceUpload >= EVENT_UPLOAD_THRESHOLD) {
+      runInBackground('upload tracking events', this.uploadAndCount());
+    }
   }
 
   private async uploadAndCount(): Promise<void> {
@@ -154,8 +158,8 @@ export class TrackingEventQueue {
 
   private onLifecycle(state: AppLifecycleState): void {
     if (state !== 'resumed' && state !== 'inactive') return;
-    void this.upload();
-    void this.deps.uploadSdkLogs().catch((e: unknown) => log.error('uploadSdkLogs', e));
+    runInBackground('upload tracking events', this.upload());
+    runInBackground('uploadSdkLogs', this.deps.uploadSdkLogs());
   }
 
   dispose(): void {

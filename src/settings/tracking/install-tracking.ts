@@ -16,6 +16,7 @@ import { trackEvent } from './event-queue';
 import { appLifecycleObserver } from './lifecycle-observer';
 import { PageTracker } from './page-tracking';
 import { maskPersonalNumbers } from '../../core/personal-data';
+import { runInBackground } from '../../core/background-work';
 
 function isTrackingEventType(type: string): type is TrackingEventType {
   return (TRACKING_EVENT_TYPES as readonly string[]).includes(type);
@@ -34,7 +35,8 @@ async function shellSink(event: ShellTrackingEvent): Promise<void> {
 }
 
 function trackNetEvent(type: string, name: string, attributes: Record<string, unknown>): void {
-  if (isTrackingEventType(type)) void trackEvent(type, name, attributes);
+  if (isTrackingEventType(type))
+    runInBackground('track net event', trackEvent(type, name, attributes));
 }
 
 /** Connects every source of tracking events; returns the removal of the route observer. */
@@ -42,6 +44,6 @@ export function installTracking(): () => void {
   setTrackingSink(shellSink);
   setApiErrorTracker(trackNetEvent);
   setApiNetTracker(trackNetEvent);
-  setLifecyclePublisher((state) => void appLifecycleObserver(state));
+  setLifecyclePublisher((state) => runInBackground('lifecycle', appLifecycleObserver(state)));
   return addRouteObserver(new PageTracker());
 }

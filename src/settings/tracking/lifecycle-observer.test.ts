@@ -14,6 +14,7 @@ import {
   type TrackingFixture,
   type TrackingFixtureOptions,
 } from './test-support/tracking-fixture';
+import { backgroundIdle } from '../../core/background-work';
 
 interface Seen {
   readonly name: string;
@@ -33,11 +34,10 @@ async function everything(): Promise<Seen[]> {
   }));
 }
 
-async function settle(): Promise<void> {
-  const q = trackingEventQueue();
-  await q.firstUpload;
-  for (let i = 0; i < 200 && q.isUploading; i++) await new Promise((r) => setTimeout(r, 5));
-  await new Promise((r) => setTimeout(r, 20));
+/** Waits for the work a lifecycle change started: its events, uploads and location report. */
+function settle(): Promise<void> {
+  trackingEventQueue();
+  return backgroundIdle();
 }
 
 function boot(fx: () => TrackingFixture) {

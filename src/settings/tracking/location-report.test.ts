@@ -19,6 +19,7 @@ import {
   USER_LOCATION_PATH as APP_LOCATION_PATH,
 } from './location-report';
 import { storedEvents, useTrackingFixture } from './test-support/tracking-fixture';
+import { backgroundIdle } from '../../core/background-work';
 
 const sim = useSimServer();
 const fx = useTrackingFixture(() => sim.server);
@@ -226,7 +227,7 @@ describe('the device profile', () => {
     const profile = JSON.parse(await deviceProfileText()) as Record<string, string>;
     expect(profile['deviceNfcSupport']).toBe(String(nfc));
     const db = await sdkDatabase().get();
-    await new Promise((r) => setTimeout(r, 20));
+    await backgroundIdle();
     expect(await db.query('SELECT tag, message FROM cgm_ble_log')).toEqual([
       { tag: 'NFC', message: line },
     ]);

@@ -16,6 +16,7 @@ import { platform } from '../../platform/platform';
 import { currentDevicePosition } from './device-position';
 import { deviceProfileText } from './device-profile';
 import { trackEvent } from './event-queue';
+import { runInBackground } from '../../core/background-work';
 
 const log = createLogger('location');
 
@@ -44,7 +45,10 @@ export async function locationMap(): Promise<Record<string, unknown>> {
       if (places[0]) map[key] = { ...places[0] };
     }
   } catch (e) {
-    void trackEvent('app_function', 'get_location_map', { message: String(e) });
+    runInBackground(
+      'track get_location_map',
+      trackEvent('app_function', 'get_location_map', { message: String(e) }),
+    );
   }
   return map;
 }
