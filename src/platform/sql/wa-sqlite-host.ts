@@ -26,6 +26,11 @@ export interface WaSqliteModule {
 }
 
 const STATEMENT_CACHE_SIZE = 64;
+/**
+ * Pages kept decrypted per connection, in KiB. SQLite's default of 2 MiB holds less than two
+ * weeks of readings, so every scan of the readings table decrypted each page again.
+ */
+export const PAGE_CACHE_KIB = 8192;
 const INT32_MIN = -0x80000000;
 const INT32_MAX = 0x7fffffff;
 
@@ -216,6 +221,7 @@ export function createWaSqliteHost(
           await sqlite3.exec(db, `PRAGMA hexkey = '${hexOfText(password)}'`);
           // The first read of the schema tells a wrong key or a damaged file.
           await sqlite3.exec(db, 'SELECT count(*) FROM sqlite_master');
+          await sqlite3.exec(db, `PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
         } catch (e) {
           try {
             await sqlite3.close(db);
