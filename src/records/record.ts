@@ -12,6 +12,7 @@ import {
   valueText,
 } from './deep-value';
 import type { AnyField, Field, FieldKind, JsonMap } from './field';
+import { REDACTED } from '../core/redact';
 import { isPlainObject, readerOf, writerOf, type ReadFailures } from './field-codec';
 import { readOnlyListView } from './read-only-list';
 import {
@@ -165,8 +166,6 @@ function textOf(kind: FieldKind, v: unknown): string {
       return valueText(v);
   }
 }
-
-export const REDACTED = '<redacted>';
 
 /** A decoded JSON object handed to the constructor by the JSON reader. */
 class JsonSource {
