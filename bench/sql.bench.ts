@@ -15,6 +15,7 @@ import { openSdkDatabase } from '../src/config/sql/sdk-database';
 import { createNodeSqlEngine } from '../src/platform/sql/node-engine';
 import type { SqlDatabase } from '../src/platform/sql/sql-database';
 import type { SqlValue } from '../src/platform/sql/sql-types';
+import { PAGE_CACHE_KIB } from '../src/platform/sql/wa-sqlite-host';
 import { GlucoseValueRow } from '../src/sensor/glucose-value-row';
 import { check, fmtMs, printRatio, timedPair } from './stats';
 
@@ -83,6 +84,8 @@ class PlainDatabase {
       SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE,
       name,
     );
+    // The same page cache as the app's connections, so that only the encryption differs.
+    await sqlite3.exec(db, `PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
     await sqlite3.exec(db, CREATE_GLUCOSE_VALUE_TABLE);
     return new PlainDatabase(sqlite3, db);
   }
@@ -214,4 +217,29 @@ export default async function run(): Promise<void> {
   printRatio('sql-day-read-vs-plain', sealedRead, plainRead);
   await sealedDb!.close();
   await plainDb!.close();
+
+  // The first read after the file is opened finds no page decrypted yet.
+  const coldEngine = await createNodeSqlEngine();
+  const cold = await openSdkDatabase({ engine: coldEngine, now: () => Date.now(), password: 'b' });
+  await cold.batch((b) => {
+    for (const a of args) b.execute(INSERT_GLUCOSE_VALUE, a);
+  });
+  await cold.close();
+  const reopened = await openSdkDatabase({
+    engine: coldEngine,
+    now: () => Date.now(),
+    password: 'b',
+  });
+  const c0 = performance.now();
+  const coldRows = await reopened.query(SELECT_GLUCOSE_VALUES_OF_USER_BETWEEN, [
+    USER,
+    dayStart(3),
+    dayStart(4),
+  ]);
+  checkDay(
+    coldRows.map((r) => GlucoseValueRow.fromSqlRow(r)),
+    3,
+  );
+  console.log(`first day read after opening the file: ${fmtMs(performance.now() - c0)}`);
+  await reopened.close();
 }

@@ -7,7 +7,7 @@ import {
   type RecordInit,
   type Shape,
 } from './record';
-import { forbidGeneratedCode } from './record-compiled';
+import { forbidGeneratedCode } from '../core/generated-code';
 
 const Scope = defineEnum('Scope', { all: 'ALL', mine: 'MINE' });
 const Point = defineRecord('Point', { time: f.int(0), value: f.real(0) });

@@ -2,9 +2,9 @@
 // writing), made once when the type is declared. A loop over the field list stores each value by
 // a computed name, which the engine cannot optimise and which leaves 40-field records in slow
 // storage; code that names every field gets fixed-shape objects. Only the toolkit's own field
-// names, JSON keys and indices go into the code, each written as a quoted literal. Where the page
-// forbids generated code (a strict content policy) the toolkit keeps its plain loops.
+// names, JSON keys and indices go into the code, each written as a quoted literal.
 
+import { canGenerateCode, generated, literal } from '../core/generated-code';
 import type { FieldKind, JsonMap } from './field';
 import { writesUnchanged, type ValueReader, type ValueWriter } from './field-codec';
 
@@ -32,35 +32,11 @@ export interface CompiledHelpers {
 
 type Ctor = new (init?: unknown) => object;
 
-const lit = (s: string): string => JSON.stringify(s);
+const lit = literal;
 
 /** Names that would reach the prototype rather than a property. */
 function usable(plans: readonly FieldPlan[]): boolean {
   return plans.every((p) => p.name !== '__proto__' && p.jsonKey !== '__proto__');
-}
-
-let allowed: boolean | null = null;
-
-/** Whether generated code can run here; a strict content policy forbids it. */
-function canGenerate(): boolean {
-  if (allowed === null) {
-    try {
-      allowed = (new Function('return 1') as () => number)() === 1;
-    } catch {
-      allowed = false;
-    }
-  }
-  return allowed;
-}
-
-/** Test hook: behave as under a content policy that forbids generated code. */
-export function forbidGeneratedCode(forbid: boolean): void {
-  allowed = forbid ? false : null;
-}
-
-function generate<T>(params: readonly string[], body: string, args: readonly unknown[]): T {
-  const make = new Function(...params, `"use strict";\n${body}`) as (...a: unknown[]) => T;
-  return make(...args);
 }
 
 function inlineRead(kind: FieldKind, i: number): string | null {
@@ -87,7 +63,7 @@ export function compileConstructor(
   plans: readonly FieldPlan[],
   h: CompiledHelpers,
 ): Ctor | null {
-  if (!canGenerate() || !usable(plans)) return null;
+  if (!canGenerateCode() || !usable(plans)) return null;
   const fromJson = plans
     .map((p, i) => {
       const read = inlineRead(p.kind, i) ?? `readers[${i}](x, where[${i}], -1)`;
@@ -119,7 +95,7 @@ ${fromNamed}
     }
   }
 };`;
-  return generate<Ctor>(
+  return generated<Ctor>(
     ['Base', 'JsonSource', 'readers', 'where', 'absent', 'view', 'wrong', 'NONE'],
     body,
     [
@@ -143,7 +119,7 @@ export function compileWriter(
   plans: readonly FieldPlan[],
   forEncoder: boolean,
 ): ((self: object) => JsonMap) | null {
-  if (!canGenerate() || !usable(plans)) return null;
+  if (!canGenerateCode() || !usable(plans)) return null;
   const entries = plans.map((p, i) => {
     const v = `self[${lit(p.name)}]`;
     const direct = writesUnchanged(p.kind) && !(forEncoder && p.isList);
@@ -155,5 +131,5 @@ ${entries.join(',\n')}
   };
 };`;
   const writers = plans.map((p) => (forEncoder ? p.encoder : p.writer));
-  return generate(['writers'], body, [writers]);
+  return generated(['writers'], body, [writers]);
 }
