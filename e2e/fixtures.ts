@@ -28,7 +28,7 @@ import { join } from 'node:path';
 import { test as base } from '@playwright/test';
 import { startSimServer, type SimServer, type SimServerOptions } from '../sim/server/server';
 
-export interface SimFixtures {
+interface SimFixtures {
   readonly simOptions: SimServerOptions;
   readonly sim: SimServer;
 }

@@ -107,7 +107,7 @@ class JsonTooDeep extends Error {
 }
 
 /** JSON bodies parse with the framework's guarded parser, after a check of their nesting. */
-export function installJsonParser(app: FastifyInstance): void {
+function installJsonParser(app: FastifyInstance): void {
   const guarded = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {

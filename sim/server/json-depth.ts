@@ -2,7 +2,7 @@
 // brackets parses, but every later walk over it (schemas, answers) would overflow the stack.
 
 /** The deepest nesting a body may have; the app's deepest record nests far less. */
-export const MAX_JSON_DEPTH = 64;
+const MAX_JSON_DEPTH = 64;
 
 /** What a refusal says of a text past the bound. */
 export const TOO_DEEP = `嵌套超过 ${MAX_JSON_DEPTH} 层`;
