@@ -1,0 +1,34 @@
+// Local time of day in the hospital's time zone, fast enough to ask for every reading.
+import { tzOffset } from '@date-fns/tz';
+
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+export class ZoneClock {
+  // Offsets change at most on whole hours of UTC in every zone we serve; one lookup an hour.
+  private readonly offsets = new Map<number, number>();
+  private lastHour = Number.NaN;
+  private lastOffset = 0;
+
+  constructor(readonly timeZone: string) {}
+
+  /** Minutes east of UTC at `time`. */
+  offsetMinutes(time: number): number {
+    const hour = Math.floor(time / HOUR_MS);
+    if (hour === this.lastHour) return this.lastOffset;
+    let offset = this.offsets.get(hour);
+    if (offset === undefined) {
+      offset = tzOffset(this.timeZone, new Date(hour * HOUR_MS));
+      if (this.offsets.size > 100_000) this.offsets.clear();
+      this.offsets.set(hour, offset);
+    }
+    this.lastHour = hour;
+    this.lastOffset = offset;
+    return offset;
+  }
+
+  /** Local minutes since 1970-01-01 00:00. */
+  localMinute(time: number): number {
+    return Math.floor(time / MINUTE_MS) + this.offsetMinutes(time);
+  }
+}
