@@ -1,9 +1,30 @@
 // State shared by the simulator's route groups: one per running server.
+import { join } from 'node:path';
 import { SessionRegistry } from './auth/sessions';
 import { SimClock } from './clock';
 import { FaultControls } from './controls/faults';
 import { RefusalStatuses } from './refusals';
 import { SecretRegistry } from './security/secret-registry';
+import { HospitalWorld } from './world/hospital-world';
+import { worldClock } from './world/world-clock';
+
+/** The hospital world's file inside the data folder. */
+export const WORLD_FILE_NAME = 'hospital.sqlite';
+
+export interface WorldSettings {
+  /** The seed of a new hospital. */
+  readonly seed: number;
+  /** Throws away the hospital on file and makes a new one. */
+  readonly reseed: boolean;
+  /** How many times faster than the simulator's clock the world's time runs (demos). */
+  readonly speed: number;
+}
+
+export const DEFAULT_WORLD_SETTINGS: Readonly<WorldSettings> = {
+  seed: 1,
+  reseed: false,
+  speed: 1,
+};
 
 export interface SecuritySettings {
   /** Lifetime of a secret issued by the key exchange. */
@@ -32,11 +53,16 @@ export interface SimContext {
   readonly sessions: SessionRegistry;
   readonly faults: FaultControls;
   readonly refusals: RefusalStatuses;
+  /** The hospital: opened, and made when new, on first use; in memory without a data folder. */
+  readonly world: HospitalWorld;
+  /** Closes the world if it was opened. */
+  closeWorld(): void;
 }
 
 export interface SimContextOptions {
   readonly security?: Partial<SecuritySettings>;
   readonly clockOffsetMs?: number;
+  readonly world?: Partial<WorldSettings>;
 }
 
 export function createSimContext(
@@ -45,6 +71,8 @@ export function createSimContext(
 ): SimContext {
   const clock = new SimClock();
   clock.offsetMs = options.clockOffsetMs ?? 0;
+  const settings = { ...DEFAULT_WORLD_SETTINGS, ...options.world };
+  let world: HospitalWorld | null = null;
   return {
     dataDir,
     clock,
@@ -56,5 +84,18 @@ export function createSimContext(
     sessions: new SessionRegistry(),
     faults: new FaultControls(),
     refusals: new RefusalStatuses(),
+    get world() {
+      world ??= HospitalWorld.open({
+        file: dataDir === null ? null : join(dataDir, WORLD_FILE_NAME),
+        seed: settings.seed,
+        reseed: settings.reseed,
+        clock: worldClock(() => clock.now(), settings.speed),
+      });
+      return world;
+    },
+    closeWorld() {
+      world?.close();
+      world = null;
+    },
   };
 }

@@ -4,7 +4,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { API_BASE } from './api-base';
 import { installApiGate } from './api-gate';
-import { createSimContext, type SecuritySettings, type SimContext } from './context';
+import {
+  createSimContext,
+  type SecuritySettings,
+  type SimContext,
+  type WorldSettings,
+} from './context';
 import { fail } from './envelope';
 import { routeGroups } from './routes/index';
 
@@ -20,6 +25,10 @@ export interface SimServerOptions {
   readonly security?: Partial<SecuritySettings>;
   /** Moves the server clock away from the wall clock. */
   readonly clockOffsetMs?: number;
+  /** Seed, re-seed and speed of the hospital world. */
+  readonly world?: Partial<WorldSettings>;
+  /** Every worn sensor adds its reading each minute of the world's clock; off unless asked. */
+  readonly liveFeed?: boolean;
 }
 
 export interface SimServer {
@@ -36,7 +45,9 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   const ctx = createSimContext(options.dataDir ?? null, {
     security: options.security,
     clockOffsetMs: options.clockOffsetMs,
+    world: options.world,
   });
+  app.addHook('onClose', async () => ctx.closeWorld());
   const distDir = resolve(options.distDir ?? 'dist');
   const hasApp = existsSync(resolve(distDir, 'index.html'));
 
@@ -56,6 +67,11 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     }
     return reply.code(404).type('text/plain').send('Not found');
   });
+
+  if (options.liveFeed) {
+    // a sensor minute passes `speed` times as fast on a fast world clock
+    ctx.world.feed.start(60_000 / (options.world?.speed ?? 1));
+  }
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
