@@ -1,8 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
+import { accountRoutes } from './account/account-routes';
 import { installAccountHooks } from './account/account-hooks';
 import { AppRoot } from './app/AppRoot';
+import { CheckInTabPage } from './checkin/CheckInTabPage';
+import { PatientListTabPage } from './patients/PatientListTabPage';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
 import { applyPaletteCssVariables } from './app/theme/css-variables';
@@ -15,6 +18,9 @@ import {
 import { environmentFromBuildValue } from './config/environment/environment';
 import { setPlatform } from './platform/platform';
 import { createWebPlatform } from './platform/web-platform';
+import { MineTabPage } from './settings/MineTabPage';
+import { settingsRoutes } from './settings/settings-routes';
+import { installTracking } from './settings/tracking/install-tracking';
 import './app/global.css';
 
 function bindToolkit(): void {
@@ -49,14 +55,27 @@ void runGuarded(async () => {
   );
   const env = currentEnvironmentRecord();
   setPlatform(createWebPlatform({ appName: env.appName, packageName: env.packageName }));
-  await startApp({ bindToolkit, mountRoot, installServices: installAccountHooks });
+  await startApp({
+    bindToolkit,
+    mountRoot,
+    routeMaps: [accountRoutes, settingsRoutes],
+    homeTabPages: {
+      patient: PatientListTabPage,
+      register: CheckInTabPage,
+      mine: MineTabPage,
+    },
+    installServices: () => {
+      installTracking();
+      installAccountHooks();
+    },
+  });
   if (import.meta.env.VITE_APP_ENV === 'local') {
     // Browser tests reach the app through hooks that only the local build carries.
     const hooks = await Promise.all([
       import('./config/dev/storage-test-hook'),
       import('./app/dev/shell-test-hook'),
-      import('./config/sql/sql-storage-test-hook'),
-      import('./config/dev/secure-request-test-hook'),
+      import('./sensor/dev/sql-storage-test-hook'),
+      import('./net/dev/secure-request-test-hook'),
       import('./account/dev/account-test-hook'),
     ]);
     hooks[0].installStorageTestHook();

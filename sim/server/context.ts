@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { SessionRegistry } from './auth/sessions';
 import { SimClock } from './clock';
 import { FaultControls } from './controls/faults';
+import { SmsCodeRegistry } from './demo/sms-codes';
 import { RefusalStatuses } from './refusals';
+import { emptyTelemetryInbox, type TelemetryInbox } from './routes/telemetry-inbox';
 import { SecretRegistry } from './security/secret-registry';
 import { HospitalWorld } from './world/hospital-world';
 import { worldClock } from './world/world-clock';
@@ -57,6 +59,10 @@ export interface SimContext {
   readonly world: HospitalWorld;
   /** Closes the world if it was opened. */
   closeWorld(): void;
+  /** The SMS codes this server has "sent". */
+  readonly smsCodes: SmsCodeRegistry;
+  /** What the tracking and location routes accepted. */
+  readonly telemetry: TelemetryInbox;
 }
 
 export interface SimContextOptions {
@@ -81,7 +87,7 @@ export function createSimContext(
       secrets: new SecretRegistry(),
       exchangeCount: 0,
     },
-    sessions: new SessionRegistry(),
+    sessions: new SessionRegistry(() => clock.now()),
     faults: new FaultControls(),
     refusals: new RefusalStatuses(),
     get world() {
@@ -97,5 +103,7 @@ export function createSimContext(
       world?.close();
       world = null;
     },
+    smsCodes: new SmsCodeRegistry(),
+    telemetry: emptyTelemetryInbox(),
   };
 }

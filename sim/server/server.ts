@@ -11,7 +11,7 @@ import {
   type WorldSettings,
 } from './context';
 import { fail } from './envelope';
-import { routeGroups } from './routes/index';
+import { routeGroups, testRouteGroups } from './routes/index';
 
 export interface SimServerOptions {
   /** 0 picks a free port. */
@@ -29,6 +29,8 @@ export interface SimServerOptions {
   readonly world?: Partial<WorldSettings>;
   /** Every worn sensor adds its reading each minute of the world's clock; off unless asked. */
   readonly liveFeed?: boolean;
+  /** Serves the routes only tests use ("test/echo" and the like); never for `npm start`. */
+  readonly testRoutes?: boolean;
 }
 
 export interface SimServer {
@@ -56,6 +58,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   }
   installApiGate(app, ctx);
   for (const group of routeGroups) await group(app, ctx);
+  if (options.testRoutes) for (const group of testRouteGroups) await group(app, ctx);
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0] ?? '';

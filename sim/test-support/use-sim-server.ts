@@ -1,5 +1,5 @@
-// A fresh simulator on a free port for each test of the calling file, with a fresh data folder
-// of its own that goes when the test ends.
+// A fresh simulator on a free port for each test of the calling file, with the test routes and a
+// fresh data folder of its own that goes when the test ends.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +11,13 @@ export function useSimServer(options: SimServerOptions = {}): { readonly server:
   let dataDir: string | null = null;
   beforeEach(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'sim-data-'));
-    current = await startSimServer({ port: 0, distDir: 'no-app-in-tests', dataDir, ...options });
+    current = await startSimServer({
+      port: 0,
+      distDir: 'no-app-in-tests',
+      testRoutes: true,
+      dataDir,
+      ...options,
+    });
   });
   afterEach(async () => {
     await current?.close();
