@@ -20,6 +20,7 @@ import {
   type CheckInRow,
   type DepartmentRow,
   type HospitalRow,
+  type NoticeRow,
   type PatientRow,
   type SensorRow,
   type StaffRow,
@@ -148,6 +149,14 @@ export class HospitalWorld {
   staffOfDepartment(departmentId: number): StaffRow[] {
     return this.sql.all<StaffRow>(
       `${SELECT_STAFF} WHERE department_id = ? ORDER BY staff_id`,
+      departmentId,
+    );
+  }
+
+  /** The department's unread notices, newest first. */
+  unreadNotices(departmentId: number): NoticeRow[] {
+    return this.sql.all<NoticeRow>(
+      'SELECT id, department_id AS departmentId, content, created, is_read AS isRead FROM notice WHERE department_id = ? AND is_read = 0 ORDER BY created DESC, id DESC',
       departmentId,
     );
   }

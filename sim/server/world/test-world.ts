@@ -29,3 +29,27 @@ export function testWorld(
     now: () => now,
   };
 }
+
+/**
+ * A new in-patient of the endocrinology ward (consensus limits) wearing a stock sensor put on
+ * at `sensorOn` (two hours ago by default, so its warm-up is over); gives the stay's id.
+ */
+export function wearingPatient(
+  world: HospitalWorld,
+  options: {
+    readonly name?: string;
+    readonly sensorOn?: number;
+    readonly admittedAt?: number;
+  } = {},
+): number {
+  const sensorOn = options.sensorOn ?? world.now() - 2 * 3_600_000;
+  const checkInId = world.changes.admit({
+    hospitalId: 1,
+    departmentId: 31,
+    patient: { name: options.name ?? '测试患者' },
+    at: options.admittedAt ?? sensorOn - 3_600_000,
+  });
+  const mac = world.sensorsToSimulate().find((s) => s.state === 'inStock')!.mac;
+  world.changes.bindSensor({ checkInId, mac, at: sensorOn });
+  return checkInId;
+}

@@ -32,3 +32,18 @@ export class ZoneClock {
     return Math.floor(time / MINUTE_MS) + this.offsetMinutes(time);
   }
 }
+
+export interface LocalTimeText {
+  /** "yyyy-MM-dd" */
+  readonly date: string;
+  /** "HH:mm:ss" */
+  readonly time: string;
+  readonly hour: number;
+}
+
+/** A time written as the hospital's local date and clock time. */
+export function localTimeText(zone: ZoneClock, time: number): LocalTimeText {
+  const shifted = new Date(time + zone.offsetMinutes(time) * MINUTE_MS);
+  const iso = shifted.toISOString();
+  return { date: iso.slice(0, 10), time: iso.slice(11, 19), hour: shifted.getUTCHours() };
+}
