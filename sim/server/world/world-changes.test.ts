@@ -173,3 +173,21 @@ describe('the live feed', () => {
     expect(t.world.latestReading(stay.id)).toEqual(before);
   });
 });
+
+describe('seeded history under new readings', () => {
+  it('a reading written into a day not yet read keeps the rest of that day as seeded', () => {
+    const written = testWorld().world;
+    const untouched = testWorld().world;
+    const stay = written
+      .checkIns(1, 'open')
+      .find((c) => patientView(written, c).connState === ConnState.connected)!;
+    const latest = written.latestReading(stay.id)!;
+    written.changes.addReading({ checkInId: stay.id, mmol: 20.2, at: latest.time - 30 * MINUTE });
+    const day = (w: HospitalWorld) => w.seriesOf(stay, latest.time - 6 * HOUR, latest.time + 1);
+    const a = day(written);
+    const b = day(untouched);
+    const changed = Array.from(a.mmol).flatMap((v, i) => (v !== b.mmol[i] ? [a.times[i]] : []));
+    expect(changed).toEqual([latest.time - 30 * MINUTE]);
+    expect(a.length).toBe(b.length);
+  });
+});
