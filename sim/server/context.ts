@@ -6,7 +6,7 @@ import { FaultControls } from './controls/faults';
 import { SmsCodeRegistry } from './demo/sms-codes';
 import { RefusalStatuses } from './refusals';
 import { emptyTelemetryInbox, type TelemetryInbox } from './routes/telemetry-inbox';
-import { SecretRegistry } from './security/secret-registry';
+import { SecretRegistry, type SecretLimits } from './security/secret-registry';
 import { HospitalWorld } from './world/hospital-world';
 import { worldClock } from './world/world-clock';
 
@@ -28,7 +28,7 @@ export const DEFAULT_WORLD_SETTINGS: Readonly<WorldSettings> = {
   speed: 1,
 };
 
-export interface SecuritySettings {
+export interface SecuritySettings extends SecretLimits {
   /** Lifetime of a secret issued by the key exchange. */
   secretLifetimeMs: number;
   /** Largest distance of "clientTimestamp" and "cipherTimeNow" from the server clock. */
@@ -38,6 +38,8 @@ export interface SecuritySettings {
 export const DEFAULT_SECURITY_SETTINGS: Readonly<SecuritySettings> = {
   secretLifetimeMs: 60 * 60 * 1000,
   maxClockSkewMs: 5 * 60 * 1000,
+  maxSecretsPerDevice: 4,
+  maxLiveSecrets: 5_000,
 };
 
 export interface SecurityState {
@@ -77,25 +79,22 @@ export function createSimContext(
 ): SimContext {
   const clock = new SimClock();
   clock.offsetMs = options.clockOffsetMs ?? 0;
-  const settings = { ...DEFAULT_WORLD_SETTINGS, ...options.world };
+  const settings = { ...DEFAULT_SECURITY_SETTINGS, ...options.security };
+  const worldSettings = { ...DEFAULT_WORLD_SETTINGS, ...options.world };
   let world: HospitalWorld | null = null;
   return {
     dataDir,
     clock,
-    security: {
-      settings: { ...DEFAULT_SECURITY_SETTINGS, ...options.security },
-      secrets: new SecretRegistry(),
-      exchangeCount: 0,
-    },
+    security: { settings, secrets: new SecretRegistry(settings), exchangeCount: 0 },
     sessions: new SessionRegistry(() => clock.now()),
     faults: new FaultControls(),
     refusals: new RefusalStatuses(),
     get world() {
       world ??= HospitalWorld.open({
         file: dataDir === null ? null : join(dataDir, WORLD_FILE_NAME),
-        seed: settings.seed,
-        reseed: settings.reseed,
-        clock: worldClock(() => clock.now(), settings.speed),
+        seed: worldSettings.seed,
+        reseed: worldSettings.reseed,
+        clock: worldClock(() => clock.now(), worldSettings.speed),
       });
       return world;
     },

@@ -73,6 +73,13 @@ console.log(
     `${world.speed === 1 ? '' : `, running ${world.speed} times as fast`})`,
 );
 for (const line of demoLoginLines()) console.log(line);
+console.log(
+  'Simulated sensors (present their tags from the developer panel vomek://features/nfc_tags):',
+);
+for (const s of server.sensors.list()) {
+  const faults = s.faults.length > 0 ? ` faults: ${s.faults.join(', ')}` : '';
+  console.log(`  ${s.address} ${s.version.padEnd(7)} ${s.state}${faults}`);
+}
 
 const stop = () => {
   void server.close().then(() => process.exit(0));

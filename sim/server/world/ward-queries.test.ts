@@ -21,7 +21,7 @@ describe('ward queries', () => {
     [{ hospitalId: 1 }, 'the hospital'],
     [{ hospitalId: 1, campusId: 11, wardTypeId: 22 }, 'a ward type'],
     [{ hospitalId: 2 }, 'another hospital'],
-  ])('keeps to the scope %j (%s)', (scope) => {
+  ])('keeps to the scope %j (%s)', (scope, _name) => {
     const { world } = testWorld();
     const views = viewsInScope(world, scope, 'open');
     for (const v of views) {
