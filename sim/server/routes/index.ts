@@ -9,12 +9,15 @@ import { dayCurveRoutes } from './day-curve-routes';
 import { documentRoutes } from './document-routes';
 import { echoRoutes } from './echo-routes';
 import { glucoseHistoryRoutes } from './glucose-history-routes';
+import { hospitalTreeRoutes } from './hospital-tree-routes';
 import { locationRoutes } from './location-routes';
 import { loginRoutes } from './login-routes';
 import { monitorRoutes } from './monitor-routes';
+import { patientActionRoutes } from './patient-action-routes';
 import { patientListRoutes } from './patient-list-routes';
 import { photoRoutes } from './photo-routes';
 import { smsCodeRoutes } from './sms-code-routes';
+import { staffRoutes } from './staff-routes';
 import { trackingRoutes } from './tracking-routes';
 import { transportTestRoutes } from './transport-test-routes';
 import { worldControlRoutes } from './world-control-routes';
@@ -32,6 +35,9 @@ export const routeGroups: readonly RouteGroup[] = [
   trackingRoutes,
   locationRoutes,
   patientListRoutes,
+  patientActionRoutes,
+  staffRoutes,
+  hospitalTreeRoutes,
   alertCountRoutes,
   checkInRoutes,
   monitorRoutes,
