@@ -14,6 +14,7 @@ import {
 } from './config/environment/current-environment';
 import { environmentFromBuildValue } from './config/environment/environment';
 import { setPlatform } from './platform/platform';
+import { installSettingsHooks } from './settings/install-settings-hooks';
 import { createWebPlatform } from './platform/web-platform';
 import './app/global.css';
 
@@ -49,7 +50,14 @@ void runGuarded(async () => {
   );
   const env = currentEnvironmentRecord();
   setPlatform(createWebPlatform({ appName: env.appName, packageName: env.packageName }));
-  await startApp({ bindToolkit, mountRoot, installServices: installAccountHooks });
+  await startApp({
+    bindToolkit,
+    mountRoot,
+    installServices: () => {
+      installAccountHooks();
+      installSettingsHooks();
+    },
+  });
   if (import.meta.env.VITE_APP_ENV === 'local') {
     // Browser tests reach the app through hooks that only the local build carries.
     const hooks = await Promise.all([

@@ -15,6 +15,7 @@ import { MemoryHistory } from './history/memory';
 import { MemoryPosition } from './position/memory';
 import { MemoryGeocoder } from './geocoding/memory';
 import { MemoryDeviceEnvironment } from './device-env/memory';
+import { MemoryAppInstaller } from './app-installer/memory';
 
 /** The in-memory adapters, typed so that tests can drive them. */
 export interface MemoryPlatform extends Platform {
@@ -34,6 +35,7 @@ export interface MemoryPlatform extends Platform {
   readonly position: MemoryPosition;
   readonly geocoder: MemoryGeocoder;
   readonly deviceEnvironment: MemoryDeviceEnvironment;
+  readonly appInstaller: MemoryAppInstaller;
 }
 
 export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatform {
@@ -54,5 +56,6 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     position: new MemoryPosition(),
     geocoder: new MemoryGeocoder(),
     deviceEnvironment: new MemoryDeviceEnvironment(),
+    appInstaller: new MemoryAppInstaller(),
   } satisfies MemoryPlatform;
 }

@@ -20,6 +20,7 @@ import type { HistoryPort } from './history/port';
 import type { PositionSource } from './position/port';
 import type { ReverseGeocoder } from './geocoding/port';
 import type { DeviceEnvironment } from './device-env/port';
+import type { AppInstaller } from './app-installer/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -38,6 +39,7 @@ export interface Platform {
   readonly position: PositionSource;
   readonly geocoder: ReverseGeocoder;
   readonly deviceEnvironment: DeviceEnvironment;
+  readonly appInstaller: AppInstaller;
 }
 
 export class PlatformNotSetError extends Error {

@@ -15,6 +15,7 @@ import { createWebHistory } from './history/web';
 import { createWebPosition } from './position/web';
 import { createWebGeocoder } from './geocoding/web';
 import { createWebDeviceEnvironment } from './device-env/web';
+import { createWebAppInstaller } from './app-installer/web';
 
 /** The adapters of a browser page. */
 export function createWebPlatform(identity: WebAppIdentity): Platform {
@@ -35,5 +36,6 @@ export function createWebPlatform(identity: WebAppIdentity): Platform {
     position: createWebPosition(),
     geocoder: createWebGeocoder(),
     deviceEnvironment: createWebDeviceEnvironment(),
+    appInstaller: createWebAppInstaller(),
   } satisfies Platform;
 }

@@ -22,6 +22,8 @@ import {
 } from '../demo/demo-documents';
 import { passwordMatches } from '../demo/demo-passwords';
 import { smsCodesOf } from '../demo/sms-codes';
+import { departmentStationsOf } from '../demo/department-stations';
+import { serviceInbox } from './service-inbox';
 
 export const SESSION_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 const COMPLAINT_TITLE_MAX = 30;
@@ -123,7 +125,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: SimContext): Prom
       roleType: staff.roleType,
       avatar: avatar?.filePath ?? null,
       avatarActUrl: avatar ? origin(req) + AVATAR_PATH + avatar.fileName : null,
-      openStation: staff.openStation,
+      openStation: departmentStationsOf(ctx).openStation(roleDataOf(staff).departId),
       departFreeze: staff.departFreeze,
     });
   });
@@ -206,6 +208,11 @@ export async function accountRoutes(app: FastifyInstance, ctx: SimContext): Prom
     if (content === 0 || content > COMPLAINT_CONTENT_MAX) {
       return fail('InvalidParams', `反馈问题描述需为1至${COMPLAINT_CONTENT_MAX}个字`);
     }
+    serviceInbox(ctx).complaints.push({
+      userId: sessionOf(req).userId,
+      complaintTitle,
+      complaintContent,
+    });
     return ok(null, '提交成功');
   });
 

@@ -6,6 +6,9 @@ import { echoRoutes } from './echo-routes';
 import { transportTestRoutes } from './transport-test-routes';
 import { trackingRoutes } from './tracking-routes';
 import { locationRoutes } from './location-routes';
+import { appVersionRoutes } from './app-version-routes';
+import { stationRoutes } from './station-routes';
+import { suggestionRoutes } from './suggestion-routes';
 
 /** A group of simulated server routes. Each feature adds its own to `routeGroups`. */
 export type RouteGroup = (app: FastifyInstance, ctx: SimContext) => void | Promise<void>;
@@ -17,4 +20,7 @@ export const routeGroups: readonly RouteGroup[] = [
   trackingRoutes,
   locationRoutes,
   accountRoutes,
+  appVersionRoutes,
+  stationRoutes,
+  suggestionRoutes,
 ];
