@@ -1,8 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
+import { accountRoutes } from './account/account-routes';
 import { installAccountHooks } from './account/account-hooks';
 import { AppRoot } from './app/AppRoot';
+import { CheckInTabPage } from './checkin/CheckInTabPage';
+import { PatientListTabPage } from './patients/PatientListTabPage';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
 import { applyPaletteCssVariables } from './app/theme/css-variables';
@@ -16,6 +19,9 @@ import { environmentFromBuildValue } from './config/environment/environment';
 import { setPlatform } from './platform/platform';
 import { installSettingsHooks } from './settings/install-settings-hooks';
 import { createWebPlatform } from './platform/web-platform';
+import { MineTabPage } from './settings/MineTabPage';
+import { settingsRoutes } from './settings/settings-routes';
+import { installTracking } from './settings/tracking/install-tracking';
 import './app/global.css';
 
 function bindToolkit(): void {
@@ -53,7 +59,14 @@ void runGuarded(async () => {
   await startApp({
     bindToolkit,
     mountRoot,
+    routeMaps: [accountRoutes, settingsRoutes],
+    homeTabPages: {
+      patient: PatientListTabPage,
+      register: CheckInTabPage,
+      mine: MineTabPage,
+    },
     installServices: () => {
+      installTracking();
       installAccountHooks();
       installSettingsHooks();
     },
@@ -63,8 +76,8 @@ void runGuarded(async () => {
     const hooks = await Promise.all([
       import('./config/dev/storage-test-hook'),
       import('./app/dev/shell-test-hook'),
-      import('./config/sql/sql-storage-test-hook'),
-      import('./config/dev/secure-request-test-hook'),
+      import('./sensor/dev/sql-storage-test-hook'),
+      import('./net/dev/secure-request-test-hook'),
       import('./account/dev/account-test-hook'),
     ]);
     hooks[0].installStorageTestHook();

@@ -2,7 +2,12 @@
 import { SessionRegistry } from './auth/sessions';
 import { SimClock } from './clock';
 import { FaultControls } from './controls/faults';
+import { AppReleases } from './demo/app-releases';
+import { DepartmentStations } from './demo/department-stations';
+import { SmsCodeRegistry } from './demo/sms-codes';
 import { RefusalStatuses } from './refusals';
+import { emptyServiceInbox, type ServiceInbox } from './routes/service-inbox';
+import { emptyTelemetryInbox, type TelemetryInbox } from './routes/telemetry-inbox';
 import { SecretRegistry } from './security/secret-registry';
 
 export interface SecuritySettings {
@@ -32,6 +37,16 @@ export interface SimContext {
   readonly sessions: SessionRegistry;
   readonly faults: FaultControls;
   readonly refusals: RefusalStatuses;
+  /** The SMS codes this server has "sent". */
+  readonly smsCodes: SmsCodeRegistry;
+  /** What the tracking and location routes accepted. */
+  readonly telemetry: TelemetryInbox;
+  /** The app versions on offer. */
+  readonly appReleases: AppReleases;
+  /** The departments' base stations and activation modes. */
+  readonly stations: DepartmentStations;
+  /** What the feedback and inquiry routes accepted. */
+  readonly services: ServiceInbox;
 }
 
 export interface SimContextOptions {
@@ -53,8 +68,13 @@ export function createSimContext(
       secrets: new SecretRegistry(),
       exchangeCount: 0,
     },
-    sessions: new SessionRegistry(),
+    sessions: new SessionRegistry(() => clock.now()),
     faults: new FaultControls(),
     refusals: new RefusalStatuses(),
+    smsCodes: new SmsCodeRegistry(),
+    telemetry: emptyTelemetryInbox(),
+    appReleases: new AppReleases(),
+    stations: new DepartmentStations(),
+    services: emptyServiceInbox(),
   };
 }

@@ -2,13 +2,23 @@
 // stream. A 30-second ticker feeds it while a user is signed in; pages publish 0 after a change.
 
 import { appEventBus } from '../config/app-event-bus';
-import { lazySingleton } from '../config/singleton';
+import { lazySingleton } from '../core/singleton';
 
 export const REFRESH_TICK_MS = 30_000;
 
 /** Publishes a refresh signal; pages pass 0 after a change others must see. */
 export function publishRefreshSignal(value: number): void {
   appEventBus().refreshTicks.publish(value);
+}
+
+/** Asks every open list, the home patient list above all, to reload now. */
+export function homeListRefreshSignal(): void {
+  publishRefreshSignal(0);
+}
+
+/** Listens to the refresh stream; returns the cancellation. */
+export function listenRefreshSignal(listener: (value: number) => void): () => void {
+  return appEventBus().refreshTicks.listen(listener);
 }
 
 /** Holds the one periodic timer of the refresh ticker. */

@@ -1,7 +1,6 @@
-// The app versions the simulated server offers. It starts with the build the tests run (build
+// The app versions the simulated server offers (one set per server). It starts with the build the tests run (build
 // 1, nothing to upgrade to); a test or a demo publishes a newer one, or makes the answer one the
 // app cannot read.
-import type { SimContext } from '../context';
 
 export interface AppRelease {
   readonly versionCode: number;
@@ -47,15 +46,4 @@ export class AppReleases {
   publish(release: AppRelease): void {
     this.answer = { kind: 'release', release };
   }
-}
-
-const registries = new WeakMap<SimContext, AppReleases>();
-
-export function appReleasesOf(ctx: SimContext): AppReleases {
-  let registry = registries.get(ctx);
-  if (!registry) {
-    registry = new AppReleases();
-    registries.set(ctx, registry);
-  }
-  return registry;
 }

@@ -1,6 +1,5 @@
 // The departments' base stations as far as the activation mode needs them: which departments
 // have stations, and whether their new sensors are activated through them.
-import type { SimContext } from '../context';
 import { DEMO_DEPARTMENT } from './demo-data';
 
 export class DepartmentStations {
@@ -20,15 +19,4 @@ export class DepartmentStations {
   hasStations(deptId: number): boolean {
     return this.withStations.has(deptId);
   }
-}
-
-const registries = new WeakMap<SimContext, DepartmentStations>();
-
-export function departmentStationsOf(ctx: SimContext): DepartmentStations {
-  let registry = registries.get(ctx);
-  if (!registry) {
-    registry = new DepartmentStations();
-    registries.set(ctx, registry);
-  }
-  return registry;
 }

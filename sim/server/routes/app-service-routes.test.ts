@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encryptedCall, exchangeKey, type ClientSecret } from '../../test-support/secure-client';
 import { useSimServer } from '../../test-support/use-sim-server';
-import { appReleasesOf, newerRelease } from '../demo/app-releases';
+import { newerRelease } from '../demo/app-releases';
 import { DEMO_DEPARTMENT } from '../demo/demo-data';
 import { DEFAULT_DEMO_PASSWORD } from '../demo/demo-passwords';
-import { departmentStationsOf } from '../demo/department-stations';
-import { serviceInbox } from './service-inbox';
 
 const sim = useSimServer();
 
@@ -53,14 +51,14 @@ describe('latest app version', () => {
     const { secret } = await exchangeKey(sim.server.url, { deviceId: 'device-anonymous' });
     const first = await call({ secret: secret! }, 'GET', 'app/latestAppOfficial');
     expect(first.envelope).toMatchObject({ code: 'OK', data: { versionCode: 1 } });
-    appReleasesOf(sim.server.ctx).publish(newerRelease(3));
+    sim.server.ctx.appReleases.publish(newerRelease(3));
     const later = await call(nurse, 'GET', 'app/latestAppOfficial');
     expect(later.envelope).toMatchObject({ data: { versionCode: 200, forceUpgrade: 3 } });
   });
 });
 
 describe('station activation mode', () => {
-  const stations = () => departmentStationsOf(sim.server.ctx);
+  const stations = () => sim.server.ctx.stations;
 
   it('switches the department on and off, and the profile follows', async () => {
     const on = await call(nurse, 'GET', 'hosp/updateStationConfig', { query: { openStation: 1 } });
@@ -119,7 +117,7 @@ describe('inquiries and complaints', () => {
       headers: { userId: nurse.userId },
     });
     expect(envelope).toMatchObject({ code: 'OK' });
-    expect(serviceInbox(sim.server.ctx).suggestions).toEqual([{ userId: '1001', ...suggestion }]);
+    expect(sim.server.ctx.services.suggestions).toEqual([{ userId: '1001', ...suggestion }]);
   });
 
   it.each<[string, Record<string, string>, Record<string, string>, number, string]>([
@@ -135,7 +133,7 @@ describe('inquiries and complaints', () => {
     });
     expect(answer.status).toBe(status);
     expect(answer.envelope).toMatchObject({ code });
-    expect(serviceInbox(sim.server.ctx).suggestions).toEqual([]);
+    expect(sim.server.ctx.services.suggestions).toEqual([]);
   });
 
   it('keeps a complaint of the caller', async () => {
@@ -143,7 +141,7 @@ describe('inquiries and complaints', () => {
       body: { complaintTitle: '打印', complaintContent: '报告无法打印' },
     });
     expect(envelope).toMatchObject({ code: 'OK' });
-    expect(serviceInbox(sim.server.ctx).complaints).toEqual([
+    expect(sim.server.ctx.services.complaints).toEqual([
       { userId: '1001', complaintTitle: '打印', complaintContent: '报告无法打印' },
     ]);
   });

@@ -2,14 +2,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { ok } from '../envelope';
-import { appReleasesOf } from '../demo/app-releases';
 import { route } from '../route';
 
 export const LATEST_APP_PATH = 'app/latestAppOfficial';
 
 export function appVersionRoutes(app: FastifyInstance, ctx: SimContext): void {
   route(app, ctx, { method: 'GET', path: LATEST_APP_PATH, api: { signedIn: false } }, () => {
-    const answer = appReleasesOf(ctx).answer;
+    const answer = ctx.appReleases.answer;
     switch (answer.kind) {
       case 'release':
         return ok({ ...answer.release });

@@ -1,5 +1,4 @@
 // What the feedback and inquiry routes accepted, per running server, for tests to read.
-import type { SimContext } from '../context';
 
 export interface ComplaintOnServer {
   /** The signed-in caller. */
@@ -19,14 +18,6 @@ export interface ServiceInbox {
   readonly suggestions: SuggestionOnServer[];
 }
 
-const inboxes = new WeakMap<SimContext, ServiceInbox>();
-
-/** The inbox of one server; empty when it has accepted nothing yet. */
-export function serviceInbox(ctx: SimContext): ServiceInbox {
-  let inbox = inboxes.get(ctx);
-  if (!inbox) {
-    inbox = { complaints: [], suggestions: [] };
-    inboxes.set(ctx, inbox);
-  }
-  return inbox;
+export function emptyServiceInbox(): ServiceInbox {
+  return { complaints: [], suggestions: [] };
 }

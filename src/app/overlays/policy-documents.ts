@@ -5,7 +5,7 @@
 import { currentEnvironmentRecord } from '../../config/environment/current-environment';
 import { versionedPolicyUrl } from '../../config/environment/environment';
 import { appInfoHolder } from '../../config/holders/app-info';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { platform } from '../../platform/platform';
 import { pushRoute } from '../navigation/navigator';

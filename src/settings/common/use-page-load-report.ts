@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { pageLoadTracker } from '../../config/usage/page-load-tracker';
 import { reportPageLoad } from '../../alerts/page-load-report';
 import { afterNextFrame } from '../../app/system/frames';

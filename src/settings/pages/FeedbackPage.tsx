@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { useNotifier } from '../../app/state/use-notifier';
 import { useAppTheme } from '../../app/theme/AppThemeProvider';

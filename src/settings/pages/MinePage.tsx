@@ -1,5 +1,5 @@
 import { readRoleType } from '../../config/boxes/account-box';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { pushRoute } from '../../app/navigation/navigator';
 import type { RouteArguments } from '../../app/navigation/route-types';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { currentEnvironmentRecord } from '../../config/environment/current-environment';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import type { PackageInfo } from '../../platform/package-info/port';
 import { pushRoute } from '../../app/navigation/navigator';

@@ -1,4 +1,4 @@
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { useNotifier } from '../../app/state/use-notifier';
 import { useProviderValue } from '../../app/state/use-provider';

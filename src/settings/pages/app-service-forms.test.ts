@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSimServer } from '../../../sim/test-support/use-sim-server';
 import { DEFAULT_DEMO_PASSWORD } from '../../../sim/server/demo/demo-passwords';
-import { serviceInbox } from '../../../sim/server/routes/service-inbox';
 import { setConnectivity } from '../../platform/connectivity/active';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { HttpTransportError } from '../../platform/http/port';
@@ -17,7 +16,7 @@ import { InquiryFormNotifier, InquiryTags, sendInquiry } from './inquiry-form';
 
 const sim = useSimServer();
 const h = setUpAccountHarness(() => sim.server.url, DEFAULT_DEMO_PASSWORD);
-const inbox = () => serviceInbox(sim.server.ctx);
+const inbox = () => sim.server.ctx.services;
 const FORM_PAGE = 'vomek://test/form';
 
 beforeEach(async () => {

@@ -4,7 +4,7 @@ import { t } from '../../config/texts/localized-text';
 import { FeedbackModel } from '../../records/app-service-records';
 import { hideLoading, showLoading } from '../../app/overlays/loading';
 import { showTaggedDialog } from '../../app/overlays/tagged-dialog';
-import { Notifier } from '../../app/state/notifier';
+import { Notifier } from '../../core/notifier';
 import { submitComplaint } from '../../account/complaint';
 import { clampText, hasContent } from '../common/text-limits';
 

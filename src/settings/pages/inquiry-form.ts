@@ -1,7 +1,7 @@
 // The inquiry form: a description and a contact phone number, sent as the user's suggestion.
 
 import { storedUserId } from '../../config/boxes/account-box';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { accessToken } from '../../net/access-token';
 import { apiService } from '../../net/clients';
@@ -14,7 +14,7 @@ import { InguiriseModel } from '../../records/app-service-records';
 import { popPage } from '../../app/navigation/navigator';
 import { showTaggedDialog } from '../../app/overlays/tagged-dialog';
 import { showToast } from '../../app/overlays/toast';
-import { Notifier } from '../../app/state/notifier';
+import { Notifier } from '../../core/notifier';
 import { isPhoneNumber } from '../../app/widgets/text-input-rules';
 import { clampText, hasContent } from '../common/text-limits';
 

@@ -2,9 +2,9 @@
 // something the user must set. The permission manager page and its checks fill it; until they
 // exist nothing does, and the flag stays false.
 
-import { lazySingleton } from '../../config/singleton';
+import { lazySingleton } from '../../core/singleton';
 import { PermissionManagerModel } from '../../records/permission-records';
-import { Notifier } from '../../app/state/notifier';
+import { Notifier } from '../../core/notifier';
 
 export type PermissionGuideState = PermissionManagerModel;
 

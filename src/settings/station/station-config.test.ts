@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useSimServer } from '../../../sim/test-support/use-sim-server';
 import { DEMO_DEPARTMENT } from '../../../sim/server/demo/demo-data';
 import { DEFAULT_DEMO_PASSWORD } from '../../../sim/server/demo/demo-passwords';
-import { departmentStationsOf } from '../../../sim/server/demo/department-stations';
 import { accountEntries } from '../../config/boxes/account-box';
 import { pushRoute } from '../../app/navigation/navigator';
-import { readProvider } from '../../app/state/provider';
+import { readProvider } from '../../core/provider';
 import { loadUserInfo, staffUserInfoProvider } from '../../account/staff-user-info';
 import { saveUserRoleData } from '../../account/user-role';
 import { UserRoleModel } from '../../records/account-records';
@@ -19,7 +18,7 @@ import { NO_STATION_DIALOG_TAG, switchStationActivationMode } from './station-co
 
 const sim = useSimServer();
 setUpAccountHarness(() => sim.server.url, DEFAULT_DEMO_PASSWORD);
-const stations = () => departmentStationsOf(sim.server.ctx);
+const stations = () => sim.server.ctx.stations;
 const profile = () => readProvider(staffUserInfoProvider);
 const serverMode = () => stations().openStation(DEMO_DEPARTMENT.id);
 

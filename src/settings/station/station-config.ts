@@ -2,7 +2,7 @@
 // checks that the department has stations, and the switch of the setting itself.
 
 import { readRoleType } from '../../config/boxes/account-box';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { apiService } from '../../net/clients';
 import { failureText } from '../../net/failure-text';

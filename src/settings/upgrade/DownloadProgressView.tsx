@@ -1,4 +1,4 @@
-import type { Notifier } from '../../app/state/notifier';
+import type { Notifier } from '../../core/notifier';
 import { useNotifier } from '../../app/state/use-notifier';
 import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import type { DownloadProgressModel } from '../../records/app-service-records';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSimServer } from '../../../sim/test-support/use-sim-server';
-import { appReleasesOf, newerRelease } from '../../../sim/server/demo/app-releases';
+import { newerRelease } from '../../../sim/server/demo/app-releases';
 import { DEFAULT_DEMO_PASSWORD } from '../../../sim/server/demo/demo-passwords';
 import { commonEntries } from '../../config/boxes/common-box';
 import { HttpTransportError } from '../../platform/http/port';
@@ -16,7 +16,7 @@ import { DOWNLOAD_DIALOG_TAG, UPGRADE_PROMPT_TAG } from './upgrade-tags';
 
 const sim = useSimServer();
 const h = setUpAccountHarness(() => sim.server.url, DEFAULT_DEMO_PASSWORD);
-const releases = () => appReleasesOf(sim.server.ctx);
+const releases = () => sim.server.ctx.appReleases;
 
 // The memory platform's installed build is 100; the simulator's newer release is 200.
 const promptShown = () => isDialogTagOpen(UPGRADE_PROMPT_TAG);

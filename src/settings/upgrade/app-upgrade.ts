@@ -2,9 +2,9 @@
 // show the prompt when the installed build is older and the server's rules allow it now.
 
 import { commonEntries } from '../../config/boxes/common-box';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
-import { deviceNowMs } from '../../config/time/clock';
+import { deviceNowMs } from '../../core/clock';
 import { apiService } from '../../net/clients';
 import { failureText, isTransportFailure } from '../../net/failure-text';
 import { doGet } from '../../net/request-ops';

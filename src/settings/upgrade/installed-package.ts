@@ -1,7 +1,7 @@
 // The installed app's version and build number, read once a run from the platform.
 
-import { createLogger } from '../../config/logger';
-import { lazySingleton } from '../../config/singleton';
+import { createLogger } from '../../core/logger';
+import { lazySingleton } from '../../core/singleton';
 import type { PackageInfo } from '../../platform/package-info/port';
 import { platform } from '../../platform/platform';
 

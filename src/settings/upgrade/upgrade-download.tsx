@@ -2,14 +2,14 @@
 // dialog and hands it to its installer; a browser page loads the new version of the app.
 
 import { currentEnvironmentRecord } from '../../config/environment/current-environment';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import type { AppInstaller } from '../../platform/app-installer/port';
 import { platform } from '../../platform/platform';
 import { DownloadProgressModel } from '../../records/app-service-records';
 import { closeDialogByTag, showOverlayDialog } from '../../app/overlays/overlay-dialog';
 import { showToast } from '../../app/overlays/toast';
-import { Notifier } from '../../app/state/notifier';
+import { Notifier } from '../../core/notifier';
 import { DownloadProgressView } from './DownloadProgressView';
 import { upgradeModeOf } from './upgrade-rules';
 import type { AppVersionInfo } from './upgrade-state';

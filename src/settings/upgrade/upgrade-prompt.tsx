@@ -1,9 +1,9 @@
 // The upgrade prompt and what its two buttons do.
 
 import { commonEntries } from '../../config/boxes/common-box';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
-import { deviceNowMs } from '../../config/time/clock';
+import { deviceNowMs } from '../../core/clock';
 import { closeDialogByTag } from '../../app/overlays/overlay-dialog';
 import { showTaggedPopup } from '../../app/overlays/tagged-routes';
 import { InsetBox } from '../../app/overlays/InsetBox';

@@ -1,9 +1,9 @@
 // The newest version the server offers, as the last check read it: none until a check succeeds.
 // The Mine and settings pages draw their new-version badge from it.
 
-import { lazySingleton } from '../../config/singleton';
+import { lazySingleton } from '../../core/singleton';
 import { AppVersionModel } from '../../records/app-service-records';
-import { Notifier } from '../../app/state/notifier';
+import { Notifier } from '../../core/notifier';
 
 /** The server's description of the newest version. */
 export const AppVersionInfo = AppVersionModel;
