@@ -1,46 +1,11 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
 import { expect, test } from './fixtures';
-
-interface StorageHook {
-  readBox(box: string, key: string): unknown;
-  readSecure(name: string): Promise<string | null>;
-}
-interface AccountHook {
-  confirmLogout(): void;
-}
-type HookWindow = Window & { __storageTestHook?: StorageHook; __accountTestHook?: AccountHook };
-
-const LOGIN = 'section[data-route="vomek://login"]';
-const HOME = 'section[data-route="vomek://home"]';
+import { HOME, LOGIN, logIn, openLoginPage, signedIn, type HookWindow } from './staff-session';
 
 test.beforeEach(({ sim }) => {
   sim.ctx.faults.clear();
 });
-
-async function openLoginPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.locator(LOGIN)).toBeVisible({ timeout: 10_000 });
-  await page.waitForFunction(() => {
-    const w = window as HookWindow;
-    return w.__storageTestHook !== undefined && w.__accountTestHook !== undefined;
-  });
-}
-
-async function logIn(page: Page, account: string, password: string): Promise<void> {
-  const login = page.locator(LOGIN);
-  await login.getByLabel('请输入账号').fill(account);
-  await login.getByLabel('请输入密码').fill(password);
-  await login.getByRole('checkbox').click();
-  await login.getByTestId('login-submit').click();
-}
-
-async function signedIn(page: Page, account = 'nurse01'): Promise<void> {
-  await openLoginPage(page);
-  await logIn(page, account, DEFAULT_DEMO_PASSWORD);
-  await expect(page.locator(HOME)).toBeVisible({ timeout: 10_000 });
-}
 
 /** What the phone keeps of a session: the box keys, then the token and secret key. */
 function sessionKeys(page: Page, userId = '1001'): Promise<unknown[]> {

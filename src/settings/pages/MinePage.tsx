@@ -52,18 +52,23 @@ function MineTitleBar() {
   const badge = useSettingsBadge();
   const settingsButton = bareTapArea(
     <span className={styles.settingsIcon}>
-      <AppImage asset={settingsAsset('mineSetting')} width={u(28)} height={u(28)} />
+      <AppImage
+        asset={settingsAsset('mineSetting')}
+        width={u(28)}
+        height={u(28)}
+        alt={t('MineSettingTitle', '设置')}
+      />
       {badge && <span className={styles.badge} data-testid="mine-settings-badge" />}
     </span>,
     () => open(SettingsRouteNames.settings),
   );
   return (
     <div className={styles.titleBar}>
-      {textTitle22(appTextStyle(theme.palette), t('Mine', '我的'))}
+      <h1 className={styles.title}>
+        {textTitle22(appTextStyle(theme.palette), t('Mine', '我的'))}
+      </h1>
       <span className={styles.gap} />
-      <span aria-label={t('MineSettingTitle', '设置')} role="group">
-        {settingsButton}
-      </span>
+      {settingsButton}
     </div>
   );
 }
