@@ -23,7 +23,9 @@ const mineTab = (page: Page) => page.locator(HOME).locator('[data-home-tab="mine
 
 async function openMine(page: Page): Promise<void> {
   await page.locator(HOME).getByRole('tab', { name: '我的' }).click();
-  await expect(mineTab(page).getByTestId('mine-page')).toBeVisible();
+  // the tab pages slide; a page still moving in takes no taps
+  await expect(mineTab(page)).not.toHaveAttribute('inert');
+  await expect(mineTab(page)).toBeInViewport({ ratio: 1 });
 }
 
 async function openSettings(page: Page): Promise<void> {

@@ -6,6 +6,7 @@ import { installAccountHooks } from './account/account-hooks';
 import { AppRoot } from './app/AppRoot';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { PatientListTabPage } from './patients/PatientListTabPage';
+import { installPatientAssets } from './patients/patient-assets';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
 import { applyPaletteCssVariables } from './app/theme/css-variables';
@@ -55,7 +56,14 @@ void runGuarded(async () => {
     window.location.origin,
   );
   const env = currentEnvironmentRecord();
-  setPlatform(createWebPlatform({ appName: env.appName, packageName: env.packageName }));
+  const local = import.meta.env.VITE_APP_ENV === 'local';
+  setPlatform(
+    createWebPlatform(
+      { appName: env.appName, packageName: env.packageName },
+      // the local build's sensors and tags are the simulator's, served beside the app
+      local ? { sensorSimulator: window.location.origin } : {},
+    ),
+  );
   await startApp({
     bindToolkit,
     mountRoot,
@@ -69,21 +77,25 @@ void runGuarded(async () => {
       installTracking();
       installAccountHooks();
       installSettingsHooks();
+      installPatientAssets();
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {
-    // Browser tests reach the app through hooks that only the local build carries.
+    // Browser tests reach the app through hooks, and developers the simulated phone's side
+    // through pages, that only the local build carries.
     const hooks = await Promise.all([
       import('./config/dev/storage-test-hook'),
       import('./app/dev/shell-test-hook'),
       import('./sensor/dev/sql-storage-test-hook'),
       import('./net/dev/secure-request-test-hook'),
       import('./account/dev/account-test-hook'),
+      import('./app/dev/developer-routes'),
     ]);
     hooks[0].installStorageTestHook();
     hooks[1].installShellTestHook();
     hooks[2].installSqlStorageTestHook();
     hooks[3].installSecureRequestTestHook();
     hooks[4].installAccountTestHook();
+    hooks[5].registerDeveloperRoutes();
   }
 });

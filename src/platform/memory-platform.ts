@@ -16,6 +16,8 @@ import { MemoryPosition } from './position/memory';
 import { MemoryGeocoder } from './geocoding/memory';
 import { MemoryDeviceEnvironment } from './device-env/memory';
 import { MemoryAppInstaller } from './app-installer/memory';
+import { MemoryBleBridge } from './ble/memory';
+import { MemoryNfcReader } from './nfc/memory';
 
 /** The in-memory adapters, typed so that tests can drive them. */
 export interface MemoryPlatform extends Platform {
@@ -36,6 +38,8 @@ export interface MemoryPlatform extends Platform {
   readonly geocoder: MemoryGeocoder;
   readonly deviceEnvironment: MemoryDeviceEnvironment;
   readonly appInstaller: MemoryAppInstaller;
+  readonly ble: MemoryBleBridge;
+  readonly nfc: MemoryNfcReader;
 }
 
 export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatform {
@@ -57,5 +61,7 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     geocoder: new MemoryGeocoder(),
     deviceEnvironment: new MemoryDeviceEnvironment(),
     appInstaller: new MemoryAppInstaller(),
+    ble: new MemoryBleBridge(),
+    nfc: new MemoryNfcReader(),
   } satisfies MemoryPlatform;
 }

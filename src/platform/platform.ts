@@ -22,6 +22,8 @@ import type { PositionSource } from './position/port';
 import type { ReverseGeocoder } from './geocoding/port';
 import type { DeviceEnvironment } from './device-env/port';
 import type { AppInstaller } from './app-installer/port';
+import type { BleBridge } from './ble/port';
+import type { NfcReader } from './nfc/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -41,6 +43,8 @@ export interface Platform {
   readonly geocoder: ReverseGeocoder;
   readonly deviceEnvironment: DeviceEnvironment;
   readonly appInstaller: AppInstaller;
+  readonly ble: BleBridge;
+  readonly nfc: NfcReader;
 }
 
 export class PlatformNotSetError extends Error {

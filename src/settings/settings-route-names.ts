@@ -13,5 +13,4 @@ export const SettingsRouteNames = Object.freeze({
   patientSortOrder: 'vomek://patient/mine_user_sortord_page',
   deviceStatistics: 'vomek://patient/mine_device_info_page',
   departmentBaseStations: 'vomek://patient/dept_base_station_page',
-  monitorDetail: 'vomek://monitor_detail',
 });
