@@ -149,6 +149,21 @@ for (const [mode, second, key, stored] of [
   });
 }
 
+test('returning to the app checks again and prompts for a version published meanwhile', async ({
+  page,
+  sim,
+}) => {
+  await signedIn(page);
+  await expect(page.locator(PROMPT)).toHaveCount(0);
+  sim.ctx.appReleases.publish(newerRelease(1));
+  // the phone leaves the app and comes back
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+  });
+  await expect(page.locator(PROMPT)).toContainText('更新提醒');
+});
+
 test('a forced version cannot be put off, and updating loads the app again', async ({
   page,
   sim,

@@ -5,6 +5,7 @@ import {
   DEMO_PASSWORD_SETTING,
   isDefaultDemoPassword,
 } from './demo/demo-passwords';
+import { newerRelease } from './demo/app-releases';
 import { startSimServer } from './server';
 
 function portFromEnv(): number {
@@ -27,13 +28,24 @@ function demoLoginLines(): string[] {
   ];
 }
 
+/** The upgrade mode of a newer version to offer, from SIM_NEWER_APP; null for none. */
+function newerAppModeFromEnv(): number | null {
+  const raw = process.env.SIM_NEWER_APP;
+  if (raw === undefined || raw === '') return null;
+  if (!/^[0-3]$/.test(raw)) throw new Error(`SIM_NEWER_APP must be 0 to 3, got "${raw}"`);
+  return Number(raw);
+}
+
+const newerMode = newerAppModeFromEnv();
 const server = await startSimServer({
   port: portFromEnv(),
   host: process.env.HOST ?? '127.0.0.1',
   logger: process.env.SIM_LOG === '1',
 });
+if (newerMode !== null) server.ctx.appReleases.publish(newerRelease(newerMode));
 console.log(`岚森医护版 simulator running at ${server.url}/`);
 for (const line of demoLoginLines()) console.log(line);
+if (newerMode !== null) console.log(`A newer app version is on offer, upgrade mode ${newerMode}.`);
 console.log(
   'Simulated sensors (present their tags from the developer panel vomek://features/nfc_tags):',
 );
