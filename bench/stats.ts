@@ -82,3 +82,10 @@ export function readingsBody(bytes: number): { readings: { t: number; v: number 
   }
   return { readings };
 }
+
+/** The value below which `p` percent of the list lies (nearest rank). */
+export function percentile(values: readonly number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  if (s.length === 0) return Number.NaN;
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))]!;
+}

@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
-import { CURRENT_RELEASE, newerRelease } from '../sim/server/demo/app-releases';
+import { newerRelease } from '../sim/server/demo/app-releases';
 import { DEMO_DEPARTMENT } from '../sim/server/demo/demo-data';
 import { expect, test } from './fixtures';
-import { HOME, LOGIN, routeSection, signedIn, type HookWindow } from './staff-session';
+import { HOME, LOGIN, routeSection, signIn } from './flows';
+import { openRoute, readBox, readSecure } from './hooks';
 
 const SETTINGS = routeSection('vomek://mine/settings');
 const WEB_PAGE = routeSection('vomek://features/webview');
 const PROMPT = '[data-route="dialog:app upgrade"]';
-
-test.beforeEach(({ sim }) => {
-  // one simulator serves the worker's tests: each starts from the demo hospital's state
-  sim.ctx.faults.clear();
-  sim.ctx.appReleases.publish(CURRENT_RELEASE);
-  sim.ctx.stations.withStations.clear();
-  sim.ctx.stations.withStations.add(DEMO_DEPARTMENT.id);
-  sim.ctx.stations.setOpenStation(DEMO_DEPARTMENT.id, 0);
-  sim.ctx.services.complaints.length = 0;
-  sim.ctx.services.suggestions.length = 0;
-});
 
 const mineTab = (page: Page) => page.locator(HOME).locator('[data-home-tab="mine"]');
 
@@ -37,7 +27,9 @@ async function openSettings(page: Page): Promise<void> {
 /** Waits until the page has slid fully into view, for a screenshot of what the nurse sees. */
 async function shot(page: Page, section: string, name: string): Promise<void> {
   await expect(page.locator(section)).toBeInViewport({ ratio: 1 });
-  await page.screenshot({ path: `test-results/app-services-${name}.png` });
+  const path = test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
 async function back(page: Page, from: string): Promise<void> {
@@ -45,14 +37,10 @@ async function back(page: Page, from: string): Promise<void> {
   await expect(page.locator(from)).toHaveCount(0);
 }
 
-const commonBox = (page: Page, key: string) =>
-  page.evaluate(
-    (k) => (window as HookWindow).__storageTestHook!.readBox('vomek_hive_common', k),
-    key,
-  );
+const commonBox = (page: Page, key: string) => readBox(page, 'vomek_hive_common', key);
 
 test('the Mine page shows the nurse’s hospital and opens each of its entries', async ({ page }) => {
-  await signedIn(page);
+  await signIn(page);
   await openMine(page);
   const mine = mineTab(page);
   await expect(mine.getByTestId('mine-user-header')).toContainText('岚森示范医院');
@@ -77,7 +65,7 @@ test('the Mine page shows the nurse’s hospital and opens each of its entries',
 });
 
 test('a hospital manager sees only the members and sort entries', async ({ page }) => {
-  await signedIn(page, 'admin01');
+  await signIn(page, 'admin01');
   await openMine(page);
   const cards = mineTab(page).getByRole('navigation').getByRole('button');
   await expect(cards).toHaveText(['科室成员管理', '患者列表排序']);
@@ -86,7 +74,7 @@ test('a hospital manager sees only the members and sort entries', async ({ page 
 test('the about section names the app and opens the agreement in the in-app page', async ({
   page,
 }) => {
-  await signedIn(page);
+  await signIn(page);
   await openSettings(page);
   const settings = page.locator(SETTINGS);
   await expect(settings).toContainText('软件名称岚森医护版');
@@ -132,7 +120,7 @@ for (const [mode, second, key, stored] of [
     sim,
   }) => {
     sim.ctx.appReleases.publish(newerRelease(mode));
-    await signedIn(page);
+    await signIn(page);
     const prompt = page.locator(PROMPT);
     await expect(prompt).toContainText('更新提醒');
     await expect(prompt).toContainText('新增基站激活模式设置');
@@ -153,7 +141,7 @@ test('returning to the app checks again and prompts for a version published mean
   page,
   sim,
 }) => {
-  await signedIn(page);
+  await signIn(page);
   await expect(page.locator(PROMPT)).toHaveCount(0);
   sim.ctx.appReleases.publish(newerRelease(1));
   // the phone leaves the app and comes back
@@ -169,7 +157,7 @@ test('a forced version cannot be put off, and updating loads the app again', asy
   sim,
 }) => {
   sim.ctx.appReleases.publish(newerRelease(3));
-  await signedIn(page);
+  await signIn(page);
   const prompt = page.locator(PROMPT);
   await expect(prompt).toBeVisible();
   await expect(prompt.getByRole('button')).toHaveText(['立即更新']);
@@ -180,8 +168,10 @@ test('a forced version cannot be put off, and updating loads the app again', asy
   await page.goBack();
   await expect(prompt).toBeVisible();
 
-  await prompt.getByRole('button', { name: '立即更新' }).click();
-  await page.waitForEvent('load');
+  await Promise.all([
+    page.waitForEvent('load'),
+    prompt.getByRole('button', { name: '立即更新' }).click(),
+  ]);
   // the server still offers the newer build, so the loaded app asks again
   await expect(page.locator(PROMPT)).toBeVisible({ timeout: 15_000 });
 });
@@ -190,7 +180,7 @@ test('a check by hand says when it failed and when the app is up to date', async
   page,
   sim,
 }) => {
-  await signedIn(page);
+  await signIn(page);
   await openSettings(page);
   const versionRow = page.locator(SETTINGS).getByRole('button', { name: /版本号/ });
   await versionRow.click();
@@ -204,7 +194,7 @@ test('a check by hand says when it failed and when the app is up to date', async
 });
 
 test('the station mode switches on and off, and the simulator follows', async ({ page, sim }) => {
-  await signedIn(page);
+  await signIn(page);
   await openSettings(page);
   await page.locator(SETTINGS).getByRole('button', { name: '基站配置' }).click();
   const station = page.locator(routeSection('vomek://mine/station_setting_page'));
@@ -230,7 +220,7 @@ test('the station mode switches on and off, and the simulator follows', async ({
 });
 
 test('feedback reaches the simulator and the page closes', async ({ page, sim }) => {
-  await signedIn(page);
+  await signIn(page);
   await openMine(page);
   await mineTab(page).getByRole('button', { name: '意见与反馈' }).click();
   const feedback = page.locator(routeSection('vomek://patient/mine_feedback_page'));
@@ -254,10 +244,9 @@ test('feedback reaches the simulator and the page closes', async ({ page, sim })
 });
 
 test('an inquiry reaches the simulator; a wrong number is refused first', async ({ page, sim }) => {
-  await signedIn(page);
-  await page.evaluate(() =>
-    (window as HookWindow).__shellTestHook!.push('vomek://mine/inquiries_page'),
-  );
+  await signIn(page);
+  // no page of the app leads to the inquiry page
+  await openRoute(page, 'vomek://mine/inquiries_page');
   const inquiry = page.locator(routeSection('vomek://mine/inquiries_page'));
   await expect(inquiry.getByTestId('inquiry-opinion-count')).toHaveText('0/300');
   await inquiry.getByLabel('问题描述').fill('希望增加夜间低血糖提醒');
@@ -279,10 +268,8 @@ test('an inquiry reaches the simulator; a wrong number is refused first', async 
 });
 
 test('logging out from the settings page ends the session', async ({ page, sim }) => {
-  await signedIn(page, 'doctor01');
-  const token = await page.evaluate(() =>
-    (window as HookWindow).__storageTestHook!.readSecure('access_token'),
-  );
+  await signIn(page, 'doctor01');
+  const token = await readSecure(page, 'access_token');
   await openSettings(page);
   await page.locator(SETTINGS).getByRole('button', { name: '退出登录' }).click();
   const dialog = page.locator('[data-route="dialog:logout_provider_logoutAlert"]');
