@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { SimServer } from '../sim/server/server';
 import { newerRelease } from '../sim/server/demo/app-releases';
 import { DEMO_DEPARTMENT } from '../sim/server/demo/demo-data';
 import { expect, test } from './fixtures';
@@ -36,6 +37,9 @@ async function back(page: Page, from: string): Promise<void> {
   await page.locator(from).getByRole('button', { name: '返回' }).click();
   await expect(page.locator(from)).toHaveCount(0);
 }
+
+const stationMode = (sim: SimServer) =>
+  sim.ctx.world.placeOf(DEMO_DEPARTMENT.id)?.department.openStation;
 
 const commonBox = (page: Page, key: string) => readBox(page, 'vomek_hive_common', key);
 
@@ -203,20 +207,20 @@ test('the station mode switches on and off, and the simulator follows', async ({
 
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  expect(sim.ctx.stations.openStation(DEMO_DEPARTMENT.id)).toBe(1);
+  expect(stationMode(sim)).toBe(1);
   await shot(page, routeSection('vomek://mine/station_setting_page'), 'station-on');
 
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  expect(sim.ctx.stations.openStation(DEMO_DEPARTMENT.id)).toBe(0);
+  expect(stationMode(sim)).toBe(0);
 
-  sim.ctx.stations.withStations.clear();
+  sim.ctx.stations.unplugged.add(DEMO_DEPARTMENT.id);
   await toggle.click();
   const dialog = page.locator('[data-route="dialog:no_station_config"]');
   await expect(dialog).toContainText('当前科室暂未部署基站设备，无法开启基站配置。请联系岚森客服');
   await dialog.getByRole('button', { name: '好的' }).click();
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  expect(sim.ctx.stations.openStation(DEMO_DEPARTMENT.id)).toBe(0);
+  expect(stationMode(sim)).toBe(0);
 });
 
 test('feedback reaches the simulator and the page closes', async ({ page, sim }) => {

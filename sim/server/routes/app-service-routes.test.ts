@@ -14,6 +14,7 @@ interface Login {
 }
 
 let nurse: Login;
+const stationMode = () => sim.server.ctx.world.placeOf(DEMO_DEPARTMENT.id)?.department.openStation;
 
 async function call(
   l: Pick<Login, 'secret'> & Partial<Login>,
@@ -58,16 +59,14 @@ describe('latest app version', () => {
 });
 
 describe('station activation mode', () => {
-  const stations = () => sim.server.ctx.stations;
-
   it('switches the department on and off, and the profile follows', async () => {
     const on = await call(nurse, 'GET', 'hosp/updateStationConfig', { query: { openStation: 1 } });
     expect(on.envelope).toMatchObject({ code: 'OK' });
-    expect(stations().openStation(DEMO_DEPARTMENT.id)).toBe(1);
+    expect(stationMode()).toBe(1);
     const profile = await call(nurse, 'GET', 'hosp/getLoginUserInfo');
     expect(profile.envelope).toMatchObject({ data: { openStation: 1 } });
     await call(nurse, 'GET', 'hosp/updateStationConfig', { query: { openStation: 0 } });
-    expect(stations().openStation(DEMO_DEPARTMENT.id)).toBe(0);
+    expect(stationMode()).toBe(0);
   });
 
   it.each([[2], ['on']])('refuses the position %j as a bad request', async (openStation) => {
@@ -78,12 +77,12 @@ describe('station activation mode', () => {
   });
 
   it('will not switch on a department without stations', async () => {
-    stations().withStations.clear();
+    sim.server.ctx.stations.unplugged.add(DEMO_DEPARTMENT.id);
     const { envelope } = await call(nurse, 'GET', 'hosp/updateStationConfig', {
       query: { openStation: 1 },
     });
     expect(envelope).toMatchObject({ code: 'Station_NotExist' });
-    expect(stations().openStation(DEMO_DEPARTMENT.id)).toBe(0);
+    expect(stationMode()).toBe(0);
   });
 
   it.each([
@@ -92,7 +91,7 @@ describe('station activation mode', () => {
     [true, 'hosp/depart/queryIsHaveStation', true],
     [false, 'hosp/depart/queryIsHaveStation', false],
   ])('with stations %j, %s answers %j', async (has, path, data) => {
-    if (!has) stations().withStations.clear();
+    if (!has) sim.server.ctx.stations.unplugged.add(DEMO_DEPARTMENT.id);
     const post = path === 'hosp/verifyHospBaseStation';
     const { envelope } = await call(nurse, post ? 'POST' : 'GET', path, {
       ...(post ? { body: {} } : { query: { deptId: String(DEMO_DEPARTMENT.id) } }),

@@ -1,18 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { keyExchangeRoutes } from '../security/key-exchange-route';
+import { alertCountRoutes } from './alert-count-routes';
+import { checkInRoutes } from './check-in-routes';
 import { complaintRoutes } from './complaint-routes';
+import { complianceRoutes } from './compliance-routes';
+import { dayCurveRoutes } from './day-curve-routes';
 import { documentRoutes } from './document-routes';
 import { echoRoutes } from './echo-routes';
+import { glucoseHistoryRoutes } from './glucose-history-routes';
 import { locationRoutes } from './location-routes';
 import { appVersionRoutes } from './app-version-routes';
 import { stationRoutes } from './station-routes';
 import { suggestionRoutes } from './suggestion-routes';
 import { loginRoutes } from './login-routes';
+import { monitorRoutes } from './monitor-routes';
+import { patientListRoutes } from './patient-list-routes';
 import { photoRoutes } from './photo-routes';
 import { smsCodeRoutes } from './sms-code-routes';
 import { trackingRoutes } from './tracking-routes';
 import { transportTestRoutes } from './transport-test-routes';
+import { worldControlRoutes } from './world-control-routes';
 
 /** A group of simulated server routes: one file per resource, each adding its own here. */
 export type RouteGroup = (app: FastifyInstance, ctx: SimContext) => void | Promise<void>;
@@ -26,6 +34,14 @@ export const routeGroups: readonly RouteGroup[] = [
   documentRoutes,
   trackingRoutes,
   locationRoutes,
+  patientListRoutes,
+  alertCountRoutes,
+  checkInRoutes,
+  monitorRoutes,
+  glucoseHistoryRoutes,
+  dayCurveRoutes,
+  complianceRoutes,
+  worldControlRoutes,
   appVersionRoutes,
   stationRoutes,
   suggestionRoutes,

@@ -13,7 +13,6 @@ import {
   placeOfStaff,
   staffOfUser,
   staffWithLogin,
-  stationModeOfDepartment,
 } from '../hospital-lookups';
 import { route } from '../route';
 import { avatarActUrl } from './photo-routes';
@@ -77,7 +76,7 @@ export function loginRoutes(app: FastifyInstance, ctx: SimContext): void {
       roleType: staff.roleType,
       avatar: avatar?.filePath ?? null,
       avatarActUrl: avatar ? avatarActUrl(req, avatar) : null,
-      openStation: stationModeOfDepartment(ctx, placeOfStaff(ctx, staff).departId),
+      openStation: staff.openStation,
       departFreeze: staff.departFreeze,
     });
   });

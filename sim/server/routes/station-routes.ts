@@ -7,7 +7,7 @@ import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import {
   departmentHasStations,
-  isHospitalDepartment,
+  isDepartmentOfHospital,
   placeOfStaff,
   setStationModeOfDepartment,
   staffOfUser,
@@ -20,9 +20,10 @@ const USABLE_STATION = '1';
 
 const NO_SUCH_USER = () => fail('User_NotExist', '用户不存在');
 
-async function departmentOf(ctx: SimContext, req: FastifyRequest): Promise<number | null> {
+/** The caller's hospital and department; null for a caller the hospital does not know. */
+async function placeOf(ctx: SimContext, req: FastifyRequest) {
   const staff = await staffOfUser(ctx, sessionOf(req).userId);
-  return staff ? placeOfStaff(ctx, staff).departId : null;
+  return staff ? placeOfStaff(ctx, staff) : null;
 }
 
 export function stationRoutes(app: FastifyInstance, ctx: SimContext): void {
@@ -34,15 +35,19 @@ export function stationRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: 'hosp/depart/queryIsHaveStation',
       query: z.object({ deptId: queryInt }),
     },
-    ({ query }) => {
-      if (!isHospitalDepartment(ctx, query.deptId)) return fail('Depart_NotExist', '科室不存在');
+    async ({ req, query }) => {
+      const place = await placeOf(ctx, req);
+      if (place === null) return NO_SUCH_USER();
+      if (!isDepartmentOfHospital(ctx, place.hospitalId, query.deptId)) {
+        return fail('Depart_NotExist', '科室不存在');
+      }
       return ok(departmentHasStations(ctx, query.deptId));
     },
   );
 
   route(app, ctx, { method: 'POST', path: 'hosp/verifyHospBaseStation' }, async ({ req }) => {
-    const deptId = await departmentOf(ctx, req);
-    if (deptId === null) return NO_SUCH_USER();
+    const deptId = (await placeOf(ctx, req))?.departId ?? null;
+    if (deptId === null) return ok(NO_USABLE_STATION);
     return ok(departmentHasStations(ctx, deptId) ? USABLE_STATION : NO_USABLE_STATION);
   });
 
@@ -55,8 +60,8 @@ export function stationRoutes(app: FastifyInstance, ctx: SimContext): void {
       query: z.object({ openStation: queryInt.pipe(z.union([z.literal(0), z.literal(1)])) }),
     },
     async ({ req, query }) => {
-      const deptId = await departmentOf(ctx, req);
-      if (deptId === null) return NO_SUCH_USER();
+      const deptId = (await placeOf(ctx, req))?.departId ?? null;
+      if (deptId === null) return fail('Depart_NotExist', '当前账号未关联科室');
       if (query.openStation === 1 && !departmentHasStations(ctx, deptId)) {
         return fail('Station_NotExist', '当前科室暂未部署基站设备，无法开启基站配置');
       }

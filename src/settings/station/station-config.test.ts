@@ -18,9 +18,8 @@ import { NO_STATION_DIALOG_TAG, switchStationActivationMode } from './station-co
 
 const sim = useSimServer();
 setUpAccountHarness(() => sim.server.url, DEFAULT_DEMO_PASSWORD);
-const stations = () => sim.server.ctx.stations;
 const profile = () => readProvider(staffUserInfoProvider);
-const serverMode = () => stations().openStation(DEMO_DEPARTMENT.id);
+const serverMode = () => sim.server.ctx.world.placeOf(DEMO_DEPARTMENT.id)?.department.openStation;
 
 /** Switches, answering the no-station dialog; gives whether it opened. */
 async function switchTo(on: boolean): Promise<boolean> {
@@ -47,7 +46,7 @@ describe('switchStationActivationMode', () => {
   });
 
   it('without stations in the department, says so and stays off', async () => {
-    stations().withStations.clear();
+    sim.server.ctx.stations.unplugged.add(DEMO_DEPARTMENT.id);
     expect(await switchTo(true)).toBe(true);
     expect([serverMode(), profile().state.openStation]).toEqual([0, 0]);
     expect(requestsTo('hosp/updateStationConfig')).toBe(0);
