@@ -4,7 +4,7 @@ import { SessionRegistry } from './auth/sessions';
 import { SimClock } from './clock';
 import { FaultControls } from './controls/faults';
 import { AppReleases } from './demo/app-releases';
-import { StationControls } from './demo/department-stations';
+import { StationControls } from './controls/station-controls';
 import { SmsCodeRegistry } from './demo/sms-codes';
 import { RefusalStatuses } from './refusals';
 import { emptyServiceInbox, type ServiceInbox } from './routes/service-inbox';
