@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { installAccountHooks } from './account/account-hooks';
+import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
@@ -15,6 +16,7 @@ import {
 import { environmentFromBuildValue } from './config/environment/environment';
 import { setPlatform } from './platform/platform';
 import { createWebPlatform } from './platform/web-platform';
+import { startSensorSdk } from './sensor/start-sensor-sdk';
 import './app/global.css';
 
 function bindToolkit(): void {
@@ -29,6 +31,15 @@ function bindToolkit(): void {
   });
   applyPaletteCssVariables(appTextStylesOf(), document.documentElement);
   installScreenAdapter(window, document.documentElement);
+}
+
+function installServices(): void {
+  installAccountHooks();
+  setShellHooks({
+    startSensorSdk: async () => {
+      await startSensorSdk();
+    },
+  });
 }
 
 function mountRoot(): void {
@@ -49,7 +60,7 @@ void runGuarded(async () => {
   );
   const env = currentEnvironmentRecord();
   setPlatform(createWebPlatform({ appName: env.appName, packageName: env.packageName }));
-  await startApp({ bindToolkit, mountRoot, installServices: installAccountHooks });
+  await startApp({ bindToolkit, mountRoot, installServices });
   if (import.meta.env.VITE_APP_ENV === 'local') {
     // Browser tests reach the app through hooks that only the local build carries.
     const hooks = await Promise.all([

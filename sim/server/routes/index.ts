@@ -6,6 +6,7 @@ import { echoRoutes } from './echo-routes';
 import { transportTestRoutes } from './transport-test-routes';
 import { trackingRoutes } from './tracking-routes';
 import { locationRoutes } from './location-routes';
+import { deviceBindRoutes } from './device-bind-routes';
 
 /** A group of simulated server routes. Each feature adds its own to `routeGroups`. */
 export type RouteGroup = (app: FastifyInstance, ctx: SimContext) => void | Promise<void>;
@@ -17,4 +18,5 @@ export const routeGroups: readonly RouteGroup[] = [
   trackingRoutes,
   locationRoutes,
   accountRoutes,
+  deviceBindRoutes,
 ];

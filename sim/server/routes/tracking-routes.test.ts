@@ -47,6 +47,12 @@ describe('the tracking collections', () => {
     ["the app's events", APP_TRACKING_PATH, appEvent(), 'appEvents'],
     ["the SDK's log events", SDK_TRACKING_PATH, sdkEvent(), 'sdkEvents'],
     [
+      "the started SDK's log events on the secured path",
+      APP_TRACKING_PATH,
+      sdkEvent(),
+      'sdkEvents',
+    ],
+    [
       'a log event whose time did not read',
       SDK_TRACKING_PATH,
       sdkEvent({ appCreateTime: 0 }),
@@ -93,7 +99,8 @@ describe('the tracking collections', () => {
     ],
     ['another user’s event', APP_TRACKING_PATH, [appEvent({ userId: 'u78' })], 'signed-in user'],
     ['an unknown event type', APP_TRACKING_PATH, [appEvent({ eventType: 'page' })], 'eventType'],
-    ['a log event among the app’s', APP_TRACKING_PATH, [sdkEvent()], 'eventType'],
+    ['a log event among the app’s', APP_TRACKING_PATH, [appEvent(), sdkEvent()], 'eventType'],
+    ['an app event among the log', APP_TRACKING_PATH, [sdkEvent(), appEvent()], 'eventType'],
     ['an app event among the log', SDK_TRACKING_PATH, [appEvent()], 'eventType'],
     [
       'attributes that are no object',

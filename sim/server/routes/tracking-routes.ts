@@ -8,10 +8,10 @@ import { fail, ok } from '../envelope';
 import { personalDataIn } from './personal-data-check';
 import { telemetryInbox, type TrackedEventOnServer } from './telemetry-inbox';
 
-/** The app's events: the tracking host's secured collection. */
+/** The app's events, and the sensor SDK's log once the SDK has started: the secured collection. */
 export const APP_TRACKING_PATH =
   '/ab-event/data/collect/security/eventTracking/batchStoreEventTracking';
-/** The sensor SDK's log: its stored prefix, then the batch path, on the API host. */
+/** The sensor SDK's log before the SDK start stores its prefix: the default prefix. */
 export const SDK_TRACKING_PATH = '/ab-event/data/collect/eventTracking/batchStoreEventTracking';
 
 export const MAX_TRACKING_BATCH = 100;
@@ -43,9 +43,12 @@ const EVENT_KEYS = [
 // Times are milliseconds since the epoch: anything below this is seconds, or no time at all.
 const FIRST_MS_TIME = 1_000_000_000_000;
 
+type Kind = 'app' | 'sdk';
+
 interface Collection {
   readonly path: string;
-  readonly kind: 'app' | 'sdk';
+  /** What the collection takes; a batch is of one kind, the kind of its first event. */
+  readonly kinds: readonly Kind[];
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -53,7 +56,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 }
 
 /** What is wrong with one event, or null when it is well-formed. */
-function eventProblem(e: unknown, kind: Collection['kind'], userId: string): string | null {
+function eventProblem(e: unknown, kind: Kind, userId: string): string | null {
   if (!isObject(e)) return 'an event is not an object';
   const keys = Object.keys(e);
   const missing = EVENT_KEYS.filter((k) => !(k in e));
@@ -92,8 +95,11 @@ function collect(ctx: SimContext, c: Collection, req: FastifyRequest, reply: Fas
       .send(fail('TRACK_BAD_REQUEST', `每次上传 1 到 ${MAX_TRACKING_BATCH} 条事件`));
   }
   const userId = sessionOf(req).userId;
+  const first: unknown = batch[0];
+  const firstType = isObject(first) ? first['eventType'] : undefined;
+  const kind: Kind = firstType === SDK_EVENT_TYPE && c.kinds.includes('sdk') ? 'sdk' : c.kinds[0]!;
   for (const [i, e] of batch.entries()) {
-    const problem = eventProblem(e, c.kind, userId);
+    const problem = eventProblem(e, kind, userId);
     if (problem) return reply.code(400).send(fail('TRACK_BAD_REQUEST', `事件 ${i}: ${problem}`));
     const personal = personalDataIn(JSON.stringify(e));
     if (personal) {
@@ -102,7 +108,7 @@ function collect(ctx: SimContext, c: Collection, req: FastifyRequest, reply: Fas
   }
   const inbox = telemetryInbox(ctx);
   const events = batch as TrackedEventOnServer[];
-  if (c.kind === 'app') {
+  if (kind === 'app') {
     inbox.appEvents.push(...events);
     inbox.appBatches.push(events.length);
   } else {
@@ -114,8 +120,8 @@ function collect(ctx: SimContext, c: Collection, req: FastifyRequest, reply: Fas
 
 export function trackingRoutes(app: FastifyInstance, ctx: SimContext): void {
   const collections: readonly Collection[] = [
-    { path: APP_TRACKING_PATH, kind: 'app' },
-    { path: SDK_TRACKING_PATH, kind: 'sdk' },
+    { path: APP_TRACKING_PATH, kinds: ['app', 'sdk'] },
+    { path: SDK_TRACKING_PATH, kinds: ['sdk'] },
   ];
   for (const c of collections) {
     app.post(c.path, { config: { api: ROUTE } }, (req, reply) => collect(ctx, c, req, reply));

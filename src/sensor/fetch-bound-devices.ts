@@ -1,0 +1,46 @@
+// The sensors the server lists as bound to the SDK's user.
+
+import { sdkEntries } from '../config/boxes/sdk-box';
+import { sdkClientHolder } from '../net/clients';
+import { doPost } from '../net/request-ops';
+import type { ResponseEnvelope } from '../net/response-envelope';
+import { failureText, linkLog, linkLogError } from './sensor-link-log';
+import { UserBoundDevices } from './user-bound-devices';
+
+export const BOUND_DEVICES_PATH = '/deviceBind/getBindDevice';
+
+/** The SDK event type under which the server is not asked for bound sensors. */
+const NO_REMOTE_DEVICES_TYPE = 2;
+
+/** A path of the SDK's own requests: its stored service prefix, then the path. */
+export function sdkServicePath(path: string): string {
+  return sdkEntries.appServicePathPrefix.read() + path;
+}
+
+/** Notes an SDK request's answer in the sensor-link log. */
+export function logSdkResponse(path: string, envelope: ResponseEnvelope, errorKind: string): void {
+  if (envelope.code === 'OK') void linkLog('NET', `${path}#success`);
+  else void linkLogError('NET', `${path}#error ${errorKind} ${envelope.code} ${envelope.msg}`);
+}
+
+/** The user's bound sensors; an empty record when the server lists none, null on a failure. */
+export async function fetchBoundDevices(): Promise<UserBoundDevices | null> {
+  if (sdkEntries.eventmentType.read() === NO_REMOTE_DEVICES_TYPE) return new UserBoundDevices();
+  const client = sdkClientHolder().apiClient;
+  if (!client) {
+    void linkLogError('NET', `${BOUND_DEVICES_PATH}#error sdk not started`);
+    return null;
+  }
+  const path = sdkServicePath(BOUND_DEVICES_PATH);
+  const envelope = await doPost(client, path, {});
+  logSdkResponse(path, envelope, 'getBindDeviceError');
+  if (envelope.code !== 'OK') return null;
+  const data = envelope.data;
+  if (data === null || data === undefined) return new UserBoundDevices();
+  try {
+    return UserBoundDevices.fromJson(data);
+  } catch (e) {
+    void linkLogError('NET', `${path}#error unreadable answer ${failureText(e)}`);
+    return null;
+  }
+}
