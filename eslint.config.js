@@ -67,6 +67,7 @@ export default tseslint.config(
   },
   {
     files: [
+      'src/core/**/*.ts',
       'src/records/**/*.ts',
       'src/config/texts/**/*.ts',
       'src/config/environment/**/*.ts',

@@ -3,8 +3,8 @@
 // chain without the encryption stage), for 1 KB and 100 KB bodies; and one key exchange.
 import { startSimServer } from '../sim/server/server';
 import { selectEnvironment } from '../src/config/environment/current-environment';
-import { setConsoleLogging } from '../src/config/logger';
-import { resetAllSingletons } from '../src/config/singleton';
+import { setConsoleLogging } from '../src/core/logger';
+import { resetAllSingletons } from '../src/core/singleton';
 import { fillPlatformHolders, openAllBoxes } from '../src/config/startup/start-configuration';
 import { ApiClient } from '../src/net/api-client';
 import { buildMainApiClient, secretManager } from '../src/net/clients';

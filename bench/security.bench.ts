@@ -3,8 +3,8 @@
 // trip through the request pipeline is in secure-roundtrip.bench.ts.
 import { startSimServer } from '../sim/server/server';
 import { saveCommonUniqueId } from '../src/config/boxes/common-box';
-import { setConsoleLogging } from '../src/config/logger';
-import { resetAllSingletons } from '../src/config/singleton';
+import { setConsoleLogging } from '../src/core/logger';
+import { resetAllSingletons } from '../src/core/singleton';
 import { openAllBoxes } from '../src/config/startup/start-configuration';
 import { cipherContext } from '../src/net/security/cipher-context';
 import { ensureFreshSecret, requestSecret } from '../src/net/security/key-exchange';

@@ -1,9 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
+import { accountRoutes } from './account/account-routes';
 import { installAccountHooks } from './account/account-hooks';
 import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
+import { CheckInTabPage } from './checkin/CheckInTabPage';
+import { PatientListTabPage } from './patients/PatientListTabPage';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
 import { applyPaletteCssVariables } from './app/theme/css-variables';
@@ -17,6 +20,9 @@ import { environmentFromBuildValue } from './config/environment/environment';
 import { setPlatform } from './platform/platform';
 import { createWebPlatform } from './platform/web-platform';
 import { startSensorSdk } from './sensor/start-sensor-sdk';
+import { MineTabPage } from './settings/MineTabPage';
+import { settingsRoutes } from './settings/settings-routes';
+import { installTracking } from './settings/tracking/install-tracking';
 import './app/global.css';
 
 function bindToolkit(): void {
@@ -33,8 +39,7 @@ function bindToolkit(): void {
   installScreenAdapter(window, document.documentElement);
 }
 
-function installServices(): void {
-  installAccountHooks();
+function installSensorSdkStart(): void {
   setShellHooks({
     startSensorSdk: async () => {
       await startSensorSdk();
@@ -60,14 +65,28 @@ void runGuarded(async () => {
   );
   const env = currentEnvironmentRecord();
   setPlatform(createWebPlatform({ appName: env.appName, packageName: env.packageName }));
-  await startApp({ bindToolkit, mountRoot, installServices });
+  await startApp({
+    bindToolkit,
+    mountRoot,
+    routeMaps: [accountRoutes, settingsRoutes],
+    homeTabPages: {
+      patient: PatientListTabPage,
+      register: CheckInTabPage,
+      mine: MineTabPage,
+    },
+    installServices: () => {
+      installTracking();
+      installAccountHooks();
+      installSensorSdkStart();
+    },
+  });
   if (import.meta.env.VITE_APP_ENV === 'local') {
     // Browser tests reach the app through hooks that only the local build carries.
     const hooks = await Promise.all([
       import('./config/dev/storage-test-hook'),
       import('./app/dev/shell-test-hook'),
-      import('./config/sql/sql-storage-test-hook'),
-      import('./config/dev/secure-request-test-hook'),
+      import('./sensor/dev/sql-storage-test-hook'),
+      import('./net/dev/secure-request-test-hook'),
       import('./account/dev/account-test-hook'),
     ]);
     hooks[0].installStorageTestHook();

@@ -2,7 +2,7 @@
 
 import { publishRefreshSignal, restartBusTicker30s } from '../alerts/refresh-ticker';
 import { setShellHooks } from '../app/shell-hooks';
-import { resetProvider } from '../app/state/provider';
+import { resetProvider } from '../core/provider';
 import { loadUserInfo, staffUserInfoProvider } from './staff-user-info';
 import { tokenExpiryListener } from './token-expiry-listener';
 

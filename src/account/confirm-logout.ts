@@ -1,7 +1,7 @@
 // Logging out on purpose: a confirmation, the server's end of the session, then the phone's.
 
 import { hasStoredUserId, storedUserId } from '../config/boxes/account-box';
-import { createLogger } from '../config/logger';
+import { createLogger } from '../core/logger';
 import { lookupUserSecretKey } from '../config/secure/user-secret-key';
 import { t } from '../config/texts/localized-text';
 import { trustedNowMillis } from '../config/time/trusted-time';

@@ -1,7 +1,7 @@
 // One action per key and period: taps and signals that arrive in a burst run the action once.
 
-import { lazySingleton } from '../config/singleton';
-import { monotonicNowMillis } from '../config/time/clock';
+import { lazySingleton } from '../core/singleton';
+import { monotonicNowMillis } from '../core/clock';
 
 const lastRuns = lazySingleton(() => new Map<string, number>());
 

@@ -1,8 +1,8 @@
 // What follows a successful login before the main page opens: the new user's states start
 // afresh, the profile and the home-wide services start as they do on entry from the splash.
 
-import { createLogger } from '../config/logger';
-import { lazySingleton } from '../config/singleton';
+import { createLogger } from '../core/logger';
+import { lazySingleton } from '../core/singleton';
 import { restartBusTicker30s } from '../alerts/refresh-ticker';
 import { shellHooks } from '../app/shell-hooks';
 import { loadUserInfo } from './staff-user-info';

@@ -13,7 +13,7 @@ import { accessToken, setAccessToken } from '../net/access-token';
 import { refreshTicker } from '../alerts/refresh-ticker';
 import { appNavigator, topRouteName } from '../app/navigation/navigator';
 import { toastState } from '../app/overlays/toast';
-import { appProviderContainer, readProvider } from '../app/state/provider';
+import { appProviderContainer, readProvider } from '../core/provider';
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { UserRoleModel, UserSetParams } from '../records/account-records';
 import { LOGOUT_THROTTLE_MS, logOut } from './logout';

@@ -2,12 +2,12 @@
 // page, and the signed-in user's state holders are discarded.
 
 import { hasStoredUserId } from '../config/boxes/account-box';
-import { createLogger } from '../config/logger';
+import { createLogger } from '../core/logger';
 import { cancelHolderTimer } from '../alerts/refresh-ticker';
 import { clearAndPushRoute } from '../app/navigation/navigator';
 import { RouteNames } from '../app/routes/route-names';
-import { resetProvider } from '../app/state/provider';
-import { trackEventIfAgreed } from '../app/startup/tracking-hook';
+import { resetProvider } from '../core/provider';
+import { trackEventIfAgreed } from '../app/tracking/tracking-hook';
 import { takeThrottleSlot } from './key-throttle';
 import { loginFormProvider } from './login/login-form';
 import { sessionClearSteps } from './session-keys';

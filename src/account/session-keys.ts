@@ -1,7 +1,7 @@
 // What a login leaves on the phone and a logout takes away again.
 
 import { accountEntries, endSessionEntries, storedUserId } from '../config/boxes/account-box';
-import { createLogger } from '../config/logger';
+import { createLogger } from '../core/logger';
 import { accessTokenStore, secureEntryNames } from '../config/secure/secure-store';
 import { saveUserSecretKey } from '../config/secure/user-secret-key';
 import { clearAccessToken, setAccessToken } from '../net/access-token';

@@ -6,7 +6,7 @@ import { trustedNow } from '../config/time/trusted-time';
 import { pageLoadTracker } from '../config/usage/page-load-tracker';
 import { MINE_MAIN_PAGE } from '../app/home/home-tabs';
 import { popPage, pushRoute, topRouteName } from '../app/navigation/navigator';
-import { readProvider, resetProvider } from '../app/state/provider';
+import { readProvider, resetProvider } from '../core/provider';
 import { UserSetParams } from '../records/account-records';
 import { submitComplaint } from './complaint';
 import { loadUserInfo, staffUserInfoProvider } from './staff-user-info';

@@ -1,14 +1,14 @@
 // The signed-in staff member's profile, filled from the server after login and on tab changes.
 
 import { accountEntries, hasStoredUserId } from '../config/boxes/account-box';
-import { createLogger } from '../config/logger';
+import { createLogger } from '../core/logger';
 import { apiService } from '../net/clients';
 import { doGet } from '../net/request-ops';
 import { UserSetParams } from '../records/account-records';
 import { reportPageLoad } from '../alerts/page-load-report';
 import { MINE_MAIN_PAGE } from '../app/home/home-tabs';
-import { Notifier } from '../app/state/notifier';
-import { defineProvider, readProvider, type ProviderRef } from '../app/state/provider';
+import { Notifier } from '../core/notifier';
+import { defineProvider, readProvider, type ProviderRef } from '../core/provider';
 import { AccountPaths } from './account-paths';
 
 const log = createLogger('account');

@@ -2,8 +2,8 @@
 
 import { appEventBus } from '../config/app-event-bus';
 import { hasStoredUserId } from '../config/boxes/account-box';
-import { createLogger } from '../config/logger';
-import { lazySingleton } from '../config/singleton';
+import { createLogger } from '../core/logger';
+import { lazySingleton } from '../core/singleton';
 import { t } from '../config/texts/localized-text';
 import { showToast } from '../app/overlays/toast';
 import { logOut } from './logout';

@@ -1,9 +1,9 @@
 // The state holders that belong to the signed-in user. A logout discards them, so the next user's
 // pages start from their first states; each module adds its own holders here.
 
-import { lazySingleton } from '../config/singleton';
+import { lazySingleton } from '../core/singleton';
 import { homeTabModelProvider, mainPageControllerProvider } from '../app/home/home-state';
-import { resetProvider, type Provider } from '../app/state/provider';
+import { resetProvider, type Provider } from '../core/provider';
 import { staffUserInfoProvider } from './staff-user-info';
 import { userPhotoListProvider } from './user-photos';
 import { userRoleProvider } from './user-role';

@@ -1,14 +1,14 @@
 // The pictures a staff member can take as avatar, and the choice of one.
 
 import { hasStoredUserId, storedUserId } from '../config/boxes/account-box';
-import { createLogger } from '../config/logger';
+import { createLogger } from '../core/logger';
 import { apiService } from '../net/clients';
 import { doGet, doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { PhotoUrlModel } from '../records/photo-and-position-records';
 import { readRecordList } from '../records/record';
-import { Notifier } from '../app/state/notifier';
-import { defineProvider, readProvider } from '../app/state/provider';
+import { Notifier } from '../core/notifier';
+import { defineProvider, readProvider } from '../core/provider';
 import { AccountPaths } from './account-paths';
 import { loadUserInfo } from './staff-user-info';
 

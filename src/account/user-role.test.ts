@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accountEntries } from '../config/boxes/account-box';
 import { useMemoryStorage } from '../config/test-support/memory-storage';
-import { readProvider } from '../app/state/provider';
+import { readProvider } from '../core/provider';
 import { UserRoleModel } from '../records/account-records';
 import {
   readStoredRoleData,

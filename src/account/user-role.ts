@@ -2,10 +2,10 @@
 // JSON text under "user_role_data" and held by one provider for the pages that scope by it.
 
 import { accountEntries } from '../config/boxes/account-box';
-import { createLogger } from '../config/logger';
+import { createLogger } from '../core/logger';
 import { UserRoleModel } from '../records/account-records';
-import { Notifier } from '../app/state/notifier';
-import { defineProvider, readProvider } from '../app/state/provider';
+import { Notifier } from '../core/notifier';
+import { defineProvider, readProvider } from '../core/provider';
 
 const log = createLogger('account');
 

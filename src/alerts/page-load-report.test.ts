@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { saveAgreedPrivacy } from '../config/boxes/account-box';
 import { useMemoryStorage } from '../config/test-support/memory-storage';
-import { deviceNow } from '../config/time/clock';
+import { deviceNow } from '../core/clock';
 import { pageLoadTracker, pageTimerMap } from '../config/usage/page-load-tracker';
 import { reportPageLoad } from './page-load-report';
 

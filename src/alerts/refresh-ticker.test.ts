@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEventBus } from '../config/app-event-bus';
-import { resetAllSingletons } from '../config/singleton';
+import { resetAllSingletons } from '../core/singleton';
 import {
   cancelHolderTimer,
   publishRefreshSignal,

@@ -2,7 +2,7 @@
 // stream. A 30-second ticker feeds it while a user is signed in; pages publish 0 after a change.
 
 import { appEventBus } from '../config/app-event-bus';
-import { lazySingleton } from '../config/singleton';
+import { lazySingleton } from '../core/singleton';
 
 export const REFRESH_TICK_MS = 30_000;
 

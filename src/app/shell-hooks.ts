@@ -1,7 +1,7 @@
 // Steps of the shell's roads that belong to later parts of the app (account, sensor, alerts,
 // settings). Each does nothing until its owner puts its own step in place with `setShellHooks`.
 
-import { lazySingleton } from '../config/singleton';
+import { lazySingleton } from '../core/singleton';
 import type { AppLifecycleState } from '../platform/lifecycle/port';
 
 export interface ShellHooks {

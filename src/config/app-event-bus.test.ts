@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appEventBus } from './app-event-bus';
-import { setConsoleLogging } from './logger';
-import { resetAllSingletons } from './singleton';
+import { setConsoleLogging } from '../core/logger';
+import { resetAllSingletons } from '../core/singleton';
 
 afterEach(() => resetAllSingletons());
 

@@ -2,8 +2,8 @@
 // gets each value.
 
 import { defineEnum, type EnumValue } from '../records/record';
-import { createLogger } from './logger';
-import { lazySingleton } from './singleton';
+import { createLogger } from '../core/logger';
+import { lazySingleton } from '../core/singleton';
 
 const log = createLogger('config');
 

@@ -3,7 +3,7 @@
 
 import { accountEntries } from '../config/boxes/account-box';
 import { accessTokenStore, secureEntryNames } from '../config/secure/secure-store';
-import { lazySingleton } from '../config/singleton';
+import { lazySingleton } from '../core/singleton';
 
 interface TokenCache {
   token: string | null;

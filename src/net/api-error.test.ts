@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addLogSink, setConsoleLogging, type LogEntry } from '../config/logger';
-import { resetAllSingletons } from '../config/singleton';
+import { addLogSink, setConsoleLogging, type LogEntry } from '../core/logger';
+import { resetAllSingletons } from '../core/singleton';
 import type { JsonMap } from '../records/record';
 import { setConnectivity } from '../platform/connectivity/active';
 import { MemoryConnectivity } from '../platform/connectivity/memory';

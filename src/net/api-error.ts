@@ -1,8 +1,8 @@
 // The API error record: a log line and a tracking event for every failed call made while the
 // phone has a network.
 
-import { createLogger } from '../config/logger';
-import { lazySingleton } from '../config/singleton';
+import { createLogger } from '../core/logger';
+import { lazySingleton } from '../core/singleton';
 import { connectivity } from '../platform/connectivity/active';
 import { hasNetwork } from '../platform/connectivity/port';
 import { defineRecord, f, type JsonMap } from '../records/record';

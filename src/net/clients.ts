@@ -1,7 +1,7 @@
 // The API clients the app builds, their stage chains, and how the rest of the app reaches them.
 
 import { currentEnvironmentRecord } from '../config/environment/current-environment';
-import { lazySingleton } from '../config/singleton';
+import { lazySingleton } from '../core/singleton';
 import { ApiClient } from './api-client';
 import { finishEnvelope } from './finish-envelope';
 import { HttpClientOptions, RECEIVE_TIMEOUT_MS } from './http-client-options';

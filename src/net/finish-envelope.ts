@@ -3,8 +3,8 @@
 
 import { appEventBus } from '../config/app-event-bus';
 import { setSdkTrustedTime } from '../config/boxes/sdk-box';
-import { createLogger } from '../config/logger';
-import { lazySingleton } from '../config/singleton';
+import { createLogger } from '../core/logger';
+import { lazySingleton } from '../core/singleton';
 import { calibrateClock } from '../config/time/trusted-time';
 import type { JsonMap } from '../records/record';
 import { reportApiError, type ApiErrorTracker } from './api-error';

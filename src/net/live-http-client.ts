@@ -1,8 +1,8 @@
 // The live HTTP client of an API client: runs the chain of stages around one send through the
 // platform's transport, with the time-outs and the caller's cancellation.
 
-import { createLogger } from '../config/logger';
-import { lazySingleton } from '../config/singleton';
+import { createLogger } from '../core/logger';
+import { lazySingleton } from '../core/singleton';
 import { HttpTransportError, type HttpTransportResponse } from '../platform/http/port';
 import { platform } from '../platform/platform';
 import { HttpResponse, ResponseHeaders } from './http-response';

@@ -3,7 +3,7 @@
 
 import { hasAgreedPrivacy } from '../config/boxes/account-box';
 import { ensureCommonUniqueId, storedUniqueId } from '../config/boxes/common-box';
-import { createLogger } from '../config/logger';
+import { createLogger } from '../core/logger';
 
 const log = createLogger('net');
 

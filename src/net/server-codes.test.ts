@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetAllSingletons } from '../config/singleton';
+import { resetAllSingletons } from '../core/singleton';
 import { loadTexts } from '../config/texts/localized-text';
 import {
   KNOWN_SERVER_CODES,

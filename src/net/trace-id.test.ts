@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetAllSingletons } from '../config/singleton';
+import { resetAllSingletons } from '../core/singleton';
 import { timeBasedUuid, timeOfUuid } from './trace-id';
 
 const V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

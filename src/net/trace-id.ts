@@ -1,6 +1,6 @@
 // Time-based (version 1) UUIDs for the "traceId" header.
 
-import { lazySingleton } from '../config/singleton';
+import { lazySingleton } from '../core/singleton';
 
 // 100-nanosecond intervals between 1582-10-15 and 1970-01-01.
 const GREGORIAN_OFFSET_MS = 12_219_292_800_000n;

@@ -3,7 +3,8 @@
 //
 // A new adapter adds its port to `Platform` and its implementations to both platform factories.
 
-import { lazySingleton } from '../config/singleton';
+import { setClock } from '../core/clock';
+import { lazySingleton } from '../core/singleton';
 import type { Clock } from './clock/port';
 import type { DeviceInfoSource } from './device-info/port';
 import type { HttpTransport } from './http/port';
@@ -54,6 +55,7 @@ const current = lazySingleton<Platform>(() => {
 /** Puts a platform in force; start-up calls it once, tests once per case. */
 export function setPlatform(p: Platform): void {
   current.override(p);
+  setClock(p.clock);
 }
 
 /** The platform in force; fails before start-up has set one. */

@@ -4,13 +4,16 @@
 import { viewMapField } from './read-only-map';
 import { defineRecord, f, type RecordInit } from './record';
 
+/** The platform every tracking event of the app names. */
+export const TRACKING_PLATFORM = 'APP';
+
 const eventShape = {
   userId: f.text(''),
   appName: f.text(''),
   eventType: f.text(''),
   eventName: f.text(''),
   eventInfo: f.map({}),
-  eventPlatform: f.text('APP'),
+  eventPlatform: f.text(TRACKING_PLATFORM),
   // Milliseconds of trusted time, as the tracking endpoint takes them.
   appCreateTime: f.int(0),
 };

@@ -12,6 +12,7 @@ import {
   valueText,
 } from './deep-value';
 import type { AnyField, Field, FieldKind, JsonMap } from './field';
+import { REDACTED } from '../core/redact';
 import { readOnlyListView } from './read-only-list';
 
 export { f, Field } from './field';
@@ -231,8 +232,6 @@ function textOf(kind: FieldKind, v: unknown): string {
       return valueText(v);
   }
 }
-
-export const REDACTED = '<redacted>';
 
 /** Field values in declaration order, as the JSON reader hands them to the constructor. */
 class FieldValues {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { boundSensors } from '../../sim/server/routes/device-bind-routes';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
 import { sdkEntries } from '../config/boxes/sdk-box';
-import { bleLogUploader } from '../config/sql/ble-log-upload';
+import { bleLogUploader } from './ble-log-upload';
 import { saveUserSecretKey } from '../config/secure/user-secret-key';
 import { sdkClientHolder } from '../net/clients';
 import { USER, useTrackingFixture } from '../settings/tracking/test-support/tracking-fixture';

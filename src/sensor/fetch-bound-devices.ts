@@ -4,6 +4,7 @@ import { sdkEntries } from '../config/boxes/sdk-box';
 import { sdkClientHolder } from '../net/clients';
 import { doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
+import { readSdkInitAppEventType } from './sdk-settings';
 import { failureText, linkLog, linkLogError } from './sensor-link-log';
 import { UserBoundDevices } from './user-bound-devices';
 
@@ -25,7 +26,7 @@ export function logSdkResponse(path: string, envelope: ResponseEnvelope, errorKi
 
 /** The user's bound sensors; an empty record when the server lists none, null on a failure. */
 export async function fetchBoundDevices(): Promise<UserBoundDevices | null> {
-  if (sdkEntries.eventmentType.read() === NO_REMOTE_DEVICES_TYPE) return new UserBoundDevices();
+  if (readSdkInitAppEventType() === NO_REMOTE_DEVICES_TYPE) return new UserBoundDevices();
   const client = sdkClientHolder().apiClient;
   if (!client) {
     void linkLogError('NET', `${BOUND_DEVICES_PATH}#error sdk not started`);

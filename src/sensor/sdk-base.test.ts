@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sdkUserInfoEntry } from '../config/boxes/sdk-box';
-import { addLogSink } from '../config/logger';
+import { addLogSink } from '../core/logger';
 import { sdkDatabase } from '../config/sql/database-handle';
 import { openSdkDatabase as openSdkDatabaseFile } from '../config/sql/sdk-database';
 import { SDK_DATABASE_NAME } from '../config/sql/sdk-database-settings';

@@ -1,8 +1,8 @@
 // The sensor SDK's base: its settings box, its database and the user record it keeps.
 
 import { openEmbeddedBox, sdkEntries, sdkUserInfoEntry } from '../config/boxes/sdk-box';
-import { createLogger } from '../config/logger';
-import { lazySingleton } from '../config/singleton';
+import { createLogger } from '../core/logger';
+import { lazySingleton } from '../core/singleton';
 import { sdkDatabase } from '../config/sql/database-handle';
 import { failureText, linkLog, linkLogError } from './sensor-link-log';
 import { UserBoundDevices } from './user-bound-devices';

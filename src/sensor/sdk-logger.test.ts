@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleLogging } from '../config/logger';
-import type { LogRecord } from '../config/sql/ble-log-record';
+import { setConsoleLogging } from '../core/logger';
+import type { LogRecord } from './ble-log-record';
 import { SdkLogger, type SdkLoggerDeps } from './sdk-logger';
 
 beforeEach(() => setConsoleLogging(false));

@@ -1,7 +1,7 @@
 // The sensor SDK's own log lines: saved to the sensor-link log table, uploaded every ten lines.
 
-import { createLogger } from '../config/logger';
-import { LogRecord } from '../config/sql/ble-log-record';
+import { createLogger } from '../core/logger';
+import { LogRecord } from './ble-log-record';
 import { sdkDateTimeText } from './sdk-date-time';
 
 const log = createLogger('sensor');

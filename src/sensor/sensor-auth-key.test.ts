@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addLogSink, setConsoleLogging } from '../config/logger';
+import { addLogSink, setConsoleLogging } from '../core/logger';
 import { storeSensorAuthKey, type SecureWriter } from './sensor-auth-key';
 
 function store(result: boolean | Error) {

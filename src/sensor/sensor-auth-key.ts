@@ -1,6 +1,6 @@
 // A sensor's authentication key goes to the secure store, never to a box or a log.
 
-import { createLogger } from '../config/logger';
+import { createLogger } from '../core/logger';
 import { secureEntryNames } from '../config/secure/secure-store';
 
 const log = createLogger('sensor');

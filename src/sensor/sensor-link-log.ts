@@ -1,9 +1,9 @@
 // The sensor link's log lines: a literal text and its values under a tag, kept in the
 // sensor-link log (uploaded with it) and copied to the app log. Callers do not wait for a line.
 
-import { createLogger } from '../config/logger';
-import { lazySingleton } from '../config/singleton';
-import { sdkLogger } from '../config/sql/sdk-log-writer';
+import { createLogger } from '../core/logger';
+import { lazySingleton } from '../core/singleton';
+import { sdkLogger } from './sdk-log-writer';
 
 const log = createLogger('sensor');
 

@@ -4,10 +4,10 @@
 import { storedUserId } from '../config/boxes/account-box';
 import { sdkEntries } from '../config/boxes/sdk-box';
 import { currentEnvironmentRecord } from '../config/environment/current-environment';
-import { createLogger } from '../config/logger';
+import { createLogger } from '../core/logger';
 import { lookupUserSecretKey } from '../config/secure/user-secret-key';
-import { uploadLogs } from '../config/sql/ble-log-upload';
-import { sdkLogger } from '../config/sql/sdk-log-writer';
+import { uploadLogs } from './ble-log-upload';
+import { sdkLogger } from './sdk-log-writer';
 import { accessToken } from '../net/access-token';
 import { buildApiHttpClient, sdkClientHolder, sdkPlainClient } from '../net/clients';
 import { initializeSdkBase, writeSyncPriorityTime } from './sdk-base';

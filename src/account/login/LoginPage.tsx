@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { t } from '../../config/texts/localized-text';
 import { currentEnvironmentRecord } from '../../config/environment/current-environment';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { useProviderValue } from '../../app/state/use-provider';
 import { useNotifier } from '../../app/state/use-notifier';
 import { hideKeyboard } from '../../app/system/keyboard';

@@ -6,7 +6,7 @@ import { accessTokenStore } from '../../config/secure/secure-store';
 import { lookupUserSecretKey } from '../../config/secure/user-secret-key';
 import { accessToken } from '../../net/access-token';
 import { topRouteName } from '../../app/navigation/navigator';
-import { readProvider } from '../../app/state/provider';
+import { readProvider } from '../../core/provider';
 import { LoginParams } from '../../records/account-records';
 import { staffUserInfoProvider } from '../staff-user-info';
 import { submitLogin, toastText, setUpAccountHarness } from '../test-support/account-harness';

@@ -1,6 +1,6 @@
 // The server side of a login: the account check, and the member's role data that follows it.
 
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { apiService } from '../../net/clients';
 import { doGet, doPost } from '../../net/request-ops';
 import type { ResponseEnvelope } from '../../net/response-envelope';

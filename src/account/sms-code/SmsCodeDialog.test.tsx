@@ -5,7 +5,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../../../sim/server/demo/demo-passwords';
 import { smsCodesOf } from '../../../sim/server/demo/sms-codes';
 import { AppRoot } from '../../app/AppRoot';
 import { appNavigator, topRouteName } from '../../app/navigation/navigator';
-import { Notifier } from '../../app/state/notifier';
+import { Notifier } from '../../core/notifier';
 import { DepartmentVerCodeModel } from '../../records/department-records';
 import { submitLogin, setUpAccountHarness } from '../test-support/account-harness';
 import { SMS_CODE_DIALOG_TAG, showSmsCodeDialog, type SmsCodeDialogProps } from './SmsCodeDialog';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import type { DepartmentVerCodeModel } from '../../records/department-records';
 import { closeDialogByTag, showOverlayDialog } from '../../app/overlays/overlay-dialog';
 import { showToast } from '../../app/overlays/toast';
-import type { Notifier } from '../../app/state/notifier';
+import type { Notifier } from '../../core/notifier';
 import { useNotifier } from '../../app/state/use-notifier';
 import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import { RightArrowMark } from '../../app/widgets/RightArrowMark';

@@ -4,7 +4,7 @@
 import { beforeEach } from 'vitest';
 import { saveAgreedPrivacy } from '../../config/boxes/account-box';
 import { toastState } from '../../app/overlays/toast';
-import { readProvider } from '../../app/state/provider';
+import { readProvider } from '../../core/provider';
 import type { MemoryPlatform } from '../../platform/memory-platform';
 import { platform } from '../../platform/platform';
 import { useNetHarness, type NetHarness } from '../../net/test-support/net-harness';

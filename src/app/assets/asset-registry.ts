@@ -2,7 +2,7 @@
 // name a picture as the design does; the registry gives the address the browser loads. Modules
 // with pictures of their own add them with `registerAssets`.
 
-import { lazySingleton } from '../../config/singleton';
+import { lazySingleton } from '../../core/singleton';
 import arrowRight from './pictures/arrow-right.svg';
 import emptyState from './pictures/empty-state.svg';
 import loadFailure from './pictures/load-failure.svg';

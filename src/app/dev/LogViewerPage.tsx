@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useState } from 'react';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { appTextStyle, textMedium14 } from '../theme/text-builders';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearLogEntries, createLogger } from '../../config/logger';
+import { clearLogEntries, createLogger } from '../../core/logger';
 import { appNavigator } from '../navigation/navigator';
 import { appRouteTable } from '../routes/app-route-table';
 import { HomeRouteNames } from '../routes/home-route-names';

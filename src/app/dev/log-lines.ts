@@ -1,7 +1,7 @@
 // The lines of the log viewer: "level#time#message" texts, read back into their three parts.
 
 import { format } from 'date-fns';
-import { recentLogEntries, type LogEntry } from '../../config/logger';
+import { recentLogEntries, type LogEntry } from '../../core/logger';
 
 export interface LogLineParts {
   readonly level: string;

@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { useBackHandler } from '../navigation/use-route';
 import { shellHooks } from '../shell-hooks';
-import { appLifecycleState } from '../startup/lifecycle-wiring';
+import { appLifecycleState } from '../system/lifecycle-wiring';
 import { useNotifier } from '../state/use-notifier';
 import { useProviderState } from '../state/use-provider';
 import { afterNextFrame } from '../system/frames';
 import { pushAppToDesktop } from '../system/system-actions';
 import { mainPageControllerProvider } from './home-state';
-import { HOME_TABS } from './home-tab-list';
+import { PlaceholderPage } from '../pages/PlaceholderPage';
+import { HOME_TABS, homeTabPage, type HomeTab } from './home-tab-list';
 import { HomeTabBar } from './HomeTabBar';
 import styles from './HomePage.module.css';
 
@@ -19,6 +20,12 @@ const stayAndGoToBackground = () => {
   void pushAppToDesktop();
   return true;
 };
+
+// A tab whose page was not handed in keeps its place with a titled stand-in.
+function TabPage({ tab }: { readonly tab: HomeTab }) {
+  const Page = homeTabPage(tab.key);
+  return Page ? <Page /> : <PlaceholderPage title={tab.label()} testId={`home-tab-${tab.key}`} />;
+}
 
 /** The main page "vomek://home": the three tab pages over the tab bar. */
 export function HomePage() {
@@ -40,15 +47,15 @@ export function HomePage() {
     <div className={styles.page}>
       <div className={styles.viewport}>
         <div className={styles.track} style={{ transform: `translateX(${-100 * page}%)` }}>
-          {HOME_TABS.map(({ key, page: TabPage }, i) => (
+          {HOME_TABS.map((tab, i) => (
             <section
-              key={key}
+              key={tab.key}
               className={styles.tabPage}
-              data-home-tab={key}
+              data-home-tab={tab.key}
               aria-hidden={i !== page}
               inert={i !== page}
             >
-              <TabPage />
+              <TabPage tab={tab} />
             </section>
           ))}
         </div>

@@ -3,8 +3,8 @@
 
 import { HomeTabModel } from '../../records/app-service-records';
 import type { JsonMap } from '../../records/record';
-import { Notifier } from '../state/notifier';
-import { defineProvider, type ProviderRef } from '../state/provider';
+import { Notifier } from '../../core/notifier';
+import { defineProvider, type ProviderRef } from '../../core/provider';
 
 /** The page shown by the main page's page view; every page fills the whole width. */
 export class PageController {

@@ -6,9 +6,9 @@ import { pageLoadTracker } from '../../config/usage/page-load-tracker';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { appNavigator } from '../navigation/navigator';
 import { appRouteTable } from '../routes/app-route-table';
-import { appRouteMaps } from '../routes/app-routes';
+import { shellRoutes } from '../routes/app-routes';
 import { setShellHooks } from '../shell-hooks';
-import { readProvider } from '../state/provider';
+import { readProvider } from '../../core/provider';
 import { setUpShellPlatform } from '../test-support/shell-platform';
 import { homeTabModelProvider, homeTabModelToJson, mainPageControllerProvider } from './home-state';
 import { MINE_MAIN_PAGE } from './home-tabs';
@@ -32,7 +32,7 @@ beforeEach(async () => {
     publishHomeTab: (i) =>
       calls.push(`publish ${i} while ${readProvider(homeTabModelProvider).state.selectIndex}`),
   });
-  appRouteTable().registerAll(appRouteMaps);
+  appRouteTable().register(shellRoutes);
   act(() => void appNavigator().clearAndPush('vomek://home'));
   render(<NavigatorView navigator={appNavigator()} />);
 });

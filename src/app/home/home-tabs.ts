@@ -2,12 +2,12 @@
 // then stores the index.
 
 import { readRoleType } from '../../config/boxes/account-box';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { trustedNow } from '../../config/time/trusted-time';
 import { pageLoadTracker } from '../../config/usage/page-load-tracker';
 import { HomeTabModel } from '../../records/app-service-records';
 import { shellHooks } from '../shell-hooks';
-import { readProvider } from '../state/provider';
+import { readProvider } from '../../core/provider';
 import { homeTabModelProvider, mainPageControllerProvider } from './home-state';
 
 const log = createLogger('app');

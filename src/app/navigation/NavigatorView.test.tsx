@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConsoleLogging } from '../../config/logger';
+import { setConsoleLogging } from '../../core/logger';
 import { RouteTable } from '../routes/route-table';
 import { AppNavigator } from './app-navigator';
 import { NavigatorView } from './NavigatorView';

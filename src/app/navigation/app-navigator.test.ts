@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleLogging } from '../../config/logger';
-import { resetAllSingletons } from '../../config/singleton';
+import { setConsoleLogging } from '../../core/logger';
+import { resetAllSingletons } from '../../core/singleton';
 import { RouteTable } from '../routes/route-table';
 import { AppNavigator } from './app-navigator';
 import { popPage, pushRoute, topRouteName } from './navigator';

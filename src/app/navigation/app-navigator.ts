@@ -2,8 +2,8 @@
 // promise of whoever opened it when it goes.
 
 import type { ReactNode } from 'react';
-import { createLogger } from '../../config/logger';
-import { Notifier } from '../state/notifier';
+import { createLogger } from '../../core/logger';
+import { Notifier } from '../../core/notifier';
 import type { RouteTable } from '../routes/route-table';
 import {
   dialogRouteName,

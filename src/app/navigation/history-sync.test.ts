@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleLogging } from '../../config/logger';
+import { setConsoleLogging } from '../../core/logger';
 import { MemoryHistory } from '../../platform/history/memory';
 import { RouteTable } from '../routes/route-table';
 import { settle } from '../test-support/shell-platform';

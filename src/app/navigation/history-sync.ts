@@ -3,7 +3,7 @@
 // each route above it has one entry more, and a root with a back handler has one more still, so
 // that the back action reaches the handler instead of leaving the app.
 
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import type { HistoryPort } from '../../platform/history/port';
 import type { AppNavigator, NavigatorState } from './app-navigator';
 

@@ -1,6 +1,6 @@
 // The app's global navigator and the operations every page calls on it.
 
-import { lazySingleton } from '../../config/singleton';
+import { lazySingleton } from '../../core/singleton';
 import { appRouteTable } from '../routes/app-route-table';
 import { notFoundRoute } from '../routes/NotFoundPage';
 import { AppNavigator } from './app-navigator';

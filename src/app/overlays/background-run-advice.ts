@@ -1,7 +1,7 @@
 // The advice to let the app run in the background, offered when the battery white-list check
 // finds the app not exempt from battery optimisation.
 
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { platform } from '../../platform/platform';
 import { closeDialogByTag } from './overlay-dialog';

@@ -1,8 +1,8 @@
 // The app's loading overlay: one at a time; callers open it before a request and close it when
 // the request returns.
 
-import { lazySingleton } from '../../config/singleton';
-import { Notifier } from '../state/notifier';
+import { lazySingleton } from '../../core/singleton';
+import { Notifier } from '../../core/notifier';
 
 export const loadingOverlayState = lazySingleton(() => new Notifier<boolean>(false));
 

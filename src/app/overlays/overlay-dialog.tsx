@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import type { OverlayPlacement } from '../navigation/route-types';
-import { trackEventIfAgreed } from '../startup/tracking-hook';
+import { trackEventIfAgreed } from '../tracking/tracking-hook';
 export type { OverlayInsets } from './InsetBox';
 import { addOverlayTag, removeOverlayTag } from './overlay-tags';
 import { dismissDialogByTag, isDialogTagOpen, showTaggedPopup } from './tagged-routes';

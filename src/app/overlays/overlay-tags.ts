@@ -1,7 +1,7 @@
 // The tags of the overlay dialogs open now: one app-wide list, each tag at most once. The upgrade
 // prompt reads it to keep out of the way of an open question.
 
-import { lazySingleton } from '../../config/singleton';
+import { lazySingleton } from '../../core/singleton';
 
 const tags = lazySingleton(() => ({ list: [] as string[] }));
 

@@ -1,4 +1,4 @@
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import { SplashPrivacyDialog } from './SplashPrivacyDialog';
 import { dismissDialogByTag, showTaggedPopup } from './tagged-routes';

@@ -1,7 +1,7 @@
 // The app's one way to ask a yes/no question: a confirmation dialog under a tag of the caller's.
 
 import type { ReactNode } from 'react';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import { ConfirmDialogBody } from '../widgets/ConfirmDialogBody';
 import { closeDialogByTag, showOverlayDialog } from './overlay-dialog';

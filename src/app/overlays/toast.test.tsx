@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { selectEnvironment } from '../../config/environment/current-environment';
-import { resetAllSingletons } from '../../config/singleton';
+import { resetAllSingletons } from '../../core/singleton';
 import { showToast, TOAST_FADE_MS, TOAST_SHOWN_MS } from './toast';
 import { ToastHost } from './ToastHost';
 

@@ -1,8 +1,8 @@
 // The app's toast: one short message at a time in the middle of the screen.
 
 import { isProductionEnvironment } from '../../config/environment/current-environment';
-import { lazySingleton } from '../../config/singleton';
-import { Notifier } from '../state/notifier';
+import { lazySingleton } from '../../core/singleton';
+import { Notifier } from '../../core/notifier';
 
 /** How long a toast stays on screen, and how long it takes to come and go. */
 export const TOAST_SHOWN_MS = 3500;

@@ -1,9 +1,8 @@
-// Every module's routes. A later module adds its map here; a name taken twice fails start-up.
+// The shell's own routes. Start-up registers them beside the subsystems' maps; a name taken twice
+// fails start-up.
 
-import { accountRoutes } from '../../account/account-routes';
 import { HomePage } from '../home/HomePage';
 import { SplashPage } from '../splash/SplashPage';
-import { homeModuleRoutes } from './home-routes';
 import { RouteNames } from './route-names';
 import type { RouteMap } from './route-table';
 
@@ -11,5 +10,3 @@ export const shellRoutes: RouteMap = {
   [RouteNames.splash]: () => <SplashPage />,
   [RouteNames.home]: () => <HomePage />,
 };
-
-export const appRouteMaps: readonly RouteMap[] = [shellRoutes, homeModuleRoutes, accountRoutes];

@@ -1,5 +1,5 @@
 import { saveAgreedPrivacy } from '../../config/boxes/account-box';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { hideLoading, showLoading } from '../overlays/loading';
 import { initThirdExtend } from '../startup/third-services';
 import type { SplashStateHolder } from './splash-state';

@@ -1,10 +1,10 @@
 import { appEventBus } from '../../config/app-event-bus';
 import { hasStoredUserId } from '../../config/boxes/account-box';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { clearAndPushRoute } from '../navigation/navigator';
 import { RouteNames } from '../routes/route-names';
-import { resetProvider } from '../state/provider';
-import { trackEventIfAgreed } from '../startup/tracking-hook';
+import { resetProvider } from '../../core/provider';
+import { trackEventIfAgreed } from '../tracking/tracking-hook';
 import { homeTabModelProvider, mainPageControllerProvider } from '../home/home-state';
 import { shellHooks, type ShellHooks } from '../shell-hooks';
 

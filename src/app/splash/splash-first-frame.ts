@@ -1,5 +1,5 @@
 import { hasAgreedPrivacy } from '../../config/boxes/account-box';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { showSplashPrivacyDialog } from '../overlays/splash-privacy';
 import { afterNextFrame } from '../system/frames';

@@ -11,7 +11,7 @@ import { AppRoot } from '../AppRoot';
 import { homeTabModelProvider, mainPageControllerProvider } from '../home/home-state';
 import { appNavigator } from '../navigation/navigator';
 import { setShellHooks } from '../shell-hooks';
-import { readProvider } from '../state/provider';
+import { readProvider } from '../../core/provider';
 import { startApp } from '../startup/start-app';
 import { afterEarlierRun, setUpShellPlatform } from '../test-support/shell-platform';
 

@@ -1,10 +1,10 @@
 import { hasStoredUserId } from '../../config/boxes/account-box';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { clearAndPushRoute } from '../navigation/navigator';
 import { RouteNames } from '../routes/route-names';
-import { Notifier } from '../state/notifier';
-import { defineProvider, initNotifierState } from '../state/provider';
-import { trackEventIfAgreed } from '../startup/tracking-hook';
+import { Notifier } from '../../core/notifier';
+import { defineProvider, initNotifierState } from '../../core/provider';
+import { trackEventIfAgreed } from '../tracking/tracking-hook';
 import { releaseLaunchScreen } from '../system/launch-screen';
 import { enterHomeFromSplash } from './enter-home';
 import { shellHooks } from '../shell-hooks';

@@ -1,5 +1,5 @@
 import { skinEntries } from '../../config/boxes/skin-box';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { loadTexts } from '../../config/texts/localized-text';
 
 const log = createLogger('app');

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { saveAgreedPrivacy } from '../../config/boxes/account-box';
 import { storedUniqueId } from '../../config/boxes/common-box';
+import { setSdkTrustedTime } from '../../config/boxes/sdk-box';
 import { skinEntries } from '../../config/boxes/skin-box';
+import { sdkDatabase } from '../../config/sql/database-handle';
 import { currentTexts } from '../../config/texts/localized-text';
+import { createNodeSqlEngine } from '../../platform/sql/node-engine';
+import { sqlEngine } from '../../platform/sql/sql-engine';
 import { appNavigator } from '../navigation/navigator';
 import { currentManufacturerType } from '../system/phone-maker';
 import { afterEarlierRun, setUpShellPlatform } from '../test-support/shell-platform';
@@ -100,6 +104,24 @@ describe('start-up order', () => {
     await start();
     expect(shell().journal).toContain('analytics.initialize');
     expect(startupTrace().at(-1)).toBe('appOpen');
+  });
+});
+
+describe('sensor-link log', () => {
+  it('regression: the first SDK clock record of a run is noted in the sensor-link log', async () => {
+    sqlEngine.override(await createNodeSqlEngine());
+    await start();
+    const DEVICE_MS = shell().clock.wallNowMs();
+    const SERVER_MS = DEVICE_MS + 90_000;
+    expect(await setSdkTrustedTime(SERVER_MS)).toBe(true);
+    expect(await setSdkTrustedTime(SERVER_MS + 1000)).toBe(true);
+    const rows = await (await sdkDatabase().get()).query('SELECT tag, message FROM cgm_ble_log');
+    expect(rows).toEqual([
+      {
+        tag: 'RealTime',
+        message: expect.stringMatching(`^first set time:${DEVICE_MS}#${SERVER_MS}#`),
+      },
+    ]);
   });
 });
 

@@ -2,24 +2,27 @@
 // storage, the privacy state, the language, the outside services, then the app root.
 
 import { hasAgreedPrivacy } from '../../config/boxes/account-box';
+import { setSensorLinkNote } from '../../config/boxes/sdk-box';
 import { startConfiguration } from '../../config/startup/start-configuration';
 import { restartUsageTimer } from '../../config/usage/page-load-tracker';
 import { platform } from '../../platform/platform';
+import { noteInSensorLinkLog } from '../../sensor/sdk-log-writer';
 import { HistorySync } from '../navigation/history-sync';
 import { appNavigator } from '../navigation/navigator';
-import { appRouteMaps } from '../routes/app-routes';
+import { shellRoutes } from '../routes/app-routes';
 import { appRouteTable } from '../routes/app-route-table';
+import { homeModuleRoutes } from '../routes/home-routes';
 import { RouteNames } from '../routes/route-names';
 import type { RouteMap } from '../routes/route-table';
+import { setHomeTabPages, type HomeTabPages } from '../home/home-tab-list';
 import { holdLaunchScreen } from '../system/launch-screen';
 import { resolveManufacturerType } from '../system/phone-maker';
 import { restorePortraitMode } from '../system/system-actions';
-import { connectAppLifecycle } from './lifecycle-wiring';
+import { connectAppLifecycle } from '../system/lifecycle-wiring';
 import { refreshRegionLanguage } from './region-language';
 import { recordStartupStep } from './startup-trace';
 import { initThirdExtend } from './third-services';
-import { trackEventIfAgreed } from './tracking-hook';
-import { installTracking } from '../../settings/tracking/install-tracking';
+import { trackEventIfAgreed } from '../tracking/tracking-hook';
 
 export const SPLASH_DELAY_MS = 1500;
 
@@ -28,7 +31,10 @@ export interface StartAppOptions {
   readonly bindToolkit: () => void;
   /** Draws the app root. */
   readonly mountRoot: () => void;
+  /** The subsystems' routes, registered beside the shell's own. */
   readonly routeMaps?: readonly RouteMap[];
+  /** The home page's tab pages, owned by their subsystems. */
+  readonly homeTabPages?: HomeTabPages;
   readonly splashDelayMs?: number;
   /** Puts the later modules' steps on the shell's roads, before any page can send a request. */
   readonly installServices?: () => void;
@@ -45,11 +51,12 @@ export async function startApp(options: StartAppOptions): Promise<void> {
   await restorePortraitMode();
 
   recordStartupStep('routes');
-  appRouteTable().registerAll(options.routeMaps ?? appRouteMaps);
-  installTracking();
+  appRouteTable().registerAll([shellRoutes, homeModuleRoutes, ...(options.routeMaps ?? [])]);
+  if (options.homeTabPages) setHomeTabPages(options.homeTabPages);
   options.installServices?.();
 
   recordStartupStep('storage');
+  setSensorLinkNote(noteInSensorLinkLog);
   await startConfiguration();
 
   recordStartupStep('privacy');

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { recentLogEntries } from '../../config/logger';
+import { recentLogEntries } from '../../core/logger';
 import { setUpShellPlatform } from '../test-support/shell-platform';
-import { addUncaughtErrorSink, installStartupGuard, runGuarded } from './startup-guard';
+import { addUncaughtErrorSink } from '../../core/uncaught-errors';
+import { installStartupGuard, runGuarded } from './startup-guard';
 
 setUpShellPlatform();
 

@@ -1,34 +1,7 @@
-// The guard around start-up and everything after it: a failure nobody caught is logged as
-// "startApp Zone fork error <error>" and handed to the sinks (the crash reporter, once set up).
+// The guard around start-up and everything after it: a failure nobody caught, in start-up or
+// later in the page, is reported as uncaught.
 
-import { createLogger } from '../../config/logger';
-import { lazySingleton } from '../../config/singleton';
-
-const log = createLogger('app');
-
-export const STARTUP_GUARD_STEP = 'startApp Zone fork';
-
-export type UncaughtErrorSink = (error: unknown) => void;
-
-const sinks = lazySingleton(() => new Set<UncaughtErrorSink>());
-
-export function addUncaughtErrorSink(sink: UncaughtErrorSink): () => void {
-  sinks().add(sink);
-  return () => {
-    sinks().delete(sink);
-  };
-}
-
-export function reportUncaughtError(error: unknown): void {
-  log.error(STARTUP_GUARD_STEP, error);
-  for (const s of [...sinks()]) {
-    try {
-      s(error);
-    } catch {
-      // a failing sink must not fail the report of the others
-    }
-  }
-}
+import { reportUncaughtError } from '../../core/uncaught-errors';
 
 /** The window's error events, as far as the guard listens to them. */
 export interface ErrorEventTarget {

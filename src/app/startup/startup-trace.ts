@@ -1,4 +1,4 @@
-import { lazySingleton } from '../../config/singleton';
+import { lazySingleton } from '../../core/singleton';
 
 /** The start-up steps in the order they ran in this run of the app. */
 export const startupTrace = lazySingleton<string[]>(() => []);

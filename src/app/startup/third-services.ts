@@ -4,15 +4,15 @@
 import { hasAgreedPrivacy } from '../../config/boxes/account-box';
 import { currentEnvironmentRecord } from '../../config/environment/current-environment';
 import { appInfoHolder } from '../../config/holders/app-info';
-import { createLogger } from '../../config/logger';
-import { lazySingleton } from '../../config/singleton';
+import { createLogger } from '../../core/logger';
+import { lazySingleton } from '../../core/singleton';
 import { fillPlatformHolders } from '../../config/startup/start-configuration';
 import { prepareNetworking } from '../../net/prepare-networking';
 import { platform } from '../../platform/platform';
 import { resolveManufacturerType } from '../system/phone-maker';
 import { recordStartupStep } from './startup-trace';
-import { addUncaughtErrorSink } from './startup-guard';
-import { trackEventIfAgreed } from './tracking-hook';
+import { addUncaughtErrorSink } from '../../core/uncaught-errors';
+import { trackEventIfAgreed } from '../tracking/tracking-hook';
 
 const log = createLogger('app');
 

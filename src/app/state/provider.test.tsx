@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetAllSingletons } from '../../config/singleton';
-import { Notifier } from './notifier';
+import { resetAllSingletons } from '../../core/singleton';
+import { Notifier } from '../../core/notifier';
 import {
   appProviderContainer,
   defineProvider,
@@ -9,7 +9,7 @@ import {
   ProviderContainer,
   readProvider,
   resetProvider,
-} from './provider';
+} from '../../core/provider';
 import { useProviderState } from './use-provider';
 
 afterEach(() => resetAllSingletons());

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Notifier } from './notifier';
+import { Notifier } from '../../core/notifier';
 import { useNotifier } from './use-notifier';
 
 function Counter({ notifier }: { notifier: Notifier<{ count: number }> }) {

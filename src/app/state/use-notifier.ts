@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Notifier } from './notifier';
+import type { Notifier } from '../../core/notifier';
 
 /** Reads a notifier's state and re-renders on every replacement. */
 export function useNotifier<S>(notifier: Notifier<S>): S {

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Notifier } from './notifier';
-import { appProviderContainer, type Provider } from './provider';
+import type { Notifier } from '../../core/notifier';
+import { appProviderContainer, type Provider } from '../../core/provider';
 import { useNotifier } from './use-notifier';
 
 /** The provider's current value; after a reset, the value created anew. */

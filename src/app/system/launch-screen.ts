@@ -1,7 +1,7 @@
 // The platform's launch screen stays over the app from start-up until the splash page has
 // decided where to go, so that the user never sees a half-made first frame.
 
-import { lazySingleton } from '../../config/singleton';
+import { lazySingleton } from '../../core/singleton';
 import { platform } from '../../platform/platform';
 
 const hold = lazySingleton(() => ({ held: false }));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { saveAgreedPrivacy } from '../../config/boxes/account-box';
-import { recentLogEntries } from '../../config/logger';
+import { recentLogEntries } from '../../core/logger';
 import { openAllBoxes } from '../../config/startup/start-configuration';
 import type { DeviceInfo } from '../../platform/device-info/port';
 import { setUpShellPlatform } from '../test-support/shell-platform';

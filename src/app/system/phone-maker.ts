@@ -1,7 +1,7 @@
 import { hasAgreedPrivacy } from '../../config/boxes/account-box';
 import { phoneBrandOf } from '../../config/holders/device-profile';
-import { createLogger } from '../../config/logger';
-import { lazySingleton } from '../../config/singleton';
+import { createLogger } from '../../core/logger';
+import { lazySingleton } from '../../core/singleton';
 import { DeviceManufacturerType } from '../../records/permission-records';
 import { platform } from '../../platform/platform';
 

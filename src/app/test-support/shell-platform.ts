@@ -2,8 +2,8 @@
 // that the order of calls across services can be asserted.
 
 import { afterEach, beforeEach } from 'vitest';
-import { clearLogEntries, setConsoleLogging, setLogClock } from '../../config/logger';
-import { resetAllSingletons } from '../../config/singleton';
+import { clearLogEntries, setConsoleLogging, setLogClock } from '../../core/logger';
+import { resetAllSingletons } from '../../core/singleton';
 import { openAllBoxes } from '../../config/startup/start-configuration';
 import { MemoryAnalytics } from '../../platform/analytics/memory';
 import { MemoryCrashReporter } from '../../platform/crash/memory';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetAllSingletons } from '../../config/singleton';
+import { resetAllSingletons } from '../../core/singleton';
 import { installScreenAdapter, type ScreenHost } from './install-screen-adapter';
 import {
   MAX_APP_WIDTH,

@@ -2,8 +2,8 @@
 // screen; on other widths every length scales by the width factor. CSS reads the same factor as
 // the variable --u (a length: `calc(16 * var(--u))`), so TS sizes and CSS sizes always agree.
 
-import { lazySingleton } from '../../config/singleton';
-import { Notifier } from '../state/notifier';
+import { lazySingleton } from '../../core/singleton';
+import { Notifier } from '../../core/notifier';
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;

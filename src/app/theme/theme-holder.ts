@@ -1,5 +1,5 @@
-import { lazySingleton } from '../../config/singleton';
-import { Notifier } from '../state/notifier';
+import { lazySingleton } from '../../core/singleton';
+import { Notifier } from '../../core/notifier';
 import { defaultAppThemePalette, type AppThemePalette } from './palette';
 
 /** The toolkit-level theme settings beside the palette. */

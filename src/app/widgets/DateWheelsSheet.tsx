@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { deviceNow } from '../../config/time/clock';
+import { deviceNow } from '../../core/clock';
 import { CancelConfirmBar } from './CancelConfirmBar';
 import { usePageClose } from './use-page-close';
 import { dayOf, formatDayText, startDay } from './wheel-values';

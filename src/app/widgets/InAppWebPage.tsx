@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { useRouteArguments } from '../navigation/use-route';
 import { useAppTheme } from '../theme/AppThemeProvider';

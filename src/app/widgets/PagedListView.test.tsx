@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConsoleLogging } from '../../config/logger';
-import { resetAllSingletons } from '../../config/singleton';
+import { setConsoleLogging } from '../../core/logger';
+import { resetAllSingletons } from '../../core/singleton';
 import { useNotifier } from '../state/use-notifier';
 import { PagedListNotifier, type PageResult } from './paged-list-state';
 import { PagedListView } from './PagedListView';

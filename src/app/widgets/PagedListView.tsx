@@ -9,7 +9,7 @@ import {
   type Ref,
   type TouchEvent,
 } from 'react';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { AssetNames } from '../assets/asset-registry';
 import { imageOf } from './AppImage';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { afterNextFrame } from '../system/frames';
 
 const log = createLogger('app');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { deviceNow } from '../../config/time/clock';
+import { deviceNow } from '../../core/clock';
 import { t } from '../../config/texts/localized-text';
 import { WheelColumns } from './WheelColumns';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConsoleLogging } from '../../config/logger';
-import { resetAllSingletons } from '../../config/singleton';
+import { setConsoleLogging } from '../../core/logger';
+import { resetAllSingletons } from '../../core/singleton';
 import { isLoadingShown } from '../overlays/loading';
 import { PagedListNotifier, PAGE_SETTLE_MS, type PageResult } from './paged-list-state';
 

@@ -1,8 +1,8 @@
 // The state behind a paged list: the items of the pages loaded so far, the last page, whether
 // more follow. Page 1 replaces the items, each next page is appended.
 
-import { createLogger } from '../../config/logger';
-import { Notifier } from '../state/notifier';
+import { createLogger } from '../../core/logger';
+import { Notifier } from '../../core/notifier';
 import { hideLoading, showLoading } from '../overlays/loading';
 import type { PagedListStatus } from './PagedListView';
 

@@ -2,7 +2,7 @@
 
 import { platform } from '../../platform/platform';
 import { currentEnvironmentRecord } from '../environment/current-environment';
-import { createLogger } from '../logger';
+import { createLogger } from '../../core/logger';
 import { commonStoreKeys as K } from './common-keys';
 import { intEntry, optionalIntEntry, textEntry, type BoxEntry } from './box-entry';
 

@@ -3,8 +3,8 @@
 
 import { platform } from '../../platform/platform';
 import type { BoxBackend, BoxValue } from '../../platform/kv/port';
-import { createLogger } from '../logger';
-import { lazySingleton } from '../singleton';
+import { createLogger } from '../../core/logger';
+import { lazySingleton } from '../../core/singleton';
 
 export type { BoxValue } from '../../platform/kv/port';
 

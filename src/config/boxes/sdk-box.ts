@@ -1,6 +1,6 @@
 // The sensor SDK's box: its settings and its own trusted-time record.
 
-import { currentRunId, deviceNowMs, monotonicNowMillis } from '../time/clock';
+import { currentRunId, deviceNowMs, monotonicNowMillis } from '../../core/clock';
 import { parseSdkClockRecord, trustedMillisFromRecord } from '../time/clock-record';
 import {
   boolEntry,
@@ -13,8 +13,8 @@ import {
 } from './box-entry';
 import { openKeyValueBox, type KeyValueBox } from './key-value-box';
 import { sdkStoreKeys as K } from './sdk-keys';
-import { createLogger } from '../logger';
-import { lazySingleton } from '../singleton';
+import { createLogger } from '../../core/logger';
+import { lazySingleton } from '../../core/singleton';
 import { sdkApiSignKeyDefault } from './sdk-sign-key';
 
 const log = createLogger('config');

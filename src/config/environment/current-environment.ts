@@ -1,7 +1,7 @@
 // The environment in force. Start-up selects it before anything else runs; until then, and in
 // any build that names no other, it is production.
 
-import { lazySingleton } from '../singleton';
+import { lazySingleton } from '../../core/singleton';
 import {
   environmentTable,
   localEnvironmentRecord,

@@ -1,5 +1,5 @@
 import type { PackageInfo } from '../../platform/package-info/port';
-import { lazySingleton } from '../singleton';
+import { lazySingleton } from '../../core/singleton';
 import { Holder } from './holder';
 
 export type { PackageInfo } from '../../platform/package-info/port';

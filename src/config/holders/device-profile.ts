@@ -1,5 +1,5 @@
 import type { DeviceManufacturerType } from '../../records/permission-records';
-import { lazySingleton } from '../singleton';
+import { lazySingleton } from '../../core/singleton';
 import { Holder } from './holder';
 
 /** The makers the request headers tell apart; MOTO and Apple phones count as OTHER here. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetAllSingletons } from '../singleton';
+import { resetAllSingletons } from '../../core/singleton';
 import { appInfoHolder } from './app-info';
 import { phoneBrandOf, type PhoneBrand } from './device-profile';
 import { HolderUnsetError } from './holder';

@@ -6,8 +6,8 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { platform } from '../../platform/platform';
 import type { SecureStorageOptions } from '../../platform/secure/port';
-import { createLogger } from '../logger';
-import { lazySingleton } from '../singleton';
+import { createLogger } from '../../core/logger';
+import { lazySingleton } from '../../core/singleton';
 
 const log = createLogger('config');
 

@@ -1,8 +1,8 @@
 // The app's two databases, each opened once on first use and shared. An open that fails is
 // forgotten, so the next use tries again instead of failing for the rest of the run.
 
-import { lazySingleton } from '../singleton';
-import { deviceNowMs } from '../time/clock';
+import { lazySingleton } from '../../core/singleton';
+import { deviceNowMs } from '../../core/clock';
 import { sqlEngine } from '../../platform/sql/sql-engine';
 import type { SqlDatabase } from '../../platform/sql/sql-database';
 import { openAppDatabase } from './app-database';

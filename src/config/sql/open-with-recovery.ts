@@ -1,7 +1,7 @@
 // Opening a database that must not lose readings: a file that will not open is kept aside, never
 // deleted, and the app goes on with a fresh one.
 
-import { createLogger } from '../logger';
+import { createLogger } from '../../core/logger';
 import type { SqlDatabase, SqlEngine, SqlOpenOptions } from '../../platform/sql/sql-database';
 import { toSqlError } from '../../platform/sql/sql-types';
 

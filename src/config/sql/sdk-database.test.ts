@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addLogSink, setConsoleLogging, type LogEntry } from '../logger';
+import { addLogSink, setConsoleLogging, type LogEntry } from '../../core/logger';
 import { createNodeSqlEngine, type NodeSqlEngine } from '../../platform/sql/node-engine';
 import type { SqlEngine } from '../../platform/sql/sql-database';
 import { SqlError } from '../../platform/sql/sql-types';

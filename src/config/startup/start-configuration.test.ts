@@ -4,7 +4,6 @@ import { setPlatform } from '../../platform/platform';
 import { saveAgreedPrivacy } from '../boxes/account-box';
 import { accountStoreKeys } from '../boxes/account-keys';
 import { storedUniqueId } from '../boxes/common-box';
-import { setSdkTrustedTime } from '../boxes/sdk-box';
 import { isBoxOpen } from '../boxes/key-value-box';
 import { appInfoHolder } from '../holders/app-info';
 import { deviceProfileHolder } from '../holders/device-profile';
@@ -14,11 +13,8 @@ import {
   recentLogEntries,
   setConsoleLogging,
   setLogClock,
-} from '../logger';
-import { resetAllSingletons } from '../singleton';
-import { sdkDatabase } from '../sql/database-handle';
-import { createNodeSqlEngine } from '../../platform/sql/node-engine';
-import { sqlEngine } from '../../platform/sql/sql-engine';
+} from '../../core/logger';
+import { resetAllSingletons } from '../../core/singleton';
 import { fillPlatformHolders, openAllBoxes, startConfiguration } from './start-configuration';
 
 const DEVICE_MS = Date.UTC(2024, 5, 1, 8, 0, 0);
@@ -86,20 +82,5 @@ describe('configuration start-up', () => {
     await started;
     expect(isBoxOpen(accountStoreKeys.boxName)).toBe(true);
     expect(recentLogEntries().filter((e) => e.level === 'error')).toHaveLength(1);
-  });
-
-  it('regression: the first SDK clock record of a run is noted in the sensor-link log', async () => {
-    sqlEngine.override(await createNodeSqlEngine());
-    await startConfiguration();
-    const SERVER_MS = DEVICE_MS + 90_000;
-    expect(await setSdkTrustedTime(SERVER_MS)).toBe(true);
-    expect(await setSdkTrustedTime(SERVER_MS + 1000)).toBe(true);
-    const rows = await (await sdkDatabase().get()).query('SELECT tag, message FROM cgm_ble_log');
-    expect(rows).toEqual([
-      {
-        tag: 'RealTime',
-        message: expect.stringMatching(`^first set time:${DEVICE_MS}#${SERVER_MS}#`),
-      },
-    ]);
   });
 });

@@ -5,15 +5,13 @@ import { hasAgreedPrivacy } from '../boxes/account-box';
 import { commonStoreKeys } from '../boxes/common-keys';
 import { ensureCommonUniqueId } from '../boxes/common-box';
 import { openKeyValueBox } from '../boxes/key-value-box';
-import { setSensorLinkNote } from '../boxes/sdk-box';
 import { sdkStoreKeys } from '../boxes/sdk-keys';
 import { skinStoreKeys } from '../boxes/skin-box';
 import { phoneBrandOf, deviceProfileHolder } from '../holders/device-profile';
 import { appInfoHolder } from '../holders/app-info';
-import { createLogger, setLogClock } from '../logger';
+import { createLogger, setLogClock } from '../../core/logger';
 import { platform } from '../../platform/platform';
-import { noteInSensorLinkLog } from '../sql/sdk-log-writer';
-import { deviceNowMs } from '../time/clock';
+import { deviceNowMs } from '../../core/clock';
 import { restartUsageTimer } from '../usage/page-load-tracker';
 
 const log = createLogger('config');
@@ -71,7 +69,6 @@ export async function fillPlatformHolders(): Promise<void> {
 /** The configuration part of start-up; the environment and the platform are already chosen. */
 export async function startConfiguration(): Promise<void> {
   setLogClock(deviceNowMs);
-  setSensorLinkNote(noteInSensorLinkLog);
   await openAllBoxes();
   restartUsageTimer(false);
   if (hasAgreedPrivacy()) await fillPlatformHolders();

@@ -5,8 +5,8 @@ import { afterEach, beforeEach } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory-platform';
 import type { MemoryClockStart } from '../../platform/clock/memory';
 import { setPlatform } from '../../platform/platform';
-import { setConsoleLogging } from '../logger';
-import { resetAllSingletons } from '../singleton';
+import { setConsoleLogging } from '../../core/logger';
+import { resetAllSingletons } from '../../core/singleton';
 import { openAllBoxes } from '../startup/start-configuration';
 
 export interface MemoryStorage {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAllSingletons } from '../singleton';
+import { resetAllSingletons } from '../../core/singleton';
 import {
   appTextsDelegate,
   currentTexts,

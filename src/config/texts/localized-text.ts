@@ -1,7 +1,7 @@
 // Text lookup by key. Before the first load every call gives the caller's default; a load
 // registers the locale's table and makes it current for all later lookups.
 
-import { lazySingleton } from '../singleton';
+import { lazySingleton } from '../../core/singleton';
 import { languagePart, localeNameOf, type AppLocale } from './locale-name';
 import { availableTextLocale, findTexts, runTextLoader, type TextHolder } from './text-holders';
 

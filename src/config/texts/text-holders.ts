@@ -1,7 +1,7 @@
 // The two text locales: "en" holds the app's text table, "zh" an empty one, so under "zh" every
 // lookup shows the default written at the call site (the same Chinese words).
 
-import { lazySingleton } from '../singleton';
+import { lazySingleton } from '../../core/singleton';
 import { languagePart } from './locale-name';
 import { buildTextTable, type TextMessage } from './text-table';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { accountEntries } from '../boxes/account-box';
-import { resetAllSingletons } from '../singleton';
+import { resetAllSingletons } from '../../core/singleton';
 import { useMemoryStorage } from '../test-support/memory-storage';
 import { calibrateClock, trustedNow, trustedNowMillis, writeClockRecord } from './trusted-time';
 import { setPlatform } from '../../platform/platform';

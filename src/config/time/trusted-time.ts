@@ -1,7 +1,7 @@
 // The app's trusted time, kept in the account box by each calibration against the server.
 
 import { accountEntries } from '../boxes/account-box';
-import { currentRunId, deviceNowMs, monotonicNowMillis } from './clock';
+import { currentRunId, deviceNowMs, monotonicNowMillis } from '../../core/clock';
 import { formatClockRecord, parseClockRecord, trustedMillisFromRecord } from './clock-record';
 
 /** The stored clock record, empty text when none. */

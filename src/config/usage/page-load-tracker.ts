@@ -1,7 +1,7 @@
 // How long the app stays in the foreground and how long pages are shown, for usage events.
 
-import { lazySingleton } from '../singleton';
-import { deviceNow } from '../time/clock';
+import { lazySingleton } from '../../core/singleton';
+import { deviceNow } from '../../core/clock';
 import { trustedNow } from '../time/trusted-time';
 
 export class PageLoadTracker {

@@ -1,7 +1,7 @@
 // The shared state of the payload cipher: the nonce-id generator and the newest exchange key.
 
-import { lazySingleton } from '../../config/singleton';
-import { deviceNowMs } from '../../config/time/clock';
+import { lazySingleton } from '../../core/singleton';
+import { deviceNowMs } from '../../core/clock';
 import type { EcdhPrivateKey } from './crypto-bytes';
 import { NonceIdGenerator } from './nonce-id';
 

@@ -1,7 +1,7 @@
 // The key exchange: a fresh P-256 key pair per attempt, ECDH with the server's point, HKDF into
 // the two payload keys, accepted only when the server's proof opens and matches.
 
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { calibrateClock, trustedNowMillis } from '../../config/time/trusted-time';
 import { cipherContext, type CipherContext } from './cipher-context';
 import {

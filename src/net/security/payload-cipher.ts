@@ -1,7 +1,7 @@
 // Sealing and opening one payload with a shared secret: AES-256-GCM with the secret's AAD, and
 // the HMAC signature that binds a ciphertext to its request.
 
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import {
   aesGcmDecrypt,
   aesGcmEncrypt,

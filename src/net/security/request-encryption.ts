@@ -1,7 +1,7 @@
 // The way out of the encryption stage: a usable secret, five cipher headers, and query and body
 // replaced by their sealed and signed forms. Works on plain values so any transport can use it.
 
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { trustedNowMillis } from '../../config/time/trusted-time';
 import { cipherContext, nextNonceId, type CipherContext } from './cipher-context';
 import { ensureFreshSecret } from './key-exchange';

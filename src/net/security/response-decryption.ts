@@ -1,7 +1,7 @@
 // The way back through the encryption stage: an "OK" answer sealed by the server is opened with
 // the secret it names; business errors come in clear and are left alone.
 
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { decryptSingle } from './payload-cipher';
 import {
   CipherStageError,

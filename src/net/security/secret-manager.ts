@@ -1,7 +1,7 @@
 // The in-memory list of secrets shared with the server, and the single running key exchange.
 
 import { storedUniqueId } from '../../config/boxes/common-box';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { trustedNowMillis } from '../../config/time/trusted-time';
 import type { SecretRecord } from './secret-record';
 

@@ -1,5 +1,6 @@
 // One secret shared with the server, the byte strings derived from it and its time rules.
 
+import { REDACTED } from '../../core/redact';
 import { AsyncLock } from './async-lock';
 import { utf8Bytes, type Bytes } from './text-codec';
 
@@ -9,8 +10,6 @@ export const SECRET_USABLE_MARGIN_MS = 300_000;
 export const SECRET_RENEWAL_LEAD_MS = 1_200_000;
 /** Dropped this long after expiry. */
 export const SECRET_LONG_EXPIRED_AFTER_MS = 300_000;
-
-const REDACTED = '<redacted>';
 
 export interface SecretRecordInit {
   readonly deviceId?: string;

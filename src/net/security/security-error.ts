@@ -1,7 +1,7 @@
 // The security-error stage's work: a secret the server no longer knows is dropped, so the next
 // request uses another or runs a new exchange.
 
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { isJsonMap } from './security-refusals';
 import type { SecretManager } from './secret-manager';
 

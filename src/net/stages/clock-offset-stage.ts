@@ -1,6 +1,6 @@
 // Recalibrates trusted time when the server reports that the app's clock is off.
 
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { calibrateClock } from '../../config/time/trusted-time';
 import { bodyCode, isJsonObject } from '../http-response';
 import type { Stage } from '../stage';

@@ -1,7 +1,7 @@
 // Points each request at the current environment's API host with the client's path prefix.
 
 import { currentEnvironmentRecord } from '../../config/environment/current-environment';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import type { Stage } from '../stage';
 
 const log = createLogger('net');

@@ -1,7 +1,7 @@
 // The last stage: every answer and every failure becomes a ResponseEnvelope, so that no call ends
 // in an exception.
 
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { HttpResponse, ResponseHeaders } from '../http-response';
 import { errorToEnvelope, responseToEnvelope, type ResponseEnvelope } from '../response-envelope';
 import type { Stage } from '../stage';

@@ -1,6 +1,6 @@
 // Response headers by which the server asks the app to renew its state.
 
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import type { ResponseHeaders } from '../http-response';
 import type { SecretHooks } from '../secret-hooks';
 import type { Stage } from '../stage';

@@ -6,7 +6,7 @@
 import { beforeEach } from 'vitest';
 import { appEventBus } from '../../config/app-event-bus';
 import { selectEnvironment } from '../../config/environment/current-environment';
-import { addLogSink, type LogEntry } from '../../config/logger';
+import { addLogSink, type LogEntry } from '../../core/logger';
 import { fillPlatformHolders } from '../../config/startup/start-configuration';
 import { useMemoryStorage, type MemoryStorage } from '../../config/test-support/memory-storage';
 import type { MemoryClockStart } from '../../platform/clock/memory';

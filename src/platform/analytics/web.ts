@@ -1,4 +1,4 @@
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import type { AnalyticsService } from './port';
 
 // No analytics service is reachable from a browser page: set-up and events go to the log.

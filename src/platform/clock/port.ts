@@ -1,15 +1,5 @@
-/** The phone's clocks as the app needs them. */
-export interface Clock {
-  /** The device clock in milliseconds since the epoch; the user can set it. */
-  wallNowMs(): number;
-  /**
-   * A clock that only moves forward and that the user cannot set, in whole microseconds. It starts
-   * again with every run of the app, so its readings only compare within one `runId`.
-   */
-  monotonicNowMicros(): number;
-  /** Names the current run: it changes whenever the monotonic clock starts again. */
-  readonly runId: string;
-}
+// The phone's clocks are the core clock's source: every "now" of the app reads them.
+export type { Clock } from '../../core/clock';
 
 /** A random run id of 32 hexadecimal digits; `getRandomValues` also works outside secure pages. */
 export function newRunId(): string {

@@ -1,7 +1,7 @@
 // The connectivity in force. Start-up sets it with the rest of the platform; until then the
 // browser's own answer is used.
 
-import { lazySingleton } from '../../config/singleton';
+import { lazySingleton } from '../../core/singleton';
 import type { Connectivity } from './port';
 import { createWebConnectivity } from './web';
 

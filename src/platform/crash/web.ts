@@ -1,4 +1,4 @@
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import type { CrashReporter } from './port';
 
 // No crash-reporting service is reachable from a browser page: reports go to the log, which

@@ -1,4 +1,4 @@
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import type { PushService } from './port';
 
 // No push service is reachable from a browser page: set-up is recorded in the log only.

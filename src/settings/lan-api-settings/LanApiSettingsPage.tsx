@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
-import { resetProvider } from '../../app/state/provider';
+import { resetProvider } from '../../core/provider';
 import { useNotifier } from '../../app/state/use-notifier';
 import { useProviderValue } from '../../app/state/use-provider';
 import { hideKeyboard } from '../../app/system/keyboard';

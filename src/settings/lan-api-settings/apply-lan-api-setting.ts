@@ -2,7 +2,7 @@
 // is confirmed and then ends the app, since the host takes effect only at the next start.
 
 import { saveApiLanHost } from '../../config/boxes/account-box';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { popPage } from '../../app/navigation/navigator';
 import { showTaggedDialog } from '../../app/overlays/tagged-dialog';

@@ -1,7 +1,7 @@
 import { accountEntries } from '../../config/boxes/account-box';
-import { createLogger } from '../../config/logger';
-import { Notifier } from '../../app/state/notifier';
-import { defineProvider } from '../../app/state/provider';
+import { createLogger } from '../../core/logger';
+import { Notifier } from '../../core/notifier';
+import { defineProvider } from '../../core/provider';
 import { LanApiSettingModel } from './lan-api-setting-model';
 
 const log = createLogger('settings');

@@ -6,7 +6,6 @@ import { appNavigator } from '../../app/navigation/navigator';
 import { closeDialogByTag } from '../../app/overlays/overlay-dialog';
 import { appRouteTable } from '../../app/routes/app-route-table';
 import { HomeRouteNames } from '../../app/routes/home-route-names';
-import { homeModuleRoutes } from '../../app/routes/home-routes';
 import {
   BASE_ROUTE,
   flush,
@@ -14,13 +13,14 @@ import {
   setUpAppHarness,
   topRoute,
 } from '../../app/widgets/test-support/app-harness';
+import { settingsRoutes } from '../settings-routes';
 import { API_HOST_CHANGE_TAG } from './apply-lan-api-setting';
 import { LoginLanSettingEntry } from './LoginLanSettingEntry';
 
 const shell = setUpAppHarness();
 
 beforeEach(() => {
-  appRouteTable().register(homeModuleRoutes);
+  appRouteTable().register(settingsRoutes);
 });
 
 const PAGE = HomeRouteNames.lanApiSettings;

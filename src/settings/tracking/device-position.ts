@@ -1,7 +1,7 @@
 // The phone's position: the native channel first, the location service after it, nothing without
 // the location permission.
 
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import { positionRefused } from '../../platform/position/port';
 import { DevicePosition } from '../../records/photo-and-position-records';

@@ -1,8 +1,8 @@
 // The device profile sent with a location report: which phone, on which network, with what.
 
 import { storedUniqueId } from '../../config/boxes/common-box';
-import { createLogger } from '../../config/logger';
-import { sdkLogger } from '../../config/sql/sdk-log-writer';
+import { createLogger } from '../../core/logger';
+import { sdkLogger } from '../../sensor/sdk-log-writer';
 import { connectivity } from '../../platform/connectivity/active';
 import { platform } from '../../platform/platform';
 import { trackEvent } from './event-queue';

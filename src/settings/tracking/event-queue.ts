@@ -3,9 +3,9 @@
 
 import { appEventBus, type AppLifecycleState } from '../../config/app-event-bus';
 import { hasAgreedPrivacy, storedUserId } from '../../config/boxes/account-box';
-import { createLogger } from '../../config/logger';
-import { lazySingleton } from '../../config/singleton';
-import { uploadLogs } from '../../config/sql/ble-log-upload';
+import { createLogger } from '../../core/logger';
+import { lazySingleton } from '../../core/singleton';
+import { uploadLogs } from '../../sensor/ble-log-upload';
 import { appDatabase } from '../../config/sql/database-handle';
 import type { SqlExecutor } from '../../platform/sql/sql-database';
 import type { AppEventPoint } from '../../records/app-service-records';

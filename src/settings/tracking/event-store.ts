@@ -1,7 +1,7 @@
 // Rows of the tracking event store. Failures are logged and become safe defaults: tracking must
 // never break what the user is doing.
 
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import {
   APP_EVENT_ID_WHERE,
   APP_EVENT_LOG_TABLE,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { telemetryInbox } from '../../../sim/server/routes/telemetry-inbox';
 import { useSimServer } from '../../../sim/test-support/use-sim-server';
-import { trackEventIfAgreed as shellTrack } from '../../app/startup/tracking-hook';
+import { trackEventIfAgreed as shellTrack } from '../../app/tracking/tracking-hook';
 import { reportApiError } from '../../net/api-error';
 import type { MemoryAnalytics } from '../../platform/analytics/memory';
 import { platform } from '../../platform/platform';

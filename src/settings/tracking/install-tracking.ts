@@ -2,15 +2,15 @@
 // error and node events, the navigator's pages and the lifecycle all reach the event queue.
 
 import { addRouteObserver } from '../../app/navigation/navigator';
-import { setLifecyclePublisher } from '../../app/startup/lifecycle-wiring';
-import { setTrackingSink, type ShellTrackingEvent } from '../../app/startup/tracking-hook';
+import { setLifecyclePublisher } from '../../app/system/lifecycle-wiring';
+import { setTrackingSink, type ShellTrackingEvent } from '../../app/tracking/tracking-hook';
 import { setApiErrorTracker } from '../../net/api-error';
 import { setApiNetTracker } from '../../net/finish-envelope';
 import { platform } from '../../platform/platform';
 import { trackEvent } from './event-queue';
 import { appLifecycleObserver } from './lifecycle-observer';
 import { PageTracker } from './page-tracking';
-import { maskPersonalNumbers } from './personal-data';
+import { maskPersonalNumbers } from '../../core/personal-data';
 import { TRACKING_EVENT_TYPES, type TrackingEventType } from './tracking-event';
 
 function isTrackingEventType(type: string): type is TrackingEventType {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { telemetryInbox } from '../../../sim/server/routes/telemetry-inbox';
 import { useSimServer } from '../../../sim/test-support/use-sim-server';
 import { pushRoute } from '../../app/navigation/navigator';
-import { connectAppLifecycle } from '../../app/startup/lifecycle-wiring';
+import { connectAppLifecycle } from '../../app/system/lifecycle-wiring';
 import { lastLocationPostTime } from '../../config/boxes/account-box';
 import { restartUsageTimer } from '../../config/usage/page-load-tracker';
 import type { AppLifecycleState } from '../../platform/lifecycle/port';

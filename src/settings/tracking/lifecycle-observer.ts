@@ -3,7 +3,7 @@
 
 import { appEventBus, type AppLifecycleState } from '../../config/app-event-bus';
 import { hasAgreedPrivacy, hasStoredUserId } from '../../config/boxes/account-box';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { trustedNowMillis } from '../../config/time/trusted-time';
 import {
   pageLoadTracker,

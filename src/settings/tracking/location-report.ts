@@ -6,8 +6,8 @@ import {
   hasStoredUserId,
   lastLocationPostTime,
 } from '../../config/boxes/account-box';
-import { createLogger } from '../../config/logger';
-import { lazySingleton } from '../../config/singleton';
+import { createLogger } from '../../core/logger';
+import { lazySingleton } from '../../core/singleton';
 import { trustedNowMillis } from '../../config/time/trusted-time';
 import { apiService } from '../../net/clients';
 import { doPut } from '../../net/request-ops';

@@ -1,11 +1,11 @@
 // Page events of the navigator: pages opened, replaced and closed, and the time each was shown.
 
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { pageTimerMap } from '../../config/usage/page-load-tracker';
-import { deviceNow, deviceNowMs } from '../../config/time/clock';
+import { deviceNow, deviceNowMs } from '../../core/clock';
 import type { RouteInfo, RouteObserver } from '../../app/navigation/route-types';
 import { trackEvent } from './event-queue';
-import { routeArgumentsText } from './personal-data';
+import { routeArgumentsText } from '../../core/personal-data';
 import type { TrackingEventType } from './tracking-event';
 
 const log = createLogger('tracking');

@@ -4,8 +4,8 @@ import { storedUserId } from '../../config/boxes/account-box';
 import { currentEnvironmentRecord } from '../../config/environment/current-environment';
 import { trustedNowMillis } from '../../config/time/trusted-time';
 import type { JsonMap } from '../../records/record';
-import { AppEventPoint } from '../../records/app-service-records';
-import { maskPersonalNumbers } from './personal-data';
+import { AppEventPoint, TRACKING_PLATFORM } from '../../records/app-service-records';
+import { maskPersonalNumbers } from '../../core/personal-data';
 
 export const TRACKING_EVENT_TYPES = [
   'app_life',
@@ -19,8 +19,6 @@ export const TRACKING_EVENT_TYPES = [
   'alert_dialog_action',
 ] as const;
 export type TrackingEventType = (typeof TRACKING_EVENT_TYPES)[number];
-
-export const TRACKING_PLATFORM = 'APP';
 
 function storedUserIdOrEmpty(): string {
   try {

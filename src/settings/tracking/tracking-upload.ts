@@ -1,7 +1,7 @@
 // Sends a batch of the app's events to the tracking host.
 
 import { hasAgreedPrivacy, hasStoredUserId } from '../../config/boxes/account-box';
-import { createLogger } from '../../config/logger';
+import { createLogger } from '../../core/logger';
 import { accessToken } from '../../net/access-token';
 import { trackingClient } from '../../net/clients';
 import { doPost } from '../../net/request-ops';

@@ -1,7 +1,7 @@
 // Shared set-up of the security tests: a device with a unique id, a manager talking to a peer.
 
 import { saveCommonUniqueId } from '../../../config/boxes/common-box';
-import { addLogSink, type LogEntry } from '../../../config/logger';
+import { addLogSink, type LogEntry } from '../../../core/logger';
 import { deviceUniqueId, SecretManager } from '../secret-manager';
 import { SecretRecord } from '../secret-record';
 import { ExchangePeer } from './exchange-peer';

@@ -1,16 +1,16 @@
 // Writes and reads of the sensor-link log table. Failures are logged and become safe defaults, so
 // logging never breaks the sensor link.
 
-import { createLogger } from '../logger';
-import type { SqlExecutor } from '../../platform/sql/sql-database';
-import type { SqlResult } from '../../platform/sql/sql-types';
+import { createLogger } from '../core/logger';
+import type { SqlExecutor } from '../platform/sql/sql-database';
+import type { SqlResult } from '../platform/sql/sql-types';
 import { LogRecord } from './ble-log-record';
 import {
   BLE_LOG_ID_WHERE,
   BLE_LOG_TABLE,
   SELECT_ALL_BLE_LOGS,
   SELECT_BLE_LOGS_OF_USER,
-} from './ble-log-table';
+} from '../config/sql/ble-log-table';
 
 const log = createLogger('sql');
 

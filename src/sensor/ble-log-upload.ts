@@ -1,21 +1,17 @@
 // The sensor-link log's upload: the oldest lines of the SDK's user go to the tracking
 // collection through the SDK's API client and are deleted once the server took them.
 
-import { hasAgreedPrivacy } from '../boxes/account-box';
-import { createLogger } from '../logger';
-import { lazySingleton } from '../singleton';
-import { sdkClientHolder } from '../../net/clients';
-import { doPost } from '../../net/request-ops';
-import type { SqlExecutor } from '../../platform/sql/sql-database';
-import type { AppEventPoint } from '../../records/app-service-records';
-import {
-  readSdkProfileUserId,
-  sdkLogEvent,
-  sdkTrackUploadPath,
-} from '../../settings/tracking/sdk-settings';
+import { hasAgreedPrivacy } from '../config/boxes/account-box';
+import { createLogger } from '../core/logger';
+import { lazySingleton } from '../core/singleton';
+import { sdkClientHolder } from '../net/clients';
+import { doPost } from '../net/request-ops';
+import type { SqlExecutor } from '../platform/sql/sql-database';
+import type { AppEventPoint } from '../records/app-service-records';
+import { readSdkProfileUserId, sdkLogEvent, sdkTrackUploadPath } from './sdk-settings';
 import type { LogRecord } from './ble-log-record';
 import { BLE_LOG_BATCH_SIZE, deleteLogRecords, queryLogRecords } from './ble-log-store';
-import { sdkDatabase } from './database-handle';
+import { sdkDatabase } from '../config/sql/database-handle';
 
 const log = createLogger('sql');
 

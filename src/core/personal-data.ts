@@ -1,8 +1,7 @@
 // Tracking events leave the phone, so they carry no personal data: route arguments keep only
 // their ids, and phone and identity numbers inside any value are masked.
 
-import { redactText } from '../../config/redact';
-import { REDACTED } from '../../records/record';
+import { REDACTED, redactText } from './redact';
 
 // "id", "userId", "checkInId", "dept_id": keys that name a record, not a person.
 const ID_KEY = /^(?:id|[A-Za-z0-9_]*(?:Id|ID|_id))$/;

@@ -1,16 +1,16 @@
 // The sensor SDK's logger as the app runs it: lines go to the SDK database's log table, the
 // upload is the sensor-link log upload, the switches come from the SDK's box.
 
-import { sdkTrustedNowMillis } from '../boxes/sdk-box';
-import { createLogger } from '../logger';
-import { lazySingleton } from '../singleton';
-import { deviceNow, deviceNowMs } from '../time/clock';
-import { SdkLogger } from '../../sensor/sdk-logger';
-import { readSdkInitAppEventType } from '../../settings/tracking/sdk-settings';
+import { sdkTrustedNowMillis } from '../config/boxes/sdk-box';
+import { createLogger } from '../core/logger';
+import { lazySingleton } from '../core/singleton';
+import { deviceNow, deviceNowMs } from '../core/clock';
+import { SdkLogger } from './sdk-logger';
+import { readSdkInitAppEventType } from './sdk-settings';
 import type { LogRecord } from './ble-log-record';
 import { insertLogRecord } from './ble-log-store';
 import { uploadLogs } from './ble-log-upload';
-import { sdkDatabase } from './database-handle';
+import { sdkDatabase } from '../config/sql/database-handle';
 
 const log = createLogger('sql');
 

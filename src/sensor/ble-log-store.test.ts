@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleLogging } from '../logger';
-import { createNodeSqlEngine } from '../../platform/sql/node-engine';
-import type { SqlDatabase } from '../../platform/sql/sql-database';
+import { setConsoleLogging } from '../core/logger';
+import { createNodeSqlEngine } from '../platform/sql/node-engine';
+import type { SqlDatabase } from '../platform/sql/sql-database';
 import { LogRecord } from './ble-log-record';
 import { deleteLogRecords, insertLogRecord, queryLogRecords } from './ble-log-store';
-import { openSdkDatabase } from './sdk-database';
+import { openSdkDatabase } from '../config/sql/sdk-database';
 
 const NOW = new Date(1_736_000_000_123);
 let db: SqlDatabase;

@@ -1,9 +1,9 @@
 // The app's lifecycle as one notifier, and the one place the event bus will take it from.
 
-import { lazySingleton } from '../../config/singleton';
+import { lazySingleton } from '../../core/singleton';
 import type { AppLifecycleState } from '../../platform/lifecycle/port';
 import { platform } from '../../platform/platform';
-import { Notifier } from '../state/notifier';
+import { Notifier } from '../../core/notifier';
 
 export const appLifecycleState = lazySingleton(() => new Notifier<AppLifecycleState>('resumed'));
 

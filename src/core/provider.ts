@@ -1,7 +1,7 @@
 // App-wide state holders reached by provider: each is created on its first read and lives in
 // one container for the app's lifetime, unless a reset discards it.
 
-import { lazySingleton } from '../../config/singleton';
+import { lazySingleton } from './singleton';
 import type { Notifier } from './notifier';
 
 /** What a provider's create step and a holder's operations read other providers through. */

@@ -1,13 +1,12 @@
 // The sensor SDK's settings that the rest of the app reads, and the tracking event each line of
 // the sensor-link log becomes when the SDK uploads its log.
 
-import { sdkEntries } from '../../config/boxes/sdk-box';
-import type { LogRecord } from '../../config/sql/ble-log-record';
-import type { JsonMap } from '../../records/record';
-import { AppEventPoint } from '../../records/app-service-records';
-import { tryParseDateTime } from '../../sensor/sdk-date-time';
-import { maskPersonalNumbers } from './personal-data';
-import { TRACKING_PLATFORM } from './tracking-event';
+import { sdkEntries } from '../config/boxes/sdk-box';
+import type { LogRecord } from './ble-log-record';
+import type { JsonMap } from '../records/record';
+import { AppEventPoint, TRACKING_PLATFORM } from '../records/app-service-records';
+import { tryParseDateTime } from './sdk-date-time';
+import { maskPersonalNumbers } from '../core/personal-data';
 
 /** The event type of sensor-link log lines. */
 export const SDK_LOG_EVENT_TYPE = 'quillet_cgm_log';

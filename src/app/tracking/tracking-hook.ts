@@ -2,8 +2,8 @@
 // service. Nothing is recorded before the privacy policy is agreed.
 
 import { hasAgreedPrivacy } from '../../config/boxes/account-box';
-import { createLogger } from '../../config/logger';
-import { lazySingleton } from '../../config/singleton';
+import { createLogger } from '../../core/logger';
+import { lazySingleton } from '../../core/singleton';
 import { platform } from '../../platform/platform';
 
 const log = createLogger('app');

@@ -1,7 +1,7 @@
 // A hook for the browser test of sealed requests, installed only in "local" builds.
 
-import { apiService } from '../../net/clients';
-import { doGet, doPost } from '../../net/request-ops';
+import { apiService } from '../clients';
+import { doGet, doPost } from '../request-ops';
 
 export interface SecureRequestTestHook {
   /** Sends one request to the echo route through the shared main client; the envelope's JSON. */

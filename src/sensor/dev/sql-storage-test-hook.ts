@@ -3,12 +3,12 @@
 import { sqlEngine } from '../../platform/sql/sql-engine';
 import type { SqlDatabase } from '../../platform/sql/sql-database';
 import { toSqlError } from '../../platform/sql/sql-types';
-import { GlucoseValueRow } from '../../sensor/glucose-value-row';
-import { LogRecord } from './ble-log-record';
-import { insertLogRecord, queryLogRecords } from './ble-log-store';
-import { INSERT_GLUCOSE_VALUE } from './glucose-value-table';
-import { openSdkDatabase } from './sdk-database';
-import { SDK_DATABASE_NAME, SDK_DATABASE_VERSION } from './sdk-database-settings';
+import { GlucoseValueRow } from '../glucose-value-row';
+import { LogRecord } from '../ble-log-record';
+import { insertLogRecord, queryLogRecords } from '../ble-log-store';
+import { INSERT_GLUCOSE_VALUE } from '../../config/sql/glucose-value-table';
+import { openSdkDatabase } from '../../config/sql/sdk-database';
+import { SDK_DATABASE_NAME, SDK_DATABASE_VERSION } from '../../config/sql/sdk-database-settings';
 
 export interface SqlStorageTestHook {
   open(): Promise<void>;

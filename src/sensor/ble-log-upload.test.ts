@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SDK_TRACKING_PATH } from '../../../sim/server/routes/tracking-routes';
-import { telemetryInbox } from '../../../sim/server/routes/telemetry-inbox';
-import { useSimServer } from '../../../sim/test-support/use-sim-server';
-import { buildApiHttpClient, sdkClientHolder, sdkPlainClient } from '../../net/clients';
-import { sentTo } from '../../net/test-support/secure-wire';
-import { createNodeSqlEngine } from '../../platform/sql/node-engine';
-import type { SqlDatabase } from '../../platform/sql/sql-database';
-import type { AppEventPoint } from '../../records/app-service-records';
-import { USER, useTrackingFixture } from '../../settings/tracking/test-support/tracking-fixture';
-import { accountEntries } from '../boxes/account-box';
-import { sdkEntries } from '../boxes/sdk-box';
+import { SDK_TRACKING_PATH } from '../../sim/server/routes/tracking-routes';
+import { telemetryInbox } from '../../sim/server/routes/telemetry-inbox';
+import { useSimServer } from '../../sim/test-support/use-sim-server';
+import { buildApiHttpClient, sdkClientHolder, sdkPlainClient } from '../net/clients';
+import { sentTo } from '../net/test-support/secure-wire';
+import { createNodeSqlEngine } from '../platform/sql/node-engine';
+import type { SqlDatabase } from '../platform/sql/sql-database';
+import type { AppEventPoint } from '../records/app-service-records';
+import { USER, useTrackingFixture } from '../settings/tracking/test-support/tracking-fixture';
+import { accountEntries } from '../config/boxes/account-box';
+import { sdkEntries } from '../config/boxes/sdk-box';
 import { LogRecord } from './ble-log-record';
 import { insertLogRecord } from './ble-log-store';
 import {
@@ -19,8 +19,8 @@ import {
   postLogBatch,
   uploadLogs,
 } from './ble-log-upload';
-import { sdkDatabase } from './database-handle';
-import { openSdkDatabase } from './sdk-database';
+import { sdkDatabase } from '../config/sql/database-handle';
+import { openSdkDatabase } from '../config/sql/sdk-database';
 import { sdkLogger } from './sdk-log-writer';
 
 const WHEN = new Date(2025, 0, 4, 22, 13, 20, 123);

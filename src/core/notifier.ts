@@ -1,4 +1,4 @@
-import { reportUncaughtError } from '../startup/startup-guard';
+import { reportUncaughtError } from './uncaught-errors';
 
 /** Thrown by a state change after every listener has run, when some of them failed. */
 export class NotifierListenerError extends AggregateError {

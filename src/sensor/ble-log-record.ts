@@ -1,7 +1,7 @@
 // One line of the sensor-link log as the table "cgm_ble_log" keeps it.
 
-import { defineRecord, f } from '../../records/record';
-import type { SqlRow, SqlValue } from '../../platform/sql/sql-types';
+import { defineRecord, f } from '../records/record';
+import type { SqlRow, SqlValue } from '../platform/sql/sql-types';
 
 const LogRecordBase = defineRecord('LogRecord', {
   /** The row id as text; absent until stored. */

@@ -1,6 +1,7 @@
 // Masks secrets and personal numbers in text bound for a log line.
 
-const MARK = '<redacted>';
+/** What stands in a log line or a record's text form in place of a hidden value. */
+export const REDACTED = '<redacted>';
 
 // key=value, key: value and "key":"value" forms whose key names a secret or a personal number.
 const SECRET_KEY =
@@ -21,9 +22,9 @@ const MOBILE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
 
 export function redactText(text: string): string {
   return text
-    .replace(QUOTED_PAIR, (_m, k: string) => `${k}"${MARK}"`)
-    .replace(PLAIN_PAIR, (_m, k: string) => `${k}${MARK}`)
-    .replace(BEARER, `Bearer ${MARK}`)
-    .replace(ID_CARD, MARK)
+    .replace(QUOTED_PAIR, (_m, k: string) => `${k}"${REDACTED}"`)
+    .replace(PLAIN_PAIR, (_m, k: string) => `${k}${REDACTED}`)
+    .replace(BEARER, `Bearer ${REDACTED}`)
+    .replace(ID_CARD, REDACTED)
     .replace(MOBILE, '$1****$2');
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sdkEntries } from '../../config/boxes/sdk-box';
-import { useMemoryStorage } from '../../config/test-support/memory-storage';
+import { sdkEntries } from '../config/boxes/sdk-box';
+import { useMemoryStorage } from '../config/test-support/memory-storage';
 import {
   readSdkInitAppEventType,
   readSdkInitPlatformAppName,

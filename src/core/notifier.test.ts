@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defineRecord, f } from '../../records/record';
-import { clearLogEntries, recentLogEntries, setConsoleLogging } from '../../config/logger';
-import { lazySingleton, resetAllSingletons } from '../../config/singleton';
+import { defineRecord, f } from '../records/record';
+import { clearLogEntries, recentLogEntries, setConsoleLogging } from './logger';
+import { lazySingleton, resetAllSingletons } from './singleton';
 import { Notifier, NotifierListenerError } from './notifier';
 
 const State = defineRecord('CounterState', { count: f.int(0) });
