@@ -39,7 +39,7 @@ export default async function run(): Promise<void> {
   // Real clocks: the server checks every sealed request's time against its own.
   setPlatform({ ...createMemoryPlatform(), clock: createWebClock(), http: createFetchTransport() });
   await openAllBoxes();
-  const sim = await startSimServer({ port: 0, distDir: 'no-app-in-bench' });
+  const sim = await startSimServer({ port: 0, distDir: 'no-app-in-bench', testRoutes: true });
   try {
     selectEnvironment('local', sim.url);
     await fillPlatformHolders();

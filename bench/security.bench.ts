@@ -28,7 +28,7 @@ export default async function run(): Promise<void> {
   setPlatform(createMemoryPlatform({ wallMs: Date.now() }));
   await openAllBoxes();
   await saveCommonUniqueId('vomek-hosp:a:g:BENCHDEVICE000000000000000000001');
-  const sim = await startSimServer({ port: 0, distDir: 'no-app-in-bench' });
+  const sim = await startSimServer({ port: 0, distDir: 'no-app-in-bench', testRoutes: true });
   try {
     const manager = new SecretManager(simExchangeTransport(sim.url));
     await requestSecret(manager); // warm-up

@@ -5,7 +5,7 @@ import { startSimServer, type SimServer } from '../sim/server/server';
 export const test = base.extend<object, { sim: SimServer }>({
   sim: [
     async ({}, use) => {
-      const server = await startSimServer({ port: 0, distDir: 'dist' });
+      const server = await startSimServer({ port: 0, distDir: 'dist', testRoutes: true });
       await use(server);
       await server.close();
     },

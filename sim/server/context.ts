@@ -2,7 +2,9 @@
 import { SessionRegistry } from './auth/sessions';
 import { SimClock } from './clock';
 import { FaultControls } from './controls/faults';
+import { SmsCodeRegistry } from './demo/sms-codes';
 import { RefusalStatuses } from './refusals';
+import { emptyTelemetryInbox, type TelemetryInbox } from './routes/telemetry-inbox';
 import { SecretRegistry } from './security/secret-registry';
 
 export interface SecuritySettings {
@@ -32,6 +34,10 @@ export interface SimContext {
   readonly sessions: SessionRegistry;
   readonly faults: FaultControls;
   readonly refusals: RefusalStatuses;
+  /** The SMS codes this server has "sent". */
+  readonly smsCodes: SmsCodeRegistry;
+  /** What the tracking and location routes accepted. */
+  readonly telemetry: TelemetryInbox;
 }
 
 export interface SimContextOptions {
@@ -53,8 +59,10 @@ export function createSimContext(
       secrets: new SecretRegistry(),
       exchangeCount: 0,
     },
-    sessions: new SessionRegistry(),
+    sessions: new SessionRegistry(() => clock.now()),
     faults: new FaultControls(),
     refusals: new RefusalStatuses(),
+    smsCodes: new SmsCodeRegistry(),
+    telemetry: emptyTelemetryInbox(),
   };
 }

@@ -3,7 +3,7 @@
 //
 // Status choices:
 // - 400 for a request that does not follow the protocol (missing or malformed headers, a plain
-//   request to an encrypted route, malformed cipher fields or key-exchange body).
+//   request to an encrypted route, malformed cipher fields).
 // - 403 for a well-formed request the security layer will not accept (unknown or expired secret,
 //   device mismatch, bad signature or tag, replay).
 // - 200 for "CLIENT_CLOCK_OFFSET": not an error of the request but a correction, carrying the
@@ -16,7 +16,7 @@ import { fail, type Envelope } from './envelope';
 export const REFUSALS = {
   HEADER_MISSING: { status: 400, msg: '缺少请求头' },
   HEADER_INVALID: { status: 400, msg: '请求头格式错误' },
-  BadRequest: { status: 400, msg: '请求格式错误' },
+  BadRequest: { status: 400, msg: '参数错误' },
   AuthFailed_TokenNull: { status: 401, msg: '未登录' },
   AuthFailed_TokenExpired: { status: 401, msg: '登录已过期' },
   CLIENT_CLOCK_OFFSET: { status: 200, msg: '客户端时间与服务器时间偏差过大' },
@@ -29,7 +29,6 @@ export const REFUSALS = {
   NET_SECURITY_SIGNATURE_INVALID: { status: 403, msg: '签名校验失败' },
   NET_SECURITY_DECRYPT_FAILED: { status: 403, msg: '数据解密失败' },
   NET_SECURITY_REPLAY: { status: 403, msg: '重复的请求' },
-  NET_SECURITY_EXCHANGE_BAD_REQUEST: { status: 400, msg: '密钥交换请求格式错误' },
   NET_SECURITY_EXCHANGE_SIGNATURE_INVALID: { status: 403, msg: '密钥交换签名校验失败' },
   NET_SECURITY_EXCHANGE_BAD_KEY: { status: 400, msg: '客户端公钥无效' },
   SystemError: { status: 500, msg: '系统错误' },

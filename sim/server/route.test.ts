@@ -15,7 +15,10 @@ beforeAll(async () => {
     {
       method: 'POST',
       path: '/hosp/demo',
-      body: z.object({ patientId: z.number().int(), range: z.object({ from: z.number() }) }),
+      body: z.strictObject({
+        patientId: z.number().int(),
+        range: z.object({ from: z.number() }),
+      }),
     },
     ({ body }) => ok({ seen: body.patientId }),
   );
@@ -40,6 +43,7 @@ describe('declared routes', () => {
     ['a missing key', { range: { from: 1 } }, 'patientId'],
     ['a key of the wrong kind', { patientId: '7', range: { from: 1 } }, 'patientId'],
     ['a nested key', { patientId: 7, range: {} }, 'range.from'],
+    ['a key the schema does not know', { patientId: 7, range: { from: 1 }, bed: 3 }, 'bed'],
   ])('%s is 400 "BadRequest" naming the key', async (_case, body, key) => {
     const answer = await app.inject({
       method: 'POST',

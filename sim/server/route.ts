@@ -1,63 +1,97 @@
-// One way to declare a simulated server route: its path, what the gate checks, and the schema its
-// decrypted body and query must meet. A body or query that does not meet it is HTTP 400
-// "BadRequest" naming the first key at fault, the same for every route.
+// One way to declare a simulated server route: its path, what the gate checks, and the schemas its
+// decrypted body, query and path parameters must meet. A request that does not meet them is HTTP
+// 400 "BadRequest" naming the first key at fault, the same for every route.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { API_BASE } from './api-base';
 import type { ApiRouteOptions } from './api-route';
+import type { Session } from './auth/sessions';
 import type { SimContext } from './context';
 import { fail, type Envelope } from './envelope';
+import { REFUSALS } from './refusals';
 
 export type RouteMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export interface RouteSpec<B extends z.ZodType, Q extends z.ZodType> {
+export interface RouteSpec<B extends z.ZodType, Q extends z.ZodType, P extends z.ZodType> {
   readonly method: RouteMethod;
   /** A path under the API base ("hosp/x"; a leading "/" is the same path). */
   readonly path?: string;
-  /** A path outside the API base, taken as it stands (the tracking host's paths). */
+  /** A path outside the API base, taken as it stands (the tracking host's paths, pages). */
   readonly absolutePath?: string;
   /** Encryption, sign-in and hospital checks of the gate; the gate's defaults when left out. */
   readonly api?: ApiRouteOptions;
   readonly body?: B;
   readonly query?: Q;
+  /** The path's ":name" parts. */
+  readonly params?: P;
+  /** The code of the 400 answer, for a route whose app callers still read an older one. */
+  readonly badRequestCode?: string;
 }
 
-export interface RouteCall<B, Q> {
+export interface RouteCall<B, Q, P = unknown> {
   readonly req: FastifyRequest;
   readonly reply: FastifyReply;
   readonly ctx: SimContext;
   readonly body: B;
   readonly query: Q;
+  readonly params: P;
+  /** The signed-in caller, for a route the gate checks for one; null otherwise. */
+  readonly session: Session | null;
+  /** The "hospId" header as a number, when it was sent. */
+  readonly hospId: number | null;
 }
 
 export type RouteAnswer = Envelope | FastifyReply;
 
-export type RouteHandler<B, Q> = (call: RouteCall<B, Q>) => RouteAnswer | Promise<RouteAnswer>;
+export type RouteHandler<B, Q, P = unknown> = (
+  call: RouteCall<B, Q, P>,
+) => RouteAnswer | Promise<RouteAnswer>;
 
 /** The full URL path of a route under the API base. */
 export function apiPath(path: string): string {
   return API_BASE + path.replace(/^\/+/, '');
 }
 
-/** The key a schema failure names: the dotted path of its first issue, or "body" for the whole. */
+/** The key a schema failure names: the dotted path of its first issue, or `whole` for the whole. */
 export function faultyKey(error: z.ZodError, whole: string): string {
   const first = error.issues[0];
   if (!first) return whole;
   const keys = first.path.map(String);
-  // A missing key inside an object names the key, not its parent.
+  // A key the schema does not know is named itself, not the object holding it.
+  if (first.code === 'unrecognized_keys' && first.keys[0] !== undefined) keys.push(first.keys[0]);
   return keys.length ? keys.join('.') : whole;
 }
 
-/** The uniform answer to a malformed body or query. */
-export function badRequest(reply: FastifyReply, key: string): FastifyReply {
-  return reply.code(400).send(fail('BadRequest', `参数错误：${key}`));
+/** The text of the uniform answer to a malformed request. */
+export function badRequestMessage(key: string): string {
+  return `${REFUSALS.BadRequest.msg}：${key}`;
 }
 
-export function route<B extends z.ZodType = z.ZodUnknown, Q extends z.ZodType = z.ZodUnknown>(
+/** The uniform answer to a malformed body, query or path. */
+export function badRequest(reply: FastifyReply, key: string, code = 'BadRequest'): FastifyReply {
+  return reply.code(400).send(fail(code, badRequestMessage(key)));
+}
+
+type Read =
+  { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly key: string };
+
+function read(schema: z.ZodType | undefined, value: unknown, blank: unknown, whole: string): Read {
+  if (!schema) return { ok: true, value };
+  const result = schema.safeParse(value ?? blank);
+  return result.success
+    ? { ok: true, value: result.data }
+    : { ok: false, key: faultyKey(result.error, whole) };
+}
+
+export function route<
+  B extends z.ZodType = z.ZodUnknown,
+  Q extends z.ZodType = z.ZodUnknown,
+  P extends z.ZodType = z.ZodUnknown,
+>(
   app: FastifyInstance,
   ctx: SimContext,
-  spec: RouteSpec<B, Q>,
-  handler: RouteHandler<z.infer<B>, z.infer<Q>>,
+  spec: RouteSpec<B, Q, P>,
+  handler: RouteHandler<z.infer<B>, z.infer<Q>, z.infer<P>>,
 ): void {
   const url = spec.absolutePath ?? (spec.path !== undefined ? apiPath(spec.path) : undefined);
   if (!url) throw new Error('a route names a path or an absolute path');
@@ -66,24 +100,21 @@ export function route<B extends z.ZodType = z.ZodUnknown, Q extends z.ZodType = 
     url,
     config: spec.api ? { api: spec.api } : {},
     handler: async (req, reply) => {
-      let body: unknown = req.body;
-      if (spec.body) {
-        const read = spec.body.safeParse(req.body ?? undefined);
-        if (!read.success) return badRequest(reply, faultyKey(read.error, 'body'));
-        body = read.data;
-      }
-      let query: unknown = req.query;
-      if (spec.query) {
-        const read = spec.query.safeParse(req.query ?? {});
-        if (!read.success) return badRequest(reply, faultyKey(read.error, 'query'));
-        query = read.data;
-      }
+      const body = read(spec.body, req.body, undefined, 'body');
+      if (!body.ok) return badRequest(reply, body.key, spec.badRequestCode);
+      const query = read(spec.query, req.query, {}, 'query');
+      if (!query.ok) return badRequest(reply, query.key, spec.badRequestCode);
+      const params = read(spec.params, req.params, {}, 'path');
+      if (!params.ok) return badRequest(reply, params.key, spec.badRequestCode);
       return handler({
         req,
         reply,
         ctx,
-        body: body as z.infer<B>,
-        query: query as z.infer<Q>,
+        body: body.value as z.infer<B>,
+        query: query.value as z.infer<Q>,
+        params: params.value as z.infer<P>,
+        session: req.apiCall?.session ?? null,
+        hospId: req.apiCall?.hospId ?? null,
       });
     },
   });

@@ -6,7 +6,7 @@ import { API_BASE } from './api-base';
 import { installApiGate } from './api-gate';
 import { createSimContext, type SecuritySettings, type SimContext } from './context';
 import { fail } from './envelope';
-import { routeGroups } from './routes/index';
+import { routeGroups, testRouteGroups } from './routes/index';
 
 export interface SimServerOptions {
   /** 0 picks a free port. */
@@ -20,6 +20,8 @@ export interface SimServerOptions {
   readonly security?: Partial<SecuritySettings>;
   /** Moves the server clock away from the wall clock. */
   readonly clockOffsetMs?: number;
+  /** Serves the routes only tests use ("test/echo" and the like); never for `npm start`. */
+  readonly testRoutes?: boolean;
 }
 
 export interface SimServer {
@@ -45,6 +47,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   }
   installApiGate(app, ctx);
   for (const group of routeGroups) await group(app, ctx);
+  if (options.testRoutes) for (const group of testRouteGroups) await group(app, ctx);
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0] ?? '';

@@ -3,6 +3,8 @@ import { appEventBus } from '../config/app-event-bus';
 import { resetAllSingletons } from '../core/singleton';
 import {
   cancelHolderTimer,
+  homeListRefreshSignal,
+  listenRefreshSignal,
   publishRefreshSignal,
   REFRESH_TICK_MS,
   restartBusTicker30s,
@@ -45,5 +47,15 @@ describe('refresh ticker', () => {
     publishRefreshSignal(0);
     vi.advanceTimersByTime(REFRESH_TICK_MS * 2);
     expect(signals).toEqual([0]);
+  });
+
+  it('a change signal reaches every listener once, with 0', () => {
+    const other: number[] = [];
+    const off = listenRefreshSignal((n) => other.push(n));
+    homeListRefreshSignal();
+    off();
+    homeListRefreshSignal();
+    expect(other).toEqual([0]);
+    expect(signals).toEqual([0, 0]);
   });
 });

@@ -11,6 +11,16 @@ export function publishRefreshSignal(value: number): void {
   appEventBus().refreshTicks.publish(value);
 }
 
+/** Asks every open list, the home patient list above all, to reload now. */
+export function homeListRefreshSignal(): void {
+  publishRefreshSignal(0);
+}
+
+/** Listens to the refresh stream; returns the cancellation. */
+export function listenRefreshSignal(listener: (value: number) => void): () => void {
+  return appEventBus().refreshTicks.listen(listener);
+}
+
 /** Holds the one periodic timer of the refresh ticker. */
 export class RefreshTicker {
   private timer: ReturnType<typeof setInterval> | null = null;

@@ -14,6 +14,8 @@ export interface Clock {
   monotonicNowMicros(): number;
   /** Names the current run: it changes whenever the monotonic clock starts again. */
   readonly runId: string;
+  /** Whether the phone shows times on the 24-hour clock. */
+  uses24HourClock(): boolean;
 }
 
 export class ClockNotSetError extends Error {
@@ -54,4 +56,9 @@ export function monotonicNowMillis(): number {
 /** Names this run; monotonic readings of another run do not compare with this run's. */
 export function currentRunId(): string {
   return installed().runId;
+}
+
+/** Whether the phone shows times on the 24-hour clock. */
+export function phoneUses24HourClock(): boolean {
+  return installed().uses24HourClock();
 }

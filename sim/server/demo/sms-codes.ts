@@ -19,6 +19,7 @@ export class SmsCodeRegistry {
   private readonly codes = new Map<string, IssuedCode>();
 
   issue(phone: string, now: number): SentSmsCode {
+    for (const [id, c] of this.codes) if (now >= c.expiresAt) this.codes.delete(id);
     const requestId = randomBytes(12).toString('hex');
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
     this.codes.set(requestId, { phone, code, expiresAt: now + SMS_CODE_LIFETIME_MS });
@@ -35,14 +36,7 @@ export class SmsCodeRegistry {
   }
 }
 
-const registries = new WeakMap<SimContext, SmsCodeRegistry>();
-
 /** The codes of one simulated server. */
 export function smsCodesOf(ctx: SimContext): SmsCodeRegistry {
-  let registry = registries.get(ctx);
-  if (!registry) {
-    registry = new SmsCodeRegistry();
-    registries.set(ctx, registry);
-  }
-  return registry;
+  return ctx.smsCodes;
 }

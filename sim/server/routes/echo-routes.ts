@@ -1,8 +1,9 @@
-// Tiny routes for pipeline tests: they answer with what the gate handed them.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { API_BASE } from '../api-base';
+// Test routes for pipeline tests: they answer with what the gate handed them.
+import type { FastifyInstance } from 'fastify';
 import type { ApiRouteOptions } from '../api-route';
+import type { SimContext } from '../context';
 import { ok } from '../envelope';
+import { route, type RouteMethod } from '../route';
 
 const VARIANTS: readonly { path: string; api: ApiRouteOptions }[] = [
   { path: 'test/echo', api: { encrypted: true, signedIn: false } },
@@ -10,22 +11,22 @@ const VARIANTS: readonly { path: string; api: ApiRouteOptions }[] = [
   { path: 'test/echo-signed-in', api: { encrypted: true, signedIn: true } },
   { path: 'test/echo-hospital', api: { encrypted: true, signedIn: true, hospital: true } },
 ];
+const METHODS: readonly RouteMethod[] = ['GET', 'POST'];
 
-function echo(req: FastifyRequest) {
-  const { authorization: _token, ...headers } = req.headers;
-  return ok({
-    method: req.method,
-    query: req.query,
-    body: req.body ?? null,
-    headers,
-    userId: req.apiCall?.session?.userId ?? null,
-    hospId: req.apiCall?.hospId ?? null,
-  });
-}
-
-export function echoRoutes(app: FastifyInstance): void {
+export function echoRoutes(app: FastifyInstance, ctx: SimContext): void {
   for (const { path, api } of VARIANTS) {
-    app.get(API_BASE + path, { config: { api } }, async (req) => echo(req));
-    app.post(API_BASE + path, { config: { api } }, async (req) => echo(req));
+    for (const method of METHODS) {
+      route(app, ctx, { method, path, api }, ({ req, session, hospId }) => {
+        const { authorization: _token, ...headers } = req.headers;
+        return ok({
+          method: req.method,
+          query: req.query,
+          body: req.body ?? null,
+          headers,
+          userId: session?.userId ?? null,
+          hospId,
+        });
+      });
+    }
   }
 }

@@ -1,22 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { keyExchangeRoutes } from '../security/key-exchange-route';
-import { accountRoutes } from './account-routes';
+import { complaintRoutes } from './complaint-routes';
+import { documentRoutes } from './document-routes';
 import { echoRoutes } from './echo-routes';
-import { transportTestRoutes } from './transport-test-routes';
-import { trackingRoutes } from './tracking-routes';
 import { locationRoutes } from './location-routes';
 import { deviceBindRoutes } from './device-bind-routes';
+import { loginRoutes } from './login-routes';
+import { photoRoutes } from './photo-routes';
+import { smsCodeRoutes } from './sms-code-routes';
+import { trackingRoutes } from './tracking-routes';
+import { transportTestRoutes } from './transport-test-routes';
 
-/** A group of simulated server routes. Each feature adds its own to `routeGroups`. */
+/** A group of simulated server routes: one file per resource, each adding its own here. */
 export type RouteGroup = (app: FastifyInstance, ctx: SimContext) => void | Promise<void>;
 
 export const routeGroups: readonly RouteGroup[] = [
   keyExchangeRoutes,
-  echoRoutes,
-  transportTestRoutes,
+  loginRoutes,
+  photoRoutes,
+  smsCodeRoutes,
+  complaintRoutes,
+  documentRoutes,
   trackingRoutes,
   locationRoutes,
-  accountRoutes,
   deviceBindRoutes,
 ];
+
+/** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */
+export const testRouteGroups: readonly RouteGroup[] = [echoRoutes, transportTestRoutes];

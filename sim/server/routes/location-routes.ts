@@ -1,16 +1,16 @@
 // The location report of a fitted sensor: where the phone was, for which patient, on which
 // device. Coordinates arrive as decimal degrees in text.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 import { API_BASE } from '../api-base';
-import { sessionOf, type ApiRouteOptions } from '../api-route';
+import { sessionOf } from '../api-route';
 import type { SimContext } from '../context';
-import { fail, ok } from '../envelope';
-import { telemetryInbox } from './telemetry-inbox';
+import { ok } from '../envelope';
+import { route } from '../route';
+import { keepInInbox } from './telemetry-inbox';
 
 export const USER_LOCATION_PATH = API_BASE + 'user/addUserLocation';
 
-const ROUTE: ApiRouteOptions = { encrypted: true, signedIn: true };
-const BODY_KEYS = ['upType', 'longitude', 'latitude', 'mac', 'patientId', 'userAttribute'];
 const PROFILE_KEYS = [
   'phoneDeviceId',
   'deviceBrand',
@@ -19,85 +19,76 @@ const PROFILE_KEYS = [
   'deviceCpu',
   'board',
   'deviceVersion',
-];
+] as const;
 const DEGREES = /^-?\d{1,3}(?:\.\d+)?$/;
 const MAC = /^(?:[0-9A-Fa-f]{2}:){5}[0-9A-Fa-f]{2}$/;
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+/** Decimal degrees within ±limit, or "" when the phone had no position. */
+const degrees = (limit: number) =>
+  z.string().refine((t) => t === '' || (DEGREES.test(t) && Math.abs(Number(t)) <= limit));
 
-function coordinateProblem(name: string, text: unknown, limit: number): string | null {
-  if (typeof text !== 'string') return `${name} must be text`;
-  if (text === '') return null;
-  if (!DEGREES.test(text) || Math.abs(Number(text)) > limit) {
-    return `${name} must be decimal degrees within ±${limit}`;
-  }
-  return null;
-}
+const profile = z.strictObject({
+  phoneDeviceId: z.string(),
+  deviceBrand: z.string(),
+  userNetwork: z.string(),
+  deviceNfcSupport: z.enum(['true', 'false']),
+  deviceCpu: z.string(),
+  board: z.string(),
+  deviceVersion: z.string().startsWith('Android '),
+});
 
-function profileProblem(text: unknown): string | null {
-  if (typeof text !== 'string') return 'userAttribute must be text';
-  let profile: unknown;
-  try {
-    profile = JSON.parse(text);
-  } catch {
-    return 'userAttribute must be JSON';
-  }
-  if (!isObject(profile)) return 'userAttribute must be a JSON object';
-  const keys = Object.keys(profile);
-  if (keys.join() !== PROFILE_KEYS.join())
-    return `userAttribute keys must be ${PROFILE_KEYS.join()}`;
-  if (keys.some((k) => typeof profile[k] !== 'string')) return 'userAttribute values must be text';
-  if (!['true', 'false'].includes(profile['deviceNfcSupport'] as string)) {
-    return 'deviceNfcSupport must be "true" or "false"';
-  }
-  if (!(profile['deviceVersion'] as string).startsWith('Android ')) {
-    return 'deviceVersion must start with "Android "';
-  }
-  return null;
-}
+/** The device profile: a JSON object in a text, its keys in the order the app writes them. */
+const profileText = z
+  .string()
+  .transform((text, c) => {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      c.addIssue({ code: 'custom', message: 'not JSON' });
+      return z.NEVER;
+    }
+  })
+  .refine(
+    (v) => typeof v === 'object' && v !== null && Object.keys(v).join() === PROFILE_KEYS.join(),
+  )
+  .pipe(profile);
 
-function bodyProblem(body: unknown): string | null {
-  if (!isObject(body)) return 'the body must be an object';
-  const missing = BODY_KEYS.filter((k) => !(k in body));
-  if (missing.length) return `missing ${missing.join(', ')}`;
-  if (body['upType'] !== 3) return 'upType must be 3';
-  const lon = coordinateProblem('longitude', body['longitude'], 180);
-  const lat = coordinateProblem('latitude', body['latitude'], 90);
-  if (lon || lat) return lon ?? lat;
-  if ((body['longitude'] === '') !== (body['latitude'] === '')) {
-    return 'longitude and latitude come together';
-  }
-  const mac = body['mac'];
-  if (typeof mac !== 'string' || (mac !== '' && !MAC.test(mac)))
-    return 'mac must be a sensor address';
-  const patientId = body['patientId'];
-  if (typeof patientId !== 'number' || !Number.isInteger(patientId) || patientId <= 0) {
-    return 'patientId must be a positive integer';
-  }
-  return profileProblem(body['userAttribute']);
-}
-
-function addUserLocation(ctx: SimContext, req: FastifyRequest) {
-  const problem = bodyProblem(req.body);
-  if (problem) return fail('LOCATION_BAD_REQUEST', problem);
-  const body = req.body as Record<string, unknown>;
-  telemetryInbox(ctx).locations.push({
-    userId: sessionOf(req).userId,
-    upType: body['upType'] as number,
-    longitude: body['longitude'] as string,
-    latitude: body['latitude'] as string,
-    mac: body['mac'] as string,
-    patientId: body['patientId'] as number,
-    userAttribute: JSON.parse(body['userAttribute'] as string) as Record<string, string>,
-  });
-  return ok(null);
-}
+const body = z
+  .object({
+    upType: z.literal(3),
+    longitude: degrees(180),
+    latitude: degrees(90),
+    mac: z.string().refine((m) => m === '' || MAC.test(m)),
+    patientId: z.number().int().positive(),
+    userAttribute: profileText,
+  })
+  .refine((b) => (b.longitude === '') === (b.latitude === ''), { path: ['latitude'] });
 
 export function locationRoutes(app: FastifyInstance, ctx: SimContext): void {
-  app.put(USER_LOCATION_PATH, { config: { api: ROUTE } }, async (req, reply) => {
-    const answer = addUserLocation(ctx, req);
-    return reply.code(answer.code === 'OK' ? 200 : 400).send(answer);
-  });
+  route(
+    app,
+    ctx,
+    {
+      method: 'PUT',
+      path: 'user/addUserLocation',
+      api: { encrypted: true, signedIn: true },
+      body,
+      // the app's location tests still read this code for a malformed report
+      badRequestCode: 'LOCATION_BAD_REQUEST',
+    },
+    ({ req, body }) => {
+      keepInInbox(ctx.telemetry.locations, [
+        {
+          userId: sessionOf(req).userId,
+          upType: body.upType,
+          longitude: body.longitude,
+          latitude: body.latitude,
+          mac: body.mac,
+          patientId: body.patientId,
+          userAttribute: body.userAttribute,
+        },
+      ]);
+      return ok(null);
+    },
+  );
 }

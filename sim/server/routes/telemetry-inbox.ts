@@ -1,4 +1,5 @@
-// What the tracking and location routes accepted, per running server, for tests to read.
+// What the tracking and location routes accepted, per running server, for tests to read. Each
+// list keeps the latest entries only, so a long demo run does not grow without end.
 import type { SimContext } from '../context';
 
 export interface TrackedEventOnServer {
@@ -33,14 +34,20 @@ export interface TelemetryInbox {
   readonly locations: LocationReportOnServer[];
 }
 
-const inboxes = new WeakMap<SimContext, TelemetryInbox>();
+/** Entries each list of the inbox keeps; past it the oldest go. */
+export const INBOX_LIMIT = 5_000;
+
+export function emptyTelemetryInbox(): TelemetryInbox {
+  return { appEvents: [], appBatches: [], sdkEvents: [], sdkBatches: [], locations: [] };
+}
+
+/** Adds accepted entries to a list of the inbox, dropping the oldest past `limit`. */
+export function keepInInbox<T>(list: T[], entries: readonly T[], limit = INBOX_LIMIT): void {
+  list.push(...entries);
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
 
 /** The inbox of one server; empty when it has accepted nothing yet. */
 export function telemetryInbox(ctx: SimContext): TelemetryInbox {
-  let inbox = inboxes.get(ctx);
-  if (!inbox) {
-    inbox = { appEvents: [], appBatches: [], sdkEvents: [], sdkBatches: [], locations: [] };
-    inboxes.set(ctx, inbox);
-  }
-  return inbox;
+  return ctx.telemetry;
 }

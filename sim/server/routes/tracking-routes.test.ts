@@ -70,50 +70,54 @@ describe('the tracking collections', () => {
   });
 
   it.each<[string, string, unknown, string]>([
-    ['a body that is no list', APP_TRACKING_PATH, appEvent(), '列表'],
-    ['an empty list', APP_TRACKING_PATH, [], '1 到 100'],
-    ['101 events', APP_TRACKING_PATH, Array.from({ length: 101 }, () => appEvent()), '1 到 100'],
+    ['a body that is no list', APP_TRACKING_PATH, appEvent(), 'body'],
+    ['an empty list', APP_TRACKING_PATH, [], 'body'],
+    ['101 events', APP_TRACKING_PATH, Array.from({ length: 101 }, () => appEvent()), 'body'],
     [
       'an event without its time',
       APP_TRACKING_PATH,
       [{ ...appEvent(), appCreateTime: undefined }],
-      'missing appCreateTime',
+      '0.appCreateTime',
     ],
-    [
-      'an event with a key of its own',
-      APP_TRACKING_PATH,
-      [appEvent({ extra: 1 })],
-      'unknown keys extra',
-    ],
+    ['an event with a key of its own', APP_TRACKING_PATH, [appEvent({ extra: 1 })], '0.extra'],
     [
       'a time in seconds',
       APP_TRACKING_PATH,
       [appEvent({ appCreateTime: 1_736_000_000 })],
-      'milliseconds',
+      '0.appCreateTime',
     ],
     [
       'a time with a fraction',
       APP_TRACKING_PATH,
       [appEvent({ appCreateTime: 1_736_000_000_123.5 })],
-      'integer',
+      '0.appCreateTime',
     ],
-    ['another user’s event', APP_TRACKING_PATH, [appEvent({ userId: 'u78' })], 'signed-in user'],
-    ['an unknown event type', APP_TRACKING_PATH, [appEvent({ eventType: 'page' })], 'eventType'],
-    ['a log event among the app’s', APP_TRACKING_PATH, [appEvent(), sdkEvent()], 'eventType'],
-    ['an app event among the log', APP_TRACKING_PATH, [sdkEvent(), appEvent()], 'eventType'],
-    ['an app event among the log', SDK_TRACKING_PATH, [appEvent()], 'eventType'],
+    ['another user’s event', APP_TRACKING_PATH, [appEvent({ userId: 'u78' })], '0.userId'],
+    ['an unknown event type', APP_TRACKING_PATH, [appEvent({ eventType: 'page' })], '0.eventType'],
+    ['a log event among the app’s', APP_TRACKING_PATH, [appEvent(), sdkEvent()], '1.eventType'],
+    [
+      'an app event among the started SDK’s log',
+      APP_TRACKING_PATH,
+      [sdkEvent(), appEvent()],
+      '1.eventType',
+    ],
+    ['an app event among the log', SDK_TRACKING_PATH, [appEvent()], '0.eventType'],
     [
       'attributes that are no object',
       APP_TRACKING_PATH,
       [appEvent({ eventInfo: '{}' })],
-      'eventInfo',
+      '0.eventInfo',
     ],
-    ['another platform', APP_TRACKING_PATH, [appEvent({ eventPlatform: 'WEB' })], 'eventPlatform'],
-    ['a number as the user', APP_TRACKING_PATH, [appEvent({ userId: 77 })], 'userId must be text'],
-  ])('refuse %s', async (_name, path, body, reason) => {
+    [
+      'another platform',
+      APP_TRACKING_PATH,
+      [appEvent({ eventPlatform: 'WEB' })],
+      '0.eventPlatform',
+    ],
+    ['a number as the user', APP_TRACKING_PATH, [appEvent({ userId: 77 })], '0.userId'],
+  ])('refuse %s', async (_name, path, body, key) => {
     const answer = await post(path, body);
-    expect(answer).toMatchObject({ status: 400, code: 'TRACK_BAD_REQUEST' });
-    expect(answer.msg).toContain(reason);
+    expect(answer).toMatchObject({ status: 400, code: 'BadRequest', msg: `参数错误：${key}` });
     expect(telemetryInbox(sim.server.ctx).appEvents).toEqual([]);
   });
 

@@ -1,25 +1,32 @@
-// Routes for transport tests: an answer whose head comes at once and whose body is held back.
+// Test routes for transport tests: an answer whose head comes at once and whose body is held back.
 import type { FastifyInstance } from 'fastify';
-import { API_BASE } from '../api-base';
+import { z } from 'zod';
 import type { ApiRouteOptions } from '../api-route';
+import type { SimContext } from '../context';
+import { queryInt, route } from '../route';
 
 const PLAIN: ApiRouteOptions = { encrypted: false, signedIn: false };
 const DEFAULT_HOLD_MS = 60_000;
 
-function holdMs(query: unknown): number {
-  const raw = (query as { ms?: unknown } | null)?.ms;
-  const ms = Number(raw);
-  return Number.isInteger(ms) && ms >= 0 ? ms : DEFAULT_HOLD_MS;
-}
-
-export function transportTestRoutes(app: FastifyInstance): void {
+export function transportTestRoutes(app: FastifyInstance, ctx: SimContext): void {
   // GET "test/slow-body?ms=N": status and headers now, the body N ms later.
-  app.get(API_BASE + 'test/slow-body', { config: { api: PLAIN } }, (req, reply) => {
-    reply.hijack();
-    const res = reply.raw;
-    res.writeHead(200, { 'content-type': 'application/json' });
-    res.write('{"code":"OK",');
-    const timer = setTimeout(() => res.end('"msg":"","data":null}'), holdMs(req.query));
-    res.on('close', () => clearTimeout(timer));
-  });
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: 'test/slow-body',
+      api: PLAIN,
+      query: z.object({ ms: queryInt.pipe(z.number().min(0)).optional() }),
+    },
+    ({ reply, query }) => {
+      reply.hijack();
+      const res = reply.raw;
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"code":"OK",');
+      const timer = setTimeout(() => res.end('"msg":"","data":null}'), query.ms ?? DEFAULT_HOLD_MS);
+      res.on('close', () => clearTimeout(timer));
+      return reply;
+    },
+  );
 }

@@ -54,41 +54,41 @@ describe('key exchange', () => {
   });
 
   it.each<[string, (body: Record<string, unknown>) => void, string]>([
-    ['a missing key', (b) => delete b.clientSignature, 'NET_SECURITY_EXCHANGE_BAD_REQUEST'],
-    ['an extra key', (b) => (b.deviceId = DEVICE), 'NET_SECURITY_EXCHANGE_BAD_REQUEST'],
+    ['a missing key', (b) => delete b.clientSignature, 'clientSignature'],
+    ['an extra key', (b) => (b.deviceId = DEVICE), 'deviceId'],
     [
       'a timestamp sent as text',
       (b) => (b.clientTimestamp = String(b.clientTimestamp)),
-      'NET_SECURITY_EXCHANGE_BAD_REQUEST',
+      'clientTimestamp',
     ],
-    [
-      'a 31-byte X',
-      (b) => (b.clientPubKeyX = randomBytes(31).toString('base64')),
-      'NET_SECURITY_EXCHANGE_BAD_REQUEST',
-    ],
+    ['a 31-byte X', (b) => (b.clientPubKeyX = randomBytes(31).toString('base64')), 'clientPubKeyX'],
     [
       'X without its Base64 padding',
       (b) => (b.clientPubKeyX = String(b.clientPubKeyX).replace(/=+$/, '')),
-      'NET_SECURITY_EXCHANGE_BAD_REQUEST',
+      'clientPubKeyX',
     ],
-    [
-      'a lower-case digest',
-      (b) => (b.clientSignature = String(b.clientSignature).toLowerCase()),
-      'NET_SECURITY_EXCHANGE_SIGNATURE_INVALID',
-    ],
+  ])('refuses a body with %s as a bad request naming the key', async (_name, mutate, key) => {
+    const { answer, secret } = await exchangeKey(sim.server.url, { deviceId: DEVICE, mutate });
+    expect(secret).toBeNull();
+    expect(answer.status).toBe(400);
+    expect(answer.json).toMatchObject({ code: 'BadRequest', msg: `参数错误：${key}` });
+    expect(sim.server.ctx.security.exchangeCount).toBe(0);
+  });
+
+  it.each<[string, (body: Record<string, unknown>) => void]>([
+    ['a lower-case digest', (b) => (b.clientSignature = String(b.clientSignature).toLowerCase())],
     [
       'a digest over another device id',
       (b) =>
         (b.clientSignature = upperHex(
           `other${String(b.clientPubKeyX)}${String(b.clientPubKeyY)}${String(b.clientTimestamp)}`,
         )),
-      'NET_SECURITY_EXCHANGE_SIGNATURE_INVALID',
     ],
-  ])('refuses a body with %s', async (_name, mutate, code) => {
+  ])('refuses a body with %s', async (_name, mutate) => {
     const { answer, secret } = await exchangeKey(sim.server.url, { deviceId: DEVICE, mutate });
     expect(secret).toBeNull();
-    expect(answer.json).toMatchObject({ code });
-    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.json).toMatchObject({ code: 'NET_SECURITY_EXCHANGE_SIGNATURE_INVALID' });
+    expect(answer.status).toBe(403);
     expect(sim.server.ctx.security.exchangeCount).toBe(0);
   });
 

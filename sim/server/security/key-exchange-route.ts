@@ -1,10 +1,12 @@
 // POST security/exchangeKey: ECDH P-256 with the phone, then HKDF into a shared secret.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 import { API_BASE } from '../api-base';
 import { headerText } from '../common-headers';
 import type { SimContext } from '../context';
 import { ok } from '../envelope';
+import { route } from '../route';
 import { refusal, type RefusalCode } from '../refusals';
 import {
   COORDINATE_BYTES,
@@ -20,58 +22,54 @@ import {
 
 export const KEY_EXCHANGE_PATH = `${API_BASE}security/exchangeKey`;
 
-const BODY_KEYS = ['clientPubKeyX', 'clientPubKeyY', 'clientTimestamp', 'clientSignature'];
+/** A P-256 coordinate in standard Base64 with its padding: its text, which is signed, and bytes. */
+const coordinate = z.string().transform((text, c) => {
+  const bytes = decodeBase64(text);
+  if (bytes?.length === COORDINATE_BYTES) return { text, bytes };
+  c.addIssue({ code: 'custom', message: `${COORDINATE_BYTES} bytes in Base64` });
+  return z.NEVER;
+});
 
-interface ClientOffer {
-  readonly x: Uint8Array;
-  readonly y: Uint8Array;
-  readonly xText: string;
-  readonly yText: string;
-  readonly timestamp: number;
-  readonly signature: string;
-}
-
-function readOffer(body: unknown): ClientOffer | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const map = body as Record<string, unknown>;
-  const keys = Object.keys(map);
-  if (keys.length !== BODY_KEYS.length || !BODY_KEYS.every((k) => k in map)) return null;
-  const { clientPubKeyX: xText, clientPubKeyY: yText, clientTimestamp, clientSignature } = map;
-  if (typeof xText !== 'string' || typeof yText !== 'string') return null;
-  if (typeof clientTimestamp !== 'number' || !Number.isSafeInteger(clientTimestamp)) return null;
-  if (typeof clientSignature !== 'string') return null;
-  const x = decodeBase64(xText);
-  const y = decodeBase64(yText);
-  if (x?.length !== COORDINATE_BYTES || y?.length !== COORDINATE_BYTES) return null;
-  return { x, y, xText, yText, timestamp: clientTimestamp, signature: clientSignature };
-}
+const offer = z.strictObject({
+  clientPubKeyX: coordinate,
+  clientPubKeyY: coordinate,
+  clientTimestamp: z.number().int().refine(Number.isSafeInteger),
+  clientSignature: z.string(),
+});
 
 export function keyExchangeRoutes(app: FastifyInstance, ctx: SimContext): void {
-  app.post(
-    KEY_EXCHANGE_PATH,
-    { config: { api: { encrypted: false, signedIn: false } } },
-    async (req, reply) => {
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: 'security/exchangeKey',
+      api: { encrypted: false, signedIn: false },
+      body: offer,
+    },
+    ({ req, reply, body }) => {
       const refuse = (code: RefusalCode, detail?: string) => {
         const r = refusal(ctx.refusals, code, detail);
         return reply.code(r.status).send(r.envelope);
       };
       const deviceId = headerText(req.headers, 'deviceId') ?? '';
-      const offer = readOffer(req.body);
-      if (!offer) return refuse('NET_SECURITY_EXCHANGE_BAD_REQUEST');
+      const { clientPubKeyX: x, clientPubKeyY: y, clientTimestamp: timestamp } = body;
       // The digest is compared as sent: the app must send it in upper case.
-      const expected = sha256HexUpper(deviceId + offer.xText + offer.yText + offer.timestamp);
-      if (offer.signature !== expected) return refuse('NET_SECURITY_EXCHANGE_SIGNATURE_INVALID');
+      const expected = sha256HexUpper(deviceId + x.text + y.text + timestamp);
+      if (body.clientSignature !== expected) {
+        return refuse('NET_SECURITY_EXCHANGE_SIGNATURE_INVALID');
+      }
       const now = ctx.clock.now();
-      if (Math.abs(offer.timestamp - now) > ctx.security.settings.maxClockSkewMs) {
+      if (Math.abs(timestamp - now) > ctx.security.settings.maxClockSkewMs) {
         return refuse('CLIENT_CLOCK_OFFSET');
       }
-      if (!isOnP256(offer.x, offer.y)) return refuse('NET_SECURITY_EXCHANGE_BAD_KEY');
+      if (!isOnP256(x.bytes, y.bytes)) return refuse('NET_SECURITY_EXCHANGE_BAD_KEY');
 
       const pair = newP256KeyPair();
       const secretId = randomUUID().replaceAll('-', '');
       const expireTime = now + ctx.security.settings.secretLifetimeMs;
       const keys = deriveKeys(
-        pair.sharedWith(offer.x, offer.y),
+        pair.sharedWith(x.bytes, y.bytes),
         secretId,
         `${deviceId}#${expireTime}#${secretId}`,
       );

@@ -4,6 +4,8 @@ export interface MemoryClockStart {
   readonly wallMs?: number;
   readonly monotonicMicros?: number;
   readonly runId?: string;
+  /** true unless given: the wards' phones show the 24-hour clock. */
+  readonly uses24HourClock?: boolean;
 }
 
 /** A clock that tests set and move by hand. */
@@ -11,11 +13,22 @@ export class MemoryClock implements Clock {
   private wall: number;
   private mono: number;
   private run: string;
+  private hour24: boolean;
 
   constructor(start: MemoryClockStart = {}) {
     this.wall = start.wallMs ?? Date.UTC(2024, 0, 1);
     this.mono = start.monotonicMicros ?? 0;
     this.run = start.runId ?? newRunId();
+    this.hour24 = start.uses24HourClock ?? true;
+  }
+
+  uses24HourClock(): boolean {
+    return this.hour24;
+  }
+
+  /** The phone's display setting, as a user switching it does. */
+  set24HourClock(on: boolean): void {
+    this.hour24 = on;
   }
 
   wallNowMs(): number {

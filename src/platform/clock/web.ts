@@ -10,5 +10,10 @@ export function createWebClock(): Clock {
     wallNowMs: () => Date.now(),
     monotonicNowMicros: () => Math.floor(performance.now() * 1000),
     runId,
+    uses24HourClock: () => {
+      const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions()
+        .hourCycle;
+      return cycle === 'h23' || cycle === 'h24';
+    },
   } satisfies Clock;
 }

@@ -1,0 +1,85 @@
+// The home filter: one record of option lists with a pending and an applied choice per kind. The
+// applied choices are kept per user in the account box; the sort choice lives on the server.
+
+import { homeFilterEntry } from '../config/boxes/account-box';
+import type { HomeFilter } from '../config/boxes/account-keys';
+import { createLogger } from '../core/logger';
+import { registerUserBoundProvider } from '../account/user-bound-providers';
+import { Notifier } from '../core/notifier';
+import { defineProvider, readProvider } from '../core/provider';
+import { PatientMainOrderModel } from '../records/patient-home-records';
+import { filterAllStaffText, filterAllText } from './home-filter-query';
+
+const log = createLogger('patients');
+
+function readStored(filter: HomeFilter): string | null {
+  return homeFilterEntry(filter).read();
+}
+
+export const readMainGlucoseText = () => readStored('glucose');
+export const readMainHospitalText = () => readStored('hospital');
+export const readMainDoctorText = () => readStored('doctor');
+export const readMainNurseText = () => readStored('nurse');
+export const readMainRegisterText = () => readStored('register');
+export const readMainActiveText = () => readStored('active');
+
+async function store(filter: HomeFilter, text: string): Promise<boolean> {
+  const stored = await homeFilterEntry(filter).write(text);
+  if (!stored) log.warn(`home filter ${filter} was not stored`);
+  return stored;
+}
+
+export const storeFilterDoctor = (id: string) => store('doctor', id);
+export const storeFilterNurse = (id: string) => store('nurse', id);
+export const storeFilterRegisterTime = (range: string) => store('register', range);
+export const storeFilterActiveTime = (range: string) => store('active', range);
+
+/** The filter of a user starting the app: the stored choices, "全部" or no range where none. */
+export function restoreHomeFilter(from: PatientMainOrderModel): PatientMainOrderModel {
+  return from.rebuilt({
+    glucose: readMainGlucoseText(),
+    hospital: readMainHospitalText(),
+    register: readMainRegisterText(),
+    active: readMainActiveText(),
+  });
+}
+
+export class HomeFilterNotifier extends Notifier<PatientMainOrderModel> {
+  constructor() {
+    super(restoreHomeFilter(new PatientMainOrderModel()));
+  }
+
+  /**
+   * A new scope lists other staff: the doctor, nurse and both ranges go back to "all", in the
+   * state and in the box; the diabetes type, stay state and pending ranges stay.
+   */
+  async clearScopeBoundFilter(): Promise<boolean> {
+    const all = filterAllStaffText();
+    this.state = this.state.copyWith({
+      registerStr: filterAllText(),
+      activeStr: filterAllText(),
+      registerTimeStr: '',
+      activeTimeStr: '',
+      doctorStr: all,
+      testDoctorStr: all,
+      nurseStr: all,
+      testNurseStr: all,
+    });
+    const done = await Promise.all([
+      storeFilterDoctor(all),
+      storeFilterNurse(all),
+      storeFilterRegisterTime(''),
+      storeFilterActiveTime(''),
+    ]);
+    return done.every(Boolean);
+  }
+}
+
+export const homeFilterProvider = defineProvider('homeFilter', () => {
+  registerUserBoundProvider(homeFilterProvider);
+  return new HomeFilterNotifier();
+});
+
+export function homeFilter(): HomeFilterNotifier {
+  return readProvider(homeFilterProvider);
+}

@@ -1,0 +1,230 @@
+// The home patient list: its tab state (tabs, selected tab, header counters) and the page on
+// screen. Every load asks with the current tab, scope, filter and the sort stored on the server;
+// the refresh stream (the 30-second ticker and the change signals) reloads the page quietly.
+
+import { hasStoredUserId, readRoleType } from '../config/boxes/account-box';
+import { createLogger } from '../core/logger';
+import { registerUserBoundProvider } from '../account/user-bound-providers';
+import { userRoleProvider } from '../account/user-role';
+import { listenRefreshSignal } from '../alerts/refresh-ticker';
+import { hideLoading, showLoading } from '../app/overlays/loading';
+import { Notifier } from '../core/notifier';
+import { defineProvider, readProvider, type ProviderRef } from '../core/provider';
+import { userGlucoseUnit } from '../glucose/glucose-level';
+import type { ResponseEnvelope } from '../net/response-envelope';
+import { PatientMainModel } from '../records/patient-home-records';
+import type { HomeListTab } from '../records/patient-codes';
+import { PatientListParams } from '../records/patient-user-record';
+import { homeFilterProvider } from './home-filter-store';
+import { activeConnQueryBody, allPatientQueryBody, warnAlertQueryBody } from './home-filter-query';
+import { loadFilterStaffLists } from './home-staff-filters';
+import {
+  loadCheckSortCode,
+  queryActiveConnData,
+  queryAllPatient,
+  readUnreadMessages,
+  searchTotalNoOtherRead,
+  searchWarnAlert,
+  withSortOrderCode,
+} from './patient-list-service';
+import { tryReadPatientPage } from './patient-page-reader';
+
+const log = createLogger('patients');
+
+/** The role type of a hospital manager: the scope bar shows and the header counts nothing. */
+export const HOSPITAL_MANAGER_ROLE = '0';
+
+export function isHospitalManager(): boolean {
+  return readRoleType() === HOSPITAL_MANAGER_ROLE;
+}
+
+export const HOME_PAGE_SIZE = 50;
+
+/** An empty first page of `tab`. */
+export function emptyPatientPage(tab: HomeListTab = 'all'): PatientListParams {
+  return new PatientListParams({ mainTabType: tab });
+}
+
+/** Holds the page of the home list on screen. */
+export class PatientListNotifier extends Notifier<PatientListParams> {
+  /** Counts the requests made; a reply to any but the latest is dropped. */
+  private generation = 0;
+  /** The page the latest request asked for while it is out. */
+  private pendingPage: number | null = null;
+  /** The first page's load, started when the holder is made. */
+  readonly firstLoad: Promise<boolean>;
+
+  constructor(private readonly ref: ProviderRef) {
+    super(emptyPatientPage());
+    this.firstLoad = this.loadPatientListPage().catch((e: unknown) => {
+      log.error('loadPatientListPage', e);
+      return false;
+    });
+  }
+
+  /**
+   * Loads one page (the current one when none is given) and puts it on screen; true when a page
+   * was applied. A page past the last is asked for once more as the last page.
+   */
+  loadPatientListPage(page?: number, showsLoading = true): Promise<boolean> {
+    return this.load(page, showsLoading, false);
+  }
+
+  /** The page on screen again, or the one still being fetched, without the overlay. */
+  refreshPatientListQuietly(): Promise<boolean> {
+    return this.loadPatientListPage(this.pendingPage ?? this.state.current, false);
+  }
+
+  /** An empty first page of `tab`; replies still out for the old tab are dropped. */
+  resetForTab(tab: HomeListTab): void {
+    this.generation++;
+    this.pendingPage = null;
+    this.state = emptyPatientPage(tab);
+  }
+
+  private async load(
+    page: number | undefined,
+    showsLoading: boolean,
+    isRetry: boolean,
+  ): Promise<boolean> {
+    if (!hasStoredUserId()) return false;
+    const scope = this.ref.read(userRoleProvider).state;
+    if (scope.wardId === null) return false;
+    const generation = ++this.generation;
+    const number = Math.max(1, page ?? this.state.current);
+    this.pendingPage = number;
+    const tab = this.state.mainTabType;
+    const size = this.state.size;
+    if (showsLoading) showLoading();
+    let envelope: ResponseEnvelope;
+    try {
+      const filter = this.ref.read(homeFilterProvider);
+      if (filter.state.doctorStr === '') await loadFilterStaffLists(filter);
+      const sorted = withSortOrderCode(filter.state, await loadCheckSortCode());
+      if (sorted.orderStr !== filter.state.orderStr && !filter.isDisposed) filter.state = sorted;
+      this.ref.read(homeTabProvider).refreshHomeCounters();
+      const query = { page: number, size, scope, filter: sorted, tab };
+      envelope =
+        tab === 'connect'
+          ? await queryActiveConnData(activeConnQueryBody(query))
+          : await queryAllPatient(allPatientQueryBody(query));
+    } finally {
+      if (showsLoading) hideLoading();
+    }
+    if (generation !== this.generation || this.isDisposed) return false;
+    this.pendingPage = null;
+    // a failed load leaves the page on screen, and says nothing
+    if (!envelope.isSuccess) return false;
+    const reply = tryReadPatientPage(envelope.data, userGlucoseUnit(), 'patient list read');
+    if (reply === null) return false;
+    if (!isRetry && number > 1 && reply.records.length === 0 && reply.total > 0) {
+      const lastPage = Math.max(1, Math.ceil(reply.total / (reply.size > 0 ? reply.size : size)));
+      return this.load(lastPage, showsLoading, true);
+    }
+    this.state = this.state.copyWith({
+      total: reply.total,
+      current: reply.current,
+      size: reply.size,
+      pages: reply.pages,
+      records: reply.records,
+    });
+    return true;
+  }
+}
+
+/** Holds the tab bar and the header counters; reloads the list on every refresh signal. */
+export class HomeTabNotifier extends Notifier<PatientMainModel> {
+  private readonly stopListening: () => void;
+  private warnGeneration = 0;
+  private messageGeneration = 0;
+
+  constructor(private readonly ref: ProviderRef) {
+    super(new PatientMainModel().withDefaultTabs());
+    this.stopListening = listenRefreshSignal(() => {
+      this.ref
+        .read(patientListProvider)
+        .refreshPatientListQuietly()
+        .catch((e: unknown) => log.error('refreshPatientListQuietly', e));
+    });
+  }
+
+  private update(changes: Parameters<PatientMainModel['copyWith']>[0]): void {
+    if (this.isDisposed) return;
+    this.state = this.state.copyWith({ ...changes, tabMenuDatas: [] });
+  }
+
+  /** Shows the tab at `index` and loads its first page with the overlay. */
+  selectHomeListTab(index: number): Promise<boolean> {
+    const tab = this.state.patientTabs[index];
+    if (tab === undefined) return Promise.resolve(false);
+    const selected = this.state.withSelectedTab(index);
+    this.update({ tabIndex: selected.tabIndex, listType: selected.listType });
+    const list = this.ref.read(patientListProvider);
+    list.resetForTab(tab);
+    return list.loadPatientListPage();
+  }
+
+  /** Both counters, not awaited; a hospital manager's header has none. */
+  refreshHomeCounters(): void {
+    if (isHospitalManager()) return;
+    this.loadWarnAlertCount().catch((e: unknown) => log.error('loadWarnAlertCount', e));
+    this.loadUnreadMessageCount().catch((e: unknown) => log.error('loadUnreadMessageCount', e));
+  }
+
+  async loadWarnAlertCount(): Promise<boolean> {
+    if (!hasStoredUserId()) return false;
+    const scope = this.ref.read(userRoleProvider).state;
+    if (scope.wardId === null) {
+      this.update({ alertNewsCount: 0 });
+      return false;
+    }
+    const generation = ++this.warnGeneration;
+    const filter = this.ref.read(homeFilterProvider).state;
+    const envelope = await searchWarnAlert(warnAlertQueryBody(scope, filter, isHospitalManager()));
+    if (generation !== this.warnGeneration) return false;
+    if (!envelope.isSuccess) return false;
+    const count = Number.isInteger(envelope.data) ? (envelope.data as number) : 0;
+    this.update({ alertNewsCount: count });
+    return true;
+  }
+
+  async loadUnreadMessageCount(): Promise<boolean> {
+    if (!hasStoredUserId()) return false;
+    const department = isHospitalManager() ? null : this.ref.read(userRoleProvider).state.departId;
+    if (department === null) {
+      this.update({ otherMessageCount: 0 });
+      return false;
+    }
+    const generation = ++this.messageGeneration;
+    const envelope = await searchTotalNoOtherRead(department);
+    if (generation !== this.messageGeneration) return false;
+    if (!envelope.isSuccess) return false;
+    const unread = readUnreadMessages(envelope.data);
+    this.update({ otherMessageCount: unread.total, otherMessageContent: unread.content });
+    return true;
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
+}
+
+export const homeTabProvider = defineProvider('homeTab', (ref) => {
+  registerUserBoundProvider(homeTabProvider);
+  return new HomeTabNotifier(ref);
+});
+
+export const patientListProvider = defineProvider('patientList', (ref) => {
+  registerUserBoundProvider(patientListProvider);
+  return new PatientListNotifier(ref);
+});
+
+export function selectHomeListTab(index: number): Promise<boolean> {
+  return readProvider(homeTabProvider).selectHomeListTab(index);
+}
+
+/** The selected tab of the home list; the first when none is selected. */
+export function currentHomeTabType(): HomeListTab {
+  return readProvider(homeTabProvider).state.selectedTab ?? 'all';
+}

@@ -1,0 +1,181 @@
+// What a patient card shows, decided from the list record alone: the glucose text, its level and
+// whether it is dimmed, the trend mark, and the state of the patient's sensor. The glucose and
+// the targets are in the user's unit; the measurable limits LO and HI are fixed in mmol/L.
+
+import { t } from '../config/texts/localized-text';
+import { formatDate } from '../glucose/date-format';
+import { glucoseLevelOf, type GlucoseLevel } from '../glucose/glucose-level';
+import { formatClockTime } from '../glucose/time-of-day';
+import { toMmol, type GlucoseUnit } from '../records/glucose-units';
+import { dischargedLabel, TrendArrow } from '../records/patient-codes';
+import type { PatientUserModel } from '../records/patient-user-record';
+
+/** A reading younger than this (5 min 58 s) is the patient's current glucose. */
+export const READING_FRESHNESS_MS = 358_000;
+
+/** The sensor cannot measure at or beyond these; the card shows "LO" or "HI" instead. */
+export const MEASURABLE_LOW_MMOL = 2.0;
+export const MEASURABLE_HIGH_MMOL = 25.0;
+
+export type DeviceLinkState =
+  | 'connected'
+  | 'notWear'
+  | 'preheating'
+  | 'cgmExpired'
+  | 'leaveHospital'
+  | 'disConnected'
+  | 'alert'
+  | 'none';
+
+const LINK_STATE_BY_CODE: Readonly<Record<number, DeviceLinkState>> = {
+  0: 'connected',
+  1: 'connected',
+  2: 'connected',
+  3: 'notWear',
+  4: 'preheating',
+  5: 'cgmExpired',
+  6: 'leaveHospital',
+  7: 'disConnected',
+  8: 'alert',
+};
+
+export function deviceLinkStateOf(connState: number): DeviceLinkState {
+  return LINK_STATE_BY_CODE[connState] ?? 'none';
+}
+
+/** Only a link that is up (or raising an alert) delivers current readings. */
+export function isLinkStateInactive(p: PatientUserModel): boolean {
+  const state = deviceLinkStateOf(p.connState);
+  return state !== 'connected' && state !== 'alert';
+}
+
+/** Any value but 0, also none, counts as a hospital device. */
+export function hasHospitalDevice(p: PatientUserModel): boolean {
+  return p.isHosDevice !== 0;
+}
+
+/** Where the sensor's reading stands against what it can measure. */
+export type MeasurableRange = 'below' | 'within' | 'above';
+
+export function measurableRangeOf(p: PatientUserModel, unit: GlucoseUnit): MeasurableRange {
+  const mmol = toMmol(p.glucose ?? 0, unit);
+  if (mmol <= MEASURABLE_LOW_MMOL) return 'below';
+  if (mmol >= MEASURABLE_HIGH_MMOL) return 'above';
+  return 'within';
+}
+
+export function glucoseValueText(p: PatientUserModel, unit: GlucoseUnit): string {
+  if (!hasHospitalDevice(p) || p.glucose === null) return '--';
+  switch (measurableRangeOf(p, unit)) {
+    case 'below':
+      return 'LO';
+    case 'above':
+      return 'HI';
+    case 'within':
+      return p.glucose.toFixed(1);
+  }
+}
+
+/**
+ * The level of the patient's reading against the patient's own targets (in the user's unit, as
+ * the list answers them); null without a hospital device or without a reading. A reading of 0
+ * counts as very low.
+ */
+export function cardGlucoseLevel(p: PatientUserModel): GlucoseLevel | null {
+  if (!hasHospitalDevice(p) || p.glucose === null) return null;
+  if (p.glucose === 0) return 'veryLow';
+  return glucoseLevelOf(p.glucose, {
+    low: p.targetLow,
+    high: p.targetHigh,
+    veryLow: p.targetVeryLow,
+    veryHigh: p.targetVeryHigh,
+  });
+}
+
+export function isReadingCurrent(p: PatientUserModel, nowMs: number): boolean {
+  return p.createTime !== 0 && nowMs - p.createTime < READING_FRESHNESS_MS;
+}
+
+export function isGlucoseDimmed(p: PatientUserModel, nowMs: number): boolean {
+  if (!hasHospitalDevice(p)) return false;
+  if (p.glucose !== null && isLinkStateInactive(p)) return true;
+  return !isReadingCurrent(p, nowMs);
+}
+
+/** The help mark stands where no trend can be given: at or beyond the measurable range. */
+export type TrendMark =
+  { readonly kind: 'help' } | { readonly kind: 'arrow'; readonly arrow: TrendArrow } | null;
+
+export function trendMarkOf(p: PatientUserModel, unit: GlucoseUnit): TrendMark {
+  if (measurableRangeOf(p, unit) !== 'within') return { kind: 'help' };
+  if (!hasHospitalDevice(p) || p.glucose === null) return null;
+  const arrow = TrendArrow.values[p.arrowsType - 1];
+  return arrow === undefined ? null : { kind: 'arrow', arrow };
+}
+
+export function sexAgeText(p: PatientUserModel): string {
+  return `${p.sexLabel} | ${p.age}`;
+}
+
+export function lastReadingTimeText(p: PatientUserModel, use24Hour?: boolean): string {
+  if (!hasHospitalDevice(p) || p.createTime === 0) return '--';
+  return formatClockTime(new Date(p.createTime), use24Hour);
+}
+
+export function dischargeDateText(p: PatientUserModel, use24Hour?: boolean): string {
+  if (p.outTime === 0) return '';
+  const at = new Date(p.outTime);
+  return `${formatDate(at, { separator: '/' })} ${formatClockTime(at, use24Hour)}`;
+}
+
+export function preheatEndTimeText(p: PatientUserModel, use24Hour?: boolean): string {
+  const end = new Date(p.bindTime + p.preheatPeriodMs);
+  return formatClockTime(end, use24Hour) + t('PreheatFinishedAt', '预热完成');
+}
+
+/** Red for a refusal or a link the patient ended; grey while it is only pending. */
+const AUTH_ENDED: ReadonlySet<string> = new Set(['REJECT', 'EXPIRED', 'DISCONNECT', 'LOGOUT']);
+
+/** The right-hand column of the card: the first rule that applies decides. */
+export type CardStatus =
+  | { readonly kind: 'discharged'; readonly text: string }
+  | { readonly kind: 'professionalDevice' }
+  | { readonly kind: 'authorisation'; readonly text: string; readonly ended: boolean }
+  | { readonly kind: 'preheating'; readonly text: string }
+  | { readonly kind: 'notWear' }
+  | { readonly kind: 'expired' }
+  | { readonly kind: 'disconnected'; readonly time: string }
+  | { readonly kind: 'connected'; readonly time: string; readonly method: string }
+  | { readonly kind: 'linkNormal'; readonly time: string };
+
+export function cardStatusOf(p: PatientUserModel, use24Hour?: boolean): CardStatus {
+  if (p.isOut === 1) {
+    return { kind: 'discharged', text: `${dischargeDateText(p, use24Hour)} ${dischargedLabel()}` };
+  }
+  if (!hasHospitalDevice(p)) return { kind: 'professionalDevice' };
+  if (!p.isAuthorised) {
+    const ended = p.inviteState !== null && AUTH_ENDED.has(p.inviteState);
+    return { kind: 'authorisation', text: p.inviteStateLabel, ended };
+  }
+  const state = deviceLinkStateOf(p.connState);
+  switch (state) {
+    case 'preheating':
+      return { kind: 'preheating', text: preheatEndTimeText(p, use24Hour) };
+    case 'notWear':
+      return { kind: 'notWear' };
+    case 'cgmExpired':
+      return { kind: 'expired' };
+    case 'disConnected':
+      return { kind: 'disconnected', time: lastReadingTimeText(p, use24Hour) };
+    case 'connected':
+      return {
+        kind: 'connected',
+        time: lastReadingTimeText(p, use24Hour),
+        method: p.linkTypeLabel,
+      };
+    case 'leaveHospital':
+    case 'alert':
+    case 'none':
+      return { kind: 'linkNormal', time: lastReadingTimeText(p, use24Hour) };
+  }
+}

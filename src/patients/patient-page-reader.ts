@@ -1,0 +1,64 @@
+// Reads a page of patients as the list routes answer it. The server writes glucose and the
+// patient's targets in the unit the request named; the record's own defaults for absent targets
+// are mmol/L values, so in mg/dL they are put in first, in mg/dL.
+
+import { PatientListParams, PatientUserModel } from '../records/patient-user-record';
+import { mgdlFromMmol, mmolL, type GlucoseUnit } from '../records/glucose-units';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('patients');
+
+const TARGET_KEYS = ['targetLow', 'targetHigh', 'targetVeryLow', 'targetVeryHigh'] as const;
+
+function mgdlTargetDefaults(): Readonly<Record<(typeof TARGET_KEYS)[number], number>> {
+  const mmol = new PatientUserModel();
+  return {
+    targetLow: Math.round(mgdlFromMmol(mmolL(mmol.targetLow))),
+    targetHigh: Math.round(mgdlFromMmol(mmolL(mmol.targetHigh))),
+    targetVeryLow: Math.round(mgdlFromMmol(mmolL(mmol.targetVeryLow))),
+    targetVeryHigh: Math.round(mgdlFromMmol(mmolL(mmol.targetVeryHigh))),
+  };
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function withUnitTargets(item: unknown, defaults: Record<string, number>): unknown {
+  if (!isObject(item)) return item;
+  const missing = TARGET_KEYS.filter((k) => item[k] === undefined || item[k] === null);
+  if (missing.length === 0) return item;
+  const filled: Record<string, unknown> = { ...item };
+  for (const k of missing) filled[k] = defaults[k];
+  return filled;
+}
+
+/** The page record of a list answer's data, its values in `unit`; throws on a malformed page. */
+export function readPatientPage(data: unknown, unit: GlucoseUnit): PatientListParams {
+  if (unit === 'mgDl' && isObject(data) && Array.isArray(data['records'])) {
+    const defaults = mgdlTargetDefaults();
+    const records = data['records'].map((r) => withUnitTargets(r, defaults));
+    return PatientListParams.fromJson({ ...data, records });
+  }
+  return PatientListParams.fromJson(data);
+}
+
+/** A reader's failure names the field, never the value it met (it could be a name). */
+export function failureWithoutValue(e: unknown): string {
+  if (!(e instanceof Error)) return 'unreadable';
+  return `${e.name}: ${e.message.replace(/, got [\s\S]*$/, '').replace(/^`[^`]*` /, '')}`;
+}
+
+/** The page, or null with the failure logged under `step` (the page's patients stay out of it). */
+export function tryReadPatientPage(
+  data: unknown,
+  unit: GlucoseUnit,
+  step: string,
+): PatientListParams | null {
+  try {
+    return readPatientPage(data, unit);
+  } catch (e) {
+    log.error(step, failureWithoutValue(e));
+    return null;
+  }
+}

@@ -1,0 +1,19 @@
+/** Server paths of the patient lists and of the actions on a patient. */
+export const PatientPaths = Object.freeze({
+  queryAllPatient: 'hosp/queryAllPatient',
+  queryActiveConnData: 'hosp/queryActiveConnData',
+  searchWarnAlert: 'hosp/searchWarnAlert',
+  searchTotalNoOtherRead: 'hosp/alert/searchTotalNoOtherRead',
+  getCheckSort: 'hosp/check/getCheckSort',
+  getCheckInUser: 'hosp/check/get/user',
+  getInOutRecords: 'hosp/check/getInOutRecords',
+  queryAllStatusPatient: 'hosp/queryAllStatusPatient',
+  addOrUpdateCheckSort: 'hosp/check/addOrUpdateCheckSort',
+  checkPassword: 'hosp/checkPassword',
+  deleteCheckInUser: 'hosp/check/delete/user',
+  checkout: 'hosp/check/checkout',
+  stationList: '/hosp/depart/queryStationList',
+  staffAllList: 'hosp/staff/web/AllList',
+  staffDeviceCount: '/hosp/staff/getDeviceCount',
+  hospitalDepartments: 'hosp/depart/listByHosp',
+});
