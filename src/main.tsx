@@ -64,7 +64,14 @@ void runGuarded(async () => {
     window.location.origin,
   );
   const env = currentEnvironmentRecord();
-  setPlatform(createWebPlatform({ appName: env.appName, packageName: env.packageName }));
+  const local = import.meta.env.VITE_APP_ENV === 'local';
+  setPlatform(
+    createWebPlatform(
+      { appName: env.appName, packageName: env.packageName },
+      // the local build's sensors and tags are the simulator's, served beside the app
+      local ? { sensorSimulator: window.location.origin } : {},
+    ),
+  );
   await startApp({
     bindToolkit,
     mountRoot,
@@ -81,18 +88,21 @@ void runGuarded(async () => {
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {
-    // Browser tests reach the app through hooks that only the local build carries.
+    // Browser tests reach the app through hooks, and developers the simulated phone's side
+    // through pages, that only the local build carries.
     const hooks = await Promise.all([
       import('./config/dev/storage-test-hook'),
       import('./app/dev/shell-test-hook'),
       import('./sensor/dev/sql-storage-test-hook'),
       import('./net/dev/secure-request-test-hook'),
       import('./account/dev/account-test-hook'),
+      import('./app/dev/developer-routes'),
     ]);
     hooks[0].installStorageTestHook();
     hooks[1].installShellTestHook();
     hooks[2].installSqlStorageTestHook();
     hooks[3].installSecureRequestTestHook();
     hooks[4].installAccountTestHook();
+    hooks[5].registerDeveloperRoutes();
   }
 });

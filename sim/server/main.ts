@@ -34,6 +34,13 @@ const server = await startSimServer({
 });
 console.log(`岚森医护版 simulator running at ${server.url}/`);
 for (const line of demoLoginLines()) console.log(line);
+console.log(
+  'Simulated sensors (present their tags from the developer panel vomek://features/nfc_tags):',
+);
+for (const s of server.sensors.list()) {
+  const faults = s.faults.length > 0 ? ` faults: ${s.faults.join(', ')}` : '';
+  console.log(`  ${s.address} ${s.version.padEnd(7)} ${s.state}${faults}`);
+}
 
 const stop = () => {
   void server.close().then(() => process.exit(0));

@@ -7,6 +7,9 @@ import { installApiGate } from './api-gate';
 import { createSimContext, type SecuritySettings, type SimContext } from './context';
 import { fail } from './envelope';
 import { routeGroups, testRouteGroups } from './routes/index';
+import { installSensorBridgeSocket } from './sensor-bridge-socket';
+import { demoSensorSpecs, type SensorSpec } from '../sensor/sensor-spec';
+import { SensorPool } from '../sensor/sensor-pool';
 
 export interface SimServerOptions {
   /** 0 picks a free port. */
@@ -22,6 +25,8 @@ export interface SimServerOptions {
   readonly clockOffsetMs?: number;
   /** Serves the routes only tests use ("test/echo" and the like); never for `npm start`. */
   readonly testRoutes?: boolean;
+  /** The simulated sensors; the demo sensors when not given. */
+  readonly sensors?: readonly SensorSpec[];
 }
 
 export interface SimServer {
@@ -29,6 +34,8 @@ export interface SimServer {
   readonly port: number;
   readonly app: FastifyInstance;
   readonly ctx: SimContext;
+  /** The simulated sensors, reached by the app over the bridge socket. */
+  readonly sensors: SensorPool;
   close(): Promise<void>;
 }
 
@@ -48,6 +55,8 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   installApiGate(app, ctx);
   for (const group of routeGroups) await group(app, ctx);
   if (options.testRoutes) for (const group of testRouteGroups) await group(app, ctx);
+  const sensors = new SensorPool(options.sensors ?? demoSensorSpecs());
+  installSensorBridgeSocket(app, sensors);
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0] ?? '';
@@ -69,6 +78,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     port,
     app,
     ctx,
+    sensors,
     close: () => app.close(),
   };
 }

@@ -15,6 +15,8 @@ import { MemoryHistory } from './history/memory';
 import { MemoryPosition } from './position/memory';
 import { MemoryGeocoder } from './geocoding/memory';
 import { MemoryDeviceEnvironment } from './device-env/memory';
+import { MemoryBleBridge } from './ble/memory';
+import { MemoryNfcReader } from './nfc/memory';
 
 /** The in-memory adapters, typed so that tests can drive them. */
 export interface MemoryPlatform extends Platform {
@@ -34,6 +36,8 @@ export interface MemoryPlatform extends Platform {
   readonly position: MemoryPosition;
   readonly geocoder: MemoryGeocoder;
   readonly deviceEnvironment: MemoryDeviceEnvironment;
+  readonly ble: MemoryBleBridge;
+  readonly nfc: MemoryNfcReader;
 }
 
 export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatform {
@@ -54,5 +58,7 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     position: new MemoryPosition(),
     geocoder: new MemoryGeocoder(),
     deviceEnvironment: new MemoryDeviceEnvironment(),
+    ble: new MemoryBleBridge(),
+    nfc: new MemoryNfcReader(),
   } satisfies MemoryPlatform;
 }

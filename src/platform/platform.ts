@@ -21,6 +21,8 @@ import type { HistoryPort } from './history/port';
 import type { PositionSource } from './position/port';
 import type { ReverseGeocoder } from './geocoding/port';
 import type { DeviceEnvironment } from './device-env/port';
+import type { BleBridge } from './ble/port';
+import type { NfcReader } from './nfc/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -39,6 +41,8 @@ export interface Platform {
   readonly position: PositionSource;
   readonly geocoder: ReverseGeocoder;
   readonly deviceEnvironment: DeviceEnvironment;
+  readonly ble: BleBridge;
+  readonly nfc: NfcReader;
 }
 
 export class PlatformNotSetError extends Error {

@@ -15,9 +15,31 @@ import { createWebHistory } from './history/web';
 import { createWebPosition } from './position/web';
 import { createWebGeocoder } from './geocoding/web';
 import { createWebDeviceEnvironment } from './device-env/web';
+import { createWebBle } from './ble/web';
+import { createSimBleBridge } from './ble/sim';
+import { bridgeSocketUrl, connectBridgeSocket } from './ble/bridge-socket';
+import { createWebNfcReader } from './nfc/web';
+import { createSimNfcReader } from './nfc/sim';
+
+export interface WebPlatformOptions {
+  /** The simulator's origin: its sensors and tags stand in for the phone's Bluetooth and NFC. */
+  readonly sensorSimulator?: string;
+}
+
+function sensorAdapters(options: WebPlatformOptions): Pick<Platform, 'ble' | 'nfc'> {
+  if (!options.sensorSimulator) return { ble: createWebBle(), nfc: createWebNfcReader() };
+  const host = connectBridgeSocket(
+    bridgeSocketUrl(options.sensorSimulator),
+    (url) => new WebSocket(url),
+  );
+  return { ble: createSimBleBridge(host), nfc: createSimNfcReader(host) };
+}
 
 /** The adapters of a browser page. */
-export function createWebPlatform(identity: WebAppIdentity): Platform {
+export function createWebPlatform(
+  identity: WebAppIdentity,
+  options: WebPlatformOptions = {},
+): Platform {
   return {
     clock: createWebClock(),
     boxes: createIdbBoxBackend(),
@@ -35,5 +57,6 @@ export function createWebPlatform(identity: WebAppIdentity): Platform {
     position: createWebPosition(),
     geocoder: createWebGeocoder(),
     deviceEnvironment: createWebDeviceEnvironment(),
+    ...sensorAdapters(options),
   } satisfies Platform;
 }

@@ -3,8 +3,9 @@
 import { sdkEntries } from '../config/boxes/sdk-box';
 import { sdkClientHolder } from '../net/clients';
 import { doPost } from '../net/request-ops';
-import type { ResponseEnvelope } from '../net/response-envelope';
+import { reportSdkRequestError } from './sdk-request-error';
 import { readSdkInitAppEventType } from './sdk-settings';
+import { sensorEventHub } from './sensor-event-hub';
 import { failureText, linkLog, linkLogError } from './sensor-link-log';
 import { UserBoundDevices } from './user-bound-devices';
 
@@ -18,12 +19,6 @@ export function sdkServicePath(path: string): string {
   return sdkEntries.appServicePathPrefix.read() + path;
 }
 
-/** Notes an SDK request's answer in the sensor-link log. */
-export function logSdkResponse(path: string, envelope: ResponseEnvelope, errorKind: string): void {
-  if (envelope.code === 'OK') void linkLog('NET', `${path}#success`);
-  else void linkLogError('NET', `${path}#error ${errorKind} ${envelope.code} ${envelope.msg}`);
-}
-
 /** The user's bound sensors; an empty record when the server lists none, null on a failure. */
 export async function fetchBoundDevices(): Promise<UserBoundDevices | null> {
   if (readSdkInitAppEventType() === NO_REMOTE_DEVICES_TYPE) return new UserBoundDevices();
@@ -34,7 +29,7 @@ export async function fetchBoundDevices(): Promise<UserBoundDevices | null> {
   }
   const path = sdkServicePath(BOUND_DEVICES_PATH);
   const envelope = await doPost(client, path, {});
-  logSdkResponse(path, envelope, 'getBindDeviceError');
+  reportSdkRequestError(sensorEventHub(), linkLog, path, envelope, 'getBindDeviceError');
   if (envelope.code !== 'OK') return null;
   const data = envelope.data;
   if (data === null || data === undefined) return new UserBoundDevices();

@@ -7,7 +7,8 @@ import { sdkLogger } from './sdk-log-writer';
 
 const log = createLogger('sensor');
 
-export type SensorLinkTag = 'BLE' | 'CGM' | 'NFC' | 'BINDING' | 'DATA' | 'INIT' | 'NET';
+/** "BLE", "CGM", "NFC", "BINDING", "DATA", "INIT", "NET" and the like. */
+export type SensorLinkTag = string;
 
 /** The type of a normal line and of an error line. */
 export const LINE_TYPE = { info: 'Info', error: 'Error' } as const;

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rtcFromBytes } from './sensor-clock';
-import {
-  characteristicLogName,
-  characteristicSpec,
-  characteristicUuid,
-  sensorCharacteristics,
-} from './sensor-characteristic';
+import { ALL_CHARACTERISTICS, characteristicInfo } from './sensor-characteristic';
 import { isWellFormedVersion, softVersionText, versionPart } from './soft-version';
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
@@ -13,12 +8,12 @@ const ascii = (t: string) => Uint8Array.from(t, (c) => c.charCodeAt(0));
 
 describe('the characteristic table', () => {
   it('has 21 members with distinct UUIDs in canonical lower-case form', () => {
-    expect(sensorCharacteristics).toHaveLength(21);
-    const uuids = sensorCharacteristics.map(characteristicUuid);
+    expect(ALL_CHARACTERISTICS).toHaveLength(21);
+    const uuids = ALL_CHARACTERISTICS.map((m) => characteristicInfo(m).uuid);
     expect(new Set(uuids).size).toBe(21);
     for (const u of uuids)
       expect(u).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
-    expect(sensorCharacteristics.map((m) => characteristicSpec(m).index)).toEqual([
+    expect(ALL_CHARACTERISTICS.map((m) => characteristicInfo(m).index)).toEqual([
       ...Array(21).keys(),
     ]);
   });
@@ -32,7 +27,8 @@ describe('the characteristic table', () => {
     ['convertCmd', 'cmd', 'd78d0706-c775-448d-8a78-01215e7c2e11'],
     ['otaData', 'ota_package', '984227f3-34fc-4045-a5d0-2c581f81a153'],
   ] as const)('%s logs as %s and is found under %s', (member, logName, uuid) => {
-    expect([characteristicLogName(member), characteristicUuid(member)]).toEqual([logName, uuid]);
+    const { logName: name, uuid: found } = characteristicInfo(member);
+    expect([name, found]).toEqual([logName, uuid]);
   });
 });
 
@@ -65,7 +61,7 @@ describe('the sensor clock', () => {
     ['ff ff ff ff', bytes(0xff, 0xff, 0xff, 0xff), 4_294_967_295],
     ['a single byte', bytes(0x2a), 42],
     ['nothing', bytes(), null],
-    ['eight bytes past a safe integer', bytes(0, 0, 0, 0, 0, 0, 0, 0x80), null],
+    ['seven bytes, more than a safe integer holds', bytes(0, 0, 0, 0, 0, 0, 0x80), null],
   ])('%s reads as %s', (_n, b, value) => {
     expect(rtcFromBytes(b)).toBe(value);
   });
