@@ -7,6 +7,7 @@ import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { PatientListTabPage } from './patients/PatientListTabPage';
+import { installPatientAssets } from './patients/patient-assets';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
 import { applyPaletteCssVariables } from './app/theme/css-variables';
@@ -85,6 +86,7 @@ void runGuarded(async () => {
       installTracking();
       installAccountHooks();
       installSensorSdkStart();
+      installPatientAssets();
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {

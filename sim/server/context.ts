@@ -5,9 +5,9 @@ import { FaultControls } from './controls/faults';
 import { SmsCodeRegistry } from './demo/sms-codes';
 import { RefusalStatuses } from './refusals';
 import { emptyTelemetryInbox, type TelemetryInbox } from './routes/telemetry-inbox';
-import { SecretRegistry } from './security/secret-registry';
+import { SecretRegistry, type SecretLimits } from './security/secret-registry';
 
-export interface SecuritySettings {
+export interface SecuritySettings extends SecretLimits {
   /** Lifetime of a secret issued by the key exchange. */
   secretLifetimeMs: number;
   /** Largest distance of "clientTimestamp" and "cipherTimeNow" from the server clock. */
@@ -17,6 +17,8 @@ export interface SecuritySettings {
 export const DEFAULT_SECURITY_SETTINGS: Readonly<SecuritySettings> = {
   secretLifetimeMs: 60 * 60 * 1000,
   maxClockSkewMs: 5 * 60 * 1000,
+  maxSecretsPerDevice: 4,
+  maxLiveSecrets: 5_000,
 };
 
 export interface SecurityState {
@@ -51,14 +53,11 @@ export function createSimContext(
 ): SimContext {
   const clock = new SimClock();
   clock.offsetMs = options.clockOffsetMs ?? 0;
+  const settings = { ...DEFAULT_SECURITY_SETTINGS, ...options.security };
   return {
     dataDir,
     clock,
-    security: {
-      settings: { ...DEFAULT_SECURITY_SETTINGS, ...options.security },
-      secrets: new SecretRegistry(),
-      exchangeCount: 0,
-    },
+    security: { settings, secrets: new SecretRegistry(settings), exchangeCount: 0 },
     sessions: new SessionRegistry(() => clock.now()),
     faults: new FaultControls(),
     refusals: new RefusalStatuses(),

@@ -2,10 +2,20 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { API_BASE } from './api-base';
 import { installApiGate } from './api-gate';
+import {
+  checkingIntervalMs,
+  DEFAULT_CONNECTION_LIMITS,
+  limitConnectionsPerAddress,
+  type ConnectionLimits,
+} from './connection-limits';
 import { createSimContext, type SecuritySettings, type SimContext } from './context';
-import { fail } from './envelope';
+import {
+  answerClientError,
+  answerFailure,
+  answerNotFound,
+  installFailureAnswers,
+} from './failure-answers';
 import { routeGroups, testRouteGroups } from './routes/index';
 import { installSensorBridgeSocket } from './sensor-bridge-socket';
 import { demoSensorSpecs, type SensorSpec } from '../sensor/sensor-spec';
@@ -19,8 +29,10 @@ export interface SimServerOptions {
   readonly distDir?: string;
   readonly dataDir?: string | null;
   readonly logger?: boolean;
-  /** Secret lifetime and allowed clock skew; tests shorten them. */
+  /** Secret lifetime, allowed clock skew and how many secrets are kept; tests change them. */
   readonly security?: Partial<SecuritySettings>;
+  /** Request time limit and open connections per client address. */
+  readonly connections?: Partial<ConnectionLimits>;
   /** Moves the server clock away from the wall clock. */
   readonly clockOffsetMs?: number;
   /** Serves the routes only tests use ("test/echo" and the like); never for `npm start`. */
@@ -40,34 +52,47 @@ export interface SimServer {
 }
 
 export async function startSimServer(options: SimServerOptions = {}): Promise<SimServer> {
-  // A closing simulator drops its connections at once, so tests with hanging requests end quickly.
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const ctx = createSimContext(options.dataDir ?? null, {
     security: options.security,
     clockOffsetMs: options.clockOffsetMs,
   });
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A closing simulator drops its connections at once, so tests with hanging requests end quickly.
+    forceCloseConnections: true,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: checkingIntervalMs(limits),
+    },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: (err, req, reply) => {
+      void answerFailure(ctx, err, req, reply);
+    },
+  });
+  limitConnectionsPerAddress(app.server, limits.maxConnectionsPerAddress);
   const distDir = resolve(options.distDir ?? 'dist');
   const hasApp = existsSync(resolve(distDir, 'index.html'));
 
   if (hasApp) {
     await app.register(fastifyStatic, { root: distDir, index: ['index.html'] });
   }
+  installFailureAnswers(app, ctx);
   installApiGate(app, ctx);
   for (const group of routeGroups) await group(app, ctx);
   if (options.testRoutes) for (const group of testRouteGroups) await group(app, ctx);
   const sensors = new SensorPool(options.sensors ?? demoSensorSpecs());
   installSensorBridgeSocket(app, sensors);
 
-  app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0] ?? '';
-    if (path.startsWith(API_BASE)) {
-      return reply.code(404).send(fail('NOT_FOUND', `接口不存在：${path}`));
-    }
-    if (hasApp && req.method === 'GET' && (req.headers.accept ?? '').includes('text/html')) {
-      return reply.type('text/html').sendFile('index.html');
-    }
-    return reply.code(404).type('text/plain').send('Not found');
-  });
+  app.setNotFoundHandler((req, reply) =>
+    answerNotFound(ctx, req, reply, () =>
+      // a page of the app opened by its address: the app itself finds its route
+      hasApp && req.method === 'GET' && (req.headers.accept ?? '').includes('text/html')
+        ? reply.type('text/html').sendFile('index.html')
+        : null,
+    ),
+  );
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });

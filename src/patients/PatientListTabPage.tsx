@@ -1,7 +1,6 @@
-import { t } from '../config/texts/localized-text';
-import { PlaceholderPage } from '../app/pages/PlaceholderPage';
+import { HomeMonitoringPage } from './home/HomeMonitoringPage';
 
 /** The home page's first tab: the patient monitoring list. */
 export function PatientListTabPage() {
-  return <PlaceholderPage title={t('Monitor', '全部患者')} testId="home-tab-patient" />;
+  return <HomeMonitoringPage />;
 }

@@ -27,7 +27,7 @@ import {
   searchWarnAlert,
   withSortOrderCode,
 } from './patient-list-service';
-import { tryReadPatientPage } from './patient-page-reader';
+import { tryReadPatientPage, withReplyPage } from './patient-page-reader';
 
 const log = createLogger('patients');
 
@@ -121,13 +121,7 @@ export class PatientListNotifier extends Notifier<PatientListParams> {
       const lastPage = Math.max(1, Math.ceil(reply.total / (reply.size > 0 ? reply.size : size)));
       return this.load(lastPage, showsLoading, true);
     }
-    this.state = this.state.copyWith({
-      total: reply.total,
-      current: reply.current,
-      size: reply.size,
-      pages: reply.pages,
-      records: reply.records,
-    });
+    this.state = withReplyPage(this.state, reply);
     return true;
   }
 }
@@ -202,6 +196,11 @@ export class HomeTabNotifier extends Notifier<PatientMainModel> {
     const unread = readUnreadMessages(envelope.data);
     this.update({ otherMessageCount: unread.total, otherMessageContent: unread.content });
     return true;
+  }
+
+  /** The message centre has taken one counter over: the new warnings first, else the messages. */
+  clearOneCounter(): void {
+    this.update(this.state.alertNewsCount >= 1 ? { alertNewsCount: 0 } : { otherMessageCount: 0 });
   }
 
   override dispose(): void {

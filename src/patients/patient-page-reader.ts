@@ -62,3 +62,17 @@ export function tryReadPatientPage(
     return null;
   }
 }
+
+/** The page on screen with a reply's page in place; the tab and search text stay its own. */
+export function withReplyPage(
+  state: PatientListParams,
+  reply: PatientListParams,
+): PatientListParams {
+  return state.copyWith({
+    total: reply.total,
+    current: reply.current,
+    size: reply.size,
+    pages: reply.pages,
+    records: reply.records,
+  });
+}

@@ -17,7 +17,7 @@ import {
 import { route } from '../route';
 import { avatarActUrl } from './photo-routes';
 
-export const SESSION_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+const SESSION_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
 const NO_SUCH_USER = () => fail('User_NotExist', '用户不存在');
 

@@ -41,6 +41,9 @@ export const NURSE_SCOPE = new UserRoleModel({
   departName: '内分泌科',
 });
 
+// A path with or without its leading "/" is the same path under the prefix.
+const bare = (path: string) => path.replace(/^\/+/, '');
+
 export class FakeHospital {
   readonly sent: SentRequest[] = [];
   private readonly answers = new Map<string, Answer>();
@@ -50,19 +53,19 @@ export class FakeHospital {
   /** Answers `path` with "OK" and `data`, or with what `answer` gives. */
   on(path: string, answer: Answer | { readonly data: unknown }): void {
     this.answers.set(
-      path,
+      bare(path),
       typeof answer === 'function' ? answer : () => ({ code: 'OK', ...answer }),
     );
   }
 
   /** The requests sent to `path`, oldest first. */
   to(path: string): SentRequest[] {
-    return this.sent.filter((r) => r.path === path);
+    return this.sent.filter((r) => r.path === bare(path));
   }
 
   async handle(method: string, url: string, body: string | null): Promise<Envelope> {
     const parsed = new URL(url);
-    const path = parsed.pathname.slice(API_PATH_PREFIX.length);
+    const path = bare(parsed.pathname.slice(API_PATH_PREFIX.length));
     const request: SentRequest = {
       method,
       path,

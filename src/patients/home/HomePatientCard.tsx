@@ -1,0 +1,221 @@
+import type { ReactNode } from 'react';
+import { t } from '../../config/texts/localized-text';
+import { phoneUses24HourClock } from '../../core/clock';
+import { trustedNowMillis } from '../../config/time/trusted-time';
+import { useAppTheme } from '../../app/theme/AppThemeProvider';
+import { AppImage } from '../../app/widgets/AppImage';
+import { RightArrowMark } from '../../app/widgets/RightArrowMark';
+import { u } from '../../app/widgets/design-units';
+import { levelColor, userGlucoseUnit } from '../../glucose/glucose-level';
+import { mgdlFromMmol, mmolL, type GlucoseUnit } from '../../records/glucose-units';
+import type { PatientUserModel } from '../../records/patient-user-record';
+import { PatientAssets, trendArrowAssets } from '../patient-assets';
+import {
+  cardGlucoseLevel,
+  cardStatusOf,
+  glucoseValueText,
+  isGlucoseDimmed,
+  MEASURABLE_HIGH_MMOL,
+  MEASURABLE_LOW_MMOL,
+  sexAgeText,
+  trendMarkOf,
+  type CardStatus,
+} from '../patient-card-rules';
+import { openPatientMonitorDetail, startMonitorBindForPatient } from '../patient-navigation';
+import styles from './HomePatientCard.module.css';
+
+const GREY = '#A4A8AD';
+const RED = '#F24949';
+
+function unitLabel(unit: GlucoseUnit): string {
+  return unit === 'mmolL' ? 'mmol/L' : 'mg/dL';
+}
+
+/** What the sensor can measure, in the user's unit, for the help mark's name. */
+function measurableRangeText(unit: GlucoseUnit): string {
+  const [low, high] =
+    unit === 'mmolL'
+      ? [MEASURABLE_LOW_MMOL.toFixed(1), MEASURABLE_HIGH_MMOL.toFixed(1)]
+      : [MEASURABLE_LOW_MMOL, MEASURABLE_HIGH_MMOL].map((v) =>
+          String(Math.round(mgdlFromMmol(mmolL(v)))),
+        );
+  return `${t('MeasurableRange', '测量范围')} ${low}-${high} ${unitLabel(unit)}`;
+}
+
+function StateRow({ icon, tint, children }: { icon: string; tint: string; children: ReactNode }) {
+  return (
+    <span className={styles.stateRow}>
+      <AppImage asset={icon} width={u(18)} height={u(18)} tint={tint} placeholder={null} />
+      <span>{children}</span>
+    </span>
+  );
+}
+
+function StatusColumn({
+  status,
+  patient,
+  primary,
+}: {
+  status: CardStatus;
+  patient: PatientUserModel;
+  primary: string;
+}) {
+  switch (status.kind) {
+    case 'discharged':
+      return <span className={styles.muted}>{status.text}</span>;
+    case 'professionalDevice':
+      return (
+        <>
+          <span className={styles.muted}>{t('UnableConnectTitle', '无法连接')}</span>
+          <span className={styles.faint}>{t('WearProfessionMessage', '请佩戴专业版设备')}</span>
+        </>
+      );
+    case 'authorisation':
+      return <span style={{ color: status.ended ? RED : '#727478' }}>{status.text}</span>;
+    case 'preheating':
+      return (
+        <StateRow icon={PatientAssets.gluTime} tint="#FF8A00">
+          {status.text}
+        </StateRow>
+      );
+    case 'notWear':
+      return (
+        <button
+          type="button"
+          className={styles.wear}
+          data-testid="card-wear-device"
+          onClick={(e) => {
+            e.stopPropagation();
+            void startMonitorBindForPatient(patient.userId ?? -1);
+          }}
+        >
+          {t('WearMonitor', '佩戴设备')}
+        </button>
+      );
+    case 'expired':
+      return (
+        <StateRow icon={PatientAssets.deviceNotWear} tint={GREY}>
+          <span className={styles.muted}>{t('DeviceExpiredStr', '设备已过期')}</span>
+        </StateRow>
+      );
+    case 'disconnected':
+      return (
+        <>
+          <span>{status.time}</span>
+          <StateRow icon={PatientAssets.deviceDisconnected} tint={RED}>
+            {t('DeviceDisconnectStr', '连接断开')}
+          </StateRow>
+        </>
+      );
+    case 'connected':
+      return (
+        <>
+          <span>{status.time}</span>
+          <StateRow icon={PatientAssets.deviceNotWear} tint="#5E93FF">
+            {status.method}
+          </StateRow>
+        </>
+      );
+    case 'linkNormal':
+      return (
+        <>
+          <span>{status.time}</span>
+          <StateRow icon={PatientAssets.deviceNotWear} tint={primary}>
+            {t('LinkNormal', '连接正常')}
+          </StateRow>
+        </>
+      );
+  }
+}
+
+export interface HomePatientCardProps {
+  readonly patient: PatientUserModel;
+  /** The card's tap; opens the patient's monitoring detail unless given. */
+  readonly onTap?: (patient: PatientUserModel) => void;
+}
+
+/** One patient of the home list: who, the latest glucose with its trend, and the sensor's state. */
+export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
+  const palette = useAppTheme().palette;
+  const unit = userGlucoseUnit();
+  const level = cardGlucoseLevel(patient);
+  const dimmed = isGlucoseDimmed(patient, trustedNowMillis());
+  const trend = trendMarkOf(patient, unit);
+  const status = cardStatusOf(patient, phoneUses24HourClock());
+  const open = () => (onTap ? onTap(patient) : void openPatientMonitorDetail(patient));
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.card}
+      data-testid="patient-card"
+      data-user-id={patient.userId ?? ''}
+      data-level={level ?? ''}
+      data-dimmed={dimmed}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open();
+      }}
+    >
+      <div className={styles.header}>
+        <span className={styles.name} data-testid="card-name">
+          {patient.nameLine}
+        </span>
+        <span className={styles.sexAge}>{sexAgeText(patient)}</span>
+        <RightArrowMark />
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.body}>
+        <div className={styles.glucose}>
+          <span
+            className={styles.value}
+            data-testid="card-glucose"
+            style={{
+              color: level === null ? GREY : levelColor(level, palette),
+              opacity: dimmed ? 0.5 : 1,
+            }}
+          >
+            {glucoseValueText(patient, unit)}
+          </span>
+          <span className={styles.side}>
+            <span
+              className={styles.trend}
+              data-testid="card-trend"
+              data-trend={trend === null ? '' : trend.kind === 'help' ? 'help' : trend.arrow}
+            >
+              {trend?.kind === 'help' && (
+                <span
+                  className={styles.help}
+                  title={measurableRangeText(unit)}
+                  aria-label={measurableRangeText(unit)}
+                >
+                  <AppImage
+                    asset={PatientAssets.gluHelp}
+                    width={u(18)}
+                    height={u(18)}
+                    placeholder={null}
+                  />
+                </span>
+              )}
+              {trend?.kind === 'arrow' && (
+                <AppImage
+                  asset={trendArrowAssets[trend.arrow]}
+                  width={u(18)}
+                  height={u(18)}
+                  tint="#2E3033"
+                  placeholder={null}
+                />
+              )}
+            </span>
+            <span className={styles.unit} data-testid="card-unit">
+              {unitLabel(unit)}
+            </span>
+          </span>
+        </div>
+        <div className={styles.status} data-testid="card-status" data-kind={status.kind}>
+          <StatusColumn status={status} patient={patient} primary={palette.primaryColor} />
+        </div>
+      </div>
+    </div>
+  );
+}

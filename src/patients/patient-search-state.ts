@@ -1,0 +1,74 @@
+// The patient search: patients of every stay status in the current scope, narrowed by the home
+// list's applied filter, 20 a page. The typed text is the state's `searchStr`.
+
+import { Notifier } from '../core/notifier';
+import { defineProvider, type ProviderRef } from '../core/provider';
+import { t } from '../config/texts/localized-text';
+import { apiService } from '../net/clients';
+import { doPost } from '../net/request-ops';
+import { hideLoading, showLoading } from '../app/overlays/loading';
+import { showToast } from '../app/overlays/toast';
+import { registerUserBoundProvider } from '../account/user-bound-providers';
+import { userRoleProvider } from '../account/user-role';
+import { userGlucoseUnit } from '../glucose/glucose-level';
+import type { HomeListTab } from '../records/patient-codes';
+import { homeFilterProvider } from './home-filter-store';
+import { patientSearchBody } from './home-filter-query';
+import { emptyPatientPage } from './home-list-state';
+import { tryReadPatientPage, withReplyPage } from './patient-page-reader';
+import { PatientPaths } from './patient-paths';
+
+export class PatientSearchNotifier extends Notifier<ReturnType<typeof emptyPatientPage>> {
+  /** Counts the searches sent; only the latest one's answer is shown. */
+  private generation = 0;
+
+  constructor(
+    private readonly ref: ProviderRef,
+    tab: HomeListTab = 'all',
+  ) {
+    super(emptyPatientPage(tab));
+  }
+
+  setSearchText(text: string): void {
+    this.state = this.state.copyWith({ searchStr: text });
+  }
+
+  /** One page of the search; nothing without a text or without a ward in the scope. */
+  async searchPatients(page = 1, showsLoading = true): Promise<void> {
+    const searchStr = this.state.searchStr;
+    if (searchStr === null) return;
+    const scope = this.ref.read(userRoleProvider).state;
+    if (scope.wardId === null) return;
+    const generation = ++this.generation;
+    const filter = this.ref.read(homeFilterProvider).state;
+    if (showsLoading) showLoading();
+    const envelope = await doPost(
+      apiService().client,
+      PatientPaths.queryAllStatusPatient,
+      patientSearchBody(page, searchStr, scope, filter),
+    );
+    if (showsLoading) hideLoading();
+    if (generation !== this.generation || this.isDisposed) return;
+    if (!envelope.isSuccess) {
+      showToast(envelope.msg);
+      return;
+    }
+    const reply = tryReadPatientPage(envelope.data, userGlucoseUnit(), 'patient search read');
+    if (reply === null) return;
+    this.state = withReplyPage(this.state, reply);
+  }
+
+  /** The search button: an empty text asks for one first. */
+  startPatientSearch(): Promise<void> {
+    if (!this.state.searchStr) {
+      showToast(t('SearchTextEmpty', '请输入您想输入的内容'));
+      return Promise.resolve();
+    }
+    return this.searchPatients();
+  }
+}
+
+export const patientSearchProvider = defineProvider('patientSearch', (ref) => {
+  registerUserBoundProvider(patientSearchProvider);
+  return new PatientSearchNotifier(ref);
+});
