@@ -41,8 +41,8 @@ function report(deviceId: string, member: SensorCharacteristic, op: Operation, m
   sensorBleBridge().characteristicErrorEvent(deviceId, member, op, message);
 }
 
-/** The checks before a native call; null when it may go ahead. */
-function refusal(deviceId: string, member: SensorCharacteristic, op: Operation): true | null {
+/** The checks before a native call; true (logged, and reported where it says) to stop. */
+function refused(deviceId: string, member: SensorCharacteristic, op: Operation): boolean {
   const { logName, uuid } = characteristicInfo(member);
   const head = `${op}_${logName}_error:`;
   const entry = sensorBleBridge().connections.get(deviceId);
@@ -60,7 +60,7 @@ function refusal(deviceId: string, member: SensorCharacteristic, op: Operation):
     return true;
   }
   // the version is read before any profile exists; every write needs one
-  if (op === 'read' && member === 'softVersion') return null;
+  if (op === 'read' && member === 'softVersion') return false;
   const profile = versionProfiles().ofDevice(deviceId);
   if (!profile) {
     void linkLogError('CGM', `${head}get version profile faile ${deviceId}`);
@@ -77,7 +77,7 @@ function refusal(deviceId: string, member: SensorCharacteristic, op: Operation):
     );
     return true;
   }
-  return null;
+  return false;
 }
 
 /** The bytes read, or null on any failure. */
@@ -87,7 +87,7 @@ export async function readCharacteristic(
 ): Promise<Uint8Array | null> {
   const { logName } = characteristicInfo(member);
   try {
-    if (refusal(deviceId, member, 'read')) return null;
+    if (refused(deviceId, member, 'read')) return null;
     const outcome = await sensorBleBridge().readNative(deviceId, member, transferTimeoutMs());
     if (!outcome.ok) {
       void linkLogError('CGM', `read_${logName}_error:${outcome.reason}`);
@@ -111,7 +111,7 @@ export async function writeCharacteristic(
 ): Promise<boolean> {
   const { logName } = characteristicInfo(member);
   try {
-    if (refusal(deviceId, member, 'write')) return false;
+    if (refused(deviceId, member, 'write')) return false;
     const hex = bytesToHex(bytes);
     if (!QUIET_WRITES.has(member)) void linkLog('CGM', `write_${logName}:${hex}`);
     const outcome = await sensorBleBridge().writeNative(

@@ -2,8 +2,7 @@
 // else the stored value. A refused setting only counts against that entry; it never fails the
 // connection.
 
-import { sdkEntries } from '../config/boxes/sdk-box';
-import { sdkTrustedNowMillis } from '../config/boxes/sdk-box';
+import { sdkEntries, sdkTrustedNowMillis } from '../config/boxes/sdk-box';
 import { lazySingleton } from '../core/singleton';
 import type { PhyStats } from './link-records';
 import {
