@@ -6,7 +6,7 @@ import { keyValueBox } from '../config/boxes/key-value-box';
 import { deviceNow } from '../core/clock';
 import { linkLog } from './sensor-link-log';
 
-export const DISCONNECT_LIMIT = sdkStoreKeys.bleDisconnectCountLimitDefault;
+const DISCONNECT_LIMIT = sdkStoreKeys.bleDisconnectCountLimitDefault;
 
 export function disconnectCounterKey(address: string): string {
   return `${sdkStoreKeys.bleDisconnectCountLimit}_${address}`;

@@ -9,13 +9,13 @@ import { sensorEventHub } from './sensor-event-hub';
 import { failureText, linkLog, linkLogError } from './sensor-link-log';
 import { UserBoundDevices } from './user-bound-devices';
 
-export const BOUND_DEVICES_PATH = '/deviceBind/getBindDevice';
+const BOUND_DEVICES_PATH = '/deviceBind/getBindDevice';
 
 /** The SDK event type under which the server is not asked for bound sensors. */
 const NO_REMOTE_DEVICES_TYPE = 2;
 
 /** A path of the SDK's own requests: its stored service prefix, then the path. */
-export function sdkServicePath(path: string): string {
+function sdkServicePath(path: string): string {
   return sdkEntries.appServicePathPrefix.read() + path;
 }
 

@@ -10,7 +10,7 @@ import { UserBoundDevices } from './user-bound-devices';
 const log = createLogger('sensor');
 
 /** What the SDK set-up stores under "device_manage_sync_priority_time". */
-export const SYNC_PRIORITY_TIME = 24;
+const SYNC_PRIORITY_TIME = 24;
 
 /**
  * Opens the SDK database; true when it is open. A file that will not open is kept aside and a

@@ -10,7 +10,7 @@ import { sensorEventHub, type SensorConnectState } from './sensor-event-hub';
 import { isLinkedSensor, sensorBleBridge } from './sensor-link-bridge';
 import { failureText, linkLog, linkLogError } from './sensor-link-log';
 
-export const CONNECT_TIMEOUT_MS = 15_000;
+const CONNECT_TIMEOUT_MS = 15_000;
 /** Between telling "connecting" and asking the native layer. */
 const CONNECT_DELAY_MS = 20;
 
@@ -125,7 +125,7 @@ const watching = lazySingleton<{ stop: (() => void) | null; work: Promise<void> 
 }));
 
 /** Follows the connection states of the link's sensors, once per bridge, one at a time. */
-export function watchConnectionStates(): void {
+function watchConnectionStates(): void {
   const w = watching();
   if (w.stop) return;
   w.stop = sensorBleBridge().onConnectionState((entry) => {

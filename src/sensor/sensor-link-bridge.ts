@@ -9,12 +9,12 @@ import { sensorEventHub } from './sensor-event-hub';
 import { linkLog } from './sensor-link-log';
 
 /** An address as the link compares it: 12 upper-case hexadecimal digits. */
-export function plainAddress(address: string): string {
+function plainAddress(address: string): string {
   return address.replace(/[^0-9a-fA-F]/g, '').toUpperCase();
 }
 
 /** The addresses of the sensors bound to the SDK's user, as its box keeps them. */
-export function boundSensorAddresses(): string[] {
+function boundSensorAddresses(): string[] {
   const userId = readSdkProfileUserId();
   if (userId === '') return [];
   return (readSdkUserInfo(userId)?.bindDevices ?? [])

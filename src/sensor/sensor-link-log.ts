@@ -11,7 +11,7 @@ const log = createLogger('sensor');
 export type SensorLinkTag = string;
 
 /** The type of a normal line and of an error line. */
-export const LINE_TYPE = { info: 'Info', error: 'Error' } as const;
+const LINE_TYPE = { info: 'Info', error: 'Error' } as const;
 
 const pending = lazySingleton(() => new Set<Promise<void>>());
 

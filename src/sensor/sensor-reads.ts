@@ -10,7 +10,7 @@ import { isWellFormedVersion, softVersionText, versionPart } from './soft-versio
 import { versionProfiles } from './version-profiles';
 
 /** The request code that asks the sensor for its error information. */
-export const ERROR_INFO_REQUEST = 30473;
+const ERROR_INFO_REQUEST = 30473;
 const ERROR_INFO_WAIT_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

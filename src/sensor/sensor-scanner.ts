@@ -10,7 +10,7 @@ import { failureText, linkLog, linkLogError } from './sensor-link-log';
 
 export type ScanFailure = 'scanTimeout' | 'scanError';
 
-export const SCANNER_NAME = 'CGMScanner';
+const SCANNER_NAME = 'CGMScanner';
 
 class ScannerState {
   readonly isForeground = true;

@@ -8,7 +8,7 @@ import { failureText, linkLog, linkLogError } from './sensor-link-log';
 export type DiscoverState =
   'deviceNoConnect' | 'discovering' | 'discoverSuccess' | 'discoverTimeout' | 'discoverFailed';
 
-export const DISCOVERY_TIMEOUT_MS = 5000;
+const DISCOVERY_TIMEOUT_MS = 5000;
 const RETRY_GAP_MS = 100;
 /** Attempts are counted from 1; this count is not attempted. */
 const ATTEMPT_LIMIT = 3;

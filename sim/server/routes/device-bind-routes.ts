@@ -8,10 +8,10 @@ import { ok } from '../envelope';
 import { route } from '../route';
 
 /** Under the SDK's service prefix, which sits under the API base. */
-export const BOUND_DEVICES_ROUTE = 'cgw/deviceBind/getBindDevice';
+const BOUND_DEVICES_ROUTE = 'cgw/deviceBind/getBindDevice';
 
 /** One bound sensor as the server describes it (the sensor record's keys). */
-export type BoundSensorOnServer = Readonly<Record<string, unknown>> & { readonly mac: string };
+type BoundSensorOnServer = Readonly<Record<string, unknown>> & { readonly mac: string };
 
 const bindings = new WeakMap<SimContext, Map<string, BoundSensorOnServer[]>>();
 
