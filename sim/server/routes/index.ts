@@ -10,6 +10,7 @@ import { documentRoutes } from './document-routes';
 import { echoRoutes } from './echo-routes';
 import { glucoseHistoryRoutes } from './glucose-history-routes';
 import { locationRoutes } from './location-routes';
+import { deviceBindRoutes } from './device-bind-routes';
 import { loginRoutes } from './login-routes';
 import { monitorRoutes } from './monitor-routes';
 import { patientListRoutes } from './patient-list-routes';
@@ -39,6 +40,7 @@ export const routeGroups: readonly RouteGroup[] = [
   dayCurveRoutes,
   complianceRoutes,
   worldControlRoutes,
+  deviceBindRoutes,
 ];
 
 /** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */
