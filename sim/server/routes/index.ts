@@ -13,6 +13,7 @@ import { locationRoutes } from './location-routes';
 import { appVersionRoutes } from './app-version-routes';
 import { stationRoutes } from './station-routes';
 import { suggestionRoutes } from './suggestion-routes';
+import { deviceBindRoutes } from './device-bind-routes';
 import { loginRoutes } from './login-routes';
 import { monitorRoutes } from './monitor-routes';
 import { patientListRoutes } from './patient-list-routes';
@@ -45,6 +46,7 @@ export const routeGroups: readonly RouteGroup[] = [
   appVersionRoutes,
   stationRoutes,
   suggestionRoutes,
+  deviceBindRoutes,
 ];
 
 /** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */
