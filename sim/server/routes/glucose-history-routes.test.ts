@@ -136,6 +136,18 @@ describe('history of a hand-made day', () => {
     ]).toEqual([0, 10, 3.9, 13.9]);
   });
 
+  it('the lowest night reading: in seconds for the day curve, in milliseconds for the night', async () => {
+    const p = handMadePatient();
+    const at = p.dayStart + 2 * HOUR + 13 * MINUTE;
+    world().changes.addReading({ checkInId: p.checkInId, mmol: 3.1, at });
+    const body = { date: p.day, timeRange: 'DAY', userId: p.userId, checkInId: p.checkInId };
+    const day = SummaryDailyResoposeModel.fromJson(await history('hosp/queryDayCurve', body));
+    const night = SummaryNightGlucoseState.fromJson(await history('hosp/nightGlucose', body));
+    expect([day.minGlucose, day.minTimeLong]).toEqual([3.1, at / 1000]);
+    expect([night.minGlucose, night.minTimeLong, night.minTimeStr]).toEqual([3.1, at, '02:13']);
+    expect(night.glucoseList.map((pt) => pt.localDateTime)).toEqual([`${p.day} 02:10:00`]);
+  });
+
   it('the week of day curves, one a day, oldest day first', async () => {
     const p = handMadePatient();
     const body = { date: p.day, timeRange: 'WEEK', userId: p.userId, checkInId: p.checkInId };

@@ -11,6 +11,10 @@ import { echoRoutes } from './echo-routes';
 import { glucoseHistoryRoutes } from './glucose-history-routes';
 import { hospitalTreeRoutes } from './hospital-tree-routes';
 import { locationRoutes } from './location-routes';
+import { appVersionRoutes } from './app-version-routes';
+import { stationRoutes } from './station-routes';
+import { suggestionRoutes } from './suggestion-routes';
+import { deviceBindRoutes } from './device-bind-routes';
 import { loginRoutes } from './login-routes';
 import { monitorRoutes } from './monitor-routes';
 import { patientActionRoutes } from './patient-action-routes';
@@ -45,6 +49,10 @@ export const routeGroups: readonly RouteGroup[] = [
   dayCurveRoutes,
   complianceRoutes,
   worldControlRoutes,
+  appVersionRoutes,
+  stationRoutes,
+  suggestionRoutes,
+  deviceBindRoutes,
 ];
 
 /** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */
