@@ -17,6 +17,7 @@ import { MemoryGeocoder } from './geocoding/memory';
 import { MemoryDeviceEnvironment } from './device-env/memory';
 import { MemoryBleBridge } from './ble/memory';
 import { MemoryNfcReader } from './nfc/memory';
+import { MemoryDocumentFolder, MemoryDownloader } from './files/memory';
 
 /** The in-memory adapters, typed so that tests can drive them. */
 export interface MemoryPlatform extends Platform {
@@ -38,6 +39,8 @@ export interface MemoryPlatform extends Platform {
   readonly deviceEnvironment: MemoryDeviceEnvironment;
   readonly ble: MemoryBleBridge;
   readonly nfc: MemoryNfcReader;
+  readonly documents: MemoryDocumentFolder;
+  readonly downloader: MemoryDownloader;
 }
 
 export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatform {
@@ -60,5 +63,7 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     deviceEnvironment: new MemoryDeviceEnvironment(),
     ble: new MemoryBleBridge(),
     nfc: new MemoryNfcReader(),
+    documents: new MemoryDocumentFolder(),
+    downloader: new MemoryDownloader(),
   } satisfies MemoryPlatform;
 }

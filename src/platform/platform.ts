@@ -23,6 +23,7 @@ import type { ReverseGeocoder } from './geocoding/port';
 import type { DeviceEnvironment } from './device-env/port';
 import type { BleBridge } from './ble/port';
 import type { NfcReader } from './nfc/port';
+import type { DocumentFolder, FileDownloader } from './files/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -43,6 +44,8 @@ export interface Platform {
   readonly deviceEnvironment: DeviceEnvironment;
   readonly ble: BleBridge;
   readonly nfc: NfcReader;
+  readonly documents: DocumentFolder;
+  readonly downloader: FileDownloader;
 }
 
 export class PlatformNotSetError extends Error {
