@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { accountRoutes } from './account/account-routes';
 import { installAccountHooks } from './account/account-hooks';
+import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { PatientListTabPage } from './patients/PatientListTabPage';
@@ -19,6 +20,7 @@ import {
 import { environmentFromBuildValue } from './config/environment/environment';
 import { setPlatform } from './platform/platform';
 import { createWebPlatform } from './platform/web-platform';
+import { startSensorSdk } from './sensor/start-sensor-sdk';
 import { MineTabPage } from './settings/MineTabPage';
 import { settingsRoutes } from './settings/settings-routes';
 import { installTracking } from './settings/tracking/install-tracking';
@@ -36,6 +38,14 @@ function bindToolkit(): void {
   });
   applyPaletteCssVariables(appTextStylesOf(), document.documentElement);
   installScreenAdapter(window, document.documentElement);
+}
+
+function installSensorSdkStart(): void {
+  setShellHooks({
+    startSensorSdk: async () => {
+      await startSensorSdk();
+    },
+  });
 }
 
 function mountRoot(): void {
@@ -75,6 +85,7 @@ void runGuarded(async () => {
     installServices: () => {
       installTracking();
       installAccountHooks();
+      installSensorSdkStart();
       installPatientAssets();
     },
   });

@@ -1,4 +1,5 @@
 // State shared by the simulator's route groups: one per running server.
+import { join } from 'node:path';
 import { SessionRegistry } from './auth/sessions';
 import { SimClock } from './clock';
 import { FaultControls } from './controls/faults';
@@ -6,6 +7,26 @@ import { SmsCodeRegistry } from './demo/sms-codes';
 import { RefusalStatuses } from './refusals';
 import { emptyTelemetryInbox, type TelemetryInbox } from './routes/telemetry-inbox';
 import { SecretRegistry, type SecretLimits } from './security/secret-registry';
+import { HospitalWorld } from './world/hospital-world';
+import { worldClock } from './world/world-clock';
+
+/** The hospital world's file inside the data folder. */
+export const WORLD_FILE_NAME = 'hospital.sqlite';
+
+export interface WorldSettings {
+  /** The seed of a new hospital. */
+  readonly seed: number;
+  /** Throws away the hospital on file and makes a new one. */
+  readonly reseed: boolean;
+  /** How many times faster than the simulator's clock the world's time runs (demos). */
+  readonly speed: number;
+}
+
+export const DEFAULT_WORLD_SETTINGS: Readonly<WorldSettings> = {
+  seed: 1,
+  reseed: false,
+  speed: 1,
+};
 
 export interface SecuritySettings extends SecretLimits {
   /** Lifetime of a secret issued by the key exchange. */
@@ -36,6 +57,10 @@ export interface SimContext {
   readonly sessions: SessionRegistry;
   readonly faults: FaultControls;
   readonly refusals: RefusalStatuses;
+  /** The hospital: opened, and made when new, on first use; in memory without a data folder. */
+  readonly world: HospitalWorld;
+  /** Closes the world if it was opened. */
+  closeWorld(): void;
   /** The SMS codes this server has "sent". */
   readonly smsCodes: SmsCodeRegistry;
   /** What the tracking and location routes accepted. */
@@ -45,6 +70,7 @@ export interface SimContext {
 export interface SimContextOptions {
   readonly security?: Partial<SecuritySettings>;
   readonly clockOffsetMs?: number;
+  readonly world?: Partial<WorldSettings>;
 }
 
 export function createSimContext(
@@ -54,6 +80,8 @@ export function createSimContext(
   const clock = new SimClock();
   clock.offsetMs = options.clockOffsetMs ?? 0;
   const settings = { ...DEFAULT_SECURITY_SETTINGS, ...options.security };
+  const worldSettings = { ...DEFAULT_WORLD_SETTINGS, ...options.world };
+  let world: HospitalWorld | null = null;
   return {
     dataDir,
     clock,
@@ -61,6 +89,19 @@ export function createSimContext(
     sessions: new SessionRegistry(() => clock.now()),
     faults: new FaultControls(),
     refusals: new RefusalStatuses(),
+    get world() {
+      world ??= HospitalWorld.open({
+        file: dataDir === null ? null : join(dataDir, WORLD_FILE_NAME),
+        seed: worldSettings.seed,
+        reseed: worldSettings.reseed,
+        clock: worldClock(() => clock.now(), worldSettings.speed),
+      });
+      return world;
+    },
+    closeWorld() {
+      world?.close();
+      world = null;
+    },
     smsCodes: new SmsCodeRegistry(),
     telemetry: emptyTelemetryInbox(),
   };

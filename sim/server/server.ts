@@ -9,7 +9,12 @@ import {
   limitConnectionsPerAddress,
   type ConnectionLimits,
 } from './connection-limits';
-import { createSimContext, type SecuritySettings, type SimContext } from './context';
+import {
+  createSimContext,
+  type SecuritySettings,
+  type SimContext,
+  type WorldSettings,
+} from './context';
 import {
   answerClientError,
   answerFailure,
@@ -36,6 +41,10 @@ export interface SimServerOptions {
   readonly connections?: Partial<ConnectionLimits>;
   /** Moves the server clock away from the wall clock. */
   readonly clockOffsetMs?: number;
+  /** Seed, re-seed and speed of the hospital world. */
+  readonly world?: Partial<WorldSettings>;
+  /** Every worn sensor adds its reading each minute of the world's clock; off unless asked. */
+  readonly liveFeed?: boolean;
   /** Serves the routes only tests use ("test/echo" and the like); never for `npm start`. */
   readonly testRoutes?: boolean;
   /** The simulated sensors; the demo sensors when not given. */
@@ -56,6 +65,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   const ctx = createSimContext(options.dataDir ?? null, {
     security: options.security,
     clockOffsetMs: options.clockOffsetMs,
+    world: options.world,
   });
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
@@ -73,6 +83,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     },
   });
   limitConnectionsPerAddress(app.server, limits.maxConnectionsPerAddress);
+  app.addHook('onClose', async () => ctx.closeWorld());
   const distDir = resolve(options.distDir ?? 'dist');
   const hasApp = existsSync(resolve(distDir, 'index.html'));
 
@@ -95,6 +106,11 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
         : null,
     ),
   );
+
+  if (options.liveFeed) {
+    // a sensor minute passes `speed` times as fast on a fast world clock
+    ctx.world.feed.start(60_000 / (options.world?.speed ?? 1));
+  }
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });

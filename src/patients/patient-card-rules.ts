@@ -179,3 +179,31 @@ export function cardStatusOf(p: PatientUserModel, use24Hour?: boolean): CardStat
       return { kind: 'linkNormal', time: lastReadingTimeText(p, use24Hour) };
   }
 }
+
+/** Everything a card draws, worked out once per record. */
+export interface HomeCardView {
+  readonly nameLine: string;
+  readonly sexAge: string;
+  readonly glucoseText: string;
+  readonly level: GlucoseLevel | null;
+  readonly dimmed: boolean;
+  readonly trend: TrendMark;
+  readonly status: CardStatus;
+}
+
+export function homeCardView(
+  p: PatientUserModel,
+  unit: GlucoseUnit,
+  nowMs: number,
+  use24Hour: boolean,
+): HomeCardView {
+  return {
+    nameLine: p.nameLine,
+    sexAge: sexAgeText(p),
+    glucoseText: glucoseValueText(p, unit),
+    level: cardGlucoseLevel(p),
+    dimmed: isGlucoseDimmed(p, nowMs),
+    trend: trendMarkOf(p, unit),
+    status: cardStatusOf(p, use24Hour),
+  };
+}

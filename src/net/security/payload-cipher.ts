@@ -29,7 +29,7 @@ export async function encryptSingle(
   try {
     const nonce = randomBytes(GCM_NONCE_LENGTH);
     const sealed = await aesGcmEncrypt(
-      record.encryptKey,
+      await record.encryptCryptoKey(),
       nonce,
       utf8Bytes(text),
       record.aadBytes(),
@@ -54,7 +54,7 @@ export async function decryptSingle(
 ): Promise<string> {
   try {
     const plain = await aesGcmDecrypt(
-      record.encryptKey,
+      await record.encryptCryptoKey(),
       bytesFromBase64(iv),
       bytesFromBase64(ciphertext),
       bytesFromBase64(authTag),
@@ -76,5 +76,5 @@ export async function signCipherText(
   base64CipherText: string,
 ): Promise<string> {
   const signed = utf8Bytes(`${nonceId}${seq}${timeNow}${base64CipherText}`);
-  return base64FromBytes(await hmacSha256(record.macKey, signed));
+  return base64FromBytes(await hmacSha256(await record.macCryptoKey(), signed));
 }
