@@ -3,37 +3,26 @@ import { encipherForSensor, sensorRecordKey } from '../../sim/server/device-ciph
 import { boundSensors } from '../../sim/server/routes/device-bind-routes';
 import { factoryCalibration, sensorRecordForUser } from '../../sim/server/sensor-records';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
-import { accountEntries } from '../config/boxes/account-box';
 import { accessTokenStore, secureEntryNames } from '../config/secure/secure-store';
 import { saveUserSecretKey } from '../config/secure/user-secret-key';
-import { setAccessToken } from '../net/access-token';
-import { USER, useTrackingFixture } from '../settings/tracking/test-support/tracking-fixture';
+import { USER } from '../settings/tracking/test-support/tracking-fixture';
+import { LINK_SECRET_KEY, useSimSensorLink } from './test-support/sim-sensor-link';
 import { syncBoundDevices } from './bound-devices-store';
 import { readSdkUserInfo } from './sdk-base';
 import { sensorWearHolder } from './sensor-wear-holder';
-import { startSensorSdk } from './start-sensor-sdk';
 
-const KEY = 'dG9wLXNlY3JldC0x';
+const KEY = LINK_SECRET_KEY;
 const FIRST = 'C47F0E120004';
 const SECOND = 'C47F0E120005';
 const THIRD = 'C47F0E120006';
 
 describe("the user's bound sensors from the server", () => {
   const sim = useSimServer();
-  useTrackingFixture(() => sim.server, { userId: null });
-
-  async function signInWithKey(): Promise<void> {
-    await accountEntries.userId.write(USER);
-    const session = sim.server.ctx.sessions.create({ userId: USER, secretKey: KEY });
-    await setAccessToken(session.token);
-    await saveUserSecretKey(USER, KEY);
-    expect(await startSensorSdk()).toBe(true);
-  }
+  useSimSensorLink(() => sim.server);
 
   const record = (address: string) => sensorRecordForUser(sim.server.sensors.sensor(address)!, KEY);
 
   it("decipher to the factory's plain values, and only the first sensor is kept", async () => {
-    await signInWithKey();
     boundSensors(sim.server.ctx).set(USER, [record(FIRST), record(SECOND), record(THIRD)]);
     const kept = await syncBoundDevices();
     const plain = factoryCalibration(FIRST);
@@ -49,7 +38,6 @@ describe("the user's bound sensors from the server", () => {
   });
 
   it('refuse a method the server delivers tampered, and keep no plain values of it', async () => {
-    await signInWithKey();
     const tampered = {
       ...record(FIRST),
       method: encipherForSensor(
@@ -63,7 +51,6 @@ describe("the user's bound sensors from the server", () => {
   });
 
   it('decipher nothing without the secret key the server enciphered for', async () => {
-    await signInWithKey();
     await saveUserSecretKey(USER, 'another-key-0000');
     boundSensors(sim.server.ctx).set(USER, [record(FIRST)]);
     const kept = await syncBoundDevices();
