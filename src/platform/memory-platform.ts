@@ -18,6 +18,7 @@ import { MemoryDeviceEnvironment } from './device-env/memory';
 import { MemoryAppInstaller } from './app-installer/memory';
 import { MemoryBleBridge } from './ble/memory';
 import { MemoryNfcReader } from './nfc/memory';
+import { MemoryDocumentFolder, MemoryDownloader } from './files/memory';
 
 /** The in-memory adapters, typed so that tests can drive them. */
 export interface MemoryPlatform extends Platform {
@@ -40,6 +41,8 @@ export interface MemoryPlatform extends Platform {
   readonly appInstaller: MemoryAppInstaller;
   readonly ble: MemoryBleBridge;
   readonly nfc: MemoryNfcReader;
+  readonly documents: MemoryDocumentFolder;
+  readonly downloader: MemoryDownloader;
 }
 
 export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatform {
@@ -63,5 +66,7 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     appInstaller: new MemoryAppInstaller(),
     ble: new MemoryBleBridge(),
     nfc: new MemoryNfcReader(),
+    documents: new MemoryDocumentFolder(),
+    downloader: new MemoryDownloader(),
   } satisfies MemoryPlatform;
 }

@@ -24,6 +24,7 @@ import type { DeviceEnvironment } from './device-env/port';
 import type { AppInstaller } from './app-installer/port';
 import type { BleBridge } from './ble/port';
 import type { NfcReader } from './nfc/port';
+import type { DocumentFolder, FileDownloader } from './files/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -45,6 +46,8 @@ export interface Platform {
   readonly appInstaller: AppInstaller;
   readonly ble: BleBridge;
   readonly nfc: NfcReader;
+  readonly documents: DocumentFolder;
+  readonly downloader: FileDownloader;
 }
 
 export class PlatformNotSetError extends Error {

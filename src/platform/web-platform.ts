@@ -21,6 +21,7 @@ import { createSimBleBridge } from './ble/sim';
 import { bridgeSocketUrl, connectBridgeSocket } from './ble/bridge-socket';
 import { createWebNfcReader } from './nfc/web';
 import { createSimNfcReader } from './nfc/sim';
+import { createFetchDownloader, createOpfsDocumentFolder } from './files/web';
 
 export interface WebPlatformOptions {
   /** The simulator's origin: its sensors and tags stand in for the phone's Bluetooth and NFC. */
@@ -59,6 +60,8 @@ export function createWebPlatform(
     geocoder: createWebGeocoder(),
     deviceEnvironment: createWebDeviceEnvironment(),
     appInstaller: createWebAppInstaller(),
+    documents: createOpfsDocumentFolder(),
+    downloader: createFetchDownloader(),
     ...sensorAdapters(options),
   } satisfies Platform;
 }
