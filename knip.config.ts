@@ -17,14 +17,18 @@ const config: KnipConfig = {
     'sim/sensor/simulated-sensor.ts': ['exports'],
     'sim/server/api-route.ts': ['exports'],
     'sim/server/security/key-exchange-route.ts': ['exports'],
+    'sim/statistics/units.ts': ['exports'],
+    'src/device/bound-device.ts': ['exports'],
     'src/glucose/time-of-day.ts': ['exports'],
     'src/patients/home-list-state.ts': ['exports'],
+    'src/patients/widgets/SharedPieces.tsx': ['exports'],
     'src/platform/ble/port.ts': ['exports'],
     'src/platform/nfc/port.ts': ['exports'],
     'src/sensor/phy-pool.ts': ['exports'],
     'src/sensor/sensor-event-hub.ts': ['exports'],
     'src/sensor/throttle-by-tag.ts': ['exports', 'duplicates'],
     'src/sensor/version-profiles.ts': ['exports'],
+    'src/settings/shortcuts/patient-sort-order.ts': ['exports'],
   },
 };
 

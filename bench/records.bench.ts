@@ -1,5 +1,7 @@
-// Reads 10,000 records of a 40-field type from JSON and writes them back.
+// Reads 10,000 records of a 40-field type from JSON and writes them back, side by side with
+// JSON.parse and JSON.stringify of the same text alone.
 import { defineEnum, defineRecord, f, type Shape } from '../src/records/record';
+import { check, printRatio, timedPair } from './stats';
 
 const Kind = defineEnum('Kind', ['none', 'low', 'high']);
 const Inner = defineRecord('Inner', { id: f.text(''), value: f.real(0) });
@@ -34,26 +36,42 @@ function sampleJson(n: number): Record<string, unknown> {
   return o;
 }
 
-export default function run(): void {
-  const COUNT = 10_000;
-  const text = JSON.stringify(Array.from({ length: COUNT }, (_, n) => sampleJson(n)));
-  // warm-up
-  for (const j of (JSON.parse(text) as unknown[]).slice(0, 1000)) Wide.fromJson(j).toJson();
+const COUNT = 10_000;
+const ROUNDS = 21;
 
-  const rounds = 5;
-  let best = Infinity;
-  for (let r = 0; r < rounds; r++) {
-    const t0 = performance.now();
-    const parsed = JSON.parse(text) as unknown[];
-    const records = parsed.map((j) => Wide.fromJson(j));
-    const back = JSON.stringify(records);
-    const t1 = performance.now();
-    if (back.length === 0) throw new Error('nothing written');
-    best = Math.min(best, t1 - t0);
+export default async function run(): Promise<void> {
+  // Each round reads a text of its own, so no round reuses objects of another.
+  let text = '';
+  let typedOut = '';
+  let plainOut = '';
+  const fresh = (r: number) => {
+    text = JSON.stringify(Array.from({ length: COUNT }, (_, n) => sampleJson(n + r)));
+  };
+  const typed = () => {
+    const records = (JSON.parse(text) as unknown[]).map((j) => Wide.fromJson(j));
+    typedOut = JSON.stringify(records);
+  };
+  const plain = () => {
+    plainOut = JSON.stringify(JSON.parse(text));
+  };
+  // The sample's keys stand in declaration order, so a faithful round trip gives the same text.
+  const same = (r: number) => {
+    check(typedOut === text && plainOut === text, `round ${r} wrote other text`);
+    typedOut = plainOut = '';
+  };
+  for (let r = 0; r < 3; r++) {
+    fresh(ROUNDS + r);
+    typed();
+    plain();
+    same(r);
   }
-  const perSecond = Math.round(COUNT / (best / 1000));
+  const [typedMs, plainMs] = await timedPair(ROUNDS, typed, plain, { before: fresh, after: same });
+  const perSecond = Math.round(COUNT / (typedMs / 1000));
   console.log(
-    `40-field records: ${COUNT} read from JSON and written back in ${best.toFixed(1)} ms`,
+    `40-field records: ${COUNT} read from JSON and written back in ${typedMs.toFixed(1)} ms` +
+      ` (median of ${ROUNDS})`,
   );
+  console.log(`JSON.parse + JSON.stringify of the same text: ${plainMs.toFixed(1)} ms`);
   console.log(`records per second: ${perSecond.toLocaleString('en-US')}`);
+  printRatio('records-vs-json', typedMs, plainMs);
 }

@@ -1,66 +1,26 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
 import { expect, test } from './fixtures';
-
-interface StorageHook {
-  readBox(box: string, key: string): unknown;
-  readSecure(name: string): Promise<string | null>;
-}
-interface AccountHook {
-  confirmLogout(): void;
-}
-type HookWindow = Window & { __storageTestHook?: StorageHook; __accountTestHook?: AccountHook };
-
-const LOGIN = 'section[data-route="vomek://login"]';
-const HOME = 'section[data-route="vomek://home"]';
-
-test.beforeEach(({ sim }) => {
-  sim.ctx.faults.clear();
-});
-
-async function openLoginPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.locator(LOGIN)).toBeVisible({ timeout: 10_000 });
-  await page.waitForFunction(() => {
-    const w = window as HookWindow;
-    return w.__storageTestHook !== undefined && w.__accountTestHook !== undefined;
-  });
-}
-
-async function logIn(page: Page, account: string, password: string): Promise<void> {
-  const login = page.locator(LOGIN);
-  await login.getByLabel('请输入账号').fill(account);
-  await login.getByLabel('请输入密码').fill(password);
-  await login.getByRole('checkbox').click();
-  await login.getByTestId('login-submit').click();
-}
-
-async function signedIn(page: Page, account = 'nurse01'): Promise<void> {
-  await openLoginPage(page);
-  await logIn(page, account, DEFAULT_DEMO_PASSWORD);
-  await expect(page.locator(HOME)).toBeVisible({ timeout: 10_000 });
-}
+import { agreeOnFreshStart, HOME, LOGIN, signIn, submitLogin } from './flows';
+import { callHook, readBox, readSecure } from './hooks';
 
 /** What the phone keeps of a session: the box keys, then the token and secret key. */
-function sessionKeys(page: Page, userId = '1001'): Promise<unknown[]> {
-  return page.evaluate(async (id) => {
-    const hook = (window as HookWindow).__storageTestHook!;
-    const boxed = ['user_userId', 'user_roletype', 'user_hospitalId', 'user_role_data'].map((k) =>
-      hook.readBox('hive_account', k),
-    );
-    return [
-      ...boxed,
-      await hook.readSecure('access_token'),
-      await hook.readSecure('user_secret_key_' + id),
-    ];
-  }, userId);
+async function sessionKeys(page: Page, userId = '1001'): Promise<unknown[]> {
+  const boxed = [];
+  for (const key of ['user_userId', 'user_roletype', 'user_hospitalId', 'user_role_data']) {
+    boxed.push(await readBox(page, 'hive_account', key));
+  }
+  return [
+    ...boxed,
+    await readSecure(page, 'access_token'),
+    await readSecure(page, 'user_secret_key_' + userId),
+  ];
 }
 
 const NO_SESSION = [null, null, null, null, null, null];
 
-test('a demo nurse logs in and reaches the main page', async ({ page }) => {
-  await signedIn(page);
+test('a demo nurse logs in and reaches the main page', async ({ page, sim }) => {
+  await signIn(page);
   await expect(page.locator(HOME).getByRole('tab', { name: '全部患者' })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -70,19 +30,20 @@ test('a demo nurse logs in and reaches the main page', async ({ page }) => {
   expect(JSON.parse(String(roleData))).toMatchObject({ departName: '内分泌科', wardId: 11 });
   expect(token).toEqual(expect.any(String));
   expect(secretKey).toEqual(expect.any(String));
-  expect(
-    await page.evaluate(() =>
-      (window as HookWindow).__storageTestHook!.readBox('hive_account', 'account_login'),
-    ),
-  ).toBe('nurse01');
+  expect(await readBox(page, 'hive_account', 'account_login')).toBe('nurse01');
+  expect(sim.ctx.sessions.lookup(String(token), sim.ctx.clock.now())).toMatchObject({
+    kind: 'live',
+    session: { userId: '1001', secretKey },
+  });
 });
 
-test("a wrong password shows the server's message and stores nothing", async ({ page }) => {
-  await openLoginPage(page);
-  await logIn(page, 'nurse01', 'not-' + DEFAULT_DEMO_PASSWORD);
+test("a wrong password shows the server's message and stores nothing", async ({ page, sim }) => {
+  await agreeOnFreshStart(page);
+  await submitLogin(page, 'nurse01', 'not-' + DEFAULT_DEMO_PASSWORD);
   await expect(page.getByTestId('app-toast')).toHaveText('账号或密码错误，请重新输入');
   await expect(page.locator(LOGIN)).toBeVisible();
   expect(await sessionKeys(page)).toEqual(NO_SESSION);
+  expect(sim.ctx.sessions.size).toBe(0);
 });
 
 for (const [what, loginElsewhere, notice] of [
@@ -93,7 +54,7 @@ for (const [what, loginElsewhere, notice] of [
     page,
     sim,
   }) => {
-    await signedIn(page);
+    await signIn(page);
     sim.ctx.faults.add({
       path: 'hosp/getLoginUserInfo',
       fault: { kind: 'unauthorized', loginElsewhere },
@@ -111,11 +72,10 @@ test('a confirmed logout ends the session and a reload stays on the login page',
   page,
   sim,
 }) => {
-  await signedIn(page, 'doctor01');
-  const token = await page.evaluate(() =>
-    (window as HookWindow).__storageTestHook!.readSecure('access_token'),
-  );
-  await page.evaluate(() => (window as HookWindow).__accountTestHook!.confirmLogout());
+  await signIn(page, 'doctor01');
+  const token = await readSecure(page, 'access_token');
+  // no page asks for the logout yet: the hook opens its confirmation as the settings page will
+  await callHook(page, '__accountTestHook', 'confirmLogout');
   const dialog = page.locator('[data-route="dialog:logout_provider_logoutAlert"]');
   await expect(dialog).toContainText('退出后，您将无法查看实时血糖数据和获取血糖异常提醒。');
   await dialog.getByRole('button', { name: '退出登录' }).click();

@@ -1,48 +1,32 @@
-import type { Page, Request } from '@playwright/test';
+import type { Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { agreeOnFreshStart } from './flows';
+import { callHook } from './hooks';
 
-interface StorageHook {
-  putBox(box: string, key: string, value: string | boolean): Promise<boolean>;
-}
-interface SecureHook {
-  echo(method: 'GET' | 'POST', payload: Record<string, unknown>): Promise<Record<string, unknown>>;
-}
-type HookWindow = Window & {
-  __storageTestHook?: StorageHook;
-  __secureRequestTestHook?: SecureHook;
-};
-
-/** Opens the app as a user who agreed to the privacy policy earlier: start-up fills the rest. */
-async function openAgreedApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => (window as HookWindow).__storageTestHook !== undefined);
-  const stored = await page.evaluate(() =>
-    (window as HookWindow).__storageTestHook!.putBox('hive_account', 'key_agree_privacy', true),
-  );
-  expect(stored).toBe(true);
-  await page.reload();
-  await page.waitForFunction(() => (window as HookWindow).__secureRequestTestHook !== undefined);
-}
+// The echo route the hook sends to is a test route.
+test.use({ simOptions: { testRoutes: true } });
 
 test('the built app exchanges a key and sends a sealed request that comes back opened', async ({
   page,
   sim,
 }) => {
+  // a user who agreed earlier opens the app again: start-up fills the rest
+  await agreeOnFreshStart(page);
   const exchangesBefore = sim.ctx.security.exchangeCount;
   const wire: Request[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/cgm/security/app/server/')) wire.push(r);
   });
-  await openAgreedApp(page);
+  await page.reload();
 
   const note = `夜班交接-${Date.now()}`;
-  const envelopes = await page.evaluate(async (n) => {
-    const hook = (window as HookWindow).__secureRequestTestHook!;
-    return [
-      await hook.echo('POST', { note: n, values: [5.5, 11.2] }),
-      await hook.echo('GET', { bed: n }),
-    ];
-  }, note);
+  const envelopes = [
+    await callHook(page, '__secureRequestTestHook', 'echo', 'POST', {
+      note,
+      values: [5.5, 11.2],
+    }),
+    await callHook(page, '__secureRequestTestHook', 'echo', 'GET', { bed: note }),
+  ];
 
   expect(envelopes[0]).toMatchObject({
     code: 'OK',

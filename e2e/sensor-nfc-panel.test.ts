@@ -1,23 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-interface ShellHook {
-  push(name: string, args?: Record<string, unknown>): void;
-  topRouteName(): string | null;
-}
-type HookWindow = Window & { __shellTestHook?: ShellHook };
+import { agreeOnFreshStart } from './flows';
+import { openRoute } from './hooks';
 
 const PANEL = 'vomek://features/nfc_tags';
 const SENSOR = 'C47F0E120004';
 
 async function openPanel(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.locator('section[data-route="vomek://login"]')).toBeVisible({
-    timeout: 10_000,
-  });
-  await page.waitForFunction(() => (window as HookWindow).__shellTestHook !== undefined);
-  await page.evaluate((name) => (window as HookWindow).__shellTestHook!.push(name), PANEL);
+  await agreeOnFreshStart(page);
+  // the developer panel has no way to it on a page yet
+  await openRoute(page, PANEL);
   await expect(page.getByTestId('nfc-tag-panel-page')).toBeVisible();
 }
 

@@ -1,36 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-interface ShellHook {
-  topRouteName(): string | null;
-  routeNames(): string[];
-  push(name: string, args?: Record<string, unknown>): void;
-}
-interface StorageHook {
-  putBox(box: string, key: string, value: string | boolean): Promise<boolean>;
-  readBox(box: string, key: string): unknown;
-  writeSecure(name: string, value: string): Promise<boolean>;
-}
-type HookWindow = Window & { __shellTestHook?: ShellHook; __storageTestHook?: StorageHook };
-
-async function hooksReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const w = window as HookWindow;
-    return w.__shellTestHook !== undefined && w.__storageTestHook !== undefined;
-  });
-}
-
-function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => (window as HookWindow).__shellTestHook!.topRouteName());
-}
-
-async function agreeOnFreshStart(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.locator('section[data-route="vomek://login"]')).toBeVisible({
-    timeout: 10_000,
-  });
-}
+import { agreeOnFreshStart, HOME, LOGIN, routeSection, signIn } from './flows';
+import { hooksReady, openRoute, readBox, topRouteName } from './hooks';
 
 test('a fresh start asks for the privacy agreement, stores it and goes on to the login page', async ({
   page,
@@ -39,35 +9,28 @@ test('a fresh start asks for the privacy agreement, stores it and goes on to the
   const dialog = page.getByTestId('splash-privacy-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('用户协议与隐私政策');
-  await expect(dialog.getByRole('link', { name: '《个人信息保护政策》' })).toHaveAttribute(
-    'href',
-    /\/healthy-privacy-policy\/medical-version\/\?version=$/,
-  );
+  await expect(dialog.getByRole('button', { name: '《个人信息保护政策》' })).toBeVisible();
 
   await dialog.getByRole('button', { name: '同意并继续' }).click();
   const clickedAt = Date.now();
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await expect(dialog).toBeHidden();
 
-  const login = page.locator('section[data-route="vomek://login"]');
+  const login = page.locator(LOGIN);
   await expect(login).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - clickedAt).toBeGreaterThanOrEqual(1500);
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
   await expect(login.getByRole('heading', { name: '登录' })).toBeVisible();
 
-  await hooksReady(page);
-  expect(await topRoute(page)).toBe('vomek://login');
-  const stored = await page.evaluate(() =>
-    (window as HookWindow).__storageTestHook!.readBox('hive_account', 'key_agree_privacy'),
-  );
-  expect(stored).toBe(true);
+  expect(await topRouteName(page)).toBe('vomek://login');
+  expect(await readBox(page, 'hive_account', 'key_agree_privacy')).toBe(true);
 });
 
 test('with the agreement stored a reload never shows the popup', async ({ page }) => {
   await agreeOnFreshStart(page);
   await page.reload();
-  await hooksReady(page);
-  await expect(page.locator('section[data-route="vomek://login"]')).toBeVisible();
+  await hooksReady(page, '__shellTestHook');
+  await expect(page.locator(LOGIN)).toBeVisible();
   await expect(page.getByTestId('splash-privacy-dialog')).toHaveCount(0);
 });
 
@@ -85,20 +48,16 @@ test('refusing twice leaves the splash page saying why the app goes no further',
 
   await page.getByRole('button', { name: '用户协议与隐私政策' }).click();
   await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.locator('section[data-route="vomek://login"]')).toBeVisible({
-    timeout: 10_000,
-  });
+  await expect(page.locator(LOGIN)).toBeVisible({ timeout: 10_000 });
 });
 
 test('an unknown route opens the not-found page, and the phone back closes it', async ({
   page,
 }) => {
   await agreeOnFreshStart(page);
-  await hooksReady(page);
-  await page.evaluate(() =>
-    (window as HookWindow).__shellTestHook!.push('vomek://no/such_page', { id: 7 }),
-  );
-  const notFound = page.locator('section[data-route="vomek://no/such_page"]');
+  // no way in the app leads to a page that does not exist
+  await openRoute(page, 'vomek://no/such_page', { id: 7 });
+  const notFound = page.locator(routeSection('vomek://no/such_page'));
   await expect(notFound).toBeVisible();
   await expect(notFound.getByRole('heading', { name: '页面不存在' })).toBeVisible();
   await expect(notFound.getByTestId('not-found-route')).toHaveText('vomek://no/such_page');
@@ -111,26 +70,16 @@ test('an unknown route opens the not-found page, and the phone back closes it', 
 
   await page.goBack();
   await expect(notFound).toHaveCount(0);
-  expect(await topRoute(page)).toBe('vomek://login');
-  await expect(page.locator('section[data-route="vomek://login"]')).toBeVisible();
+  expect(await topRouteName(page)).toBe('vomek://login');
+  await expect(page.locator(LOGIN)).toBeVisible();
 });
 
-test('a signed-in user goes to the home page, whose back keeps it in place', async ({
-  page,
-  sim,
-}) => {
-  await agreeOnFreshStart(page);
-  await hooksReady(page);
-  // a signed-in user has a session the server knows: the home page's calls are accepted
-  const { token } = sim.ctx.sessions.create({ userId: '1001' });
-  await page.evaluate(async (t) => {
-    const hook = (window as HookWindow).__storageTestHook!;
-    await hook.writeSecure('access_token', t);
-    await hook.putBox('hive_account', 'user_userId', '1001');
-  }, token);
+test('a signed-in user goes to the home page, whose back keeps it in place', async ({ page }) => {
+  // a nurse who logged in earlier opens the app again
+  await signIn(page);
   await page.reload();
-  const home = page.locator('section[data-route="vomek://home"]');
-  await expect(home).toBeVisible();
+  const home = page.locator(HOME);
+  await expect(home).toBeVisible({ timeout: 10_000 });
   await expect(home.getByRole('tab', { name: '全部患者' })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -142,20 +91,19 @@ test('a signed-in user goes to the home page, whose back keeps it in place', asy
 
   await page.goBack();
   await expect(home).toBeVisible();
-  await hooksReady(page);
-  expect(await topRoute(page)).toBe('vomek://home');
+  expect(await topRouteName(page)).toBe('vomek://home');
 });
 
 for (const width of [375, 390]) {
   test(`design units scale with the screen width (${width} px)`, async ({ page }) => {
     await page.setViewportSize({ width, height: 812 });
     await agreeOnFreshStart(page);
-    const bar = page.locator('section[data-route="vomek://login"] header');
+    const bar = page.locator(`${LOGIN} header`);
     const box = await bar.boundingBox();
     expect(box!.width).toBeCloseTo(width, 0);
     // a 48-unit title bar
     expect(box!.height).toBeCloseTo((48 * width) / 375, 1);
-    const title = page.locator('section[data-route="vomek://login"] h1 span');
+    const title = page.locator(`${LOGIN} h1 span`);
     const fontSize = await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(fontSize).toBeCloseTo((18 * width) / 375, 1);
   });

@@ -1,40 +1,26 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { callHook } from './hooks';
 
 const MARKER = 'PLAINTEXT-MARKER-7f3a9c';
 
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__sqlStorageTest !== undefined);
-}
-
 async function writeAndRead(page: Page, count: number) {
-  return page.evaluate(
-    async ({ marker, count }) => {
-      const sql = window.__sqlStorageTest!;
-      await sql.open();
-      await sql.write(marker, count);
-      return sql.read();
-    },
-    { marker: MARKER, count },
-  );
+  await callHook(page, '__sqlStorageTest', 'open');
+  await callHook(page, '__sqlStorageTest', 'write', MARKER, count);
+  return callHook(page, '__sqlStorageTest', 'read');
 }
 
 test('stored readings come back after a reload and are encrypted at rest', async ({ page }) => {
   await page.goto('/');
-  await ready(page);
   await writeAndRead(page, 5);
 
   await page.reload();
-  await ready(page);
-  const read = await page.evaluate(async () => {
-    const sql = window.__sqlStorageTest!;
-    await sql.open();
-    return sql.read();
-  });
+  await callHook(page, '__sqlStorageTest', 'open');
+  const read = await callHook(page, '__sqlStorageTest', 'read');
   expect(read.origins).toEqual(Array(5).fill(MARKER));
   expect(read.messages).toEqual([MARKER]);
 
-  const files = await page.evaluate(() => window.__sqlStorageTest!.storedFiles());
+  const files = await callHook(page, '__sqlStorageTest', 'storedFiles');
   expect(Buffer.from(files['cgm_sdk.db'] ?? '', 'base64').length).toBeGreaterThan(0);
   for (const [name, text] of Object.entries(files)) {
     const bytes = Buffer.from(text, 'base64');
@@ -45,34 +31,25 @@ test('stored readings come back after a reload and are encrypted at rest', async
 
 test('a database closed and opened again in the same page still reads', async ({ page }) => {
   await page.goto('/');
-  await ready(page);
   await writeAndRead(page, 3);
-  const counts = await page.evaluate(async () => {
-    const sql = window.__sqlStorageTest!;
-    const seen: number[] = [];
-    for (let i = 0; i < 2; i++) {
-      await sql.close();
-      await sql.open();
-      seen.push((await sql.read()).origins.length);
-    }
-    return seen;
-  });
+  const counts: number[] = [];
+  for (let i = 0; i < 2; i++) {
+    await callHook(page, '__sqlStorageTest', 'close');
+    await callHook(page, '__sqlStorageTest', 'open');
+    counts.push((await callHook(page, '__sqlStorageTest', 'read')).origins.length);
+  }
   expect(counts).toEqual([3, 3]);
 });
 
 test('a wrong password fails to open and harms nothing', async ({ page }) => {
   await page.goto('/');
-  await ready(page);
   await writeAndRead(page, 4);
-  const outcome = await page.evaluate(async () => {
-    const sql = window.__sqlStorageTest!;
-    await sql.close();
-    const wrong = await sql.tryPassword('not the password');
-    await sql.open();
-    const after = await sql.read();
-    return { wrong, after, files: Object.keys(await sql.storedFiles()) };
-  });
-  expect(outcome.wrong).toBe('notADatabase');
-  expect(outcome.after.origins).toHaveLength(4);
-  expect(outcome.files.filter((n) => n.includes('.corrupt-'))).toEqual([]);
+  await callHook(page, '__sqlStorageTest', 'close');
+  const wrong = await callHook(page, '__sqlStorageTest', 'tryPassword', 'not the password');
+  await callHook(page, '__sqlStorageTest', 'open');
+  const after = await callHook(page, '__sqlStorageTest', 'read');
+  const files = Object.keys(await callHook(page, '__sqlStorageTest', 'storedFiles'));
+  expect(wrong).toBe('notADatabase');
+  expect(after.origins).toHaveLength(4);
+  expect(files.filter((n) => n.includes('.corrupt-'))).toEqual([]);
 });

@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-interface Hook {
-  putBox(box: string, key: string, value: string): Promise<boolean>;
-  readBox(box: string, key: string): unknown;
-  writeSecure(name: string, value: string): Promise<boolean>;
-  readSecure(name: string): Promise<string | null>;
-}
-type HookWindow = Window & { __storageTestHook?: Hook };
-
-async function openApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as HookWindow).__storageTestHook !== undefined);
-}
+import { callHook, readBox, readSecure } from './hooks';
 
 /** Everything IndexedDB holds for the page, bytes decoded as UTF-8, as one searchable text. */
 function dumpIndexedDb(page: Page): Promise<string> {
@@ -48,22 +37,24 @@ test('a box value and a secure value survive a reload; the secure one is never i
 }) => {
   const secret = `eyJ0b2tlbiI6.e2e-secret-${Date.now()}`;
   await page.goto('/');
-  await openApp(page);
-  const written = await page.evaluate(async (s) => {
-    const hook = (window as HookWindow).__storageTestHook!;
-    return [
-      await hook.putBox('hive_account', 'account_login', 'nurse-e2e'),
-      await hook.writeSecure('access_token', s),
-    ];
-  }, secret);
+  const written = [
+    await callHook(
+      page,
+      '__storageTestHook',
+      'putBox',
+      'hive_account',
+      'account_login',
+      'nurse-e2e',
+    ),
+    await callHook(page, '__storageTestHook', 'writeSecure', 'access_token', secret),
+  ];
   expect(written).toEqual([true, true]);
 
   await page.reload();
-  await openApp(page);
-  const read = await page.evaluate(async () => {
-    const hook = (window as HookWindow).__storageTestHook!;
-    return [hook.readBox('hive_account', 'account_login'), await hook.readSecure('access_token')];
-  });
+  const read = [
+    await readBox(page, 'hive_account', 'account_login'),
+    await readSecure(page, 'access_token'),
+  ];
   expect(read).toEqual(['nurse-e2e', secret]);
 
   const dump = await dumpIndexedDb(page);

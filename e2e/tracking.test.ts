@@ -1,45 +1,15 @@
-import type { Page } from '@playwright/test';
 import { telemetryInbox } from '../sim/server/routes/telemetry-inbox';
 import { expect, test } from './fixtures';
-
-interface StorageHook {
-  putBox(box: string, key: string, value: string | boolean): Promise<boolean>;
-  writeSecure(name: string, value: string): Promise<boolean>;
-}
-type HookWindow = Window & { __storageTestHook?: StorageHook };
-
-async function storageHook(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as HookWindow).__storageTestHook !== undefined);
-}
+import { signIn } from './flows';
 
 test('the built app sends its start and its first page to the tracking host', async ({
   page,
   sim,
 }) => {
-  const userId = `e2e-track-${Date.now()}`;
-  const { token } = sim.ctx.sessions.create({ userId });
-  await page.goto('/');
-  await storageHook(page);
-  const stored = await page.evaluate(
-    async ({ userId, token }) => {
-      const hook = (window as HookWindow).__storageTestHook!;
-      return [
-        await hook.putBox('hive_account', 'key_agree_privacy', true),
-        await hook.putBox('hive_account', 'user_userId', userId),
-        await hook.writeSecure('access_token', token),
-      ];
-    },
-    { userId, token },
-  );
-  expect(stored).toEqual([true, true, true]);
-
-  // a signed-in user who agreed opens the app
+  // a nurse who logged in earlier opens the app again
+  await signIn(page);
   await page.reload();
-  await storageHook(page);
-  const names = () =>
-    telemetryInbox(sim.ctx)
-      .appEvents.filter((e) => e.userId === userId)
-      .map((e) => e.eventName);
+  const mine = () => telemetryInbox(sim.ctx).appEvents.filter((e) => e.userId === '1001');
   // the page losing and regaining focus is what starts an upload
   await expect
     .poll(async () => {
@@ -47,11 +17,11 @@ test('the built app sends its start and its first page to the tracking host', as
         window.dispatchEvent(new Event('blur'));
         window.dispatchEvent(new Event('focus'));
       });
-      return names();
+      return mine().map((e) => e.eventName);
     })
     .toEqual(expect.arrayContaining(['app_open', 'page_open']));
-  const opened = telemetryInbox(sim.ctx).appEvents.find(
-    (e) => e.userId === userId && e.eventName === 'page_open',
+  const opened = mine().filter((e) => e.eventName === 'page_open');
+  expect(opened.map((e) => e.eventInfo)).toContainEqual(
+    expect.objectContaining({ destPage: '/', destArguments: '{}' }),
   );
-  expect(opened?.eventInfo).toMatchObject({ destPage: '/', destArguments: '{}' });
 });

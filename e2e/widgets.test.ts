@@ -1,65 +1,31 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-interface ShellHook {
-  topRouteName(): string | null;
-  push(name: string, args?: Record<string, unknown>): void;
-  lastResult(): unknown;
-  showTaggedDialog(options: Record<string, unknown>): void;
-  showTimePicker(tag: string, initial: string): void;
-}
-interface StorageHook {
-  putBox(box: string, key: string, value: string | boolean): Promise<boolean>;
-  readBox(box: string, key: string): unknown;
-}
-type HookWindow = Window & { __shellTestHook?: ShellHook; __storageTestHook?: StorageHook };
+import { agreeOnFreshStart, LOGIN, settled } from './flows';
+import { callHook, lastResult, openRoute, readBox } from './hooks';
 
 const SETTINGS = 'vomek://home/lanApiSettingPage';
 
-async function hooksReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const w = window as HookWindow;
-    return w.__shellTestHook !== undefined && w.__storageTestHook !== undefined;
-  });
-}
-
-async function startAgreed(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.locator('section[data-route="vomek://login"]')).toBeVisible({
-    timeout: 10_000,
-  });
-  await hooksReady(page);
-}
-
-function lastResult(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as HookWindow).__shellTestHook!.lastResult());
-}
-
-function storeHost(page: Page, host: string): Promise<boolean> {
-  return page.evaluate(
-    (h) => (window as HookWindow).__storageTestHook!.putBox('hive_account', 'api_lan_host', h),
-    host,
-  );
-}
-
-function storedHost(page: Page): Promise<unknown> {
-  return page.evaluate(() =>
-    (window as HookWindow).__storageTestHook!.readBox('hive_account', 'api_lan_host'),
-  );
-}
+const storedHost = (page: Page) => readBox(page, 'hive_account', 'api_lan_host');
 
 async function openSettings(page: Page) {
-  await page.evaluate((name) => (window as HookWindow).__shellTestHook!.push(name), SETTINGS);
+  // the login page's entry to this page stays hidden outside development
+  await openRoute(page, SETTINGS);
   const settings = page.getByTestId('lan-api-settings-page');
   await expect(settings).toBeVisible();
-  // Let the page's slide-in finish before looking at it.
-  await page.waitForTimeout(400);
   return settings;
 }
 
+/** Stores a first host through the settings page, as a developer would. */
+async function saveFirstHost(page: Page, scheme: string, host: string): Promise<void> {
+  const settings = await openSettings(page);
+  await settings.getByPlaceholder('协议').fill(scheme);
+  await settings.getByPlaceholder('域名').fill(host);
+  await settings.getByRole('button', { name: '保存' }).click();
+  await expect(settings).toBeHidden();
+}
+
 test('the API settings page stores a first host and closes', async ({ page }) => {
-  await startAgreed(page);
+  await agreeOnFreshStart(page);
   const settings = await openSettings(page);
   await expect(settings.getByRole('heading', { name: 'API设置' })).toBeVisible();
   const save = settings.getByRole('button', { name: '保存' });
@@ -75,7 +41,7 @@ test('the API settings page stores a first host and closes', async ({ page }) =>
 });
 
 test('a refused host says why and stores nothing', async ({ page }) => {
-  await startAgreed(page);
+  await agreeOnFreshStart(page);
   const settings = await openSettings(page);
   await settings.getByPlaceholder('协议').fill('ftp');
   await settings.getByPlaceholder('域名').fill('10.0.0.2');
@@ -88,8 +54,8 @@ test('a refused host says why and stores nothing', async ({ page }) => {
 test('changing a stored host asks in a tagged dialog, then restarts with the new host stored', async ({
   page,
 }) => {
-  await startAgreed(page);
-  expect(await storeHost(page, 'http://10.0.0.2:8080')).toBe(true);
+  await agreeOnFreshStart(page);
+  await saveFirstHost(page, 'http', '10.0.0.2:8080');
   const settings = await openSettings(page);
   await expect(settings.getByPlaceholder('协议')).toHaveValue('http');
   await expect(settings.getByPlaceholder('域名')).toHaveValue('10.0.0.2:8080');
@@ -100,22 +66,19 @@ test('changing a stored host asks in a tagged dialog, then restarts with the new
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('提醒');
   await expect(dialog).toContainText('更换 API 后，App 将自动退出');
-  await page.waitForTimeout(300);
+  await settled(dialog.getByRole('dialog'));
   await page.screenshot({ path: 'test-results/widgets-api-host-dialog.png' });
 
   const restarted = page.waitForEvent('load');
   await dialog.getByRole('button', { name: '确认' }).click();
   await restarted;
-  await hooksReady(page);
-  await expect(page.locator('section[data-route="vomek://login"]')).toBeVisible({
-    timeout: 10_000,
-  });
+  await expect(page.locator(LOGIN)).toBeVisible({ timeout: 10_000 });
   expect(await storedHost(page)).toBe('http://10.0.0.3:8080');
 });
 
 test('cancelling the host change keeps the stored host', async ({ page }) => {
-  await startAgreed(page);
-  await storeHost(page, 'http://10.0.0.2:8080');
+  await agreeOnFreshStart(page);
+  await saveFirstHost(page, 'http', '10.0.0.2:8080');
   const settings = await openSettings(page);
   await settings.getByPlaceholder('域名').fill('10.0.0.9');
   await settings.getByRole('button', { name: '保存' }).click();
@@ -130,20 +93,19 @@ test('cancelling the host change keeps the stored host', async ({ page }) => {
 test('regression: stacked dialog buttons keep their 44-unit height under a long message', async ({
   page,
 }) => {
-  await startAgreed(page);
-  await page.evaluate(() =>
-    (window as HookWindow).__shellTestHook!.showTaggedDialog({
-      tag: 'e2e_stacked',
-      title: '提醒',
-      content: '请确认以下内容。'.repeat(40),
-      cancelText: '取消',
-      confirmText: '确认',
-      stackButtons: true,
-    }),
-  );
+  await agreeOnFreshStart(page);
+  // no page asks a question this long yet
+  await callHook(page, '__shellTestHook', 'showTaggedDialog', {
+    tag: 'e2e_stacked',
+    title: '提醒',
+    content: '请确认以下内容。'.repeat(40),
+    cancelText: '取消',
+    confirmText: '确认',
+    stackButtons: true,
+  });
   const dialog = page.locator('[data-route="dialog:e2e_stacked"]');
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(dialog.getByRole('dialog'));
   await page.screenshot({ path: 'test-results/widgets-stacked-dialog.png' });
   for (const name of ['确认', '取消']) {
     const box = await dialog.getByRole('button', { name }).boundingBox();
@@ -157,16 +119,16 @@ test('regression: stacked dialog buttons keep their 44-unit height under a long 
 test('regression: the middle band of the time wheels does not hide the chosen time', async ({
   page,
 }) => {
-  await startAgreed(page);
-  await page.evaluate(() =>
-    (window as HookWindow).__shellTestHook!.showTimePicker('e2e_time', '08:30'),
-  );
+  await agreeOnFreshStart(page);
+  // no page asks for a time yet
+  await callHook(page, '__shellTestHook', 'showTimePicker', 'e2e_time', '08:30');
   const sheet = page.getByTestId('time-picker-sheet');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/widgets-time-picker.png' });
   const chosen = sheet.locator('.adm-picker-view-column-item[data-selected="true"]');
   await expect(chosen).toHaveText(['08', '30']);
+  await settled(sheet);
+  for (const row of await chosen.all()) await settled(row);
+  await page.screenshot({ path: 'test-results/widgets-time-picker.png' });
   // What the user sees of each chosen row changes when its label goes: the label is not covered.
   for (const row of await chosen.all()) {
     const clip = (await row.boundingBox())!;

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { accountRoutes } from './account/account-route-map';
 import { installAccountHooks } from './account/account-hooks';
+import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { PatientListTabPage } from './patients/PatientListTabPage';
@@ -19,7 +20,9 @@ import {
 import { environmentFromBuildValue } from './config/environment/environment';
 import { setPlatform } from './platform/platform';
 import { currentWebPage } from './platform/web-page';
+import { installSettingsHooks } from './settings/install-settings-hooks';
 import { createWebPlatform } from './platform/web-platform';
+import { startSensorSdk } from './sensor/start-sensor-sdk';
 import { MineTabPage } from './settings/MineTabPage';
 import { settingsRoutes } from './settings/settings-route-map';
 import { installTracking } from './settings/tracking/install-tracking';
@@ -39,6 +42,14 @@ function bindToolkit(): void {
   });
   applyPaletteCssVariables(appTextStylesOf(), page.root);
   installScreenAdapter(page.window, page.root);
+}
+
+function installSensorSdkStart(): void {
+  setShellHooks({
+    startSensorSdk: async () => {
+      await startSensorSdk();
+    },
+  });
 }
 
 function mountRoot(): void {
@@ -75,6 +86,8 @@ void runGuarded(async () => {
     installServices: () => {
       installTracking();
       installAccountHooks();
+      installSettingsHooks();
+      installSensorSdkStart();
       installPatientAssets();
     },
   });

@@ -129,14 +129,4 @@ export function installApiGate(app: FastifyInstance, ctx: SimContext): void {
     }
     return payload;
   });
-
-  app.setErrorHandler((err, req, reply) => {
-    if (!req.apiCall) return reply.send(err);
-    const status = (err as { statusCode?: unknown }).statusCode;
-    if (typeof status === 'number' && status >= 400 && status < 500) {
-      return refuse(reply, 'BadRequest', err instanceof Error ? err.message : undefined);
-    }
-    req.log.error(err);
-    return refuse(reply, 'SystemError');
-  });
 }

@@ -1,13 +1,37 @@
 // State shared by the simulator's route groups: one per running server.
+import { join } from 'node:path';
 import { SessionRegistry } from './auth/sessions';
 import { SimClock } from './clock';
 import { FaultControls } from './controls/faults';
+import { AppReleases } from './demo/app-releases';
+import { StationControls } from './controls/station-controls';
 import { SmsCodeRegistry } from './demo/sms-codes';
 import { RefusalStatuses } from './refusals';
+import { emptyServiceInbox, type ServiceInbox } from './routes/service-inbox';
 import { emptyTelemetryInbox, type TelemetryInbox } from './routes/telemetry-inbox';
-import { SecretRegistry } from './security/secret-registry';
+import { SecretRegistry, type SecretLimits } from './security/secret-registry';
+import { HospitalWorld } from './world/hospital-world';
+import { worldClock } from './world/world-clock';
 
-export interface SecuritySettings {
+/** The hospital world's file inside the data folder. */
+export const WORLD_FILE_NAME = 'hospital.sqlite';
+
+export interface WorldSettings {
+  /** The seed of a new hospital. */
+  readonly seed: number;
+  /** Throws away the hospital on file and makes a new one. */
+  readonly reseed: boolean;
+  /** How many times faster than the simulator's clock the world's time runs (demos). */
+  readonly speed: number;
+}
+
+export const DEFAULT_WORLD_SETTINGS: Readonly<WorldSettings> = {
+  seed: 1,
+  reseed: false,
+  speed: 1,
+};
+
+export interface SecuritySettings extends SecretLimits {
   /** Lifetime of a secret issued by the key exchange. */
   secretLifetimeMs: number;
   /** Largest distance of "clientTimestamp" and "cipherTimeNow" from the server clock. */
@@ -17,6 +41,8 @@ export interface SecuritySettings {
 export const DEFAULT_SECURITY_SETTINGS: Readonly<SecuritySettings> = {
   secretLifetimeMs: 60 * 60 * 1000,
   maxClockSkewMs: 5 * 60 * 1000,
+  maxSecretsPerDevice: 4,
+  maxLiveSecrets: 5_000,
 };
 
 export interface SecurityState {
@@ -34,15 +60,26 @@ export interface SimContext {
   readonly sessions: SessionRegistry;
   readonly faults: FaultControls;
   readonly refusals: RefusalStatuses;
+  /** The hospital: opened, and made when new, on first use; in memory without a data folder. */
+  readonly world: HospitalWorld;
+  /** Closes the world if it was opened. */
+  closeWorld(): void;
   /** The SMS codes this server has "sent". */
   readonly smsCodes: SmsCodeRegistry;
   /** What the tracking and location routes accepted. */
   readonly telemetry: TelemetryInbox;
+  /** The app versions on offer. */
+  readonly appReleases: AppReleases;
+  /** Departments whose base stations are taken away. */
+  readonly stations: StationControls;
+  /** What the feedback and inquiry routes accepted. */
+  readonly services: ServiceInbox;
 }
 
 export interface SimContextOptions {
   readonly security?: Partial<SecuritySettings>;
   readonly clockOffsetMs?: number;
+  readonly world?: Partial<WorldSettings>;
 }
 
 export function createSimContext(
@@ -51,18 +88,33 @@ export function createSimContext(
 ): SimContext {
   const clock = new SimClock();
   clock.offsetMs = options.clockOffsetMs ?? 0;
+  const settings = { ...DEFAULT_SECURITY_SETTINGS, ...options.security };
+  const worldSettings = { ...DEFAULT_WORLD_SETTINGS, ...options.world };
+  let world: HospitalWorld | null = null;
   return {
     dataDir,
     clock,
-    security: {
-      settings: { ...DEFAULT_SECURITY_SETTINGS, ...options.security },
-      secrets: new SecretRegistry(),
-      exchangeCount: 0,
-    },
+    security: { settings, secrets: new SecretRegistry(settings), exchangeCount: 0 },
     sessions: new SessionRegistry(() => clock.now()),
     faults: new FaultControls(),
     refusals: new RefusalStatuses(),
+    get world() {
+      world ??= HospitalWorld.open({
+        file: dataDir === null ? null : join(dataDir, WORLD_FILE_NAME),
+        seed: worldSettings.seed,
+        reseed: worldSettings.reseed,
+        clock: worldClock(() => clock.now(), worldSettings.speed),
+      });
+      return world;
+    },
+    closeWorld() {
+      world?.close();
+      world = null;
+    },
     smsCodes: new SmsCodeRegistry(),
     telemetry: emptyTelemetryInbox(),
+    appReleases: new AppReleases(),
+    stations: new StationControls(),
+    services: emptyServiceInbox(),
   };
 }

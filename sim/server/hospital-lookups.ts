@@ -1,9 +1,10 @@
-// The hospital data the routes read and change: accounts, staff, their place and their avatar.
-// Each kind of data has one function here, so that the hospital world can answer in place of the
-// demo tables without a route changing.
+// The hospital data the account routes read and change: accounts, staff, their place and their
+// avatar. Staff, hospital and place come from the hospital world; passwords from the demo
+// directory, which keeps only their hashes.
 import type { SimContext } from './context';
-import { DEMO_HOSPITAL, demoDirectory, roleDataOf, type DemoStaff } from './demo/demo-data';
+import { demoDirectory, type DemoStaff } from './demo/demo-data';
 import { passwordMatches } from './demo/demo-passwords';
+import type { StaffRow } from './world/world-rows';
 
 export interface Hospital {
   readonly id: number;
@@ -16,9 +17,25 @@ export interface Avatar {
   readonly fileName: string;
 }
 
+/** A staff member of the world, in the shape the account routes answer. */
+function staffMember(ctx: SimContext, row: StaffRow | null): DemoStaff | null {
+  if (!row || row.account === null) return null;
+  const place = row.departmentId === null ? null : ctx.world.placeOf(row.departmentId);
+  return {
+    userId: row.userId,
+    staffId: row.staffId,
+    account: row.account,
+    userName: row.name,
+    duty: row.duty,
+    roleType: row.roleType,
+    openStation: place?.department.openStation ?? 0,
+    departFreeze: 0,
+  };
+}
+
 /** The staff member whose account and password these are; null for anything else. */
 export async function staffWithLogin(
-  _ctx: SimContext,
+  ctx: SimContext,
   account: string,
   password: string,
 ): Promise<DemoStaff | null> {
@@ -26,24 +43,66 @@ export async function staffWithLogin(
   const found = accounts.find((a) => a.staff.account === account);
   // An unknown account is checked against the decoy, so it costs the same time as a known one.
   const matches = await passwordMatches(found?.password ?? decoy, password);
-  return found && matches ? found.staff : null;
+  if (!found || !matches) return null;
+  return staffMember(ctx, ctx.world.staff(found.staff.userId));
 }
 
 export async function staffOfUser(
-  _ctx: SimContext,
+  ctx: SimContext,
   userId: string | number,
 ): Promise<DemoStaff | null> {
-  const { accounts } = await demoDirectory();
-  return accounts.find((a) => String(a.staff.userId) === String(userId))?.staff ?? null;
+  const id = Number(userId);
+  return Number.isSafeInteger(id) ? staffMember(ctx, ctx.world.staff(id)) : null;
 }
 
-export function hospitalOfStaff(_ctx: SimContext, _staff: DemoStaff): Hospital {
-  return DEMO_HOSPITAL;
+function staffRow(ctx: SimContext, staff: DemoStaff): StaffRow {
+  const row = ctx.world.staff(staff.userId);
+  if (!row) throw new Error(`staff ${staff.userId} is not in the hospital`);
+  return row;
+}
+
+export function hospitalOfStaff(ctx: SimContext, staff: DemoStaff): Hospital {
+  const hospital = ctx.world.hospital(staffRow(ctx, staff).hospitalId);
+  if (!hospital) throw new Error(`staff ${staff.userId} has no hospital`);
+  return { id: hospital.id, name: hospital.name };
 }
 
 /** The staff member's ward, ward type and department, as the app's role data reads them. */
-export function placeOfStaff(_ctx: SimContext, staff: DemoStaff): ReturnType<typeof roleDataOf> {
-  return roleDataOf(staff);
+export function placeOfStaff(ctx: SimContext, staff: DemoStaff) {
+  const row = staffRow(ctx, staff);
+  const hospital = hospitalOfStaff(ctx, staff);
+  const place = row.departmentId === null ? null : ctx.world.placeOf(row.departmentId);
+  return {
+    hospitalId: hospital.id,
+    hospitalName: hospital.name,
+    wardId: place?.campus.id ?? null,
+    wardName: place?.campus.name ?? null,
+    wardType: place?.wardType.id ?? null,
+    wardTypeName: place?.wardType.name ?? null,
+    departId: place?.department.id ?? null,
+    departName: place?.department.name ?? null,
+    height: null,
+    weight: null,
+  };
+}
+
+/** True for a department of the hospital. */
+export function isDepartmentOfHospital(
+  ctx: SimContext,
+  hospitalId: number,
+  deptId: number,
+): boolean {
+  return ctx.world.placeOf(deptId)?.campus.hospitalId === hospitalId;
+}
+
+/** Whether the department has a base station its sensors can be activated through. */
+export function departmentHasStations(ctx: SimContext, deptId: number): boolean {
+  return !ctx.stations.unplugged.has(deptId) && ctx.world.hasBaseStations(deptId);
+}
+
+/** 1: the department's new sensors are activated through its base stations. */
+export function setStationModeOfDepartment(ctx: SimContext, deptId: number, mode: 0 | 1): void {
+  ctx.world.setOpenStation(deptId, mode);
 }
 
 // Kept per server until the hospital world holds the staff's pictures.

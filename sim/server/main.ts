@@ -1,10 +1,14 @@
 // `npm start`: the simulated hospital server with the built app on one port.
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { WORLD_FILE_NAME } from './context';
 import { DEMO_STAFF, DUTY_LABELS } from './demo/demo-data';
 import {
   DEFAULT_DEMO_PASSWORD,
   DEMO_PASSWORD_SETTING,
   isDefaultDemoPassword,
 } from './demo/demo-passwords';
+import { newerRelease } from './demo/app-releases';
 import { startSimServer } from './server';
 
 function portFromEnv(): number {
@@ -15,6 +19,33 @@ function portFromEnv(): number {
   }
   return port;
 }
+
+/** A setting that must be a number meeting `fits`; its default when not set. */
+function numberFromEnv(
+  name: string,
+  fallback: number,
+  fits: (n: number) => boolean,
+  what: string,
+): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!fits(value)) throw new Error(`${name} must be ${what}, got "${raw}"`);
+  return value;
+}
+
+const dataDir = resolve(process.env.SIM_DATA_DIR || '.sim-data');
+const world = {
+  seed: numberFromEnv('SIM_SEED', 1, Number.isSafeInteger, 'a whole number'),
+  reseed: process.env.SIM_RESEED === '1',
+  speed: numberFromEnv(
+    'SIM_SPEED',
+    1,
+    (n) => Number.isFinite(n) && n >= 1 && n <= 600,
+    'a number from 1 to 600',
+  ),
+};
+mkdirSync(dataDir, { recursive: true });
 
 function demoLoginLines(): string[] {
   // a password of one's own is never printed; only the demo default is
@@ -27,13 +58,33 @@ function demoLoginLines(): string[] {
   ];
 }
 
+/** The upgrade mode of a newer version to offer, from SIM_NEWER_APP; null for none. */
+function newerAppModeFromEnv(): number | null {
+  const raw = process.env.SIM_NEWER_APP;
+  if (raw === undefined || raw === '') return null;
+  if (!/^[0-3]$/.test(raw)) throw new Error(`SIM_NEWER_APP must be 0 to 3, got "${raw}"`);
+  return Number(raw);
+}
+
+const newerMode = newerAppModeFromEnv();
 const server = await startSimServer({
   port: portFromEnv(),
   host: process.env.HOST ?? '127.0.0.1',
   logger: process.env.SIM_LOG === '1',
+  dataDir,
+  world,
+  liveFeed: true,
 });
+const hospital = server.ctx.world;
+if (newerMode !== null) server.ctx.appReleases.publish(newerRelease(newerMode));
 console.log(`岚森医护版 simulator running at ${server.url}/`);
+console.log(
+  `Hospital world: ${join(dataDir, WORLD_FILE_NAME)} (seed ${hospital.seed}, ` +
+    `${hospital.created ? 'made now' : `made ${new Date(hospital.seededAt).toISOString()}`}` +
+    `${world.speed === 1 ? '' : `, running ${world.speed} times as fast`})`,
+);
 for (const line of demoLoginLines()) console.log(line);
+if (newerMode !== null) console.log(`A newer app version is on offer, upgrade mode ${newerMode}.`);
 console.log(
   'Simulated sensors (present their tags from the developer panel vomek://features/nfc_tags):',
 );

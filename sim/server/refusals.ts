@@ -3,7 +3,8 @@
 //
 // Status choices:
 // - 400 for a request that does not follow the protocol (missing or malformed headers, a plain
-//   request to an encrypted route, malformed cipher fields).
+//   request to an encrypted route, malformed cipher fields, a body that does not parse).
+// - 404 for a path under the API that no route serves.
 // - 403 for a well-formed request the security layer will not accept (unknown or expired secret,
 //   device mismatch, bad signature or tag, replay).
 // - 200 for "CLIENT_CLOCK_OFFSET": not an error of the request but a correction, carrying the
@@ -17,6 +18,7 @@ export const REFUSALS = {
   HEADER_MISSING: { status: 400, msg: '缺少请求头' },
   HEADER_INVALID: { status: 400, msg: '请求头格式错误' },
   BadRequest: { status: 400, msg: '参数错误' },
+  NotFound: { status: 404, msg: '接口不存在' },
   AuthFailed_TokenNull: { status: 401, msg: '未登录' },
   AuthFailed_TokenExpired: { status: 401, msg: '登录已过期' },
   CLIENT_CLOCK_OFFSET: { status: 200, msg: '客户端时间与服务器时间偏差过大' },

@@ -62,14 +62,9 @@ export function faultyKey(error: z.ZodError, whole: string): string {
   return keys.length ? keys.join('.') : whole;
 }
 
-/** The text of the uniform answer to a malformed request. */
-export function badRequestMessage(key: string): string {
-  return `${REFUSALS.BadRequest.msg}：${key}`;
-}
-
 /** The uniform answer to a malformed body, query or path. */
 export function badRequest(reply: FastifyReply, key: string, code = 'BadRequest'): FastifyReply {
-  return reply.code(400).send(fail(code, badRequestMessage(key)));
+  return reply.code(400).send(fail(code, `${REFUSALS.BadRequest.msg}：${key}`));
 }
 
 type Read =

@@ -2,14 +2,30 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { API_BASE } from './api-base';
 import { installApiGate } from './api-gate';
-import { createSimContext, type SecuritySettings, type SimContext } from './context';
-import { fail } from './envelope';
+import {
+  checkingIntervalMs,
+  DEFAULT_CONNECTION_LIMITS,
+  limitConnectionsPerAddress,
+  type ConnectionLimits,
+} from './connection-limits';
+import {
+  createSimContext,
+  type SecuritySettings,
+  type SimContext,
+  type WorldSettings,
+} from './context';
+import {
+  answerClientError,
+  answerFailure,
+  answerNotFound,
+  installFailureAnswers,
+} from './failure-answers';
 import { routeGroups, testRouteGroups } from './routes/index';
 import { installSensorBridgeSocket } from './sensor-bridge-socket';
 import { demoSensorSpecs, type SensorSpec } from '../sensor/sensor-spec';
 import { SensorPool } from '../sensor/sensor-pool';
+import { attachSensors } from './sensor-directory';
 
 export interface SimServerOptions {
   /** 0 picks a free port. */
@@ -19,10 +35,16 @@ export interface SimServerOptions {
   readonly distDir?: string;
   readonly dataDir?: string | null;
   readonly logger?: boolean;
-  /** Secret lifetime and allowed clock skew; tests shorten them. */
+  /** Secret lifetime, allowed clock skew and how many secrets are kept; tests change them. */
   readonly security?: Partial<SecuritySettings>;
+  /** Request time limit and open connections per client address. */
+  readonly connections?: Partial<ConnectionLimits>;
   /** Moves the server clock away from the wall clock. */
   readonly clockOffsetMs?: number;
+  /** Seed, re-seed and speed of the hospital world. */
+  readonly world?: Partial<WorldSettings>;
+  /** Every worn sensor adds its reading each minute of the world's clock; off unless asked. */
+  readonly liveFeed?: boolean;
   /** Serves the routes only tests use ("test/echo" and the like); never for `npm start`. */
   readonly testRoutes?: boolean;
   /** The simulated sensors; the demo sensors when not given. */
@@ -40,34 +62,55 @@ export interface SimServer {
 }
 
 export async function startSimServer(options: SimServerOptions = {}): Promise<SimServer> {
-  // A closing simulator drops its connections at once, so tests with hanging requests end quickly.
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const ctx = createSimContext(options.dataDir ?? null, {
     security: options.security,
     clockOffsetMs: options.clockOffsetMs,
+    world: options.world,
   });
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A closing simulator drops its connections at once, so tests with hanging requests end quickly.
+    forceCloseConnections: true,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: checkingIntervalMs(limits),
+    },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: (err, req, reply) => {
+      void answerFailure(ctx, err, req, reply);
+    },
+  });
+  limitConnectionsPerAddress(app.server, limits.maxConnectionsPerAddress);
+  app.addHook('onClose', async () => ctx.closeWorld());
   const distDir = resolve(options.distDir ?? 'dist');
   const hasApp = existsSync(resolve(distDir, 'index.html'));
 
   if (hasApp) {
     await app.register(fastifyStatic, { root: distDir, index: ['index.html'] });
   }
+  installFailureAnswers(app, ctx);
   installApiGate(app, ctx);
+  const sensors = new SensorPool(options.sensors ?? demoSensorSpecs());
+  attachSensors(ctx, sensors);
   for (const group of routeGroups) await group(app, ctx);
   if (options.testRoutes) for (const group of testRouteGroups) await group(app, ctx);
-  const sensors = new SensorPool(options.sensors ?? demoSensorSpecs());
   installSensorBridgeSocket(app, sensors);
 
-  app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0] ?? '';
-    if (path.startsWith(API_BASE)) {
-      return reply.code(404).send(fail('NOT_FOUND', `接口不存在：${path}`));
-    }
-    if (hasApp && req.method === 'GET' && (req.headers.accept ?? '').includes('text/html')) {
-      return reply.type('text/html').sendFile('index.html');
-    }
-    return reply.code(404).type('text/plain').send('Not found');
-  });
+  app.setNotFoundHandler((req, reply) =>
+    answerNotFound(ctx, req, reply, () =>
+      // a page of the app opened by its address: the app itself finds its route
+      hasApp && req.method === 'GET' && (req.headers.accept ?? '').includes('text/html')
+        ? reply.type('text/html').sendFile('index.html')
+        : null,
+    ),
+  );
+
+  if (options.liveFeed) {
+    // a sensor minute passes `speed` times as fast on a fast world clock
+    ctx.world.feed.start(60_000 / (options.world?.speed ?? 1));
+  }
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });

@@ -75,7 +75,8 @@ interface DateParts {
   readonly isUtc: boolean;
   /** Minutes east of UTC. */
   readonly offsetMinutes: number;
-  readonly zoneName: string;
+  /** Asked only for the tokens that write it: the phone's zone costs a formatter to learn. */
+  zoneName(): string;
 }
 
 function localZoneName(): string {
@@ -87,7 +88,7 @@ function isUtcZone(zone: string): boolean {
 }
 
 function partsOf(at: Date): DateParts {
-  const zoneName = at instanceof TZDate && at.timeZone ? at.timeZone : localZoneName();
+  const ownZone = at instanceof TZDate && at.timeZone ? at.timeZone : null;
   // getTimezoneOffset counts minutes west; 0 - x also turns -0 into 0
   const offsetMinutes = 0 - at.getTimezoneOffset();
   return {
@@ -99,9 +100,9 @@ function partsOf(at: Date): DateParts {
     minute: at.getMinutes(),
     second: at.getSeconds(),
     millisecond: at.getMilliseconds(),
-    isUtc: isUtcZone(zoneName),
+    isUtc: ownZone !== null && isUtcZone(ownZone),
     offsetMinutes,
-    zoneName,
+    zoneName: () => ownZone ?? localZoneName(),
   };
 }
 
@@ -188,7 +189,7 @@ function piece(token: string, p: DateParts, names: DateNameLocale): string {
     case 'z':
       return zoneOffsetText(p);
     case 'Z':
-      return p.isUtc ? 'UTC' : p.zoneName;
+      return p.isUtc ? 'UTC' : p.zoneName();
     default:
       return token;
   }

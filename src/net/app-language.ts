@@ -24,11 +24,9 @@ export function canonicalLanguage(code: string): string {
 }
 
 /** The part before the first "-" of the stored setting, or of the platform locale when none. */
-export function appLanguage(
-  stored: string = readStoredLanguage(),
-  locale = platformLocale(),
-): string {
-  const text = stored !== '' ? stored : locale;
+export function appLanguage(stored: string = readStoredLanguage(), locale?: string): string {
+  // Resolving the platform locale is slow, so it is asked only when the setting is empty.
+  const text = stored !== '' ? stored : (locale ?? platformLocale());
   return canonicalLanguage(text.split('-')[0] ?? text);
 }
 

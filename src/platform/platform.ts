@@ -23,8 +23,10 @@ import type { HistoryPort } from './history/port';
 import type { PositionSource } from './position/port';
 import type { ReverseGeocoder } from './geocoding/port';
 import type { DeviceEnvironment } from './device-env/port';
+import type { AppInstaller } from './app-installer/port';
 import type { BleBridge } from './ble/port';
 import type { NfcReader } from './nfc/port';
+import type { DocumentFolder, FileDownloader } from './files/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -45,8 +47,11 @@ export interface Platform {
   readonly deviceEnvironment: DeviceEnvironment;
   readonly connectivity: Connectivity;
   readonly sqlEngine: SqlEngine;
+  readonly appInstaller: AppInstaller;
   readonly ble: BleBridge;
   readonly nfc: NfcReader;
+  readonly documents: DocumentFolder;
+  readonly downloader: FileDownloader;
 }
 
 export class PlatformNotSetError extends Error {

@@ -17,11 +17,13 @@ import { createWebGeocoder } from './geocoding/web';
 import { createWebDeviceEnvironment } from './device-env/web';
 import { createWebConnectivity } from './connectivity/web';
 import { createWorkerSqlEngine } from './sql/worker-engine';
+import { createWebAppInstaller } from './app-installer/web';
 import { createWebBle } from './ble/web';
 import { createSimBleBridge } from './ble/sim';
 import { bridgeSocketUrl, connectBridgeSocket } from './ble/bridge-socket';
 import { createWebNfcReader } from './nfc/web';
 import { createSimNfcReader } from './nfc/sim';
+import { createFetchDownloader, createOpfsDocumentFolder } from './files/web';
 
 export interface WebPlatformOptions {
   /** The simulator's origin: its sensors and tags stand in for the phone's Bluetooth and NFC. */
@@ -61,6 +63,9 @@ export function createWebPlatform(
     deviceEnvironment: createWebDeviceEnvironment(),
     connectivity: createWebConnectivity(),
     sqlEngine: createWorkerSqlEngine(),
+    appInstaller: createWebAppInstaller(),
+    documents: createOpfsDocumentFolder(),
+    downloader: createFetchDownloader(),
     ...sensorAdapters(options),
   } satisfies Platform;
 }

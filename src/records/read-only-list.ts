@@ -6,7 +6,8 @@ export class UnsupportedOperationError extends Error {
   }
 }
 
-const views = new WeakSet<object>();
+// Each view with the list behind it.
+const views = new WeakMap<object, readonly unknown[]>();
 
 function refuse(): never {
   throw new UnsupportedOperationError();
@@ -27,6 +28,18 @@ const handler: ProxyHandler<unknown[]> = {
 export function readOnlyListView<T>(list: readonly T[]): readonly T[] {
   if (views.has(list)) return list;
   const view = new Proxy(list as T[], handler as ProxyHandler<T[]>);
-  views.add(view);
+  views.set(view, list);
   return view;
+}
+
+export function isReadOnlyListView(list: unknown): boolean {
+  return typeof list === 'object' && list !== null && views.has(list);
+}
+
+/**
+ * A plain copy of a list or of the list behind a view, for the JSON encoder: reading through a
+ * view takes the engine's slow path, element by element.
+ */
+export function plainCopy<T>(list: readonly T[]): T[] {
+  return ((views.get(list) ?? list) as readonly T[]).slice();
 }

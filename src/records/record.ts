@@ -13,13 +13,20 @@ import {
 } from './deep-value';
 import type { AnyField, Field, FieldKind, JsonMap } from './field';
 import { REDACTED } from '../core/redact';
+import { isPlainObject, readerOf, writerOf, type ReadFailures } from './field-codec';
 import { readOnlyListView } from './read-only-list';
+import {
+  compileConstructor,
+  compileWriter,
+  type CompiledHelpers,
+  type FieldPlan,
+} from './record-compiled';
 
 export { f, Field } from './field';
 export type { FieldKind, JsonMap } from './field';
 export { defineEnum } from './enum-def';
 export type { EnumValue } from './enum-def';
-export { readOnlyListView, UnsupportedOperationError } from './read-only-list';
+export { readOnlyListView, isReadOnlyListView, UnsupportedOperationError } from './read-only-list';
 export { deepEquals, deepHash, realText, dateTimeText } from './deep-value';
 
 /** A value of the wrong kind in JSON; the whole read fails. */
@@ -94,12 +101,6 @@ export interface AnyRecordClass {
   fromJson(json: unknown): unknown;
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-  const proto: unknown = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
-}
-
 function describe(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'a list';
@@ -137,91 +138,10 @@ function typeError(where: string, kind: FieldKind, v: unknown): RecordTypeError 
   return new RecordTypeError(`${where}: expected ${kindName(kind)}, got ${describe(v)}`);
 }
 
-/** Reads one non-null JSON value by its field kind. */
-function readValue(kind: FieldKind, v: unknown, where: string): unknown {
-  switch (kind.k) {
-    case 'text':
-      if (typeof v !== 'string') throw typeError(where, kind, v);
-      return v;
-    case 'int':
-      if (typeof v !== 'number') throw typeError(where, kind, v);
-      return Number.isInteger(v) ? v : Math.trunc(v);
-    case 'real':
-      if (typeof v !== 'number') throw typeError(where, kind, v);
-      return v;
-    case 'bool':
-      if (typeof v !== 'boolean') throw typeError(where, kind, v);
-      return v;
-    case 'enum': {
-      if (typeof v !== 'string') throw typeError(where, kind, v);
-      const e = kind.def.fromText(v);
-      if (e === undefined) {
-        const texts = kind.def.values.map((n) => kind.def.texts[n]).join(', ');
-        throw new RecordArgumentError(`\`${v}\` is not one of the supported values: ${texts}`);
-      }
-      return e;
-    }
-    case 'dateTime': {
-      if (typeof v !== 'string') throw typeError(where, kind, v);
-      const d = new Date(v);
-      if (Number.isNaN(d.getTime())) throw typeError(where, kind, v);
-      return d;
-    }
-    case 'record':
-      if (!isPlainObject(v)) throw typeError(where, kind, v);
-      return (kind.ref() as unknown as AnyRecordClass).fromJson(v);
-    case 'list': {
-      if (!Array.isArray(v)) throw typeError(where, kind, v);
-      const out: unknown[] = new Array<unknown>(v.length);
-      for (let i = 0; i < v.length; i++) {
-        const e: unknown = v[i];
-        if (e === null || e === undefined) {
-          if (kind.of.k !== 'any') throw typeError(`${where}[${i}]`, kind.of, e);
-          out[i] = null;
-        } else {
-          out[i] = readValue(kind.of, e, `${where}[${i}]`);
-        }
-      }
-      return out;
-    }
-    case 'map': {
-      if (!isPlainObject(v)) throw typeError(where, kind, v);
-      const of = kind.of;
-      if (!of) return v;
-      const out: Record<string, unknown> = {};
-      for (const [key, e] of Object.entries(v)) {
-        if (e === null || e === undefined) throw typeError(`${where}.${key}`, of, e);
-        out[key] = readValue(of, e, `${where}.${key}`);
-      }
-      return out;
-    }
-    case 'any':
-      return v;
-  }
-}
-
-function writeValue(kind: FieldKind, v: unknown): unknown {
-  if (v === null || v === undefined) return null;
-  switch (kind.k) {
-    case 'enum':
-      return kind.def.texts[v as string];
-    case 'dateTime':
-      return (v as Date).toISOString();
-    case 'list':
-      if (kind.of.k === 'enum' || kind.of.k === 'dateTime') {
-        return (v as readonly unknown[]).map((e) => writeValue(kind.of, e));
-      }
-      return v;
-    case 'map': {
-      const of = kind.of;
-      if (of?.k !== 'enum' && of?.k !== 'dateTime') return v;
-      const entries = Object.entries(v as Record<string, unknown>);
-      return Object.fromEntries(entries.map(([key, e]) => [key, writeValue(of, e)]));
-    }
-    default:
-      return v;
-  }
-}
+const failures: ReadFailures = {
+  typeError,
+  argumentError: (message) => new RecordArgumentError(message),
+};
 
 function textOf(kind: FieldKind, v: unknown): string {
   if (v === null || v === undefined) return 'null';
@@ -247,9 +167,70 @@ function textOf(kind: FieldKind, v: unknown): string {
   }
 }
 
-/** Field values in declaration order, as the JSON reader hands them to the constructor. */
-class FieldValues {
-  constructor(readonly values: readonly unknown[]) {}
+/** A decoded JSON object handed to the constructor by the JSON reader. */
+class JsonSource {
+  constructor(readonly json: Record<string, unknown>) {}
+}
+
+function planFields(recordName: string, shape: Shape): FieldPlan[] {
+  return Object.entries(shape).map(([name, fd]) => {
+    const isList = fd.kind.k === 'list';
+    const dflt =
+      fd.hasDefault && isList ? readOnlyListView(fd.defaultValue as unknown[]) : fd.defaultValue;
+    return {
+      name,
+      jsonKey: fd.jsonKey ?? name,
+      kind: fd.kind,
+      absent: fd.hasDefault ? dflt : null,
+      isList,
+      reader: readerOf(fd.kind, failures),
+      writer: writerOf(fd.kind),
+      encoder: writerOf(fd.kind, true),
+      where: `${recordName}.${name}`,
+    };
+  });
+}
+
+/** The plain loops, for where generated code may not run. */
+function fillByLoop(
+  self: Record<string, unknown>,
+  plans: readonly FieldPlan[],
+  init: Record<string, unknown> | JsonSource | undefined,
+): void {
+  if (init instanceof JsonSource) {
+    const values = readByLoop(plans, init.json);
+    for (let i = 0; i < plans.length; i++) self[plans[i]!.name] = values[i];
+    return;
+  }
+  for (const p of plans) {
+    const v = init?.[p.name];
+    self[p.name] =
+      v === undefined || v === null ? p.absent : p.isList ? readOnlyListView(v as unknown[]) : v;
+  }
+}
+
+function readByLoop(plans: readonly FieldPlan[], json: Record<string, unknown>): unknown[] {
+  const values = new Array<unknown>(plans.length);
+  for (let i = 0; i < plans.length; i++) {
+    const p = plans[i]!;
+    const v = json[p.jsonKey];
+    if (v === undefined || v === null) values[i] = p.absent;
+    else {
+      const read = p.reader(v, p.where, -1);
+      values[i] = p.isList ? readOnlyListView(read as unknown[]) : read;
+    }
+  }
+  return values;
+}
+
+function writeByLoop(
+  plans: readonly FieldPlan[],
+  self: Record<string, unknown>,
+  forEncoder: boolean,
+): JsonMap {
+  const out: JsonMap = {};
+  for (const p of plans) out[p.jsonKey] = (forEncoder ? p.encoder : p.writer)(self[p.name]);
+  return out;
 }
 
 /**
@@ -262,49 +243,39 @@ export function defineRecord<S extends Shape>(
   shape: S,
   options: RecordOptions = {},
 ): RecordClass<S> {
-  const infos: FieldInfo[] = Object.entries(shape).map(([name, fd]) => ({
+  const plans = planFields(recordName, shape);
+  const infos: FieldInfo[] = Object.entries(shape).map(([name, fd], i) => ({
     name,
-    jsonKey: fd.jsonKey ?? name,
+    jsonKey: plans[i]!.jsonKey,
     kind: fd.kind,
     hasDefault: fd.hasDefault,
-    defaultValue:
-      fd.hasDefault && fd.kind.k === 'list'
-        ? readOnlyListView(fd.defaultValue as unknown[])
-        : fd.defaultValue,
+    defaultValue: fd.hasDefault ? plans[i]!.absent : fd.defaultValue,
     redacted: fd.redacted,
   }));
-  const wheres = infos.map((fi) => `${recordName}.${fi.name}`);
   const typeHash = stringHash(recordName);
   const head = options.variant === 'profile' ? `${recordName}.profile(` : `${recordName}(`;
+  const helpers: CompiledHelpers = {
+    JsonSource,
+    view: readOnlyListView,
+    wrong: (i, v) => {
+      throw typeError(plans[i]!.where, plans[i]!.kind, v);
+    },
+  };
+  const writer = (forEncoder: boolean) =>
+    compileWriter(plans, forEncoder) ??
+    ((self: object) => writeByLoop(plans, self as Record<string, unknown>, forEncoder));
+  const write = writer(false);
+  const encode = writer(true);
 
   class Rec {
     static readonly recordName = recordName;
     static readonly fieldInfos: readonly FieldInfo[] = infos;
 
-    constructor(init?: Record<string, unknown> | FieldValues) {
-      const self = this as unknown as Record<string, unknown>;
-      const values = init instanceof FieldValues ? init.values : null;
-      const named = init instanceof FieldValues ? undefined : init;
-      for (let i = 0; i < infos.length; i++) {
-        const fi = infos[i]!;
-        let v = values ? values[i] : named?.[fi.name];
-        if (v === undefined || v === null) v = fi.hasDefault ? fi.defaultValue : null;
-        else if (fi.kind.k === 'list') v = readOnlyListView(v as unknown[]);
-        self[fi.name] = v;
-      }
-    }
-
-    static fromJson(this: new (init?: FieldValues) => unknown, json: unknown): unknown {
+    static fromJson(this: new (init?: JsonSource) => unknown, json: unknown): unknown {
       if (!isPlainObject(json)) {
         throw new RecordTypeError(`${recordName}: expected an object, got ${describe(json)}`);
       }
-      const values = new Array<unknown>(infos.length);
-      for (let i = 0; i < infos.length; i++) {
-        const fi = infos[i]!;
-        const v = json[fi.jsonKey];
-        values[i] = v === null || v === undefined ? null : readValue(fi.kind, v, wheres[i]!);
-      }
-      return new this(new FieldValues(values));
+      return new this(new JsonSource(json));
     }
 
     copyWith(changes: Record<string, unknown>): unknown {
@@ -348,18 +319,25 @@ export function defineRecord<S extends Shape>(
     }
 
     toJson(): JsonMap {
-      const self = this as unknown as Record<string, unknown>;
-      const out: JsonMap = {};
-      for (const fi of infos) out[fi.jsonKey] = writeValue(fi.kind, self[fi.name]);
-      return out;
+      return write(this);
     }
 
     toJSON(): JsonMap {
-      return this.toJson();
+      // A subclass with a JSON form of its own is written through it.
+      return this.toJson === ownToJson ? encode(this) : this.toJson();
     }
   }
-  Object.defineProperty(Rec, 'name', { value: recordName });
-  return Rec as unknown as RecordClass<S>;
+  const ownToJson = Rec.prototype.toJson;
+  const Made =
+    compileConstructor(Rec, plans, helpers) ??
+    class extends Rec {
+      constructor(init?: Record<string, unknown> | JsonSource) {
+        super();
+        fillByLoop(this as unknown as Record<string, unknown>, plans, init);
+      }
+    };
+  Object.defineProperty(Made, 'name', { value: recordName });
+  return Made as unknown as RecordClass<S>;
 }
 
 /** Reads a JSON list of objects with a record reader; anything else is a type error. */

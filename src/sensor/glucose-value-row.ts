@@ -69,9 +69,16 @@ function fieldOf(column: Exclude<GlucoseValueColumn, 'id'>): FieldName {
   return column;
 }
 
-function readColumn(column: string, kind: Kind, v: SqlValue | undefined): number | string | null {
+// Worked out once: a day's read converts some 33,000 values.
+const COLUMN_READS = Object.entries(COLUMN_KIND).map(([column, kind]) => ({
+  column,
+  kind,
+  field: fieldOf(column as keyof typeof COLUMN_KIND),
+  where: `GlucoseValueRow.${column}`,
+}));
+
+function readColumn(where: string, kind: Kind, v: SqlValue | undefined): number | string | null {
   if (v === null || v === undefined) return null;
-  const where = `GlucoseValueRow.${column}`;
   if (kind === 'text') {
     if (typeof v !== 'string') throw new RecordTypeError(`${where}: expected text in the row`);
     return v;
@@ -137,9 +144,7 @@ export class GlucoseValueRow extends GlucoseValueRowBase {
   /** Reads a table row; a value of the wrong kind fails the read. */
   static fromSqlRow(row: SqlRow): GlucoseValueRow {
     const init: Record<string, number | string | null> = {};
-    for (const [column, kind] of Object.entries(COLUMN_KIND)) {
-      init[fieldOf(column as keyof typeof COLUMN_KIND)] = readColumn(column, kind, row[column]);
-    }
+    for (const c of COLUMN_READS) init[c.field] = readColumn(c.where, c.kind, row[c.column]);
     return new GlucoseValueRow(init);
   }
 }

@@ -1,5 +1,7 @@
 // Which characteristics and activation features a sensor's firmware has, by its version, and the
-// profiles of the connected sensors by address and by native device id.
+// profiles of the connected sensors by address and by native device id. The version must begin
+// with a profile's prefix: a test for the prefix anywhere in the text would give "XV1.0.9" or
+// "V2.0.1-V1.0.3" the wrong profile, and so the wrong writes.
 
 import { lazySingleton } from '../core/singleton';
 import { ALL_CHARACTERISTICS, type SensorCharacteristic } from './sensor-characteristic';
@@ -40,7 +42,7 @@ const V1_4: Generation = {
 const V1_6: Generation = { ...V1_4, supportsCoefficient: true };
 const V1_8: Generation = { ...V1_6, supportsWakeUp: true, readsErrorInfoBeforeBind: true };
 
-/** Tried in this order; the first prefix the version contains wins. */
+/** Tried in this order; the first prefix that begins the version wins. */
 export const VERSION_GENERATIONS: readonly (readonly [string, Generation])[] = [
   ['V1.0.', V1_0],
   ['V1.1.', V1_1],
@@ -55,7 +57,7 @@ export const VERSION_GENERATIONS: readonly (readonly [string, Generation])[] = [
 ];
 
 export function profileForVersion(softVersion: string): VersionProfile | null {
-  const hit = VERSION_GENERATIONS.find(([prefix]) => softVersion.includes(prefix));
+  const hit = VERSION_GENERATIONS.find(([prefix]) => softVersion.startsWith(prefix));
   return hit ? { prefix: hit[0], softVersion, ...hit[1] } : null;
 }
 

@@ -27,7 +27,7 @@ export interface NewSession {
 }
 
 /** Sessions kept at most; past it the oldest is dropped, as if it had expired. */
-export const MAX_SESSIONS = 10_000;
+const MAX_SESSIONS = 10_000;
 
 export class SessionRegistry {
   private readonly sessions = new Map<string, Session>();

@@ -1,4 +1,5 @@
-// The demo hospital: one ward, ward type and department, and the staff accounts that log in.
+// The demo hospital's names and the staff accounts that log in; the hospital world is seeded
+// from them and holds them from then on.
 import { randomBytes } from 'node:crypto';
 import { demoPassword, hashPassword, type PasswordHash } from './demo-passwords';
 
@@ -78,22 +79,6 @@ export const DUTY_LABELS: Readonly<Record<StaffDuty, string>> = Object.freeze({
   departmentManager: '科室管理员',
   hospitalManager: '医院管理员',
 });
-
-/** The staff member's place, as the app's role data reads it. */
-export function roleDataOf(_staff: DemoStaff) {
-  return {
-    hospitalId: DEMO_HOSPITAL.id,
-    hospitalName: DEMO_HOSPITAL.name,
-    wardId: DEMO_WARD.id,
-    wardName: DEMO_WARD.name,
-    wardType: DEMO_WARD_TYPE.id,
-    wardTypeName: DEMO_WARD_TYPE.name,
-    departId: DEMO_DEPARTMENT.id,
-    departName: DEMO_DEPARTMENT.name,
-    height: null,
-    weight: null,
-  };
-}
 
 export interface DemoAccount {
   readonly staff: DemoStaff;

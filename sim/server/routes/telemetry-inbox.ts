@@ -35,7 +35,7 @@ export interface TelemetryInbox {
 }
 
 /** Entries each list of the inbox keeps; past it the oldest go. */
-export const INBOX_LIMIT = 5_000;
+const INBOX_LIMIT = 5_000;
 
 export function emptyTelemetryInbox(): TelemetryInbox {
   return { appEvents: [], appBatches: [], sdkEvents: [], sdkBatches: [], locations: [] };

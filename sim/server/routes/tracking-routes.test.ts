@@ -47,6 +47,12 @@ describe('the tracking collections', () => {
     ["the app's events", APP_TRACKING_PATH, appEvent(), 'appEvents'],
     ["the SDK's log events", SDK_TRACKING_PATH, sdkEvent(), 'sdkEvents'],
     [
+      "the started SDK's log events on the secured path",
+      APP_TRACKING_PATH,
+      sdkEvent(),
+      'sdkEvents',
+    ],
+    [
       'a log event whose time did not read',
       SDK_TRACKING_PATH,
       sdkEvent({ appCreateTime: 0 }),
@@ -88,7 +94,13 @@ describe('the tracking collections', () => {
     ],
     ['another user’s event', APP_TRACKING_PATH, [appEvent({ userId: 'u78' })], '0.userId'],
     ['an unknown event type', APP_TRACKING_PATH, [appEvent({ eventType: 'page' })], '0.eventType'],
-    ['a log event among the app’s', APP_TRACKING_PATH, [sdkEvent()], '0.eventType'],
+    ['a log event among the app’s', APP_TRACKING_PATH, [appEvent(), sdkEvent()], '1.eventType'],
+    [
+      'an app event among the started SDK’s log',
+      APP_TRACKING_PATH,
+      [sdkEvent(), appEvent()],
+      '1.eventType',
+    ],
     ['an app event among the log', SDK_TRACKING_PATH, [appEvent()], '0.eventType'],
     [
       'attributes that are no object',

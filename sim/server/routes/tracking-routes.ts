@@ -6,14 +6,14 @@ import { z } from 'zod';
 import { sessionOf, type ApiRouteOptions } from '../api-route';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
-import { badRequest, route } from '../route';
+import { badRequest, faultyKey, route } from '../route';
 import { personalDataIn } from './personal-data-check';
 import { keepInInbox, type TrackedEventOnServer } from './telemetry-inbox';
 
-/** The app's events: the tracking host's secured collection. */
+/** The app's events, and the started SDK's log (its stored prefix): the secured collection. */
 export const APP_TRACKING_PATH =
   '/ab-event/data/collect/security/eventTracking/batchStoreEventTracking';
-/** The sensor SDK's log: its stored prefix, then the batch path, on the API host. */
+/** The sensor SDK's log under the default prefix, before the SDK start stores its own. */
 export const SDK_TRACKING_PATH = '/ab-event/data/collect/eventTracking/batchStoreEventTracking';
 
 export const MAX_TRACKING_BATCH = 100;
@@ -37,7 +37,9 @@ const SDK_EVENT_TYPE = 'quillet_cgm_log';
 const FIRST_MS_TIME = 1_000_000_000_000;
 const msTime = z.number().int().min(FIRST_MS_TIME);
 
-function eventSchema(kind: 'app' | 'sdk') {
+type Kind = 'app' | 'sdk';
+
+function eventSchema(kind: Kind) {
   return z.strictObject({
     userId: z.string(),
     eventType: kind === 'app' ? z.enum(APP_EVENT_TYPES) : z.literal(SDK_EVENT_TYPE),
@@ -50,10 +52,21 @@ function eventSchema(kind: 'app' | 'sdk') {
   });
 }
 
-const COLLECTIONS = [
-  { path: APP_TRACKING_PATH, kind: 'app', events: 'appEvents', batches: 'appBatches' },
-  { path: SDK_TRACKING_PATH, kind: 'sdk', events: 'sdkEvents', batches: 'sdkBatches' },
-] as const;
+const INBOX = {
+  app: { events: 'appEvents', batches: 'appBatches' },
+  sdk: { events: 'sdkEvents', batches: 'sdkBatches' },
+} as const;
+
+// A batch is of one kind: the kind of its first event, among those the collection takes.
+const COLLECTIONS: readonly { path: string; kinds: readonly [Kind, ...Kind[]] }[] = [
+  { path: APP_TRACKING_PATH, kinds: ['app', 'sdk'] },
+  { path: SDK_TRACKING_PATH, kinds: ['sdk'] },
+];
+
+function kindOf(first: unknown, kinds: readonly [Kind, ...Kind[]]): Kind {
+  const type = typeof first === 'object' && first !== null ? Reflect.get(first, 'eventType') : null;
+  return type === SDK_EVENT_TYPE && kinds.includes('sdk') ? 'sdk' : kinds[0];
+}
 
 export function trackingRoutes(app: FastifyInstance, ctx: SimContext): void {
   for (const c of COLLECTIONS) {
@@ -64,9 +77,13 @@ export function trackingRoutes(app: FastifyInstance, ctx: SimContext): void {
         method: 'POST',
         absolutePath: c.path,
         api: ROUTE,
-        body: z.array(eventSchema(c.kind)).min(1).max(MAX_TRACKING_BATCH),
+        body: z.array(z.unknown()).min(1).max(MAX_TRACKING_BATCH),
       },
-      ({ req, reply, body }) => {
+      ({ req, reply, body: batch }) => {
+        const kind = kindOf(batch[0], c.kinds);
+        const read = z.array(eventSchema(kind)).safeParse(batch);
+        if (!read.success) return badRequest(reply, faultyKey(read.error, 'body'));
+        const body = read.data;
         const userId = sessionOf(req).userId;
         for (const [i, e] of body.entries()) {
           if (e.userId !== userId) return badRequest(reply, `${i}.userId`);
@@ -78,8 +95,8 @@ export function trackingRoutes(app: FastifyInstance, ctx: SimContext): void {
           }
         }
         const events: TrackedEventOnServer[] = body;
-        keepInInbox(ctx.telemetry[c.events], events);
-        keepInInbox(ctx.telemetry[c.batches], [events.length]);
+        keepInInbox(ctx.telemetry[INBOX[kind].events], events);
+        keepInInbox(ctx.telemetry[INBOX[kind].batches], [events.length]);
         return ok(null);
       },
     );

@@ -3,6 +3,8 @@ import {
   appHeaders,
   encryptedCall,
   exchangeKey,
+  openAnswer,
+  sealRequest,
   send,
   type ClientSecret,
   type SealedRequest,
@@ -147,6 +149,11 @@ describe('refusals of encrypted requests', () => {
       'NET_SECURITY_DEVICE_MISMATCH',
     ],
     [
+      'a clear device id other than the cipher user',
+      tamperHeader('deviceId', 'device-other'),
+      'NET_SECURITY_DEVICE_MISMATCH',
+    ],
+    [
       'a non-numeric sequence number',
       tamperHeader('cipherSeq', 'x1'),
       'NET_SECURITY_CIPHER_HEADER_INVALID',
@@ -217,6 +224,18 @@ describe('refusals of encrypted requests', () => {
     expect(replay.answer.json).toMatchObject({ code: 'NET_SECURITY_REPLAY' });
   });
 
+  it('regression: a sealed part that does not open leaves its sequence number to the device', async () => {
+    const secret = await newSecret();
+    const seal = { method: 'POST', path: 'test/echo', body: { dose: 4 }, seq: 9 } as const;
+    const broken = await encryptedCall(sim.server.url, secret, {
+      ...seal,
+      tamper: tamperBody('cipherBodyMac', flip),
+    });
+    expect(broken.answer.json).toMatchObject({ code: 'NET_SECURITY_DECRYPT_FAILED' });
+    const genuine = await encryptedCall(sim.server.url, secret, seal);
+    expect(genuine.envelope.code).toBe('OK');
+  });
+
   it('refuses the very same request sent twice', async () => {
     const secret = await newSecret();
     const first = await encryptedCall(sim.server.url, secret, {
@@ -271,5 +290,56 @@ describe('refusals of encrypted requests', () => {
       body: { b: 2 },
     });
     expect(answer.json).toMatchObject({ code: 'OK', data: { query: { a: '1' }, body: { b: 2 } } });
+  });
+});
+
+describe('requests with cipher headers and nothing sealed', () => {
+  // What anyone can send who read a device's secret id and device id off the wire.
+  it.each<[string, 'GET' | 'POST', unknown]>([
+    ['a GET without a query', 'GET', undefined],
+    ['a body of null', 'POST', null],
+    ['a body of {}', 'POST', {}],
+  ])(
+    'regression: %s with sequence N leaves the genuine request N accepted',
+    async (_name, method, body) => {
+      const secret = await newSecret();
+      const genuine = sealRequest(secret, { body: { dose: 4 }, seq: 7, nonceId: '987654321' });
+      const bare = await send(sim.server.url, {
+        method,
+        path: 'test/echo',
+        headers: { ...appHeaders(DEVICE), ...genuine.headers },
+        body,
+      });
+      expect(bare.status).toBe(200);
+      const real = await send(sim.server.url, {
+        method: 'POST',
+        path: 'test/echo',
+        headers: { ...appHeaders(DEVICE), ...genuine.headers },
+        body: genuine.body,
+      });
+      expect(openAnswer(secret, real.json)).toMatchObject({
+        code: 'OK',
+        data: { body: { dose: 4 } },
+      });
+      const again = await send(sim.server.url, {
+        method: 'POST',
+        path: 'test/echo',
+        headers: { ...appHeaders(DEVICE), ...genuine.headers },
+        body: genuine.body,
+      });
+      expect(again.json).toMatchObject({ code: 'NET_SECURITY_REPLAY' });
+    },
+  );
+
+  it('still leaves a signed-in route to its token check', async () => {
+    const secret = await newSecret();
+    const { answer } = await encryptedCall(sim.server.url, secret, {
+      method: 'GET',
+      path: 'test/echo-signed-in',
+    });
+    expect([answer.status, (answer.json as { code: string }).code]).toEqual([
+      401,
+      'AuthFailed_TokenNull',
+    ]);
   });
 });

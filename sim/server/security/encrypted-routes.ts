@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { headerText } from '../common-headers';
 import type { SimContext } from '../context';
 import type { Envelope } from '../envelope';
+import { nestsDeeperThan, TOO_DEEP } from '../json-depth';
 import type { RefusalCode } from '../refusals';
 import {
   decodeBase64,
@@ -138,8 +139,15 @@ function aadOf(secret: SharedSecret): Uint8Array {
 function openPart(secret: SharedSecret, part: SealedPart): unknown {
   const plain = openAesGcm(secret.encryptKey, part, aadOf(secret));
   if (!plain) throw new OpenError('NET_SECURITY_DECRYPT_FAILED');
+  let text: string;
   try {
-    return JSON.parse(fromUtf8(plain)) as unknown;
+    text = fromUtf8(plain);
+  } catch {
+    throw new OpenError('NET_SECURITY_CIPHER_PAYLOAD_INVALID', 'plaintext is not UTF-8');
+  }
+  if (nestsDeeperThan(text)) throw new OpenError('BadRequest', TOO_DEEP);
+  try {
+    return JSON.parse(text) as unknown;
   } catch {
     throw new OpenError('NET_SECURITY_CIPHER_PAYLOAD_INVALID', 'plaintext is not JSON');
   }
@@ -171,6 +179,11 @@ export function openEncryptedRequest(ctx: SimContext, req: FastifyRequest): Open
   if (found.kind === 'expired') return refuse('NET_SECURITY_SECRET_EXPIRED');
   const secret = found.secret;
   if (headers.userId !== secret.deviceId) return refuse('NET_SECURITY_DEVICE_MISMATCH');
+  // The clear device header must name the device too; it is absent only on a forced request.
+  const deviceHeader = headerText(req.headers, 'deviceId');
+  if (deviceHeader !== undefined && deviceHeader !== secret.deviceId) {
+    return refuse('NET_SECURITY_DEVICE_MISMATCH', 'deviceId');
+  }
 
   for (const [name, part] of [
     ['query', query],
@@ -183,24 +196,29 @@ export function openEncryptedRequest(ctx: SimContext, req: FastifyRequest): Open
   if (Math.abs(Number(headers.timeNow) - now) > ctx.security.settings.maxClockSkewMs) {
     return refuse('CLIENT_CLOCK_OFFSET');
   }
-  if (!ctx.security.secrets.admit(secret, headers.nonceId, headers.seq)) {
+  if (ctx.security.secrets.seen(secret, headers.nonceId, headers.seq)) {
     return refuse('NET_SECURITY_REPLAY');
   }
 
+  let queryValue: unknown = {};
+  let bodyValue: unknown;
   try {
-    const queryValue = query ? openPart(secret, query) : {};
-    if (typeof queryValue !== 'object' || queryValue === null || Array.isArray(queryValue)) {
-      return refuse('NET_SECURITY_CIPHER_PAYLOAD_INVALID', 'query is not a map');
-    }
-    const bodyValue = body ? openPart(secret, body) : undefined;
-    return {
-      ok: true,
-      opened: { secret, query: queryValue as Record<string, unknown>, body: bodyValue },
-    };
+    if (query) queryValue = openPart(secret, query);
+    if (body) bodyValue = openPart(secret, body);
   } catch (e) {
     if (e instanceof OpenError) return refuse(e.code, e.detail);
     throw e;
   }
+  if (typeof queryValue !== 'object' || queryValue === null || Array.isArray(queryValue)) {
+    return refuse('NET_SECURITY_CIPHER_PAYLOAD_INVALID', 'query is not a map');
+  }
+  // Nothing sealed means nothing the headers' nonce and sequence number are proven for: such a
+  // request may not use them up, or anyone reading the clear headers could block the device.
+  if (query || body) ctx.security.secrets.admit(secret, headers.nonceId, headers.seq);
+  return {
+    ok: true,
+    opened: { secret, query: queryValue as Record<string, unknown>, body: bodyValue },
+  };
 }
 
 export interface SealedAnswer {

@@ -137,3 +137,35 @@ describe('key exchange', () => {
     expect(secret).not.toBeNull();
   });
 });
+
+describe('how many secrets are kept', () => {
+  async function exchanges(count: number, deviceOf: (i: number) => string, inFlight: number) {
+    const secrets: (string | undefined)[] = [];
+    for (let i = 0; i < count; i += inFlight) {
+      const batch = Array.from({ length: Math.min(inFlight, count - i) }, (_, j) =>
+        exchangeKey(sim.server.url, { deviceId: deviceOf(i + j) }),
+      );
+      for (const e of await Promise.all(batch)) secrets.push(e.secret?.secretId);
+    }
+    return secrets;
+  }
+
+  it('regression: 1,000 exchanges from one device leave only its newest few secrets', async () => {
+    const issued = await exchanges(999, () => DEVICE, 10);
+    const [newest] = await exchanges(1, () => DEVICE, 1);
+    const kept = sim.server.ctx.security.secrets.ofDevice(DEVICE).map((s) => s.secretId);
+    const { maxSecretsPerDevice } = sim.server.ctx.security.settings;
+    expect(kept).toHaveLength(maxSecretsPerDevice);
+    expect(kept).toContain(newest);
+    expect(kept).not.toContain(issued[0]);
+    expect(sim.server.ctx.security.secrets.size).toBe(maxSecretsPerDevice);
+  });
+
+  it('drops the oldest secrets of any device past the cap on all live secrets', async () => {
+    sim.server.ctx.security.settings.maxLiveSecrets = 3;
+    const issued = await exchanges(5, (i) => `device-kx-cap-${i}`, 1);
+    const lookup = (id: string | undefined) =>
+      sim.server.ctx.security.secrets.lookup(id ?? '', sim.server.ctx.clock.now()).kind;
+    expect(issued.map(lookup)).toEqual(['unknown', 'unknown', 'found', 'found', 'found']);
+  });
+});

@@ -2,7 +2,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { API_BASE } from '../api-base';
 import { headerText } from '../common-headers';
 import type { SimContext } from '../context';
 import { ok } from '../envelope';
@@ -19,8 +18,6 @@ import {
   sha256HexUpper,
   utf8,
 } from './cipher';
-
-export const KEY_EXCHANGE_PATH = `${API_BASE}security/exchangeKey`;
 
 /** A P-256 coordinate in standard Base64 with its padding: its text, which is signed, and bytes. */
 const coordinate = z.string().transform((text, c) => {

@@ -16,14 +16,32 @@ export type SecretLookup =
   | { readonly kind: 'unknown' }
   | { readonly kind: 'expired'; readonly secret: SharedSecret };
 
+export interface SecretLimits {
+  /** Secrets kept per device: the newest, since a phone uses its latest exchange. */
+  maxSecretsPerDevice: number;
+  /** Secrets kept for all devices together; past it the oldest are dropped first. */
+  maxLiveSecrets: number;
+}
+
 // Expired secrets are kept this long so a late request hears "expired" rather than "unknown".
 const KEEP_AFTER_EXPIRY_MS = 60 * 60 * 1000;
 
 export class SecretRegistry {
+  // Map order is insertion order: the first entries are the oldest secrets.
   private readonly secrets = new Map<string, SharedSecret>();
+
+  /** `limits` is read at every exchange, so a changed setting holds from the next one. */
+  constructor(private readonly limits: Readonly<SecretLimits>) {}
 
   add(secret: Omit<SharedSecret, 'seenNonceIds' | 'seenSeqs'>, now: number): SharedSecret {
     this.prune(now);
+    const ofDevice = this.ofDevice(secret.deviceId);
+    const surplus = ofDevice.length - Math.max(0, this.limits.maxSecretsPerDevice - 1);
+    for (const old of ofDevice.slice(0, Math.max(0, surplus))) this.secrets.delete(old.secretId);
+    for (const id of this.secrets.keys()) {
+      if (this.secrets.size < this.limits.maxLiveSecrets) break;
+      this.secrets.delete(id);
+    }
     const entry: SharedSecret = { ...secret, seenNonceIds: new Set(), seenSeqs: new Set() };
     this.secrets.set(entry.secretId, entry);
     return entry;
@@ -56,15 +74,15 @@ export class SecretRegistry {
     return this.secrets.size;
   }
 
-  /**
-   * Records a request's nonce id and sequence number; false when either was used before with
-   * this secret.
-   */
-  admit(secret: SharedSecret, nonceId: string, seq: string): boolean {
-    if (secret.seenNonceIds.has(nonceId) || secret.seenSeqs.has(seq)) return false;
+  /** True when the nonce id or the sequence number was used before with this secret. */
+  seen(secret: SharedSecret, nonceId: string, seq: string): boolean {
+    return secret.seenNonceIds.has(nonceId) || secret.seenSeqs.has(seq);
+  }
+
+  /** Records the nonce id and sequence number of a request whose sealed parts verified. */
+  admit(secret: SharedSecret, nonceId: string, seq: string): void {
     secret.seenNonceIds.add(nonceId);
     secret.seenSeqs.add(seq);
-    return true;
   }
 
   private prune(now: number): void {

@@ -27,6 +27,24 @@ export function pushRoute<I, R>(
   return appNavigator().push<R>(route.name, argumentMap(args), options ?? {});
 }
 
+/** A route with its arguments, made where both are known and opened later (a menu's target). */
+export interface RouteTarget {
+  readonly route: AnyRouteDef;
+  readonly args: RouteArguments;
+}
+
+export function routeTarget<I, R>(
+  route: RouteDef<unknown, I, R>,
+  ...[args]: RouteCall<NoInfer<I>>
+): RouteTarget {
+  return { route, args: argumentMap(args) };
+}
+
+/** Opens a target's page; resolves when it closes. */
+export function pushRouteTarget(target: RouteTarget): Promise<unknown> {
+  return appNavigator().push(target.route.name, target.args);
+}
+
 /**
  * Puts the route's page in place of the top route.
  * @public

@@ -36,6 +36,18 @@ describe('secret-key lookup', () => {
     expect(await lookupUserSecretKey('1001')).toBeNull();
   });
 
+  it('leaves the box copy where it is when asked without a user id', async () => {
+    await accountEntries.secretKey.write('old-box-key');
+    expect(await lookupUserSecretKey('')).toBeNull();
+    expect(accountEntries.secretKey.read()).toBe('old-box-key');
+    expect(await accessTokenStore().read('user_secret_key_')).toBeNull();
+  });
+
+  it('stores no key without a user id', async () => {
+    expect(await saveUserSecretKey('', 'issued')).toBe(false);
+    expect(await accessTokenStore().read('user_secret_key_')).toBeNull();
+  });
+
   it("does not hand one user's key to another", async () => {
     await saveUserSecretKey('1001', 'key-of-1001');
     expect(await lookupUserSecretKey('2002')).toBeNull();

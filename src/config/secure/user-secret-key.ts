@@ -10,6 +10,8 @@ function entryName(userId: string): string {
 
 /** The user's secret key, or null when there is none anywhere. */
 export async function lookupUserSecretKey(userId: string): Promise<string | null> {
+  // Without a user the box copy would move under no one's name and be lost to its owner.
+  if (!userId) return null;
   const store = accessTokenStore();
   const secured = await store.read(entryName(userId));
   if (secured) return secured;
@@ -22,5 +24,6 @@ export async function lookupUserSecretKey(userId: string): Promise<string | null
 
 /** Stores a new secret key; new keys go to the secure store only. */
 export function saveUserSecretKey(userId: string, secretKey: string): Promise<boolean> {
+  if (!userId) return Promise.resolve(false);
   return accessTokenStore().write(entryName(userId), secretKey);
 }

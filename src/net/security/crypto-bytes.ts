@@ -32,11 +32,15 @@ export async function sha256Bytes(data: Bytes): Promise<Bytes> {
   return new Uint8Array(await subtle().digest('SHA-256', data));
 }
 
-export async function hmacSha256(key: Bytes, data: Bytes): Promise<Bytes> {
+/** An HMAC-SHA-256 signing key inside WebCrypto, not extractable. */
+export async function importHmacSha256Key(key: Bytes): Promise<CryptoKey> {
   requireLength('HMAC key', key, HMAC_SHA256_KEY_LENGTH);
-  const k = await subtle().importKey('raw', key, { name: 'HMAC', hash: 'SHA-256' }, false, [
-    'sign',
-  ]);
+  return subtle().importKey('raw', key, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+}
+
+/** `key` as bytes, or as imported once by {@link importHmacSha256Key}. */
+export async function hmacSha256(key: Bytes | CryptoKey, data: Bytes): Promise<Bytes> {
+  const k = key instanceof Uint8Array ? await importHmacSha256Key(key) : key;
   return new Uint8Array(await subtle().sign('HMAC', k, data));
 }
 
@@ -56,7 +60,14 @@ export async function hkdfSha256(
   return new Uint8Array(bits);
 }
 
-async function aesKey(key: Bytes, use: 'encrypt' | 'decrypt'): Promise<CryptoKey> {
+/** An AES-256-GCM key inside WebCrypto for both directions, not extractable. */
+export async function importAesGcmKey(key: Bytes): Promise<CryptoKey> {
+  requireLength('AES-256 key', key, AES_256_KEY_LENGTH);
+  return subtle().importKey('raw', key, 'AES-GCM', false, ['encrypt', 'decrypt']);
+}
+
+async function aesKey(key: Bytes | CryptoKey, use: 'encrypt' | 'decrypt'): Promise<CryptoKey> {
+  if (!(key instanceof Uint8Array)) return key;
   requireLength('AES-256 key', key, AES_256_KEY_LENGTH);
   return subtle().importKey('raw', key, 'AES-GCM', false, [use]);
 }
@@ -66,8 +77,9 @@ export interface GcmSealed {
   readonly tag: Bytes;
 }
 
+/** `key` as bytes, or as imported once by {@link importAesGcmKey}. */
 export async function aesGcmEncrypt(
-  key: Bytes,
+  key: Bytes | CryptoKey,
   nonce: Bytes,
   plaintext: Bytes,
   aad: Bytes,
@@ -86,7 +98,7 @@ export async function aesGcmEncrypt(
 
 /** Fails when the tag does not verify. */
 export async function aesGcmDecrypt(
-  key: Bytes,
+  key: Bytes | CryptoKey,
   nonce: Bytes,
   ciphertext: Bytes,
   tag: Bytes,

@@ -21,7 +21,12 @@ export interface SealedText {
 /** Seals a text under the secret with a fresh random nonce; rejects when that fails. */
 export async function encryptSingle(text: string, record: SecretRecord): Promise<SealedText> {
   const nonce = randomBytes(GCM_NONCE_LENGTH);
-  const sealed = await aesGcmEncrypt(record.encryptKey, nonce, utf8Bytes(text), record.aadBytes());
+  const sealed = await aesGcmEncrypt(
+    await record.encryptCryptoKey(),
+    nonce,
+    utf8Bytes(text),
+    record.aadBytes(),
+  );
   return {
     text: base64FromBytes(sealed.ciphertext),
     mac: base64FromBytes(sealed.tag),
@@ -37,7 +42,7 @@ export async function decryptSingle(
   record: SecretRecord,
 ): Promise<string> {
   const plain = await aesGcmDecrypt(
-    record.encryptKey,
+    await record.encryptCryptoKey(),
     bytesFromBase64(iv),
     bytesFromBase64(ciphertext),
     bytesFromBase64(authTag),
@@ -55,5 +60,5 @@ export async function signCipherText(
   base64CipherText: string,
 ): Promise<string> {
   const signed = utf8Bytes(`${nonceId}${seq}${timeNow}${base64CipherText}`);
-  return base64FromBytes(await hmacSha256(record.macKey, signed));
+  return base64FromBytes(await hmacSha256(await record.macCryptoKey(), signed));
 }

@@ -2,6 +2,7 @@
 
 import { REDACTED } from '../../core/redact';
 import { AsyncLock } from './async-lock';
+import { importAesGcmKey, importHmacSha256Key } from './crypto-bytes';
 import { utf8Bytes, type Bytes } from './text-codec';
 
 /** Usable while more than this is left before expiry. */
@@ -33,6 +34,8 @@ export class SecretRecord {
   readonly expireTime: number;
   private seqValue: number;
   private readonly lock = new AsyncLock();
+  private importedEncrypt: Promise<CryptoKey> | null = null;
+  private importedMac: Promise<CryptoKey> | null = null;
 
   constructor(init: SecretRecordInit = {}) {
     this.deviceId = init.deviceId ?? '';
@@ -51,6 +54,21 @@ export class SecretRecord {
   /** Hands out `seq` and counts it up; concurrent callers get distinct numbers in call order. */
   nextSeq(): Promise<number> {
     return this.lock.run(() => this.seqValue++);
+  }
+
+  /**
+   * `encryptKey` as WebCrypto holds it, imported on first use: importing it for every request
+   * cost more than sealing a small payload. A key of the wrong length fails here as before.
+   */
+  encryptCryptoKey(): Promise<CryptoKey> {
+    this.importedEncrypt ??= importAesGcmKey(this.encryptKey);
+    return this.importedEncrypt;
+  }
+
+  /** `macKey` as WebCrypto holds it, imported on first use. */
+  macCryptoKey(): Promise<CryptoKey> {
+    this.importedMac ??= importHmacSha256Key(this.macKey);
+    return this.importedMac;
   }
 
   /** The additional authenticated data of every AES-GCM operation with this secret. */

@@ -7,6 +7,7 @@ import { appInfoHolder } from '../../config/holders/app-info';
 import { deviceProfileHolder } from '../../config/holders/device-profile';
 import { createLogger } from '../../core/logger';
 import { deviceNowMs } from '../../core/clock';
+import { lazySingleton } from '../../core/singleton';
 import { accessToken } from '../access-token';
 import { appLanguage } from '../app-language';
 import type { HeaderValue, RequestOptions } from '../request-options';
@@ -20,6 +21,30 @@ export function timeZoneName(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
+/** How long a resolved zone name is used again while the zone's offset stays the same. */
+const ZONE_NAME_REUSE_MS = 60_000;
+interface ZoneSeen {
+  readonly name: string;
+  readonly offset: number;
+  readonly at: number;
+}
+const zoneSeen = lazySingleton<{ last: ZoneSeen | null }>(() => ({ last: null }));
+
+/**
+ * The zone's name for a request at `now`. Resolving it costs more than the rest of the headers
+ * together, so it is resolved again only when the offset changes or a minute has passed.
+ */
+function zoneNameAt(now: number, offset: number): string {
+  const holder = zoneSeen();
+  const seen = holder.last;
+  if (seen && seen.offset === offset && Math.abs(now - seen.at) < ZONE_NAME_REUSE_MS) {
+    return seen.name;
+  }
+  const name = timeZoneName();
+  holder.last = { name, offset, at: now };
+  return name;
+}
+
 /** The zone's offset from UTC at the given time, in whole seconds east. */
 export function timeZoneOffsetSeconds(atMs: number): number {
   return -new Date(atMs).getTimezoneOffset() * 60;
@@ -28,6 +53,7 @@ export function timeZoneOffsetSeconds(atMs: number): number {
 /** The common headers, in their order; every call makes a new trace id. */
 export function commonHeaders(): Record<string, HeaderValue> {
   const now = deviceNowMs();
+  const offset = timeZoneOffsetSeconds(now);
   const app = appInfoHolder().value;
   return {
     traceId: timeBasedUuid(now),
@@ -36,8 +62,8 @@ export function commonHeaders(): Record<string, HeaderValue> {
     versionName: app.version,
     versionCode: app.buildNumber,
     ua: 'Android',
-    timeZoneName: timeZoneName(),
-    timezone: String(timeZoneOffsetSeconds(now)),
+    timeZoneName: zoneNameAt(now, offset),
+    timezone: String(offset),
     language: appLanguage(),
     country: 'zh_CN',
     deviceId: storedUniqueId() ?? '',

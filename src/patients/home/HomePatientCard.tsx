@@ -11,14 +11,9 @@ import { mgdlFromMmol, mmolL, type GlucoseUnit } from '../../records/glucose-uni
 import type { PatientUserModel } from '../../records/patient-user-record';
 import { PatientAssets, trendArrowAssets } from '../patient-assets';
 import {
-  cardGlucoseLevel,
-  cardStatusOf,
-  glucoseValueText,
-  isGlucoseDimmed,
+  homeCardView,
   MEASURABLE_HIGH_MMOL,
   MEASURABLE_LOW_MMOL,
-  sexAgeText,
-  trendMarkOf,
   type CardStatus,
 } from '../patient-card-rules';
 import { openPatientMonitorDetail, startMonitorBindForPatient } from '../patient-navigation';
@@ -138,10 +133,8 @@ export interface HomePatientCardProps {
 export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
   const palette = useAppTheme().palette;
   const unit = userGlucoseUnit();
-  const level = cardGlucoseLevel(patient);
-  const dimmed = isGlucoseDimmed(patient, trustedNowMillis());
-  const trend = trendMarkOf(patient, unit);
-  const status = cardStatusOf(patient, phoneUses24HourClock());
+  const view = homeCardView(patient, unit, trustedNowMillis(), phoneUses24HourClock());
+  const { level, dimmed, trend, status } = view;
   const open = () => (onTap ? onTap(patient) : void openPatientMonitorDetail(patient));
   return (
     <div
@@ -159,9 +152,9 @@ export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
     >
       <div className={styles.header}>
         <span className={styles.name} data-testid="card-name">
-          {patient.nameLine}
+          {view.nameLine}
         </span>
-        <span className={styles.sexAge}>{sexAgeText(patient)}</span>
+        <span className={styles.sexAge}>{view.sexAge}</span>
         <RightArrowMark />
       </div>
       <div className={styles.divider} />
@@ -175,7 +168,7 @@ export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
               opacity: dimmed ? 0.5 : 1,
             }}
           >
-            {glucoseValueText(patient, unit)}
+            {view.glucoseText}
           </span>
           <span className={styles.side}>
             <span

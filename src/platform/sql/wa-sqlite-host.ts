@@ -2,6 +2,7 @@
 // worker over OPFS and in Node over memory.
 
 import * as SQLite from '@journeyapps/wa-sqlite';
+import { rowMaker, type RowMaker } from './row-maker';
 import type { SqlConnectionId, SqlFileStore, SqlHost } from './sql-host';
 import {
   SqlError,
@@ -23,9 +24,17 @@ export interface WaSqliteModule {
     args: readonly unknown[],
   ): unknown;
   _sqlite3_total_changes(db: number): number;
+  /** The 64-bit value as its low and high 32 bits. */
+  _sqlite3_bind_int64(stmt: number, index: number, lo: number, hi: number): number;
 }
 
 const STATEMENT_CACHE_SIZE = 64;
+const ROW_MAKER_CACHE_SIZE = 256;
+/**
+ * Pages kept decrypted per connection, in KiB. SQLite's default of 2 MiB holds less than two
+ * weeks of readings, so every scan of the readings table decrypted each page again.
+ */
+export const PAGE_CACHE_KIB = 8192;
 const INT32_MIN = -0x80000000;
 const INT32_MAX = 0x7fffffff;
 
@@ -90,7 +99,19 @@ export function createWaSqliteHost(
     else if (!Number.isInteger(value)) sqlite3.bind_double(stmt, index, value);
     else if (value >= INT32_MIN && value <= INT32_MAX) sqlite3.bind_int(stmt, index, value);
     // Times in milliseconds exceed 32 bits and must stay integers.
-    else sqlite3.bind_int64(stmt, index, BigInt(value));
+    else if (!Number.isSafeInteger(value) || !bindSafeInt64(stmt, index, value)) {
+      sqlite3.bind_int64(stmt, index, BigInt(value));
+    }
+  }
+
+  /**
+   * Binds a safe integer by its two 32-bit halves, without the wrapper's BigInt arithmetic; a
+   * failure is left to the wrapper, which reports it with SQLite's message.
+   */
+  function bindSafeInt64(stmt: number, index: number, value: number): boolean {
+    const hi = Math.floor(value / 0x100000000);
+    const lo = value - hi * 0x100000000;
+    return module._sqlite3_bind_int64(stmt, index, lo, hi) === SQLite.SQLITE_OK;
   }
 
   async function finalizeAll(stmts: readonly number[]): Promise<void> {
@@ -106,6 +127,19 @@ export function createWaSqliteHost(
     }
   }
 
+  // Row makers by column list; a long-running app asks few distinct queries.
+  const makers = new Map<string, RowMaker>();
+  function rowMakerOf(columns: readonly string[]): RowMaker {
+    const key = columns.join('\u0000');
+    let make = makers.get(key);
+    if (!make) {
+      if (makers.size >= ROW_MAKER_CACHE_SIZE) makers.clear();
+      make = rowMaker(columns);
+      makers.set(key, make);
+    }
+    return make;
+  }
+
   async function runPrepared(stmt: number, args: readonly SqlValue[]): Promise<SqlRow[]> {
     const wanted = sqlite3.bind_parameter_count(stmt);
     if (wanted !== args.length) {
@@ -113,17 +147,11 @@ export function createWaSqliteHost(
     }
     const rows: SqlRow[] = [];
     try {
-      args.forEach((v, i) => bind(stmt, i + 1, v));
-      let columns: string[] | null = null;
+      for (let i = 0; i < args.length; i++) bind(stmt, i + 1, args[i]!);
+      let make: RowMaker | null = null;
       while ((await sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
-        columns ??= sqlite3.column_names(stmt);
-        const values = sqlite3.row(stmt);
-        const row: Record<string, SqlValue> = {};
-        columns.forEach((name, i) => {
-          const v = values[i];
-          row[name] = Array.isArray(v) ? Uint8Array.from(v) : (v ?? null);
-        });
-        rows.push(row);
+        make ??= rowMakerOf(sqlite3.column_names(stmt));
+        rows.push(make(sqlite3.row(stmt)));
       }
     } finally {
       try {
@@ -216,6 +244,7 @@ export function createWaSqliteHost(
           await sqlite3.exec(db, `PRAGMA hexkey = '${hexOfText(password)}'`);
           // The first read of the schema tells a wrong key or a damaged file.
           await sqlite3.exec(db, 'SELECT count(*) FROM sqlite_master');
+          await sqlite3.exec(db, `PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
         } catch (e) {
           try {
             await sqlite3.close(db);

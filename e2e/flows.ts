@@ -1,0 +1,62 @@
+// What a user does again and again on the way to the page under test, with clicks and typing.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
+
+/** The section of a page by its route name. */
+export const routeSection = (name: string) => `section[data-route="${name}"]`;
+export const LOGIN = routeSection('vomek://login');
+export const HOME = routeSection('vomek://home');
+
+// The first start of a cold phone browser takes a while: the app's code and its database engine.
+const START = { timeout: 10_000 };
+
+/** A first start: the privacy agreement is given, and the login page opens. */
+export async function agreeOnFreshStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.locator(LOGIN)).toBeVisible(START);
+}
+
+/** Fills in the login page and taps the login button. */
+export async function submitLogin(page: Page, account: string, password: string): Promise<void> {
+  const login = page.locator(LOGIN);
+  await login.getByLabel('请输入账号').fill(account);
+  await login.getByLabel('请输入密码').fill(password);
+  await login.getByRole('checkbox').click();
+  await login.getByTestId('login-submit').click();
+}
+
+/** From a first start to the home page of a demo account. */
+export async function signIn(page: Page, account = 'nurse01'): Promise<void> {
+  await agreeOnFreshStart(page);
+  await submitLogin(page, account, DEFAULT_DEMO_PASSWORD);
+  await expect(page.locator(HOME)).toBeVisible(START);
+}
+
+/**
+ * Waits until an element stands still and shows fully: the popups of antd-mobile move in with
+ * springs that reduced motion does not stop.
+ */
+export async function settled(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const look = () => {
+              const r = el.getBoundingClientRect();
+              let opacity = 1;
+              for (let e: Element | null = el; e; e = e.parentElement) {
+                opacity *= Number(getComputedStyle(e).opacity);
+              }
+              return JSON.stringify([r.x, r.y, r.width, r.height, opacity]);
+            };
+            const first = look();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(first === look() && first.endsWith(',1]'))),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+}

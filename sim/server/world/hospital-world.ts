@@ -1,0 +1,353 @@
+// The simulated hospital: its places, staff, patients, stays, sensors and readings, kept in
+// SQLite. Routes read and change it through this object; none keeps a copy of its own.
+import { SeriesBuilder, type GlucoseSeries } from '../../statistics/series';
+import { CONSENSUS_LIMITS, type GlucoseLimits } from '../../statistics/limits';
+import { GlucoseTrace, isTraceKind, traitsForPatient } from './glucose-trace';
+import { HOSPITAL_TIME_ZONE } from './hospital-generator';
+import { LiveFeed } from './live-feed';
+import { ReadingBlocks, MINUTE_MS, type BlockSource } from './reading-blocks';
+import { sensorStateAt, type SensorState } from './sensor-state';
+import { WorldChanges } from './world-changes';
+import { openWorldFile, type WorldFileOptions } from './world-database';
+import { WorldError } from './world-error';
+import {
+  SELECT_CHECK_IN,
+  SELECT_DEPARTMENT,
+  SELECT_PATIENT,
+  SELECT_SENSOR,
+  SELECT_STAFF,
+  type CampusRow,
+  type CheckInRow,
+  type DepartmentRow,
+  type HospitalRow,
+  type NoticeRow,
+  type PatientRow,
+  type SensorRow,
+  type StaffRow,
+  type WardTypeRow,
+} from './world-rows';
+import type { WorldSql } from './world-sql';
+import { ZoneClock } from './zone-clock';
+
+export interface HospitalWorldOptions extends Omit<WorldFileOptions, 'now'> {
+  /** The world's "now", milliseconds since the epoch. */
+  readonly clock: () => number;
+}
+
+/** Where a department sits: its ward type (院部) and campus (院区). */
+export interface DepartmentPlace {
+  readonly department: DepartmentRow;
+  readonly wardType: WardTypeRow;
+  readonly campus: CampusRow;
+}
+
+export interface LatestReading {
+  readonly time: number;
+  readonly mmol: number;
+  readonly index: number;
+  readonly sensorId: number;
+}
+
+/** A sensor as the simulated sensor pool needs it. */
+export interface SimulatedSensor {
+  readonly sensorId: number;
+  readonly mac: string;
+  readonly serial: string;
+  readonly version: string;
+  readonly state: SensorState;
+  readonly hospitalDevice: boolean;
+  readonly checkInId: number | null;
+  readonly patientId: number | null;
+  readonly wearStart: number | null;
+  readonly warmupEnd: number | null;
+  readonly expiry: number | null;
+}
+
+export class HospitalWorld {
+  readonly sql: WorldSql;
+  readonly blocks: ReadingBlocks;
+  readonly seed: number;
+  readonly seededAt: number;
+  readonly created: boolean;
+  readonly timeZone = HOSPITAL_TIME_ZONE;
+  readonly zone = new ZoneClock(HOSPITAL_TIME_ZONE);
+  /** Admissions, sensors, readings and the other changes. */
+  readonly changes: WorldChanges;
+  /** The minute-by-minute readings of worn sensors while the simulator runs. */
+  readonly feed: LiveFeed;
+  private readonly clock: () => number;
+  private readonly traces = new Map<number, GlucoseTrace>();
+
+  private constructor(options: HospitalWorldOptions) {
+    const opened = openWorldFile({ ...options, now: options.clock() });
+    this.sql = opened.sql;
+    this.seed = opened.seed;
+    this.seededAt = opened.seededAt;
+    this.created = opened.created;
+    this.clock = options.clock;
+    this.blocks = new ReadingBlocks(this.sql.db);
+    this.changes = new WorldChanges(this);
+    this.feed = new LiveFeed(this);
+  }
+
+  static open(options: HospitalWorldOptions): HospitalWorld {
+    return new HospitalWorld(options);
+  }
+
+  now(): number {
+    return this.clock();
+  }
+
+  close(): void {
+    this.feed.stop();
+    if (this.sql.db.open) this.sql.db.close();
+  }
+
+  // --- places and staff
+
+  hospital(id: number): HospitalRow | null {
+    return (
+      this.sql.get<HospitalRow>(
+        'SELECT id, name, time_zone AS timeZone FROM hospital WHERE id = ?',
+        id,
+      ) ?? null
+    );
+  }
+
+  departments(hospitalId: number): DepartmentRow[] {
+    return this.sql.all<DepartmentRow>(
+      `${SELECT_DEPARTMENT} WHERE ward_type_id IN (SELECT w.id FROM ward_type w JOIN campus c ON c.id = w.campus_id WHERE c.hospital_id = ?) ORDER BY id`,
+      hospitalId,
+    );
+  }
+
+  placeOf(departmentId: number): DepartmentPlace | null {
+    const department = this.sql.get<DepartmentRow>(
+      `${SELECT_DEPARTMENT} WHERE id = ?`,
+      departmentId,
+    );
+    if (!department) return null;
+    const wardType = this.sql.get<WardTypeRow>(
+      'SELECT id, campus_id AS campusId, name FROM ward_type WHERE id = ?',
+      department.wardTypeId,
+    )!;
+    const campus = this.sql.get<CampusRow>(
+      'SELECT id, hospital_id AS hospitalId, name FROM campus WHERE id = ?',
+      wardType.campusId,
+    )!;
+    return { department, wardType, campus };
+  }
+
+  staff(userId: number): StaffRow | null {
+    return this.sql.get<StaffRow>(`${SELECT_STAFF} WHERE user_id = ?`, userId) ?? null;
+  }
+
+  staffById(staffId: number): StaffRow | null {
+    return this.sql.get<StaffRow>(`${SELECT_STAFF} WHERE staff_id = ?`, staffId) ?? null;
+  }
+
+  staffOfDepartment(departmentId: number): StaffRow[] {
+    return this.sql.all<StaffRow>(
+      `${SELECT_STAFF} WHERE department_id = ? ORDER BY staff_id`,
+      departmentId,
+    );
+  }
+
+  /** The department's unread notices, newest first. */
+  unreadNotices(departmentId: number): NoticeRow[] {
+    return this.sql.all<NoticeRow>(
+      'SELECT id, department_id AS departmentId, content, created, is_read AS isRead FROM notice WHERE department_id = ? AND is_read = 0 ORDER BY created DESC, id DESC',
+      departmentId,
+    );
+  }
+
+  setCheckSort(userId: number, sort: number): void {
+    this.sql.run('UPDATE staff SET check_sort = ? WHERE user_id = ?', sort, userId);
+  }
+
+  /** 1: the department's new sensors are activated through its base stations. */
+  setOpenStation(departmentId: number, open: 0 | 1): void {
+    this.sql.run('UPDATE department SET open_station = ? WHERE id = ?', open, departmentId);
+  }
+
+  /** Whether a sensor of the department's stays has been linked through a base station. */
+  hasBaseStations(departmentId: number): boolean {
+    const row = this.sql.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM sensor s JOIN check_in c ON c.id = s.check_in_id WHERE c.department_id = ? AND s.link_type = 2',
+      departmentId,
+    );
+    return (row?.n ?? 0) > 0;
+  }
+
+  // --- patients and stays
+
+  patient(id: number): PatientRow | null {
+    return this.sql.get<PatientRow>(`${SELECT_PATIENT} WHERE id = ?`, id) ?? null;
+  }
+
+  checkIn(id: number): CheckInRow | null {
+    return this.sql.get<CheckInRow>(`${SELECT_CHECK_IN} WHERE id = ?`, id) ?? null;
+  }
+
+  /** The stays of the hospital's departments, open ones, closed ones or both. */
+  checkIns(hospitalId: number, which: 'open' | 'closed' | 'all'): CheckInRow[] {
+    const open =
+      which === 'open'
+        ? ' AND out_time IS NULL'
+        : which === 'closed'
+          ? ' AND out_time IS NOT NULL'
+          : '';
+    return this.sql.all<CheckInRow>(
+      `${SELECT_CHECK_IN} WHERE patient_id IN (SELECT id FROM patient WHERE hospital_id = ?)${open} ORDER BY id`,
+      hospitalId,
+    );
+  }
+
+  checkInsOfPatient(patientId: number): CheckInRow[] {
+    return this.sql.all<CheckInRow>(
+      `${SELECT_CHECK_IN} WHERE patient_id = ? ORDER BY in_time, id`,
+      patientId,
+    );
+  }
+
+  /** The limits in force for a stay: its own target, else its department's, else the consensus. */
+  limitsOf(checkIn: CheckInRow): GlucoseLimits {
+    const department = this.sql.get<DepartmentRow>(
+      `${SELECT_DEPARTMENT} WHERE id = ?`,
+      checkIn.departmentId,
+    );
+    return {
+      ...CONSENSUS_LIMITS,
+      low: checkIn.targetLow ?? department?.targetLow ?? CONSENSUS_LIMITS.low,
+      high: checkIn.targetHigh ?? department?.targetHigh ?? CONSENSUS_LIMITS.high,
+    };
+  }
+
+  // --- sensors
+
+  sensor(id: number): SensorRow | null {
+    return this.sql.get<SensorRow>(`${SELECT_SENSOR} WHERE id = ?`, id) ?? null;
+  }
+
+  sensorByMac(mac: string): SensorRow | null {
+    return this.sql.get<SensorRow>(`${SELECT_SENSOR} WHERE mac = ?`, mac.toUpperCase()) ?? null;
+  }
+
+  sensorsOfCheckIn(checkInId: number): SensorRow[] {
+    return this.sql.all<SensorRow>(
+      `${SELECT_SENSOR} WHERE check_in_id = ? ORDER BY wear_start, id`,
+      checkInId,
+    );
+  }
+
+  /** The sensor a stay wears now: its newest one that has not ended. */
+  currentSensor(checkInId: number): SensorRow | null {
+    const now = this.now();
+    const worn = this.sensorsOfCheckIn(checkInId).filter((s) => sensorStateAt(s, now) !== 'ended');
+    return worn[worn.length - 1] ?? null;
+  }
+
+  stateOf(sensor: SensorRow): SensorState {
+    return sensorStateAt(sensor, this.now());
+  }
+
+  /**
+   * The sensors that exist as devices now: those in stock, free to bind, and those on a
+   * patient that have not been taken off (warming up, active or expired).
+   */
+  sensorsToSimulate(): SimulatedSensor[] {
+    const now = this.now();
+    return this.sql.all<SensorRow>(`${SELECT_SENSOR} ORDER BY id`).flatMap((s) => {
+      const state = sensorStateAt(s, now);
+      if (state === 'ended') return [];
+      const checkIn = s.checkInId === null ? null : this.checkIn(s.checkInId);
+      return [
+        {
+          sensorId: s.id,
+          mac: s.mac,
+          serial: s.serial,
+          version: s.version,
+          state,
+          hospitalDevice: s.hospitalDevice !== 0,
+          checkInId: s.checkInId,
+          patientId: checkIn?.patientId ?? null,
+          wearStart: s.wearStart,
+          warmupEnd: s.warmupEnd,
+          expiry: s.expiry,
+        },
+      ];
+    });
+  }
+
+  // --- readings
+
+  traceOf(patientId: number): GlucoseTrace | null {
+    let trace = this.traces.get(patientId);
+    if (!trace) {
+      const p = this.patient(patientId);
+      if (!p || !isTraceKind(p.traceKind)) return null;
+      trace = new GlucoseTrace(traitsForPatient(this.seed, p), this.zone);
+      this.traces.set(patientId, trace);
+    }
+    return trace;
+  }
+
+  blockSource(sensor: SensorRow): BlockSource {
+    if (sensor.wearStart === null || sensor.warmupEnd === null) {
+      throw new WorldError('NoSensor', `传感器 ${sensor.mac} 未佩戴`);
+    }
+    const checkIn = sensor.checkInId === null ? null : this.checkIn(sensor.checkInId);
+    return {
+      sensorId: sensor.id,
+      wearStart: sensor.wearStart,
+      firstIndex: Math.ceil((sensor.warmupEnd - sensor.wearStart) / MINUTE_MS),
+      seededUntil: sensor.seededUntil,
+      trace: checkIn ? this.traceOf(checkIn.patientId) : null,
+    };
+  }
+
+  /** A stay's readings from `start` (included) to `end` (excluded), over all its sensors. */
+  seriesOf(checkIn: CheckInRow, start: number, end: number): GlucoseSeries {
+    const from = Math.max(start, checkIn.inTime);
+    const to = Math.min(
+      end,
+      checkIn.outTime === null ? Infinity : checkIn.outTime + 1,
+      this.now() + 1,
+    );
+    const series = new SeriesBuilder();
+    if (to <= from) return series.build();
+    for (const sensor of this.sensorsOfCheckIn(checkIn.id)) {
+      const wearStart = sensor.wearStart;
+      if (wearStart === null || sensor.lastIndex === null) continue;
+      const first = Math.ceil((from - wearStart) / MINUTE_MS);
+      const last = Math.min(Math.ceil((to - wearStart) / MINUTE_MS) - 1, sensor.lastIndex);
+      this.blocks.read(this.blockSource(sensor), Math.max(first, 0), last, (index, centi) =>
+        series.add(wearStart + index * MINUTE_MS, centi / 100, index, sensor.id),
+      );
+    }
+    return series.build();
+  }
+
+  /** The newest reading of a stay's current sensor. */
+  latestReading(checkInId: number): LatestReading | null {
+    return this.lastReadingOf(this.currentSensor(checkInId));
+  }
+
+  /** The newest reading a sensor gave. */
+  lastReadingOf(sensor: SensorRow | null): LatestReading | null {
+    if (
+      !sensor ||
+      sensor.wearStart === null ||
+      sensor.lastIndex === null ||
+      sensor.lastCenti === null
+    ) {
+      return null;
+    }
+    return {
+      time: sensor.wearStart + sensor.lastIndex * MINUTE_MS,
+      mmol: sensor.lastCenti / 100,
+      index: sensor.lastIndex,
+      sensorId: sensor.id,
+    };
+  }
+}

@@ -1,0 +1,55 @@
+// A world for tests: in memory unless a file is named, on a clock the test moves by hand.
+import { HospitalWorld } from './hospital-world';
+
+/** 2025-03-10 09:30 in Asia/Shanghai. */
+export const TEST_NOW = Date.UTC(2025, 2, 10, 1, 30);
+
+export interface TestWorld {
+  readonly world: HospitalWorld;
+  /** Moves the world's clock. */
+  advance(ms: number): void;
+  now(): number;
+}
+
+export function testWorld(
+  options: { file?: string | null; seed?: number; reseed?: boolean; now?: number } = {},
+): TestWorld {
+  let now = options.now ?? TEST_NOW;
+  const world = HospitalWorld.open({
+    file: options.file ?? null,
+    seed: options.seed ?? 1,
+    reseed: options.reseed,
+    clock: () => now,
+  });
+  return {
+    world,
+    advance: (ms) => {
+      now += ms;
+    },
+    now: () => now,
+  };
+}
+
+/**
+ * A new in-patient of the endocrinology ward (consensus limits) wearing a stock sensor put on
+ * at `sensorOn` (two hours ago by default, so its warm-up is over); gives the stay's id.
+ */
+export function wearingPatient(
+  world: HospitalWorld,
+  options: {
+    readonly name?: string;
+    readonly sensorOn?: number;
+    readonly admittedAt?: number;
+  } = {},
+): number {
+  const sensorOn = options.sensorOn ?? world.now() - 2 * 3_600_000;
+  const checkInId = world.changes.admit({
+    hospitalId: 1,
+    departmentId: 31,
+    patient: { name: options.name ?? '测试患者' },
+    at: options.admittedAt ?? sensorOn - 3_600_000,
+  });
+  const mac = world.sensorsToSimulate().find((s) => s.state === 'inStock')!.mac;
+  world.changes.bindSensor({ checkInId, mac, at: sensorOn });
+  return checkInId;
+}

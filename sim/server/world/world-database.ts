@@ -1,0 +1,73 @@
+// Opening the world's SQLite file: a new one is made and seeded, an existing one is kept as it
+// is, and one of another schema or generator is refused rather than misread.
+import { mkdirSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database, { type Database as Db } from 'better-sqlite3';
+import { generateHospital, GENERATOR_VERSION } from './hospital-generator';
+import { upgradeSchema } from './world-schema';
+import { WorldSql } from './world-sql';
+
+export interface WorldFileOptions {
+  /** The SQLite file; null keeps the world in memory. */
+  readonly file: string | null;
+  readonly seed: number;
+  /** Throws the file's hospital away and makes a new one. */
+  readonly reseed?: boolean;
+  /** When a new hospital is made: its history ends here. */
+  readonly now: number;
+}
+
+export interface OpenedWorld {
+  readonly sql: WorldSql;
+  /** The seed the hospital was made with (the file's, for an existing file). */
+  readonly seed: number;
+  readonly seededAt: number;
+  /** True when this opening made the hospital. */
+  readonly created: boolean;
+}
+
+function removeFile(file: string): void {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+}
+
+function metaOf(sql: WorldSql, key: string): string | null {
+  return sql.get<{ value: string }>('SELECT value FROM meta WHERE key = ?', key)?.value ?? null;
+}
+
+export function openWorldFile(options: WorldFileOptions): OpenedWorld {
+  const { file } = options;
+  if (file !== null) {
+    mkdirSync(dirname(file), { recursive: true });
+    if (options.reseed) removeFile(file);
+  }
+  const db: Db = new Database(file ?? ':memory:');
+  try {
+    db.pragma('foreign_keys = ON');
+    if (file !== null) {
+      db.pragma('journal_mode = WAL');
+      db.pragma('synchronous = NORMAL');
+    }
+    if (!upgradeSchema(db)) {
+      throw new Error(
+        `${file} holds a hospital of an unknown schema; set SIM_RESEED=1 to make a new one`,
+      );
+    }
+    const sql = new WorldSql(db);
+    const seed = metaOf(sql, 'seed');
+    if (seed === null) {
+      generateHospital(sql, { seed: options.seed, now: options.now });
+      return { sql, seed: options.seed, seededAt: options.now, created: true };
+    }
+    const version = metaOf(sql, 'generator_version');
+    if (version !== String(GENERATOR_VERSION)) {
+      // its history not yet read would come out differently from what was shown before
+      throw new Error(
+        `${file} was made by another version of the generator; set SIM_RESEED=1 to make a new one`,
+      );
+    }
+    return { sql, seed: Number(seed), seededAt: Number(metaOf(sql, 'seeded_at')), created: false };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,189 @@
+// The rows of the world's tables as the code reads them, and their column lists.
+import { selectList } from './world-sql';
+import type { TraceKind } from './glucose-trace';
+
+export type StaffDuty = 'nurse' | 'doctor' | 'departmentManager' | 'hospitalManager';
+
+export interface HospitalRow {
+  readonly id: number;
+  readonly name: string;
+  readonly timeZone: string;
+}
+
+export interface CampusRow {
+  readonly id: number;
+  readonly hospitalId: number;
+  readonly name: string;
+}
+
+export interface WardTypeRow {
+  readonly id: number;
+  readonly campusId: number;
+  readonly name: string;
+}
+
+export interface DepartmentRow {
+  readonly id: number;
+  readonly wardTypeId: number;
+  readonly name: string;
+  readonly targetLow: number | null;
+  readonly targetHigh: number | null;
+  readonly openStation: number;
+}
+
+export interface StaffRow {
+  readonly userId: number;
+  readonly staffId: number;
+  readonly account: string | null;
+  readonly name: string;
+  readonly duty: StaffDuty;
+  readonly roleType: number;
+  readonly hospitalId: number;
+  readonly departmentId: number | null;
+  readonly checkSort: number;
+}
+
+export interface PatientRow {
+  readonly id: number;
+  readonly hospitalId: number;
+  readonly name: string;
+  /** 0 male, 1 female. */
+  readonly sex: number | null;
+  readonly age: number | null;
+  readonly phone: string | null;
+  readonly cardNo: string | null;
+  readonly glucoseType: string;
+  readonly glucoseCustomize: string | null;
+  readonly height: number | null;
+  readonly weight: number | null;
+  readonly traceKind: TraceKind;
+  readonly hypoChance: number | null;
+}
+
+export interface CheckInRow {
+  readonly id: number;
+  readonly patientId: number;
+  readonly departmentId: number;
+  readonly bedNum: string | null;
+  readonly inHospitalNum: string | null;
+  readonly outpatientNum: string | null;
+  readonly inTime: number;
+  readonly outTime: number | null;
+  readonly transferIn: number;
+  readonly transferOut: number;
+  readonly mainDoctor: number | null;
+  readonly mainNurse: number | null;
+  readonly remark: string | null;
+  readonly inviteState: string | null;
+  readonly targetLow: number | null;
+  readonly targetHigh: number | null;
+}
+
+export type SensorLink = 'connected' | 'disconnected';
+
+export interface SensorRow {
+  readonly id: number;
+  readonly hospitalId: number;
+  readonly mac: string;
+  readonly serial: string;
+  readonly version: string;
+  readonly hospitalDevice: number;
+  readonly checkInId: number | null;
+  readonly wearStart: number | null;
+  readonly warmupEnd: number | null;
+  readonly expiry: number | null;
+  readonly endTime: number | null;
+  readonly link: SensorLink;
+  /** 1 phone, 2 base station, 3 watch. */
+  readonly linkType: number;
+  readonly seededUntil: number | null;
+  readonly lastIndex: number | null;
+  readonly lastCenti: number | null;
+}
+
+export interface NoticeRow {
+  readonly id: number;
+  readonly departmentId: number;
+  readonly content: string;
+  readonly created: number;
+  readonly isRead: number;
+}
+
+const fieldsOf = <T>(fields: readonly (keyof T & string)[]) => fields;
+
+export const DEPARTMENT_FIELDS = fieldsOf<DepartmentRow>([
+  'id',
+  'wardTypeId',
+  'name',
+  'targetLow',
+  'targetHigh',
+  'openStation',
+]);
+export const STAFF_FIELDS = fieldsOf<StaffRow>([
+  'userId',
+  'staffId',
+  'account',
+  'name',
+  'duty',
+  'roleType',
+  'hospitalId',
+  'departmentId',
+  'checkSort',
+]);
+export const PATIENT_FIELDS = fieldsOf<PatientRow>([
+  'id',
+  'hospitalId',
+  'name',
+  'sex',
+  'age',
+  'phone',
+  'cardNo',
+  'glucoseType',
+  'glucoseCustomize',
+  'height',
+  'weight',
+  'traceKind',
+  'hypoChance',
+]);
+export const CHECK_IN_FIELDS = fieldsOf<CheckInRow>([
+  'id',
+  'patientId',
+  'departmentId',
+  'bedNum',
+  'inHospitalNum',
+  'outpatientNum',
+  'inTime',
+  'outTime',
+  'transferIn',
+  'transferOut',
+  'mainDoctor',
+  'mainNurse',
+  'remark',
+  'inviteState',
+  'targetLow',
+  'targetHigh',
+]);
+export const SENSOR_FIELDS = fieldsOf<SensorRow>([
+  'id',
+  'hospitalId',
+  'mac',
+  'serial',
+  'version',
+  'hospitalDevice',
+  'checkInId',
+  'wearStart',
+  'warmupEnd',
+  'expiry',
+  'endTime',
+  'link',
+  'linkType',
+  'seededUntil',
+  'lastIndex',
+  'lastCenti',
+]);
+
+export const SELECT_DEPARTMENT = `SELECT ${selectList(DEPARTMENT_FIELDS)} FROM department`;
+export const SELECT_STAFF = `SELECT ${selectList(STAFF_FIELDS)} FROM staff`;
+export const SELECT_PATIENT = `SELECT ${selectList(PATIENT_FIELDS)} FROM patient`;
+export const SELECT_CHECK_IN = `SELECT ${selectList(CHECK_IN_FIELDS)} FROM check_in`;
+export const SELECT_SENSOR = `SELECT ${selectList(SENSOR_FIELDS)} FROM sensor`;

@@ -1,0 +1,148 @@
+// The tables of the simulated hospital and the steps that bring a file to the current schema.
+import type { Database } from 'better-sqlite3';
+
+/** The schema this code reads and writes. */
+export const WORLD_SCHEMA_VERSION = 1;
+
+function createVersion1(db: Database): void {
+  db.exec(`
+    CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
+
+    CREATE TABLE hospital (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL,
+      time_zone TEXT NOT NULL
+    );
+    -- 院区: the app's "wardId"
+    CREATE TABLE campus (
+      id INTEGER PRIMARY KEY,
+      hospital_id INTEGER NOT NULL REFERENCES hospital(id),
+      name TEXT NOT NULL
+    );
+    -- 院部: the app's "wardType"
+    CREATE TABLE ward_type (
+      id INTEGER PRIMARY KEY,
+      campus_id INTEGER NOT NULL REFERENCES campus(id),
+      name TEXT NOT NULL
+    );
+    CREATE TABLE department (
+      id INTEGER PRIMARY KEY,
+      ward_type_id INTEGER NOT NULL REFERENCES ward_type(id),
+      name TEXT NOT NULL,
+      target_low REAL,
+      target_high REAL,
+      open_station INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE staff (
+      user_id INTEGER PRIMARY KEY,
+      staff_id INTEGER NOT NULL UNIQUE,
+      account TEXT UNIQUE,
+      name TEXT NOT NULL,
+      duty TEXT NOT NULL CHECK (duty IN ('nurse', 'doctor', 'departmentManager', 'hospitalManager')),
+      role_type INTEGER NOT NULL,
+      hospital_id INTEGER NOT NULL REFERENCES hospital(id),
+      department_id INTEGER REFERENCES department(id),
+      check_sort INTEGER NOT NULL DEFAULT 1
+    );
+    CREATE TABLE patient (
+      id INTEGER PRIMARY KEY,
+      hospital_id INTEGER NOT NULL REFERENCES hospital(id),
+      name TEXT NOT NULL,
+      sex INTEGER,
+      age INTEGER,
+      phone TEXT,
+      card_no TEXT,
+      glucose_type TEXT NOT NULL DEFAULT '0',
+      glucose_customize TEXT,
+      height INTEGER,
+      weight REAL,
+      -- how the simulated glucose of this patient behaves
+      trace_kind TEXT NOT NULL DEFAULT 'type2',
+      hypo_chance REAL
+    );
+    CREATE TABLE check_in (
+      id INTEGER PRIMARY KEY,
+      patient_id INTEGER NOT NULL REFERENCES patient(id),
+      department_id INTEGER NOT NULL REFERENCES department(id),
+      bed_num TEXT,
+      in_hospital_num TEXT,
+      outpatient_num TEXT,
+      in_time INTEGER NOT NULL,
+      out_time INTEGER,
+      transfer_in INTEGER NOT NULL DEFAULT 0,
+      transfer_out INTEGER NOT NULL DEFAULT 0,
+      main_doctor INTEGER REFERENCES staff(staff_id),
+      main_nurse INTEGER REFERENCES staff(staff_id),
+      remark TEXT,
+      invite_state TEXT,
+      target_low REAL,
+      target_high REAL
+    );
+    CREATE INDEX check_in_by_department ON check_in(department_id, out_time);
+    CREATE INDEX check_in_by_patient ON check_in(patient_id);
+    CREATE TABLE sensor (
+      id INTEGER PRIMARY KEY,
+      hospital_id INTEGER NOT NULL REFERENCES hospital(id),
+      mac TEXT NOT NULL UNIQUE,
+      serial TEXT NOT NULL UNIQUE,
+      version TEXT NOT NULL,
+      hospital_device INTEGER NOT NULL DEFAULT 1,
+      check_in_id INTEGER REFERENCES check_in(id),
+      wear_start INTEGER,
+      warmup_end INTEGER,
+      expiry INTEGER,
+      end_time INTEGER,
+      link TEXT NOT NULL DEFAULT 'connected' CHECK (link IN ('connected', 'disconnected')),
+      link_type INTEGER NOT NULL DEFAULT 1,
+      -- readings up to this index are the seeded history, made when first read
+      seeded_until INTEGER,
+      last_index INTEGER,
+      last_centi INTEGER
+    );
+    CREATE INDEX sensor_by_check_in ON sensor(check_in_id);
+    -- 1440 readings a block by the sensor's running index, centi-mmol/L as 16-bit integers
+    CREATE TABLE reading_block (
+      sensor_id INTEGER NOT NULL REFERENCES sensor(id),
+      block INTEGER NOT NULL,
+      data BLOB NOT NULL,
+      PRIMARY KEY (sensor_id, block)
+    ) WITHOUT ROWID;
+    CREATE TABLE notice (
+      id INTEGER PRIMARY KEY,
+      department_id INTEGER NOT NULL REFERENCES department(id),
+      content TEXT NOT NULL,
+      created INTEGER NOT NULL,
+      is_read INTEGER NOT NULL DEFAULT 0
+    );
+  `);
+}
+
+/** The steps from one version to the next; step i makes version i + 1. */
+const STEPS: readonly ((db: Database) => void)[] = [createVersion1];
+
+/** The schema version of an open database; 0 for an empty one. */
+export function schemaVersionOf(db: Database): number {
+  const hasMeta = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .get();
+  if (!hasMeta) return 0;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+    { value: string } | undefined;
+  return row ? Number(row.value) : 0;
+}
+
+/**
+ * Brings the database to the current schema; false for a file of a newer or unknown schema,
+ * which is left untouched.
+ */
+export function upgradeSchema(db: Database): boolean {
+  const from = schemaVersionOf(db);
+  if (!Number.isInteger(from) || from < 0 || from > WORLD_SCHEMA_VERSION) return false;
+  db.transaction(() => {
+    for (let v = from; v < WORLD_SCHEMA_VERSION; v++) STEPS[v]!(db);
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema_version', ?)").run(
+      String(WORLD_SCHEMA_VERSION),
+    );
+  })();
+  return true;
+}
