@@ -1,6 +1,7 @@
 // The points the statistics charts draw, the break across which no line is drawn, and the glucose
 // axes of the statistics cards. Pure: the charts take these and only draw.
 
+import type { SummaryAgpModel } from '../records/agp-records';
 import { agpAxisMax } from '../records/glucose-axis';
 import type { GlucoseUnit } from '../records/glucose-units';
 
@@ -49,4 +50,15 @@ export function multiDayAxisStep(top: number, unit: GlucoseUnit): number {
     case 'mgDl':
       return top <= 200 ? 50 : top <= 400 ? 100 : 200;
   }
+}
+
+/** The AGP chart's top: the period's high limit raised to the largest 90th percentile, then to the ladder. */
+export function agpAxisTop(
+  rows: readonly SummaryAgpModel[],
+  highLimit: number,
+  unit: GlucoseUnit,
+): number {
+  let largest = highLimit;
+  for (const row of rows) if (row.p90 > largest) largest = row.p90;
+  return multiDayAxisTop(largest, unit);
 }
