@@ -61,6 +61,19 @@ export function doPost(
   );
 }
 
+/** POST with a query beside the body: the sensor SDK's signed requests carry their time so. */
+export function doPostWithQuery(
+  client: ApiClient,
+  path: string,
+  query: QueryMap,
+  body: unknown,
+  call: CallOptions = {},
+): Promise<ResponseEnvelope> {
+  return settle(client, 'doPost', (live) =>
+    live.fetch({ method: 'POST', path, query, body, signal: call.signal }),
+  );
+}
+
 /** The GET verb of a live client: sets the method and hands path, query and options on. */
 export function requestGet(
   options: Omit<RequestSpec, 'method' | 'path' | 'query'>,
