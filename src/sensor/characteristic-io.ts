@@ -33,7 +33,7 @@ const QUIET_WRITES: ReadonlySet<SensorCharacteristic> = new Set([
 ]);
 
 /** The transfer time-out in milliseconds: the stored setting, 5000 when none. */
-function transferTimeoutMs(): number {
+export function transferTimeoutMs(): number {
   return sdkEntries.bleTransTimeoutMs.read();
 }
 
