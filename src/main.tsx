@@ -101,6 +101,7 @@ void runGuarded(async () => {
       import('./net/dev/secure-request-test-hook'),
       import('./account/dev/account-test-hook'),
       import('./app/dev/developer-routes'),
+      import('./sensor/dev/firmware-file-test-hook'),
     ]);
     hooks[0].installStorageTestHook();
     hooks[1].installShellTestHook();
@@ -108,5 +109,6 @@ void runGuarded(async () => {
     hooks[3].installSecureRequestTestHook();
     hooks[4].installAccountTestHook();
     hooks[5].registerDeveloperRoutes();
+    hooks[6].installFirmwareFileTestHook();
   }
 });
