@@ -25,6 +25,8 @@ import { createWebPlatform } from './platform/web-platform';
 import { startSensorSdk } from './sensor/start-sensor-sdk';
 import { MineTabPage } from './settings/MineTabPage';
 import { settingsRoutes } from './settings/settings-route-map';
+import { installStatisticsAssets } from './glucose/statistics-page/statistics-assets';
+import { statisticsRoutes } from './glucose/statistics-page/statistics-route-map';
 import { installTracking } from './settings/tracking/install-tracking';
 import './app/global.css';
 
@@ -77,7 +79,7 @@ void runGuarded(async () => {
   await startApp({
     bindToolkit,
     mountRoot,
-    routeMaps: [accountRoutes, settingsRoutes],
+    routeMaps: [accountRoutes, settingsRoutes, statisticsRoutes],
     homeTabPages: {
       patient: PatientListTabPage,
       register: CheckInTabPage,
@@ -89,6 +91,7 @@ void runGuarded(async () => {
       installSettingsHooks();
       installSensorSdkStart();
       installPatientAssets();
+      installStatisticsAssets();
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {
