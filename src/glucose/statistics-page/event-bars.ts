@@ -6,7 +6,6 @@ import type { SummaryEventsChartModel } from '../../records/glucose-event-record
 
 export const EVENT_CHART_HEIGHT = 128;
 export const EVENT_CHART_MIDDLE = EVENT_CHART_HEIGHT / 2;
-export const EVENT_BAR_WIDTH = 12;
 /** A bar ends this far before its slot's right edge, less its width: left = (j + 1)·w/8 − 29. */
 const BAR_INSET = 29;
 const SLOTS = 8;
