@@ -172,3 +172,34 @@ test("leaving the page and opening another patient never shows the first patient
   await expect(s.getByTestId('value-ehba1c')).toHaveText('--');
   await expectFigures(page, expected(sim, second!, 'DAY', 'mmol_L'));
 });
+
+test('a day picked in the calendar ends the period shown', async ({ page, sim }) => {
+  const view = staysWithData(sim)[0]!;
+  await signIn(page, 'nurse01');
+  await openStatistics(page, view);
+  const s = page.locator(SUMMARY);
+  await expect(s.getByTestId('value-average')).not.toHaveText('--');
+  await s.getByTestId('statistics-date').click();
+  const calendar = page.getByTestId('summary-calendar');
+  await expect(calendar).toBeVisible();
+  const world = sim.ctx.world;
+  const yesterday = new Date(world.now() - 86_400_000);
+  const [y, m, d] = localDateOf(yesterday.getTime(), world.timeZone).split('-').map(Number);
+  // the latest selectable cell of that day's number is yesterday's, whichever month it is in
+  await calendar
+    .locator('.adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)')
+    .filter({ has: page.locator(`[data-day="${d}"]`) })
+    .last()
+    .click();
+  await expect(calendar).toHaveCount(0);
+  await expect(s.getByTestId('statistics-date')).toHaveText(`${y}年${m}月${d}日`);
+  const f = periodFiguresOf(
+    world,
+    view.checkIn,
+    localDateOf(yesterday.getTime(), world.timeZone),
+    'DAY',
+  );
+  await expect(s.getByTestId('value-average')).toHaveText(
+    glucoseIn(f.summary.mean!, 'mmol_L').toFixed(1),
+  );
+});
