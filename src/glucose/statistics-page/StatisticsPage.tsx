@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { t } from '../../config/texts/localized-text';
 import { createLogger } from '../../core/logger';
-import { resetProvider } from '../../core/provider';
 import { closeDialogByTag, showOverlayDialog } from '../../app/overlays/overlay-dialog';
 import { useNotifier } from '../../app/state/use-notifier';
 import { useProviderState, useProviderValue } from '../../app/state/use-provider';
@@ -15,16 +14,16 @@ import { loadStatisticPage } from '../statistics-loaders';
 import {
   baseStatisticsProvider,
   historyStatisticsProvider,
-  leaveStatisticsPage,
   openStatisticsPage,
   statisticsPageHolders,
 } from '../statistics-page-holders';
-import { discardEventDetail } from './event-detail-loader';
 import { GlucoseEventCard } from './GlucoseEventCard';
 import { NightGlucoseCard } from './NightGlucoseCard';
 import { DateSwitchBar, PeriodTabRow } from './PeriodControls';
 import {
   changeStatisticsPeriod,
+  discardStatistics,
+  SUMMARY_CALENDAR_TAG,
   pickStatisticsDate,
   showNextPeriod,
   showPreviousPeriod,
@@ -44,16 +43,6 @@ import { DayGlucoseValuesCard, PeriodGlucoseValuesCard } from './ValueCards';
 import styles from './StatisticsPage.module.css';
 
 const log = createLogger('glucose');
-
-export const SUMMARY_CALENDAR_TAG = 'SummaryCalendar';
-
-/** Everything the page held, so the next patient's page starts from nothing. */
-function discardStatistics(): void {
-  closeDialogByTag(SUMMARY_CALENDAR_TAG);
-  discardEventDetail();
-  leaveStatisticsPage();
-  resetProvider(historyStatisticsProvider);
-}
 
 async function openSummaryCalendar(page: HistoryStatisticsState): Promise<void> {
   if (!(await checkFiveMinuteDataReady(page.monitorState, page.userId))) return;

@@ -2,9 +2,12 @@
 // after, and a day picked in the calendar. Each reloads every card through the holder.
 
 import { addDays } from 'date-fns';
+import { closeDialogByTag } from '../../app/overlays/overlay-dialog';
 import { createLogger } from '../../core/logger';
 import { periodDays, SummaryModel, StatisticDateType } from '../../records/summary-records';
 import type { HistoryStatisticsState } from '../history-statistics-state';
+import { leaveStatisticsPage } from '../statistics-page-holders';
+import { discardEventDetail } from './event-detail-loader';
 
 const log = createLogger('glucose');
 
@@ -35,4 +38,16 @@ export const showNextPeriod = (page: HistoryStatisticsState) => moveBy(page, 1);
 
 export function pickStatisticsDate(page: HistoryStatisticsState, day: Date): void {
   void settle('pickStatisticsDate', page.selectStatisticsDate(day));
+}
+
+export const SUMMARY_CALENDAR_TAG = 'SummaryCalendar';
+
+/**
+ * Everything the page held, the base statistics and the night included, so the next patient's
+ * page starts from nothing; replies still out find their holders gone.
+ */
+export function discardStatistics(): void {
+  closeDialogByTag(SUMMARY_CALENDAR_TAG);
+  discardEventDetail();
+  leaveStatisticsPage();
 }
