@@ -129,25 +129,37 @@ test('a tap on an event bar opens the events of that bar, not of the slot beside
   page,
   sim,
 }) => {
-  const view = staysWithData(sim)[0]!;
-  const want = expected(sim, view, 'TWO_WEEK', 'mmol_L');
-  const slot = want.highSlots.findIndex((c) => c > 0);
-  test.skip(slot < 0, 'the seeded ward has no high event in two weeks');
+  // On a 320 px phone a low bar's tap zone reaches 7 px into the slot before it
+  await page.setViewportSize({ width: 320, height: 740 });
+  const found = staysWithData(sim)
+    .map((view) => ({ view, want: expected(sim, view, 'TWO_WEEK', 'mmol_L') }))
+    .map(({ view, want }) => ({
+      view,
+      want,
+      slot: want.lowSlots.findIndex((c, j) => j > 0 && c > 0 && c !== want.lowSlots[j - 1]),
+    }))
+    .find(({ slot }) => slot > 0);
+  test.skip(!found, 'no stay of the seeded ward has low events to tell two slots apart');
+  const { view, want, slot } = found!;
   await signIn(page, 'nurse01');
   await openStatistics(page, view);
   await chooseTab(page, '14天');
   const chart = page.locator(SUMMARY).getByTestId('event-chart');
   await expect(chart).toHaveAttribute('data-max-count', /[1-9]/);
   const box = (await chart.boundingBox())!;
-  // the bar's left edge stands at (slot + 1)·w/8 − 29; a tap 1 px inside its zone's left end
+  // the bar's left edge stands at (slot + 1)·w/8 − 29; the tap is at its zone's left end, which
+  // lies in the slot before
   const left = ((slot + 1) * box.width) / 8 - 29;
-  await chart.click({ position: { x: left - 1, y: 40 } });
+  const x = Math.ceil(left - 12);
+  expect(x).toBeLessThan((slot * box.width) / 8);
+  await chart.click({ position: { x, y: 100 } });
   const sheet = page.getByTestId('event-detail-sheet');
   await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveAttribute('data-kind', 'low');
   await expect(sheet.getByTestId('event-detail-count')).toHaveText(
-    `高血糖事件:${want.highSlots[slot]}次`,
+    `低血糖事件:${want.lowSlots[slot]}次`,
   );
-  await expect(sheet.getByTestId('event-detail-event')).toHaveCount(want.highSlots[slot]!);
+  await expect(sheet.getByTestId('event-detail-event')).toHaveCount(want.lowSlots[slot]!);
   await page.screenshot({ path: test.info().outputPath('event-detail.png') });
 });
 
@@ -202,4 +214,21 @@ test('a day picked in the calendar ends the period shown', async ({ page, sim })
   await expect(s.getByTestId('value-average')).toHaveText(
     glucoseIn(f.summary.mean!, 'mmol_L').toFixed(1),
   );
+});
+
+test('a failed load says so and a retry brings the figures', async ({ page, sim }) => {
+  const view = staysWithData(sim)[0]!;
+  sim.ctx.faults.add({
+    path: 'hosp/searchBaseHis',
+    fault: { kind: 'serverError', withBody: true },
+  });
+  await signIn(page, 'nurse01');
+  await openStatistics(page, view);
+  const s = page.locator(SUMMARY);
+  const banner = s.getByTestId('refresh-failed');
+  await expect(banner).toContainText('数据刷新失败');
+  await expect(s.getByTestId('value-average')).toHaveText('--');
+  await banner.getByRole('button', { name: '重试' }).click();
+  await expect(banner).toHaveCount(0);
+  await expectFigures(page, expected(sim, view, 'DAY', 'mmol_L'));
 });

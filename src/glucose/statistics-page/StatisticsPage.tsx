@@ -1,3 +1,4 @@
+import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { t } from '../../config/texts/localized-text';
 import { createLogger } from '../../core/logger';
@@ -10,12 +11,10 @@ import { checkFiveMinuteDataReady } from '../five-minute-check';
 import { userGlucoseUnit } from '../glucose-level';
 import type { HistoryStatisticsState } from '../history-statistics-state';
 import { statisticsEarliestDate } from '../history-statistics-state';
-import { loadStatisticPage } from '../statistics-loaders';
 import {
   baseStatisticsProvider,
   historyStatisticsProvider,
   openStatisticsPage,
-  statisticsPageHolders,
 } from '../statistics-page-holders';
 import { GlucoseEventCard } from './GlucoseEventCard';
 import { NightGlucoseCard } from './NightGlucoseCard';
@@ -25,6 +24,7 @@ import {
   discardStatistics,
   SUMMARY_CALENDAR_TAG,
   pickStatisticsDate,
+  refreshStatistics,
   showNextPeriod,
   showPreviousPeriod,
 } from './statistics-page-actions';
@@ -148,9 +148,7 @@ export function StatisticsPage({ args }: { args: SummaryPageArgs }) {
   }, [userId, checkInId]);
 
   const retry = () => {
-    loadStatisticPage(statisticsPageHolders()).catch((e: unknown) =>
-      log.error('loadStatisticPage', e),
-    );
+    refreshStatistics().catch((e: unknown) => log.error('refreshStatistics', e));
   };
   const period = periodAt(summary.tabCheckIndex);
   const line = availabilityLine(summary.tabCheckIndex, base.figures.days);
@@ -187,16 +185,18 @@ export function StatisticsPage({ args }: { args: SummaryPageArgs }) {
         />
       </div>
       <div className={styles.cards}>
-        {line && (
-          <div
-            className={styles.availability}
-            data-testid="availability-line"
-            style={{ color: line.warn ? '#FF8A00' : '#727478' }}
-          >
-            {line.text}
-          </div>
-        )}
-        <PeriodCards period={period} />
+        <PullToRefresh onRefresh={refreshStatistics}>
+          {line && (
+            <div
+              className={styles.availability}
+              data-testid="availability-line"
+              style={{ color: line.warn ? '#FF8A00' : '#727478' }}
+            >
+              {line.text}
+            </div>
+          )}
+          <PeriodCards period={period} />
+        </PullToRefresh>
       </div>
     </div>
   );

@@ -6,7 +6,8 @@ import { closeDialogByTag } from '../../app/overlays/overlay-dialog';
 import { createLogger } from '../../core/logger';
 import { periodDays, SummaryModel, StatisticDateType } from '../../records/summary-records';
 import type { HistoryStatisticsState } from '../history-statistics-state';
-import { leaveStatisticsPage } from '../statistics-page-holders';
+import { loadStatisticPage } from '../statistics-loaders';
+import { leaveStatisticsPage, statisticsPageHolders } from '../statistics-page-holders';
 import { discardEventDetail } from './event-detail-loader';
 
 const log = createLogger('glucose');
@@ -19,6 +20,9 @@ export function changeStatisticsPeriod(page: HistoryStatisticsState, index: numb
   const shown = page.state;
   const period = StatisticDateType.values[index];
   if (period === undefined || index === shown.tabCheckIndex) return;
+  const tir = statisticsPageHolders().tir;
+  // the ring of the new period plays in again
+  tir.show(tir.figures.copyWith({ reBuild: false }), tir.state.stale);
   page.state = new SummaryModel({
     tabCheckIndex: index,
     tabCheckType: period,
@@ -50,4 +54,25 @@ export function discardStatistics(): void {
   closeDialogByTag(SUMMARY_CALENDAR_TAG);
   discardEventDetail();
   leaveStatisticsPage();
+}
+
+/**
+ * Reloads every card of the page; done once the base statistics have answered (or the load
+ * ended without them), while the other cards' queries go on by themselves.
+ */
+export function refreshStatistics(): Promise<void> {
+  const h = statisticsPageHolders();
+  return new Promise((resolve) => {
+    const stop = h.page.listen(() => {
+      stop();
+      resolve();
+    });
+    void settle(
+      'refreshStatistics',
+      loadStatisticPage(h).finally(() => {
+        stop();
+        resolve();
+      }),
+    );
+  });
 }
