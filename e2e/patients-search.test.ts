@@ -67,9 +67,7 @@ test('a nurse finds a patient by name, and by bed number', async ({ page, sim })
   }
 });
 
-test('an empty search asks for a text; a miss shows the empty view', async ({
-  page,
-}) => {
+test('an empty search asks for a text; a miss shows the empty view', async ({ page }) => {
   await signIn(page, 'nurse01');
   const search = await openSearch(page);
   await search.getByRole('textbox').fill('王');

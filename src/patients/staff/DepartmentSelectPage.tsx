@@ -24,6 +24,7 @@ export function DepartmentSelectPage() {
             key={d.id}
             type="button"
             className={styles.row}
+            data-testid="department-row"
             onClick={() => {
               pushRoute(departmentManagerDetailRoute, { deptId: d.id, deptName: d.name }).catch(
                 (e: unknown) => log.error('open department', e),
