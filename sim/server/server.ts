@@ -24,7 +24,8 @@ import {
 import { routeGroups, testRouteGroups } from './routes/index';
 import { installSensorBridgeSocket } from './sensor-bridge-socket';
 import { demoSensorSpecs, type SensorSpec } from '../sensor/sensor-spec';
-import { SensorPool } from '../sensor/sensor-pool';
+import { SensorPool, type SensorPoolOptions } from '../sensor/sensor-pool';
+import { receiveBenchSensors, worldSensorSpecs } from './world-sensor-pool';
 
 export interface SimServerOptions {
   /** 0 picks a free port. */
@@ -46,8 +47,13 @@ export interface SimServerOptions {
   readonly liveFeed?: boolean;
   /** Serves the routes only tests use ("test/echo" and the like); never for `npm start`. */
   readonly testRoutes?: boolean;
-  /** The simulated sensors; the demo sensors when not given. */
+  /**
+   * Sensors the hospital receives into its stock (the demo bench when not given); the simulated
+   * sensors are all the sensors the world holds as devices.
+   */
   readonly sensors?: readonly SensorSpec[];
+  /** How fast the simulated radio answers (tests shorten it). */
+  readonly radio?: Omit<SensorPoolOptions, 'now'>;
 }
 
 export interface SimServer {
@@ -93,7 +99,12 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   installApiGate(app, ctx);
   for (const group of routeGroups) await group(app, ctx);
   if (options.testRoutes) for (const group of testRouteGroups) await group(app, ctx);
-  const sensors = new SensorPool(options.sensors ?? demoSensorSpecs());
+  const bench = options.sensors ?? demoSensorSpecs();
+  receiveBenchSensors(ctx.world, bench);
+  const sensors = new SensorPool(worldSensorSpecs(ctx.world, bench), {
+    ...options.radio,
+    now: () => ctx.world.now(),
+  });
   installSensorBridgeSocket(app, sensors);
 
   app.setNotFoundHandler((req, reply) =>

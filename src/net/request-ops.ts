@@ -61,6 +61,19 @@ export function doPost(
   );
 }
 
+/** POST with a body and a query: the SDK's signed requests carry their timestamp in the query. */
+export function doPostWithQuery(
+  client: ApiClient,
+  path: string,
+  body: unknown,
+  query: QueryMap,
+  call: CallOptions = {},
+): Promise<ResponseEnvelope> {
+  return settle(client, 'doPost', (live) =>
+    live.fetch({ method: 'POST', path, body, query, signal: call.signal }),
+  );
+}
+
 /** The GET verb of a live client: sets the method and hands path, query and options on. */
 export function requestGet(
   options: Omit<RequestSpec, 'method' | 'path' | 'query'>,

@@ -1,9 +1,9 @@
 // The sensors the server lists as bound to the SDK's user.
 
-import { sdkEntries } from '../config/boxes/sdk-box';
 import { sdkClientHolder } from '../net/clients';
 import { doPost } from '../net/request-ops';
 import { reportSdkRequestError } from './sdk-request-error';
+import { sdkServicePath } from './sdk-requests';
 import { readSdkInitAppEventType } from './sdk-settings';
 import { sensorEventHub } from './sensor-event-hub';
 import { failureText, linkLog, linkLogError } from './sensor-link-log';
@@ -13,11 +13,6 @@ const BOUND_DEVICES_PATH = '/deviceBind/getBindDevice';
 
 /** The SDK event type under which the server is not asked for bound sensors. */
 const NO_REMOTE_DEVICES_TYPE = 2;
-
-/** A path of the SDK's own requests: its stored service prefix, then the path. */
-function sdkServicePath(path: string): string {
-  return sdkEntries.appServicePathPrefix.read() + path;
-}
 
 /** The user's bound sensors; an empty record when the server lists none, null on a failure. */
 export async function fetchBoundDevices(): Promise<UserBoundDevices | null> {

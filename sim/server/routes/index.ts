@@ -12,6 +12,7 @@ import { glucoseHistoryRoutes } from './glucose-history-routes';
 import { locationRoutes } from './location-routes';
 import { deviceBindRoutes } from './device-bind-routes';
 import { loginRoutes } from './login-routes';
+import { sensorBindRoutes } from './sensor-bind-routes';
 import { monitorRoutes } from './monitor-routes';
 import { patientListRoutes } from './patient-list-routes';
 import { photoRoutes } from './photo-routes';
@@ -41,6 +42,7 @@ export const routeGroups: readonly RouteGroup[] = [
   complianceRoutes,
   worldControlRoutes,
   deviceBindRoutes,
+  sensorBindRoutes,
 ];
 
 /** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */
