@@ -75,6 +75,7 @@ export default tseslint.config(
       'src/net/security/{async-lock,crypto-bytes,nonce-id,secret-record,security-refusals,text-codec}.ts',
       'src/app/widgets/{text-input-rules,wheel-values,pull-gesture,web-address}.ts',
       'src/settings/lan-api-settings/api-host-rules.ts',
+      'src/sensor/{adjust-formula,method-coefficient-check,firmware-image,device-key-cipher}.ts',
     ],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', pureCoreRestrictions] },

@@ -25,6 +25,7 @@ import { routeGroups, testRouteGroups } from './routes/index';
 import { installSensorBridgeSocket } from './sensor-bridge-socket';
 import { demoSensorSpecs, type SensorSpec } from '../sensor/sensor-spec';
 import { SensorPool, type SensorPoolOptions } from '../sensor/sensor-pool';
+import { attachSensors } from './sensor-directory';
 import { receiveBenchSensors, worldSensorSpecs } from './world-sensor-pool';
 
 export interface SimServerOptions {
@@ -97,14 +98,15 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   }
   installFailureAnswers(app, ctx);
   installApiGate(app, ctx);
-  for (const group of routeGroups) await group(app, ctx);
-  if (options.testRoutes) for (const group of testRouteGroups) await group(app, ctx);
   const bench = options.sensors ?? demoSensorSpecs();
   receiveBenchSensors(ctx.world, bench);
   const sensors = new SensorPool(worldSensorSpecs(ctx.world, bench), {
     ...options.radio,
     now: () => ctx.world.now(),
   });
+  attachSensors(ctx, sensors);
+  for (const group of routeGroups) await group(app, ctx);
+  if (options.testRoutes) for (const group of testRouteGroups) await group(app, ctx);
   installSensorBridgeSocket(app, sensors);
 
   app.setNotFoundHandler((req, reply) =>

@@ -61,16 +61,16 @@ export function doPost(
   );
 }
 
-/** POST with a body and a query: the SDK's signed requests carry their timestamp in the query. */
+/** POST with a query beside the body: the sensor SDK's signed requests carry their time so. */
 export function doPostWithQuery(
   client: ApiClient,
   path: string,
-  body: unknown,
   query: QueryMap,
+  body: unknown,
   call: CallOptions = {},
 ): Promise<ResponseEnvelope> {
   return settle(client, 'doPost', (live) =>
-    live.fetch({ method: 'POST', path, body, query, signal: call.signal }),
+    live.fetch({ method: 'POST', path, query, body, signal: call.signal }),
   );
 }
 

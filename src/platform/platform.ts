@@ -21,8 +21,10 @@ import type { HistoryPort } from './history/port';
 import type { PositionSource } from './position/port';
 import type { ReverseGeocoder } from './geocoding/port';
 import type { DeviceEnvironment } from './device-env/port';
+import type { AppInstaller } from './app-installer/port';
 import type { BleBridge } from './ble/port';
 import type { NfcReader } from './nfc/port';
+import type { DocumentFolder, FileDownloader } from './files/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -41,8 +43,11 @@ export interface Platform {
   readonly position: PositionSource;
   readonly geocoder: ReverseGeocoder;
   readonly deviceEnvironment: DeviceEnvironment;
+  readonly appInstaller: AppInstaller;
   readonly ble: BleBridge;
   readonly nfc: NfcReader;
+  readonly documents: DocumentFolder;
+  readonly downloader: FileDownloader;
 }
 
 export class PlatformNotSetError extends Error {

@@ -15,11 +15,13 @@ import { createWebHistory } from './history/web';
 import { createWebPosition } from './position/web';
 import { createWebGeocoder } from './geocoding/web';
 import { createWebDeviceEnvironment } from './device-env/web';
+import { createWebAppInstaller } from './app-installer/web';
 import { createWebBle } from './ble/web';
 import { createSimBleBridge } from './ble/sim';
 import { bridgeSocketUrl, connectBridgeSocket } from './ble/bridge-socket';
 import { createWebNfcReader } from './nfc/web';
 import { createSimNfcReader } from './nfc/sim';
+import { createFetchDownloader, createOpfsDocumentFolder } from './files/web';
 
 export interface WebPlatformOptions {
   /** The simulator's origin: its sensors and tags stand in for the phone's Bluetooth and NFC. */
@@ -57,6 +59,9 @@ export function createWebPlatform(
     position: createWebPosition(),
     geocoder: createWebGeocoder(),
     deviceEnvironment: createWebDeviceEnvironment(),
+    appInstaller: createWebAppInstaller(),
+    documents: createOpfsDocumentFolder(),
+    downloader: createFetchDownloader(),
     ...sensorAdapters(options),
   } satisfies Platform;
 }

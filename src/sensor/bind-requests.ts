@@ -5,7 +5,8 @@ import type { ResponseEnvelope } from '../net/response-envelope';
 import type { BindMode } from './bind-flow-state';
 import { PATIENT_APP_TYPE } from './sensor-address-check';
 import { readSdkInitAppEventType } from './sdk-settings';
-import { sdkPost } from './sdk-requests';
+import { doPost } from '../net/request-ops';
+import { sdkRequest } from './sdk-request';
 
 export const BIND_PATH = '/deviceBind/composite/bindV3';
 export const ADVANCE_WAKE_PATH = '/deviceBind/deviceActive';
@@ -39,7 +40,7 @@ export function requestBind(call: BindCall): Promise<ResponseEnvelope> {
   }
   body['newBindType'] = 1;
   body['deviceInfo'] = call.deviceInfo;
-  return sdkPost({ path: BIND_PATH, body, kind: 'bindError', address: call.address });
+  return sdkRequest(BIND_PATH, 'bindError', call.address, (c, path) => doPost(c, path, body));
 }
 
 export function requestAdvanceWake(
@@ -47,12 +48,10 @@ export function requestAdvanceWake(
   softVersion: string,
   activeTime: number,
 ): Promise<ResponseEnvelope> {
-  return sdkPost({
-    path: ADVANCE_WAKE_PATH,
-    body: { mac: address, deviceVersion: softVersion, activeTime },
-    kind: 'advanceWakeUpBindError',
-    address,
-  });
+  const body = { mac: address, deviceVersion: softVersion, activeTime };
+  return sdkRequest(ADVANCE_WAKE_PATH, 'advanceWakeUpBindError', address, (c, path) =>
+    doPost(c, path, body),
+  );
 }
 
 export function requestDelayWake(
@@ -60,18 +59,16 @@ export function requestDelayWake(
   softVersion: string,
   nowSeconds: number,
 ): Promise<ResponseEnvelope> {
-  return sdkPost({
-    path: DELAY_WAKE_PATH,
-    body: {
-      mac: address,
-      deviceVersion: softVersion,
-      delayStartTime: nowSeconds,
-      delayEndTime: nowSeconds,
-      delayDuration: 0,
-    },
-    kind: 'delayWakeUpBindError',
-    address,
-  });
+  const body = {
+    mac: address,
+    deviceVersion: softVersion,
+    delayStartTime: nowSeconds,
+    delayEndTime: nowSeconds,
+    delayDuration: 0,
+  };
+  return sdkRequest(DELAY_WAKE_PATH, 'delayWakeUpBindError', address, (c, path) =>
+    doPost(c, path, body),
+  );
 }
 
 /** The bound device's map of a bind answer; null when the answer holds none. */

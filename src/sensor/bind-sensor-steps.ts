@@ -71,7 +71,7 @@ async function checkActive(run: BindRun, deviceId: string): Promise<number | nul
 /** An active sensor must not have ended; an inactive one is offered a firmware update. */
 async function activeOrUpToDate(link: SensorLink): Promise<boolean> {
   if (link.commandValue < ACTIVE_COMMAND_VALUE) {
-    const stop = await bindSequenceParts().checkFirmwareUpgrade(link.address);
+    const stop = await bindSequenceParts().checkFirmwareUpgrade(link.deviceId, link.address);
     return !stop && !link.run.ended;
   }
   if (!announceStep(link.run, 'check_active_start')) return false;

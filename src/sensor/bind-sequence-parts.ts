@@ -1,17 +1,19 @@
 // The steps of other sensor-link modules that the bind sequence runs: authentication and the
 // activation values it leaves, the firmware check, and keeping the bound device. Held in one
-// place so that the sequence names them once.
+// place so that the sequence names them once and tests may put others in.
 
 import { lazySingleton } from '../core/singleton';
+import { lookupUserSecretKey } from '../config/secure/user-secret-key';
 import type { SensorDeviceInfo } from '../records/sensor-device-record';
-import { linkLogError } from './sensor-link-log';
+import { storeUserBoundDevices } from './bound-devices-store';
+import { decipherAuthKeysAndDurations } from './device-decipher';
+import { readSdkUserInfo } from './sdk-base';
+import { readSdkProfileUserId } from './sdk-settings';
+import { activationRecord, type ActivationValues } from './sensor-auth-info';
+import { authenticateSensor } from './sensor-authentication';
+import { UserBoundDevices } from './user-bound-devices';
 
-/** The activation values of the sensor's last authentication as bytes; null where none. */
-export interface ActivationValues {
-  readonly command: Uint8Array | null;
-  readonly duration: Uint8Array | null;
-  readonly coefficient: Uint8Array | null;
-}
+export type { ActivationValues };
 
 export interface BindSequenceParts {
   /** True when the sensor accepted the app. */
@@ -19,21 +21,28 @@ export interface BindSequenceParts {
   /** The values the last authentication of this very sensor left; null when none did. */
   activationValues(address: string): ActivationValues | null;
   /** True when the sequence stops here: an update is under way, or the check failed. */
-  checkFirmwareUpgrade(address: string): Promise<boolean>;
+  checkFirmwareUpgrade(deviceId: string, address: string): Promise<boolean>;
   /** Deciphers and keeps the keys and durations of a device the server bound. */
   keepBoundDevice(device: SensorDeviceInfo, normalMode: boolean): Promise<void>;
 }
 
-// Until the authentication, firmware and deciphering steps are in, a sensor is not accepted, so
-// no flow activates a sensor it could not prove.
-const notYet: BindSequenceParts = {
-  authenticate: async () => {
-    await linkLogError('CGM', 'auth_version_unsupport:no authentication');
-    return false;
-  },
-  activationValues: () => null,
-  checkFirmwareUpgrade: async () => false,
-  keepBoundDevice: async () => {},
+/** The SDK user's keys for the sensor; in the normal mode it also joins the user's sensors. */
+async function keepBoundDevice(device: SensorDeviceInfo, normalMode: boolean): Promise<void> {
+  const userId = readSdkProfileUserId();
+  const secretKey = (await lookupUserSecretKey(userId)) ?? '';
+  await decipherAuthKeysAndDurations(device, secretKey);
+  if (!normalMode) return;
+  const kept = readSdkUserInfo(userId) ?? new UserBoundDevices({ userId });
+  const others = kept.bindDevices.filter((d) => d.mac !== device.mac);
+  await storeUserBoundDevices(kept.copyWith({ bindDevices: [device, ...others] }));
+}
+
+const linked: BindSequenceParts = {
+  authenticate: authenticateSensor,
+  activationValues: (address) => activationRecord().valuesFor(address),
+  // the firmware step joins here once the transfer is in
+  checkFirmwareUpgrade: () => Promise.resolve(false),
+  keepBoundDevice,
 };
 
-export const bindSequenceParts = lazySingleton<BindSequenceParts>(() => notYet);
+export const bindSequenceParts = lazySingleton<BindSequenceParts>(() => linked);

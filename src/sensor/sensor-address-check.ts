@@ -1,9 +1,10 @@
 // The server's check of a sensor address read from a tag, before the phone looks for the sensor.
 
 import { sdkEntries, sdkTrustedNowMillis } from '../config/boxes/sdk-box';
+import { doPostWithQuery } from '../net/request-ops';
+import { sdkRequest } from './sdk-request';
 import { readSdkInitAppEventType } from './sdk-settings';
-import { sdkPost } from './sdk-requests';
-import { signText, timestampText } from './sdk-signature';
+import { sdkSignature, sdkSignaturePrefix } from './sdk-signature';
 
 export const VALIDATE_ADDRESS_PATH = '/device/validateDeviceByMacV3';
 
@@ -12,18 +13,15 @@ export const PATIENT_APP_TYPE = 2;
 
 /** True when the server accepts the sensor for the patient; a refusal is reported. */
 export async function verifySensorAddress(address: string, targetUserId: number): Promise<boolean> {
-  const timestamp = timestampText(sdkTrustedNowMillis());
+  const timestamp = String(Math.floor(sdkTrustedNowMillis() / 1000));
   const body: Record<string, unknown> = {
     mac: address,
-    signature: signText([timestamp, address]),
+    signature: sdkSignature([...sdkSignaturePrefix(), timestamp, address]),
   };
   if (readSdkInitAppEventType() === PATIENT_APP_TYPE) body['patientId'] = targetUserId;
-  const envelope = await sdkPost({
-    path: VALIDATE_ADDRESS_PATH,
-    body,
-    query: { productModel: sdkEntries.productType.read(), timestamp },
-    kind: 'verifiedMacError',
-    address,
-  });
+  const query = { productModel: sdkEntries.productType.read(), timestamp };
+  const envelope = await sdkRequest(VALIDATE_ADDRESS_PATH, 'verifiedMacError', address, (c, path) =>
+    doPostWithQuery(c, path, query, body),
+  );
   return envelope.code === 'OK';
 }

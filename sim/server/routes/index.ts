@@ -3,20 +3,29 @@ import type { SimContext } from '../context';
 import { keyExchangeRoutes } from '../security/key-exchange-route';
 import { alertCountRoutes } from './alert-count-routes';
 import { checkInRoutes } from './check-in-routes';
+import { cgmAuthRoutes } from './cgm-auth-routes';
 import { complaintRoutes } from './complaint-routes';
 import { complianceRoutes } from './compliance-routes';
 import { dayCurveRoutes } from './day-curve-routes';
 import { documentRoutes } from './document-routes';
 import { echoRoutes } from './echo-routes';
 import { glucoseHistoryRoutes } from './glucose-history-routes';
+import { hospitalTreeRoutes } from './hospital-tree-routes';
+import { firmwareHostRoutes } from './firmware-host-routes';
 import { locationRoutes } from './location-routes';
+import { appVersionRoutes } from './app-version-routes';
+import { stationRoutes } from './station-routes';
+import { suggestionRoutes } from './suggestion-routes';
 import { deviceBindRoutes } from './device-bind-routes';
 import { loginRoutes } from './login-routes';
 import { sensorBindRoutes } from './sensor-bind-routes';
 import { monitorRoutes } from './monitor-routes';
+import { patientActionRoutes } from './patient-action-routes';
 import { patientListRoutes } from './patient-list-routes';
+import { otaRoutes } from './ota-routes';
 import { photoRoutes } from './photo-routes';
 import { smsCodeRoutes } from './sms-code-routes';
+import { staffRoutes } from './staff-routes';
 import { trackingRoutes } from './tracking-routes';
 import { transportTestRoutes } from './transport-test-routes';
 import { worldControlRoutes } from './world-control-routes';
@@ -34,6 +43,9 @@ export const routeGroups: readonly RouteGroup[] = [
   trackingRoutes,
   locationRoutes,
   patientListRoutes,
+  patientActionRoutes,
+  staffRoutes,
+  hospitalTreeRoutes,
   alertCountRoutes,
   checkInRoutes,
   monitorRoutes,
@@ -41,7 +53,13 @@ export const routeGroups: readonly RouteGroup[] = [
   dayCurveRoutes,
   complianceRoutes,
   worldControlRoutes,
+  appVersionRoutes,
+  stationRoutes,
+  suggestionRoutes,
   deviceBindRoutes,
+  cgmAuthRoutes,
+  otaRoutes,
+  firmwareHostRoutes,
   sensorBindRoutes,
 ];
 

@@ -8,9 +8,11 @@ import type { SimContext } from '../context';
 import { fail, ok, type Envelope } from '../envelope';
 import { route } from '../route';
 import { signatureRefusal } from '../sdk-signature';
-import { WARM_UP_MS, WEAR_MS } from '../world/sensor-state';
+import { knownSensor } from '../sensor-directory';
+import { sensorRecordForUser } from '../sensor-records';
+import { WEAR_MS } from '../world/sensor-state';
 import type { CheckInRow, SensorRow } from '../world/world-rows';
-import { plainAddress, worldMac } from '../world-sensor-pool';
+import { worldMac } from '../world-sensor-pool';
 import { hospitalOf, patientFor } from './hospital-access';
 
 /** Under the SDK's service prefix, which sits under the API base. */
@@ -19,13 +21,6 @@ export const SENSOR_BIND_ROUTES = Object.freeze({
   bind: 'cgw/deviceBind/composite/bindV3',
   calibrationFailed: 'cgw/writeKBFailedNotify',
 });
-
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
-/** Sensors of the demo hospital were made from here on, one an hour by id. */
-const FIRST_PRODUCED = Date.UTC(2024, 0, 1);
-/** How long the server keeps an ended sensor's data for its patient. */
-const RETAIN_MS = DAY;
 
 const address = z.string().regex(/^[0-9A-F]{12}$/, '12 upper-case hexadecimal digits');
 const patientId = z.number().int().nonnegative();
@@ -105,23 +100,20 @@ function openStayOf(ctx: SimContext, req: FastifyRequest, id: number): CheckInRo
 
 const isRefusal = (v: object): v is Envelope => 'code' in v;
 
-/** The sensor record the app keeps for a bound sensor. */
-function boundRecord(sensor: SensorRow, deviceVersion: string) {
-  return {
-    id: sensor.id,
-    serialNo: sensor.serial,
-    mac: plainAddress(sensor.mac),
-    deviceType: 'cgm',
-    produceTime: FIRST_PRODUCED + sensor.id * HOUR,
-    activeTime: sensor.wearStart,
-    // the wear after the warm-up, the warm-up, no grace: together the sensor's whole wear
-    activeExpireTime: WEAR_MS - WARM_UP_MS,
-    preheatPeriodTime: WARM_UP_MS,
-    gracePeriodTime: 0,
-    retainTime: RETAIN_MS,
-    deviceVersion,
-    alignRecordList: [],
-  };
+/**
+ * The record of a sensor bound for the caller: the factory's record with its keys enciphered
+ * under the caller's secret key, and the wear the world now holds.
+ */
+function recordFor(ctx: SimContext, req: FastifyRequest, mac: string) {
+  const sensor = knownSensor(ctx, mac);
+  const secretKey = sessionOf(req).secretKey;
+  if (!sensor) return fail('AppDevice_NotExist', '设备不存在');
+  if (!secretKey) return fail('MacKey_InvalidParams', '用户密钥不存在');
+  return (bound: SensorRow) => ({
+    ...sensorRecordForUser(sensor, secretKey),
+    id: bound.id,
+    activeTime: bound.wearStart,
+  });
 }
 
 export function sensorBindRoutes(app: FastifyInstance, ctx: SimContext): void {
@@ -162,8 +154,10 @@ export function sensorBindRoutes(app: FastifyInstance, ctx: SimContext): void {
       if (at > now + ctx.security.settings.maxClockSkewMs || at < now - WEAR_MS) {
         return fail('DEVICE_ACTIVE_STATE_ERROR', '设备激活时间异常');
       }
+      const record = recordFor(ctx, req, body.mac);
+      if (typeof record !== 'function') return record;
       const bound = world.changes.bindSensor({ checkInId: stay.id, mac: sensor.mac, at });
-      return ok({ cgmDeviceRespVO: boundRecord(bound, body.deviceVersion) });
+      return ok({ cgmDeviceRespVO: record(bound) });
     },
   );
 

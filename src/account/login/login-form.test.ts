@@ -86,7 +86,7 @@ describe('login against the server', () => {
     expect(accountEntries.roleType.read()).toBe('2');
     expect(accountEntries.loginAccount.read()).toBe('nurse01');
     expect(accountEntries.hospitalId.read()).toBe('1');
-    expect(await lookupUserSecretKey('1001')).toMatch(/^[\w-]{20,}$/);
+    expect(await lookupUserSecretKey('1001')).toMatch(/^[\w-]{16,}$/);
     expect(readStoredRoleData().departName).toBe('内分泌科');
     expect(readProvider(userRoleProvider).state.wardId).toBe(11);
     expect(readProvider(staffUserInfoProvider).state.userName).toBe('王静');

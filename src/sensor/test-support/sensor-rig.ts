@@ -8,7 +8,6 @@ import { useMemoryStorage } from '../../config/test-support/memory-storage';
 import { MemoryBleBridge } from '../../platform/ble/memory';
 import type { MemoryClock } from '../../platform/clock/memory';
 import type { BridgeHost } from '../../platform/ble/bridge-host';
-import type { BleBridge, BleMethod } from '../../platform/ble/port';
 import { createSimBleBridge } from '../../platform/ble/sim';
 import { setPlatform } from '../../platform/platform';
 import { createNodeSqlEngine } from '../../platform/sql/node-engine';
@@ -16,6 +15,7 @@ import { sqlEngine } from '../../platform/sql/sql-engine';
 import type { CharacteristicTransferRecord, PhyStats } from '../link-records';
 import { sensorEventHub, type SdkEvent } from '../sensor-event-hub';
 import { linkLogWritten } from '../sensor-link-log';
+import { recording, type NativeCall } from './recording-bridge';
 
 /** Radio steps short enough for many links a test. */
 export const FAST_RADIO = Object.freeze({ stepMs: 2, advertiseEveryMs: 100 });
@@ -39,22 +39,6 @@ export interface SensorRig<P extends SensorPoolLike> {
   readonly transfers: CharacteristicTransferRecord[];
   readonly sdkEvents: SdkEvent[];
   readonly phyStats: (readonly PhyStats[])[];
-}
-
-interface NativeCall {
-  readonly method: BleMethod;
-  readonly args: unknown;
-}
-
-/** A bridge that notes every call before it goes on. */
-function recording(inner: BleBridge, calls: NativeCall[]): BleBridge {
-  return {
-    invoke: (method, args) => {
-      calls.push({ method, args });
-      return inner.invoke(method, args);
-    },
-    listen: (listener) => inner.listen(listener),
-  };
 }
 
 /**
