@@ -9,7 +9,7 @@ import { showTaggedDialog } from '../app/overlays/tagged-dialog';
 import { dismissDialogByTag } from '../app/overlays/tagged-routes';
 import { showToast } from '../app/overlays/toast';
 import { popUntilRoute } from '../app/navigation/navigator';
-import { RouteNames } from '../app/routes/route-names';
+import { homeRoute } from '../app/routes/shell-routes';
 import { apiClientProvider } from '../net/clients';
 import { doGet } from '../net/request-ops';
 import { reportLocationInfo } from '../settings/tracking/location-report';
@@ -63,7 +63,7 @@ export const appBindFlowEffects: BindFlowEffects = {
     void reportLocationInfo('bind', patientId, mac);
   },
   returnHome() {
-    popUntilRoute(RouteNames.home);
+    popUntilRoute(homeRoute);
     appEventBus().intEvents.publish(0);
   },
   notifyCalibrationFailed(mac) {

@@ -6,6 +6,7 @@ import { announceStep, finishBindFlow } from './bind-flow-announcer';
 import { bindFlowState, type BindMode, type BindRun } from './bind-flow-state';
 import { runSensorScanStep, SCAN_TIMEOUT_MS } from './bind-link-steps';
 import { checkBluetoothState } from './bluetooth-state';
+import { firmwareUpdateState } from './firmware-upgrade';
 import {
   isNfcAvailable,
   isNfcSupported,
@@ -81,6 +82,8 @@ export async function startBindFlow(mode: BindMode, targetUserId: number): Promi
   state.targetUserId = targetUserId;
   state.delayDuration = 0;
   const run = state.newRun();
+  // an updated sensor restarts: the same run looks for it again and carries on
+  firmwareUpdateState().resume = runSensorScanStep;
   if (!announceStep(run, 'flow_start')) return;
   sdkLogger().mac = '';
   void linkLog(
