@@ -1,9 +1,9 @@
 // The holders of one patient's statistics page, reached by provider. Opening the page starts them
 // afresh and leaving it discards them, so no card ever shows another patient's or stay's figures.
 
-import { registerUserBoundProvider } from '../account/user-bound-providers';
+import { defineUserBoundProvider } from '../account/user-bound-providers';
 import { appThemeOf } from '../app/theme/theme-holder';
-import { defineProvider, readProvider, resetProvider, type ProviderRef } from '../core/provider';
+import { readProvider, resetProvider, type ProviderRef } from '../core/provider';
 import { SummaryAgpPointModel } from '../records/agp-records';
 import { SummaryEventMainModel } from '../records/glucose-event-records';
 import type { MonitorDetailModel } from '../records/monitor-records';
@@ -17,20 +17,20 @@ import { MultiDayCurveState } from './multi-day-curve-state';
 import { StatisticsCard } from './statistics-card';
 import { loadStatisticPage, type StatisticsPageHolders } from './statistics-loaders';
 
-export const historyStatisticsProvider = defineProvider(
+export const historyStatisticsProvider = defineUserBoundProvider(
   'historyStatistics',
   (ref) =>
     new HistoryStatisticsState({ reload: () => loadStatisticPage(statisticsPageHolders(ref)) }),
 );
-export const baseStatisticsProvider = defineProvider(
+export const baseStatisticsProvider = defineUserBoundProvider(
   'baseStatistics',
   () => new StatisticsCard(new SummaryBasicsModel()),
 );
-export const tirStatisticsProvider = defineProvider(
+export const tirStatisticsProvider = defineUserBoundProvider(
   'tirStatistics',
   () => new StatisticsCard(new SummaryTirModel()),
 );
-export const dailyCurveProvider = defineProvider('dailyCurve', () => {
+export const dailyCurveProvider = defineUserBoundProvider('dailyCurve', () => {
   const unit = userGlucoseUnit();
   return new DailyCurveChart({
     limits: userGlucoseLimits(unit),
@@ -38,19 +38,19 @@ export const dailyCurveProvider = defineProvider('dailyCurve', () => {
     palette: appThemeOf().palette,
   });
 });
-export const nightGlucoseProvider = defineProvider(
+export const nightGlucoseProvider = defineUserBoundProvider(
   'nightGlucose',
   () => new StatisticsCard(new SummaryNightGlucoseState()),
 );
-export const multiDayCurveProvider = defineProvider('multiDayCurve', () => {
+export const multiDayCurveProvider = defineUserBoundProvider('multiDayCurve', () => {
   const unit = userGlucoseUnit();
   return new MultiDayCurveState(userGlucoseLimits(unit), unit);
 });
-export const agpStatisticsProvider = defineProvider(
+export const agpStatisticsProvider = defineUserBoundProvider(
   'agpStatistics',
   () => new StatisticsCard(new SummaryAgpPointModel()),
 );
-export const eventStatisticsProvider = defineProvider(
+export const eventStatisticsProvider = defineUserBoundProvider(
   'eventStatistics',
   () => new StatisticsCard(new SummaryEventMainModel()),
 );
@@ -65,7 +65,6 @@ const PAGE_PROVIDERS = [
   agpStatisticsProvider,
   eventStatisticsProvider,
 ];
-for (const p of PAGE_PROVIDERS) registerUserBoundProvider(p);
 
 export function statisticsPageHolders(ref?: ProviderRef): StatisticsPageHolders {
   const read = <T>(p: Parameters<typeof readProvider<T>>[0]) => readProvider(p, ref);
