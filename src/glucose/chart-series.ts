@@ -18,8 +18,12 @@ export function isChartBreak(p: ChartPoint): boolean {
   return Number.isNaN(p.x) || Number.isNaN(p.y);
 }
 
-/** The time-of-day axis of the day charts: a day in seconds, a grid line every three hours. */
+/**
+ * The time-of-day axis of the day charts: a day in seconds, a grid line every three hours.
+ * @public kept for the day charts
+ */
 export const DAY_AXIS_SECONDS = 86_400;
+/** @public */
 export const DAY_AXIS_STEP_SECONDS = 10_800;
 
 /** Readings further apart than this in the sensor's own index were not taken in one go. */

@@ -14,7 +14,10 @@ import {
 } from './chart-series';
 import type { TargetLimits } from './target-limits';
 
-/** The colours of the days, in day order. */
+/**
+ * The colours of the days, in day order.
+ * @public kept for the multi-day chart
+ */
 export const MULTI_DAY_COLORS: readonly string[] = Object.freeze([
   '#F87C7C',
   '#F7803F',

@@ -15,6 +15,8 @@ import { MemoryHistory } from './history/memory';
 import { MemoryPosition } from './position/memory';
 import { MemoryGeocoder } from './geocoding/memory';
 import { MemoryDeviceEnvironment } from './device-env/memory';
+import { MemoryConnectivity } from './connectivity/memory';
+import { MemorySqlEngine } from './sql/memory-engine';
 import { MemoryAppInstaller } from './app-installer/memory';
 import { MemoryBleBridge } from './ble/memory';
 import { MemoryNfcReader } from './nfc/memory';
@@ -38,6 +40,8 @@ export interface MemoryPlatform extends Platform {
   readonly position: MemoryPosition;
   readonly geocoder: MemoryGeocoder;
   readonly deviceEnvironment: MemoryDeviceEnvironment;
+  readonly connectivity: MemoryConnectivity;
+  readonly sqlEngine: MemorySqlEngine;
   readonly appInstaller: MemoryAppInstaller;
   readonly ble: MemoryBleBridge;
   readonly nfc: MemoryNfcReader;
@@ -63,6 +67,8 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     position: new MemoryPosition(),
     geocoder: new MemoryGeocoder(),
     deviceEnvironment: new MemoryDeviceEnvironment(),
+    connectivity: new MemoryConnectivity(),
+    sqlEngine: new MemorySqlEngine(),
     appInstaller: new MemoryAppInstaller(),
     ble: new MemoryBleBridge(),
     nfc: new MemoryNfcReader(),

@@ -6,6 +6,8 @@
 import { setClock } from '../core/clock';
 import { lazySingleton } from '../core/singleton';
 import type { Clock } from './clock/port';
+import type { Connectivity } from './connectivity/port';
+import type { SqlEngine } from './sql/sql-database';
 import type { DeviceInfoSource } from './device-info/port';
 import type { HttpTransport } from './http/port';
 import type { BoxBackend } from './kv/port';
@@ -43,6 +45,8 @@ export interface Platform {
   readonly position: PositionSource;
   readonly geocoder: ReverseGeocoder;
   readonly deviceEnvironment: DeviceEnvironment;
+  readonly connectivity: Connectivity;
+  readonly sqlEngine: SqlEngine;
   readonly appInstaller: AppInstaller;
   readonly ble: BleBridge;
   readonly nfc: NfcReader;

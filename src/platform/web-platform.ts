@@ -15,6 +15,8 @@ import { createWebHistory } from './history/web';
 import { createWebPosition } from './position/web';
 import { createWebGeocoder } from './geocoding/web';
 import { createWebDeviceEnvironment } from './device-env/web';
+import { createWebConnectivity } from './connectivity/web';
+import { createWorkerSqlEngine } from './sql/worker-engine';
 import { createWebAppInstaller } from './app-installer/web';
 import { createWebBle } from './ble/web';
 import { createSimBleBridge } from './ble/sim';
@@ -59,6 +61,8 @@ export function createWebPlatform(
     position: createWebPosition(),
     geocoder: createWebGeocoder(),
     deviceEnvironment: createWebDeviceEnvironment(),
+    connectivity: createWebConnectivity(),
+    sqlEngine: createWorkerSqlEngine(),
     appInstaller: createWebAppInstaller(),
     documents: createOpfsDocumentFolder(),
     downloader: createFetchDownloader(),

@@ -47,7 +47,10 @@ export class SummaryDailyResoposeModel extends defineRecord('SummaryDailyResopos
   ),
 }) {}
 
-/** How the page shows a night value the server left out. */
+/**
+ * How the page shows a night value the server left out.
+ * @public
+ */
 export const MISSING_VALUE_TEXT = '--';
 
 export class SummaryDailyChartParams extends defineRecord('SummaryDailyChartParams', {

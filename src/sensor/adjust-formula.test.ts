@@ -39,7 +39,7 @@ describe('formulas of the grammar', () => {
   });
 });
 
-describe('texts outside the grammar', () => {
+describe('regression: a delivered formula is read by our own grammar, never run as code', () => {
   it.each([
     ['a call', 'Math.max(V0, 1)'],
     ['code', 'V0; process.exit(1)'],

@@ -35,7 +35,7 @@ describe('a firmware image', () => {
   });
 });
 
-describe('chunks', () => {
+describe('regression: a chunk is the largest multiple of 4 that fits MTU − 3 bytes', () => {
   it.each([
     [247, 244],
     [23, 20],

@@ -103,7 +103,7 @@ describe('authenticating a sensor', () => {
     else expect(writesTo(CHARS.authHost)).toEqual([]);
   });
 
-  it('reports a failed server answer as an SDK error of its kind', async () => {
+  it('regression: signs with the sign key of the setting, and reports a refused answer under its kind', async () => {
     const errors: SdkErrorEvent[] = [];
     sensorEventHub().sdkErrors.listen((e) => errors.push(e));
     const id = await linkTo(V2);
@@ -144,7 +144,7 @@ describe('authenticating a sensor', () => {
     expect(activationRecord().valuesFor(V2)).not.toBeNull();
   });
 
-  it('logs none of the bytes it moves', async () => {
+  it('regression: logs none of the bytes it moves, nor the activation values', async () => {
     let answer: CgmAuthAnswer | null = null;
     desk().edits.set(V2, (a) => (answer = a));
     const id = await linkTo(V2);

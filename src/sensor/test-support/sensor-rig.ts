@@ -11,7 +11,6 @@ import type { BridgeHost } from '../../platform/ble/bridge-host';
 import { createSimBleBridge } from '../../platform/ble/sim';
 import { setPlatform } from '../../platform/platform';
 import { createNodeSqlEngine } from '../../platform/sql/node-engine';
-import { sqlEngine } from '../../platform/sql/sql-engine';
 import type { CharacteristicTransferRecord, PhyStats } from '../link-records';
 import { sensorEventHub, type SdkEvent } from '../sensor-event-hub';
 import { linkLogWritten } from '../sensor-link-log';
@@ -52,7 +51,7 @@ export function useSensorRig<P extends SensorPoolLike>(
   let current: SensorRig<P> | null = null;
   let removeSink = () => {};
   beforeEach(async () => {
-    sqlEngine.override(await createNodeSqlEngine());
+    storage().platform.sqlEngine.engine = await createNodeSqlEngine();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const calls: NativeCall[] = [];
     const pool = makePool ? makePool() : null;

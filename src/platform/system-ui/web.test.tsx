@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { hideKeyboard } from './keyboard';
+import { createWebSystemUi } from './web';
 
-describe('hideKeyboard', () => {
+const hideKeyboard = (scope: Element | null = null) => createWebSystemUi().hideKeyboard(scope);
+
+describe('the browser keyboard', () => {
   it('takes the focus from the focused input', () => {
     render(<input aria-label="name" />);
     const input = screen.getByLabelText('name');

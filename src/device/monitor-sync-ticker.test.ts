@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MonitorDetailModel, MonitorSyncModel } from './monitor-records';
+import { MonitorDetailModel, MonitorSyncModel } from '../records/monitor-records';
 import { MonitorSyncTicker, syncProgressAfter, type TickSource } from './monitor-sync-ticker';
 
 class ManualTicks implements TickSource {

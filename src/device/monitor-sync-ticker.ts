@@ -1,6 +1,10 @@
 // Progress of a data sync on the monitoring page: a one-second ticker while the server reports a
 // sync running, then 0.99 once it reports the end.
-import { SYNC_RUNNING, type MonitorDetailModel, type MonitorSyncModel } from './monitor-records';
+import {
+  SYNC_RUNNING,
+  type MonitorDetailModel,
+  type MonitorSyncModel,
+} from '../records/monitor-records';
 
 /** A repeating timer; the returned function stops it. */
 export interface TickSource {
