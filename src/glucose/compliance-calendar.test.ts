@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Notifier } from '../core/notifier';
-import { GlucoseReportCalendarModel } from '../records/report-records';
+import { GlucoseReportCalendarModel } from '../reports/report-calendar-state';
 import {
   gate,
   shownToast,

@@ -33,7 +33,11 @@ export function findDeviceByUserId(
   });
 }
 
-/** The broker settings of a check-in; `env` 1 for the app's own messages. */
+/**
+ * The broker settings of a check-in; `env` 1 for the app's own messages. Kept for the message
+ * pages still to come.
+ * @public
+ */
 export function generateVolcanoInfo(checkInId: number, env = 1): Promise<ResponseEnvelope> {
   return doGet(apiService().client, GlucosePaths.generateVolcanoInfo, {
     checkinId: checkInId,
