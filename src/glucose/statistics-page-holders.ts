@@ -16,6 +16,7 @@ import { HistoryStatisticsState } from './history-statistics-state';
 import { MultiDayCurveState } from './multi-day-curve-state';
 import { StatisticsCard } from './statistics-card';
 import { loadStatisticPage, type StatisticsPageHolders } from './statistics-loaders';
+import { SummaryCalendarState } from './summary-calendar-state';
 
 export const historyStatisticsProvider = defineUserBoundProvider(
   'historyStatistics',
@@ -54,6 +55,11 @@ export const eventStatisticsProvider = defineUserBoundProvider(
   'eventStatistics',
   () => new StatisticsCard(new SummaryEventMainModel()),
 );
+/** The summary calendar of the page, with the rates of the months it has shown. */
+export const summaryCalendarProvider = defineUserBoundProvider(
+  'summaryCalendar',
+  () => new SummaryCalendarState(),
+);
 
 const PAGE_PROVIDERS = [
   historyStatisticsProvider,
@@ -64,6 +70,7 @@ const PAGE_PROVIDERS = [
   multiDayCurveProvider,
   agpStatisticsProvider,
   eventStatisticsProvider,
+  summaryCalendarProvider,
 ];
 
 export function statisticsPageHolders(ref?: ProviderRef): StatisticsPageHolders {

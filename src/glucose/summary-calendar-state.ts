@@ -39,9 +39,13 @@ export class SummaryCalendarState extends Notifier<CalendarModel> {
     this.patientId = patientId;
   }
 
+  /** The calendar's own today, at midnight. */
+  get today(): Date {
+    return startOfDay(this.now());
+  }
+
   setCalendarFirstDay(date: Date): void {
     this.firstDay = startOfDay(date);
-    this.rates.clear();
     this.recomputePages();
   }
 
