@@ -71,9 +71,17 @@ export interface AgpCardProps {
   readonly targetHigh: number;
   readonly unit: GlucoseUnit;
   readonly onFullScreen: () => void;
+  readonly use24Hour?: boolean;
 }
 
-export function AgpCard({ agp, targetLow, targetHigh, unit, onFullScreen }: AgpCardProps) {
+export function AgpCard({
+  agp,
+  targetLow,
+  targetHigh,
+  unit,
+  onFullScreen,
+  use24Hour,
+}: AgpCardProps) {
   const primary = useAppTheme().palette.chartPrimaryColor;
   return (
     <div className={styles.agpCard} data-testid="agp-card">
@@ -107,6 +115,7 @@ export function AgpCard({ agp, targetLow, targetHigh, unit, onFullScreen }: AgpC
           targetHigh={targetHigh}
           unit={unit}
           colours={agpColoursOf(primary)}
+          use24Hour={use24Hour}
         />
       </div>
     </div>
@@ -120,6 +129,7 @@ export interface GlucoseVolatilityCardViewProps {
   readonly targetHigh: number;
   readonly unit: GlucoseUnit;
   readonly onAgpFullScreen: () => void;
+  readonly use24Hour?: boolean;
 }
 
 export function GlucoseVolatilityCardView({
@@ -129,6 +139,7 @@ export function GlucoseVolatilityCardView({
   targetHigh,
   unit,
   onAgpFullScreen,
+  use24Hour,
 }: GlucoseVolatilityCardViewProps) {
   const primary = useAppTheme().palette.chartPrimaryColor;
   const handle = useRef<TurningCardHandle | null>(null);
@@ -174,6 +185,7 @@ export function GlucoseVolatilityCardView({
         targetHigh={targetHigh}
         unit={unit}
         onFullScreen={onAgpFullScreen}
+        use24Hour={use24Hour}
       />
       {empty && (
         <div className={styles.emptyAgp}>
@@ -209,7 +221,10 @@ export function GlucoseVolatilityCardView({
   );
 }
 
-/** The card as the statistics page places it: the page's base statistics and AGP. */
+/**
+ * The card as the statistics page places it: the page's base statistics and AGP.
+ * @public
+ */
 export function GlucoseVolatilityCard() {
   const basics = useProviderState(baseStatisticsProvider).figures;
   const agpHolder = useProviderValue(agpStatisticsProvider);
