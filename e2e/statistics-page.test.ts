@@ -45,8 +45,7 @@ function expected(sim: SimServer, view: PatientView, period: PeriodName, unit: G
     highest: level(f.summary.max),
     lowest: level(f.summary.min),
     ehba1c: f.summary.eHbA1c === null ? '--' : roundTo(f.summary.eHbA1c, 1).toFixed(1),
-    gmi: f.summary.gmi,
-    cv: f.summary.cv,
+    cv: f.summary.cv === null ? '--' : roundTo(f.summary.cv, 1).toFixed(1),
     inRange: String(f.percents?.inRange ?? 0),
     high: String(f.percents?.high ?? 0),
     low: String(f.percents?.low ?? 0),
@@ -70,9 +69,13 @@ async function expectFigures(page: Page, want: ReturnType<typeof expected>): Pro
   await expect(s.getByTestId('value-highest')).toHaveText(want.highest);
   await expect(s.getByTestId('value-lowest')).toHaveText(want.lowest);
   await expect(s.getByTestId('value-ehba1c')).toHaveText(want.ehba1c);
-  await expect(s.getByTestId('tir-compliancePercent')).toHaveText(want.inRange);
-  await expect(s.getByTestId('tir-highPercent')).toHaveText(want.high);
-  await expect(s.getByTestId('tir-lowPercent')).toHaveText(want.low);
+  const legend = s.getByTestId('tir-legend');
+  await expect(legend.locator('[data-band="compliancePercent"]')).toHaveText(
+    `${want.inRange}% 达标`,
+  );
+  await expect(legend.locator('[data-band="highPercent"]')).toHaveText(`${want.high}% 偏高`);
+  await expect(legend.locator('[data-band="lowPercent"]')).toHaveText(`${want.low}% 偏低`);
+  await expect(s.getByTestId('tir-centre')).toHaveText(want.inRange);
 }
 
 async function chooseTab(page: Page, label: string): Promise<void> {
@@ -114,6 +117,7 @@ for (const unit of ['mmol_L', 'mg_dL'] as const) {
         'data-max-count',
         String(Math.max(0, ...want.highSlots, ...want.lowSlots)),
       );
+      await expect(s.getByTestId('volatility-card')).toContainText(`血糖变异系数(CV)${want.cv}%`);
       await expect(s.getByTestId('availability-line')).toContainText(
         `${period === 'WEEK' ? 7 : 14}天中有`,
       );

@@ -6,18 +6,47 @@ import type {
   SummaryEventDayModel,
   SummaryEventMainModel,
 } from '../../records/glucose-event-records';
-import { userGlucoseUnit } from '../glucose-level';
+import { useAppTheme } from '../../app/theme/AppThemeProvider';
+import { useProviderState } from '../../app/state/use-provider';
+import { ExtremeGlucoseChart } from '../charts/ExtremeGlucoseChart';
+import { userGlucoseLimits, userGlucoseUnit } from '../glucose-level';
 import {
   eventGlucoseText,
   eventSheetHeight,
   eventSheetThumbTop,
   eventTimeRangeText,
   hasEventSheetThumb,
+  isBreakPoint,
   sheetTimeRangeText,
 } from './event-detail';
+import { eventDetailProvider } from './event-detail-holder';
 import { StatisticsAssets } from './statistics-assets';
 import { unitText } from './statistics-texts';
 import styles from './EventDetailSheet.module.css';
+
+/** The six hours around the slot, the extreme reading marked. */
+function EventDetailCurveChart() {
+  const theme = useAppTheme();
+  const curve = useProviderState(eventDetailProvider);
+  if (!curve || !curve.windowStart) return null;
+  const start = curve.windowStart.getTime();
+  const shift = (curve.originMs - start) / 1000;
+  const points = curve.points.map((p) => (isBreakPoint(p) ? p : { x: p.x + shift, y: p.y }));
+  const spot = curve.selected === null ? null : (points[curve.selected] ?? null);
+  const user = userGlucoseLimits(curve.unit);
+  return (
+    <ExtremeGlucoseChart
+      lines={[{ points, color: theme.palette.chartPrimaryColor, width: 2 }]}
+      maxY={curve.axis.maxY}
+      yInterval={curve.axis.yInterval}
+      windowStartMs={start}
+      extremeSpot={spot}
+      rangeLow={user.low}
+      rangeHigh={user.high}
+      unit={curve.unit}
+    />
+  );
+}
 
 export interface EventDetailSheetProps {
   readonly isHigh: boolean;
@@ -95,8 +124,9 @@ export function EventDetailSheet({
               {sheetTimeRangeText(detail.startTime, detail.endTime)}
             </span>
           </div>
-          {/* the event detail curve is drawn here by the extreme glucose chart */}
-          <div className={styles.curveSlot} data-testid="event-detail-curve" />
+          <div className={styles.curveSlot} data-testid="event-detail-curve">
+            <EventDetailCurveChart />
+          </div>
           <div ref={dayList}>
             {dayGroups.map((day, i) => (
               <div key={day.dataTime} className={styles.day} data-testid="event-detail-day">

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useRef, type MouseEvent } from 'react';
 import { t } from '../../config/texts/localized-text';
+import { phoneUses24HourClock } from '../../core/clock';
 import { createLogger } from '../../core/logger';
 import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import { useNotifier } from '../../app/state/use-notifier';
@@ -12,7 +13,10 @@ import {
   historyStatisticsProvider,
   statisticsPageHolders,
 } from '../statistics-page-holders';
-import { eventBarLayout, hitEventBar } from './event-bars';
+import { eventChartLayout } from '../charts/event-chart-layout';
+import { SummaryEventChartPainter } from '../charts/SummaryEventChartPainter';
+import { useBoxSize } from '../charts/use-box-size';
+import { EVENT_CHART_HEIGHT, hitEventBar } from './event-bars';
 import { loadEventDetail } from './event-detail-loader';
 import { StatisticsAssets } from './statistics-assets';
 import { eventTrendLine } from './trend-texts';
@@ -25,17 +29,23 @@ interface EventChartProps {
   readonly lowBars: readonly SummaryEventsChartModel[];
 }
 
-/** The chart's box: the painter draws the bars in its top 128 px; a tap opens the hit bar's slot. */
+/** The chart of the bars: the painter draws them, a tap opens the events of the bar it hit. */
 export function EventChart({ highBars, lowBars }: EventChartProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    setWidth(box.current?.clientWidth ?? 0);
-  }, []);
-  const layout = eventBarLayout(highBars, lowBars, width);
+  const [box, size] = useBoxSize<HTMLDivElement>();
+  const use24Hour = phoneUses24HourClock();
+  const maxCount = Math.max(0, ...highBars.map((b) => b.value), ...lowBars.map((b) => b.value));
   const onTap = (e: MouseEvent<HTMLDivElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
-    const hit = hitEventBar(layout, e.clientX - r.left, e.clientY - r.top);
+    // the bars of the last paint, each with the slot it was drawn for
+    const { bars } = eventChartLayout(
+      size.width,
+      EVENT_CHART_HEIGHT,
+      highBars,
+      lowBars,
+      maxCount,
+      use24Hour,
+    );
+    const hit = hitEventBar(bars, e.clientX - r.left, e.clientY - r.top);
     if (!hit) return;
     loadEventDetail(statisticsPageHolders(), hit.isHigh, hit.slot).catch((err: unknown) =>
       log.error('loadEventDetail', err),
@@ -46,10 +56,19 @@ export function EventChart({ highBars, lowBars }: EventChartProps) {
       ref={box}
       className={styles.eventChart}
       data-testid="event-chart"
-      data-max-count={layout.maxCount}
+      data-max-count={maxCount}
       onClick={onTap}
     >
-      {/* the event chart painter draws the grid, bars, counts and hour labels here */}
+      {size.width > 0 && (
+        <SummaryEventChartPainter
+          highBars={highBars}
+          lowBars={lowBars}
+          maxCount={maxCount}
+          width={size.width}
+          height={EVENT_CHART_HEIGHT}
+          use24Hour={use24Hour}
+        />
+      )}
     </div>
   );
 }

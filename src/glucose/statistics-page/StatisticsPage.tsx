@@ -2,18 +2,25 @@ import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { t } from '../../config/texts/localized-text';
 import { createLogger } from '../../core/logger';
-import { closeDialogByTag, showOverlayDialog } from '../../app/overlays/overlay-dialog';
 import { useNotifier } from '../../app/state/use-notifier';
 import { useProviderState, useProviderValue } from '../../app/state/use-provider';
+import { AppImage } from '../../app/widgets/AppImage';
 import { PageTitleBar } from '../../app/widgets/PageTitleBar';
-import type { StatisticDateType } from '../../records/summary-records';
-import { checkFiveMinuteDataReady } from '../five-minute-check';
-import { userGlucoseUnit } from '../glucose-level';
+import { periodDays, type StatisticDateType } from '../../records/summary-records';
+import { ChartAssets } from '../charts/chart-assets';
+import { DailyGlucoseGraph } from '../charts/DailyGlucoseGraph';
+import { GlucoseVolatilityCard } from '../charts/GlucoseVolatilityCard';
+import { MultiDayGlucoseGraph } from '../charts/MultiDayGlucoseGraph';
+import { MultiDaySelector } from '../charts/MultiDaySelector';
+import { openDailyFullScreen, openMultiDayFullScreen } from '../charts/open-full-screen';
+import { userGlucoseLimits, userGlucoseUnit } from '../glucose-level';
 import type { HistoryStatisticsState } from '../history-statistics-state';
-import { statisticsEarliestDate } from '../history-statistics-state';
+import { onSummaryDateChipTapped, refreshStatisticPage } from '../statistics-page-actions';
 import {
   baseStatisticsProvider,
+  dailyCurveProvider,
   historyStatisticsProvider,
+  multiDayCurveProvider,
   openStatisticsPage,
 } from '../statistics-page-holders';
 import { GlucoseEventCard } from './GlucoseEventCard';
@@ -22,12 +29,9 @@ import { DateSwitchBar, PeriodTabRow } from './PeriodControls';
 import {
   changeStatisticsPeriod,
   discardStatistics,
-  SUMMARY_CALENDAR_TAG,
-  pickStatisticsDate,
-  refreshStatistics,
   showNextPeriod,
   showPreviousPeriod,
-} from './statistics-page-actions';
+} from './statistics-page-controls';
 import type { SummaryPageArgs } from './statistics-page-routes';
 import {
   availabilityLine,
@@ -44,24 +48,11 @@ import styles from './StatisticsPage.module.css';
 
 const log = createLogger('glucose');
 
-async function openSummaryCalendar(page: HistoryStatisticsState): Promise<void> {
-  if (!(await checkFiveMinuteDataReady(page.monitorState, page.userId))) return;
-  await showOverlayDialog(
-    <SummaryCalendarSheet
-      bounds={{
-        firstDay: statisticsEarliestDate(),
-        lastDay: page.today,
-        selectDate: page.selectedDate,
-        period: page.period,
-        rateOf: () => undefined,
-      }}
-      onPick={(day) => {
-        closeDialogByTag(SUMMARY_CALENDAR_TAG);
-        pickStatisticsDate(page, day);
-      }}
-    />,
-    SUMMARY_CALENDAR_TAG,
-    { dismissOnBarrierTap: true, dismissOnBack: true, inset: { left: 12, right: 12 } },
+function openCalendar(page: HistoryStatisticsState): void {
+  const patientId = page.userId;
+  if (patientId === null) return;
+  onSummaryDateChipTapped(patientId, (args) => <SummaryCalendarSheet {...args} />).catch(
+    (e: unknown) => log.error('onSummaryDateChipTapped', e),
   );
 }
 
@@ -86,24 +77,85 @@ function ValueCard({ period }: { period: StatisticDateType }) {
   );
 }
 
-function CurveCard({
-  title,
-  testId,
-  children,
-}: {
-  title: string;
-  testId: string;
-  children?: React.ReactNode;
-}) {
+function CurveCardHeader({ title, onFullScreen }: { title: string; onFullScreen: () => void }) {
   return (
-    <div className={styles.card} data-testid={testId}>
-      <div className={styles.curveHeader}>
-        <span className={styles.cardTitle}>{title}</span>
-      </div>
-      {children}
-      <div className={styles.unitLine}>{unitText(userGlucoseUnit())}</div>
-      {/* the curve chart of the card's holder is drawn here */}
-      <div className={styles.chartSlot} style={{ height: 153 }} data-testid={`${testId}-chart`} />
+    <div className={styles.curveHeader}>
+      <span className={styles.cardTitle}>{title}</span>
+      <button
+        type="button"
+        className={styles.arrow}
+        aria-label={t('FullScreen', '全屏')}
+        onClick={onFullScreen}
+      >
+        <AppImage asset={ChartAssets.fullScreen} width={20} height={20} />
+      </button>
+    </div>
+  );
+}
+
+function DailyCurveCard() {
+  const page = useProviderValue(historyStatisticsProvider);
+  const holder = useProviderValue(dailyCurveProvider);
+  const { figures: daily, stale } = useNotifier(holder);
+  const unit = daily.look.unit;
+  const user = userGlucoseLimits(unit);
+  const target = page.targetLimits(unit);
+  return (
+    <div
+      className={`${styles.card} ${stale ? styles.cardStale : ''}`}
+      data-testid="daily-curve-card"
+    >
+      <CurveCardHeader
+        title={t('DailyGraph', '单日血糖曲线')}
+        onFullScreen={() => {
+          openDailyFullScreen(page).catch((e: unknown) => log.error('openDailyFullScreen', e));
+        }}
+      />
+      <NightGlucoseCard />
+      <div className={styles.unitLine}>{unitText(unit)}</div>
+      <DailyGlucoseGraph
+        curve={daily.curve}
+        limits={{
+          targetLow: target.low,
+          targetHigh: target.high,
+          veryLow: user.veryLow,
+          veryHigh: user.veryHigh,
+        }}
+        unit={unit}
+        height={153}
+        onSelectSpot={(spot) => holder.selectSpot(spot)}
+      />
+    </div>
+  );
+}
+
+function MultiDayCurveCard() {
+  const page = useProviderValue(historyStatisticsProvider);
+  const holder = useProviderValue(multiDayCurveProvider);
+  const { figures: curves, stale } = useNotifier(holder);
+  const days = periodDays[page.period];
+  return (
+    <div
+      className={`${styles.card} ${stale ? styles.cardStale : ''}`}
+      data-testid="multi-curve-card"
+    >
+      <CurveCardHeader
+        title={t('MultiGraph', '多日血糖曲线')}
+        onFullScreen={() => {
+          openMultiDayFullScreen(page).catch((e: unknown) =>
+            log.error('openMultiDayFullScreen', e),
+          );
+        }}
+      />
+      <div className={styles.unitLine}>{unitText(curves.unit)}</div>
+      <MultiDayGlucoseGraph curves={curves} periodDays={days} height={153} />
+      <MultiDaySelector
+        curves={curves}
+        periodDays={days}
+        fullScreen={false}
+        onSelectDays={(flags) => holder.setDaySelection(flags)}
+        onToggleAll={() => holder.selectAllDays()}
+      />
     </div>
   );
 }
@@ -114,9 +166,7 @@ function PeriodCards({ period }: { period: StatisticDateType }) {
       <>
         <ValueCard period={period} />
         <TimeInRangeCard />
-        <CurveCard title={t('DailyGraph', '单日血糖曲线')} testId="daily-curve-card">
-          <NightGlucoseCard />
-        </CurveCard>
+        <DailyCurveCard />
       </>
     );
   }
@@ -126,9 +176,8 @@ function PeriodCards({ period }: { period: StatisticDateType }) {
       <ValueCard period={period} />
       <TimeInRangeCard />
       <GlucoseEventCard />
-      {/* the glucose volatility and AGP card stands here */}
-      <div data-testid="volatility-card-slot" />
-      {short && <CurveCard title={t('MultiGraph', '多日血糖曲线')} testId="multi-curve-card" />}
+      <GlucoseVolatilityCard />
+      {short && <MultiDayCurveCard />}
     </>
   );
 }
@@ -148,7 +197,7 @@ export function StatisticsPage({ args }: { args: SummaryPageArgs }) {
   }, [userId, checkInId]);
 
   const retry = () => {
-    refreshStatistics().catch((e: unknown) => log.error('refreshStatistics', e));
+    refreshStatisticPage().catch((e: unknown) => log.error('refreshStatisticPage', e));
   };
   const period = periodAt(summary.tabCheckIndex);
   const line = availabilityLine(summary.tabCheckIndex, base.figures.days);
@@ -179,13 +228,11 @@ export function StatisticsPage({ args }: { args: SummaryPageArgs }) {
           dateText={statisticsRangeText(page.period, page.selectedDate, page.today)}
           onPrevious={() => showPreviousPeriod(page)}
           onNext={() => showNextPeriod(page)}
-          onCalendar={() => {
-            openSummaryCalendar(page).catch((e: unknown) => log.error('openSummaryCalendar', e));
-          }}
+          onCalendar={() => openCalendar(page)}
         />
       </div>
       <div className={styles.cards}>
-        <PullToRefresh onRefresh={refreshStatistics}>
+        <PullToRefresh onRefresh={() => refreshStatisticPage()}>
           {line && (
             <div
               className={styles.availability}

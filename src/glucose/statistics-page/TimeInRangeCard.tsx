@@ -6,6 +6,7 @@ import { useProviderState, useProviderValue } from '../../app/state/use-provider
 import { AppImage } from '../../app/widgets/AppImage';
 import { EmptyStateView } from '../../app/widgets/EmptyStateView';
 import { TurningCard, turnCard, type TurningCardHandle } from '../../app/widgets/TurningCard';
+import { TirDistributionRow } from '../charts/TirDistributionRow';
 import { userGlucoseUnit } from '../glucose-level';
 import {
   baseStatisticsProvider,
@@ -15,14 +16,6 @@ import {
 import { StatisticsAssets } from './statistics-assets';
 import { tirRangeExplanation, tirTrendText } from './trend-texts';
 import styles from './StatisticsPage.module.css';
-
-const TIR_BANDS = [
-  ['veryHighPercent', '#FF8A00', 'VeryHigh', '极高'],
-  ['highPercent', '#FFC86E', 'High', '偏高'],
-  ['compliancePercent', '#3B78FF', 'Standard', '达标'],
-  ['lowPercent', '#FF7373', 'Low', '偏低'],
-  ['veryLowPercent', '#F24949', 'VeryLow', '极低'],
-] as const;
 
 /** The share of the period in and out of range, and how it moved against the period before. */
 export function TimeInRangeCard() {
@@ -46,14 +39,8 @@ export function TimeInRangeCard() {
         <AppImage asset={StatisticsAssets.notesGray} width={18} height={18} />
       </button>
       {days > 0 ? (
-        // the ring of the distribution stands beside this legend once the chart is there
-        <div data-testid="tir-distribution" style={{ height: 190, marginTop: 3 }}>
-          {TIR_BANDS.map(([key, colour, textKey, label]) => (
-            <div key={key} style={{ fontSize: 14, color: '#727478', marginBottom: 4 }}>
-              <span className={styles.legendMark} style={{ background: colour }} />
-              <span data-testid={`tir-${key}`}>{figures[key] ?? 0}</span>% {t(textKey, label)}
-            </div>
-          ))}
+        <div data-testid="tir-distribution" style={{ marginTop: 3 }}>
+          <TirDistributionRow tir={figures} />
         </div>
       ) : (
         <EmptyStateView spaceAbove={32} text={t('SummaryEmptyData', '无数据')} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StatisticDateType } from '../../records/summary-records';
-import { calendarDayMark, type CalendarBounds } from './calendar-marks';
+import { calendarDayMark, monthOffsetOf, type CalendarBounds } from './calendar-marks';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const rates: Record<string, number> = { '2024-03-05': 84.6, '2024-03-06': 0, '2019-12-31': 50 };
@@ -42,5 +42,19 @@ describe('calendarDayMark', () => {
     const late = new Date(2024, 2, 10, 23, 59);
     expect(calendarDayMark(late, bounds('DAY', day(2024, 3, 10))).isEnd).toBe(true);
     expect(calendarDayMark(late, bounds('DAY', day(2024, 3, 10))).selectable).toBe(true);
+  });
+});
+
+describe('monthOffsetOf', () => {
+  const today = new Date(2024, 0, 15);
+  it.each([
+    ['2024-1', 0],
+    ['2023-12', 1],
+    ['2023-1', 12],
+    ['2020-1', 48],
+    ['2024-2', null],
+    ['January', null],
+  ])('%s is %s months back', (key, offset) => {
+    expect(monthOffsetOf(key, today)).toBe(offset);
   });
 });

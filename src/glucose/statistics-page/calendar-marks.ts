@@ -40,3 +40,11 @@ export function calendarDayMark(day: Date, bounds: CalendarBounds): CalendarDayM
     rateText: rate === undefined || !Number.isFinite(rate) ? '' : `${Math.round(rate)}%`,
   };
 }
+
+/** Months back from `today`'s month to the month of a "yyyy-M" key; null for another text. */
+export function monthOffsetOf(yearMonth: string, today: Date): number | null {
+  const m = /^(\d{4})-(\d{1,2})$/.exec(yearMonth);
+  if (!m) return null;
+  const back = (today.getFullYear() - Number(m[1])) * 12 + today.getMonth() + 1 - Number(m[2]);
+  return back >= 0 ? back : null;
+}

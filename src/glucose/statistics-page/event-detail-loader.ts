@@ -6,8 +6,7 @@ import { closeDialogByTag, showOverlayDialog } from '../../app/overlays/overlay-
 import { hideLoading, showLoading } from '../../app/overlays/loading';
 import { showToast } from '../../app/overlays/toast';
 import { createLogger } from '../../core/logger';
-import { defineProvider, readProvider, resetProvider } from '../../core/provider';
-import { Notifier } from '../../core/notifier';
+import { readProvider, resetProvider } from '../../core/provider';
 import { apiService } from '../../net/clients';
 import { doPost } from '../../net/request-ops';
 import { SummaryEventMainModel } from '../../records/glucose-event-records';
@@ -23,32 +22,14 @@ import {
   eventExtremeIndex,
   groupEventsByDayLatestFirst,
   isBreakPoint,
-  type DetailAxis,
-  type DetailPoint,
 } from './event-detail';
+import { eventDetailProvider, type EventDetailCurve } from './event-detail-holder';
 import { EventDetailSheet } from './EventDetailSheet';
 
 const log = createLogger('glucose');
 
 export const EVENT_DETAIL_TAG = 'high_low_event_detail';
 export const EVENT_DETAIL_PATH = '/hosp/queryEventByType';
-
-/** The curve of the last detail: its points, axis, extremes and highlighted point. */
-export interface EventDetailCurve {
-  readonly points: readonly DetailPoint[];
-  readonly minGlucose: number;
-  readonly maxGlucose: number;
-  readonly axis: DetailAxis;
-  /** Index in `points` of the highlighted reading, or none. */
-  readonly selected: number | null;
-  readonly windowStart: Date | null;
-  readonly unit: GlucoseUnit;
-}
-
-export const eventDetailProvider = defineProvider(
-  'eventDetailCurve',
-  () => new Notifier<EventDetailCurve | null>(null),
-);
 
 export function discardEventDetail(): void {
   closeDialogByTag(EVENT_DETAIL_TAG);
@@ -59,7 +40,12 @@ export function closeEventDetailSheet(): void {
   closeDialogByTag(EVENT_DETAIL_TAG);
 }
 
-function curveOf(detail: SummaryEventMainModel, isHigh: boolean, high: number, unit: GlucoseUnit) {
+function curveOf(
+  detail: SummaryEventMainModel,
+  isHigh: boolean,
+  high: number,
+  unit: GlucoseUnit,
+): EventDetailCurve {
   const points = eventDetailPoints(detail.glucoseVoList);
   const drawn = points.filter((p) => !isBreakPoint(p)).map((p) => p.y);
   const minGlucose = drawn.length ? Math.min(...drawn) : 0;
@@ -78,6 +64,7 @@ function curveOf(detail: SummaryEventMainModel, isHigh: boolean, high: number, u
     axis: eventDetailAxis(high, maxGlucose, unit),
     selected,
     windowStart,
+    originMs: detail.glucoseVoList[0]?.createTime ?? 0,
     unit,
   };
 }

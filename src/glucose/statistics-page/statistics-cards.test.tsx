@@ -20,6 +20,7 @@ import { EventDetailSheet } from './EventDetailSheet';
 import { GlucoseEventCard } from './GlucoseEventCard';
 import { DateSwitchBar, PeriodTabRow } from './PeriodControls';
 import { installStatisticsAssets } from './statistics-assets';
+import { tirPieOf } from '../tir-pie';
 import { TimeInRangeCard } from './TimeInRangeCard';
 import { DayGlucoseValuesCard } from './ValueCards';
 
@@ -104,11 +105,17 @@ describe('TimeInRangeCard', () => {
   it('shows the shares and the comparison with the day before', () => {
     readProvider(baseStatisticsProvider).show(new SummaryBasicsModel({ days: 1 }));
     readProvider(tirStatisticsProvider).show(
-      new SummaryTirModel({ compliancePercent: 65, beforeCompliancePercent: 60, highPercent: 35 }),
+      tirPieOf(
+        new SummaryTirModel({
+          compliancePercent: 65,
+          beforeCompliancePercent: 60,
+          highPercent: 35,
+        }),
+      ),
     );
     render(<TimeInRangeCard />);
-    expect(screen.getByTestId('tir-compliancePercent').textContent).toBe('65');
-    expect(screen.getByTestId('tir-veryLowPercent').textContent).toBe('0');
+    expect(screen.getByTestId('tir-centre').textContent).toBe('65');
+    expect(screen.getByTestId('tir-legend').textContent).toContain('0% 极低');
     expect(screen.getByTestId('tir-trend').textContent).toBe('达标时间相对于前1天上升5%。');
   });
 });

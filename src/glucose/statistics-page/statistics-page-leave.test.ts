@@ -12,8 +12,8 @@ import {
   nightGlucoseProvider,
   tirStatisticsProvider,
 } from '../statistics-page-holders';
-import { eventDetailProvider } from './event-detail-loader';
-import { discardStatistics } from './statistics-page-actions';
+import { eventDetailProvider } from './event-detail-holder';
+import { discardStatistics } from './statistics-page-controls';
 
 setUpMemoryStorage({ wallMs: Date.UTC(2024, 2, 20, 2) });
 
@@ -35,6 +35,7 @@ describe('leaving the statistics page', () => {
       axis: { maxY: 15, yInterval: 5 },
       selected: 0,
       windowStart: null,
+      originMs: 0,
       unit: 'mmolL',
     };
     page.state = page.state.withTab(1);

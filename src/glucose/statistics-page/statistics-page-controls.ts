@@ -2,11 +2,11 @@
 // after, and a day picked in the calendar. Each reloads every card through the holder.
 
 import { addDays } from 'date-fns';
-import { closeDialogByTag } from '../../app/overlays/overlay-dialog';
+import { dismissDialogByTag } from '../../app/overlays/tagged-routes';
 import { createLogger } from '../../core/logger';
 import { periodDays, SummaryModel, StatisticDateType } from '../../records/summary-records';
 import type { HistoryStatisticsState } from '../history-statistics-state';
-import { loadStatisticPage } from '../statistics-loaders';
+import { SUMMARY_CALENDAR_TAG } from '../statistics-page-actions';
 import { leaveStatisticsPage, statisticsPageHolders } from '../statistics-page-holders';
 import { discardEventDetail } from './event-detail-loader';
 
@@ -40,39 +40,12 @@ function moveBy(page: HistoryStatisticsState, direction: 1 | -1): void {
 export const showPreviousPeriod = (page: HistoryStatisticsState) => moveBy(page, -1);
 export const showNextPeriod = (page: HistoryStatisticsState) => moveBy(page, 1);
 
-export function pickStatisticsDate(page: HistoryStatisticsState, day: Date): void {
-  void settle('pickStatisticsDate', page.selectStatisticsDate(day));
-}
-
-export const SUMMARY_CALENDAR_TAG = 'SummaryCalendar';
-
 /**
  * Everything the page held, the base statistics and the night included, so the next patient's
  * page starts from nothing; replies still out find their holders gone.
  */
 export function discardStatistics(): void {
-  closeDialogByTag(SUMMARY_CALENDAR_TAG);
+  dismissDialogByTag(SUMMARY_CALENDAR_TAG);
   discardEventDetail();
   leaveStatisticsPage();
-}
-
-/**
- * Reloads every card of the page; done once the base statistics have answered (or the load
- * ended without them), while the other cards' queries go on by themselves.
- */
-export function refreshStatistics(): Promise<void> {
-  const h = statisticsPageHolders();
-  return new Promise((resolve) => {
-    const stop = h.page.listen(() => {
-      stop();
-      resolve();
-    });
-    void settle(
-      'refreshStatistics',
-      loadStatisticPage(h).finally(() => {
-        stop();
-        resolve();
-      }),
-    );
-  });
 }
