@@ -202,11 +202,18 @@ test('a day picked in the calendar ends the period shown', async ({ page, sim })
   const yesterday = new Date(world.now() - 86_400_000);
   const [y, m, d] = localDateOf(yesterday.getTime(), world.timeZone).split('-').map(Number);
   // the latest selectable cell of that day's number is yesterday's, whichever month it is in
-  await calendar
+  const cell = calendar
     .locator('.adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)')
     .filter({ has: page.locator(`[data-day="${d}"]`) })
-    .last()
-    .click();
+    .last();
+  // each day carries its share of time in range, as the simulator works it out
+  const yesterdayText = localDateOf(yesterday.getTime(), world.timeZone);
+  const rate = periodFiguresOf(world, view.checkIn, yesterdayText, 'DAY').percents!.inRange;
+  await expect(cell.getByTestId('calendar-rate')).toHaveText(`${rate}%`);
+  // it opens on the month of the day shown, not on the first month it offers
+  await expect(cell).toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath('calendar.png') });
+  await cell.click();
   await expect(calendar).toHaveCount(0);
   await expect(s.getByTestId('statistics-date')).toHaveText(`${y}年${m}月${d}日`);
   const f = periodFiguresOf(

@@ -74,7 +74,9 @@ export function SummaryCalendarSheet({
             <span
               data-day={date.getDate()}
               data-in-period={mark.inPeriod || undefined}
-              style={mark.inPeriod ? { color: '#3B78FF', fontWeight: 600 } : undefined}
+              style={
+                mark.inPeriod && !mark.isEnd ? { color: '#3B78FF', fontWeight: 600 } : undefined
+              }
             >
               {date.getDate()}
             </span>
