@@ -119,7 +119,8 @@ export async function loadEventDetail(
   });
   h.events.show(shown, h.events.state.stale);
   readProvider(eventDetailProvider).state = curve;
-  await showOverlayDialog(
+  // done once the sheet opens; it closes by itself
+  showOverlayDialog(
     createElement(EventDetailSheet, {
       isHigh,
       dayGroups: isHigh ? shown.highDayEvents : shown.lowDayEvents,
@@ -129,5 +130,5 @@ export async function loadEventDetail(
     }),
     EVENT_DETAIL_TAG,
     { dismissOnBarrierTap: true, dismissOnBack: true, inset: { left: 34, right: 34 } },
-  );
+  ).catch((e: unknown) => log.error('showEventDetailSheet', e));
 }
