@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { keyExchangeRoutes } from '../security/key-exchange-route';
 import { alertCountRoutes } from './alert-count-routes';
+import { baseStationRoutes } from './base-station-routes';
 import { checkInRoutes } from './check-in-routes';
 import { complaintRoutes } from './complaint-routes';
 import { complianceRoutes } from './compliance-routes';
@@ -11,6 +12,7 @@ import { echoRoutes } from './echo-routes';
 import { glucoseHistoryRoutes } from './glucose-history-routes';
 import { locationRoutes } from './location-routes';
 import { deviceBindRoutes } from './device-bind-routes';
+import { deviceRoutes } from './device-routes';
 import { loginRoutes } from './login-routes';
 import { monitorRoutes } from './monitor-routes';
 import { patientListRoutes } from './patient-list-routes';
@@ -41,6 +43,8 @@ export const routeGroups: readonly RouteGroup[] = [
   complianceRoutes,
   worldControlRoutes,
   deviceBindRoutes,
+  deviceRoutes,
+  baseStationRoutes,
 ];
 
 /** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */

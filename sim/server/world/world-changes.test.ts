@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { patientView } from './patient-view';
 import { ConnState } from './sensor-state';
-import { testWorld } from './test-world';
-import { WorldError } from './world-error';
+import { refusal, testWorld } from './test-world';
 import type { HospitalWorld } from './hospital-world';
 
 const HOUR = 3_600_000;
@@ -17,16 +16,6 @@ function stockMacs(world: HospitalWorld): string[] {
     .sensorsToSimulate()
     .filter((s) => s.state === 'inStock')
     .map((s) => s.mac);
-}
-
-function refusal(work: () => unknown): string | null {
-  try {
-    work();
-    return null;
-  } catch (error) {
-    if (error instanceof WorldError) return error.code;
-    throw error;
-  }
 }
 
 describe('admissions and discharges', () => {
