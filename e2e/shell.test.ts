@@ -9,10 +9,7 @@ test('a fresh start asks for the privacy agreement, stores it and goes on to the
   const dialog = page.getByTestId('splash-privacy-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('用户协议与隐私政策');
-  await expect(dialog.getByRole('link', { name: '《个人信息保护政策》' })).toHaveAttribute(
-    'href',
-    /\/healthy-privacy-policy\/medical-version\/\?version=$/,
-  );
+  await expect(dialog.getByRole('button', { name: '《个人信息保护政策》' })).toBeVisible();
 
   await dialog.getByRole('button', { name: '同意并继续' }).click();
   const clickedAt = Date.now();

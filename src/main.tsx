@@ -19,6 +19,7 @@ import {
 } from './config/environment/current-environment';
 import { environmentFromBuildValue } from './config/environment/environment';
 import { setPlatform } from './platform/platform';
+import { installSettingsHooks } from './settings/install-settings-hooks';
 import { createWebPlatform } from './platform/web-platform';
 import { startSensorSdk } from './sensor/start-sensor-sdk';
 import { MineTabPage } from './settings/MineTabPage';
@@ -85,6 +86,7 @@ void runGuarded(async () => {
     installServices: () => {
       installTracking();
       installAccountHooks();
+      installSettingsHooks();
       installSensorSdkStart();
       installPatientAssets();
     },

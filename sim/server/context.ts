@@ -3,8 +3,11 @@ import { join } from 'node:path';
 import { SessionRegistry } from './auth/sessions';
 import { SimClock } from './clock';
 import { FaultControls } from './controls/faults';
+import { AppReleases } from './demo/app-releases';
+import { StationControls } from './controls/station-controls';
 import { SmsCodeRegistry } from './demo/sms-codes';
 import { RefusalStatuses } from './refusals';
+import { emptyServiceInbox, type ServiceInbox } from './routes/service-inbox';
 import { emptyTelemetryInbox, type TelemetryInbox } from './routes/telemetry-inbox';
 import { SecretRegistry, type SecretLimits } from './security/secret-registry';
 import { HospitalWorld } from './world/hospital-world';
@@ -65,6 +68,12 @@ export interface SimContext {
   readonly smsCodes: SmsCodeRegistry;
   /** What the tracking and location routes accepted. */
   readonly telemetry: TelemetryInbox;
+  /** The app versions on offer. */
+  readonly appReleases: AppReleases;
+  /** Departments whose base stations are taken away. */
+  readonly stations: StationControls;
+  /** What the feedback and inquiry routes accepted. */
+  readonly services: ServiceInbox;
 }
 
 export interface SimContextOptions {
@@ -104,5 +113,8 @@ export function createSimContext(
     },
     smsCodes: new SmsCodeRegistry(),
     telemetry: emptyTelemetryInbox(),
+    appReleases: new AppReleases(),
+    stations: new StationControls(),
+    services: emptyServiceInbox(),
   };
 }

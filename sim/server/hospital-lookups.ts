@@ -86,6 +86,25 @@ export function placeOfStaff(ctx: SimContext, staff: DemoStaff) {
   };
 }
 
+/** True for a department of the hospital. */
+export function isDepartmentOfHospital(
+  ctx: SimContext,
+  hospitalId: number,
+  deptId: number,
+): boolean {
+  return ctx.world.placeOf(deptId)?.campus.hospitalId === hospitalId;
+}
+
+/** Whether the department has a base station its sensors can be activated through. */
+export function departmentHasStations(ctx: SimContext, deptId: number): boolean {
+  return !ctx.stations.unplugged.has(deptId) && ctx.world.hasBaseStations(deptId);
+}
+
+/** 1: the department's new sensors are activated through its base stations. */
+export function setStationModeOfDepartment(ctx: SimContext, deptId: number, mode: 0 | 1): void {
+  ctx.world.setOpenStation(deptId, mode);
+}
+
 // Kept per server until the hospital world holds the staff's pictures.
 const avatars = new WeakMap<SimContext, Map<number, Avatar>>();
 

@@ -8,6 +8,7 @@ import {
   DEMO_PASSWORD_SETTING,
   isDefaultDemoPassword,
 } from './demo/demo-passwords';
+import { newerRelease } from './demo/app-releases';
 import { startSimServer } from './server';
 
 function portFromEnv(): number {
@@ -57,6 +58,15 @@ function demoLoginLines(): string[] {
   ];
 }
 
+/** The upgrade mode of a newer version to offer, from SIM_NEWER_APP; null for none. */
+function newerAppModeFromEnv(): number | null {
+  const raw = process.env.SIM_NEWER_APP;
+  if (raw === undefined || raw === '') return null;
+  if (!/^[0-3]$/.test(raw)) throw new Error(`SIM_NEWER_APP must be 0 to 3, got "${raw}"`);
+  return Number(raw);
+}
+
+const newerMode = newerAppModeFromEnv();
 const server = await startSimServer({
   port: portFromEnv(),
   host: process.env.HOST ?? '127.0.0.1',
@@ -66,6 +76,7 @@ const server = await startSimServer({
   liveFeed: true,
 });
 const hospital = server.ctx.world;
+if (newerMode !== null) server.ctx.appReleases.publish(newerRelease(newerMode));
 console.log(`岚森医护版 simulator running at ${server.url}/`);
 console.log(
   `Hospital world: ${join(dataDir, WORLD_FILE_NAME)} (seed ${hospital.seed}, ` +
@@ -73,6 +84,7 @@ console.log(
     `${world.speed === 1 ? '' : `, running ${world.speed} times as fast`})`,
 );
 for (const line of demoLoginLines()) console.log(line);
+if (newerMode !== null) console.log(`A newer app version is on offer, upgrade mode ${newerMode}.`);
 console.log(
   'Simulated sensors (present their tags from the developer panel vomek://features/nfc_tags):',
 );

@@ -1,12 +1,16 @@
 // A staff member's complaint or feedback, sent from the feedback page.
 
 import { apiService } from '../net/clients';
+import { failureText } from '../net/failure-text';
 import { doPost } from '../net/request-ops';
 import { popPage } from '../app/navigation/navigator';
 import { showToast } from '../app/overlays/toast';
 import { AccountPaths } from './account-paths';
 
-/** Sends it; on "OK" closes the page and gives true, otherwise shows the server's message. */
+/**
+ * Sends it; on "OK" closes the page and gives true, otherwise shows the server's message (the
+ * network text when no answer came).
+ */
 export async function submitComplaint(title: string, content: string): Promise<boolean> {
   const envelope = await doPost(apiService().client, AccountPaths.addComplaint, {
     complaintContent: content,
@@ -16,6 +20,6 @@ export async function submitComplaint(title: string, content: string): Promise<b
     popPage();
     return true;
   }
-  showToast(envelope.msg);
+  showToast(failureText(envelope));
   return false;
 }

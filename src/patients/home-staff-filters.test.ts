@@ -15,7 +15,7 @@ const DOCTORS = [
 const NURSES = [{ id: 5001, name: '王静' }];
 
 describe('fetchStaffAllList', () => {
-  it('sends the scope and the staff id, leaving out what has no value', async () => {
+  it('regression: sends the staff id as "docNurId", leaving out what has no value', async () => {
     hospital().on(P.staffAllList, { data: {} });
     await fetchStaffAllList({ departmentId: 31, wardId: 11, wardType: 21, docNurId: 5002 });
     await fetchStaffAllList({ departmentId: null, wardId: null, wardType: 21 });
@@ -34,7 +34,7 @@ describe('loadFilterStaffLists', () => {
   it.each<[string, Record<string, unknown>]>([
     ['the menus', { doctorIds: DOCTORS, nurseIds: NURSES }],
     ['the menus under their older names', { doctors: DOCTORS, nurses: NURSES }],
-  ])('reads %s, "全部" first', async (_name, data) => {
+  ])('regression: reads %s (doctorIds and nurseIds), "全部" first', async (_name, data) => {
     hospital().on(P.staffAllList, { data });
     expect(await loadFilterStaffLists(homeFilter())).toBe(true);
     const s = homeFilter().state;

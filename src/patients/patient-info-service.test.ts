@@ -8,6 +8,7 @@ import {
   patientTransferProvider,
   registerRecordsProvider,
 } from './patient-info-service';
+import { patientListProvider } from './home-list-state';
 import { PatientPaths as P } from './patient-paths';
 import { shownToast, useFakeHospital } from './test-support/fake-hospital';
 
@@ -164,5 +165,39 @@ describe('fillTransferFromPatientUser', () => {
       departName: '心内科',
       doctorCode: 5002,
     });
+  });
+});
+
+describe('regression: no patient name, phone or token-bearing avatar address in a log line', () => {
+  const PERSONAL = /韩梅梅|13812345678|token=secret/;
+
+  it('the transfer form logs the list item without them', () => {
+    readProvider(patientTransferProvider).fillTransferFromPatientUser(
+      PatientUserModel.fromJson({
+        userId: 7,
+        userName: '韩梅梅',
+        phoneNumber: '13812345678',
+        avatarWithToken: 'https://img.test/a.png?token=secret',
+      }),
+    );
+    const lines = hospital()
+      .net.logs.map((l) => l.message)
+      .join('\n');
+    expect(lines).toContain('患者用户信息');
+    expect(lines).not.toMatch(PERSONAL);
+  });
+
+  it('an unreadable list entry is logged by its field, never by its value', async () => {
+    hospital().on(P.getCheckSort, { data: 1 });
+    hospital().on(P.staffAllList, { data: { doctorIds: [], nurseIds: [] } });
+    hospital().on(P.queryAllPatient, {
+      data: { total: 1, records: [{ userId: 7, userName: 13812345678, phoneNumber: '韩梅梅' }] },
+    });
+    expect(await readProvider(patientListProvider).firstLoad).toBe(false);
+    const lines = hospital()
+      .net.logs.map((l) => l.message)
+      .join('\n');
+    expect(lines).toContain('PatientUserModel.userName');
+    expect(lines).not.toMatch(PERSONAL);
   });
 });

@@ -15,6 +15,7 @@ import { MemoryHistory } from './history/memory';
 import { MemoryPosition } from './position/memory';
 import { MemoryGeocoder } from './geocoding/memory';
 import { MemoryDeviceEnvironment } from './device-env/memory';
+import { MemoryAppInstaller } from './app-installer/memory';
 import { MemoryBleBridge } from './ble/memory';
 import { MemoryNfcReader } from './nfc/memory';
 
@@ -36,6 +37,7 @@ export interface MemoryPlatform extends Platform {
   readonly position: MemoryPosition;
   readonly geocoder: MemoryGeocoder;
   readonly deviceEnvironment: MemoryDeviceEnvironment;
+  readonly appInstaller: MemoryAppInstaller;
   readonly ble: MemoryBleBridge;
   readonly nfc: MemoryNfcReader;
 }
@@ -58,6 +60,7 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     position: new MemoryPosition(),
     geocoder: new MemoryGeocoder(),
     deviceEnvironment: new MemoryDeviceEnvironment(),
+    appInstaller: new MemoryAppInstaller(),
     ble: new MemoryBleBridge(),
     nfc: new MemoryNfcReader(),
   } satisfies MemoryPlatform;

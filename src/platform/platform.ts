@@ -21,6 +21,7 @@ import type { HistoryPort } from './history/port';
 import type { PositionSource } from './position/port';
 import type { ReverseGeocoder } from './geocoding/port';
 import type { DeviceEnvironment } from './device-env/port';
+import type { AppInstaller } from './app-installer/port';
 import type { BleBridge } from './ble/port';
 import type { NfcReader } from './nfc/port';
 
@@ -41,6 +42,7 @@ export interface Platform {
   readonly position: PositionSource;
   readonly geocoder: ReverseGeocoder;
   readonly deviceEnvironment: DeviceEnvironment;
+  readonly appInstaller: AppInstaller;
   readonly ble: BleBridge;
   readonly nfc: NfcReader;
 }

@@ -15,6 +15,7 @@ import { createWebHistory } from './history/web';
 import { createWebPosition } from './position/web';
 import { createWebGeocoder } from './geocoding/web';
 import { createWebDeviceEnvironment } from './device-env/web';
+import { createWebAppInstaller } from './app-installer/web';
 import { createWebBle } from './ble/web';
 import { createSimBleBridge } from './ble/sim';
 import { bridgeSocketUrl, connectBridgeSocket } from './ble/bridge-socket';
@@ -57,6 +58,7 @@ export function createWebPlatform(
     position: createWebPosition(),
     geocoder: createWebGeocoder(),
     deviceEnvironment: createWebDeviceEnvironment(),
+    appInstaller: createWebAppInstaller(),
     ...sensorAdapters(options),
   } satisfies Platform;
 }

@@ -1,9 +1,11 @@
 // Feedback from the staff: a title and a description, each of a bounded length.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { sessionOf } from '../api-route';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { route } from '../route';
+import { keepInInbox } from './telemetry-inbox';
 
 const COMPLAINT_TITLE_MAX = 30;
 const COMPLAINT_CONTENT_MAX = 200;
@@ -20,7 +22,7 @@ export function complaintRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: 'complaint/addComplaint',
       body: z.object({ complaintContent: z.string(), complaintTitle: z.string() }),
     },
-    ({ body }) => {
+    ({ req, body }) => {
       const title = lengthOf(body.complaintTitle);
       const content = lengthOf(body.complaintContent);
       // what a person typed wrong is a business answer, with a message the page shows
@@ -30,6 +32,13 @@ export function complaintRoutes(app: FastifyInstance, ctx: SimContext): void {
       if (content === 0 || content > COMPLAINT_CONTENT_MAX) {
         return fail('InvalidParams', `反馈问题描述需为1至${COMPLAINT_CONTENT_MAX}个字`);
       }
+      keepInInbox(ctx.services.complaints, [
+        {
+          userId: sessionOf(req).userId,
+          complaintTitle: body.complaintTitle,
+          complaintContent: body.complaintContent,
+        },
+      ]);
       return ok(null, '提交成功');
     },
   );

@@ -10,14 +10,20 @@ import { dayCurveRoutes } from './day-curve-routes';
 import { documentRoutes } from './document-routes';
 import { echoRoutes } from './echo-routes';
 import { glucoseHistoryRoutes } from './glucose-history-routes';
+import { hospitalTreeRoutes } from './hospital-tree-routes';
 import { locationRoutes } from './location-routes';
+import { appVersionRoutes } from './app-version-routes';
+import { stationRoutes } from './station-routes';
+import { suggestionRoutes } from './suggestion-routes';
 import { deviceBindRoutes } from './device-bind-routes';
 import { deviceRoutes } from './device-routes';
 import { loginRoutes } from './login-routes';
 import { monitorRoutes } from './monitor-routes';
+import { patientActionRoutes } from './patient-action-routes';
 import { patientListRoutes } from './patient-list-routes';
 import { photoRoutes } from './photo-routes';
 import { smsCodeRoutes } from './sms-code-routes';
+import { staffRoutes } from './staff-routes';
 import { trackingRoutes } from './tracking-routes';
 import { transportTestRoutes } from './transport-test-routes';
 import { worldControlRoutes } from './world-control-routes';
@@ -35,6 +41,9 @@ export const routeGroups: readonly RouteGroup[] = [
   trackingRoutes,
   locationRoutes,
   patientListRoutes,
+  patientActionRoutes,
+  staffRoutes,
+  hospitalTreeRoutes,
   alertCountRoutes,
   checkInRoutes,
   monitorRoutes,
@@ -42,6 +51,9 @@ export const routeGroups: readonly RouteGroup[] = [
   dayCurveRoutes,
   complianceRoutes,
   worldControlRoutes,
+  appVersionRoutes,
+  stationRoutes,
+  suggestionRoutes,
   deviceBindRoutes,
   deviceRoutes,
   baseStationRoutes,

@@ -175,6 +175,20 @@ export class HospitalWorld {
     this.sql.run('UPDATE staff SET check_sort = ? WHERE user_id = ?', sort, userId);
   }
 
+  /** 1: the department's new sensors are activated through its base stations. */
+  setOpenStation(departmentId: number, open: 0 | 1): void {
+    this.sql.run('UPDATE department SET open_station = ? WHERE id = ?', open, departmentId);
+  }
+
+  /** Whether a sensor of the department's stays has been linked through a base station. */
+  hasBaseStations(departmentId: number): boolean {
+    const row = this.sql.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM sensor s JOIN check_in c ON c.id = s.check_in_id WHERE c.department_id = ? AND s.link_type = 2',
+      departmentId,
+    );
+    return (row?.n ?? 0) > 0;
+  }
+
   // --- patients and stays
 
   patient(id: number): PatientRow | null {

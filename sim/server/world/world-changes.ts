@@ -132,6 +132,22 @@ export class WorldChanges {
   }
 
   /**
+   * Removes a stay from the lists, as a deletion confirmed by the staff member's password does;
+   * its sensors end and keep their readings, no longer tied to a stay.
+   */
+  removeCheckIn(checkInId: number, at = this.world.now()): void {
+    if (!this.world.checkIn(checkInId)) {
+      throw new WorldError('NotFound', `入科记录 ${checkInId} 不存在`);
+    }
+    this.sql.transaction(() => {
+      for (const s of this.world.sensorsOfCheckIn(checkInId)) {
+        this.sql.update('sensor', s.id, { checkInId: null, endTime: s.endTime ?? at });
+      }
+      this.sql.run('DELETE FROM check_in WHERE id = ?', checkInId);
+    });
+  }
+
+  /**
    * Puts an unbound sensor of the hospital on a stay's patient; a sensor the patient still
    * wears ends at that moment. Gives the sensor as it now is.
    */

@@ -1,10 +1,16 @@
 import { useState } from 'react';
-import { currentEnvironmentRecord } from '../../config/environment/current-environment';
-import { versionedPolicyUrl } from '../../config/environment/environment';
+import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { appTextStyle, textSemibold18 } from '../theme/text-builders';
+import { openPolicyDocument, type PolicyDocument } from './policy-documents';
 import styles from './SplashPrivacyDialog.module.css';
+
+const log = createLogger('app');
+
+function open(document: PolicyDocument): void {
+  openPolicyDocument(document).catch((e: unknown) => log.error('open policy document', e));
+}
 
 export interface SplashPrivacyDialogProps {
   readonly onAgree: () => void;
@@ -19,10 +25,6 @@ export interface SplashPrivacyDialogProps {
 export function SplashPrivacyDialog({ onAgree, onExit }: SplashPrivacyDialogProps) {
   const [step, setStep] = useState<1 | 2>(1);
   const theme = useAppTheme();
-  const env = currentEnvironmentRecord();
-  // Not agreed yet: the policy links carry no version.
-  const termsUrl = versionedPolicyUrl(env.termsUrl, null);
-  const privacyUrl = versionedPolicyUrl(env.privacyPolicyUrl, null);
 
   const paragraphs =
     step === 1
@@ -53,13 +55,13 @@ export function SplashPrivacyDialog({ onAgree, onExit }: SplashPrivacyDialogProp
       </div>
       <p className={styles.consent}>
         {t('PolicyConsent1', '我已阅读并同意')}
-        <a href={termsUrl} target="_blank" rel="noopener noreferrer">
+        <button type="button" className={styles.link} onClick={() => open('userAgreement')}>
           {t('PolicyConsent2', '《用户协议》')}
-        </a>
+        </button>
         {t('PolicyConsent3', '和')}
-        <a href={privacyUrl} target="_blank" rel="noopener noreferrer">
+        <button type="button" className={styles.link} onClick={() => open('privacyPolicy')}>
           {t('PolicyConsent4', '《个人信息保护政策》')}
-        </a>
+        </button>
       </p>
       <button type="button" className={styles.agree} onClick={onAgree}>
         {t('AgreeAndContinue', '同意并继续')}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
+import { platform } from '../../platform/platform';
 import { useRouteArguments } from '../navigation/use-route';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { PageScaffold } from './PageScaffold';
@@ -55,7 +56,7 @@ export function InAppWebPage() {
     }
     steps.current -= 1;
     goingBack.current = true;
-    window.history.back();
+    platform().history.go(-1);
   };
 
   return (

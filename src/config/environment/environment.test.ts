@@ -137,4 +137,16 @@ describe('policy links', () => {
   ])('build number %j', (build, expected) => {
     expect(versionedPolicyUrl('https://x.test/p/', build)).toBe(expected);
   });
+
+  // regression: an address with a query got a second "?" and the version was lost in its value
+  it.each<[string, string | null, string]>([
+    ['https://x.test/p/?lang=zh', '120', 'https://x.test/p/?lang=zh&version=120'],
+    ['https://x.test/p/?lang=zh#top', '120', 'https://x.test/p/?lang=zh&version=120#top'],
+    ['https://x.test/p/?version=1', '120', 'https://x.test/p/?version=120'],
+    ['https://x.test/p/', '1 2&x', 'https://x.test/p/?version=1+2%26x'],
+    ['/privacy-policy', '120', '/privacy-policy?version=120'],
+    ['/agreement?a=1', null, '/agreement?a=1&version='],
+  ])('%s with build %j gives %s', (url, build, expected) => {
+    expect(versionedPolicyUrl(url, build)).toBe(expected);
+  });
 });

@@ -123,7 +123,17 @@ export function environmentFromBuildValue(value: string | null | undefined): Env
   return Environment.fromText(value ?? '') ?? 'prod';
 }
 
-/** A policy link: "?version=" and the build number once the user agreed, nothing after it before. */
-export function versionedPolicyUrl(url: string, agreedBuildNumber: string | null): string {
-  return `${url}?version=${agreedBuildNumber ?? ''}`;
+// Relative addresses (the beta entry's) are built against a stand-in origin and given back
+// relative.
+const RELATIVE_BASE = 'https://relative.invalid';
+
+/**
+ * A policy link with the "version" parameter: the build number, or empty when none is known. It
+ * joins a query the address already has with "&", and encodes the value.
+ */
+export function versionedPolicyUrl(url: string, buildNumber: string | null): string {
+  const absolute = URL.canParse(url);
+  const built = absolute ? new URL(url) : new URL(url, RELATIVE_BASE);
+  built.searchParams.set('version', buildNumber ?? '');
+  return absolute ? built.href : built.pathname + built.search + built.hash;
 }

@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD } from '../demo/demo-passwords';
+import { useSimServer } from '../../test-support/use-sim-server';
+import { wardClient, type WardClient } from '../../test-support/ward-client';
+import { wearingPatient } from '../world/test-world';
+
+const sim = useSimServer();
+let ward: WardClient;
+beforeEach(async () => {
+  ward = await wardClient(sim.server);
+});
+const world = () => sim.server.ctx.world;
+const nurse = () => world().staff(1001)!;
+
+describe('the sort order', () => {
+  it.each([1, 2, 3])('keeps %i for the staff member', async (sort) => {
+    const { envelope } = await ward.get('hosp/check/addOrUpdateCheckSort', {
+      sortBy: String(sort),
+    });
+    expect(envelope.code).toBe('OK');
+    expect(nurse().checkSort).toBe(sort);
+    const read = await ward.get('hosp/check/getCheckSort', {});
+    expect(read.envelope.data).toBe(sort);
+  });
+
+  it('refuses a sort it does not know, naming the key', async () => {
+    const { status, envelope } = await ward.get('hosp/check/addOrUpdateCheckSort', { sortBy: '4' });
+    expect([status, envelope.code]).toEqual([400, 'BadRequest']);
+    expect(envelope.msg).toContain('sortBy');
+  });
+});
+
+describe('the password check', () => {
+  it.each<[string, boolean]>([
+    [DEFAULT_DEMO_PASSWORD, true],
+    ['wrong', false],
+    ['', false],
+  ])('%j is the own password: %s', async (text, matches) => {
+    const { envelope } = await ward.get('hosp/checkPassword', { enterStr: text });
+    expect([envelope.code, envelope.data]).toEqual(['OK', matches]);
+  });
+});
+
+describe('deleting and discharging a stay', () => {
+  it('a deleted stay leaves the lists and its sensor ends', async () => {
+    const checkInId = wearingPatient(world());
+    const stay = world().checkIn(checkInId)!;
+    const sensor = world().currentSensor(checkInId)!;
+    const { envelope } = await ward.get('hosp/check/delete/user', {
+      patientId: stay.patientId,
+      checkInId,
+    });
+    expect(envelope.code).toBe('OK');
+    expect(world().checkIn(checkInId)).toBeNull();
+    expect(world().sensor(sensor.id)!.endTime).not.toBeNull();
+  });
+
+  it("refuses another patient's stay", async () => {
+    const checkInId = wearingPatient(world());
+    const other = wearingPatient(world(), { name: '另一位' });
+    const { envelope } = await ward.get('hosp/check/delete/user', {
+      patientId: world().checkIn(other)!.patientId,
+      checkInId,
+    });
+    expect(envelope.code).toBe('CheckIn_NotExist');
+    expect(world().checkIn(checkInId)).not.toBeNull();
+  });
+
+  it('discharges a stay once; a second discharge is refused', async () => {
+    const checkInId = wearingPatient(world());
+    expect((await ward.get('hosp/check/checkout', { checkInId })).envelope.code).toBe('OK');
+    expect(world().checkIn(checkInId)!.outTime).not.toBeNull();
+    const again = await ward.get('hosp/check/checkout', { checkInId });
+    expect([again.envelope.code, again.envelope.msg]).toEqual(['Discharged', '患者已出院']);
+  });
+});
+
+describe('base stations', () => {
+  it("answers the department's stations, none in this hospital", async () => {
+    expect(
+      (await ward.get('hosp/depart/queryStationList', { deptId: '31' })).envelope,
+    ).toMatchObject({
+      code: 'OK',
+      data: [],
+    });
+    expect((await ward.get('hosp/depart/queryStationList', { deptId: '999' })).envelope.code).toBe(
+      'Department_NotExist',
+    );
+  });
+});

@@ -1,0 +1,24 @@
+import styles from './ToggleSwitch.module.css';
+
+export interface ToggleSwitchProps {
+  readonly checked: boolean;
+  /** Gets the position asked for; the switch moves only when its owner changes `checked`. */
+  readonly onChange: (wanted: boolean) => void;
+  readonly label: string;
+}
+
+/** An on/off switch drawn in the theme's main colour. */
+export function ToggleSwitch({ checked, onChange, label }: ToggleSwitchProps) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      className={`${styles.track} ${checked ? styles.on : ''}`}
+      onClick={() => onChange(!checked)}
+    >
+      <span className={styles.thumb} />
+    </button>
+  );
+}

@@ -1,0 +1,13 @@
+// The permission check's state, as far as the settings pages read it: whether a check found
+// something the user must set. The permission manager page and its checks fill it; until they
+// exist nothing does, and the flag stays false.
+
+import { lazySingleton } from '../../core/singleton';
+import { PermissionManagerModel } from '../../records/permission-records';
+import { Notifier } from '../../core/notifier';
+
+export type PermissionGuideState = PermissionManagerModel;
+
+export const permissionGuideState = lazySingleton(
+  () => new Notifier<PermissionGuideState>(new PermissionManagerModel()),
+);
