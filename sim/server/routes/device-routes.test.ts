@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MineHistoryMonitorModel } from '../../../src/records/mine-records';
-import { DeptBaseStationModel } from '../../../src/records/message-records';
 import { useSimServer } from '../../test-support/use-sim-server';
 import { wardClient, type WardClient } from '../../test-support/ward-client';
 import { STATION_RELEASE_MS } from '../world/device-view';
@@ -183,24 +182,5 @@ describe('unsynced data and the end of wear', () => {
     });
     expect(envelope.code).toBe('Device_NotBound');
     expect(world().sensor(b!.sensor!.id)!.endTime).toBeNull();
-  });
-});
-
-describe("a department's base stations", () => {
-  it('lists the ward’s four stations as the app reads them', async () => {
-    const { envelope } = await ward.get('hosp/depart/queryStationList', { deptId: '31' });
-    expect(envelope.code).toBe('OK');
-    const stations = (envelope.data as unknown[]).map((s) => DeptBaseStationModel.fromJson(s));
-    expect(stations.map((s) => [s.name, s.stationState])).toEqual([
-      ['1号床旁基站', 'running'],
-      ['2号床旁基站', 'running'],
-      ['护士站基站', 'stopped'],
-      ['备用基站', 'notActivated'],
-    ]);
-  });
-
-  it('refuses a department of no hospital of the caller', async () => {
-    const { envelope } = await ward.get('hosp/depart/queryStationList', { deptId: '99' });
-    expect(envelope.code).toBe('Department_NotExist');
   });
 });

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { keyExchangeRoutes } from '../security/key-exchange-route';
 import { alertCountRoutes } from './alert-count-routes';
-import { baseStationRoutes } from './base-station-routes';
 import { checkInRoutes } from './check-in-routes';
 import { complaintRoutes } from './complaint-routes';
 import { complianceRoutes } from './compliance-routes';
@@ -56,7 +55,6 @@ export const routeGroups: readonly RouteGroup[] = [
   suggestionRoutes,
   deviceBindRoutes,
   deviceRoutes,
-  baseStationRoutes,
 ];
 
 /** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */
