@@ -17,6 +17,38 @@ const pureCoreRestrictions = {
   ],
 };
 
+// The browser is reached through src/platform only, so that the platform is chosen in one place.
+const browserGlobals = [
+  'window',
+  'document',
+  'navigator',
+  'history',
+  'location',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'caches',
+  'screen',
+  'visualViewport',
+  'innerWidth',
+  'innerHeight',
+  'devicePixelRatio',
+  'matchMedia',
+  'alert',
+  'confirm',
+  'prompt',
+  'open',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'Worker',
+  'Notification',
+  'performance',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+].map((name) => ({ name, message: 'Browser features are reached through src/platform.' }));
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '**/*.js', '**/*.mjs'] },
   js.configs.recommended,
@@ -66,17 +98,52 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/platform/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/test-support/**',
+      'src/test-setup/**',
+    ],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'self'].flatMap((object) =>
+          browserGlobals.map(({ name, message }) => ({ object, property: name, message })),
+        ),
+      ],
+    },
+  },
+  {
     files: [
       'src/core/**/*.ts',
       'src/records/**/*.ts',
       'src/config/texts/**/*.ts',
       'src/config/environment/**/*.ts',
       'src/config/time/clock-record.ts',
-      'src/net/security/{async-lock,crypto-bytes,nonce-id,secret-record,security-refusals,text-codec}.ts',
+      'src/net/security/{async-lock,nonce-id,secret-record,security-refusals}.ts',
       'src/app/widgets/{text-input-rules,wheel-values,pull-gesture,web-address}.ts',
       'src/settings/lan-api-settings/api-host-rules.ts',
+      'src/sensor/{adjust-formula,method-coefficient-check,firmware-image,device-key-cipher}.ts',
     ],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', pureCoreRestrictions] },
+  },
+  {
+    // Crypto framing: byte functions only; a failure is its caller's to log.
+    files: ['src/net/security/{crypto-bytes,payload-cipher,text-codec}.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...pureCoreRestrictions.patterns,
+            { group: ['**/core/logger'], message: 'No logging inside the crypto framing.' },
+          ],
+        },
+      ],
+    },
   },
 );

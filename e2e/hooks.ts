@@ -7,6 +7,7 @@ import type { ShellTestHook } from '../src/app/dev/shell-test-hook';
 import type { StorageTestHook } from '../src/config/dev/storage-test-hook';
 import type { SecureRequestTestHook } from '../src/net/dev/secure-request-test-hook';
 import type { SqlStorageTestHook } from '../src/sensor/dev/sql-storage-test-hook';
+import type { FirmwareFileTestHook } from '../src/sensor/dev/firmware-file-test-hook';
 
 /** Every hook by the window property the app installs it under. */
 export interface TestHooks {
@@ -15,6 +16,7 @@ export interface TestHooks {
   readonly __accountTestHook: AccountTestHook;
   readonly __secureRequestTestHook: SecureRequestTestHook;
   readonly __sqlStorageTest: SqlStorageTestHook;
+  readonly __firmwareFileTestHook: FirmwareFileTestHook;
 }
 
 export type HookName = keyof TestHooks;

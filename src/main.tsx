@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { accountRoutes } from './account/account-routes';
+import { accountRoutes } from './account/account-route-map';
 import { installAccountHooks } from './account/account-hooks';
 import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
@@ -19,13 +19,16 @@ import {
 } from './config/environment/current-environment';
 import { environmentFromBuildValue } from './config/environment/environment';
 import { setPlatform } from './platform/platform';
+import { currentWebPage } from './platform/web-page';
 import { installSettingsHooks } from './settings/install-settings-hooks';
 import { createWebPlatform } from './platform/web-platform';
 import { startSensorSdk } from './sensor/start-sensor-sdk';
 import { MineTabPage } from './settings/MineTabPage';
-import { settingsRoutes } from './settings/settings-routes';
+import { settingsRoutes } from './settings/settings-route-map';
 import { installTracking } from './settings/tracking/install-tracking';
 import './app/global.css';
+
+const page = currentWebPage();
 
 function bindToolkit(): void {
   // antd-mobile's imperative overlays (Toast, Dialog) need React 19's root API.
@@ -37,8 +40,8 @@ function bindToolkit(): void {
       return Promise.resolve();
     };
   });
-  applyPaletteCssVariables(appTextStylesOf(), document.documentElement);
-  installScreenAdapter(window, document.documentElement);
+  applyPaletteCssVariables(appTextStylesOf(), page.root);
+  installScreenAdapter(page.window, page.root);
 }
 
 function installSensorSdkStart(): void {
@@ -50,7 +53,7 @@ function installSensorSdkStart(): void {
 }
 
 function mountRoot(): void {
-  const container = document.getElementById('root');
+  const container = page.mountPoint();
   if (!container) throw new Error('missing #root element');
   createRoot(container).render(
     <StrictMode>
@@ -59,19 +62,16 @@ function mountRoot(): void {
   );
 }
 
-installStartupGuard(window);
+installStartupGuard(page.window);
 void runGuarded(async () => {
-  selectEnvironment(
-    environmentFromBuildValue(import.meta.env.VITE_APP_ENV),
-    window.location.origin,
-  );
+  selectEnvironment(environmentFromBuildValue(import.meta.env.VITE_APP_ENV), page.origin);
   const env = currentEnvironmentRecord();
   const local = import.meta.env.VITE_APP_ENV === 'local';
   setPlatform(
     createWebPlatform(
       { appName: env.appName, packageName: env.packageName },
       // the local build's sensors and tags are the simulator's, served beside the app
-      local ? { sensorSimulator: window.location.origin } : {},
+      local ? { sensorSimulator: page.origin } : {},
     ),
   );
   await startApp({
@@ -101,6 +101,7 @@ void runGuarded(async () => {
       import('./net/dev/secure-request-test-hook'),
       import('./account/dev/account-test-hook'),
       import('./app/dev/developer-routes'),
+      import('./sensor/dev/firmware-file-test-hook'),
     ]);
     hooks[0].installStorageTestHook();
     hooks[1].installShellTestHook();
@@ -108,5 +109,6 @@ void runGuarded(async () => {
     hooks[3].installSecureRequestTestHook();
     hooks[4].installAccountTestHook();
     hooks[5].registerDeveloperRoutes();
+    hooks[6].installFirmwareFileTestHook();
   }
 });

@@ -23,6 +23,8 @@ export interface SensorFaults {
   readonly expired: boolean;
   /** The N-th read or write of a connection drops the link (0: never). */
   readonly disconnectOnOperation: number;
+  /** A V1 sensor's challenge lacks the 5 that marks it. */
+  readonly badChallenge: boolean;
 }
 
 export const NO_FAULTS: SensorFaults = Object.freeze({
@@ -34,6 +36,7 @@ export const NO_FAULTS: SensorFaults = Object.freeze({
   wrongManufacturerData: false,
   expired: false,
   disconnectOnOperation: 0,
+  badChallenge: false,
 });
 
 export interface SensorSpec {

@@ -216,7 +216,7 @@ export class SimulatedSensor {
         s.challengeRead = true;
         // a V1 sensor marks its challenge with 5 in the first byte
         return this.traits()?.authProtocol === 'V1'
-          ? [5, ...s.challenge.subarray(1)]
+          ? [this.faults.badChallenge ? 4 : 5, ...s.challenge.subarray(1)]
           : [...s.challenge];
       case 'authFlag':
         return [...s.flag];

@@ -1,20 +1,29 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { API_BASE } from './api-base';
 
 let child: ChildProcess | null = null;
+let dataDir: string | null = null;
 afterEach(async () => {
-  if (!child || child.exitCode !== null) return;
-  const exited = new Promise((done) => child!.once('exit', done));
-  child.kill('SIGTERM');
-  await exited;
+  if (child && child.exitCode === null) {
+    const exited = new Promise((done) => child!.once('exit', done));
+    child.kill('SIGTERM');
+    await exited;
+  }
   child = null;
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  dataDir = null;
 });
 
 /** Runs the `npm start` server on a free port and gives its address once it listens. */
 function startAsNpmStartDoes(): Promise<string> {
+  // A hospital of its own, so the test neither reads nor changes the developer's demo data.
+  dataDir = mkdtempSync(join(tmpdir(), 'sim-main-'));
   child = spawn(process.execPath, ['--import', 'tsx', 'sim/server/main.ts'], {
-    env: { ...process.env, PORT: '0', SIM_LOG: '0' },
+    env: { ...process.env, PORT: '0', SIM_LOG: '0', SIM_DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

@@ -25,6 +25,7 @@ import { routeGroups, testRouteGroups } from './routes/index';
 import { installSensorBridgeSocket } from './sensor-bridge-socket';
 import { demoSensorSpecs, type SensorSpec } from '../sensor/sensor-spec';
 import { SensorPool } from '../sensor/sensor-pool';
+import { attachSensors } from './sensor-directory';
 
 export interface SimServerOptions {
   /** 0 picks a free port. */
@@ -91,9 +92,10 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   }
   installFailureAnswers(app, ctx);
   installApiGate(app, ctx);
+  const sensors = new SensorPool(options.sensors ?? demoSensorSpecs());
+  attachSensors(ctx, sensors);
   for (const group of routeGroups) await group(app, ctx);
   if (options.testRoutes) for (const group of testRouteGroups) await group(app, ctx);
-  const sensors = new SensorPool(options.sensors ?? demoSensorSpecs());
   installSensorBridgeSocket(app, sensors);
 
   app.setNotFoundHandler((req, reply) =>

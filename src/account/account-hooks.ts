@@ -1,6 +1,6 @@
 // The account module's steps on the shell's roads (splash, home, tabs), and the expiry listener.
 
-import { publishRefreshSignal, restartBusTicker30s } from '../alerts/refresh-ticker';
+import { publishRefreshSignal, restartRefreshTicker } from '../alerts/refresh-ticker';
 import { setShellHooks } from '../app/shell-hooks';
 import { resetProvider } from '../core/provider';
 import { loadUserInfo, staffUserInfoProvider } from './staff-user-info';
@@ -14,7 +14,7 @@ export function installAccountHooks(): void {
     loadUserInfo: async () => {
       await loadUserInfo();
     },
-    restartListTicker: restartBusTicker30s,
+    restartListTicker: restartRefreshTicker,
     publishHomeRefresh: publishRefreshSignal,
   });
   tokenExpiryListener();

@@ -7,7 +7,7 @@ import { versionedPolicyUrl } from '../config/environment/environment';
 import { appInfoHolder } from '../config/holders/app-info';
 import { t } from '../config/texts/localized-text';
 import { pushRoute } from '../app/navigation/navigator';
-import { HomeRouteNames } from '../app/routes/home-route-names';
+import { webViewRoute } from '../app/routes/home-routes';
 
 function agreedBuildNumber(): string | null {
   return hasAgreedPrivacy() ? (appInfoHolder().valueOrNull?.buildNumber ?? null) : null;
@@ -23,7 +23,7 @@ export function userAgreementUrlWithVersion(): string {
 
 /** Opens the user agreement in the in-app web page. */
 export function openUserAgreement(): void {
-  void pushRoute(HomeRouteNames.webView, {
+  void pushRoute(webViewRoute, {
     title: t('AboutUserAgreement', '用户协议'),
     url: userAgreementUrlWithVersion(),
   });
@@ -31,7 +31,7 @@ export function openUserAgreement(): void {
 
 /** Opens the privacy policy in the in-app web page. */
 export function openPrivacyPolicy(): void {
-  void pushRoute(HomeRouteNames.webView, {
+  void pushRoute(webViewRoute, {
     title: t('AboutUserPrivacyPolicy', '个人信息保护政策'),
     url: privacyPolicyUrlWithVersion(),
   });

@@ -3,8 +3,11 @@
 
 import { createLogger } from '../core/logger';
 import { lazySingleton } from '../core/singleton';
-import { restartBusTicker30s } from '../alerts/refresh-ticker';
+import { restartRefreshTicker } from '../alerts/refresh-ticker';
 import { shellHooks } from '../app/shell-hooks';
+import { storedUserId } from '../config/boxes/account-box';
+import { dropOtherUsersSensorLog } from '../sensor/sdk-log-writer';
+import { dropOtherUsersEvents } from '../settings/tracking/event-queue';
 import { loadUserInfo } from './staff-user-info';
 import { cancelPendingUserStateReset, resetUserBoundProviders } from './user-bound-providers';
 
@@ -16,7 +19,10 @@ const pushTokenRefresher = lazySingleton<{ current: PushTokenRefresher }>(() => 
   current: () => Promise.resolve(),
 }));
 
-/** Where the push service's device-token upload plugs in. */
+/**
+ * Where the push service's device-token upload plugs in.
+ * @public
+ */
 export function setPushTokenRefresher(refresh: PushTokenRefresher): void {
   pushTokenRefresher().current = refresh;
 }
@@ -29,6 +35,13 @@ async function run(step: string, body: () => Promise<unknown>): Promise<void> {
   }
 }
 
+// The logs wait for an upload under their own user, which never comes for an earlier user.
+async function dropEarlierUsersLogs(): Promise<void> {
+  const userId = storedUserId();
+  if (userId !== null) await dropOtherUsersEvents(userId);
+  await dropOtherUsersSensorLog();
+}
+
 /**
  * Runs once per successful login, after the session is stored. A logout's delayed discard of the
  * previous user's holders is dropped: the discard happens here, before anything reads them.
@@ -38,9 +51,10 @@ export async function onLoginSuccess(): Promise<void> {
   resetUserBoundProviders();
   const hooks = shellHooks();
   await run('startSensorSdk', () => hooks.startSensorSdk());
+  await dropEarlierUsersLogs();
   hooks.resetHomeWideStates();
   await run('loadUserInfo', loadUserInfo);
   await run('refreshPushToken', () => pushTokenRefresher().current());
   await run('setUpLocalNotifications', () => hooks.setUpLocalNotifications());
-  restartBusTicker30s();
+  restartRefreshTicker();
 }

@@ -1,5 +1,6 @@
 // What a login leaves on the phone and a logout takes away again.
 
+import { trackEventIfAgreed } from '../app/tracking/tracking-hook';
 import { accountEntries, endSessionEntries, storedUserId } from '../config/boxes/account-box';
 import { createLogger } from '../core/logger';
 import { accessTokenStore, secureEntryNames } from '../config/secure/secure-store';
@@ -68,4 +69,26 @@ export function sessionClearSteps(): readonly SessionClearStep[] {
     },
     { name: 'endSessionEntries', run: endSessionEntries },
   ];
+}
+
+/**
+ * Clears the stored user's session, every step even when one fails; each failure is logged and
+ * tracked under `purpose` ("logout").
+ */
+export async function clearStoredSession(purpose: string): Promise<void> {
+  for (const step of sessionClearSteps()) {
+    let failure: unknown = null;
+    try {
+      if (!(await step.run())) failure = new Error(`${step.name} was refused`);
+    } catch (e) {
+      failure = e;
+    }
+    if (failure !== null) {
+      log.error(step.name, failure);
+      await trackEventIfAgreed('app_error', 'app_error', {
+        errorInfo: String(failure),
+        functionDes: purpose,
+      });
+    }
+  }
 }

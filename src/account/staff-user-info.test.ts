@@ -5,7 +5,7 @@ import { accountEntries } from '../config/boxes/account-box';
 import { trustedNow } from '../config/time/trusted-time';
 import { pageLoadTracker } from '../config/usage/page-load-tracker';
 import { MINE_MAIN_PAGE } from '../app/home/home-tabs';
-import { popPage, pushRoute, topRouteName } from '../app/navigation/navigator';
+import { appNavigator, popPage, topRouteName } from '../app/navigation/navigator';
 import { readProvider, resetProvider } from '../core/provider';
 import { UserSetParams } from '../records/account-records';
 import { submitComplaint } from './complaint';
@@ -89,14 +89,14 @@ describe('avatar pictures', () => {
 describe('submitComplaint', () => {
   it('on "OK" closes the page and gives true', async () => {
     await submitLogin('nurse01');
-    void pushRoute('vomek://mine/feedback');
+    void appNavigator().push('vomek://mine/feedback');
     expect(await submitComplaint('扫码失败', '病区二维码无法识别')).toBe(true);
     expect(topRouteName()).toBe('vomek://home');
   });
 
   it('a refused complaint shows the server message and keeps the page', async () => {
     await submitLogin('nurse01');
-    void pushRoute('vomek://mine/feedback');
+    void appNavigator().push('vomek://mine/feedback');
     expect(await submitComplaint('标题'.repeat(16), '内容')).toBe(false);
     expect(toastText()).toBe('反馈内容标题需为1至30个字');
     expect(topRouteName()).toBe('vomek://mine/feedback');

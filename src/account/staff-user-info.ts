@@ -3,6 +3,7 @@
 import { accountEntries, hasStoredUserId } from '../config/boxes/account-box';
 import { createLogger } from '../core/logger';
 import { apiService } from '../net/clients';
+import { readRecord } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import { UserSetParams } from '../records/account-records';
 import { reportPageLoad } from '../alerts/page-load-report';
@@ -12,10 +13,6 @@ import { defineProvider, readProvider, type ProviderRef } from '../core/provider
 import { AccountPaths } from './account-paths';
 
 const log = createLogger('account');
-
-/** The name the patient and settings pages know the profile record by. */
-export const StaffUserInfo = UserSetParams;
-export type StaffUserInfo = UserSetParams;
 
 /** Holds the profile; roleType -1 and staffId 0 until the first load. */
 export class StaffUserInfoNotifier extends Notifier<UserSetParams> {
@@ -30,25 +27,19 @@ export class StaffUserInfoNotifier extends Notifier<UserSetParams> {
    */
   async loadUserInfo(): Promise<boolean> {
     if (!hasStoredUserId()) return false;
-    const envelope = await doGet(apiService().client, AccountPaths.loginUserInfo);
-    let taken = false;
-    if (envelope.isSuccess) {
-      try {
-        const info = UserSetParams.fromJson(envelope.data);
-        // a logout while the call was out discards this holder; its answer goes nowhere
-        if (!this.isDisposed && hasStoredUserId()) {
-          this.state = info;
-          taken = true;
-          if (!(await accountEntries.userName.write(info.userName))) {
-            log.warn('user name was not stored');
-          }
-        }
-      } catch (e) {
-        log.error('loadUserInfo read', e);
-      }
+    const read = readRecord(
+      await doGet(apiService().client, AccountPaths.loginUserInfo),
+      UserSetParams,
+    );
+    // a logout while the call was out discards this holder; its answer goes nowhere
+    if (!read.ok || this.isDisposed || !hasStoredUserId()) return false;
+    const info = read.record;
+    this.state = info;
+    if (!(await accountEntries.userName.write(info.userName))) {
+      log.warn('user name was not stored');
     }
-    if (taken) await reportPageLoad(MINE_MAIN_PAGE);
-    return taken;
+    await reportPageLoad(MINE_MAIN_PAGE);
+    return true;
   }
 }
 

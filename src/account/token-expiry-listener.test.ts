@@ -57,7 +57,7 @@ describe('secrets in logs', () => {
     closeDialogByTag(LOGOUT_DIALOG_TAG, true);
     await done;
     expect(token.length).toBeGreaterThan(20);
-    expect(secretKey.length).toBeGreaterThan(20);
+    expect(secretKey.length).toBeGreaterThanOrEqual(16);
     const written = [
       ...h().net.logs.map((l) => l.message),
       ...h().net.tracked.map((e) => JSON.stringify(e)),

@@ -1,18 +1,15 @@
 // The pictures a staff member can take as avatar, and the choice of one.
 
 import { hasStoredUserId, storedUserId } from '../config/boxes/account-box';
-import { createLogger } from '../core/logger';
 import { apiService } from '../net/clients';
+import { listOf, readRecord } from '../net/read-record';
 import { doGet, doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { PhotoUrlModel } from '../records/photo-and-position-records';
-import { readRecordList } from '../records/record';
 import { Notifier } from '../core/notifier';
 import { defineProvider, readProvider } from '../core/provider';
 import { AccountPaths } from './account-paths';
 import { loadUserInfo } from './staff-user-info';
-
-const log = createLogger('account');
 
 export class UserPhotoListNotifier extends Notifier<readonly PhotoUrlModel[]> {
   constructor() {
@@ -31,17 +28,14 @@ export const userPhotoListProvider = defineProvider(
  */
 export async function loadUserPhotoList(): Promise<readonly PhotoUrlModel[] | null> {
   if (!hasStoredUserId()) return null;
-  const envelope = await doGet(apiService().client, AccountPaths.userPhotos);
-  if (!envelope.isSuccess) return null;
-  try {
-    const photos = readRecordList<PhotoUrlModel>(PhotoUrlModel, envelope.data);
-    const holder = readProvider(userPhotoListProvider);
-    if (!holder.isDisposed) holder.state = photos;
-    return photos;
-  } catch (e) {
-    log.error('loadUserPhotoList read', e);
-    return null;
-  }
+  const read = readRecord(
+    await doGet(apiService().client, AccountPaths.userPhotos),
+    listOf(PhotoUrlModel),
+  );
+  if (!read.ok) return null;
+  const holder = readProvider(userPhotoListProvider);
+  if (!holder.isDisposed) holder.state = read.record;
+  return read.record;
 }
 
 /** Takes the chosen picture as the avatar; on "OK" the profile is loaded again. */

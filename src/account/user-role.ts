@@ -9,9 +9,6 @@ import { defineProvider, readProvider } from '../core/provider';
 
 const log = createLogger('account');
 
-/** Alias under which the department pages know the stored role data. */
-export type UserRoleData = UserRoleModel;
-
 /** The stored role data; the default record when none, or none that reads. */
 export function readStoredRoleData(): UserRoleModel {
   const text = accountEntries.roleData.read();

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEventBus } from '../config/app-event-bus';
 import { resetAllSingletons } from '../core/singleton';
 import {
-  cancelHolderTimer,
+  stopRefreshTicker,
   homeListRefreshSignal,
   listenRefreshSignal,
   publishRefreshSignal,
   REFRESH_TICK_MS,
-  restartBusTicker30s,
+  restartRefreshTicker,
 } from './refresh-ticker';
 
 let signals: number[] = [];
@@ -25,25 +25,25 @@ afterEach(() => {
 
 describe('refresh ticker', () => {
   it('ticks every 30 s with the tick count, starting again from 1 on a restart', () => {
-    restartBusTicker30s();
+    restartRefreshTicker();
     vi.advanceTimersByTime(REFRESH_TICK_MS * 2);
     expect(signals).toEqual([1, 2]);
-    restartBusTicker30s();
+    restartRefreshTicker();
     vi.advanceTimersByTime(REFRESH_TICK_MS);
     expect(signals).toEqual([1, 2, 1]);
   });
 
   it('started twice within 30 s gives one signal per period, not two', () => {
-    restartBusTicker30s();
+    restartRefreshTicker();
     vi.advanceTimersByTime(10_000);
-    restartBusTicker30s();
+    restartRefreshTicker();
     vi.advanceTimersByTime(REFRESH_TICK_MS * 3);
     expect(signals).toEqual([1, 2, 3]);
   });
 
   it('stops when cancelled; a change signal still reaches the listeners', () => {
-    restartBusTicker30s();
-    cancelHolderTimer();
+    restartRefreshTicker();
+    stopRefreshTicker();
     publishRefreshSignal(0);
     vi.advanceTimersByTime(REFRESH_TICK_MS * 2);
     expect(signals).toEqual([0]);

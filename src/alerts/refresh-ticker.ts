@@ -50,10 +50,10 @@ export const refreshTicker = lazySingleton(
   (t) => t.cancel(),
 );
 
-export function restartBusTicker30s(): void {
+export function restartRefreshTicker(): void {
   refreshTicker().restart();
 }
 
-export function cancelHolderTimer(): void {
+export function stopRefreshTicker(): void {
   refreshTicker().cancel();
 }

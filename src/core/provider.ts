@@ -82,11 +82,6 @@ export function readProvider<T>(provider: Provider<T>, ref?: ProviderRef): T {
   return (ref?.container ?? appProviderContainer()).read(provider);
 }
 
-/** The provider's value as a page state reads it: through the app's container. */
-export function readProviderInState<T>(provider: Provider<T>): T {
-  return appProviderContainer().read(provider);
-}
-
 /** Discards the provider's value; nothing when it was never read. */
 export function resetProvider(provider: Provider<unknown>, ref?: ProviderRef): void {
   (ref?.container ?? appProviderContainer()).reset(provider);

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink, setConsoleLogging, type LogEntry } from '../core/logger';
 import { resetAllSingletons } from '../core/singleton';
 import type { JsonMap } from '../records/record';
-import { setConnectivity } from '../platform/connectivity/active';
-import { MemoryConnectivity } from '../platform/connectivity/memory';
+import type { MemoryConnectivity } from '../platform/connectivity/memory';
+import { createMemoryPlatform } from '../platform/memory-platform';
+import { setPlatform } from '../platform/platform';
 import type { ConnectionKind } from '../platform/connectivity/port';
 import { reportApiError, setApiErrorTracker, type ApiErrorFacts } from './api-error';
 
@@ -27,8 +28,9 @@ beforeEach(() => {
   lines = [];
   setConsoleLogging(false);
   removeSink = addLogSink((e) => lines.push(e));
-  net = new MemoryConnectivity(['wifi']);
-  setConnectivity(net);
+  const p = createMemoryPlatform();
+  setPlatform(p);
+  net = p.connectivity;
   setApiErrorTracker((type, name, attributes) => tracked.push({ type, name, attributes }));
 });
 

@@ -3,7 +3,7 @@
 
 import { createLogger } from '../core/logger';
 import { lazySingleton } from '../core/singleton';
-import { connectivity } from '../platform/connectivity/active';
+import { platform } from '../platform/platform';
 import { hasNetwork } from '../platform/connectivity/port';
 import { defineRecord, f, type JsonMap } from '../records/record';
 
@@ -70,7 +70,7 @@ export async function reportApiError(facts: ApiErrorFacts): Promise<void> {
       `serverCode=${shown(facts.code)}, uri=${shown(facts.uri)}, message=${shown(facts.message)}`,
   );
   try {
-    const kinds = await connectivity().checkConnectivity();
+    const kinds = await platform().connectivity.checkConnectivity();
     if (!hasNetwork(kinds)) return;
     tracker()(API_ERROR_EVENT_TYPE, API_ERROR_EVENT_NAME, apiErrorRecordOf(facts).toJson());
   } catch (e) {

@@ -65,7 +65,7 @@ function clientOf(baseUrl: string, connectTimeout: number, interceptors: Stage[]
   );
 }
 
-/** A9: the clock offset and the security codes. */
+/** One stage that corrects the clock offset of every answer, then acts on its security codes. */
 function clockAndSecurityStage(): Stage {
   return composeStages(
     'ClockOffsetAndSecurityErrors',
@@ -74,7 +74,11 @@ function clockAndSecurityStage(): Stage {
   );
 }
 
-/** A1 to A10. */
+/**
+ * The main road, in order: the host of the moment, the common headers, the sealing of query and
+ * body and the opening of the answer, the server's header commands, the clock and security
+ * codes, then the envelope. The pass-through stages only keep their places in the chain.
+ */
 function fullChain(prefix: string): Stage[] {
   return [
     new DynamicHost(prefix),

@@ -9,7 +9,7 @@ import { platform } from '../platform/platform';
 import { setAccessToken } from './access-token';
 import { apiService, buildMainApiClient } from './clients';
 import { finishEnvelope, RecordImportantApi, userMessage } from './finish-envelope';
-import { ResponseHeaders } from './http-response';
+import { HttpResponse, ResponseHeaders } from './http-response';
 import { RequestError, type RequestErrorKind } from './request-error';
 import { RequestOptions } from './request-options';
 import { doGet, doPost } from './request-ops';
@@ -165,15 +165,7 @@ function failure(kind: RequestErrorKind, status: number | null, body: unknown): 
     receiveTimeout: 1,
   });
   const response =
-    status === null
-      ? null
-      : {
-          request,
-          statusCode: status,
-          statusMessage: '',
-          headers: new ResponseHeaders(),
-          body,
-        };
+    status === null ? null : new HttpResponse(request, status, '', new ResponseHeaders(), body);
   return errorToEnvelope(new RequestError(kind, request, 'failed', { response }));
 }
 

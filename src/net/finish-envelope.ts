@@ -10,6 +10,7 @@ import type { JsonMap } from '../records/record';
 import { reportApiError, type ApiErrorTracker } from './api-error';
 import type { ResponseEnvelope } from './response-envelope';
 import { serverCodeText, textNetRequestUnknownError, textNoNetwork } from './server-codes';
+import { runInBackground } from '../core/background-work';
 
 const log = createLogger('net');
 
@@ -35,9 +36,11 @@ function calibrateBothClocks(serverMs: number): void {
   const stored = (what: string) => (ok: boolean) => {
     if (!ok) log.warn(`${what} was not stored`);
   };
-  const failed = (what: string) => (e: unknown) => log.error(what, e);
-  void calibrateClock(serverMs).then(stored('clock record'), failed('calibrateClock'));
-  void storeSdkServerTime(serverMs).then(stored('sdk clock record'), failed('storeSdkServerTime'));
+  runInBackground('calibrateClock', calibrateClock(serverMs).then(stored('clock record')));
+  runInBackground(
+    'storeSdkServerTime',
+    storeSdkServerTime(serverMs).then(stored('sdk clock record')),
+  );
 }
 
 /** The tracking record of a successful call to one of the `paths`. */
@@ -123,15 +126,18 @@ export function finishEnvelope(envelope: ResponseEnvelope): ResponseEnvelope {
     if (serverMs !== null) calibrateBothClocks(serverMs);
     RecordImportantApi(envelope);
   } else {
-    void reportApiError({
-      errorDetail: envelope.errorDetail,
-      statusCode: envelope.statusCode,
-      statusMessage: envelope.statusMessage,
-      message: envelope.msg,
-      code: envelope.code,
-      // the path only: a query can carry personal data
-      uri: envelope.request?.urlOnly ?? null,
-    });
+    runInBackground(
+      'reportApiError',
+      reportApiError({
+        errorDetail: envelope.errorDetail,
+        statusCode: envelope.statusCode,
+        statusMessage: envelope.statusMessage,
+        message: envelope.msg,
+        code: envelope.code,
+        // the path only: a query can carry personal data
+        uri: envelope.request?.urlOnly ?? null,
+      }),
+    );
   }
   if (envelope.statusCode === 401) onUnauthorized(envelope);
   envelope.msg = userMessage(envelope);

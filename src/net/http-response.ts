@@ -1,7 +1,8 @@
-// An answer as the stages see it. The response phase may replace its body (the envelope stage
-// puts the envelope there).
+// An answer as the stages see it. The response phase may replace its body (the decryption
+// stage puts the opened one there); the envelope stage sets the envelope beside it.
 
 import type { RequestOptions } from './request-options';
+import type { ResponseEnvelope } from './response-envelope';
 
 /** Response headers; names compare without regard to case. */
 export class ResponseHeaders {
@@ -27,6 +28,9 @@ export class ResponseHeaders {
 }
 
 export class HttpResponse {
+  /** What the call completes with; set by the envelope stage, null before it. */
+  envelope: ResponseEnvelope | null = null;
+
   constructor(
     readonly request: RequestOptions,
     /** null for a response made up for a request that never got one. */

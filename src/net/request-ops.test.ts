@@ -71,7 +71,7 @@ describe('request bodies and queries', () => {
   });
 
   it('puts the location report to its path', async () => {
-    const envelope = await doPut(apiService().client, { lat: 1 });
+    const envelope = await doPut(apiService().client, 'user/addUserLocation', { lat: 1 });
     // the route takes only sealed requests, and these go out plain: what counts is where it went
     expect(envelope.code).toBe('NET_SECURITY_PLAINTEXT_REFUSED');
     expect(sentUrls()[0]).toBe(`${sim.server.url}/cgm/security/app/server/user/addUserLocation`);

@@ -17,14 +17,11 @@ export interface CallOptions {
   readonly signal?: AbortSignal;
 }
 
-/** The path of the location report. */
-export const USER_LOCATION_PATH = 'user/addUserLocation';
-
 const NO_RESPONSE = 'Dont receive response';
 
 function envelopeOf(response: HttpResponse): ResponseEnvelope {
+  if (response.envelope) return response.envelope;
   const body = response.body;
-  if (body instanceof ResponseEnvelope) return body;
   if (body === null || body === undefined) {
     return new ResponseEnvelope({ code: 'ERROR', msg: NO_RESPONSE, rootCause: NO_RESPONSE });
   }
@@ -61,6 +58,19 @@ export function doPost(
   );
 }
 
+/** POST with a query beside the body: the sensor SDK's signed requests carry their time so. */
+export function doPostWithQuery(
+  client: ApiClient,
+  path: string,
+  query: QueryMap,
+  body: unknown,
+  call: CallOptions = {},
+): Promise<ResponseEnvelope> {
+  return settle(client, 'doPost', (live) =>
+    live.fetch({ method: 'POST', path, query, body, signal: call.signal }),
+  );
+}
+
 /** The GET verb of a live client: sets the method and hands path, query and options on. */
 export function requestGet(
   options: Omit<RequestSpec, 'method' | 'path' | 'query'>,
@@ -84,13 +94,14 @@ export function doGet(
   );
 }
 
-/** PUT of the location report. */
+/** PUT with the body and no query. */
 export function doPut(
   client: ApiClient,
+  path: string,
   body: unknown,
   call: CallOptions = {},
 ): Promise<ResponseEnvelope> {
   return settle(client, 'doPut', (live) =>
-    live.fetch({ method: 'PUT', path: USER_LOCATION_PATH, body, signal: call.signal }),
+    live.fetch({ method: 'PUT', path, body, signal: call.signal }),
   );
 }

@@ -78,6 +78,11 @@ export interface FilterRequestValues {
   readonly activeEndTime: number | null;
 }
 
+/** A staff choice to send; none for "all", and none while the menus have never loaded. */
+function staffChoice(choice: string, allStaff: string): string | null {
+  return choice === allStaff || choice === '' ? null : choice;
+}
+
 export function filterRequestValues(filter: PatientMainOrderModel): FilterRequestValues {
   const all = filterAllText();
   const allStaff = filterAllStaffText();
@@ -86,8 +91,8 @@ export function filterRequestValues(filter: PatientMainOrderModel): FilterReques
   return {
     globalGlucoseTypeSearchStr: filter.glucoseStr === all ? null : filter.glucoseStr,
     inHospStatus: filter.hospitalStr === all ? null : filter.hospitalStr,
-    mainDoctorCode: filter.doctorStr === allStaff ? null : filter.doctorStr,
-    mainNurseCode: filter.nurseStr === allStaff ? null : filter.nurseStr,
+    mainDoctorCode: staffChoice(filter.doctorStr, allStaff),
+    mainNurseCode: staffChoice(filter.nurseStr, allStaff),
     registerStartTime: register.start,
     registerEndTime: register.end,
     activeStartTime: active.start,

@@ -128,6 +128,15 @@ describe('loading a page', () => {
     expect(hospital().to(P.queryAllPatient)[0]!.body).toMatchObject({ bedOrder: '1' });
   });
 
+  it('regression: staff menus that could not be loaded do not narrow the list to nobody', async () => {
+    serveWard(3);
+    hospital().on(P.staffAllList, () => ({ code: 'E503', msg: '服务繁忙' }));
+    await opened();
+    const body = hospital().to(P.queryAllPatient)[0]!.body as Record<string, unknown>;
+    expect([body['mainDoctorCode'], body['mainNurseCode']]).toEqual([null, null]);
+    expect(userIds()).toEqual([1, 2, 3]);
+  });
+
   it('a refused list leaves the page on screen and says nothing', async () => {
     serveWard(3);
     const l = await opened();

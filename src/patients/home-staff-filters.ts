@@ -16,7 +16,7 @@ import {
   readMainNurseText,
   readMainRegisterText,
 } from './home-filter-store';
-import { failureWithoutValue } from './patient-page-reader';
+import { failureWithoutValue } from '../records/record-failure';
 import { PatientPaths } from './patient-paths';
 
 const log = createLogger('patients');

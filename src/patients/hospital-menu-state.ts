@@ -14,7 +14,7 @@ import {
   HospitalMenuModel,
   type HospitalMenuLevel,
 } from '../records/department-records';
-import { failureWithoutValue } from './patient-page-reader';
+import { failureWithoutValue } from '../records/record-failure';
 import { PatientPaths } from './patient-paths';
 
 const log = createLogger('patients');

@@ -5,13 +5,13 @@ import { createLogger } from '../core/logger';
 import { readProvider } from '../core/provider';
 import { pushRoute } from '../app/navigation/navigator';
 import { homeTabProvider } from './home-list-state';
+import { messageCentreRoute } from './patient-routes';
 
 const log = createLogger('patients');
 
-export const MESSAGE_CENTRE_ROUTE = 'vomek://patient/message_center_page';
 export const COUNTER_CLEAR_DELAY_MS = 500;
 
 export function openMessageCenterFromHome(): void {
-  pushRoute(MESSAGE_CENTRE_ROUTE).catch((e: unknown) => log.error('open message centre', e));
+  pushRoute(messageCentreRoute).catch((e: unknown) => log.error('open message centre', e));
   setTimeout(() => readProvider(homeTabProvider).clearOneCounter(), COUNTER_CLEAR_DELAY_MS);
 }

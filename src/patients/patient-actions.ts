@@ -17,7 +17,7 @@ import { userRoleProvider } from '../account/user-role';
 import { homeListRefreshSignal } from '../alerts/refresh-ticker';
 import { DeptBaseStationModel } from '../records/message-records';
 import { dataValue, type AsyncValue } from './async-value';
-import { failureWithoutValue } from './patient-page-reader';
+import { failureWithoutValue } from '../records/record-failure';
 import { PatientPaths } from './patient-paths';
 
 const log = createLogger('patients');

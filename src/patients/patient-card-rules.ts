@@ -7,7 +7,7 @@ import { formatDate } from '../glucose/date-format';
 import { glucoseLevelOf, type GlucoseLevel } from '../glucose/glucose-level';
 import { formatClockTime } from '../glucose/time-of-day';
 import { toMmol, type GlucoseUnit } from '../records/glucose-units';
-import { dischargedLabel, TrendArrow } from '../records/patient-codes';
+import { dischargedLabel, type TrendArrow } from '../records/patient-codes';
 import type { PatientUserModel } from '../records/patient-user-record';
 
 /** A reading younger than this (5 min 58 s) is the patient's current glucose. */
@@ -108,9 +108,9 @@ export type TrendMark =
 
 export function trendMarkOf(p: PatientUserModel, unit: GlucoseUnit): TrendMark {
   if (measurableRangeOf(p, unit) !== 'within') return { kind: 'help' };
-  if (!hasHospitalDevice(p) || p.glucose === null) return null;
-  const arrow = TrendArrow.values[p.arrowsType - 1];
-  return arrow === undefined ? null : { kind: 'arrow', arrow };
+  if (!hasHospitalDevice(p)) return null;
+  const arrow = p.trendArrow(unit);
+  return arrow === null ? null : { kind: 'arrow', arrow };
 }
 
 export function sexAgeText(p: PatientUserModel): string {

@@ -16,7 +16,7 @@ import { PatientTransferModel } from '../records/checkin-form-records';
 import { PatientInfoModel, RegisterRecordModel } from '../records/patient-records';
 import type { PatientUserModel } from '../records/patient-user-record';
 import { dataValue, errorValue, loadingValue, type AsyncValue } from './async-value';
-import { failureWithoutValue } from './patient-page-reader';
+import { failureWithoutValue } from '../records/record-failure';
 import { PatientPaths } from './patient-paths';
 
 const log = createLogger('patients');

@@ -7,13 +7,10 @@ import { createLogger } from '../core/logger';
 import { pushRoute } from '../app/navigation/navigator';
 import { showToast } from '../app/overlays/toast';
 import { homeListRefreshSignal } from '../alerts/refresh-ticker';
-import { MONITOR_CONNECT_BIND_ROUTE } from '../records/monitor-records';
 import type { PatientUserModel } from '../records/patient-user-record';
+import { monitorConnectBindRoute, monitorDetailRoute, monitorGuideRoute } from './patient-routes';
 
 const log = createLogger('patients');
-
-export const MONITOR_DETAIL_ROUTE = 'vomek://monitor_detail';
-export const MONITOR_GUIDE_ROUTE = 'vomek://monitor_guide';
 
 /** The list reloads this long after the detail page closes, once its changes have landed. */
 export const DETAIL_RETURN_REFRESH_MS = 800;
@@ -28,7 +25,7 @@ export async function openPatientMonitorDetail(item: PatientUserModel): Promise<
     return;
   }
   try {
-    await pushRoute(MONITOR_DETAIL_ROUTE, { userModel: item.toJson() });
+    await pushRoute(monitorDetailRoute, { userModel: item });
   } catch (e) {
     log.error('openPatientMonitorDetail', e);
   }
@@ -41,6 +38,6 @@ export async function startMonitorBindForPatient(userId: number): Promise<void> 
     showToast(t('UserIdError', '用户ID有误'));
     return;
   }
-  const route = isFirstBindPending() ? MONITOR_GUIDE_ROUTE : MONITOR_CONNECT_BIND_ROUTE;
+  const route = isFirstBindPending() ? monitorGuideRoute : monitorConnectBindRoute;
   await pushRoute(route, { userId });
 }

@@ -5,6 +5,7 @@
 import { PatientListParams, PatientUserModel } from '../records/patient-user-record';
 import { mgdlFromMmol, mmolL, type GlucoseUnit } from '../records/glucose-units';
 import { createLogger } from '../core/logger';
+import { failureWithoutValue } from '../records/record-failure';
 
 const log = createLogger('patients');
 
@@ -41,12 +42,6 @@ export function readPatientPage(data: unknown, unit: GlucoseUnit): PatientListPa
     return PatientListParams.fromJson({ ...data, records });
   }
   return PatientListParams.fromJson(data);
-}
-
-/** A reader's failure names the field, never the value it met (it could be a name). */
-export function failureWithoutValue(e: unknown): string {
-  if (!(e instanceof Error)) return 'unreadable';
-  return `${e.name}: ${e.message.replace(/, got [\s\S]*$/, '').replace(/^`[^`]*` /, '')}`;
 }
 
 /** The page, or null with the failure logged under `step` (the page's patients stay out of it). */

@@ -15,9 +15,12 @@ import { MemoryHistory } from './history/memory';
 import { MemoryPosition } from './position/memory';
 import { MemoryGeocoder } from './geocoding/memory';
 import { MemoryDeviceEnvironment } from './device-env/memory';
+import { MemoryConnectivity } from './connectivity/memory';
+import { MemorySqlEngine } from './sql/memory-engine';
 import { MemoryAppInstaller } from './app-installer/memory';
 import { MemoryBleBridge } from './ble/memory';
 import { MemoryNfcReader } from './nfc/memory';
+import { MemoryDocumentFolder, MemoryDownloader } from './files/memory';
 
 /** The in-memory adapters, typed so that tests can drive them. */
 export interface MemoryPlatform extends Platform {
@@ -37,9 +40,13 @@ export interface MemoryPlatform extends Platform {
   readonly position: MemoryPosition;
   readonly geocoder: MemoryGeocoder;
   readonly deviceEnvironment: MemoryDeviceEnvironment;
+  readonly connectivity: MemoryConnectivity;
+  readonly sqlEngine: MemorySqlEngine;
   readonly appInstaller: MemoryAppInstaller;
   readonly ble: MemoryBleBridge;
   readonly nfc: MemoryNfcReader;
+  readonly documents: MemoryDocumentFolder;
+  readonly downloader: MemoryDownloader;
 }
 
 export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatform {
@@ -60,8 +67,12 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     position: new MemoryPosition(),
     geocoder: new MemoryGeocoder(),
     deviceEnvironment: new MemoryDeviceEnvironment(),
+    connectivity: new MemoryConnectivity(),
+    sqlEngine: new MemorySqlEngine(),
     appInstaller: new MemoryAppInstaller(),
     ble: new MemoryBleBridge(),
     nfc: new MemoryNfcReader(),
+    documents: new MemoryDocumentFolder(),
+    downloader: new MemoryDownloader(),
   } satisfies MemoryPlatform;
 }

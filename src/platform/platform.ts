@@ -6,6 +6,8 @@
 import { setClock } from '../core/clock';
 import { lazySingleton } from '../core/singleton';
 import type { Clock } from './clock/port';
+import type { Connectivity } from './connectivity/port';
+import type { SqlEngine } from './sql/sql-database';
 import type { DeviceInfoSource } from './device-info/port';
 import type { HttpTransport } from './http/port';
 import type { BoxBackend } from './kv/port';
@@ -24,6 +26,7 @@ import type { DeviceEnvironment } from './device-env/port';
 import type { AppInstaller } from './app-installer/port';
 import type { BleBridge } from './ble/port';
 import type { NfcReader } from './nfc/port';
+import type { DocumentFolder, FileDownloader } from './files/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -42,9 +45,13 @@ export interface Platform {
   readonly position: PositionSource;
   readonly geocoder: ReverseGeocoder;
   readonly deviceEnvironment: DeviceEnvironment;
+  readonly connectivity: Connectivity;
+  readonly sqlEngine: SqlEngine;
   readonly appInstaller: AppInstaller;
   readonly ble: BleBridge;
   readonly nfc: NfcReader;
+  readonly documents: DocumentFolder;
+  readonly downloader: FileDownloader;
 }
 
 export class PlatformNotSetError extends Error {

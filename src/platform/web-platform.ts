@@ -15,12 +15,15 @@ import { createWebHistory } from './history/web';
 import { createWebPosition } from './position/web';
 import { createWebGeocoder } from './geocoding/web';
 import { createWebDeviceEnvironment } from './device-env/web';
+import { createWebConnectivity } from './connectivity/web';
+import { createWorkerSqlEngine } from './sql/worker-engine';
 import { createWebAppInstaller } from './app-installer/web';
 import { createWebBle } from './ble/web';
 import { createSimBleBridge } from './ble/sim';
 import { bridgeSocketUrl, connectBridgeSocket } from './ble/bridge-socket';
 import { createWebNfcReader } from './nfc/web';
 import { createSimNfcReader } from './nfc/sim';
+import { createFetchDownloader, createOpfsDocumentFolder } from './files/web';
 
 export interface WebPlatformOptions {
   /** The simulator's origin: its sensors and tags stand in for the phone's Bluetooth and NFC. */
@@ -58,7 +61,11 @@ export function createWebPlatform(
     position: createWebPosition(),
     geocoder: createWebGeocoder(),
     deviceEnvironment: createWebDeviceEnvironment(),
+    connectivity: createWebConnectivity(),
+    sqlEngine: createWorkerSqlEngine(),
     appInstaller: createWebAppInstaller(),
+    documents: createOpfsDocumentFolder(),
+    downloader: createFetchDownloader(),
     ...sensorAdapters(options),
   } satisfies Platform;
 }

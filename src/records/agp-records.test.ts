@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  agpMaxY,
   SummaryAgpModel,
-  SummaryAgpPointModel,
   SummaryDailyChartParams,
   SummaryDailyResoposeModel,
   SummaryGluModel,
   SummaryMultiGluModel,
 } from './agp-records';
-import { mmolL, type GlucoseUnit } from './glucose-units';
-
-const agp = (p90: number) => new SummaryAgpModel({ p90 });
 
 describe('AGP', () => {
   it('reads an empty point as time "" and five zero percentiles', () => {
@@ -22,20 +17,6 @@ describe('AGP', () => {
       p75: 0,
       p90: 0,
     });
-  });
-
-  it.each<[number[], number, GlucoseUnit, number]>([
-    [[8, 12], 10, 'mmolL', 15],
-    [[8, 16], 10, 'mmolL', 30],
-    [[], 16, 'mmolL', 30],
-    [[150], 10, 'mgDl', 200],
-    [[150], 12, 'mgDl', 400], // the 12 mmol/L limit is 216 mg/dL
-    [[150], 25, 'mgDl', 800], // 450 mg/dL
-    [[420], 10, 'mgDl', 800],
-    [[], 10, 'mgDl', 200], // 180 mg/dL: the limit is never read as a bare 10
-  ])('p90s %j with a high limit of %f mmol/L in %s top at %f', (p90s, high, unit, top) => {
-    expect(agpMaxY(p90s.map(agp), mmolL(high), unit)).toBe(top);
-    expect(SummaryAgpPointModel.forPoints(p90s.map(agp), mmolL(high), unit).maxYValue).toBe(top);
   });
 });
 

@@ -1,7 +1,5 @@
 // AGP percentiles, the multi-day curve and the day curve of a statistics period, with their
 // chart states.
-import { agpAxisMax } from './glucose-axis';
-import { fromMmol, type GlucoseUnit, type MmolL } from './glucose-units';
 import { GlucosePointsModel } from './glucose-point-records';
 import { defineRecord, f } from './record';
 
@@ -14,38 +12,13 @@ export class SummaryAgpModel extends defineRecord('SummaryAgpModel', {
   p90: f.real(0.0),
 }) {}
 
-/**
- * Top of the AGP axis: the largest 90th percentile (in `unit`), at least the user's high limit
- * (kept in mmol/L), raised to the next axis step.
- */
-export function agpMaxY(
-  points: readonly SummaryAgpModel[],
-  userHigh: MmolL,
-  unit: GlucoseUnit,
-): number {
-  let largest = fromMmol(userHigh, unit);
-  for (const p of points) largest = Math.max(largest, p.p90);
-  return agpAxisMax(largest, unit);
-}
-
 export class SummaryAgpPointModel extends defineRecord('SummaryAgpPointModel', {
   agpPoints: f.list(
     f.record(() => SummaryAgpModel),
     [],
   ),
   maxYValue: f.real(0.0),
-}) {
-  static forPoints(
-    points: readonly SummaryAgpModel[],
-    userHigh: MmolL,
-    unit: GlucoseUnit,
-  ): SummaryAgpPointModel {
-    return new SummaryAgpPointModel({
-      agpPoints: points,
-      maxYValue: agpMaxY(points, userHigh, unit),
-    });
-  }
-}
+}) {}
 
 const glucosePoints = f.list(f.record(() => GlucosePointsModel));
 
@@ -74,7 +47,10 @@ export class SummaryDailyResoposeModel extends defineRecord('SummaryDailyResopos
   ),
 }) {}
 
-/** How the page shows a night value the server left out. */
+/**
+ * How the page shows a night value the server left out.
+ * @public
+ */
 export const MISSING_VALUE_TEXT = '--';
 
 export class SummaryDailyChartParams extends defineRecord('SummaryDailyChartParams', {

@@ -4,7 +4,6 @@ import {
   AppEventPoint,
   AppVersionModel,
   DownloadProgressModel,
-  HomeTabModel,
   InguiriseModel,
   MqttModel,
 } from './app-service-records';
@@ -38,7 +37,6 @@ describe('defaults', () => {
       () => new PermissionsModel(),
       { bluePermits: null, notPermits: null, isHaveNetwork: true, inBatteryWhite: false },
     ],
-    ['a new HomeTabModel', () => new HomeTabModel(), { selectIndex: 0 }],
   ])('%s', (_name, make, expected) => {
     expect(make()).toMatchObject(expected);
   });

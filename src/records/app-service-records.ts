@@ -1,5 +1,5 @@
 // Records of the app's own services: tracking events, versions and upgrade progress, the
-// agreement, feedback and inquiry forms, the message-broker profile and the home tab.
+// agreement, feedback and inquiry forms and the message-broker profile.
 
 import { viewMapField } from './read-only-map';
 import { defineRecord, f, type RecordInit } from './record';
@@ -50,7 +50,10 @@ export class AgreementModel extends defineRecord('AgreementModel', {
   agreement: f.text(),
 }) {}
 
-/** State of a feedback form. */
+/**
+ * State of a feedback form.
+ * @public
+ */
 export class FeedbackModel extends defineRecord('FeedbackModel', {
   feedbackTitle: f.text(''),
   feedbackContent: f.text(''),
@@ -85,8 +88,3 @@ export class MqttModel extends defineRecord(
   },
   { variant: 'profile' },
 ) {}
-
-/** The selected tab of the home page. */
-export class HomeTabModel extends defineRecord('HomeTabModel', {
-  selectIndex: f.int(0),
-}) {}

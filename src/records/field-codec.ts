@@ -85,8 +85,21 @@ export function readerOf(kind: FieldKind, fail: ReadFailures): ValueReader {
         return out;
       };
     }
-    case 'map':
-      return (v, at, i) => (isPlainObject(v) ? v : wrong(v, at, i));
+    case 'map': {
+      if (!kind.of) return (v, at, i) => (isPlainObject(v) ? v : wrong(v, at, i));
+      const value = readerOf(kind.of, fail);
+      const valueKind = kind.of;
+      return (v, at, i) => {
+        if (!isPlainObject(v)) return wrong(v, at, i);
+        const where = place(at, i);
+        const out: Record<string, unknown> = {};
+        for (const [key, e] of Object.entries(v)) {
+          if (e === null || e === undefined) throw fail.typeError(`${where}.${key}`, valueKind, e);
+          out[key] = value(e, `${where}.${key}`, -1);
+        }
+        return out;
+      };
+    }
     case 'any':
       return (v) => v;
   }
@@ -101,6 +114,8 @@ export function writesUnchanged(kind: FieldKind): boolean {
     case 'list':
       // Only the elements of the list itself are converted, not those of lists within it.
       return kind.of.k !== 'enum' && kind.of.k !== 'dateTime';
+    case 'map':
+      return kind.of?.k !== 'enum' && kind.of?.k !== 'dateTime';
     default:
       return true;
   }
@@ -126,6 +141,16 @@ export function writerOf(kind: FieldKind, forEncoder = false): ValueWriter {
       const element = writerOf(kind.of);
       return (v) =>
         v === null || v === undefined ? null : plainCopy(v as readonly unknown[]).map(element);
+    }
+    case 'map': {
+      if (writesUnchanged(kind) || !kind.of) return (v) => v ?? null;
+      const value = writerOf(kind.of);
+      return (v) =>
+        v === null || v === undefined
+          ? null
+          : Object.fromEntries(
+              Object.entries(v as Record<string, unknown>).map(([key, e]) => [key, value(e)]),
+            );
     }
     default:
       return (v) => v ?? null;

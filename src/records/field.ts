@@ -21,7 +21,8 @@ export type FieldKind =
   | { readonly k: 'dateTime' }
   | { readonly k: 'record'; readonly ref: () => RecordTypeRef<unknown> }
   | { readonly k: 'list'; readonly of: FieldKind }
-  | { readonly k: 'map' }
+  /** A JSON object; with `of`, each value is read by that kind. */
+  | { readonly k: 'map'; readonly of?: FieldKind }
   | { readonly k: 'any' };
 
 /**
@@ -74,6 +75,15 @@ export const f = {
   dateTime: ((...d: [] | [Date]) => make<Date>({ k: 'dateTime' }, ...d)) as Maker<Date>,
   /** A JSON object kept as it came. */
   map: ((...d: [] | [JsonMap]) => make<JsonMap>({ k: 'map' }, ...d)) as Maker<JsonMap>,
+  /** A JSON object whose values are all of one kind, such as numbers by day. */
+  mapOf: (<V>(of: Field<V, boolean>, ...d: [] | [Readonly<Record<string, V>>]) =>
+    make<Readonly<Record<string, V>>>({ k: 'map', of: of.kind }, ...d)) as {
+    <V>(of: Field<V, boolean>): Field<Readonly<Record<string, V>>, false>;
+    <V>(
+      of: Field<V, boolean>,
+      dflt: Readonly<Record<string, V>>,
+    ): Field<Readonly<Record<string, V>>, true>;
+  },
   /** Any JSON value, taken unconverted; null is absent. */
   any: (): Field<unknown, false> => new Field<unknown, false>({ k: 'any' }, false, undefined),
   enumOf: (<E extends string>(def: EnumDef<E>, ...d: [] | [E]) =>

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   EventListModel,
-  eventBars,
+  eventSlotCounts,
   groupEventsByDay,
-  highEventEmptyState,
+  eventEmptyState,
   SummaryEventGlucoseModel,
   SummaryEventMainModel,
   SummaryEventModel,
@@ -122,7 +122,7 @@ describe('event records', () => {
   });
 
   it('counts events by three-hour slot, an event without hour in slot 0', () => {
-    expect(eventBars([at(0), at(2), at(3), at(23)]).map((b) => [b.key, b.value])).toEqual([
+    expect(eventSlotCounts([at(0), at(2), at(3), at(23)]).map((b) => [b.key, b.value])).toEqual([
       [0, 2],
       [1, 1],
       [2, 0],
@@ -132,18 +132,20 @@ describe('event records', () => {
       [6, 0],
       [7, 1],
     ]);
-    expect(eventBars([at(null)])[0]?.value).toBe(1);
-    expect(eventBars(null).map((b) => b.value)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(eventSlotCounts([at(null)])[0]?.value).toBe(1);
+    expect(eventSlotCounts(null).map((b) => b.value)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
   });
 
   it.each([
     [[at(1)], [at(2)], 'normal'],
-    [[], [at(2)], 'now'],
+    [[], [at(2)], 'normal'],
     [null, [at(2)], 'now'],
+    [null, [], 'now'],
     [[at(1)], null, 'previous'],
-    [null, [], 'all'],
-  ] as const)('high events %j against %j: %s', (now, before, state) => {
-    expect(highEventEmptyState(now, before)).toBe(state);
+    [[], null, 'previous'],
+    [null, null, 'all'],
+  ] as const)('high events %j against %j: %s', (highEvents, beforeHiEvents, state) => {
+    expect(eventEmptyState({ highEvents, beforeHiEvents })).toBe(state);
   });
 
   it('groups no events into no days', () => {

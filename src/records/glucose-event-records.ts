@@ -60,7 +60,9 @@ const SLOTS = 8;
 const HOURS_PER_SLOT = 3;
 
 /** Eight bars, slots 0 to 7, counting the events of each; an event without hour counts as 0. */
-export function eventBars(events: readonly SummaryEventModel[] | null): SummaryEventsChartModel[] {
+export function eventSlotCounts(
+  events: readonly SummaryEventModel[] | null,
+): SummaryEventsChartModel[] {
   const counts = new Array<number>(SLOTS).fill(0);
   for (const e of events ?? []) {
     const slot = Math.floor((e.hour ?? 0) / HOURS_PER_SLOT);
@@ -69,17 +71,16 @@ export function eventBars(events: readonly SummaryEventModel[] | null): SummaryE
   return counts.map((value, key) => new SummaryEventsChartModel({ key, value }));
 }
 
-function hasEvents(events: readonly SummaryEventModel[] | null): boolean {
-  return events !== null && events.length > 0;
-}
-
-/** Which of the two periods has no high events. */
-export function highEventEmptyState(
-  high: readonly SummaryEventModel[] | null,
-  beforeHigh: readonly SummaryEventModel[] | null,
+/**
+ * Which "no data" text the event chart shows, from the high events of the period and of the one
+ * before. An empty list is an answer (a period with readings and no event); only an absent list
+ * means the period has no data.
+ */
+export function eventEmptyState(
+  model: Pick<SummaryEventMainModel, 'highEvents' | 'beforeHiEvents'>,
 ): SummaryEventEmptyState {
-  const now = hasEvents(high);
-  const before = hasEvents(beforeHigh);
+  const now = model.highEvents !== null;
+  const before = model.beforeHiEvents !== null;
   if (now && before) return 'normal';
   if (before) return 'now';
   if (now) return 'previous';
@@ -145,9 +146,9 @@ export class SummaryEventMainModel extends defineRecord('SummaryEventMainModel',
       beforeLoEvents: answer.beforeLoEvents,
       highEventDiff: answer.highEventDiff,
       lowEventDiff: answer.lowEventDiff,
-      highBarEvents: eventBars(answer.highEvents),
-      lowBarEvents: eventBars(answer.lowEvents),
-      glucoseEventEmptyState: highEventEmptyState(answer.highEvents, answer.beforeHiEvents),
+      highBarEvents: eventSlotCounts(answer.highEvents),
+      lowBarEvents: eventSlotCounts(answer.lowEvents),
+      glucoseEventEmptyState: eventEmptyState(answer),
     });
   }
 

@@ -75,7 +75,10 @@ function buildGuideSteps(): readonly GuideStep[] {
 }
 
 export const MONITOR_CONNECT_BIND_ROUTE = 'vomek://monitor_connect_bind';
-/** The guide's page change: 200 ms on the cubic curve (0.25, 0.1, 0.25, 1.0). */
+/**
+ * The guide's page change: 200 ms on the cubic curve (0.25, 0.1, 0.25, 1.0).
+ * @public
+ */
 export const GUIDE_PAGE_ANIMATION = { durationMs: 200, cubic: [0.25, 0.1, 0.25, 1.0] } as const;
 
 export class MonitorGuideStepModel extends defineRecord('MonitorGuideStepModel', {

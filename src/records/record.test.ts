@@ -160,6 +160,30 @@ describe('JSON writing', () => {
   });
 });
 
+describe('typed maps', () => {
+  const Scope = defineEnum('Scope', { all: 'ALL', mine: 'MINE' });
+  const Rates = defineRecord('Rates', {
+    byDay: f.mapOf(f.real(), {}),
+    scopes: f.mapOf(f.enumOf(Scope)),
+  });
+
+  it('read each value by its kind and write it back as they read it', () => {
+    const r = Rates.fromJson({ byDay: { '2024-03-01': 81.5, d: 3 }, scopes: { ward: 'MINE' } });
+    expect(r.byDay).toEqual({ '2024-03-01': 81.5, d: 3 });
+    expect(r.scopes).toEqual({ ward: 'mine' });
+    expect(r.toJson().scopes).toEqual({ ward: 'MINE' });
+    expect(Rates.fromJson(JSON.parse(JSON.stringify(r))).equals(r)).toBe(true);
+  });
+
+  it.each([
+    ['a text among the numbers', { byDay: { a: 1, b: '2' } }, 'Rates.byDay.b: expected a number'],
+    ['a null value', { byDay: { a: null } }, 'Rates.byDay.a: expected a number'],
+    ['a list for the map', { byDay: [1] }, 'Rates.byDay: expected an object'],
+  ])('fail the whole read on %s, naming the key', (_name, json, message) => {
+    expect(() => Rates.fromJson(json)).toThrow(message);
+  });
+});
+
 describe('text form', () => {
   it.each([
     [new Download({ count: 3, total: 10 }), 'DownloadProgressModel(count: 3, total: 10)'],

@@ -23,9 +23,9 @@ import {
 } from './record-compiled';
 
 export { f, Field } from './field';
-export type { FieldKind, JsonMap, JsonValue, RecordTypeRef } from './field';
+export type { FieldKind, JsonMap } from './field';
 export { defineEnum } from './enum-def';
-export type { EnumDef, EnumValue } from './enum-def';
+export type { EnumValue } from './enum-def';
 export { readOnlyListView, isReadOnlyListView, UnsupportedOperationError } from './read-only-list';
 export { deepEquals, deepHash, realText, dateTimeText } from './deep-value';
 

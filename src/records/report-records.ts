@@ -1,9 +1,7 @@
-// Glucose reports of a patient, the report list page, the saved diagnosis phrases and the
-// calendar for choosing a report's date range.
+// Glucose reports of a patient, the report list page and the saved diagnosis phrases.
 
 import { MqttModel } from './app-service-records';
-import { viewMapField } from './read-only-map';
-import { defineEnum, defineRecord, f, type EnumValue, type Field, type RecordInit } from './record';
+import { defineEnum, defineRecord, f, type EnumValue } from './record';
 
 export const ReportCreateStatus = defineEnum('ReportCreateStatus', [
   'none',
@@ -129,52 +127,3 @@ export class GlucoseReportSuggestionModel extends defineRecord(
   },
   { variant: 'profile' },
 ) {}
-
-export type TirByDay = Readonly<Record<string, number>>;
-
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-function percentOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && DECIMAL.test(v.trim())) return Number(v.trim());
-  return null;
-}
-
-const calendarShape = {
-  selectStartDate: f.dateTime(),
-  startTime: f.text('00:00'),
-  selectEndDate: f.dateTime(),
-  endTime: f.text('23:59'),
-  currentPage: f.int(0),
-  isLoading: f.bool(false),
-  pageHeight: f.real(0),
-  recordPageHeight: f.real(0),
-  tirMap: f.map({}) as unknown as Field<TirByDay, true>,
-};
-
-/** State of the report date-range calendar and of the page of daily time-in-range rates. */
-export class GlucoseReportCalendarModel extends defineRecord(
-  'GlucoseReportCalendarModel',
-  calendarShape,
-) {
-  constructor(init?: RecordInit<typeof calendarShape>) {
-    super(init);
-    viewMapField(this, 'tirMap');
-  }
-
-  /**
-   * The calendar with the days of a rates answer merged in: each element's "percent" under its
-   * "date". Elements without a date text or a usable percent are skipped.
-   */
-  withTirDays(days: readonly unknown[]): this {
-    const merged: Record<string, number> = { ...this.tirMap };
-    for (const day of days) {
-      if (typeof day !== 'object' || day === null) continue;
-      const { date, percent } = day as Record<string, unknown>;
-      const value = percentOf(percent);
-      if (typeof date !== 'string' || date === '' || value === null) continue;
-      merged[date] = value;
-    }
-    return this.copyWith({ tirMap: merged });
-  }
-}

@@ -82,26 +82,4 @@ describe('SummaryTirModel', () => {
   it('prints the variant spelt "profie"', () => {
     expect(String(new SummaryTirModel()).startsWith('SummaryTirModel.profie(')).toBe(true);
   });
-
-  it.each([
-    [{}, [], []],
-    [{ compliancePercent: 0, lowPercent: 0 }, [], []],
-    [{ compliancePercent: 100 }, ['compliance'], [0xff3b78ff, 0xffffffff]],
-    [
-      { compliancePercent: 70, highPercent: 20, veryLowPercent: 10 },
-      ['compliance', 'space0', 'veryLow', 'space1', 'high', 'space2'],
-      [0xff3b78ff, 0xffffffff, 0xfff24949, 0xffffffff, 0xffffc86e, 0xffffffff, 0xffffffff],
-    ],
-  ])('the pie of %j has segments %j', (json, genres, colors) => {
-    const t = SummaryTirModel.fromJson(json).withPie();
-    expect(t.pieData.map((d) => d.genre)).toEqual(genres);
-    expect(t.pieColors).toEqual(colors);
-    expect(t.reBuild).toBe(true);
-  });
-
-  it('gives each segment its share', () => {
-    const t = SummaryTirModel.fromJson({ compliancePercent: 60, veryHighPercent: 40 }).withPie();
-    expect(t.pieData[0]).toEqual({ genre: 'compliance', sold: 60 });
-    expect(t.pieData[2]).toEqual({ genre: 'veryHigh', sold: 40 });
-  });
 });

@@ -13,6 +13,7 @@ export const StatisticDateType = defineEnum('StatisticDateType', [
 ]);
 export type StatisticDateType = EnumValue<typeof StatisticDateType>;
 
+/** @public */
 export const periodDays: Readonly<Record<StatisticDateType, number>> = {
   DAY: 1,
   WEEK: 7,

@@ -3,7 +3,12 @@ import { setConsoleLogging } from '../core/logger';
 import { createNodeSqlEngine } from '../platform/sql/node-engine';
 import type { SqlDatabase } from '../platform/sql/sql-database';
 import { LogRecord } from './ble-log-record';
-import { deleteLogRecords, insertLogRecord, queryLogRecords } from './ble-log-store';
+import {
+  deleteLogRecords,
+  deleteOtherUsersLogRecords,
+  insertLogRecord,
+  queryLogRecords,
+} from './ble-log-store';
 import { openSdkDatabase } from '../config/sql/sdk-database';
 
 const NOW = new Date(1_736_000_000_123);
@@ -103,5 +108,31 @@ describe('deleting uploaded lines', () => {
     await insertLines('u1', 1);
     expect(await deleteLogRecords(db, [line('u1', 0)])).toEqual([]);
     expect(await queryLogRecords(db, 'u1')).toHaveLength(1);
+  });
+});
+
+describe('regression: the log does not grow without bound', () => {
+  const LIMITS = { maxRows: 3, maxAgeMs: 60_000 };
+  const at = (ms: number) => new Date(NOW.getTime() + ms);
+  const messages = async () => (await queryLogRecords(db, '')).map((r) => r.message);
+
+  it('keeps only its newest lines past the count', async () => {
+    for (let n = 0; n < 5; n++) await insertLogRecord(db, line('u1', n), NOW, LIMITS);
+    expect(await messages()).toEqual(['line 2', 'line 3', 'line 4']);
+  });
+
+  it('lets lines past the age go with the next insert', async () => {
+    await insertLogRecord(db, line('u1', 0), at(0), LIMITS);
+    await insertLogRecord(db, line('u1', 1), at(30_000), LIMITS);
+    await insertLogRecord(db, line('u1', 2), at(61_000), LIMITS);
+    expect(await messages()).toEqual(['line 1', 'line 2']);
+  });
+
+  it('keeps only the lines of the user who signed in, once asked to', async () => {
+    await insertLines('u1', 2);
+    await insertLines('', 1, 2);
+    await insertLines('u2', 2, 3);
+    expect(await deleteOtherUsersLogRecords(db, 'u2')).toBe(3);
+    expect(await messages()).toEqual(['line 3', 'line 4']);
   });
 });

@@ -22,6 +22,7 @@ import {
 import { sdkDatabase } from '../config/sql/database-handle';
 import { openSdkDatabase } from '../config/sql/sdk-database';
 import { sdkLogger } from './sdk-log-writer';
+import { withFailingDelete } from '../config/sql/test-support/failing-delete';
 
 const WHEN = new Date(2025, 0, 4, 22, 13, 20, 123);
 
@@ -108,6 +109,23 @@ describe('the sensor-link log upload through the simulator', () => {
     expect(inbox().sdkEvents.map((e) => e.eventInfo['message'])).toEqual(
       Array.from({ length: 250 }, (_, n) => `line ${n}`),
     );
+  });
+
+  it('regression: lines the server took are not sent again when their delete failed', async () => {
+    const { db } = await start();
+    await storeLines(db, 3);
+    const failing = withFailingDelete(db);
+    const uploader = new BleLogUploader({
+      ...bleLogUploadDeps,
+      database: () => Promise.resolve(failing),
+    });
+    expect(await uploader.upload()).toBe(true);
+    expect(await uploader.upload()).toBe(false);
+    await storeLines(db, 1, 3);
+    expect(await uploader.upload()).toBe(true);
+    expect(inbox().sdkBatches).toEqual([3, 1]);
+    // the lines of the failed delete went with the next one
+    expect(await remaining(db)).toEqual([]);
   });
 
   it('does not follow up after 99 lines', async () => {

@@ -10,7 +10,13 @@ import type { SqlExecutor } from '../platform/sql/sql-database';
 import type { AppEventPoint } from '../records/app-service-records';
 import { readSdkProfileUserId, sdkLogEvent, sdkTrackUploadPath } from './sdk-settings';
 import type { LogRecord } from './ble-log-record';
-import { BLE_LOG_BATCH_SIZE, deleteLogRecords, queryLogRecords } from './ble-log-store';
+import {
+  BLE_LOG_BATCH_SIZE,
+  deleteLogRecords,
+  deleteSentLogRecords,
+  markLogRecordsSent,
+  queryLogRecords,
+} from './ble-log-store';
 import { sdkDatabase } from '../config/sql/database-handle';
 
 const log = createLogger('sql');
@@ -57,6 +63,12 @@ export const bleLogUploadDeps: BleLogUploadDeps = Object.freeze({
   },
 });
 
+/** Marks the lines sent before deleting them, so that a failed delete sends nothing twice. */
+async function forgetSent(db: SqlExecutor, sent: readonly LogRecord[]): Promise<number> {
+  if (await markLogRecordsSent(db, sent)) return deleteSentLogRecords(db);
+  return (await deleteLogRecords(db, sent)).reduce((n, r) => n + r.changes, 0);
+}
+
 export class BleLogUploader {
   private running = false;
 
@@ -100,11 +112,11 @@ export class BleLogUploader {
     if (items.length === 0) return false;
     const accepted = await this.deps.post(items);
     if (!accepted) return false;
-    const deleted = await deleteLogRecords(
+    const deleted = await forgetSent(
       db,
       rows.filter((r) => !unreadable.includes(r)),
     );
-    const deletedCount = [...removed, ...deleted].reduce((n, r) => n + r.changes, 0);
+    const deletedCount = removed.reduce((n, r) => n + r.changes, 0) + deleted;
     if (rows.length >= BLE_LOG_BATCH_SIZE && deletedCount >= BLE_LOG_BATCH_SIZE) {
       this.deps.schedule(() => void this.upload(), BLE_LOG_FOLLOW_UP_MS);
     }

@@ -142,11 +142,27 @@ describe('a transfer that fails', () => {
     },
   );
 
+  it.each([
+    ['convertCmd', 'cmd', [0x03, 0x1a, 0x2b, 0x3c, 0x4d]],
+    ['activeDuartion', 'active_duartion', [0x00, 0x75, 0x12, 0x00]],
+    ['ctlDevice', 'ctl_device', [0x11, 0x22, 0x33, 0x44, 0x55, 0x66, 0x77, 0x88]],
+  ] as const)(
+    'regression: a write of the activation payload to %s keeps its bytes out of the log',
+    async (member, logName, bytes) => {
+      const id = await linked(V18);
+      // the sensor refuses it before the link has authenticated; the line is written before
+      await settleWithin(writeCharacteristic(id, member, Uint8Array.from(bytes)));
+      expect(rig().lines.some((l) => l.startsWith(`CGM write_${logName}_error`))).toBe(true);
+      const hex = bytes.map((b) => b.toString(16).padStart(2, '0')).join('');
+      expect(rig().lines.filter((l) => l.toLowerCase().includes(hex))).toEqual([]);
+    },
+  );
+
   it('a write the sensor refuses is false, an error line and a report', async () => {
     const id = await linked(V18);
     rig().pool!.setFaults(V18, { refuseWrites: true });
     expect(await settleWithin(writeCharacteristic(id, 'convertCmd', Uint8Array.of(3)))).toBe(false);
-    expect(rig().lines).toContain('CGM write_cmd:03');
+    expect(rig().lines).not.toContain('CGM write_cmd:03');
     expect(
       rig().lines.some((l) => l.startsWith('CGM write_cmd_error:GATT_WRITE_NOT_PERMITTED')),
     ).toBe(true);

@@ -24,16 +24,21 @@ const QUIET_READS: ReadonlySet<SensorCharacteristic> = new Set([
   'softVersion',
   'currentTime',
 ]);
+// The activation command, wear and calibration the server issued for a sensor are its
+// activation payload: they stay out of the log as the keys do.
 const QUIET_WRITES: ReadonlySet<SensorCharacteristic> = new Set([
   'otaData',
   'authHost',
   'authFlag',
   'currentTime',
   'requestByCount',
+  'convertCmd',
+  'activeDuartion',
+  'ctlDevice',
 ]);
 
 /** The transfer time-out in milliseconds: the stored setting, 5000 when none. */
-function transferTimeoutMs(): number {
+export function transferTimeoutMs(): number {
   return sdkEntries.bleTransTimeoutMs.read();
 }
 

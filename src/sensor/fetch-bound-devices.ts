@@ -1,12 +1,9 @@
 // The sensors the server lists as bound to the SDK's user.
 
-import { sdkEntries } from '../config/boxes/sdk-box';
-import { sdkClientHolder } from '../net/clients';
 import { doPost } from '../net/request-ops';
-import { reportSdkRequestError } from './sdk-request-error';
+import { sdkRequest } from './sdk-request';
 import { readSdkInitAppEventType } from './sdk-settings';
-import { sensorEventHub } from './sensor-event-hub';
-import { failureText, linkLog, linkLogError } from './sensor-link-log';
+import { failureText, linkLogError } from './sensor-link-log';
 import { UserBoundDevices } from './user-bound-devices';
 
 const BOUND_DEVICES_PATH = '/deviceBind/getBindDevice';
@@ -14,29 +11,19 @@ const BOUND_DEVICES_PATH = '/deviceBind/getBindDevice';
 /** The SDK event type under which the server is not asked for bound sensors. */
 const NO_REMOTE_DEVICES_TYPE = 2;
 
-/** A path of the SDK's own requests: its stored service prefix, then the path. */
-function sdkServicePath(path: string): string {
-  return sdkEntries.appServicePathPrefix.read() + path;
-}
-
 /** The user's bound sensors; an empty record when the server lists none, null on a failure. */
 export async function fetchBoundDevices(): Promise<UserBoundDevices | null> {
   if (readSdkInitAppEventType() === NO_REMOTE_DEVICES_TYPE) return new UserBoundDevices();
-  const client = sdkClientHolder().apiClient;
-  if (!client) {
-    void linkLogError('NET', `${BOUND_DEVICES_PATH}#error sdk not started`);
-    return null;
-  }
-  const path = sdkServicePath(BOUND_DEVICES_PATH);
-  const envelope = await doPost(client, path, {});
-  reportSdkRequestError(sensorEventHub(), linkLog, path, envelope, 'getBindDeviceError');
+  const envelope = await sdkRequest(BOUND_DEVICES_PATH, 'getBindDeviceError', '', (client, path) =>
+    doPost(client, path, {}),
+  );
   if (envelope.code !== 'OK') return null;
   const data = envelope.data;
   if (data === null || data === undefined) return new UserBoundDevices();
   try {
     return UserBoundDevices.fromJson(data);
   } catch (e) {
-    void linkLogError('NET', `${path}#error unreadable answer ${failureText(e)}`);
+    void linkLogError('NET', `${BOUND_DEVICES_PATH}#error unreadable answer ${failureText(e)}`);
     return null;
   }
 }

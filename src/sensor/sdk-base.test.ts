@@ -7,7 +7,8 @@ import { SDK_DATABASE_NAME } from '../config/sql/sdk-database-settings';
 import { useMemoryStorage } from '../config/test-support/memory-storage';
 import { createNodeSqlEngine, type NodeSqlEngine } from '../platform/sql/node-engine';
 import type { SqlEngine } from '../platform/sql/sql-database';
-import { sqlEngine } from '../platform/sql/sql-engine';
+import type { MemoryPlatform } from '../platform/memory-platform';
+import { platform } from '../platform/platform';
 import { SqlError } from '../platform/sql/sql-types';
 import { initializeSdkBase, openSdkDatabase, readSdkUserInfo } from './sdk-base';
 import { linkLogWritten } from './sensor-link-log';
@@ -21,7 +22,7 @@ let removeSink = () => {};
 
 beforeEach(async () => {
   engine = await createNodeSqlEngine();
-  sqlEngine.override(engine);
+  (platform() as MemoryPlatform).sqlEngine.engine = engine;
   lines = [];
   removeSink = addLogSink((e) => lines.push(e.message));
 });
@@ -66,7 +67,7 @@ describe('the SDK base set-up', () => {
       ...engine,
       open: () => Promise.reject(new SqlError('storage is gone', 'misuse')),
     };
-    sqlEngine.override(refusing);
+    (platform() as MemoryPlatform).sqlEngine.engine = refusing;
     await expect(initializeSdkBase()).resolves.toBeUndefined();
     expect(await openSdkDatabase()).toBe(false);
     expect(lines.filter((l) => l.includes('openDatabaseError:')).length).toBeGreaterThan(0);

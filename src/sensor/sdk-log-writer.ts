@@ -6,9 +6,9 @@ import { createLogger } from '../core/logger';
 import { lazySingleton } from '../core/singleton';
 import { deviceNow, deviceNowMs } from '../core/clock';
 import { SdkLogger } from './sdk-logger';
-import { readSdkInitAppEventType } from './sdk-settings';
+import { readSdkInitAppEventType, readSdkProfileUserId } from './sdk-settings';
 import type { LogRecord } from './ble-log-record';
-import { insertLogRecord } from './ble-log-store';
+import { deleteOtherUsersLogRecords, insertLogRecord } from './ble-log-store';
 import { uploadLogs } from './ble-log-upload';
 import { sdkDatabase } from '../config/sql/database-handle';
 
@@ -37,4 +37,18 @@ export const sdkLogger = lazySingleton(
 /** Writes a line to the sensor-link log under a tag, as the SDK's own notes are written. */
 export function noteInSensorLinkLog(tag: string, line: string): Promise<void> {
   return sdkLogger().logInfo(line, tag);
+}
+
+/**
+ * Deletes the sensor-link lines of every user but the one the SDK works for, which only an
+ * upload for that user removes; nothing while the SDK has no user. Never fails.
+ */
+export async function dropOtherUsersSensorLog(): Promise<void> {
+  const userId = readSdkProfileUserId();
+  if (userId === '') return;
+  try {
+    await deleteOtherUsersLogRecords(await sdkDatabase().get(), userId);
+  } catch (e) {
+    log.error('dropOtherUsersSensorLog', e);
+  }
 }

@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { sessionOf } from '../api-route';
 import type { SimContext } from '../context';
 import { ok } from '../envelope';
+import { perServer } from '../per-server';
 import { route } from '../route';
 
 /** Under the SDK's service prefix, which sits under the API base. */
@@ -13,17 +14,8 @@ const BOUND_DEVICES_ROUTE = 'cgw/deviceBind/getBindDevice';
 /** One bound sensor as the server describes it (the sensor record's keys). */
 type BoundSensorOnServer = Readonly<Record<string, unknown>> & { readonly mac: string };
 
-const bindings = new WeakMap<SimContext, Map<string, BoundSensorOnServer[]>>();
-
 /** The sensors bound to each user of one server, by user id. */
-export function boundSensors(ctx: SimContext): Map<string, BoundSensorOnServer[]> {
-  let byUser = bindings.get(ctx);
-  if (!byUser) {
-    byUser = new Map();
-    bindings.set(ctx, byUser);
-  }
-  return byUser;
-}
+export const boundSensors = perServer(() => new Map<string, BoundSensorOnServer[]>());
 
 export function deviceBindRoutes(app: FastifyInstance, ctx: SimContext): void {
   route(

@@ -3,6 +3,7 @@ import type { SimContext } from '../context';
 import { keyExchangeRoutes } from '../security/key-exchange-route';
 import { alertCountRoutes } from './alert-count-routes';
 import { checkInRoutes } from './check-in-routes';
+import { cgmAuthRoutes } from './cgm-auth-routes';
 import { complaintRoutes } from './complaint-routes';
 import { complianceRoutes } from './compliance-routes';
 import { dayCurveRoutes } from './day-curve-routes';
@@ -10,6 +11,7 @@ import { documentRoutes } from './document-routes';
 import { echoRoutes } from './echo-routes';
 import { glucoseHistoryRoutes } from './glucose-history-routes';
 import { hospitalTreeRoutes } from './hospital-tree-routes';
+import { firmwareHostRoutes } from './firmware-host-routes';
 import { locationRoutes } from './location-routes';
 import { appVersionRoutes } from './app-version-routes';
 import { stationRoutes } from './station-routes';
@@ -20,6 +22,7 @@ import { loginRoutes } from './login-routes';
 import { monitorRoutes } from './monitor-routes';
 import { patientActionRoutes } from './patient-action-routes';
 import { patientListRoutes } from './patient-list-routes';
+import { otaRoutes } from './ota-routes';
 import { photoRoutes } from './photo-routes';
 import { smsCodeRoutes } from './sms-code-routes';
 import { staffRoutes } from './staff-routes';
@@ -55,6 +58,9 @@ export const routeGroups: readonly RouteGroup[] = [
   suggestionRoutes,
   deviceBindRoutes,
   deviceRoutes,
+  cgmAuthRoutes,
+  otaRoutes,
+  firmwareHostRoutes,
 ];
 
 /** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */

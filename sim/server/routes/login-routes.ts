@@ -18,6 +18,8 @@ import { route } from '../route';
 import { avatarActUrl } from './photo-routes';
 
 const SESSION_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+/** 12 bytes are 16 Base64 characters. */
+const USER_SECRET_KEY_BYTES = 12;
 
 const NO_SUCH_USER = () => fail('User_NotExist', '用户不存在');
 
@@ -49,7 +51,8 @@ export function loginRoutes(app: FastifyInstance, ctx: SimContext): void {
         userId: String(staff.userId),
         hospitalId: String(hospitalOfStaff(ctx, staff).id),
         expiresAt: ctx.clock.now() + SESSION_LIFETIME_MS,
-        secretKey: randomBytes(32).toString('base64url'),
+        // with the 16 characters of a record's time and address it makes an AES-256 key
+        secretKey: randomBytes(USER_SECRET_KEY_BYTES).toString('base64url'),
       });
       return ok({
         accessToken: session.token,

@@ -186,6 +186,8 @@ export class GlucoseTrace {
     // a hypoglycaemia draws the level down to its nadir and lets it go again
     if (today.hypo) g += (today.hypo.nadir - g) * bump((m - today.hypo.start) / today.hypo.length);
     g += 0.25 * (hashUnit(t.seed, t.patientId, local, Salt.Noise) - 0.5);
-    return Math.min(SENSOR_MAX_MMOL, Math.max(SENSOR_MIN_MMOL, g));
+    // A sensor reports tenths of mmol/L; at that precision a reading converts to whole mg/dL
+    // on the same side of every limit, so both units show the same level.
+    return Math.round(Math.min(SENSOR_MAX_MMOL, Math.max(SENSOR_MIN_MMOL, g)) * 10) / 10;
   }
 }

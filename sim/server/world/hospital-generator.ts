@@ -18,7 +18,7 @@ import type { WorldSql } from './world-sql';
 import { ZoneClock } from './zone-clock';
 
 /** Bumped whenever the same seed would give another hospital. */
-export const GENERATOR_VERSION = 1;
+export const GENERATOR_VERSION = 2;
 export const HOSPITAL_TIME_ZONE = 'Asia/Shanghai';
 
 const HOUR = 3_600_000;

@@ -6,8 +6,8 @@ import { accountEntries } from '../../config/boxes/account-box';
 import { AppRoot } from '../../app/AppRoot';
 import { appNavigator, topRouteName } from '../../app/navigation/navigator';
 import { appRouteTable } from '../../app/routes/app-route-table';
-import { RouteNames } from '../../app/routes/route-names';
-import { accountRoutes } from '../account-routes';
+import { loginRoute } from '../../app/routes/shell-routes';
+import { accountRoutes } from '../account-route-map';
 import { setUpAccountHarness } from '../test-support/account-harness';
 
 const sim = startSimPerTest();
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 function openLoginPage(): void {
-  act(() => void appNavigator().clearAndPush(RouteNames.login));
+  act(() => void appNavigator().clearAndPush(loginRoute.name));
   render(<AppRoot />);
 }
 

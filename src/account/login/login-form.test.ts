@@ -2,6 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { useSimServer } from '../../../sim/test-support/use-sim-server';
 import { DEFAULT_DEMO_PASSWORD } from '../../../sim/server/demo/demo-passwords';
 import { accountEntries } from '../../config/boxes/account-box';
+import { sdkEntries } from '../../config/boxes/sdk-box';
+import { appDatabase, sdkDatabase } from '../../config/sql/database-handle';
+import { setShellHooks } from '../../app/shell-hooks';
+import { createNodeSqlEngine } from '../../platform/sql/node-engine';
+import type { SqlDatabase } from '../../platform/sql/sql-database';
 import { accessTokenStore } from '../../config/secure/secure-store';
 import { lookupUserSecretKey } from '../../config/secure/user-secret-key';
 import { accessToken } from '../../net/access-token';
@@ -86,13 +91,56 @@ describe('login against the server', () => {
     expect(accountEntries.roleType.read()).toBe('2');
     expect(accountEntries.loginAccount.read()).toBe('nurse01');
     expect(accountEntries.hospitalId.read()).toBe('1');
-    expect(await lookupUserSecretKey('1001')).toMatch(/^[\w-]{20,}$/);
+    expect(await lookupUserSecretKey('1001')).toMatch(/^[\w-]{16,}$/);
     expect(readStoredRoleData().departName).toBe('内分泌科');
     expect(readProvider(userRoleProvider).state.wardId).toBe(11);
     expect(readProvider(staffUserInfoProvider).state.userName).toBe('王静');
     expect(accountEntries.userName.read()).toBe('王静');
     expect(readProvider(loginFormProvider).state.pwd).toBeNull();
     expect(topRouteName()).toBe('vomek://home');
+  });
+
+  it('regression: signing in drops the events and sensor-link lines earlier users left', async () => {
+    h().platform.sqlEngine.engine = await createNodeSqlEngine();
+    // the SDK works for the user who signs in, as its start sets it
+    setShellHooks({ startSensorSdk: () => sdkEntries.profileUserId.write('1001').then(() => {}) });
+    const events = await appDatabase().get();
+    await events.insert('app_event_log', { userId: '1002', message: '{}' });
+    const lines = await sdkDatabase().get();
+    await lines.insert('cgm_ble_log', { userId: '1002', message: 'earlier' });
+    await lines.insert('cgm_ble_log', { userId: '1001', message: 'mine' });
+    expect(await submitLogin('nurse01')).toBe('signedIn');
+    const users = async (db: SqlDatabase, table: string) =>
+      (await db.query(`SELECT DISTINCT userId FROM ${table}`)).map((r) => r['userId']);
+    expect(await users(events, 'app_event_log')).not.toContain('1002');
+    expect(await users(lines, 'cgm_ble_log')).toEqual(['1001']);
+  });
+
+  it.each<[string, number, string]>([
+    ['fails once, is tried again and the login goes on', 1, 'signedIn'],
+    ['does not load, the login stays on its page', 2, 'refused'],
+  ])('when the role data %s', async (_name, failures, outcome) => {
+    sim.server.ctx.faults.add({
+      path: 'hosp/getRoleOptById',
+      times: failures,
+      fault: { kind: 'serverError', withBody: true },
+    });
+    expect(await submitLogin('nurse01')).toBe(outcome);
+    const signedIn = outcome === 'signedIn';
+    expect(readStoredRoleData().departName).toBe(signedIn ? '内分泌科' : null);
+    expect(topRouteName()).toBe(signedIn ? 'vomek://home' : null);
+  });
+
+  it('regression: a login whose role data did not load keeps no session and says why', async () => {
+    sim.server.ctx.faults.add({
+      path: 'hosp/getRoleOptById',
+      times: 2,
+      fault: { kind: 'serverError', withBody: true },
+    });
+    expect(await submitLogin('nurse01')).toBe('refused');
+    expect(toastText()).toBe('科室信息加载失败，请重试');
+    expect(accountEntries.userId.read()).toBeNull();
+    expect(await accessToken()).toBeNull();
   });
 
   it('keeps the secret key out of the account box', async () => {

@@ -8,12 +8,16 @@ import { LoginParams } from '../../records/account-records';
 import { clearAndPushRoute } from '../../app/navigation/navigator';
 import { hideLoading, showLoading } from '../../app/overlays/loading';
 import { showToast } from '../../app/overlays/toast';
-import { RouteNames } from '../../app/routes/route-names';
+import { homeRoute } from '../../app/routes/shell-routes';
 import { Notifier } from '../../core/notifier';
 import { defineProvider } from '../../core/provider';
 import { onLoginSuccess } from '../login-success';
-import { saveLoginSession } from '../session-keys';
-import { loadLoginRoleData, requestAccountLogin, sessionOfLoginAnswer } from './login-service';
+import { clearStoredSession, saveLoginSession } from '../session-keys';
+import {
+  loadLoginRoleDataRetrying,
+  requestAccountLogin,
+  sessionOfLoginAnswer,
+} from './login-service';
 
 /** The account typed, without the spaces a paste brings along. */
 export function typedAccount(params: LoginParams): string {
@@ -80,7 +84,7 @@ export class LoginFormNotifier extends Notifier<LoginParams> {
       showToast(envelope.msg || t('AccountOrPasswordError', '账号或密码错误'));
       return 'refused';
     }
-    const user = sessionOfLoginAnswer(envelope.data);
+    const user = sessionOfLoginAnswer(envelope);
     if (user === null) {
       showToast(textNetRequestUnknownError());
       return 'refused';
@@ -90,11 +94,16 @@ export class LoginFormNotifier extends Notifier<LoginParams> {
       showToast(t('LoginSessionNotStored', '登录信息保存失败，请重试'));
       return 'refused';
     }
-    await loadLoginRoleData();
+    // without its role data home would open with no department: stay here and say so
+    if (!(await loadLoginRoleDataRetrying())) {
+      await clearStoredSession('login');
+      showToast(t('LoginRoleDataNotLoaded', '科室信息加载失败，请重试'));
+      return 'refused';
+    }
     await onLoginSuccess();
     // the password is not kept once it has served
     if (!this.isDisposed) this.state = this.state.copyWith({ pwd: null });
-    void clearAndPushRoute(RouteNames.home);
+    void clearAndPushRoute(homeRoute);
     return 'signedIn';
   }
 }

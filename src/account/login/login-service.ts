@@ -2,6 +2,7 @@
 
 import { createLogger } from '../../core/logger';
 import { apiService } from '../../net/clients';
+import { readRecord } from '../../net/read-record';
 import { doGet, doPost } from '../../net/request-ops';
 import type { ResponseEnvelope } from '../../net/response-envelope';
 import { UserModel, UserRoleModel } from '../../records/account-records';
@@ -15,14 +16,22 @@ export function requestAccountLogin(account: string, pwd: string): Promise<Respo
 }
 
 /** The login answer's record when it carries a usable session; null otherwise. */
-export function sessionOfLoginAnswer(data: unknown): UserModel | null {
-  try {
-    const user = UserModel.fromJson(data);
-    return user.accessToken && user.userId !== null ? user : null;
-  } catch (e) {
-    log.error('login answer read', e);
-    return null;
+export function sessionOfLoginAnswer(envelope: ResponseEnvelope): UserModel | null {
+  const read = readRecord(envelope, UserModel);
+  if (!read.ok) return null;
+  const user = read.record;
+  return user.accessToken && user.userId !== null ? user : null;
+}
+
+/** Attempts of the role data load at a login before it gives up. */
+export const ROLE_DATA_ATTEMPTS = 2;
+
+/** The role data load of a login, tried again once when it fails; whether it was kept. */
+export async function loadLoginRoleDataRetrying(): Promise<boolean> {
+  for (let attempt = 1; attempt <= ROLE_DATA_ATTEMPTS; attempt++) {
+    if (await loadLoginRoleData()) return true;
   }
+  return false;
 }
 
 /**
@@ -30,18 +39,15 @@ export function sessionOfLoginAnswer(data: unknown): UserModel | null {
  * was kept; without it the department pages have no scope until the next load.
  */
 export async function loadLoginRoleData(): Promise<boolean> {
-  const envelope = await doGet(apiService().client, AccountPaths.roleOptions);
-  if (!envelope.isSuccess) {
-    log.warn(`role data not loaded (${envelope.code})`);
+  const read = readRecord(
+    await doGet(apiService().client, AccountPaths.roleOptions),
+    UserRoleModel,
+  );
+  if (!read.ok) {
+    log.warn(`role data not loaded (${read.code})`);
     return false;
   }
-  let role: UserRoleModel;
-  try {
-    role = UserRoleModel.fromJson(envelope.data);
-  } catch (e) {
-    log.error('role data read', e);
-    return false;
-  }
+  const role = read.record;
   const [hospital, data] = await Promise.all([
     saveUserHospitalId(role.hospitalId),
     saveUserRoleData(role),

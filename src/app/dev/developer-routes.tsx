@@ -1,12 +1,12 @@
 // Developer pages that only the local build registers: they stand in for things a real phone does.
 
+import { defineRoute, routePage } from '../navigation/define-route';
 import { appRouteTable } from '../routes/app-route-table';
+import { routeMap } from '../routes/route-table';
 import { NfcTagPanelPage } from './NfcTagPanelPage';
 
-export const DeveloperRouteNames = Object.freeze({
-  nfcTagPanel: 'vomek://features/nfc_tags',
-});
+export const nfcTagPanelRoute = defineRoute('vomek://features/nfc_tags');
 
 export function registerDeveloperRoutes(): void {
-  appRouteTable().register({ [DeveloperRouteNames.nfcTagPanel]: () => <NfcTagPanelPage /> });
+  appRouteTable().register(routeMap(routePage(nfcTagPanelRoute, () => <NfcTagPanelPage />)));
 }

@@ -1,8 +1,7 @@
 // The main page's two app-wide states: the selected tab of its bar and the controller of its
 // page view. Both are discarded on every entry from the splash, so home opens on tab 0.
 
-import { HomeTabModel } from '../../records/app-service-records';
-import type { JsonMap } from '../../records/record';
+import { defineRecord, f, type JsonMap } from '../../records/record';
 import { Notifier } from '../../core/notifier';
 import { defineProvider, type ProviderRef } from '../../core/provider';
 
@@ -27,6 +26,11 @@ export class PageController {
     this.page.dispose();
   }
 }
+
+/** The selected tab of the home page. */
+export class HomeTabModel extends defineRecord('HomeTabModel', {
+  selectIndex: f.int(0),
+}) {}
 
 export class HomeTabModelHolder extends Notifier<HomeTabModel> {}
 

@@ -6,7 +6,7 @@ import { pageLoadTracker } from '../../config/usage/page-load-tracker';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { appNavigator } from '../navigation/navigator';
 import { appRouteTable } from '../routes/app-route-table';
-import { shellRoutes } from '../routes/app-routes';
+import { shellRoutes } from '../routes/shell-route-map';
 import { setShellHooks } from '../shell-hooks';
 import { readProvider } from '../../core/provider';
 import { setUpShellPlatform } from '../test-support/shell-platform';

@@ -5,10 +5,9 @@ import { readRoleType } from '../../config/boxes/account-box';
 import { createLogger } from '../../core/logger';
 import { trustedNow } from '../../config/time/trusted-time';
 import { pageLoadTracker } from '../../config/usage/page-load-tracker';
-import { HomeTabModel } from '../../records/app-service-records';
 import { shellHooks } from '../shell-hooks';
 import { readProvider } from '../../core/provider';
-import { homeTabModelProvider, mainPageControllerProvider } from './home-state';
+import { HomeTabModel, homeTabModelProvider, mainPageControllerProvider } from './home-state';
 
 const log = createLogger('app');
 
@@ -66,7 +65,10 @@ export function tapHomeTab(index: number): void {
   selectHomeTab(index);
 }
 
-/** Back to the patient list, which reloads. */
+/**
+ * Back to the patient list, which reloads.
+ * @public
+ */
 export function showHomeFirstTab(): void {
   onHomeTabTapped(0);
   selectHomeTab(0);

@@ -3,6 +3,7 @@ import { setConsoleLogging } from '../../core/logger';
 import { resetAllSingletons } from '../../core/singleton';
 import { RouteTable } from '../routes/route-table';
 import { AppNavigator } from './app-navigator';
+import { defineRoute, resultOf } from './define-route';
 import { popPage, pushRoute, topRouteName } from './navigator';
 import type { RouteInfo } from './route-types';
 
@@ -178,8 +179,9 @@ describe('the app navigator', () => {
   afterEach(() => resetAllSingletons());
 
   it('popPage closes the top page with its result, and does nothing at the root', async () => {
-    void pushRoute('vomek://home');
-    const opened = pushRoute<number>('vomek://no/such_page');
+    void pushRoute(defineRoute('vomek://home'));
+    const counted = defineRoute('vomek://no/such_page', { result: resultOf<number>() });
+    const opened: Promise<number | undefined> = pushRoute(counted);
     expect(topRouteName()).toBe('vomek://no/such_page');
     expect(popPage(3)).toBe(true);
     await expect(opened).resolves.toBe(3);

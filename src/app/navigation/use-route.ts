@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { RouteContext, type RouteContextValue } from './route-context';
-import type { BackHandler, RouteArguments } from './route-types';
+import type { RouteDef } from './define-route';
+import type { BackHandler } from './route-types';
 
 /** The route this view is drawn in. */
 export function useRoute(): RouteContextValue {
@@ -9,20 +10,21 @@ export function useRoute(): RouteContextValue {
   return value;
 }
 
-export function useRouteArguments(): RouteArguments {
-  return useRoute().route.arguments;
-}
-
-/** Closes this view's route (wherever it stands) with a result. */
-export function useCloseRoute(): (result?: unknown) => void {
+/**
+ * Closes this view's route (wherever it stands) with a result; given the route's declaration,
+ * the result has the route's type.
+ */
+export function useCloseRoute<R = unknown>(
+  _route?: RouteDef<unknown, unknown, R>,
+): (result?: R) => void {
   const { route, navigator } = useRoute();
-  return useCallback(
-    (result?: unknown) => void navigator.close(route.id, result),
-    [route, navigator],
-  );
+  return useCallback((result?: R) => void navigator.close(route.id, result), [route, navigator]);
 }
 
-/** True while this route is not the root, so a back control can close it. */
+/**
+ * True while this route is not the root, so a back control can close it.
+ * @public
+ */
 export function useCanCloseRoute(): boolean {
   const { route, navigator } = useRoute();
   const subscribe = useCallback(

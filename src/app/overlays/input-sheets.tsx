@@ -34,12 +34,18 @@ export function showTextInputSheet(props: TextInputSheetProps): Promise<unknown>
   });
 }
 
-/** The add-staff dialog; it stays open until closed by its tag or cancelled. */
+/**
+ * The add-staff dialog; it stays open until closed by its tag or cancelled.
+ * @public
+ */
 export function showAddStaffDialog(props: AddStaffDialogBodyProps): Promise<unknown> {
   return showOverlayDialog(<AddStaffDialogBody {...props} />, props.tag);
 }
 
-/** The titled input dialog (a password prompt); it stays open until closed by its tag. */
+/**
+ * The titled input dialog (a password prompt); it stays open until closed by its tag.
+ * @public
+ */
 export function showTitledInputDialog(props: TitledInputDialogProps): Promise<unknown> {
   return showOverlayDialog(<TitledInputDialog {...props} />, props.tag);
 }

@@ -9,7 +9,7 @@ import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { platform } from '../../platform/platform';
 import { pushRoute } from '../navigation/navigator';
-import { HomeRouteNames } from '../routes/home-route-names';
+import { webViewRoute } from '../routes/home-routes';
 
 const log = createLogger('app');
 
@@ -34,5 +34,5 @@ export async function openPolicyDocument(document: PolicyDocument): Promise<void
     document === 'userAgreement'
       ? [t('AboutUserAgreement', '用户协议'), env.termsUrl]
       : [t('AboutUserPrivacyPolicy', '个人信息保护政策'), env.privacyPolicyUrl];
-  void pushRoute(HomeRouteNames.webView, { title, url: versionedPolicyUrl(url, build) });
+  void pushRoute(webViewRoute, { title, url: versionedPolicyUrl(url, build) });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DuplicateRouteError, RouteTable } from './route-table';
+import { defineRoute, routePage } from '../navigation/define-route';
+import { DuplicateRouteError, RouteTable, routeMap } from './route-table';
 
 const page = (label: string) => () => label;
 
@@ -19,5 +20,15 @@ describe('route table', () => {
     expect(() => table.register(again)).toThrow(/"vomek:\/\/home"/);
     expect(table.names).toEqual(['vomek://home']);
     expect(table.builderOf('vomek://home')?.({})).toBe('home');
+  });
+
+  it('refuses a module map that binds one route twice', () => {
+    const route = defineRoute('vomek://mine/settings');
+    expect(() =>
+      routeMap(
+        routePage(route, () => 'a'),
+        routePage(route, () => 'b'),
+      ),
+    ).toThrow(DuplicateRouteError);
   });
 });

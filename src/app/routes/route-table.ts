@@ -1,3 +1,4 @@
+import type { RoutePage } from '../navigation/define-route';
 import type { RouteBuilder } from '../navigation/route-types';
 
 /** A module's routes: route name to page builder. */
@@ -8,6 +9,16 @@ export class DuplicateRouteError extends Error {
     super(`the route "${routeName}" is registered twice`);
     this.name = 'DuplicateRouteError';
   }
+}
+
+/** A module's route map from its pages; throws when two of them share a name. */
+export function routeMap(...pages: readonly RoutePage[]): RouteMap {
+  const map: Record<string, RouteBuilder> = {};
+  for (const p of pages) {
+    if (p.name in map) throw new DuplicateRouteError(p.name);
+    map[p.name] = p.build;
+  }
+  return Object.freeze(map);
 }
 
 /** The map from route name to page. A name can be registered once only. */

@@ -2,7 +2,7 @@ import { appEventBus } from '../../config/app-event-bus';
 import { hasStoredUserId } from '../../config/boxes/account-box';
 import { createLogger } from '../../core/logger';
 import { clearAndPushRoute } from '../navigation/navigator';
-import { RouteNames } from '../routes/route-names';
+import { homeRoute } from '../routes/shell-routes';
 import { resetProvider } from '../../core/provider';
 import { trackEventIfAgreed } from '../tracking/tracking-hook';
 import { homeTabModelProvider, mainPageControllerProvider } from '../home/home-state';
@@ -57,7 +57,7 @@ async function enterHome(hooks: ShellHooks, signedOut: () => boolean): Promise<v
     log.warn('signed out on the way from the splash page: home is not opened');
     return;
   }
-  void clearAndPushRoute(RouteNames.home);
+  void clearAndPushRoute(homeRoute);
   try {
     await hooks.setUpLocalNotifications();
   } catch (e) {

@@ -6,9 +6,8 @@ import {
   hasAgreedPrivacy,
   saveAgreedPrivacy,
 } from '../../config/boxes/account-box';
-import { HomeTabModel } from '../../records/app-service-records';
 import { AppRoot } from '../AppRoot';
-import { homeTabModelProvider, mainPageControllerProvider } from '../home/home-state';
+import { HomeTabModel, homeTabModelProvider, mainPageControllerProvider } from '../home/home-state';
 import { appNavigator } from '../navigation/navigator';
 import { setShellHooks } from '../shell-hooks';
 import { readProvider } from '../../core/provider';

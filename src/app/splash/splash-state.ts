@@ -1,7 +1,7 @@
 import { hasStoredUserId } from '../../config/boxes/account-box';
 import { createLogger } from '../../core/logger';
 import { clearAndPushRoute } from '../navigation/navigator';
-import { RouteNames } from '../routes/route-names';
+import { loginRoute } from '../routes/shell-routes';
 import { Notifier } from '../../core/notifier';
 import { defineProvider, initNotifierState } from '../../core/provider';
 import { trackEventIfAgreed } from '../tracking/tracking-hook';
@@ -29,7 +29,7 @@ export class SplashStateHolder extends Notifier<string> {
         functionDes: firstStart ? 'splash_enter_first' : 'splash_enter',
       });
       if (hasStoredUserId()) await enterHomeFromSplash();
-      else void clearAndPushRoute(RouteNames.login);
+      else void clearAndPushRoute(loginRoute);
       hooks.readPushSetup();
     } catch (e) {
       log.error('leaveSplashPage', e);

@@ -6,7 +6,6 @@ import { skinEntries } from '../../config/boxes/skin-box';
 import { sdkDatabase } from '../../config/sql/database-handle';
 import { currentTexts } from '../../config/texts/localized-text';
 import { createNodeSqlEngine } from '../../platform/sql/node-engine';
-import { sqlEngine } from '../../platform/sql/sql-engine';
 import { appNavigator } from '../navigation/navigator';
 import { currentManufacturerType } from '../system/phone-maker';
 import { afterEarlierRun, setUpShellPlatform } from '../test-support/shell-platform';
@@ -109,7 +108,7 @@ describe('start-up order', () => {
 
 describe('sensor-link log', () => {
   it('regression: the first SDK clock record of a run is noted in the sensor-link log', async () => {
-    sqlEngine.override(await createNodeSqlEngine());
+    shell().sqlEngine.engine = await createNodeSqlEngine();
     await start();
     const DEVICE_MS = shell().clock.wallNowMs();
     const SERVER_MS = DEVICE_MS + 90_000;

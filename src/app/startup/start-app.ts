@@ -9,10 +9,10 @@ import { platform } from '../../platform/platform';
 import { noteInSensorLinkLog } from '../../sensor/sdk-log-writer';
 import { HistorySync } from '../navigation/history-sync';
 import { appNavigator } from '../navigation/navigator';
-import { shellRoutes } from '../routes/app-routes';
+import { shellRoutes } from '../routes/shell-route-map';
 import { appRouteTable } from '../routes/app-route-table';
-import { homeModuleRoutes } from '../routes/home-routes';
-import { RouteNames } from '../routes/route-names';
+import { homeModuleRoutes } from '../routes/home-route-map';
+import { splashRoute } from '../routes/shell-routes';
 import type { RouteMap } from '../routes/route-table';
 import { setHomeTabPages, type HomeTabPages } from '../home/home-tab-list';
 import { holdLaunchScreen } from '../system/launch-screen';
@@ -73,7 +73,7 @@ export async function startApp(options: StartAppOptions): Promise<void> {
 
   recordStartupStep('appRoot');
   const navigator = appNavigator();
-  void navigator.clearAndPush(RouteNames.splash);
+  void navigator.clearAndPush(splashRoute.name);
   new HistorySync(platform().history, navigator).start();
   options.mountRoot();
 

@@ -65,6 +65,3 @@ export async function initThirdExtend(consented = hasAgreedPrivacy()): Promise<v
   await step('push', () => p.push.initialize(setup));
   await step('analytics', () => p.analytics.initialize(setup));
 }
-
-/** The name the start-up order is described by. */
-export const _initThirdExtend = initThirdExtend;

@@ -1,8 +1,6 @@
+import { platform } from '../../platform/platform';
+
 /** Runs `body` once the frame being prepared now has been drawn. */
 export function afterNextFrame(body: () => void): void {
-  const raf =
-    typeof globalThis.requestAnimationFrame === 'function'
-      ? globalThis.requestAnimationFrame.bind(globalThis)
-      : (cb: () => void) => setTimeout(cb, 16);
-  raf(() => setTimeout(body, 0));
+  platform().systemUi.afterNextFrame(body);
 }

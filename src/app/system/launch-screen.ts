@@ -18,7 +18,3 @@ export function releaseLaunchScreen(): void {
   hold().held = false;
   platform().systemUi.setLaunchScreenVisible(false);
 }
-
-export function isLaunchScreenHeld(): boolean {
-  return hold().held;
-}

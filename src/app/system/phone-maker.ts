@@ -10,8 +10,6 @@ const log = createLogger('app');
 /** The phone makers the keep-alive guides tell apart. */
 export const ManufacturerType = DeviceManufacturerType;
 export type ManufacturerType = DeviceManufacturerType;
-export const PhoneMaker = ManufacturerType;
-export type PhoneMaker = ManufacturerType;
 
 const holder = lazySingleton(() => ({ value: null as ManufacturerType | null }));
 

@@ -15,6 +15,7 @@ export function paletteCssVariables(palette: AppThemePalette): Readonly<Record<s
   return out;
 }
 
+/** @public */
 export function paletteVariable(name: PaletteColorName): string {
   return `var(--app-${kebab(name)})`;
 }

@@ -74,9 +74,7 @@ export function scaleByHeight(length: number): number {
   return screenAdapter().scaleByHeight(length);
 }
 
-/** The design length multiplied by the screen height over 812. */
-export const scaleByScreenHeight = scaleByHeight;
-
+/** @public */
 export function scaleFont(size: number): number {
   return screenAdapter().scaleFont(size);
 }

@@ -128,15 +128,24 @@ const optional =
     textWithStyle(builder, text ?? '', builder.palette[name]);
 
 export const textSemibold22 = required('semibold22');
+/** @public */
 export const textSemibold20 = required('semibold20');
+/** @public */
 export const textSemibold18A = required('semibold18A');
 export const textSemibold18 = required('semibold18');
 export const textSemibold16 = optional('semibold16');
+/** @public */
 export const textSemibold16B = optional('semibold16B');
+/** @public */
 export const textSemibold14 = optional('semibold14');
+/** @public */
 export const textMedium16 = optional('medium16');
 export const textMedium14 = optional('medium14');
+/** @public */
 export const textMedium12A = required('medium12A');
+/** @public */
 export const textMedium12 = optional('medium12');
+/** @public */
 export const textMedium10 = required('medium10');
+/** @public */
 export const textTitle22 = required('title22');

@@ -8,16 +8,19 @@ import { platform } from '../../platform/platform';
 
 const log = createLogger('app');
 
-export type TrackingEventType =
-  | 'app_life'
-  | 'app_page'
-  | 'app_function'
-  | 'app_error'
-  | 'api_net'
-  | 'device_env'
-  | 'quillet_cgm_event'
-  | 'NFC'
-  | 'alert_dialog_action';
+/** The kinds of tracking event the app records. */
+export const TRACKING_EVENT_TYPES = [
+  'app_life',
+  'app_page',
+  'app_function',
+  'app_error',
+  'api_net',
+  'device_env',
+  'quillet_cgm_event',
+  'NFC',
+  'alert_dialog_action',
+] as const;
+export type TrackingEventType = (typeof TRACKING_EVENT_TYPES)[number];
 
 export interface ShellTrackingEvent {
   readonly type: TrackingEventType;

@@ -34,7 +34,10 @@ export function CancelConfirmBar({ onCancel, onConfirm, confirmInactive }: Cance
   );
 }
 
-/** The bar as a builder. */
+/**
+ * The bar as a builder.
+ * @public
+ */
 export function cancelConfirmBar(onCancel: () => void, onConfirm: () => void) {
   return <CancelConfirmBar onCancel={onCancel} onConfirm={onConfirm} />;
 }

@@ -16,7 +16,10 @@ export function dashCount(width: number, dash: number): number {
   return Math.floor(width / (2 * dash));
 }
 
-/** A horizontal dashed line across its width, the dashes spread evenly. */
+/**
+ * A horizontal dashed line across its width, the dashes spread evenly.
+ * @public
+ */
 export function DashedRule({ thickness = 0.5, color, dash }: DashedRuleProps) {
   const box = useRef<HTMLDivElement>(null);
   const [count, setCount] = useState(0);

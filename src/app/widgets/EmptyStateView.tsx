@@ -37,6 +37,3 @@ export function EmptyStateView({
     </div>
   );
 }
-
-/** The same view under the name the alert lists know it by. */
-export const EmptyResultView = EmptyStateView;

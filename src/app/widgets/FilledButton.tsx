@@ -88,7 +88,10 @@ export function appBarWithTitle(
   );
 }
 
-/** A full-width button 48 high around a child; inert in `disabledColor` without a handler. */
+/**
+ * A full-width button 48 high around a child; inert in `disabledColor` without a handler.
+ * @public
+ */
 export function appBarWithWidget(
   child: ReactNode,
   onTap?: (() => void) | null,
@@ -110,7 +113,10 @@ export interface FilledButtonOptions extends LabelOptions {
   readonly paddingX?: Length;
 }
 
-/** The app's filled button with a text label, or any child in place of the label. */
+/**
+ * The app's filled button with a text label, or any child in place of the label.
+ * @public
+ */
 export function appFilledButton(
   content: string | ReactNode,
   onTap?: (() => void) | null,

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator, topRouteName } from '../navigation/navigator';
 import { appRouteTable } from '../routes/app-route-table';
-import { HomeRouteNames } from '../routes/home-route-names';
-import { homeModuleRoutes } from '../routes/home-routes';
+
+import { homeModuleRoutes } from '../routes/home-route-map';
+import { webViewRoute } from '../routes/home-routes';
 import { flush, renderApp, setUpAppHarness } from './test-support/app-harness';
 
 const shell = setUpAppHarness();
@@ -15,7 +16,7 @@ beforeEach(() => {
 
 async function openPage(args: Record<string, unknown>): Promise<void> {
   renderApp();
-  act(() => void appNavigator().push(HomeRouteNames.webView, { title: '用户协议', ...args }));
+  act(() => void appNavigator().push(webViewRoute.name, { title: '用户协议', ...args }));
   await flush();
 }
 
@@ -43,16 +44,16 @@ describe('in-app web page', () => {
     await flush();
     fireEvent.load(frame());
     expect(historySteps()).toBe(0);
-    expect(topRouteName()).toBe(HomeRouteNames.webView);
+    expect(topRouteName()).toBe(webViewRoute.name);
     fireEvent.click(backArrow());
-    expect(topRouteName()).not.toBe(HomeRouteNames.webView);
+    expect(topRouteName()).not.toBe(webViewRoute.name);
   });
 
   it('with back true, closes at once after links were followed', async () => {
     await openPage({ url: DOC, back: true });
     loaded(2);
     fireEvent.click(backArrow());
-    expect(topRouteName()).not.toBe(HomeRouteNames.webView);
+    expect(topRouteName()).not.toBe(webViewRoute.name);
   });
 
   it('hides the progress bar once the document has loaded', async () => {

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { createLogger } from '../../core/logger';
-import { t } from '../../config/texts/localized-text';
 import { platform } from '../../platform/platform';
-import { useRouteArguments } from '../navigation/use-route';
+import { t } from '../../config/texts/localized-text';
+import type { RouteArgsOf } from '../navigation/define-route';
+import type { webViewRoute } from '../routes/home-routes';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { PageScaffold } from './PageScaffold';
 import { usePageClose } from './use-page-close';
@@ -11,15 +12,10 @@ import styles from './InAppWebPage.module.css';
 
 const log = createLogger('app');
 
-/**
- * A web document inside the app (the agreements). Route arguments: "url", "title", and "back"
- * (true: the back arrow closes the page at once, whatever the document's own history).
- */
-export function InAppWebPage() {
-  const args = useRouteArguments();
-  const title = typeof args.title === 'string' ? args.title : '';
-  const backCloses = args.back === true;
-  const address = webAddressOf(args.url, window.location.origin);
+/** A web document inside the app (the agreements). */
+export function InAppWebPage({ args }: { readonly args: RouteArgsOf<typeof webViewRoute> }) {
+  const { title, back: backCloses } = args;
+  const address = webAddressOf(args.url, platform().history.origin);
   const theme = useAppTheme();
   const { close } = usePageClose();
   const [progress, setProgress] = useState(0);

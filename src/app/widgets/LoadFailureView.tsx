@@ -24,4 +24,3 @@ export function LoadFailureView({ onRetry, spaceAbove = 120 }: LoadFailureViewPr
 }
 
 /** The same view under its other name. */
-export const LoadFailedView = LoadFailureView;

@@ -20,7 +20,10 @@ export function progressFraction(value: number): number {
   return Math.min(1, Math.max(0, value));
 }
 
-/** The app's small progress mark: a ring filled clockwise from the top. */
+/**
+ * The app's small progress mark: a ring filled clockwise from the top.
+ * @public
+ */
 export function ProgressMarkPainter({
   value,
   valueColor,

@@ -113,7 +113,10 @@ export function TurningCard({
   );
 }
 
-/** Starts a turn of the card behind the handle. */
+/**
+ * Starts a turn of the card behind the handle.
+ * @public
+ */
 export function turnCard(handle: TurningCardHandle | null): void {
   handle?.turn();
 }

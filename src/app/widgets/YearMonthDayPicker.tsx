@@ -52,7 +52,10 @@ export function YearMonthDayPicker({
   );
 }
 
-/** The picker as a builder. */
+/**
+ * The picker as a builder.
+ * @public
+ */
 export function yearMonthDayPicker(
   onChange: (day: string) => void,
   initial: string,

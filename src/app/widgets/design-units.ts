@@ -23,8 +23,12 @@ export function cssLength(l: Length): string {
   return typeof l === 'number' ? `${l}px` : l;
 }
 
-/** The shared spacings and corner radii: fixed lengths, not scaled. */
+/**
+ * The shared spacings and corner radii: fixed lengths, not scaled.
+ * @public
+ */
 export const Spacing = Object.freeze({ s8: 8, s12: 12, s16: 16, s24: 24 });
+/** @public */
 export const Radius = Object.freeze({ r4: 4, r10: 10, r12: 12 });
 
 export interface EdgeLengths {

@@ -52,7 +52,10 @@ export function sdkUserInfoEntry(userId: string): BoxEntry<string | null, string
   return textEntry(BOX, K.userInfoJson + userId);
 }
 
-/** Opens the SDK's box; start-up and the SDK's set-up both may call it. */
+/**
+ * Opens the SDK's box; start-up and the SDK's set-up both may call it.
+ * @public
+ */
 export function openEmbeddedBox(): Promise<KeyValueBox> {
   return openKeyValueBox(BOX);
 }
@@ -108,8 +111,4 @@ export function sdkTrustedNowMillis(): number {
     runId: currentRunId(),
     deviceMs: deviceNowMs(),
   });
-}
-
-export function sdkTrustedNow(): Date {
-  return new Date(sdkTrustedNowMillis());
 }

@@ -1,6 +1,7 @@
 // Commands sent to sensors and their upload state; created with the event store, used by the
 // sensor link.
 
+/** @public */
 export const APP_COMMAND_RECORD_TABLE = 'app_command_record';
 
 export const CREATE_APP_COMMAND_RECORD_TABLE =

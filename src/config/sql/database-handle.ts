@@ -3,7 +3,7 @@
 
 import { lazySingleton } from '../../core/singleton';
 import { deviceNowMs } from '../../core/clock';
-import { sqlEngine } from '../../platform/sql/sql-engine';
+import { platform } from '../../platform/platform';
 import type { SqlDatabase } from '../../platform/sql/sql-database';
 import { openAppDatabase } from './app-database';
 import { openSdkDatabase } from './sdk-database';
@@ -28,10 +28,12 @@ export class DatabaseHandle {
 
 /** The tracking event store's database. */
 export const appDatabase = lazySingleton(
-  () => new DatabaseHandle(() => openAppDatabase({ engine: sqlEngine(), now: deviceNowMs })),
+  () =>
+    new DatabaseHandle(() => openAppDatabase({ engine: platform().sqlEngine, now: deviceNowMs })),
 );
 
 /** The sensor SDK's database: readings and the sensor-link log. */
 export const sdkDatabase = lazySingleton(
-  () => new DatabaseHandle(() => openSdkDatabase({ engine: sqlEngine(), now: deviceNowMs })),
+  () =>
+    new DatabaseHandle(() => openSdkDatabase({ engine: platform().sqlEngine, now: deviceNowMs })),
 );

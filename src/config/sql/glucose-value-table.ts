@@ -2,10 +2,6 @@
 
 export const GLUCOSE_VALUE_TABLE = 'glucose_value_019';
 
-export function glucoseValueTableName(): string {
-  return GLUCOSE_VALUE_TABLE;
-}
-
 /** The columns in table order. */
 export const GLUCOSE_VALUE_COLUMNS = [
   'id',

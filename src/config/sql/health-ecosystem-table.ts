@@ -2,29 +2,5 @@
 
 export const HEALTH_ECOSYSTEM_TABLE = 'cgm_health_ecosystem';
 
-export function healthEcosystemTableName(): string {
-  return HEALTH_ECOSYSTEM_TABLE;
-}
-
-export const HEALTH_ECOSYSTEM_COLUMNS = [
-  'id',
-  'appleHealth',
-  'xdrip',
-  'aaps',
-  'wenTang',
-  'tangDong',
-  'miaoZhiKang',
-  'flagType1',
-  'flagType2',
-  'flagType3',
-  'flagType4',
-  'flagType5',
-  'remark1',
-  'remark2',
-  'remark3',
-  'create_time',
-  'update_time',
-] as const;
-
 export const CREATE_HEALTH_ECOSYSTEM_TABLE =
   'CREATE TABLE cgm_health_ecosystem ( id VARCHAR(50) NOT NULL PRIMARY KEY,  appleHealth INT, xdrip INT, aaps INT, wenTang INT, tangDong INT, miaoZhiKang INT, flagType1 INT, flagType2 INT, flagType3 INT, flagType4 INT, flagType5 INT, remark1 TEXT, remark2 TEXT, remark3 TEXT,  create_time INTEGER, update_time INTEGER )';

@@ -40,7 +40,7 @@ export async function openWithRecovery(
     await engine.rename(options.name, aside);
     log.warn(`database ${options.name} would not open; kept as ${aside}, starting a fresh one`);
   } catch (e) {
-    log.debug(`deleteDBError:${String(e)}`);
+    log.error(`move aside ${options.name}, which would not open and is kept as it was,`, e);
   }
   return engine.open(options);
 }

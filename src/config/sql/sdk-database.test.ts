@@ -101,12 +101,17 @@ describe('opening the SDK database', () => {
     expect([await engine.exists(TEST_DATABASE), await engine.exists(ASIDE)]).toEqual([true, false]);
   });
 
-  it('reports a file it could not move aside and leaves it where it was', async () => {
+  it('regression: reports a file it could not move aside as an error naming it, and leaves it where it was', async () => {
     await storeReadings();
+    const errors: string[] = [];
+    const removeErrors = addLogSink((e) => void (e.level === 'error' && errors.push(e.message)));
     const unreadable = () => new SqlError('file is not a database', 'notADatabase', 26);
     const broken = failingEngine([unreadable(), unreadable(), unreadable()], true);
     await expect(openWith({ engine: broken })).rejects.toMatchObject({ kind: 'notADatabase' });
-    expect(lines.some((l) => l.startsWith('deleteDBError:'))).toBe(true);
+    removeErrors();
+    expect(errors).toEqual([
+      expect.stringMatching(new RegExp(`^move aside ${TEST_DATABASE}, .*kept as it was, error `)),
+    ]);
     const db = await openWith();
     expect(await db.query('SELECT count(*) AS n FROM glucose_value_019')).toEqual([{ n: 3 }]);
   });

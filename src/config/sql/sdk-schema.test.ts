@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createNodeSqlEngine, type NodeSqlEngine } from '../../platform/sql/node-engine';
-import type { SqlDatabase } from '../../platform/sql/sql-database';
+import type { SqlBatch, SqlDatabase } from '../../platform/sql/sql-database';
 import { openSdkDatabase } from './sdk-database';
 import { upgradeSchema } from './sdk-schema';
 import {
@@ -198,5 +198,49 @@ describe('upgrading to an intermediate version', () => {
     const before = new Set(GLUCOSE_VALUE.map((c) => c[0]).filter((c) => !missing.has(c)));
     const columns = (await columnsOf(db, 'glucose_value_019')).map((c) => c[0]);
     expect(columns.filter((c) => !before.has(c))).toEqual(added);
+  });
+});
+
+describe('the upgrade of every older version', () => {
+  /** What an upgrade runs, by the table or column each statement makes. */
+  function stepsOf(from: number, to: number): string[] {
+    const made: string[] = [];
+    const batch: SqlBatch = {
+      execute: () => made.push('unguarded'),
+      executeGuarded: (_sql, guard) =>
+        made.push('unlessTable' in guard ? guard.unlessTable : guard.unlessColumn[1]),
+      insert: () => made.push('insert'),
+      delete: () => made.push('delete'),
+    };
+    upgradeSchema(batch, from, to);
+    return made;
+  }
+
+  const health = ['cgm_health_ecosystem'];
+  const v6 = ['cgmGlucose', 'processState'];
+  const v7 = ['orgGlucose', 'adjustState'];
+  // The pairs as the app has always upgraded them; a later version only adds its own step.
+  it.each<[number, number, string[]]>([
+    [1, 2, []],
+    [1, 3, ['cgm_ble_log']],
+    [1, 4, ['cgm_ble_log']],
+    [1, 5, ['cgm_ble_log', ...health]],
+    [1, 6, ['cgm_ble_log', ...health, ...v6]],
+    [1, 7, ['cgm_ble_log', ...health, ...v6, ...v7]],
+    [2, 3, ['cgm_ble_log']],
+    [2, 7, ['cgm_ble_log', ...health, ...v6, ...v7]],
+    [3, 4, []],
+    [3, 5, health],
+    [3, 6, [...health, ...v6]],
+    [3, 7, [...health, ...v6, ...v7]],
+    [4, 5, health],
+    [4, 6, [...health, ...v6]],
+    [4, 7, [...health, ...v6, ...v7]],
+    [5, 6, v6],
+    [5, 7, [...v6, ...v7]],
+    [6, 7, v7],
+    [7, 7, []],
+  ])('from %i to %i makes %j', (from, to, made) => {
+    expect(stepsOf(from, to)).toEqual(made);
   });
 });

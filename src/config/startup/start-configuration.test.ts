@@ -15,6 +15,7 @@ import {
   setLogClock,
 } from '../../core/logger';
 import { resetAllSingletons } from '../../core/singleton';
+import { initializeTexts, t } from '../texts/localized-text';
 import { fillPlatformHolders, openAllBoxes, startConfiguration } from './start-configuration';
 
 const DEVICE_MS = Date.UTC(2024, 5, 1, 8, 0, 0);
@@ -65,6 +66,13 @@ describe('configuration start-up', () => {
     await startConfiguration();
     expect(appInfoHolder().isSet).toBe(true);
     expect(deviceProfileHolder().isSet).toBe(true);
+  });
+
+  it("makes lookups follow the phone's language", async () => {
+    p.deviceInfo.locale = 'en-US';
+    await startConfiguration();
+    await initializeTexts('en');
+    expect(t('Cancel', '默认')).toBe('取消');
   });
 
   it('tries the account box again every 500 ms until it opens', async () => {

@@ -13,6 +13,7 @@ import { createLogger, setLogClock } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import { deviceNowMs } from '../../core/clock';
 import { restartUsageTimer } from '../usage/page-load-tracker';
+import { setSystemLocaleSource } from '../texts/localized-text';
 
 const log = createLogger('config');
 
@@ -69,6 +70,7 @@ export async function fillPlatformHolders(): Promise<void> {
 /** The configuration part of start-up; the environment and the platform are already chosen. */
 export async function startConfiguration(): Promise<void> {
   setLogClock(deviceNowMs);
+  setSystemLocaleSource(() => platform().deviceInfo.systemLocale());
   await openAllBoxes();
   restartUsageTimer(false);
   if (hasAgreedPrivacy()) await fillPlatformHolders();

@@ -163,14 +163,9 @@ describe('system locale', () => {
     expect(t('Cancel', CANCEL_DEFAULT)).toBe('取消');
   });
 
-  it.each([
-    [{ language: 'en-US' }, '取消'],
-    [{ language: '' }, CANCEL_DEFAULT],
-    [undefined, CANCEL_DEFAULT],
-  ])('reads the browser language by default (%j)', async (nav, text) => {
+  it("reads the default language until start-up hands in the phone's", async () => {
     resetAllSingletons();
-    vi.stubGlobal('navigator', nav);
     await initializeTexts('en');
-    expect(t('Cancel', CANCEL_DEFAULT)).toBe(text);
+    expect(t('Cancel', CANCEL_DEFAULT)).toBe(CANCEL_DEFAULT);
   });
 });

@@ -52,15 +52,12 @@ export class LoadedTexts {
   }
 }
 
-function browserLocale(): string {
-  return typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'zh';
-}
-
 class TextState {
   lookup: MessageLookup = placeholderLookup;
   currentLocale: string | null = null;
   current: LoadedTexts | null = null;
-  systemLocale: () => string = browserLocale;
+  // start-up hands in the phone's language; lookups before it read the default one
+  systemLocale: () => string = () => 'zh';
 }
 
 const textState = lazySingleton(() => new TextState());
@@ -127,5 +124,4 @@ export const appTextsDelegate = {
 } as const;
 
 export { findTexts, textsExistFor } from './text-holders';
-export type { TextHolder, TextLocale } from './text-holders';
 export type { AppLocale } from './locale-name';

@@ -7,7 +7,6 @@ export const AES_256_KEY_LENGTH = 32;
 export const GCM_NONCE_LENGTH = 12;
 export const GCM_TAG_LENGTH = 16;
 export const HMAC_SHA256_KEY_LENGTH = 32;
-export const SHA256_LENGTH = 32;
 export const P256_COORDINATE_LENGTH = 32;
 /** Uncompressed point marker of SEC 1. */
 const UNCOMPRESSED_POINT = 0x04;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readClockRecord, trustedNowMillis } from '../../config/time/trusted-time';
 import { useMemoryStorage } from '../../config/test-support/memory-storage';
 import { cipherContext } from './cipher-context';
+import { clearLogEntries, recentLogEntries } from '../../core/logger';
 import { ensureFreshSecret, getEncryptSecret, requestSecret } from './key-exchange';
 import { decryptSingle } from './payload-cipher';
 import { SecretManager, deviceUniqueId, type ExchangeReply } from './secret-manager';
@@ -28,6 +29,22 @@ function fakeTimeouts() {
 }
 
 describe('a key exchange', () => {
+  it('regression: logs the code and the outcome of the reply, never its key, secret id or proof', async () => {
+    await givenUniqueId();
+    const { peer, manager } = peerAndManager(storage());
+    let reply: ReplyData = {};
+    peer.alter = (d) => void (reply = { ...d });
+    clearLogEntries();
+    expect(await requestSecret(manager)).not.toBeNull();
+    const lines = recentLogEntries().map((e) => e.message);
+    expect(lines).toContain('key exchange OK, secret taken');
+    const values = Object.values(reply).map(String);
+    expect(values.length).toBeGreaterThan(3);
+    for (const value of values) {
+      expect(lines.filter((l) => l.includes(value))).toEqual([]);
+    }
+  });
+
   it('derives the keys the server holds and records the secret under this device', async () => {
     await givenUniqueId();
     const { peer, manager } = peerAndManager(storage());

@@ -174,8 +174,13 @@ export async function requestSecret(manager: SecretManager): Promise<SecretRecor
     log.error('requestSecret', e);
     return null;
   }
-  log.debug(`服务端加密密钥response: ${JSON.stringify(reply)}`);
-  if (reply.code === 'OK') return verifyServerSignature(context, reply.data, attempt);
+  // The reply carries the server's key, the secret's id and its proof: only the code is logged.
+  if (reply.code === 'OK') {
+    const record = await verifyServerSignature(context, reply.data, attempt);
+    log.info(`key exchange OK, ${record ? 'secret taken' : 'reply refused'}`);
+    return record;
+  }
+  log.info(`key exchange ${reply.code}, no secret`);
   if (reply.code === 'CLIENT_CLOCK_OFFSET' && reply.currentTime !== null) {
     await calibrateFromReply(reply.currentTime);
   }

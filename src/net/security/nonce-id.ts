@@ -6,9 +6,8 @@ export const NONCE_WORKER_ID = 1n;
 export const NONCE_EPOCH_MS = 1288834974657;
 export const NONCE_WORKER_ID_BITS = 10n;
 export const NONCE_SEQUENCE_BITS = 12n;
-export const NONCE_MAX_WORKER_ID = (1n << NONCE_WORKER_ID_BITS) - 1n;
 export const NONCE_SEQUENCE_MASK = (1 << Number(NONCE_SEQUENCE_BITS)) - 1;
-export const NONCE_WORKER_ID_SHIFT = NONCE_SEQUENCE_BITS;
+const NONCE_WORKER_ID_SHIFT = NONCE_SEQUENCE_BITS;
 export const NONCE_TIMESTAMP_SHIFT = NONCE_SEQUENCE_BITS + NONCE_WORKER_ID_BITS;
 
 // A clock that does not move (a stuck timer, a test clock) must not hang the caller: after this

@@ -1,7 +1,6 @@
 // Sealing and opening one payload with a shared secret: AES-256-GCM with the secret's AAD, and
 // the HMAC signature that binds a ciphertext to its request.
 
-import { createLogger } from '../../core/logger';
 import {
   aesGcmDecrypt,
   aesGcmEncrypt,
@@ -12,8 +11,6 @@ import {
 import type { SecretRecord } from './secret-record';
 import { base64FromBytes, bytesFromBase64, textFromUtf8, utf8Bytes } from './text-codec';
 
-const log = createLogger('net');
-
 /** Base64 texts of one sealed payload. */
 export interface SealedText {
   readonly text: string;
@@ -21,28 +18,20 @@ export interface SealedText {
   readonly nonce: string;
 }
 
-/** Seals a text under the secret with a fresh random nonce; null when that fails. */
-export async function encryptSingle(
-  text: string,
-  record: SecretRecord,
-): Promise<SealedText | null> {
-  try {
-    const nonce = randomBytes(GCM_NONCE_LENGTH);
-    const sealed = await aesGcmEncrypt(
-      await record.encryptCryptoKey(),
-      nonce,
-      utf8Bytes(text),
-      record.aadBytes(),
-    );
-    return {
-      text: base64FromBytes(sealed.ciphertext),
-      mac: base64FromBytes(sealed.tag),
-      nonce: base64FromBytes(nonce),
-    };
-  } catch (e) {
-    log.error('encryptSingle', e);
-    return null;
-  }
+/** Seals a text under the secret with a fresh random nonce; rejects when that fails. */
+export async function encryptSingle(text: string, record: SecretRecord): Promise<SealedText> {
+  const nonce = randomBytes(GCM_NONCE_LENGTH);
+  const sealed = await aesGcmEncrypt(
+    await record.encryptCryptoKey(),
+    nonce,
+    utf8Bytes(text),
+    record.aadBytes(),
+  );
+  return {
+    text: base64FromBytes(sealed.ciphertext),
+    mac: base64FromBytes(sealed.tag),
+    nonce: base64FromBytes(nonce),
+  };
 }
 
 /** Opens a sealed text; fails on a wrong tag, bad Base64 or malformed UTF-8. */
@@ -52,19 +41,14 @@ export async function decryptSingle(
   ciphertext: string,
   record: SecretRecord,
 ): Promise<string> {
-  try {
-    const plain = await aesGcmDecrypt(
-      await record.encryptCryptoKey(),
-      bytesFromBase64(iv),
-      bytesFromBase64(ciphertext),
-      bytesFromBase64(authTag),
-      record.aadBytes(),
-    );
-    return textFromUtf8(plain);
-  } catch (e) {
-    log.error('decryptSingle_failed:decryptAesGcm', e);
-    throw e;
-  }
+  const plain = await aesGcmDecrypt(
+    await record.encryptCryptoKey(),
+    bytesFromBase64(iv),
+    bytesFromBase64(ciphertext),
+    bytesFromBase64(authTag),
+    record.aadBytes(),
+  );
+  return textFromUtf8(plain);
 }
 
 /** Base64 HMAC-SHA-256 over nonce id, sequence, time and the Base64 ciphertext, as sent. */

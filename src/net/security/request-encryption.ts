@@ -72,10 +72,9 @@ interface Stamp {
   readonly timeNow: number;
 }
 
-async function seal(part: string, text: string, stamp: Stamp, record: SecretRecord) {
+async function seal(text: string, stamp: Stamp, record: SecretRecord) {
+  // A part that cannot be sealed fails the whole request rather than go out in clear.
   const sealed = await encryptSingle(text, record);
-  // A part left in clear or dropped would go out wrong: refuse the whole request instead.
-  if (!sealed) throw new CipherStageError(`encryptSingle gave no result for the ${part}`);
   const signature = await signCipherText(
     record,
     stamp.nonceId,
@@ -106,7 +105,7 @@ export async function encryptRequest(
     };
     let query: CipherQuery | null = null;
     if (queryText !== null) {
-      const q = await seal('query', queryText, stamp, record);
+      const q = await seal(queryText, stamp, record);
       query = {
         cipherParamText: q.text,
         cipherParamMac: q.mac,
@@ -116,7 +115,7 @@ export async function encryptRequest(
     }
     let body: CipherBody | null = null;
     if (bodyText !== null) {
-      const b = await seal('body', bodyText, stamp, record);
+      const b = await seal(bodyText, stamp, record);
       body = {
         cipherBodyText: b.text,
         cipherBodyMac: b.mac,

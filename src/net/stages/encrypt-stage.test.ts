@@ -44,7 +44,7 @@ describe('sealed round trips through the main client', () => {
       async () => {
         const live = liveHttpClient(apiService().client);
         const res = await live.fetch({ method: 'POST', path: ECHO, query, body });
-        return res.body as ResponseEnvelope;
+        return res.envelope!;
       },
       query,
       body,

@@ -27,14 +27,14 @@ export function envelopeStage(transformer?: EnvelopeTransformer): Stage {
   return {
     name: transformer ? 'EnvelopeStage' : 'EnvelopeStage(plain)',
     onResponse: (response, h) => {
-      response.body = transformed(responseToEnvelope(response), transformer);
+      response.envelope = transformed(responseToEnvelope(response), transformer);
       return h.next(response);
     },
     onError: (error, h) => {
       const envelope = transformed(errorToEnvelope(error), transformer);
       const response =
         error.response ?? new HttpResponse(error.request, null, null, new ResponseHeaders(), null);
-      response.body = envelope;
+      response.envelope = envelope;
       return h.resolve(response);
     },
   };

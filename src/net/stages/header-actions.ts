@@ -4,6 +4,7 @@ import { createLogger } from '../../core/logger';
 import type { ResponseHeaders } from '../http-response';
 import type { SecretHooks } from '../secret-hooks';
 import type { Stage } from '../stage';
+import { runInBackground } from '../../core/background-work';
 
 const log = createLogger('net');
 
@@ -14,7 +15,7 @@ export function headerActions(headers: ResponseHeaders, secrets: SecretHooks): v
     if (headers.isTrue('Re-Exchange-Key')) {
       secrets.clearSecrets();
       log.debug('server dropped the shared secrets (Re-Exchange-Key): exchanging keys again');
-      void secrets.ensureFreshSecret().catch((e: unknown) => log.error('ensureFreshSecret', e));
+      runInBackground('ensureFreshSecret', secrets.ensureFreshSecret());
     }
     if (headers.isTrue('Update-App')) log.debug('server asks for an app update (Update-App)');
   } catch (e) {

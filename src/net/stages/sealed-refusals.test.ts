@@ -60,7 +60,7 @@ function post(body: unknown): Promise<ResponseEnvelope> {
 
 async function getWithQuery(query: Record<string, unknown>): Promise<ResponseEnvelope> {
   const res = await liveHttpClient(apiService().client).fetch({ method: 'GET', path: ECHO, query });
-  return res.body as ResponseEnvelope;
+  return res.envelope!;
 }
 
 describe('the server refuses a sealed request altered on its way', () => {

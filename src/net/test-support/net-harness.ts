@@ -10,8 +10,6 @@ import { addLogSink, type LogEntry } from '../../core/logger';
 import { fillPlatformHolders } from '../../config/startup/start-configuration';
 import { useMemoryStorage, type MemoryStorage } from '../../config/test-support/memory-storage';
 import type { MemoryClockStart } from '../../platform/clock/memory';
-import { setConnectivity } from '../../platform/connectivity/active';
-import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import type { JsonMap } from '../../records/record';
 import type { ApiClient } from '../api-client';
 import { setApiErrorTracker } from '../api-error';
@@ -25,6 +23,7 @@ import { setApiNetTracker } from '../finish-envelope';
 import { overrideHttpTimeouts } from '../live-http-client';
 import { SecretManagerAdapter } from '../security/secret-manager-adapter';
 import type { SecretManager } from '../security/secret-manager';
+import { backgroundIdle } from '../../core/background-work';
 
 /** A device clock well away from the real one, so that server times stand out. */
 export const DEVICE_START: MemoryClockStart = {
@@ -109,7 +108,6 @@ export function useNetHarness(
   beforeEach(async () => {
     selectEnvironment('local', serverUrl());
     await fillPlatformHolders();
-    setConnectivity(new MemoryConnectivity(['wifi']));
     overrideHttpTimeouts({ connectMs: 2000 });
     const logs: LogEntry[] = [];
     const tracked: TrackedEvent[] = [];
@@ -142,7 +140,7 @@ export function appSecrets(): SecretManager {
   return port.manager;
 }
 
-/** Lets started-but-not-awaited work (clock writes, error records) finish. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+/** Waits for started-but-not-awaited work (clock writes, error records) to end. */
+export function settle(): Promise<void> {
+  return backgroundIdle();
 }

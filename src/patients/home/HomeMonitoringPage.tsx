@@ -28,17 +28,16 @@ import { PatientAssets } from '../patient-assets';
 import { permissionsProvider } from '../staff-detail-state';
 import { HomeScopeBar } from './HomeScopeBar';
 import { PatientTableAll, PatientTableByStatus } from './PatientTables';
+import { patientSearchRoute } from '../patient-routes';
 import styles from './HomeMonitoringPage.module.css';
 
 const log = createLogger('patients');
-
-export const PATIENT_SEARCH_ROUTE = 'vomek://patient/patient_search_page';
 
 /** The free width of the title: the screen less the page margin and the icons' room. */
 const TITLE_FREE_WIDTH = 375 - 12 - 48;
 
 function openSearch(): void {
-  pushRoute(PATIENT_SEARCH_ROUTE, { type: currentHomeTabType() }).catch((e: unknown) =>
+  pushRoute(patientSearchRoute, { type: currentHomeTabType() }).catch((e: unknown) =>
     log.error('open search', e),
   );
 }

@@ -6,7 +6,7 @@ import { appNavigator } from '../../app/navigation/navigator';
 import { defaultAppThemePalette as palette } from '../../app/theme/palette';
 import { PatientUserModel } from '../../records/patient-user-record';
 import { installPatientAssets } from '../patient-assets';
-import { MONITOR_GUIDE_ROUTE } from '../patient-navigation';
+import { monitorGuideRoute } from '../patient-routes';
 import { HomePatientCard } from './HomePatientCard';
 
 // 2024-01-01 08:00 in Asia/Shanghai is the memory clock's start
@@ -82,7 +82,7 @@ describe('HomePatientCard', () => {
     render(<HomePatientCard patient={patient({ connState: 3 })} onTap={onTap} />);
     fireEvent.click(screen.getByTestId('card-wear-device'));
     expect(onTap).not.toHaveBeenCalled();
-    expect(appNavigator().topRouteName()).toBe(MONITOR_GUIDE_ROUTE);
+    expect(appNavigator().topRouteName()).toBe(monitorGuideRoute.name);
     fireEvent.click(screen.getByTestId('patient-card'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -5,6 +5,7 @@ export class MemoryDeviceInfo implements DeviceInfoSource {
   constructor(
     public info: DeviceInfo = { manufacturer: 'HUAWEI', model: 'ALN-AL00' },
     public deviceId: string | null = null,
+    public locale = 'zh-CN',
   ) {}
 
   deviceInfo(): Promise<DeviceInfo> {
@@ -13,5 +14,9 @@ export class MemoryDeviceInfo implements DeviceInfoSource {
 
   uniqueDeviceId(): Promise<string | null> {
     return Promise.resolve(this.deviceId);
+  }
+
+  systemLocale(): string {
+    return this.locale;
   }
 }

@@ -10,4 +10,6 @@ export interface DeviceInfoSource {
   deviceInfo(): Promise<DeviceInfo>;
   /** The phone's own device id, or null where the platform gives none. */
   uniqueDeviceId(): Promise<string | null>;
+  /** The language of the phone's settings ("zh-CN"). */
+  systemLocale(): string;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deviceInfoFromUserAgent } from './web';
+import { createWebDeviceInfo, deviceInfoFromUserAgent } from './web';
 
 describe('device info from a user-agent text', () => {
   it.each([
@@ -26,5 +26,16 @@ describe('device info from a user-agent text', () => {
     ],
   ])('%s', (ua, expected) => {
     expect(deviceInfoFromUserAgent(ua)).toEqual(expected);
+  });
+});
+
+describe("the phone's language", () => {
+  it.each([
+    ['en-US', 'en-US'],
+    ['zh-CN', 'zh-CN'],
+    ['', 'zh'],
+  ])('is the browser language %j, read as %j', (language, locale) => {
+    const nav = { language, userAgent: '' } as Navigator;
+    expect(createWebDeviceInfo(nav).systemLocale()).toBe(locale);
   });
 });

@@ -38,5 +38,6 @@ export function createWebDeviceInfo(nav: Navigator = navigator): DeviceInfoSourc
       }
     },
     uniqueDeviceId: () => Promise.resolve(null),
+    systemLocale: () => nav.language || 'zh',
   } satisfies DeviceInfoSource;
 }

@@ -6,6 +6,8 @@ export class MemoryHistory implements HistoryPort {
   index = 0;
   private readonly listeners = new Set<(state: unknown) => void>();
 
+  constructor(readonly origin = 'http://app.test') {}
+
   get state(): unknown {
     return this.entries[this.index];
   }

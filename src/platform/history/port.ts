@@ -3,6 +3,8 @@
  * through it. `go` is asynchronous, as in browsers: its listener call comes later.
  */
 export interface HistoryPort {
+  /** The origin of the page's address, which the history belongs to. */
+  readonly origin: string;
   push(state: unknown): void;
   replace(state: unknown): void;
   go(delta: number): void;

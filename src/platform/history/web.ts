@@ -3,6 +3,7 @@ import type { HistoryPort } from './port';
 // The URL stays as it is: routes live in the entries' states, and a reload starts the app anew.
 export function createWebHistory(win: Window = window): HistoryPort {
   return {
+    origin: win.location.origin,
     push: (state) => win.history.pushState(state, ''),
     replace: (state) => win.history.replaceState(state, ''),
     go: (delta) => win.history.go(delta),

@@ -1,4 +1,7 @@
-/** The name of the native channel these features are asked over in a native shell. */
+/**
+ * The name of the native channel these features are asked over in a native shell.
+ * @public
+ */
 export const NATIVE_FEATURE_CHANNEL = 'platform_native_feature:feature';
 
 /** Phone features that only native code can give. */

@@ -12,24 +12,32 @@ interface Pending {
   reject(error: SqlError): void;
 }
 
-function workerHost(worker: Worker): SqlHost {
+// The worker starts with the first call, so a run that never touches SQL never loads it.
+function workerHost(startWorker: () => Worker): SqlHost {
   const pending = new Map<number, Pending>();
   let nextId = 1;
   let broken: SqlError | null = null;
+  let worker: Worker | null = null;
 
-  worker.onmessage = (event: MessageEvent<SqlWorkerResponse>) => {
-    const answer = event.data;
-    const p = pending.get(answer.id);
-    if (!p) return;
-    pending.delete(answer.id);
-    if (answer.ok) p.resolve(answer.value);
-    else p.reject(new SqlError(answer.error.message, answer.error.kind, answer.error.code));
-  };
-  worker.onerror = (event: ErrorEvent) => {
-    broken = new SqlError(`SQL worker failed: ${event.message}`, 'io');
-    for (const p of pending.values()) p.reject(broken);
-    pending.clear();
-  };
+  function started(): Worker {
+    if (worker) return worker;
+    const w = startWorker();
+    w.onmessage = (event: MessageEvent<SqlWorkerResponse>) => {
+      const answer = event.data;
+      const p = pending.get(answer.id);
+      if (!p) return;
+      pending.delete(answer.id);
+      if (answer.ok) p.resolve(answer.value);
+      else p.reject(new SqlError(answer.error.message, answer.error.kind, answer.error.code));
+    };
+    w.onerror = (event: ErrorEvent) => {
+      broken = new SqlError(`SQL worker failed: ${event.message}`, 'io');
+      for (const p of pending.values()) p.reject(broken);
+      pending.clear();
+    };
+    worker = w;
+    return w;
+  }
 
   function call<M extends SqlHostMethod>(
     method: M,
@@ -42,7 +50,7 @@ function workerHost(worker: Worker): SqlHost {
       }
       const id = nextId++;
       pending.set(id, { resolve, reject });
-      worker.postMessage({ id, method, args } as SqlWorkerRequest);
+      started().postMessage({ id, method, args } as SqlWorkerRequest);
     }) as ReturnType<SqlHost[M]>;
   }
 
@@ -58,6 +66,6 @@ function workerHost(worker: Worker): SqlHost {
 }
 
 export function createWorkerSqlEngine(): SqlEngine {
-  const worker = new Worker(new URL('./sql-worker.ts', import.meta.url), { type: 'module' });
-  return createHostedEngine(workerHost(worker)) satisfies SqlEngine;
+  const start = () => new Worker(new URL('./sql-worker.ts', import.meta.url), { type: 'module' });
+  return createHostedEngine(workerHost(start)) satisfies SqlEngine;
 }

@@ -1,10 +1,11 @@
-import type { DeviceOrientation, SystemBarStyle, SystemUi } from './port';
+import { FRAME_MS, type DeviceOrientation, type SystemBarStyle, type SystemUi } from './port';
 
 /** System UI that records every request to `journal` and keeps the latest of each. */
 export class MemorySystemUi implements SystemUi {
   barStyle: SystemBarStyle | null = null;
   orientations: readonly DeviceOrientation[] = [];
   launchScreenVisible = true;
+  keyboardHides = 0;
 
   constructor(readonly journal: string[] = []) {}
 
@@ -26,5 +27,14 @@ export class MemorySystemUi implements SystemUi {
   setLaunchScreenVisible(visible: boolean): void {
     this.journal.push(`systemUi.launchScreen ${visible ? 'shown' : 'hidden'}`);
     this.launchScreenVisible = visible;
+  }
+
+  hideKeyboard(_scope: Element | null): void {
+    this.keyboardHides++;
+  }
+
+  /** A frame is drawn every 16 ms, so fake timers move frames on. */
+  afterNextFrame(body: () => void): void {
+    setTimeout(() => setTimeout(body, 0), FRAME_MS);
   }
 }

@@ -1,3 +1,6 @@
+/** One frame at 60 Hz. */
+export const FRAME_MS = 16;
+
 /** "light": light icons over dark bars; "dark": dark icons over light bars. */
 export type SystemBarStyle = 'light' | 'dark';
 
@@ -12,4 +15,11 @@ export interface SystemUi {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
   /** Shows or takes away the platform's launch screen over the app. */
   setLaunchScreenVisible(visible: boolean): void;
+  /**
+   * Closes the on-screen keyboard by taking the focus from the element that holds it; nothing
+   * happens when nothing is focused, or when the focus is on `scope` itself.
+   */
+  hideKeyboard(scope: Element | null): void;
+  /** Runs `body` once the frame being prepared now has been drawn. */
+  afterNextFrame(body: () => void): void;
 }

@@ -1,4 +1,4 @@
-import type { DeviceOrientation, SystemUi } from './port';
+import { FRAME_MS, type DeviceOrientation, type SystemUi } from './port';
 
 export const LAUNCH_SCREEN_ID = 'launch-screen';
 
@@ -42,6 +42,17 @@ export function createWebSystemUi(doc: Document = document): SystemUi {
     setLaunchScreenVisible(visible) {
       const el = doc.getElementById(LAUNCH_SCREEN_ID);
       if (el) el.hidden = !visible;
+    },
+    hideKeyboard(scope) {
+      const active = doc.activeElement;
+      if (!active || active === doc.body) return;
+      if (scope && active === scope) return;
+      if (typeof (active as HTMLElement).blur === 'function') (active as HTMLElement).blur();
+    },
+    afterNextFrame(body) {
+      const view = doc.defaultView;
+      if (view) view.requestAnimationFrame(() => setTimeout(body, 0));
+      else setTimeout(body, FRAME_MS);
     },
   } satisfies SystemUi;
 }

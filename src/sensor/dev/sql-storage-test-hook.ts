@@ -1,6 +1,8 @@
 // A window hook for browser tests of the stored database; installed only in the "local" build.
 
-import { sqlEngine } from '../../platform/sql/sql-engine';
+import { deviceNow, deviceNowMs } from '../../core/clock';
+import { platform } from '../../platform/platform';
+import { opfsFilesNamed } from '../../platform/sql/opfs-files';
 import type { SqlDatabase } from '../../platform/sql/sql-database';
 import { toSqlError } from '../../platform/sql/sql-types';
 import { GlucoseValueRow } from '../glucose-value-row';
@@ -41,9 +43,9 @@ export function installSqlStorageTestHook(): void {
     return db;
   };
 
-  window.__sqlStorageTest = {
+  const hook: SqlStorageTestHook = {
     async open() {
-      db = await openSdkDatabase({ engine: sqlEngine(), now: () => Date.now() });
+      db = await openSdkDatabase({ engine: platform().sqlEngine, now: deviceNowMs });
     },
     async close() {
       await db?.close();
@@ -67,7 +69,7 @@ export function installSqlStorageTestHook(): void {
       await insertLogRecord(
         current(),
         new LogRecord({ userId: 'e2e', message: marker }),
-        new Date(),
+        deviceNow(),
       );
     },
     async read() {
@@ -80,7 +82,7 @@ export function installSqlStorageTestHook(): void {
     },
     async tryPassword(password) {
       try {
-        const other = await sqlEngine().open({
+        const other = await platform().sqlEngine.open({
           name: SDK_DATABASE_NAME,
           password,
           version: SDK_DATABASE_VERSION,
@@ -92,16 +94,11 @@ export function installSqlStorageTestHook(): void {
       }
     },
     async storedFiles() {
-      const root = await navigator.storage.getDirectory();
-      const out: Record<string, string> = {};
-      const listing = root as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> };
-      for await (const [name, handle] of listing.entries()) {
-        if (handle.kind === 'file' && name.startsWith(SDK_DATABASE_NAME)) {
-          const file = await (handle as FileSystemFileHandle).getFile();
-          out[name] = base64(new Uint8Array(await file.arrayBuffer()));
-        }
-      }
-      return out;
+      const files = await opfsFilesNamed(SDK_DATABASE_NAME);
+      return Object.fromEntries(
+        Object.entries(files).map(([name, bytes]) => [name, base64(bytes)]),
+      );
     },
   };
+  Object.defineProperty(globalThis, '__sqlStorageTest', { value: hook, configurable: true });
 }

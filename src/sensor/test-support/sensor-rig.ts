@@ -8,14 +8,13 @@ import { useMemoryStorage } from '../../config/test-support/memory-storage';
 import { MemoryBleBridge } from '../../platform/ble/memory';
 import type { MemoryClock } from '../../platform/clock/memory';
 import type { BridgeHost } from '../../platform/ble/bridge-host';
-import type { BleBridge, BleMethod } from '../../platform/ble/port';
 import { createSimBleBridge } from '../../platform/ble/sim';
 import { setPlatform } from '../../platform/platform';
 import { createNodeSqlEngine } from '../../platform/sql/node-engine';
-import { sqlEngine } from '../../platform/sql/sql-engine';
 import type { CharacteristicTransferRecord, PhyStats } from '../link-records';
 import { sensorEventHub, type SdkEvent } from '../sensor-event-hub';
 import { linkLogWritten } from '../sensor-link-log';
+import { recording, type NativeCall } from './recording-bridge';
 
 /** Radio steps short enough for many links a test. */
 export const FAST_RADIO = Object.freeze({ stepMs: 2, advertiseEveryMs: 100 });
@@ -41,22 +40,6 @@ export interface SensorRig<P extends SensorPoolLike> {
   readonly phyStats: (readonly PhyStats[])[];
 }
 
-interface NativeCall {
-  readonly method: BleMethod;
-  readonly args: unknown;
-}
-
-/** A bridge that notes every call before it goes on. */
-function recording(inner: BleBridge, calls: NativeCall[]): BleBridge {
-  return {
-    invoke: (method, args) => {
-      calls.push({ method, args });
-      return inner.invoke(method, args);
-    },
-    listen: (listener) => inner.listen(listener),
-  };
-}
-
 /**
  * Gives every test a rig: the simulated sensors `makePool` builds (with fast radio steps), or,
  * with `null`, a bridge the test answers and makes speak (`rig().memory`).
@@ -68,7 +51,7 @@ export function useSensorRig<P extends SensorPoolLike>(
   let current: SensorRig<P> | null = null;
   let removeSink = () => {};
   beforeEach(async () => {
-    sqlEngine.override(await createNodeSqlEngine());
+    storage().platform.sqlEngine.engine = await createNodeSqlEngine();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const calls: NativeCall[] = [];
     const pool = makePool ? makePool() : null;

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { resetProvider } from '../../core/provider';
 import { useNotifier } from '../../app/state/use-notifier';
@@ -12,8 +11,7 @@ import type { ApiHostProblem } from './api-host-rules';
 import { applyLanApiSetting } from './apply-lan-api-setting';
 import { lanApiSettingProvider } from './lan-api-setting-state';
 import styles from './LanApiSettingsPage.module.css';
-
-const log = createLogger('settings');
+import { runInBackground } from '../../core/background-work';
 
 function problemText(problem: ApiHostProblem): string {
   switch (problem) {
@@ -35,15 +33,12 @@ export function LanApiSettingsPage() {
   const save = () => {
     hideKeyboard();
     setSaving(true);
-    applyLanApiSetting(notifier)
-      .then((outcome) => {
-        setSaving(false);
-        setProblem(outcome.kind === 'invalid' ? outcome.problem : null);
-      })
-      .catch((e: unknown) => {
-        setSaving(false);
-        log.error('applyLanApiSetting', e);
-      });
+    runInBackground(
+      'applyLanApiSetting',
+      applyLanApiSetting(notifier)
+        .then((outcome) => setProblem(outcome.kind === 'invalid' ? outcome.problem : null))
+        .finally(() => setSaving(false)),
+    );
   };
 
   const inputStyle = { ...standardInputStyle, paddingX: 12, paddingY: 10 };
@@ -90,4 +85,3 @@ export function LanApiSettingsPage() {
 }
 
 /** The page under its other name. */
-export const ApiSettingsPage = LanApiSettingsPage;

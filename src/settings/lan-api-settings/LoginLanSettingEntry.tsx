@@ -4,7 +4,7 @@ import { pushRoute } from '../../app/navigation/navigator';
 import { AssetNames } from '../../app/assets/asset-registry';
 import { AppImage } from '../../app/widgets/AppImage';
 import { u } from '../../app/widgets/design-units';
-import { HomeRouteNames } from '../../app/routes/home-route-names';
+import { lanApiSettingsRoute } from '../settings-routes';
 
 /**
  * The login page's way to the API settings page. It stays hidden: the page is for developers,
@@ -17,7 +17,7 @@ export function LoginLanSettingEntry({ visible = false }: { readonly visible?: b
       type="button"
       aria-label={t('ApiSettingsTitle', 'API设置')}
       style={{ padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
-      onClick={() => void pushRoute(HomeRouteNames.lanApiSettings)}
+      onClick={() => void pushRoute(lanApiSettingsRoute)}
     >
       <AppImage asset={AssetNames.loginLanSet} width={u(88)} height={u(28)} placeholder={null} />
     </button>

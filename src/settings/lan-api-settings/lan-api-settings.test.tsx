@@ -5,7 +5,6 @@ import { selectEnvironment } from '../../config/environment/current-environment'
 import { appNavigator } from '../../app/navigation/navigator';
 import { closeDialogByTag } from '../../app/overlays/overlay-dialog';
 import { appRouteTable } from '../../app/routes/app-route-table';
-import { HomeRouteNames } from '../../app/routes/home-route-names';
 import {
   BASE_ROUTE,
   flush,
@@ -13,9 +12,11 @@ import {
   setUpAppHarness,
   topRoute,
 } from '../../app/widgets/test-support/app-harness';
-import { settingsRoutes } from '../settings-routes';
+import { settingsRoutes } from '../settings-route-map';
+import { lanApiSettingsRoute } from '../settings-routes';
 import { API_HOST_CHANGE_TAG } from './apply-lan-api-setting';
 import { LoginLanSettingEntry } from './LoginLanSettingEntry';
+import { backgroundIdle } from '../../core/background-work';
 
 const shell = setUpAppHarness();
 
@@ -23,7 +24,7 @@ beforeEach(() => {
   appRouteTable().register(settingsRoutes);
 });
 
-const PAGE = HomeRouteNames.lanApiSettings;
+const PAGE = lanApiSettingsRoute.name;
 const DIALOG = `dialog:${API_HOST_CHANGE_TAG}`;
 
 async function openPage(stored: string | null) {
@@ -49,7 +50,8 @@ async function save() {
   await flush();
 }
 
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+/** Waits until the page's save, and whatever it started, has ended. */
+const saved = () => act(() => backgroundIdle());
 
 describe('API settings page opening', () => {
   it('starts empty with Save disabled, and a scheme alone keeps it disabled', async () => {
@@ -104,7 +106,7 @@ describe('saving the API host', () => {
     await flush();
     expect(topRoute()).toBe(BASE_ROUTE);
     expect(stored()).toBe('http://10.0.0.2:8080');
-    await wait(150);
+    await saved();
     expect(exits()).toBe(0);
   });
 
@@ -114,14 +116,16 @@ describe('saving the API host', () => {
     const put = boxes.put.bind(boxes);
     let release!: () => void;
     const written = new Promise<void>((r) => (release = r));
+    let writing = false;
     boxes.put = async (box, key, value) => {
+      writing = true;
       await written;
       return put(box, key, value);
     };
     type('http', '10.0.0.3:8080');
     await save();
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    await wait(250);
+    await waitFor(() => expect(writing).toBe(true));
     expect(exits()).toBe(0);
     release();
     await waitFor(() => expect(exits()).toBe(1));
@@ -135,7 +139,7 @@ describe('saving the API host', () => {
     type('http', '10.0.0.3:8080');
     await save();
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    await wait(150);
+    await saved();
     expect(exits()).toBe(0);
     expect(accountEntries.apiLanHost.read()).toBe('http://10.0.0.2:8080');
     expect(screen.getByTestId('app-toast').textContent).toBe('保存失败，请重试');

@@ -1,8 +1,7 @@
 import { readRoleType } from '../../config/boxes/account-box';
 import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
-import { pushRoute } from '../../app/navigation/navigator';
-import type { RouteArguments } from '../../app/navigation/route-types';
+import { pushRouteTarget, routeTarget, type RouteTarget } from '../../app/navigation/navigator';
 import { useNotifier } from '../../app/state/use-notifier';
 import { useProviderState, useProviderValue } from '../../app/state/use-provider';
 import { useAppTheme } from '../../app/theme/AppThemeProvider';
@@ -23,21 +22,21 @@ import { staffUserInfoProvider } from '../../account/staff-user-info';
 import { readStoredRoleData } from '../../account/user-role';
 import { settingsAsset } from '../assets/settings-assets';
 import { permissionGuideState } from '../permissions/permission-guide-state';
-import { SettingsRouteNames } from '../settings-route-names';
+import { personalInformationRoute, settingsRoute } from '../settings-routes';
 import { appUpgradeState, showsNewVersionBadge } from '../upgrade/upgrade-state';
 import { mineEntryTarget, visibleMineEntries, type MineEntry } from './mine-entries';
 import styles from './MinePage.module.css';
 
 const log = createLogger('settings');
 
-function open(route: string, args: RouteArguments = {}): void {
-  pushRoute(route, args).catch((e: unknown) => log.error(`open ${route}`, e));
+function open(target: RouteTarget): void {
+  pushRouteTarget(target).catch((e: unknown) => log.error(`open ${target.route.name}`, e));
 }
 
 function openEntry(entry: MineEntry): void {
   // read at the tap: the role may have changed since the list was drawn
   const target = mineEntryTarget(entry.key, readRoleType(), readStoredRoleData());
-  open(target.route, target.args);
+  open(target);
 }
 
 /** The red dot of the settings button: a newer version, or a permission to set. */
@@ -60,7 +59,7 @@ function MineTitleBar() {
       />
       {badge && <span className={styles.badge} data-testid="mine-settings-badge" />}
     </span>,
-    () => open(SettingsRouteNames.settings),
+    () => open(routeTarget(settingsRoute)),
   );
   return (
     <div className={styles.titleBar}>
@@ -91,7 +90,7 @@ function UserHeader() {
       </span>
       <span className={styles.hospital}>{hospital}</span>
     </span>,
-    () => open(SettingsRouteNames.personalInformation),
+    () => open(routeTarget(personalInformationRoute)),
   );
 }
 

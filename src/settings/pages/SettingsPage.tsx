@@ -3,9 +3,8 @@ import { currentEnvironmentRecord } from '../../config/environment/current-envir
 import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import type { PackageInfo } from '../../platform/package-info/port';
-import { pushRoute } from '../../app/navigation/navigator';
-import type { RouteArguments } from '../../app/navigation/route-types';
-import { HomeRouteNames } from '../../app/routes/home-route-names';
+import { pushRouteTarget, routeTarget, type RouteTarget } from '../../app/navigation/navigator';
+import { webViewRoute } from '../../app/routes/home-routes';
 import { useNotifier } from '../../app/state/use-notifier';
 import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import {
@@ -27,7 +26,7 @@ import {
 import { confirmLogout } from '../../account/confirm-logout';
 import { usePageLoadReport } from '../common/use-page-load-report';
 import { permissionGuideState } from '../permissions/permission-guide-state';
-import { SettingsRouteNames } from '../settings-route-names';
+import { permissionManagerRoute, settingsRoute, stationSettingRoute } from '../settings-routes';
 import { checkAppUpgrade } from '../upgrade/app-upgrade';
 import { installedPackageInfo } from '../upgrade/installed-package';
 import { appUpgradeState, showsNewVersionBadge } from '../upgrade/upgrade-state';
@@ -38,8 +37,8 @@ const log = createLogger('settings');
 /** Taps in one burst on the version row that show the development week number. */
 export const DEVELOPER_TAPS = 5;
 
-function open(route: string, args: RouteArguments = {}): void {
-  pushRoute(route, args).catch((e: unknown) => log.error(`open ${route}`, e));
+function open(target: RouteTarget): void {
+  pushRouteTarget(target).catch((e: unknown) => log.error(`open ${target.route.name}`, e));
 }
 
 function usePackageInfo(): PackageInfo | null {
@@ -123,12 +122,12 @@ function VersionValue({ version }: { readonly version: string | null }) {
 }
 
 function openDocument(title: string, url: string): void {
-  open(HomeRouteNames.webView, { title, url });
+  open(routeTarget(webViewRoute, { title, url }));
 }
 
 /** "设置": the permission entry, the about section with the agreements, and the logout. */
 export function SettingsPage() {
-  usePageLoadReport(SettingsRouteNames.settings);
+  usePageLoadReport(settingsRoute.name);
   const pkg = usePackageInfo();
   const permissionNews = useNotifier(permissionGuideState()).permissionNews;
   const [showWeek, setShowWeek] = useState(false);
@@ -161,13 +160,13 @@ export function SettingsPage() {
                 <RightArrowMark />
               </>
             }
-            onTap={() => open(SettingsRouteNames.permissionManager)}
+            onTap={() => open(routeTarget(permissionManagerRoute))}
           />
           <Row
             title={t('StationConfigTitle', '基站配置')}
             trailing={<RightArrowMark />}
             divider={false}
-            onTap={() => open(SettingsRouteNames.stationSetting)}
+            onTap={() => open(routeTarget(stationSettingRoute))}
           />
         </div>
         <Heading text={t('About', '关于')} />

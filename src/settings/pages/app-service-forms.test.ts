@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSimServer } from '../../../sim/test-support/use-sim-server';
 import { DEFAULT_DEMO_PASSWORD } from '../../../sim/server/demo/demo-passwords';
-import { setConnectivity } from '../../platform/connectivity/active';
-import { MemoryConnectivity } from '../../platform/connectivity/memory';
+import type { MemoryPlatform } from '../../platform/memory-platform';
+import { platform } from '../../platform/platform';
 import { HttpTransportError } from '../../platform/http/port';
-import { pushRoute, topRouteName } from '../../app/navigation/navigator';
+import { appNavigator, topRouteName } from '../../app/navigation/navigator';
 import {
   setUpAccountHarness,
   submitLogin,
@@ -21,7 +21,7 @@ const FORM_PAGE = 'vomek://test/form';
 
 beforeEach(async () => {
   expect(await submitLogin('nurse01')).toBe('signedIn');
-  void pushRoute(FORM_PAGE);
+  void appNavigator().push(FORM_PAGE);
 });
 
 describe('feedback', () => {
@@ -123,7 +123,7 @@ describe('inquiry', () => {
   });
 
   it('without a network sends nothing; the notice begins with a line break', async () => {
-    setConnectivity(new MemoryConnectivity(['none']));
+    (platform() as MemoryPlatform).connectivity.kinds = ['none'];
     const form = filled('13812345678', '问题');
     const seen = await answeringDialogs(sendInquiry(form), { [InquiryTags.noNetwork]: true });
     expect(seen).toEqual([{ tag: InquiryTags.noNetwork, text: '\n 网络连接异常，请检查网络连接' }]);

@@ -8,7 +8,7 @@ import { apiService } from '../../net/clients';
 import { failureText } from '../../net/failure-text';
 import { doPost } from '../../net/request-ops';
 import type { ResponseEnvelope } from '../../net/response-envelope';
-import { connectivity } from '../../platform/connectivity/active';
+import { platform } from '../../platform/platform';
 import { hasNetwork } from '../../platform/connectivity/port';
 import { InguiriseModel } from '../../records/app-service-records';
 import { popPage } from '../../app/navigation/navigator';
@@ -87,7 +87,7 @@ export async function submitInquiry(contact: string, opinion: string): Promise<R
 
 async function networkAvailable(): Promise<boolean> {
   try {
-    return hasNetwork(await connectivity().checkConnectivity());
+    return hasNetwork(await platform().connectivity.checkConnectivity());
   } catch (e) {
     // not knowing is no reason to keep the inquiry back; the request itself will tell
     log.error('inquiry connectivity', e);

@@ -33,6 +33,7 @@ describe('mineEntryTarget', () => {
     ['0', 'vomek://patient/dep_manager_home', {}],
     [null, 'vomek://patient/dep_manager_home', {}],
   ])('the members card of role %j opens %s', (role, route, args) => {
-    expect(mineEntryTarget('memberManager', role, ward)).toEqual({ route, args });
+    const target = mineEntryTarget('memberManager', role, ward);
+    expect({ route: target.route.name, args: target.args }).toEqual({ route, args });
   });
 });

@@ -1,10 +1,10 @@
 // The entry cards of the Mine page: which a user sees, and where each leads.
 
 import { t } from '../../config/texts/localized-text';
-import type { RouteArguments } from '../../app/navigation/route-types';
-import type { UserRoleData } from '../../account/user-role';
+import { routeTarget, type RouteTarget } from '../../app/navigation/navigator';
+import type { UserRoleModel } from '../../records/account-records';
 import { settingsAsset } from '../assets/settings-assets';
-import { SettingsRouteNames as R } from '../settings-route-names';
+import * as R from '../settings-routes';
 
 /** A hospital manager: sees no department-level entries. */
 export const HOSPITAL_MANAGER_ROLE = '0';
@@ -78,11 +78,6 @@ export function visibleMineEntries(roleType: string | null): readonly MineEntry[
   return MINE_ENTRIES.filter((e) => e.forEveryRole || roleType !== HOSPITAL_MANAGER_ROLE);
 }
 
-export interface MineTarget {
-  readonly route: string;
-  readonly args: RouteArguments;
-}
-
 /**
  * Where an entry leads. The members card of a department-level account opens its own
  * department; every other role starts from the department list.
@@ -90,28 +85,27 @@ export interface MineTarget {
 export function mineEntryTarget(
   key: MineEntryKey,
   roleType: string | null,
-  roleData: UserRoleData,
-): MineTarget {
-  const to = (route: string, args: RouteArguments = {}): MineTarget => ({ route, args });
+  roleData: UserRoleModel,
+): RouteTarget {
   switch (key) {
     case 'glucoseTarget':
-      return to(R.departmentTarget);
+      return routeTarget(R.departmentTargetRoute);
     case 'departmentAlert':
-      return to(R.departmentAlert);
+      return routeTarget(R.departmentAlertRoute);
     case 'memberManager':
       return roleType === DEPARTMENT_ROLE
-        ? to(R.departmentManagerDetail, {
+        ? routeTarget(R.departmentManagerDetailRoute, {
             deptId: roleData.departId,
             deptName: roleData.departName,
           })
-        : to(R.departmentManagerHome);
+        : routeTarget(R.departmentManagerHomeRoute);
     case 'patientSort':
-      return to(R.patientSortOrder);
+      return routeTarget(R.patientSortOrderRoute);
     case 'deviceStatistics':
-      return to(R.deviceStatistics);
+      return routeTarget(R.deviceStatisticsRoute);
     case 'baseStations':
-      return to(R.departmentBaseStations);
+      return routeTarget(R.departmentBaseStationsRoute);
     case 'feedback':
-      return to(R.feedback);
+      return routeTarget(R.feedbackRoute);
   }
 }

@@ -5,11 +5,11 @@ import { selectEnvironment } from '../../config/environment/current-environment'
 import { fillPlatformHolders } from '../../config/startup/start-configuration';
 import { appNavigator } from '../../app/navigation/navigator';
 import { appRouteTable } from '../../app/routes/app-route-table';
-import { homeModuleRoutes } from '../../app/routes/home-routes';
+import { homeModuleRoutes } from '../../app/routes/home-route-map';
 import { flush, renderApp, setUpAppHarness } from '../../app/widgets/test-support/app-harness';
 import { PermissionManagerModel } from '../../records/permission-records';
 import { permissionGuideState } from '../permissions/permission-guide-state';
-import { settingsRoutes } from '../settings-routes';
+import { settingsRoutes } from '../settings-route-map';
 import { appUpgradeState, AppVersionInfo } from '../upgrade/upgrade-state';
 import { MinePage } from './MinePage';
 

@@ -3,7 +3,7 @@ import { useSimServer } from '../../../sim/test-support/use-sim-server';
 import { DEMO_DEPARTMENT } from '../../../sim/server/demo/demo-data';
 import { DEFAULT_DEMO_PASSWORD } from '../../../sim/server/demo/demo-passwords';
 import { accountEntries } from '../../config/boxes/account-box';
-import { pushRoute } from '../../app/navigation/navigator';
+import { appNavigator } from '../../app/navigation/navigator';
 import { readProvider } from '../../core/provider';
 import { loadUserInfo, staffUserInfoProvider } from '../../account/staff-user-info';
 import { saveUserRoleData } from '../../account/user-role';
@@ -32,7 +32,7 @@ async function switchTo(on: boolean): Promise<boolean> {
 async function signedIn(account: string): Promise<void> {
   expect(await submitLogin(account)).toBe('signedIn');
   expect(await loadUserInfo()).toBe(true);
-  void pushRoute('vomek://test/base');
+  void appNavigator().push('vomek://test/base');
 }
 
 describe('switchStationActivationMode', () => {

@@ -3,9 +3,9 @@
 import { storedUniqueId } from '../../config/boxes/common-box';
 import { createLogger } from '../../core/logger';
 import { sdkLogger } from '../../sensor/sdk-log-writer';
-import { connectivity } from '../../platform/connectivity/active';
 import { platform } from '../../platform/platform';
 import { trackEvent } from './event-queue';
+import { runInBackground } from '../../core/background-work';
 
 const log = createLogger('tracking');
 
@@ -22,16 +22,22 @@ export async function isNfcSupported(): Promise<boolean> {
 /** Asks for NFC support and notes the answer in the sensor-link log. */
 export async function reportNfcSupport(): Promise<boolean> {
   const supported = await isNfcSupported();
-  void sdkLogger().logInfo(supported ? 'nfc_support' : 'nfc_unsupport', 'NFC');
+  runInBackground(
+    'note NFC support',
+    sdkLogger().logInfo(supported ? 'nfc_support' : 'nfc_unsupport', 'NFC'),
+  );
   return supported;
 }
 
 async function networkName(): Promise<string> {
   try {
-    const kinds = await connectivity().checkConnectivity();
+    const kinds = await platform().connectivity.checkConnectivity();
     return kinds[0] ?? 'empty';
   } catch (e) {
-    void trackEvent('app_function', 'user_profile', { message: String(e) });
+    runInBackground(
+      'track user_profile',
+      trackEvent('app_function', 'user_profile', { message: String(e) }),
+    );
     return 'empty';
   }
 }
@@ -46,7 +52,7 @@ async function textOr(read: () => Promise<string>, step: string): Promise<string
 }
 
 /** The profile as one JSON object of texts; empty text when it cannot be built. */
-export async function getNewestUserPorfileStr(): Promise<string> {
+export async function deviceProfileText(): Promise<string> {
   try {
     const env = platform().deviceEnvironment;
     const userNetwork = await networkName();
@@ -66,9 +72,13 @@ export async function getNewestUserPorfileStr(): Promise<string> {
     };
     return JSON.stringify(profile);
   } catch (e) {
-    void trackEvent('app_function', 'user_profile', {
-      message: `getNewestUserPorfileStr error=${String(e)}`,
-    });
+    runInBackground(
+      'track user_profile',
+      trackEvent('app_function', 'user_profile', {
+        // the event keeps the text the tracking host knows
+        message: `getNewestUserPorfileStr error=${String(e)}`,
+      }),
+    );
     return '';
   }
 }

@@ -6,10 +6,12 @@ import { useSimServer } from '../../../sim/test-support/use-sim-server';
 import { appEventBus } from '../../config/app-event-bus';
 import { accountEntries } from '../../config/boxes/account-box';
 import { appDatabase } from '../../config/sql/database-handle';
+import { deviceNowMs } from '../../core/clock';
 import { secretManager } from '../../net/clients';
 import { sentTo } from '../../net/test-support/secure-wire';
 import { HttpTransportError } from '../../platform/http/port';
-import { insertEventLog } from './event-store';
+import { withFailingDelete } from '../../config/sql/test-support/failing-delete';
+import { deleteOtherUsersEventLogs, insertEventLog } from './event-store';
 import {
   EVENT_BATCH_SIZE,
   TrackingEventQueue,
@@ -27,6 +29,7 @@ import {
   until,
   useTrackingFixture,
 } from './test-support/tracking-fixture';
+import { backgroundIdle } from '../../core/background-work';
 
 const sim = useSimServer();
 const fx = useTrackingFixture(() => sim.server);
@@ -123,7 +126,7 @@ describe('regression: no event is stored or sent before the privacy agreement', 
     await accountEntries.agreedPrivacy.write(false);
     await act();
     appEventBus().lifecycle.publish('resumed');
-    await new Promise((r) => setTimeout(r, 50));
+    await backgroundIdle();
     expect(await storedEventNames()).toEqual(['row_0', 'row_1', 'row_2']);
     expect(sentTo(WIRE_PATH)).toEqual([]);
     expect(inbox().appEvents).toEqual([]);
@@ -196,7 +199,7 @@ describe('uploads', () => {
     const leaked = newTrackingEvent('app_page', 'page_open').copyWith({
       eventInfo: { destArguments: '{patientName: 张三}' },
     });
-    await insertEventLog(db, USER, JSON.stringify(leaked.toJson()));
+    await insertEventLog(db, USER, JSON.stringify(leaked.toJson()), deviceNowMs());
     const q = await queue();
     expect(inbox().appEvents).toEqual([]);
     expect(await q.upload()).toBe(false);
@@ -206,7 +209,7 @@ describe('uploads', () => {
   it('deletes a row that no longer reads and sends the others', async () => {
     const db = await appDatabase().get();
     await storeRows(2);
-    await insertEventLog(db, USER, '{not json');
+    await insertEventLog(db, USER, '{not json', deviceNowMs());
     await storeRows(1);
     await queue();
     expect(acceptedNames()).toEqual(['row_0', 'row_1', 'row_0']);
@@ -238,7 +241,7 @@ describe('uploads', () => {
       const q = await queue();
       await addEvents(q, 3);
       appEventBus().lifecycle.publish(state);
-      await new Promise((r) => setTimeout(r, 100));
+      await backgroundIdle();
       expect(sentTo(WIRE_PATH)).toEqual([]);
     },
   );
@@ -257,5 +260,47 @@ describe('uploads', () => {
       'cipherBodyText',
     ]);
     expect(wire!.body).not.toContain('splash_enter');
+  });
+});
+
+describe('regression: the event store does not grow without bound or send twice', () => {
+  const LIMITS = { maxRows: 3, maxAgeMs: 60_000 };
+  const messages = async () => (await storedEvents()).map((e) => e.message);
+
+  it.each<[string, number[], string[]]>([
+    ['past the count, keeps only the newest rows', [0, 0, 0, 0, 0], ['m2', 'm3', 'm4']],
+    ['past the age, lets the old rows go with the next insert', [0, 30_000, 61_000], ['m1', 'm2']],
+  ])('%s', async (_name, offsets, kept) => {
+    const db = await appDatabase().get();
+    const start = deviceNowMs();
+    for (const [n, offset] of offsets.entries()) {
+      await insertEventLog(db, USER, `m${n}`, start + offset, LIMITS);
+    }
+    expect(await messages()).toEqual(kept);
+  });
+
+  it('keeps only the rows of the user who signed in, once asked to', async () => {
+    await storeRows(2, 'u-earlier');
+    await storeRows(1);
+    expect(await deleteOtherUsersEventLogs(await appDatabase().get(), USER)).toBe(2);
+    expect((await storedEvents()).map((e) => e.userId)).toEqual([USER]);
+  });
+
+  it('rows the host took are not sent again when their delete failed', async () => {
+    await queue();
+    await storeRows(3);
+    const db = withFailingDelete(await appDatabase().get());
+    const q = new TrackingEventQueue({
+      database: () => Promise.resolve(db),
+      send: sendTrackingBatch,
+      uploadSdkLogs: () => Promise.resolve(false),
+    });
+    await q.firstUpload;
+    expect(await q.upload()).toBe(false);
+    await storeRows(1);
+    expect(await q.upload()).toBe(true);
+    expect(acceptedNames()).toEqual(['row_0', 'row_1', 'row_2', 'row_0']);
+    expect(await storedEvents()).toEqual([]);
+    q.dispose();
   });
 });

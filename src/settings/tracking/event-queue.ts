@@ -3,20 +3,25 @@
 
 import { appEventBus, type AppLifecycleState } from '../../config/app-event-bus';
 import { hasAgreedPrivacy, storedUserId } from '../../config/boxes/account-box';
+import { deviceNowMs } from '../../core/clock';
 import { createLogger } from '../../core/logger';
 import { lazySingleton } from '../../core/singleton';
 import { uploadLogs } from '../../sensor/ble-log-upload';
 import { appDatabase } from '../../config/sql/database-handle';
 import type { SqlExecutor } from '../../platform/sql/sql-database';
 import type { AppEventPoint } from '../../records/app-service-records';
-import { deleteEventLogs, insertEventLog, queryEventLogs } from './event-store';
 import {
-  newTrackingEvent,
-  trackingEventFromJson,
-  trackingEventText,
-  type TrackingEventType,
-} from './tracking-event';
+  deleteEventLogs,
+  deleteOtherUsersEventLogs,
+  deleteSentEventLogs,
+  insertEventLog,
+  markEventLogsSent,
+  queryEventLogs,
+} from './event-store';
+import type { TrackingEventType } from '../../app/tracking/tracking-hook';
+import { newTrackingEvent, trackingEventFromJson, trackingEventText } from './tracking-event';
 import { sendTrackingBatch } from './tracking-upload';
+import { runInBackground } from '../../core/background-work';
 
 const log = createLogger('tracking');
 
@@ -63,6 +68,7 @@ export class TrackingEventQueue {
 
   constructor(private readonly deps: TrackingQueueDeps = defaultDeps) {
     this.firstUpload = this.upload();
+    runInBackground('first tracking upload', this.firstUpload);
     this.cancelLifecycle = appEventBus().lifecycle.listen((s) => this.onLifecycle(s));
   }
 
@@ -90,12 +96,14 @@ export class TrackingEventQueue {
     }
     let id = 0;
     try {
-      id = await insertEventLog(await this.deps.database(), event.userId, message);
+      id = await insertEventLog(await this.deps.database(), event.userId, message, deviceNowMs());
     } catch (e) {
       log.error('store tracking event', e);
     }
     if (id > 0) this.storedSinceUpload++;
-    if (this.storedSinceUpload >= EVENT_UPLOAD_THRESHOLD) void this.uploadAndCount();
+    if (this.storedSinceUpload >= EVENT_UPLOAD_THRESHOLD) {
+      runInBackground('upload tracking events', this.uploadAndCount());
+    }
   }
 
   private async uploadAndCount(): Promise<void> {
@@ -137,15 +145,21 @@ export class TrackingEventQueue {
     }
     if (events.length === 0) return false;
     const accepted = await this.deps.send(events);
-    if (accepted) await deleteEventLogs(db, sentIds);
+    if (accepted) await this.forgetSent(db, sentIds);
     log.info(`app upload logs result-${accepted} count-${events.length}`);
     return accepted;
   }
 
+  /** Marks the rows sent before deleting them, so that a failed delete sends nothing twice. */
+  private async forgetSent(db: SqlExecutor, ids: readonly number[]): Promise<void> {
+    if (await markEventLogsSent(db, ids)) await deleteSentEventLogs(db);
+    else await deleteEventLogs(db, ids);
+  }
+
   private onLifecycle(state: AppLifecycleState): void {
     if (state !== 'resumed' && state !== 'inactive') return;
-    void this.upload();
-    void this.deps.uploadSdkLogs().catch((e: unknown) => log.error('uploadSdkLogs', e));
+    runInBackground('upload tracking events', this.upload());
+    runInBackground('uploadSdkLogs', this.deps.uploadSdkLogs());
   }
 
   dispose(): void {
@@ -181,4 +195,13 @@ export function trackEvent(
 ): Promise<void> {
   if (!consented()) return Promise.resolve();
   return trackEventIfAgreed(newTrackingEvent(type, name, eventInfo));
+}
+
+/** Deletes the stored events of every user but the one who signed in; never fails. */
+export async function dropOtherUsersEvents(userId: string): Promise<void> {
+  try {
+    await deleteOtherUsersEventLogs(await appDatabase().get(), userId);
+  } catch (e) {
+    log.error('dropOtherUsersEvents', e);
+  }
 }

@@ -4,14 +4,18 @@
 import { createLogger } from '../../core/logger';
 import {
   APP_EVENT_ID_WHERE,
+  APP_EVENT_LOG_SQL,
   APP_EVENT_LOG_TABLE,
   SELECT_APP_EVENTS_OF_USER,
 } from '../../config/sql/app-event-log-table';
+import { LogTable } from '../../config/sql/log-table';
+import { SENT_MARK, type LogTableLimits } from '../../config/sql/log-table-limits';
 import type { SqlExecutor } from '../../platform/sql/sql-database';
 import type { SqlRow, SqlValue } from '../../platform/sql/sql-types';
 import { defineRecord, f, type JsonMap } from '../../records/record';
 
 const log = createLogger('tracking');
+const eventLog = new LogTable(APP_EVENT_LOG_SQL, log);
 
 function textOf(v: SqlValue | undefined): string {
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
@@ -37,14 +41,23 @@ export class EventLogRow extends defineRecord('EventLogRow', {
   }
 }
 
-/** Stores an event's text; the new row id, or 0 when nothing was stored. */
+/**
+ * Stores an event's text, stamped with `nowMs`, and trims the store to its limits; the new row
+ * id, or 0 when nothing was stored.
+ */
 export async function insertEventLog(
   db: SqlExecutor,
   userId: string,
   message: string,
+  nowMs: number,
+  limits?: LogTableLimits,
 ): Promise<number> {
   try {
-    return await db.insert(APP_EVENT_LOG_TABLE, { userId, message }, 'ignore');
+    const [inserted] = await db.batch((b) => {
+      b.insert(APP_EVENT_LOG_TABLE, { userId, message, create_time: nowMs }, 'ignore');
+      eventLog.trim(b, nowMs, limits);
+    });
+    return inserted && inserted.changes > 0 ? inserted.lastInsertRowId : 0;
   } catch (e) {
     log.error('insertEventLog', e);
     return 0;
@@ -58,7 +71,7 @@ export async function queryEventLogs(
   limit: number,
 ): Promise<EventLogRow[]> {
   try {
-    const rows = await db.query(SELECT_APP_EVENTS_OF_USER, [userId, limit]);
+    const rows = await db.query(SELECT_APP_EVENTS_OF_USER, [userId, SENT_MARK, limit]);
     return rows.map((r) => EventLogRow.fromRow(r));
   } catch (e) {
     log.error('queryEventLogs', e);
@@ -78,4 +91,19 @@ export async function deleteEventLogs(db: SqlExecutor, ids: readonly number[]): 
     log.error('deleteEventLogs', e);
     return 0;
   }
+}
+
+/** Marks the rows the tracking host took, so that none is sent again; false when that failed. */
+export function markEventLogsSent(db: SqlExecutor, ids: readonly number[]): Promise<boolean> {
+  return eventLog.markSent(db, ids);
+}
+
+/** Deletes every row marked sent, those of an earlier upload too; the number deleted. */
+export function deleteSentEventLogs(db: SqlExecutor): Promise<number> {
+  return eventLog.deleteSent(db);
+}
+
+/** Deletes the rows of every user but `userId`; the number deleted. */
+export function deleteOtherUsersEventLogs(db: SqlExecutor, userId: string): Promise<number> {
+  return eventLog.deleteOtherUsers(db, userId);
 }

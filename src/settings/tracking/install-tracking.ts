@@ -3,7 +3,12 @@
 
 import { addRouteObserver } from '../../app/navigation/navigator';
 import { setLifecyclePublisher } from '../../app/system/lifecycle-wiring';
-import { setTrackingSink, type ShellTrackingEvent } from '../../app/tracking/tracking-hook';
+import {
+  setTrackingSink,
+  TRACKING_EVENT_TYPES,
+  type ShellTrackingEvent,
+  type TrackingEventType,
+} from '../../app/tracking/tracking-hook';
 import { setApiErrorTracker } from '../../net/api-error';
 import { setApiNetTracker } from '../../net/finish-envelope';
 import { platform } from '../../platform/platform';
@@ -11,7 +16,7 @@ import { trackEvent } from './event-queue';
 import { appLifecycleObserver } from './lifecycle-observer';
 import { PageTracker } from './page-tracking';
 import { maskPersonalNumbers } from '../../core/personal-data';
-import { TRACKING_EVENT_TYPES, type TrackingEventType } from './tracking-event';
+import { runInBackground } from '../../core/background-work';
 
 function isTrackingEventType(type: string): type is TrackingEventType {
   return (TRACKING_EVENT_TYPES as readonly string[]).includes(type);
@@ -30,7 +35,8 @@ async function shellSink(event: ShellTrackingEvent): Promise<void> {
 }
 
 function trackNetEvent(type: string, name: string, attributes: Record<string, unknown>): void {
-  if (isTrackingEventType(type)) void trackEvent(type, name, attributes);
+  if (isTrackingEventType(type))
+    runInBackground('track net event', trackEvent(type, name, attributes));
 }
 
 /** Connects every source of tracking events; returns the removal of the route observer. */
@@ -38,6 +44,6 @@ export function installTracking(): () => void {
   setTrackingSink(shellSink);
   setApiErrorTracker(trackNetEvent);
   setApiNetTracker(trackNetEvent);
-  setLifecyclePublisher((state) => void appLifecycleObserver(state));
+  setLifecyclePublisher((state) => runInBackground('lifecycle', appLifecycleObserver(state)));
   return addRouteObserver(new PageTracker());
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { telemetryInbox } from '../../../sim/server/routes/telemetry-inbox';
 import { useSimServer } from '../../../sim/test-support/use-sim-server';
-import { pushRoute } from '../../app/navigation/navigator';
+import { appNavigator } from '../../app/navigation/navigator';
 import { connectAppLifecycle } from '../../app/system/lifecycle-wiring';
 import { lastLocationPostTime } from '../../config/boxes/account-box';
 import { restartUsageTimer } from '../../config/usage/page-load-tracker';
@@ -14,6 +14,7 @@ import {
   type TrackingFixture,
   type TrackingFixtureOptions,
 } from './test-support/tracking-fixture';
+import { backgroundIdle } from '../../core/background-work';
 
 interface Seen {
   readonly name: string;
@@ -33,11 +34,10 @@ async function everything(): Promise<Seen[]> {
   }));
 }
 
-async function settle(): Promise<void> {
-  const q = trackingEventQueue();
-  await q.firstUpload;
-  for (let i = 0; i < 200 && q.isUploading; i++) await new Promise((r) => setTimeout(r, 5));
-  await new Promise((r) => setTimeout(r, 20));
+/** Waits for the work a lifecycle change started: its events, uploads and location report. */
+function settle(): Promise<void> {
+  trackingEventQueue();
+  return backgroundIdle();
 }
 
 function boot(fx: () => TrackingFixture) {
@@ -66,7 +66,7 @@ function describeWith(
 describeWith('a signed-in user who agreed', {}, (fx) => {
   it('a visit, a pause and a resume on one page: time in the background is not counted', async () => {
     const app = boot(fx);
-    void pushRoute('A');
+    void appNavigator().push('A');
     app.wait(4000);
     await app.moveTo('paused');
     app.wait(60_000);
@@ -108,7 +108,7 @@ describeWith('a signed-in user who agreed', {}, (fx) => {
 describeWith('before the privacy agreement', { agreed: false }, (fx) => {
   it('no lifecycle event is stored and no location is reported', async () => {
     const app = boot(fx);
-    void pushRoute('A');
+    void appNavigator().push('A');
     for (const s of ['paused', 'resumed', 'paused', 'detached'] as const) await app.moveTo(s);
     expect(await storedEvents()).toEqual([]);
     expect(telemetryInbox(sim.server.ctx).appEvents).toEqual([]);

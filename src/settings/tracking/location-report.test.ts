@@ -9,13 +9,17 @@ import { apiService } from '../../net/clients';
 import { doPut } from '../../net/request-ops';
 import { sentTo } from '../../net/test-support/secure-wire';
 import type { LocationPermission } from '../../platform/position/port';
-import { setConnectivity } from '../../platform/connectivity/active';
-import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { currentDevicePosition } from './device-position';
-import { getNewestUserPorfileStr } from './device-profile';
+import { deviceProfileText } from './device-profile';
 import { trackingEventQueue } from './event-queue';
-import { locationMap, reportLocationInfo, runDailyLocationRule } from './location-report';
+import {
+  locationMap,
+  reportLocationInfo,
+  runDailyLocationRule,
+  USER_LOCATION_PATH as APP_LOCATION_PATH,
+} from './location-report';
 import { storedEvents, useTrackingFixture } from './test-support/tracking-fixture';
+import { backgroundIdle } from '../../core/background-work';
 
 const sim = useSimServer();
 const fx = useTrackingFixture(() => sim.server);
@@ -139,13 +143,13 @@ describe('what the server takes as a location report', () => {
     ['a device profile that is no JSON', { userAttribute: 'HUAWEI' }],
     ['a device profile without its network', { userAttribute: '{"phoneDeviceId":"X"}' }],
   ])('refuses %s', async (_name, change) => {
-    const envelope = await doPut(apiService().client, { ...good, ...change });
+    const envelope = await doPut(apiService().client, APP_LOCATION_PATH, { ...good, ...change });
     expect(envelope.code).toBe('LOCATION_BAD_REQUEST');
     expect(inbox().locations).toEqual([]);
   });
 
   it('takes a well-formed report', async () => {
-    expect((await doPut(apiService().client, good)).code).toBe('OK');
+    expect((await doPut(apiService().client, APP_LOCATION_PATH, good)).code).toBe('OK');
   });
 });
 
@@ -209,10 +213,8 @@ describe('the position', () => {
 
 describe('the device profile', () => {
   it('names the network "empty" and records why when the check fails', async () => {
-    const failing = new MemoryConnectivity();
-    failing.failure = new Error('no network service');
-    setConnectivity(failing);
-    const profile = JSON.parse(await getNewestUserPorfileStr()) as Record<string, string>;
+    fx().platform.connectivity.failure = new Error('no network service');
+    const profile = JSON.parse(await deviceProfileText()) as Record<string, string>;
     expect(profile['userNetwork']).toBe('empty');
     expect(await storedNamed('user_profile')).toEqual([{ message: 'Error: no network service' }]);
   });
@@ -222,10 +224,10 @@ describe('the device profile', () => {
     [false, 'nfc_unsupport'],
   ])('with NFC %s notes %s in the sensor-link log', async (nfc, line) => {
     fx().platform.deviceEnvironment.nfc = nfc;
-    const profile = JSON.parse(await getNewestUserPorfileStr()) as Record<string, string>;
+    const profile = JSON.parse(await deviceProfileText()) as Record<string, string>;
     expect(profile['deviceNfcSupport']).toBe(String(nfc));
     const db = await sdkDatabase().get();
-    await new Promise((r) => setTimeout(r, 20));
+    await backgroundIdle();
     expect(await db.query('SELECT tag, message FROM cgm_ble_log')).toEqual([
       { tag: 'NFC', message: line },
     ]);

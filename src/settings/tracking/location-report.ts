@@ -14,8 +14,9 @@ import { doPut } from '../../net/request-ops';
 import type { GeocodingLocale } from '../../platform/geocoding/port';
 import { platform } from '../../platform/platform';
 import { currentDevicePosition } from './device-position';
-import { getNewestUserPorfileStr } from './device-profile';
+import { deviceProfileText } from './device-profile';
 import { trackEvent } from './event-queue';
+import { runInBackground } from '../../core/background-work';
 
 const log = createLogger('location');
 
@@ -24,6 +25,9 @@ export const LOCATION_REPORT_INTERVAL_MS = 86_400_000;
 
 /** The kind of position report the server files it under. */
 export const LOCATION_UP_TYPE = 3;
+
+/** The path of the location report. */
+export const USER_LOCATION_PATH = 'user/addUserLocation';
 
 /** Longitude, latitude and the place names at the phone's position; empty without a position. */
 export async function locationMap(): Promise<Record<string, unknown>> {
@@ -41,7 +45,10 @@ export async function locationMap(): Promise<Record<string, unknown>> {
       if (places[0]) map[key] = { ...places[0] };
     }
   } catch (e) {
-    void trackEvent('app_function', 'get_location_map', { message: String(e) });
+    runInBackground(
+      'track get_location_map',
+      trackEvent('app_function', 'get_location_map', { message: String(e) }),
+    );
   }
   return map;
 }
@@ -61,13 +68,13 @@ async function putLocation(
     latitude: coordinateText(map['latitude']),
     mac,
     patientId,
-    userAttribute: await getNewestUserPorfileStr(),
+    userAttribute: await deviceProfileText(),
   };
   // the position and the device profile stay out of the log
   log.info(
     `addUserLocation requset params upType=${body.upType} patientId=${patientId} mac=${mac} position=${body.longitude !== ''}`,
   );
-  const envelope = await doPut(apiService().client, body);
+  const envelope = await doPut(apiService().client, USER_LOCATION_PATH, body);
   log.info(`addUserLocation ${envelope.code} ${envelope.msg ?? ''}`);
 }
 
@@ -88,7 +95,7 @@ export async function reportLocationInfo(
     if (patientId !== null && hasStoredUserId()) await putLocation(map, patientId, mac);
     await trackEvent('device_env', 'location_info', map);
   } catch (e) {
-    log.error('jsonEncode:', e);
+    log.error('reportLocationInfo', e);
   }
 }
 

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addRouteObserver,
-  appNavigator,
-  popPage,
-  pushRoute,
-  replaceRoute,
-} from '../../app/navigation/navigator';
+import { addRouteObserver, appNavigator, popPage } from '../../app/navigation/navigator';
 import { useMemoryStorage } from '../../config/test-support/memory-storage';
 import { PageTracker, type TrackFn } from './page-tracking';
 
@@ -35,11 +29,11 @@ const durations = (heard: Heard[]) =>
 describe('page events', () => {
   it('a push, a replace and a pop, each with the time the page before was shown', () => {
     const heard = listen();
-    void pushRoute('A', { checkInId: 7 });
+    void appNavigator().push('A', { checkInId: 7 });
     wait(5000);
-    void pushRoute('B', { patientName: '张三' });
+    void appNavigator().push('B', { patientName: '张三' });
     wait(3000);
-    void replaceRoute('C');
+    void appNavigator().replace('C');
     wait(2000);
     popPage();
     expect(heard).toEqual([
@@ -60,7 +54,7 @@ describe('page events', () => {
     const heard = listen();
     void appNavigator().clearAndPush('/');
     wait(1500);
-    void pushRoute('vomek://home');
+    void appNavigator().push('vomek://home');
     expect(durations(heard)).toEqual([]);
     expect(heard.map((h) => [h.name, h.info['destPage']])).toEqual([
       ['page_open', '/'],
@@ -70,13 +64,13 @@ describe('page events', () => {
 
   it('regression: time on a covering page is not counted for the page below', () => {
     const heard = listen();
-    void pushRoute('A');
+    void appNavigator().push('A');
     wait(1000);
-    void pushRoute('B');
+    void appNavigator().push('B');
     wait(4000);
     popPage();
     wait(2000);
-    void pushRoute('D');
+    void appNavigator().push('D');
     expect(durations(heard)).toEqual([
       ['A', 1000],
       ['B', 4000],
@@ -86,13 +80,13 @@ describe('page events', () => {
 
   it('tagged dialogs over a page are neither pages nor timed', () => {
     const heard = listen();
-    void pushRoute('A');
+    void appNavigator().push('A');
     wait(1000);
     void appNavigator().openTagged('dialog', 'confirm', null);
     wait(1000);
     appNavigator().closeTagged('confirm');
     wait(1000);
-    void pushRoute('B');
+    void appNavigator().push('B');
     expect(heard.map((h) => h.name)).toEqual(['page_open', 'page_duration', 'page_open']);
     expect(durations(heard)).toEqual([['A', 3000]]);
   });

@@ -6,7 +6,7 @@ import { deviceNow, deviceNowMs } from '../../core/clock';
 import type { RouteInfo, RouteObserver } from '../../app/navigation/route-types';
 import { trackEvent } from './event-queue';
 import { routeArgumentsText } from '../../core/personal-data';
-import type { TrackingEventType } from './tracking-event';
+import type { TrackingEventType } from '../../app/tracking/tracking-hook';
 
 const log = createLogger('tracking');
 

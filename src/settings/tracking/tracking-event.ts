@@ -1,24 +1,12 @@
 // Tracking events: what happened in the app, by whom and when, as the tracking host takes them.
 
+import type { TrackingEventType } from '../../app/tracking/tracking-hook';
 import { storedUserId } from '../../config/boxes/account-box';
 import { currentEnvironmentRecord } from '../../config/environment/current-environment';
 import { trustedNowMillis } from '../../config/time/trusted-time';
 import type { JsonMap } from '../../records/record';
 import { AppEventPoint, TRACKING_PLATFORM } from '../../records/app-service-records';
 import { maskPersonalNumbers } from '../../core/personal-data';
-
-export const TRACKING_EVENT_TYPES = [
-  'app_life',
-  'app_page',
-  'app_function',
-  'app_error',
-  'api_net',
-  'device_env',
-  'quillet_cgm_event',
-  'NFC',
-  'alert_dialog_action',
-] as const;
-export type TrackingEventType = (typeof TRACKING_EVENT_TYPES)[number];
 
 function storedUserIdOrEmpty(): string {
   try {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { telemetryInbox } from '../../../sim/server/routes/telemetry-inbox';
 import { useSimServer } from '../../../sim/test-support/use-sim-server';
-import { pushRoute } from '../../app/navigation/navigator';
+import { appNavigator } from '../../app/navigation/navigator';
 import { trackingEventQueue } from './event-queue';
 import { installTracking } from './install-tracking';
 import { storedEvents, untilStored, useTrackingFixture } from './test-support/tracking-fixture';
@@ -12,7 +12,7 @@ describe('regression: tracking events never carry personal data', () => {
 
   it('a page opened with a patient keeps only its ids, and the tracking host takes it', async () => {
     installTracking();
-    void pushRoute('vomek://patient/info', {
+    void appNavigator().push('vomek://patient/info', {
       patientName: '张三',
       phone: '13812345678',
       idCard: '11010519491231002X',

@@ -4,7 +4,7 @@ import { newerRelease } from '../../../sim/server/demo/app-releases';
 import { DEFAULT_DEMO_PASSWORD } from '../../../sim/server/demo/demo-passwords';
 import { commonEntries } from '../../config/boxes/common-box';
 import { HttpTransportError } from '../../platform/http/port';
-import { pushRoute, topRouteName } from '../../app/navigation/navigator';
+import { appNavigator, topRouteName } from '../../app/navigation/navigator';
 import { closeDialogByTag } from '../../app/overlays/overlay-dialog';
 import { addOverlayTag } from '../../app/overlays/overlay-tags';
 import { isDialogTagOpen } from '../../app/overlays/tagged-routes';
@@ -24,7 +24,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 beforeEach(() => {
   // a page under the dialogs, as in the app
-  void pushRoute('vomek://test/base');
+  void appNavigator().push('vomek://test/base');
 });
 
 describe('checkAppUpgrade', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newerRelease } from '../../../sim/server/demo/app-releases';
-import { pushRoute } from '../../app/navigation/navigator';
+import { appNavigator } from '../../app/navigation/navigator';
 import { isDialogTagOpen } from '../../app/overlays/tagged-routes';
 import { toastState } from '../../app/overlays/toast';
 import { showTaggedPopup } from '../../app/overlays/tagged-routes';
@@ -28,7 +28,7 @@ beforeEach(async () => {
   await openAllBoxes();
   selectEnvironment('local', 'http://127.0.0.1:9000');
   // a page under the dialogs, as in the app
-  void pushRoute('vomek://test/base');
+  void appNavigator().push('vomek://test/base');
 });
 
 describe('upgrade download on a phone that installs packages', () => {

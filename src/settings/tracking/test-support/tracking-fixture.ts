@@ -10,7 +10,6 @@ import { useNetHarness, type NetHarness } from '../../../net/test-support/net-ha
 import { until } from '../../../net/test-support/secure-wire';
 import type { MemoryPlatform } from '../../../platform/memory-platform';
 import { createNodeSqlEngine, type NodeSqlEngine } from '../../../platform/sql/node-engine';
-import { sqlEngine } from '../../../platform/sql/sql-engine';
 import { platform } from '../../../platform/platform';
 
 export const USER = 'u1001';
@@ -51,7 +50,7 @@ export function useTrackingFixture(
   let current: TrackingFixture | null = null;
   beforeEach(async () => {
     const engine = await createNodeSqlEngine();
-    sqlEngine.override(engine);
+    (platform() as MemoryPlatform).sqlEngine.engine = engine;
     if (options.agreed ?? true) await saveAgreedPrivacy();
     const userId = options.userId === undefined ? USER : options.userId;
     if (userId !== null) await signIn(sim(), userId);

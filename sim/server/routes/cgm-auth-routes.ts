@@ -1,0 +1,155 @@
+// The server's half of a V2 sensor's authentication: the app hands over the sensor's challenge
+// and flag with a signature; the server answers what the sensor expects back, with the values
+// the app then writes to activate it. Only the sensor's factory key makes a right answer.
+import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { headerText } from '../common-headers';
+import type { SimContext } from '../context';
+import { fail, ok } from '../envelope';
+import { route } from '../route';
+import { perServer } from '../per-server';
+import { knownSensor } from '../sensor-directory';
+import { sensorAuthAnswer } from '../../sensor/simulated-sensor';
+
+/** Under the SDK's service prefix, which sits under the API base. */
+export const CGM_AUTH_ROUTE = 'cgw/cgmAuth/verify';
+
+/**
+ * The SDK's signature key as the server holds it: the app build's default unless the simulator
+ * is started with another one.
+ */
+export const SDK_SIGN_KEY = process.env.SIM_SDK_SIGN_KEY || 'vkh0sp-sdk-sign-default-2024';
+
+/** Wear the server grants a new sensor, seconds. */
+export const GRANTED_WEAR_SECONDS = 14 * 24 * 3600;
+/** The first byte of the activation command the sensor takes. */
+const ACTIVATE = '03';
+
+const upperHex = (bytes: number) =>
+  z.string().regex(new RegExp(`^(?:[0-9A-F]{2}){${bytes}}$`), 'upper-case hexadecimal');
+
+const bodySchema = z.strictObject({
+  mac: z.string().regex(/^[0-9A-F]{12}$/),
+  // the sensor's 16-byte challenge and its 8-byte flag
+  paramStr: upperHex(16),
+  shaInfo: upperHex(8),
+  sign: z.string().regex(/^[0-9a-f]{32}$/),
+  patientId: z.number().int().optional(),
+});
+
+const querySchema = z.strictObject({
+  productModel: z.string().min(1),
+  // whole seconds as text
+  timestamp: z.string().regex(/^\d{10}$/),
+});
+
+export interface CgmAuthAnswer {
+  mac: string;
+  auth: string;
+  shaInfo: string;
+  c: string;
+  d: string;
+  cf: string;
+  kb: string;
+}
+
+/** Test controls: what the server asked about, and answers it changes on their way out. */
+export interface CgmAuthDesk {
+  readonly asked: string[];
+  /** By address: changes the answer before it is sent (a server with odd records). */
+  readonly edits: Map<string, (answer: CgmAuthAnswer) => CgmAuthAnswer>;
+}
+
+export const cgmAuthDesk = perServer<CgmAuthDesk>(() => ({ asked: [], edits: new Map() }));
+
+/** The signature the app must send: MD5 of the SDK's app name and device id, the values, the key. */
+export function cgmAuthSignature(
+  appName: string,
+  sdkDeviceId: string,
+  fields: { mac: string; paramStr: string; shaInfo: string; timestamp: string },
+): string {
+  return createHash('md5')
+    .update(
+      appName +
+        sdkDeviceId +
+        fields.mac +
+        fields.paramStr +
+        fields.shaInfo +
+        fields.timestamp +
+        SDK_SIGN_KEY,
+      'utf8',
+    )
+    .digest('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+const hex = (b: Uint8Array) => Buffer.from(b).toString('hex').toUpperCase();
+
+function u32le(n: number): string {
+  const b = Buffer.alloc(4);
+  b.writeUInt32LE(n);
+  return hex(b);
+}
+
+function answerFor(
+  address: string,
+  authKey: string,
+  challenge: Buffer,
+  flag: Buffer,
+): CgmAuthAnswer {
+  const key = Buffer.from(authKey, 'hex');
+  const derive = (label: string, input: Buffer, n: number) =>
+    createHmac('sha256', key).update(label).update(input).digest().subarray(0, n);
+  const { auth, shaInfo } = sensorAuthAnswer(authKey, challenge, flag);
+  return {
+    mac: address,
+    auth: hex(auth),
+    shaInfo: hex(shaInfo),
+    c: ACTIVATE + hex(derive('activate', challenge, 4)),
+    d: u32le(GRANTED_WEAR_SECONDS),
+    cf: hex(derive('calibration', Buffer.alloc(0), 8)),
+    kb: hex(derive('kb', flag, 8)),
+  };
+}
+
+export function cgmAuthRoutes(app: FastifyInstance, ctx: SimContext): void {
+  route(
+    app,
+    ctx,
+    { method: 'POST', path: CGM_AUTH_ROUTE, body: bodySchema, query: querySchema },
+    ({ req, body, query }) => {
+      const desk = cgmAuthDesk(ctx);
+      desk.asked.push(body.mac);
+      const timestamp = query.timestamp;
+      const skew = Math.abs(Number(timestamp) * 1000 - ctx.clock.now());
+      if (skew > ctx.security.settings.maxClockSkewMs) {
+        return fail('TIMESTAMP_INVALID', '请求时间与服务器相差过大');
+      }
+      // the SDK stores no device id of its own, so it signs with the empty text
+      const expected = cgmAuthSignature(headerText(req.headers, 'appName') ?? '', '', {
+        ...body,
+        timestamp,
+      });
+      if (!sameText(body.sign, expected)) return fail('SIGN_INVALID', '签名校验失败');
+      const sensor = knownSensor(ctx, body.mac);
+      if (!sensor) return fail('DEVICE_NOT_EXIST', '设备不存在');
+      if (sensor.traits()?.authProtocol !== 'V2') {
+        return fail('AUTH_VERSION_UNSUPPORTED', '该设备不支持服务端认证');
+      }
+      const answer = answerFor(
+        sensor.address,
+        sensor.authKey,
+        Buffer.from(body.paramStr, 'hex'),
+        Buffer.from(body.shaInfo, 'hex'),
+      );
+      const edit = desk.edits.get(sensor.address);
+      return ok(edit ? edit(answer) : answer);
+    },
+  );
+}

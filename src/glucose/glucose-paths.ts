@@ -1,0 +1,18 @@
+/** Server paths of a patient's glucose history, targets, calendars and record lists. */
+export const GlucosePaths = Object.freeze({
+  searchBaseHis: 'hosp/searchBaseHis',
+  searchTirHis: 'hosp/searchTirHis',
+  searchAgpHis: 'hosp/searchAGPHis',
+  searchEventHis: 'hosp/searchEventHis',
+  searchCurveHis: 'hosp/searchCurveHis',
+  queryDayCurve: 'hosp/queryDayCurve',
+  nightGlucose: '/hosp/nightGlucose',
+  deviceGlucoseContinuous: '/hosp/deviceGlucoseContinuous',
+  tirTarget: 'hosp/tir/getData',
+  alertSettings: 'hosp/alert/getData',
+  departDeviceDetailByTime: 'hosp/depart/queryDepartDeviceDetailByTime',
+  dayComplianceRate: '/hosp/dayComplianceRate',
+  reportList: '/hosp/report/queryReportListV2',
+  findDeviceByUserId: '/hosp/findDeviceByUserId',
+  generateVolcanoInfo: '/util/generateVolcanoInfo',
+});
