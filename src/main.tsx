@@ -7,6 +7,8 @@ import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { PatientListTabPage } from './patients/PatientListTabPage';
+import { installDeviceAssets } from './device/device-assets';
+import { deviceRoutes } from './device/device-route-map';
 import { installPatientAssets } from './patients/patient-assets';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
@@ -77,7 +79,7 @@ void runGuarded(async () => {
   await startApp({
     bindToolkit,
     mountRoot,
-    routeMaps: [accountRoutes, settingsRoutes],
+    routeMaps: [accountRoutes, settingsRoutes, deviceRoutes],
     homeTabPages: {
       patient: PatientListTabPage,
       register: CheckInTabPage,
@@ -89,6 +91,7 @@ void runGuarded(async () => {
       installSettingsHooks();
       installSensorSdkStart();
       installPatientAssets();
+      installDeviceAssets();
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {
