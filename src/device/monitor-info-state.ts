@@ -6,7 +6,8 @@ import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { defineProvider, type ProviderRef } from '../core/provider';
 import { trustedNowMillis } from '../config/time/trusted-time';
-import { serverCodeText, textNetRequestUnknownError } from '../net/server-codes';
+import { readRecord } from '../net/read-record';
+import { serverCodeText } from '../net/server-codes';
 import { closeDialogByTag } from '../app/overlays/overlay-dialog';
 import { showToast } from '../app/overlays/toast';
 import { registerUserBoundProvider } from '../account/user-bound-providers';
@@ -14,13 +15,13 @@ import { sensorEventHub } from '../sensor/sensor-event-hub';
 import { monitorDetailProvider } from '../glucose/monitor-detail-state';
 import {
   boundDeviceFromJson,
+  BoundDevicePage,
   DeviceConnState,
   endedRecord,
   MineHistoryMonitorModel,
   WORN_STATE,
 } from './bound-device';
 import { findDeviceByUserId, getCgmReleaseInfo } from './device-queries';
-import { readDeviceRecord, readDeviceRecords } from './device-records-read';
 
 const log = createLogger('device');
 
@@ -83,17 +84,13 @@ export class MonitorInfoNotifier extends Notifier<MineHistoryMonitorModel> {
     const envelope = await getCgmReleaseInfo(deviceId);
     // the page may show another sensor by now
     if (this.isDisposed || this.state.deviceId !== deviceId) return;
-    if (!envelope.isSuccess) {
-      showToast(envelope.msg);
-      return;
-    }
-    const read = readDeviceRecord(envelope);
-    if (!read) {
-      showToast(textNetRequestUnknownError());
+    const read = readRecord(envelope, MineHistoryMonitorModel);
+    if (!read.ok) {
+      showToast(read.message);
       return;
     }
     // the count is the app's own: an answer without a release time leaves it as it stands
-    let next = read.copyWith({ deviceId, countdownTime: this.state.countdownTime });
+    let next = read.record.copyWith({ deviceId, countdownTime: this.state.countdownTime });
     if (next.releaseTime !== null) {
       const now = envelope.currentTime ?? deviceNowMs();
       const remaining = Math.trunc((next.releaseTime - now) / 1000);
@@ -150,9 +147,12 @@ export class MonitorInfoNotifier extends Notifier<MineHistoryMonitorModel> {
   /** The sensor as the newest of the patient's list has it; nothing when that is another. */
   async refreshDeviceRecord(deviceId: number | null): Promise<void> {
     if (deviceId === null) return;
-    const read = readDeviceRecords(await findDeviceByUserId(this.checkInId, 1, this.patientId));
+    const read = readRecord(
+      await findDeviceByUserId(this.checkInId, 1, this.patientId),
+      BoundDevicePage,
+    );
     if (!read.ok || this.isDisposed || this.state.deviceId !== deviceId) return;
-    const found = read.records.find((r) => r.deviceId === deviceId);
+    const found = read.record.records.find((r) => r.deviceId === deviceId);
     if (found) this.state = found;
   }
 

@@ -5,9 +5,9 @@ import { defineProvider } from '../core/provider';
 import { PagedListNotifier, type PageResult } from '../app/widgets/paged-list-state';
 import { showToast } from '../app/overlays/toast';
 import { registerUserBoundProvider } from '../account/user-bound-providers';
-import type { MineHistoryMonitorModel } from './bound-device';
+import { readRecord } from '../net/read-record';
+import { BoundDevicePage, type MineHistoryMonitorModel } from './bound-device';
 import { findDeviceByUserId } from './device-queries';
-import { readDeviceRecords } from './device-records-read';
 
 /** A stay's sensors never fill more than one page of this size. */
 export const DEVICE_LIST_PAGE_SIZE = 80;
@@ -19,14 +19,15 @@ interface ListedStay {
 }
 
 async function loadRecords(stay: ListedStay): Promise<PageResult<MineHistoryMonitorModel> | null> {
-  const read = readDeviceRecords(
+  const read = readRecord(
     await findDeviceByUserId(stay.checkInId, DEVICE_LIST_PAGE_SIZE, stay.patientId),
+    BoundDevicePage,
   );
   if (!read.ok) {
     showToast(read.message);
     return null;
   }
-  return { items: read.records, isLast: true };
+  return { items: read.record.records, isLast: true };
 }
 
 export class MonitorListNotifier extends PagedListNotifier<MineHistoryMonitorModel> {
