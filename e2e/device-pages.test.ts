@@ -9,6 +9,7 @@ import { openRoute } from './hooks';
 
 const ENDOCRINOLOGY = { hospitalId: 1, departmentId: 31 };
 const LIST = routeSection('vomek://mine/monitor_list');
+const STATIONS = routeSection('vomek://patient/dept_base_station_page');
 const INFO = routeSection('vomek://mine/monitor_info');
 
 /** A stay of the nurse's ward whose current sensor the test picks. */
@@ -259,4 +260,42 @@ test('pausing a base-station link counts the pause down, also after the app is r
   // a pause is asked for once: the simulator still holds the first one
   const until = deviceView(sim.ctx.world, sim.ctx.world.sensor(sensorId)!).releaseUntil!;
   expect(until - sim.ctx.world.now()).toBeLessThanOrEqual(10 * 60_000);
+});
+
+test("the department's base stations show their running state and keep it fresh", async ({
+  page,
+  sim,
+}) => {
+  const { world } = sim.ctx;
+  const seeded = world.baseStations(ENDOCRINOLOGY.departmentId);
+  const look = (state: number) => (state === 0 ? '未激活' : state === 1 ? '运行中' : '停止');
+  await page.clock.install();
+  await signIn(page, 'nurse01');
+  await page.locator(HOME).getByRole('tab', { name: '我的' }).click();
+  const mine = page.locator(HOME).locator('[data-home-tab="mine"]');
+  await expect(mine).toBeInViewport({ ratio: 1 });
+  await mine.getByRole('button', { name: '基站信息', exact: true }).click();
+
+  const stations = page.locator(STATIONS);
+  await expect(stations.getByRole('heading', { name: '基站信息' })).toBeVisible();
+  const cards = stations.getByTestId('station-card');
+  await expect(cards).toHaveCount(seeded.length);
+  await expect(cards.getByTestId('station-name')).toHaveText(seeded.map((s) => s.name));
+  await expect(cards.getByTestId('station-sn')).toHaveText(seeded.map((s) => s.mainSn));
+  await expect(cards.getByTestId('station-state')).toHaveText(seeded.map((s) => look(s.state)));
+  const running = seeded.findIndex((s) => s.state === 1);
+  await expect(cards.nth(running).getByTestId('station-state')).toHaveCSS(
+    'color',
+    'rgb(59, 120, 255)',
+  );
+
+  // a running station stops: the open list shows it within its 3-minute reload
+  world.changes.setBaseStationState(seeded[running]!.id, 2);
+  await page.clock.fastForward(180_000);
+  await expect(cards.nth(running).getByTestId('station-state')).toHaveText('停止');
+  await expect(cards.nth(running).getByTestId('station-state')).toHaveCSS(
+    'color',
+    'rgb(255, 28, 31)',
+  );
+  expect(world.baseStations(ENDOCRINOLOGY.departmentId)[running]!.state).toBe(2);
 });

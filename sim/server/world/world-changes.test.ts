@@ -76,6 +76,18 @@ describe('sensors', () => {
   });
 });
 
+describe('base stations', () => {
+  it("a station's new state is the one its department's list answers; an unknown one is refused", () => {
+    const t = testWorld();
+    const [first, second] = t.world.baseStations(31);
+    t.world.changes.setBaseStationState(first!.id, 2);
+    const [after, untouched] = t.world.baseStations(31);
+    expect(after).toEqual({ ...first, state: 2 });
+    expect(untouched).toEqual(second);
+    expect(refusal(() => t.world.changes.setBaseStationState(99_999, 1))).toBe('NotFound');
+  });
+});
+
 describe('readings', () => {
   function wornFor(t: ReturnType<typeof testWorld>, ms: number) {
     const checkInId = admitted(t.world);

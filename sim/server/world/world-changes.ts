@@ -209,6 +209,16 @@ export class WorldChanges {
     return until;
   }
 
+  /** A bedside base station starts, stops or is set up anew (its "state" as the app reads it). */
+  setBaseStationState(stationId: number, state: number): void {
+    const exists = this.sql.get<{ id: number }>(
+      'SELECT id FROM base_station WHERE id = ?',
+      stationId,
+    );
+    if (!exists) throw new WorldError('NotFound', `基站 ${stationId} 不存在`);
+    this.sql.update('baseStation', stationId, { state });
+  }
+
   setLink(sensorId: number, link: SensorLink): void {
     if (!this.world.sensor(sensorId)) throw new WorldError('NotFound', `传感器 ${sensorId} 不存在`);
     this.sql.update('sensor', sensorId, { link });
