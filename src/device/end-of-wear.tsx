@@ -18,7 +18,7 @@ import { remainingTimeText } from '../glucose/remaining-time';
 import { patientInfoProvider } from '../patients/patient-info-service';
 import type { MineHistoryMonitorModel } from './bound-device';
 import { requestSearchSyncData, requestSetCgmRelease, requestUnbindDevice } from './device-queries';
-import { monitorListProvider } from './monitor-list-state';
+import { reloadMonitorList } from './monitor-list-state';
 import {
   END_SYNC_TIP_TAG,
   END_WEAR_DIALOG_TAG,
@@ -163,7 +163,7 @@ export async function unbindDevice(info: MonitorInfoNotifier): Promise<boolean> 
   showToast(t('UnbindSuccessStr', '解绑成功'));
   const deviceId = record.deviceId;
   const refreshed = info.markDeviceEnded();
-  const listed = readProvider(monitorListProvider).reloadMonitorList();
+  const listed = reloadMonitorList();
   const patientInfo = readProvider(patientInfoProvider);
   if (!patientInfo.isDisposed) patientInfo.state = patientInfo.state.copyWith({});
   const released = info.loadDeviceReleaseInfo(deviceId);

@@ -1,66 +1,45 @@
-// The list of the sensors a patient wore during one stay: every one of them comes in one page
-// (of up to 80), newest first as the server orders them.
+// The monitor list shows the stay's sensors as the glucose services hold them (one page of up to
+// 80, newest first as the server orders them); an end of wear loads them again.
 
-import { defineProvider } from '../core/provider';
-import { PagedListNotifier, type PageResult } from '../app/widgets/paged-list-state';
+import { readProvider, type ProviderRef } from '../core/provider';
+import type { PagedListStatus } from '../app/widgets/PagedListView';
 import { showToast } from '../app/overlays/toast';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
-import { readRecord } from '../net/read-record';
-import { BoundDevicePage, type MineHistoryMonitorModel } from './bound-device';
-import { findDeviceByUserId } from './device-queries';
+import { deviceRecordsProvider } from '../glucose/device-records-loader';
+import type { AsyncValue } from '../patients/async-value';
+import type { MineHistoryMonitorModel } from './bound-device';
 
-/** A stay's sensors never fill more than one page of this size. */
-export const DEVICE_LIST_PAGE_SIZE = 80;
+export type DeviceRecords = AsyncValue<readonly MineHistoryMonitorModel[]>;
 
-/** The patient and the stay a list is loaded for; -1 before the first load. */
-interface ListedStay {
-  patientId: number;
-  checkInId: number;
-}
-
-async function loadRecords(stay: ListedStay): Promise<PageResult<MineHistoryMonitorModel> | null> {
-  const read = readRecord(
-    await findDeviceByUserId(stay.checkInId, DEVICE_LIST_PAGE_SIZE, stay.patientId),
-    BoundDevicePage,
-  );
-  if (!read.ok) {
-    showToast(read.message);
-    return null;
-  }
-  return { items: read.record.records, isLast: true };
-}
-
-export class MonitorListNotifier extends PagedListNotifier<MineHistoryMonitorModel> {
-  private readonly stay: ListedStay;
-
-  constructor() {
-    const stay: ListedStay = { patientId: -1, checkInId: -1 };
-    super(() => loadRecords(stay));
-    this.stay = stay;
-  }
-
-  get patientId(): number {
-    return this.stay.patientId;
-  }
-
-  get checkInId(): number {
-    return this.stay.checkInId;
-  }
-
-  /** The patient's sensors of the stay; the list shows an error view when they cannot be had. */
-  loadPatientDeviceRecords(checkInId: number, patientId: number): Promise<void> {
-    this.stay.checkInId = checkInId;
-    this.stay.patientId = patientId;
-    return this.refresh();
-  }
-
-  /** Loads the list again for the ids it holds, as after an end of wear. */
-  reloadMonitorList(): Promise<void> {
-    return this.refresh();
+/** The list's items and the view it shows while it has none. */
+export function monitorListView(records: DeviceRecords): {
+  readonly items: readonly MineHistoryMonitorModel[];
+  readonly status: PagedListStatus;
+} {
+  switch (records.kind) {
+    case 'loading':
+      return { items: [], status: 'loading' };
+    case 'error':
+      return { items: [], status: 'error' };
+    case 'data':
+      return { items: records.value, status: 'ready' };
   }
 }
 
-export const monitorListProvider = defineProvider('monitorList', () => {
-  registerUserBoundProvider(monitorListProvider);
-  return new MonitorListNotifier();
-});
+/** The stay's sensors; a refusal shows its message over the list's error view. */
+export async function loadMonitorList(
+  checkInId: number,
+  patientId: number,
+  ref?: ProviderRef,
+): Promise<void> {
+  const holder = readProvider(deviceRecordsProvider, ref);
+  await holder.loadPatientDeviceRecords(checkInId, patientId);
+  const records = holder.state;
+  if (records.kind === 'error') showToast(records.message);
+}
+
+/** Loads the list again for the stay it was last loaded for; nothing before a first load. */
+export async function reloadMonitorList(ref?: ProviderRef): Promise<void> {
+  const { checkInId, patientId } = readProvider(deviceRecordsProvider, ref);
+  if (checkInId === null || patientId === null) return;
+  await loadMonitorList(checkInId, patientId, ref);
+}

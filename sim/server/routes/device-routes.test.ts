@@ -5,6 +5,7 @@ import { wardClient, type WardClient } from '../../test-support/ward-client';
 import { STATION_RELEASE_MS } from '../world/device-view';
 import { patientView, type PatientView } from '../world/patient-view';
 import { ConnState } from '../world/sensor-state';
+import { wearingPatient } from '../world/test-world';
 import { boundSensors } from './device-bind-routes';
 
 const sim = useSimServer();
@@ -72,6 +73,36 @@ describe("a stay's sensors", () => {
     for (const r of earlier) expect([r.state, r.restMillis, r.connState]).toEqual([0, 0, 3]);
     const binds = records.map((r) => r.bindTime);
     expect(binds).toEqual([...binds].sort((a, b) => b - a));
+  });
+
+  it('gives a sensor taken off during the stay its end, and the new one its planned end', async () => {
+    const HOUR = 3_600_000;
+    const w = world();
+    const stay = wearingPatient(w, {
+      sensorOn: w.now() - 30 * HOUR,
+      admittedAt: w.now() - 31 * HOUR,
+    });
+    const first = w.currentSensor(stay)!;
+    w.changes.endSensor(first.id, w.now() - HOUR);
+    const mac = w.sensorsToSimulate().find((s) => s.state === 'inStock')!.mac;
+    w.changes.bindSensor({ checkInId: stay, mac, at: w.now() - 3 * HOUR });
+    const second = w.currentSensor(stay)!;
+    const { envelope } = await ward.post('hosp/findDeviceByUserId', {
+      pageNumber: 1,
+      patientId: w.checkIn(stay)!.patientId,
+      pageSize: 80,
+      checkInId: stay,
+    });
+    const records = (envelope.data as { records: unknown[] }).records.map((r) =>
+      MineHistoryMonitorModel.fromJson(r),
+    );
+    expect(records.map((r) => r.deviceId)).toEqual([second.id, first.id]);
+    expect(records[0]).toMatchObject({ state: 2, connState: 1, unbindTime: second.expiry });
+    expect(records[1]).toMatchObject({
+      state: 0,
+      restMillis: 0,
+      unbindTime: w.sensor(first.id)!.endTime,
+    });
   });
 
   it('pages them: a page of one holds only the newest', async () => {

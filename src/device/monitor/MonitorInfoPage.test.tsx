@@ -18,6 +18,7 @@ import { DevicePaths as P } from '../device-paths';
 import { monitorInfoRoute } from '../device-routes';
 import { deviceRoutes } from '../device-route-map';
 import { monitorInfoProvider } from '../monitor-info-state';
+import { loadMonitorList } from '../monitor-list-state';
 
 const hospital = setUpFakeHospital();
 
@@ -166,6 +167,8 @@ describe('ending the wear', () => {
     );
     monitor.state = monitor.state.copyWith({ glucose: 6.5 });
     const patientBefore = readProvider(patientInfoProvider).state;
+    // the patient's list, opened before the sensor, is loaded again
+    await loadMonitorList(30007, 20007);
     await openInfo(record);
     fireEvent.click(screen.getByTestId('info-end-wear'));
     await waitFor(() => expect(shownToast()).toBe('解绑成功'));
@@ -186,7 +189,7 @@ describe('ending the wear', () => {
       hospital()
         .to(P.findDeviceByUserId)
         .map((r) => (r.body as { pageSize: number }).pageSize),
-    ).toEqual(expect.arrayContaining([1, 80]));
+    ).toEqual([80, 1, 80]);
   });
 
   it('with unsynced data warns first; confirm takes no tap for 8 s, then unbinds', async () => {

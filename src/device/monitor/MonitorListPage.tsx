@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { t } from '../../config/texts/localized-text';
 import { pushRoute } from '../../app/navigation/navigator';
 import type { RouteArgsOf } from '../../app/navigation/define-route';
-import { useProviderState, useProviderValue } from '../../app/state/use-provider';
+import { useProviderState } from '../../app/state/use-provider';
 import { EmptyStateView } from '../../app/widgets/EmptyStateView';
 import { PagedListView } from '../../app/widgets/PagedListView';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
@@ -10,26 +10,26 @@ import { usePageLoadReport } from '../../settings/common/use-page-load-report';
 import { boundDeviceToJson, type MineHistoryMonitorModel } from '../bound-device';
 import { DeviceAssets } from '../device-assets';
 import { monitorInfoRoute, monitorListRoute } from '../device-routes';
-import { monitorListProvider } from '../monitor-list-state';
+import { deviceRecordsProvider } from '../../glucose/device-records-loader';
+import { loadMonitorList, monitorListView } from '../monitor-list-state';
 import { MonitorStatusTile } from './MonitorStatusTile';
 import styles from './MonitorListPage.module.css';
 
 /** "患者设备": every sensor the patient wore during the stay, newest first. */
 export function MonitorListPage({ args }: { readonly args: RouteArgsOf<typeof monitorListRoute> }) {
   const { checkInId, userId } = args;
-  const notifier = useProviderValue(monitorListProvider);
-  const list = useProviderState(monitorListProvider);
+  const list = monitorListView(useProviderState(deviceRecordsProvider));
   usePageLoadReport(monitorListRoute.name);
 
   useEffect(() => {
-    void notifier.loadPatientDeviceRecords(checkInId, userId);
-  }, [notifier, checkInId, userId]);
+    void loadMonitorList(checkInId, userId);
+  }, [checkInId, userId]);
 
   const open = (record: MineHistoryMonitorModel) =>
     void pushRoute(monitorInfoRoute, {
       info: boundDeviceToJson(record),
-      userId: notifier.patientId,
-      checkInId: notifier.checkInId,
+      userId,
+      checkInId,
     });
 
   return (
@@ -38,13 +38,9 @@ export function MonitorListPage({ args }: { readonly args: RouteArgsOf<typeof mo
         <PagedListView
           items={list.items}
           status={list.status}
-          noMore={list.noMore}
-          currentPage={list.page}
-          onRefresh={() => notifier.loadPatientDeviceRecords(checkInId, userId)}
-          onLoadMore={async () => {
-            await notifier.loadPatientDeviceRecords(checkInId, userId);
-            return true;
-          }}
+          // a stay's sensors all come in the one page
+          noMore
+          onRefresh={() => loadMonitorList(checkInId, userId)}
           itemKey={(r, i) => r.deviceId ?? `i${i}`}
           itemBuilder={(_items, record) => <MonitorStatusTile record={record} onTap={open} />}
           emptyView={
