@@ -119,6 +119,30 @@ test("a nurse reads a patient's sensors and the details of each", async ({ page,
   expect(stillWorn(sim, stay.sensor!.id)).toBe(true);
 });
 
+/**
+ * Taps "结束佩戴" of an end-of-wear dialog as a nurse would: first during its 8 s count-down, which
+ * does nothing, then once it has run out. The page's clock is held meanwhile, so the count moves
+ * only as the test lets it.
+ */
+async function confirmAfterCountdown(page: Page, sim: SimServer, sensorId: number): Promise<void> {
+  const dialog = page.getByTestId('confirm-dialog');
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
+  const confirm = dialog.getByRole('button', { name: /^结束佩戴/ });
+  await expect(confirm).toBeDisabled();
+  await expect(confirm).toHaveText(/^结束佩戴\([78]s\)$/);
+  await confirm.click({ force: true });
+  await page.clock.runFor(6_000);
+  await expect(confirm).toBeDisabled();
+  await expect(confirm).toHaveText(/^结束佩戴\([12]s\)$/);
+  expect(stillWorn(sim, sensorId)).toBe(true);
+  await page.clock.runFor(2_000);
+  await expect(confirm).toHaveText('结束佩戴');
+  await expect(confirm).toBeEnabled();
+  await page.clock.resume();
+  await confirm.click();
+}
+
 test('ending a wear early waits 8 s on its confirmation, then takes the sensor off the patient', async ({
   page,
   sim,
@@ -143,22 +167,7 @@ test('ending a wear early waits 8 s on its confirmation, then takes the sensor o
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog.getByText('确认提前终止佩戴?')).toBeVisible();
   await expect(dialog).toContainText(/当前设备还剩剩余\d+天(\d+小时)?监测时长/);
-  // hold the clock so the count-down moves only when the test says so
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
-  const confirm = dialog.getByRole('button', { name: /^结束佩戴/ });
-  await expect(confirm).toBeDisabled();
-  await expect(confirm).toHaveText(/^结束佩戴\([78]s\)$/);
-  await confirm.click({ force: true });
-  await page.clock.runFor(6_000);
-  await expect(confirm).toBeDisabled();
-  await expect(confirm).toHaveText(/^结束佩戴\([12]s\)$/);
-  expect(stillWorn(sim, sensorId)).toBe(true);
-  await page.clock.runFor(2_000);
-  await expect(confirm).toHaveText('结束佩戴');
-  await expect(confirm).toBeEnabled();
-  await page.clock.resume();
-  await confirm.click();
+  await confirmAfterCountdown(page, sim, sensorId);
 
   await expect(page.getByText('解绑成功')).toBeVisible();
   await expect(dialog).toHaveCount(0);
@@ -176,6 +185,36 @@ test('ending a wear early waits 8 s on its confirmation, then takes the sensor o
   await expect(tile.getByTestId('tile-status')).toHaveText('已结束');
   await page.locator(LIST).getByRole('button', { name: '返回' }).click();
   await expectNotWearing(page, stay);
+});
+
+test('ending early a sensor whose link broke warns that its unsynced readings will be lost', async ({
+  page,
+  sim,
+}) => {
+  const stay = stayWhere(
+    sim,
+    (v) => linkOf(sim, v).connState === DeviceLink.disconnected && linkOf(sim, v).hasUnsyncedData,
+  );
+  const sensorId = stay.sensor!.id;
+  await page.clock.install();
+  await signIn(page, 'nurse01');
+  await openDevices(page, stay);
+  await openCurrentSensor(page, stay);
+
+  const info = page.locator(INFO);
+  await expect(info.getByTestId('info-link-state')).toHaveText('连接断开');
+  await info.getByRole('button', { name: '提前终止佩戴' }).click();
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog.getByText('提醒', { exact: true })).toBeVisible();
+  await expect(dialog).toContainText(
+    '检测到当前设备还有未同步的历史数据，终止佩戴后数据将丢失，确定要结束佩戴吗？',
+  );
+  await expect(dialog.getByRole('button', { name: '取消' })).toBeVisible();
+  await confirmAfterCountdown(page, sim, sensorId);
+
+  await expect(page.getByText('解绑成功')).toBeVisible();
+  await expect.poll(() => stillWorn(sim, sensorId)).toBe(false);
+  await expect(info.getByTestId('monitor-info-card')).toHaveAttribute('data-current', 'false');
 });
 
 test('cancelling an early end of wear leaves the sensor on the patient', async ({ page, sim }) => {
