@@ -83,6 +83,53 @@ describe('the monitor list', () => {
     await screen.findByText('没有更多了');
   });
 
+  it.each<[string, object, string, string | null, number | null]>([
+    [
+      'unsynced, wear over',
+      { restMillis: 2 * HOUR, connState: 5 },
+      '数据未同步',
+      'rgb(242, 73, 73)',
+      null,
+    ],
+    [
+      'worn less than a day in all',
+      { restMillis: 2 * HOUR, bindHoursAgo: 20 },
+      '当前佩戴中',
+      'rgb(24, 25, 27)',
+      0,
+    ],
+    [
+      'worn 3 days of 4, 1 day begun',
+      { restMillis: DAY + HOUR, bindHoursAgo: 71 },
+      '当前佩戴中',
+      'rgb(24, 25, 27)',
+      4,
+    ],
+  ])(
+    'a sensor %s: its status, its time left and its day bar',
+    async (_name, change, status, colour, days) => {
+      const { bindHoursAgo = 24, ...fields } = change as { bindHoursAgo?: number };
+      const now = trustedNowMillis();
+      const record = new MineHistoryMonitorModel({
+        deviceId: 9,
+        mac: 'C4:7F:0E:12:00:09',
+        bindTime: now - bindHoursAgo * HOUR,
+        state: 2,
+        connState: 1,
+        ...fields,
+      });
+      hospital().on(P.findDeviceByUserId, { data: { records: [boundDeviceToJson(record)] } });
+      await openList();
+      await waitFor(() => expect(tiles()).toHaveLength(1));
+      const tile = tiles()[0]!;
+      expect(within(tile).getByTestId('tile-status').textContent).toBe(status);
+      expect(within(tile).getByTestId('tile-remaining').style.color).toBe(colour);
+      const bar = within(tile).queryByTestId('wear-day-bar');
+      if (days === null || days === 0) expect(bar).toBeNull();
+      else expect(bar!.children).toHaveLength(days);
+    },
+  );
+
   it('opens the tapped sensor with its record and the two ids', async () => {
     hospital().on(P.findDeviceByUserId, {
       data: { records: sensors().map((s) => boundDeviceToJson(s)) },
