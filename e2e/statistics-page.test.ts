@@ -85,7 +85,10 @@ async function chooseTab(page: Page, label: string): Promise<void> {
 }
 
 for (const unit of ['mmol_L', 'mg_dL'] as const) {
-  test(`a nurse reads a patient's day, week and two weeks in ${unit}`, async ({ page, sim }) => {
+  test(`a nurse reads a patient's day, week, two weeks and thirty days in ${unit}`, async ({
+    page,
+    sim,
+  }) => {
     const [view] = staysWithData(sim);
     await signIn(page, 'nurse01');
     if (unit === 'mg_dL') {
@@ -126,6 +129,14 @@ for (const unit of ['mmol_L', 'mg_dL'] as const) {
       path: test.info().outputPath(`statistics-${unit}.png`),
       fullPage: true,
     });
+
+    // thirty days: the same figures, the events and the volatility, and no multi-day curves
+    await chooseTab(page, '30天');
+    const month = expected(sim, view!, 'THIRTY_DAY', unit);
+    await expectFigures(page, month);
+    await expect(s.getByTestId('volatility-card')).toContainText(`血糖变异系数(CV)${month.cv}%`);
+    await expect(s.getByTestId('event-card')).toBeVisible();
+    await expect(s.getByTestId('multi-curve-card')).toHaveCount(0);
   });
 }
 
