@@ -108,6 +108,8 @@ for (const unit of ['mmol_L', 'mg_dL'] as const) {
     await expect(s.getByTestId('day-values-card')).toContainText(
       unit === 'mmol_L' ? 'mmol/L' : 'mg/dL',
     );
+    await s.getByTestId('night-card').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath(`statistics-day-${unit}.png`) });
 
     for (const [label, period] of [
       ['7天', 'WEEK'],
