@@ -6,6 +6,7 @@ import type { SensorSpec } from '../../sim/sensor/sensor-spec';
 import { sensorBindDesk } from '../../sim/server/routes/sensor-bind-routes';
 import { worldMac } from '../../sim/server/world-sensor-pool';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
+import { patientWithoutSensor, wornSensorMac } from '../../sim/test-support/world-patients';
 import { startBindFlow } from '../sensor/bind-flow-start';
 import { bindFlowState } from '../sensor/bind-flow-state';
 import type { BindFlowStep } from '../sensor/bind-flow-steps';
@@ -41,14 +42,6 @@ const writes = () =>
     .calls.filter((c) => c.method === 'writeCharacteristic')
     .map((c) => NAME_OF.get(String(c.args.characteristicId)) ?? String(c.args.characteristicId))
     .filter((name) => !name.startsWith('auth'));
-
-/** A patient of the demo hospital in an open stay, wearing no sensor yet. */
-function patientWithoutSensor(): number {
-  const { world } = sim.server.ctx;
-  const stay = world.checkIns(1, 'open').find((c) => world.currentSensor(c.id) === null);
-  if (!stay) throw new Error('the demo hospital has no stay without a sensor');
-  return stay.patientId;
-}
 
 const LINKED: BindFlowStep[] = [
   'flow_start',
@@ -132,7 +125,7 @@ describe('a whole bind against the simulator', () => {
     async ({ address, started, steps, activation, deviceInfo }) => {
       const sensor = sim.server.sensors.sensor(address)!;
       if (started) sensor.state = 'active';
-      const patientId = patientWithoutSensor();
+      const patientId = patientWithoutSensor(sim.server.ctx.world);
       const flow = startBindFlow('gateway', patientId);
       await presentTagWhenReading(sim.server.sensors, address);
       await flowDone(flow);
@@ -156,8 +149,7 @@ describe('a whole bind against the simulator', () => {
       expect(
         Math.abs(binds[0]!.activeTime - (world.now() / 1000 - sensor.rtcSeconds())),
       ).toBeLessThan(5);
-      const stay = world.checkInsOfPatient(patientId).find((c) => c.outTime === null)!;
-      expect(world.currentSensor(stay.id)?.mac).toBe(worldMac(address));
+      expect(wornSensorMac(world, patientId)).toBe(worldMac(address));
       expect([bindFlowState().deviceId, sensor.session, sensor.state]).toEqual([
         '',
         null,
