@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SensorFaults, SensorSpec } from '../../sim/sensor/sensor-spec';
 import { firmwareHostDesk } from '../../sim/server/routes/firmware-host-routes';
-import { OTA_FAILURE_LIMIT, otaDesk } from '../../sim/server/routes/ota-routes';
+import { OTA_FAILURE_LIMIT, OTA_JUDGE_ROUTE, otaDesk } from '../../sim/server/routes/ota-routes';
 import { SENSOR_BIND_ROUTES } from '../../sim/server/routes/sensor-bind-routes';
 import type { SimServer } from '../../sim/server/server';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
@@ -52,6 +52,10 @@ async function nfcAnswers(event: string, data: Record<string, unknown>): Promise
 const faultAt =
   (address: string, step: BindFlowStep, faults: Partial<SensorFaults>) => (s: SimServer) =>
     atStep(step, () => s.sensors.setFaults(address, faults));
+
+/** The server fails the next request to `path`. */
+const refuse = (s: SimServer, path: string) =>
+  s.ctx.faults.add({ path, fault: { kind: 'serverError', withBody: true } });
 
 interface Injection {
   readonly step: BindFlowStep;
@@ -156,11 +160,7 @@ const INJECTIONS: Injection[] = [
   },
   {
     step: 'upgrade_check_error',
-    inject: (s) =>
-      s.ctx.faults.add({
-        path: 'cgw/ota/upgradeVersion/judge',
-        fault: { kind: 'serverError', withBody: true },
-      }),
+    inject: (s) => refuse(s, OTA_JUDGE_ROUTE),
     errorType: 1,
     errorDes: '升级异常\n请确保网络畅通后重试',
   },
@@ -218,11 +218,7 @@ const INJECTIONS: Injection[] = [
   },
   {
     step: 'bind_device_error',
-    inject: (s) =>
-      s.ctx.faults.add({
-        path: SENSOR_BIND_ROUTES.bind,
-        fault: { kind: 'serverError', withBody: true },
-      }),
+    inject: (s) => refuse(s, SENSOR_BIND_ROUTES.bind),
     errorType: 2,
     errorDes: '系统错误\n请确保网络畅通后重试',
     errorCode: '103300',
@@ -256,6 +252,13 @@ const INJECTIONS: Injection[] = [
     errorDes: '',
   },
   {
+    step: 'bind_delay_wake_up_duration_error',
+    mode: 'delayWake',
+    inject: (s) => refuse(s, 'cgw/deviceBind/delayActive'),
+    errorType: 0,
+    errorDes: '',
+  },
+  {
     step: 'write_advance_wake_up_not_support',
     address: V1_6,
     mode: 'advanceWake',
@@ -267,6 +270,13 @@ const INJECTIONS: Injection[] = [
     step: 'write_advance_wake_up_error',
     mode: 'advanceWake',
     inject: faultAt(V2_0, 'write_advance_wake_up_start', { refuseWrites: true }),
+    errorType: 0,
+    errorDes: '',
+  },
+  {
+    step: 'bind_advance_wake_up_error',
+    mode: 'advanceWake',
+    inject: (s) => refuse(s, 'cgw/deviceBind/deviceActive'),
     errorType: 0,
     errorDes: '',
   },
