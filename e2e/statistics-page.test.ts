@@ -256,3 +256,28 @@ test('a failed load says so and a retry brings the figures', async ({ page, sim 
   await expect(banner).toHaveCount(0);
   await expectFigures(page, expected(sim, view, 'DAY', 'mmol_L'));
 });
+
+test('the curve cards open their charts full screen and the page is as it was on return', async ({
+  page,
+  sim,
+}) => {
+  const view = staysWithData(sim)[0]!;
+  await signIn(page, 'nurse01');
+  await openStatistics(page, view);
+  const s = page.locator(SUMMARY);
+  const day = expected(sim, view, 'DAY', 'mmol_L');
+  await expect(s.getByTestId('value-average')).toHaveText(day.average);
+  await s.getByTestId('daily-curve-card').getByRole('button', { name: '全屏' }).click();
+  await expect(page.getByTestId('daily-full-screen')).toBeVisible();
+  await page.goBack();
+  await expect(s.getByTestId('value-average')).toHaveText(day.average);
+
+  await chooseTab(page, '7天');
+  await s.getByTestId('multi-curve-card').getByRole('button', { name: '全屏' }).click();
+  await expect(page.getByTestId('multi-day-full-screen')).toBeVisible();
+  await page.goBack();
+  await expect(s.getByRole('tab', { name: '7天' })).toHaveAttribute('aria-selected', 'true');
+  await expect(s.getByTestId('value-average')).toHaveText(
+    expected(sim, view, 'WEEK', 'mmol_L').average,
+  );
+});
