@@ -205,7 +205,7 @@ describe('history of a seeded patient', () => {
       SummaryGluModel.fromJson(d),
     );
     curves.forEach((curve, i) => {
-      const times = curve.points!.map((p) => p.createTime!);
+      const times = curve.points!.map((p) => Number(p.createTime));
       expect(times.length).toBeGreaterThan(0);
       expect(Math.min(...times)).toBeGreaterThanOrEqual(days.dayStarts[i]!);
       expect(Math.max(...times)).toBeLessThan(days.dayStarts[i + 1]!);
@@ -213,7 +213,7 @@ describe('history of a seeded patient', () => {
     const dayBody = { ...body, timeRange: 'DAY' };
     const day = SummaryDailyResoposeModel.fromJson(await history('hosp/queryDayCurve', dayBody));
     const today = localDaysEnding(date, 1, world().timeZone);
-    expect(Math.min(...day.glucoseList.map((p) => p.createTime!))).toBeGreaterThanOrEqual(
+    expect(Math.min(...day.glucoseList.map((p) => Number(p.createTime)))).toBeGreaterThanOrEqual(
       today.start,
     );
   });
