@@ -8,7 +8,7 @@ import { localTimeText } from '../sim/server/world/zone-clock';
 import { localDaysEnding } from '../sim/statistics/series';
 import { glucoseIn, type GlucoseUnit } from '../sim/statistics/units';
 import { expect, test } from './fixtures';
-import { HOME, routeSection, signIn } from './flows';
+import { routeSection, signIn } from './flows';
 import { callHook, topRouteName } from './hooks';
 
 const ENDOCRINOLOGY = { hospitalId: 1, departmentId: 31 };
@@ -40,13 +40,19 @@ const today = (sim: SimServer) => localTimeText(sim.ctx.world.zone, sim.ctx.worl
 
 const valueText = (v: number, unit: Unit) => v.toFixed(unit.flag ? 1 : 0);
 
-/** Signed in, in the unit asked for, with a stay's statistics of a period loaded. */
-async function openStatistics(
+const SUMMARY = routeSection('vomek://summary_page');
+
+/**
+ * Signed in, in the unit asked for, on a stay's statistics page with a period's tab chosen, the
+ * full-screen page then opened from its card's button.
+ */
+async function openFromCard(
   page: Page,
   sim: SimServer,
   unit: Unit,
-  period: PeriodName,
+  tab: string | null,
   days: number,
+  card: string,
 ) {
   await signIn(page, 'nurse01');
   await callHook(
@@ -58,14 +64,21 @@ async function openStatistics(
     unit.flag,
   );
   const view = stayFor(sim, days);
-  await callHook(
-    page,
-    '__glucoseChartsTestHook',
-    'openStatistics',
-    view.patient.id,
-    view.checkIn.id,
-    period,
-  );
+  // the patient's glucose detail page that leads here is not built yet: the page opens by route
+  await callHook(page, '__shellTestHook', 'push', 'vomek://summary_page', {
+    userId: view.patient.id,
+    checkInId: view.checkIn.id,
+  });
+  const summary = page.locator(SUMMARY);
+  await expect(summary.getByTestId('statistics-page')).toBeVisible();
+  if (tab !== null) {
+    const chosen = summary.getByRole('tab', { name: tab });
+    await chosen.click();
+    await expect(chosen).toHaveAttribute('aria-selected', 'true');
+  }
+  const opener = summary.getByTestId(card);
+  await expect(opener.locator('svg path').first()).toBeVisible();
+  await opener.getByRole('button', { name: '全屏' }).click();
   return view;
 }
 
@@ -112,12 +125,13 @@ async function keepScreenshot(page: Page): Promise<void> {
   await info.attach('full-screen', { path, contentType: 'image/png' });
 }
 
+/** Back on the statistics page, upright again. */
 async function closeFullScreen(page: Page, section: string): Promise<void> {
   await keepScreenshot(page);
   await page.locator(section).getByRole('button', { name: '返回' }).click();
   await expect(page.locator(section)).toHaveCount(0);
-  await expect(page.locator(HOME)).toBeVisible();
-  expect(await topRouteName(page)).toBe('vomek://home');
+  await expect(page.locator(SUMMARY).getByTestId('statistics-page')).toBeVisible();
+  expect(await topRouteName(page)).toBe('vomek://summary_page');
   await expect(page.locator('html')).toHaveAttribute('data-edge-to-edge', 'true');
 }
 
@@ -127,9 +141,8 @@ for (const unit of UNITS) {
       page,
       sim,
     }) => {
-      const view = await openStatistics(page, sim, unit, 'TWO_WEEK', 15);
+      const view = await openFromCard(page, sim, unit, '14天', 15, 'multi-curve-card');
       const figures = periodFiguresOf(sim.ctx.world, view.checkIn, today(sim), 'TWO_WEEK');
-      await callHook(page, '__glucoseChartsTestHook', 'openFullScreen', 'multi');
       const multi = page.locator(MULTI);
       await expect(multi.getByRole('heading')).toHaveText(/^多日血糖曲线\(.+ - .+\)$/);
       await expect(multi.getByTestId('chart-unit')).toHaveText(unit.name);
@@ -174,15 +187,24 @@ for (const unit of UNITS) {
       expect(Math.abs(secondsOf(touched.time) - secondsOf(chosen.time))).toBeLessThanOrEqual(600);
       await expect(tip.locator('[data-day="0"]')).toHaveText(valueText(touched.glucose!, unit));
 
+      // left out again here, the day stays out on the card below
+      await first.click();
+      await expect(curve(0)).toHaveAttribute('d', '');
+
       await closeFullScreen(page, MULTI);
+      const card = page.locator(SUMMARY).getByTestId('multi-curve-card');
+      await expect(card.locator('button[data-date]').first()).toHaveAttribute(
+        'data-state',
+        'unselect',
+      );
+      await expect(card.locator('path[data-day="0"]')).toHaveAttribute('d', '');
     });
 
     test('the daily page starts on the day’s last reading and a touch moves it', async ({
       page,
       sim,
     }) => {
-      const view = await openStatistics(page, sim, unit, 'DAY', 1);
-      await callHook(page, '__glucoseChartsTestHook', 'openFullScreen', 'daily');
+      const view = await openFromCard(page, sim, unit, null, 1, 'daily-curve-card');
       const daily = page.locator(DAILY);
       await expect(daily.getByRole('heading')).toHaveText('单日血糖曲线(今天)');
       await expect(daily.getByTestId('chart-unit')).toHaveText(unit.name);
@@ -222,9 +244,8 @@ for (const unit of UNITS) {
       page,
       sim,
     }) => {
-      const view = await openStatistics(page, sim, unit, 'THIRTY_DAY', 31);
+      const view = await openFromCard(page, sim, unit, '30天', 31, 'agp-card');
       const figures = periodFiguresOf(sim.ctx.world, view.checkIn, today(sim), 'THIRTY_DAY');
-      await callHook(page, '__glucoseChartsTestHook', 'openFullScreen', 'agp');
       const agp = page.locator(AGP);
       await expect(agp.getByRole('heading')).toHaveText(/^AGP（.+ - .+）$/);
       await expect(agp.getByTestId('chart-unit')).toHaveText(unit.name);
