@@ -30,6 +30,8 @@ import { createWebPlatform } from './platform/web-platform';
 import { startSensorSdk } from './sensor/start-sensor-sdk';
 import { MineTabPage } from './settings/MineTabPage';
 import { settingsRoutes } from './settings/settings-route-map';
+import { installStatisticsAssets } from './glucose/statistics-page/statistics-assets';
+import { statisticsRoutes } from './glucose/statistics-page/statistics-route-map';
 import { installTracking } from './settings/tracking/install-tracking';
 import './app/global.css';
 
@@ -82,7 +84,14 @@ void runGuarded(async () => {
   await startApp({
     bindToolkit,
     mountRoot,
-    routeMaps: [accountRoutes, settingsRoutes, chartRoutes, patientRoutes, deviceRoutes],
+    routeMaps: [
+      accountRoutes,
+      settingsRoutes,
+      chartRoutes,
+      patientRoutes,
+      deviceRoutes,
+      statisticsRoutes,
+    ],
     homeTabPages: {
       patient: PatientListTabPage,
       register: CheckInTabPage,
@@ -96,6 +105,7 @@ void runGuarded(async () => {
       installPatientAssets();
       installChartAssets();
       installDeviceAssets();
+      installStatisticsAssets();
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {
