@@ -11,6 +11,7 @@ import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { PatientListTabPage } from './patients/PatientListTabPage';
 import { installPatientAssets } from './patients/patient-assets';
 import { patientRoutes } from './patients/patient-route-map';
+import { subscribeSensorEventTelemetry } from './patients/sensor-telemetry';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
 import { applyPaletteCssVariables } from './app/theme/css-variables';
@@ -50,7 +51,8 @@ function bindToolkit(): void {
 function installSensorSdkStart(): void {
   setShellHooks({
     startSensorSdk: async () => {
-      await startSensorSdk();
+      // each start renews the link's telemetry, which then starts from nothing
+      if (await startSensorSdk()) subscribeSensorEventTelemetry();
     },
   });
 }
