@@ -257,6 +257,50 @@ describe('applyHomeFilter', () => {
   });
 });
 
+describe('an OK whose staff check is still out', () => {
+  /** Holds the answer to the check of `heldId` until released. */
+  function heldCheck(heldId: string) {
+    let release: (() => void) | null = null;
+    hospital().on(P.staffAllList, async (r: SentRequest) => {
+      const only = r.query['docNurId'];
+      if (only === heldId) await new Promise<void>((done) => (release = done));
+      const pick = (list: typeof DOCTORS) =>
+        only === undefined ? list : list.filter((s) => String(s.id) === only);
+      return { code: 'OK', data: { doctorIds: pick(DOCTORS), nurseIds: pick(NURSES) } };
+    });
+    return { released: () => release, release: () => release!() };
+  }
+
+  it('regression: is dropped once a newer OK has applied', async () => {
+    staffServer();
+    const filter = homeFilter();
+    await loadFilterStaffLists(filter);
+    const held = heldCheck('5002');
+    selectHomeFilterOption(filter, 'doctor', '5002');
+    const older = applyHomeFilter(filter, { close: () => {} });
+    await expect.poll(held.released).not.toBeNull();
+    selectHomeFilterOption(filter, 'doctor', '5003');
+    expect(await applyHomeFilter(filter, { close: () => {} })).toBe(true);
+    held.release();
+    expect(await older).toBe(false);
+    expect([filter.state.doctorStr, stored('doctor')]).toEqual(['5003', '5003']);
+  });
+
+  it('applies the choice it checked, not one made while it waited', async () => {
+    staffServer();
+    const filter = homeFilter();
+    await loadFilterStaffLists(filter);
+    const held = heldCheck('5002');
+    selectHomeFilterOption(filter, 'doctor', '5002');
+    const ok = applyHomeFilter(filter, { close: () => {} });
+    await expect.poll(held.released).not.toBeNull();
+    selectHomeFilterOption(filter, 'doctor', '9999');
+    held.release();
+    expect(await ok).toBe(true);
+    expect(filter.state.doctorStr).toBe('5002');
+  });
+});
+
 describe('fetchStaffStillValid', () => {
   it.each<[string, string[], number, boolean, boolean]>([
     ['regression: a listed doctor under "doctorIds"', ['doctorIds', 'nurseIds'], 5002, false, true],
