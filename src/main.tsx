@@ -9,6 +9,8 @@ import { installChartAssets } from './glucose/charts/chart-assets';
 import { chartRoutes } from './glucose/charts/chart-route-map';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { PatientListTabPage } from './patients/PatientListTabPage';
+import { installDeviceAssets } from './device/device-assets';
+import { deviceRoutes } from './device/device-route-map';
 import { installPatientAssets } from './patients/patient-assets';
 import { patientRoutes } from './patients/patient-route-map';
 import { subscribeSensorEventTelemetry } from './patients/sensor-telemetry';
@@ -82,7 +84,7 @@ void runGuarded(async () => {
   await startApp({
     bindToolkit,
     mountRoot,
-    routeMaps: [accountRoutes, settingsRoutes, chartRoutes, patientRoutes],
+    routeMaps: [accountRoutes, settingsRoutes, chartRoutes, patientRoutes, deviceRoutes],
     homeTabPages: {
       patient: PatientListTabPage,
       register: CheckInTabPage,
@@ -95,6 +97,7 @@ void runGuarded(async () => {
       installSensorSdkStart();
       installPatientAssets();
       installChartAssets();
+      installDeviceAssets();
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {
