@@ -3,18 +3,16 @@
 
 import { reportPageLoad } from '../alerts/page-load-report';
 import { defineUserBoundProvider } from '../account/user-bound-providers';
-import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { readProvider, type ProviderRef } from '../core/provider';
 import { apiService } from '../net/clients';
+import { readRecord } from '../net/read-record';
 import { doGet, doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { MineHistoryMonitorModel } from '../records/mine-records';
 import { defineRecord, f } from '../records/record';
 import { dataValue, errorValue, loadingValue, type AsyncValue } from '../patients/async-value';
 import { GlucosePaths } from './glucose-paths';
-
-const log = createLogger('glucose');
 
 export const MONITOR_LIST_PAGE = 'vomek://mine/monitor_list';
 /** Every sensor of a stay fits one page. */
@@ -72,18 +70,12 @@ export class DeviceRecordsNotifier extends Notifier<
     this.state = loadingValue;
     const envelope = await findDeviceByUserId(checkInId, patientId);
     if (this.isDisposed || generation !== this.generation) return 0;
-    if (!envelope.isSuccess) {
-      this.state = errorValue(envelope.msg);
+    const read = readRecord(envelope, DeviceRecordPage);
+    if (!read.ok) {
+      this.state = errorValue(read.message);
       return 0;
     }
-    let devices: readonly MineHistoryMonitorModel[];
-    try {
-      devices = DeviceRecordPage.fromJson(envelope.data).records;
-    } catch (e) {
-      log.error('loadPatientDeviceRecords', e);
-      this.state = errorValue(envelope.msg);
-      return 0;
-    }
+    const devices = read.record.records;
     this.state = dataValue(devices);
     await reportPageLoad(MONITOR_LIST_PAGE);
     return devices.length;

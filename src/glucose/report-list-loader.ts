@@ -8,6 +8,7 @@ import { defineUserBoundProvider } from '../account/user-bound-providers';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { apiService } from '../net/clients';
+import { readRecord } from '../net/read-record';
 import { doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { GlucoseReportModel, type GlucoseReportListModel } from '../records/report-records';
@@ -47,13 +48,10 @@ type PageRead =
 
 async function fetchPage(pageIndex: number, userId: number): Promise<PageRead> {
   const envelope = await queryReportListV2(pageIndex, userId);
-  if (!envelope.isSuccess) return { ok: false, msg: envelope.msg };
-  try {
-    return { ok: true, page: GlucoseReportModel.fromJson(envelope.data), msg: envelope.msg };
-  } catch (e) {
-    log.error('loadReportListPage', e);
-    return { ok: false, msg: '' };
-  }
+  const read = readRecord(envelope, GlucoseReportModel);
+  return read.ok
+    ? { ok: true, page: read.record, msg: envelope.msg }
+    : { ok: false, msg: read.message };
 }
 
 const beingMade = (records: readonly GlucoseReportListModel[]) =>

@@ -12,6 +12,7 @@ import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { readProvider, type ProviderRef } from '../core/provider';
 import { apiService } from '../net/clients';
+import { readRecord } from '../net/read-record';
 import { doGet, doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import {
@@ -91,14 +92,9 @@ export async function loadTirTarget(patientId?: number | null, ref?: ProviderRef
   showLoading();
   const envelope = await fetchTirTarget(patientId);
   hideLoading();
-  if (!envelope.isSuccess) return;
-  let answer: TirTargetAnswer;
-  try {
-    answer = TirTargetAnswer.fromJson(envelope.data);
-  } catch (e) {
-    log.error('loadTirTarget', e);
-    return;
-  }
+  const read = readRecord(envelope, TirTargetAnswer);
+  if (!read.ok) return;
+  const answer = read.record;
   const target = new TirTargetModel({
     id: answer.id,
     loginId: answer.loginId,
@@ -151,14 +147,14 @@ export async function loadDepartmentGlucoseAlertSettings(
   const envelope = await fetchPatientAlertData();
   if (withLoading) hideLoading();
   if (holder.isDisposed) return;
-  try {
-    if (!envelope.isSuccess) throw new Error(`code ${envelope.code}`);
-    holder.state = AlertsEnterModel.fromJson(envelope.data);
-    log.info(`科室血糖提醒：${String(holder.state)}`);
-  } catch (e) {
-    log.error('loadDepartmentGlucoseAlertSettings', e);
+  const read = readRecord(envelope, AlertsEnterModel);
+  if (!read.ok) {
+    log.warn(`loadDepartmentGlucoseAlertSettings: ${read.code}`);
     holder.state = new AlertsEnterModel();
+    return;
   }
+  holder.state = read.record;
+  log.info(`科室血糖提醒：${String(holder.state)}`);
 }
 
 /** One patient's alert settings, with the thresholds as they were loaded beside them. */
@@ -185,16 +181,16 @@ export async function loadPatientAlertData(patientId: number, ref?: ProviderRef)
   const envelope = await fetchPatientAlertData(patientId);
   hideLoading();
   if (holder.isDisposed) return;
-  try {
-    if (!envelope.isSuccess) throw new Error(`code ${envelope.code}`);
-    const settings = AlertsPatientModel.fromJson(envelope.data).copyWith({ patientId });
-    holder.loadedThresholds = AlertsPatientDefaultModel.fromJson(envelope.data);
-    holder.state = settings;
-    log.info(`个人血糖提醒：${String(settings)}`);
-  } catch (e) {
-    log.error('loadPatientAlertData', e);
+  const settings = readRecord(envelope, AlertsPatientModel);
+  const thresholds = readRecord(envelope, AlertsPatientDefaultModel);
+  if (!settings.ok || !thresholds.ok) {
+    log.warn(`loadPatientAlertData: ${settings.ok ? 'thresholds' : settings.code}`);
     holder.reset();
+    return;
   }
+  holder.loadedThresholds = thresholds.record;
+  holder.state = settings.record.copyWith({ patientId });
+  log.info(`个人血糖提醒：${String(holder.state)}`);
 }
 
 export class DepartDeviceDetailNotifier extends Notifier<MinePatientDetailModel> {
@@ -221,15 +217,11 @@ export async function loadDepartDeviceDetail(
     ...span,
   });
   hideLoading();
-  if (!envelope.isSuccess) {
-    showToast(envelope.msg);
+  const read = readRecord(envelope, MinePatientDetailModel);
+  if (!read.ok) {
+    // data that do not read were logged where they were read; the page keeps what it shows
+    if (!envelope.isSuccess) showToast(read.message);
     return;
   }
-  try {
-    readProvider(departDeviceDetailProvider, ref).state = MinePatientDetailModel.fromJson(
-      envelope.data,
-    );
-  } catch (e) {
-    log.error('loadDepartDeviceDetail', e);
-  }
+  readProvider(departDeviceDetailProvider, ref).state = read.record;
 }
