@@ -22,6 +22,7 @@ import { deviceBindRoutes } from './device-bind-routes';
 import { deviceRecordRoutes } from './device-record-routes';
 import { deviceUsageRoutes } from './device-usage-routes';
 import { loginRoutes } from './login-routes';
+import { sensorBindRoutes } from './sensor-bind-routes';
 import { monitorRoutes } from './monitor-routes';
 import { patientActionRoutes } from './patient-action-routes';
 import { patientListRoutes } from './patient-list-routes';
@@ -71,6 +72,7 @@ export const routeGroups: readonly RouteGroup[] = [
   cgmAuthRoutes,
   otaRoutes,
   firmwareHostRoutes,
+  sensorBindRoutes,
 ];
 
 /** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */
