@@ -3,12 +3,11 @@
 // below is worked out from those two hours, in both units.
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../../sim/server/demo/demo-passwords';
-import { localDateOf, localDaysEnding } from '../../sim/statistics/series';
-import { wearingPatient } from '../../sim/server/world/test-world';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
 import { setUpAccountHarness, submitLogin } from '../account/test-support/account-harness';
 import { accountEntries } from '../config/boxes/account-box';
 import { isChartBreak } from './chart-series';
+import { handMadeDay } from '../../sim/test-support/hand-made-day';
 import {
   leaveStatisticsPage,
   openStatisticsPage,
@@ -23,24 +22,9 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const C = 0.005425736788867705;
 
-function handMadeDay() {
-  const w = world();
-  const yesterday = localDaysEnding(localDateOf(w.now(), w.timeZone), 2, w.timeZone);
-  const dayStart = yesterday.dayStarts[0]!;
-  const checkInId = wearingPatient(w, { sensorOn: dayStart - 2 * HOUR });
-  for (let i = 0; i < 120; i++) {
-    w.changes.addReading({
-      checkInId,
-      mmol: i < 60 ? 5 : 12,
-      at: dayStart + 8 * HOUR + i * MINUTE,
-    });
-  }
-  return { checkInId, userId: w.checkIn(checkInId)!.patientId, dayStart };
-}
-
 /** The nurse signed in with `unit`, on the page of the hand-made day for `period`. */
 async function pageOf(unit: 'mmolL' | 'mgDl', period: 'DAY' | 'WEEK', night?: number) {
-  const p = handMadeDay();
+  const p = handMadeDay(world());
   if (night !== undefined) {
     world().changes.addReading({ checkInId: p.checkInId, mmol: 3.1, at: p.dayStart + night });
   }
