@@ -10,6 +10,7 @@ import { chartRoutes } from './glucose/charts/chart-route-map';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { PatientListTabPage } from './patients/PatientListTabPage';
 import { installPatientAssets } from './patients/patient-assets';
+import { patientRoutes } from './patients/patient-route-map';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
 import { applyPaletteCssVariables } from './app/theme/css-variables';
@@ -79,7 +80,7 @@ void runGuarded(async () => {
   await startApp({
     bindToolkit,
     mountRoot,
-    routeMaps: [accountRoutes, settingsRoutes, chartRoutes],
+    routeMaps: [accountRoutes, settingsRoutes, chartRoutes, patientRoutes],
     homeTabPages: {
       patient: PatientListTabPage,
       register: CheckInTabPage,
