@@ -13,6 +13,7 @@ import { MineHistoryMonitorModel } from '../records/mine-records';
 import { defineRecord, f } from '../records/record';
 import { dataValue, errorValue, loadingValue, type AsyncValue } from '../patients/async-value';
 import { GlucosePaths } from './glucose-paths';
+import { LatestLoad } from './latest-load';
 
 export const MONITOR_LIST_PAGE = 'vomek://mine/monitor_list';
 /** Every sensor of a stay fits one page. */
@@ -56,7 +57,7 @@ export class DeviceRecordsNotifier extends Notifier<
 > {
   patientId: number | null = null;
   checkInId: number | null = null;
-  private generation = 0;
+  private readonly loads = new LatestLoad();
 
   constructor() {
     super(loadingValue);
@@ -66,10 +67,10 @@ export class DeviceRecordsNotifier extends Notifier<
   async loadPatientDeviceRecords(checkInId: number, patientId: number): Promise<number> {
     this.checkInId = checkInId;
     this.patientId = patientId;
-    const generation = ++this.generation;
+    const load = this.loads.begin();
     this.state = loadingValue;
     const envelope = await findDeviceByUserId(checkInId, patientId);
-    if (this.isDisposed || generation !== this.generation) return 0;
+    if (this.isDisposed || !this.loads.isLatest(load)) return 0;
     const read = readRecord(envelope, DeviceRecordPage);
     if (!read.ok) {
       this.state = errorValue(read.message);

@@ -26,6 +26,7 @@ import { MinePatientDetailModel } from '../records/mine-records';
 import { defineRecord, f } from '../records/record';
 import { userGlucoseUnit } from './glucose-level';
 import { GlucosePaths } from './glucose-paths';
+import { LatestLoad } from './latest-load';
 
 const log = createLogger('glucose');
 
@@ -73,6 +74,8 @@ const ABSENT_TARGET: Readonly<Record<GlucoseUnit, { low: number; high: number }>
 };
 
 export class TirTargetNotifier extends Notifier<TirTargetModel> {
+  readonly loads = new LatestLoad();
+
   constructor() {
     super(new TirTargetModel());
   }
@@ -89,9 +92,13 @@ export const tirTargetProvider = defineUserBoundProvider(
  */
 export async function loadTirTarget(patientId?: number | null, ref?: ProviderRef): Promise<void> {
   const unit = userGlucoseUnit();
+  const holder = readProvider(tirTargetProvider, ref);
+  const load = holder.loads.begin();
   showLoading();
   const envelope = await fetchTirTarget(patientId);
   hideLoading();
+  // the department's and a patient's targets share the holder: only the latest asked is shown
+  if (!holder.loads.isLatest(load)) return;
   const read = readRecord(envelope, TirTargetAnswer);
   if (!read.ok) return;
   const answer = read.record;
@@ -103,7 +110,6 @@ export async function loadTirTarget(patientId?: number | null, ref?: ProviderRef
     lowThreshold: answer.lowThreshold ?? ABSENT_TARGET[unit].low,
     highThreshold: answer.highThreshold ?? ABSENT_TARGET[unit].high,
   });
-  const holder = readProvider(tirTargetProvider, ref);
   if (patientId === undefined || patientId === null) {
     holder.state = target;
     await storeTargetLimit('high', answer.highThreshold, unit);
@@ -128,6 +134,8 @@ async function storeTargetLimit(
 
 /** The department's alert settings; its page's holder takes loads only while the page is open. */
 export class DepartmentAlertNotifier extends Notifier<AlertsEnterModel> {
+  readonly loads = new LatestLoad();
+
   constructor() {
     super(new AlertsEnterModel());
   }
@@ -143,10 +151,11 @@ export async function loadDepartmentGlucoseAlertSettings(
 ): Promise<void> {
   const holder = readProvider(departmentAlertProvider, ref);
   if (holder.isDisposed) return;
+  const load = holder.loads.begin();
   if (withLoading) showLoading();
   const envelope = await fetchPatientAlertData();
   if (withLoading) hideLoading();
-  if (holder.isDisposed) return;
+  if (holder.isDisposed || !holder.loads.isLatest(load)) return;
   const read = readRecord(envelope, AlertsEnterModel);
   if (!read.ok) {
     log.warn(`loadDepartmentGlucoseAlertSettings: ${read.code}`);
@@ -159,6 +168,7 @@ export async function loadDepartmentGlucoseAlertSettings(
 
 /** One patient's alert settings, with the thresholds as they were loaded beside them. */
 export class PatientAlertNotifier extends Notifier<AlertsPatientModel> {
+  readonly loads = new LatestLoad();
   loadedThresholds = new AlertsPatientDefaultModel();
 
   constructor() {
@@ -177,10 +187,11 @@ export const patientAlertProvider = defineUserBoundProvider(
 
 export async function loadPatientAlertData(patientId: number, ref?: ProviderRef): Promise<void> {
   const holder = readProvider(patientAlertProvider, ref);
+  const load = holder.loads.begin();
   showLoading();
   const envelope = await fetchPatientAlertData(patientId);
   hideLoading();
-  if (holder.isDisposed) return;
+  if (holder.isDisposed || !holder.loads.isLatest(load)) return;
   const settings = readRecord(envelope, AlertsPatientModel);
   const thresholds = readRecord(envelope, AlertsPatientDefaultModel);
   if (!settings.ok || !thresholds.ok) {
@@ -194,6 +205,8 @@ export async function loadPatientAlertData(patientId: number, ref?: ProviderRef)
 }
 
 export class DepartDeviceDetailNotifier extends Notifier<MinePatientDetailModel> {
+  readonly loads = new LatestLoad();
+
   constructor() {
     super(new MinePatientDetailModel());
   }
@@ -210,6 +223,8 @@ export async function loadDepartDeviceDetail(
 ): Promise<void> {
   const role = readProvider(userRoleProvider, ref).state;
   if (role.departId === null) return;
+  const holder = readProvider(departDeviceDetailProvider, ref);
+  const load = holder.loads.begin();
   showLoading();
   const envelope = await queryDepartDeviceDetailByTime({
     hospId: role.hospitalId,
@@ -217,11 +232,13 @@ export async function loadDepartDeviceDetail(
     ...span,
   });
   hideLoading();
+  // a span asked for later has the page
+  if (holder.isDisposed || !holder.loads.isLatest(load)) return;
   const read = readRecord(envelope, MinePatientDetailModel);
   if (!read.ok) {
     // data that do not read were logged where they were read; the page keeps what it shows
     if (!envelope.isSuccess) showToast(read.message);
     return;
   }
-  readProvider(departDeviceDetailProvider, ref).state = read.record;
+  holder.state = read.record;
 }
