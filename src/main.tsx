@@ -9,6 +9,8 @@ import { installChartAssets } from './glucose/charts/chart-assets';
 import { chartRoutes } from './glucose/charts/chart-route-map';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { PatientListTabPage } from './patients/PatientListTabPage';
+import { installDeviceAssets } from './device/device-assets';
+import { deviceRoutes } from './device/device-route-map';
 import { installPatientAssets } from './patients/patient-assets';
 import { patientRoutes } from './patients/patient-route-map';
 import { startApp } from './app/startup/start-app';
@@ -28,6 +30,8 @@ import { createWebPlatform } from './platform/web-platform';
 import { startSensorSdk } from './sensor/start-sensor-sdk';
 import { MineTabPage } from './settings/MineTabPage';
 import { settingsRoutes } from './settings/settings-route-map';
+import { installStatisticsAssets } from './glucose/statistics-page/statistics-assets';
+import { statisticsRoutes } from './glucose/statistics-page/statistics-route-map';
 import { installTracking } from './settings/tracking/install-tracking';
 import './app/global.css';
 
@@ -80,7 +84,14 @@ void runGuarded(async () => {
   await startApp({
     bindToolkit,
     mountRoot,
-    routeMaps: [accountRoutes, settingsRoutes, chartRoutes, patientRoutes],
+    routeMaps: [
+      accountRoutes,
+      settingsRoutes,
+      chartRoutes,
+      patientRoutes,
+      deviceRoutes,
+      statisticsRoutes,
+    ],
     homeTabPages: {
       patient: PatientListTabPage,
       register: CheckInTabPage,
@@ -93,6 +104,8 @@ void runGuarded(async () => {
       installSensorSdkStart();
       installPatientAssets();
       installChartAssets();
+      installDeviceAssets();
+      installStatisticsAssets();
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {

@@ -7,30 +7,18 @@ import { Notifier } from '../core/notifier';
 import { readProvider, type ProviderRef } from '../core/provider';
 import { apiService } from '../net/clients';
 import { readRecord } from '../net/read-record';
-import { doGet, doPost } from '../net/request-ops';
+import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { MineHistoryMonitorModel } from '../records/mine-records';
 import { defineRecord, f } from '../records/record';
 import { dataValue, errorValue, loadingValue, type AsyncValue } from '../patients/async-value';
+import { findDeviceByUserId } from '../device/device-queries';
 import { GlucosePaths } from './glucose-paths';
 import { LatestLoad } from './latest-load';
 
 export const MONITOR_LIST_PAGE = 'vomek://mine/monitor_list';
 /** Every sensor of a stay fits one page. */
 const DEVICE_PAGE_SIZE = 80;
-
-export function findDeviceByUserId(
-  checkInId: number,
-  patientId: number,
-  pageSize: number = DEVICE_PAGE_SIZE,
-): Promise<ResponseEnvelope> {
-  return doPost(apiService().client, GlucosePaths.findDeviceByUserId, {
-    pageNumber: 1,
-    patientId,
-    pageSize,
-    checkInId,
-  });
-}
 
 /**
  * The broker settings of a check-in; `env` 1 for the app's own messages. Kept for the message
@@ -69,7 +57,7 @@ export class DeviceRecordsNotifier extends Notifier<
     this.patientId = patientId;
     const load = this.loads.begin();
     this.state = loadingValue;
-    const envelope = await findDeviceByUserId(checkInId, patientId);
+    const envelope = await findDeviceByUserId(checkInId, DEVICE_PAGE_SIZE, patientId);
     if (this.isDisposed || !this.loads.isLatest(load)) return 0;
     const read = readRecord(envelope, DeviceRecordPage);
     if (!read.ok) {

@@ -10,6 +10,7 @@ import { complaintRoutes } from './complaint-routes';
 import { complianceRoutes } from './compliance-routes';
 import { dayCurveRoutes } from './day-curve-routes';
 import { documentRoutes } from './document-routes';
+import { eventDetailRoutes } from './event-detail-routes';
 import { echoRoutes } from './echo-routes';
 import { glucoseHistoryRoutes } from './glucose-history-routes';
 import { hospitalTreeRoutes } from './hospital-tree-routes';
@@ -19,7 +20,7 @@ import { appVersionRoutes } from './app-version-routes';
 import { stationRoutes } from './station-routes';
 import { suggestionRoutes } from './suggestion-routes';
 import { deviceBindRoutes } from './device-bind-routes';
-import { deviceRecordRoutes } from './device-record-routes';
+import { deviceRoutes } from './device-routes';
 import { deviceUsageRoutes } from './device-usage-routes';
 import { loginRoutes } from './login-routes';
 import { sensorBindRoutes } from './sensor-bind-routes';
@@ -58,10 +59,10 @@ export const routeGroups: readonly RouteGroup[] = [
   glucoseHistoryRoutes,
   dayCurveRoutes,
   complianceRoutes,
+  eventDetailRoutes,
   targetRoutes,
   alertSettingRoutes,
   deviceUsageRoutes,
-  deviceRecordRoutes,
   reportListRoutes,
   brokerRoutes,
   worldControlRoutes,
@@ -69,6 +70,7 @@ export const routeGroups: readonly RouteGroup[] = [
   stationRoutes,
   suggestionRoutes,
   deviceBindRoutes,
+  deviceRoutes,
   cgmAuthRoutes,
   otaRoutes,
   firmwareHostRoutes,
