@@ -18,6 +18,7 @@ import { stationRoutes } from './station-routes';
 import { suggestionRoutes } from './suggestion-routes';
 import { deviceBindRoutes } from './device-bind-routes';
 import { loginRoutes } from './login-routes';
+import { sensorBindRoutes } from './sensor-bind-routes';
 import { monitorRoutes } from './monitor-routes';
 import { patientActionRoutes } from './patient-action-routes';
 import { patientListRoutes } from './patient-list-routes';
@@ -59,6 +60,7 @@ export const routeGroups: readonly RouteGroup[] = [
   cgmAuthRoutes,
   otaRoutes,
   firmwareHostRoutes,
+  sensorBindRoutes,
 ];
 
 /** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */
