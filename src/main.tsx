@@ -6,6 +6,8 @@ import { installAccountHooks } from './account/account-hooks';
 import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
+import { installConnectAssets } from './device/connect/connect-assets';
+import { connectRoutes } from './device/connect/connect-route-map';
 import { PatientListTabPage } from './patients/PatientListTabPage';
 import { installPatientAssets } from './patients/patient-assets';
 import { startApp } from './app/startup/start-app';
@@ -77,7 +79,7 @@ void runGuarded(async () => {
   await startApp({
     bindToolkit,
     mountRoot,
-    routeMaps: [accountRoutes, settingsRoutes],
+    routeMaps: [accountRoutes, settingsRoutes, connectRoutes],
     homeTabPages: {
       patient: PatientListTabPage,
       register: CheckInTabPage,
@@ -89,6 +91,7 @@ void runGuarded(async () => {
       installSettingsHooks();
       installSensorSdkStart();
       installPatientAssets();
+      installConnectAssets();
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {

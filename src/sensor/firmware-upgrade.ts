@@ -7,6 +7,7 @@ import { doGet, doPost } from '../net/request-ops';
 import { downloadFirmware, firmwareTargetVersion } from './firmware-download';
 import { transferFirmware } from './firmware-transfer';
 import { sdkRequest } from './sdk-request';
+import type { BindFlowStep } from './bind-flow-steps';
 import { sensorEventHub } from './sensor-event-hub';
 import { failureText, linkLogError } from './sensor-link-log';
 import { scanForSensor, type SensorSearch } from './sensor-scanner';
@@ -35,7 +36,7 @@ interface UpdateState {
   resume: ResumeAfterUpdate;
 }
 
-function step(name: string): void {
+function step(name: BindFlowStep): void {
   sensorEventHub().bindFlowSteps.publish(name);
 }
 
