@@ -6,6 +6,7 @@ import { announceStep, finishBindFlow } from './bind-flow-announcer';
 import { bindFlowState, type BindMode, type BindRun } from './bind-flow-state';
 import { runSensorScanStep, SCAN_TIMEOUT_MS } from './bind-link-steps';
 import { checkBluetoothState } from './bluetooth-state';
+import { firmwareUpdateState } from './firmware-upgrade';
 import {
   isNfcAvailable,
   isNfcSupported,
@@ -80,6 +81,8 @@ export async function startBindFlow(mode: BindMode, targetUserId: number): Promi
   state.mode = mode;
   state.targetUserId = targetUserId;
   state.delayDuration = 0;
+  // after a firmware update the bind goes on from the scan for the restarted sensor
+  firmwareUpdateState().resume = runSensorScanStep;
   const run = state.newRun();
   if (!announceStep(run, 'flow_start')) return;
   sdkLogger().mac = '';

@@ -7,6 +7,7 @@ import { lookupUserSecretKey } from '../config/secure/user-secret-key';
 import type { SensorDeviceInfo } from '../records/sensor-device-record';
 import { storeUserBoundDevices } from './bound-devices-store';
 import { decipherAuthKeysAndDurations } from './device-decipher';
+import { checkFirmwareUpgrade } from './firmware-upgrade';
 import { readSdkUserInfo } from './sdk-base';
 import { readSdkProfileUserId } from './sdk-settings';
 import { activationRecord, type ActivationValues } from './sensor-auth-info';
@@ -40,8 +41,7 @@ async function keepBoundDevice(device: SensorDeviceInfo, normalMode: boolean): P
 const linked: BindSequenceParts = {
   authenticate: authenticateSensor,
   activationValues: (address) => activationRecord().valuesFor(address),
-  // the firmware step joins here once the transfer is in
-  checkFirmwareUpgrade: () => Promise.resolve(false),
+  checkFirmwareUpgrade,
   keepBoundDevice,
 };
 

@@ -7,6 +7,8 @@ import { doGet, doPost } from '../net/request-ops';
 import { downloadFirmware, firmwareTargetVersion } from './firmware-download';
 import { transferFirmware } from './firmware-transfer';
 import { sdkRequest } from './sdk-request';
+import { announceStep } from './bind-flow-announcer';
+import { bindFlowState } from './bind-flow-state';
 import type { BindFlowStep } from './bind-flow-steps';
 import { sensorEventHub } from './sensor-event-hub';
 import { failureText, linkLogError } from './sensor-link-log';
@@ -36,8 +38,11 @@ interface UpdateState {
   resume: ResumeAfterUpdate;
 }
 
+/** A step of the bind flow under way (nothing once it has ended); outside a bind, only heard. */
 function step(name: BindFlowStep): void {
-  sensorEventHub().bindFlowSteps.publish(name);
+  const run = bindFlowState().run;
+  if (run) announceStep(run, name);
+  else sensorEventHub().bindFlowSteps.publish(name);
 }
 
 /** Until the bind sequence hooks in: look for the restarted sensor and announce the outcome. */

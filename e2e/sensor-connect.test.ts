@@ -1,0 +1,61 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { HOME, routeSection, signIn } from './flows';
+import { openNfcDesk, presentTag, startBindOfUnwornPatient, wearerOf } from './connect-flows';
+import { readBox } from './hooks';
+
+const CONNECT = routeSection('vomek://monitor_connect_bind');
+const GUIDE = routeSection('vomek://monitor_guide');
+/** V2.0.0: the server offers it no firmware. */
+const UP_TO_DATE = 'C47F0E120006';
+/** V1.6.0: the server offers V1.6.1. */
+const OUTDATED = 'C47F0E120004';
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+test('a nurse walks through the wear guide and binds an up-to-date sensor by its tag', async ({
+  page,
+  sim,
+  browser,
+}, info) => {
+  const desk = await openNfcDesk(browser, sim.url);
+  await signIn(page, 'nurse01');
+  const userId = await startBindOfUnwornPatient(page);
+
+  // a first bind: the wear guide comes first, its six steps one after another
+  const guide = page.locator(GUIDE);
+  await expect(guide.getByText('第一步')).toBeVisible();
+  await expect(guide.getByTestId('guide-previous')).toHaveCount(0);
+  for (let step = 1; step <= 6; step++) {
+    await shot(page, info, `guide-step-${step}`);
+    const next = guide.getByTestId('guide-next');
+    await expect(next).toHaveText(step === 6 ? '佩戴完成' : '下一步');
+    await next.click();
+  }
+
+  const connect = page.locator(CONNECT);
+  await expect(connect.getByText('连接设备')).toBeVisible();
+  await expect(connect.getByText('查看佩戴指南')).toHaveCount(0);
+  await shot(page, info, 'connect-nfc-guide');
+  await connect.getByTestId('connect-start').click();
+  const dialog = page.getByTestId('nfc-scan-dialog');
+  await expect(dialog.getByText('已准备好扫描')).toBeVisible();
+  await expect(dialog.getByText('扫描中...')).toBeVisible();
+  await shot(page, info, 'connect-scan-dialog');
+
+  await presentTag(desk, UP_TO_DATE);
+  await expect(dialog).toHaveCount(0);
+  await expect(connect.getByText('蓝牙正在连接...')).toBeVisible();
+  await shot(page, info, 'connect-ble-connecting');
+
+  await expect(page.getByTestId('app-toast')).toHaveText('佩戴完成', { timeout: 30_000 });
+  await expect(page.locator(HOME)).toBeVisible();
+  expect(wearerOf(sim, UP_TO_DATE)).toBe(userId);
+  expect(await readBox(page, 'hive_account', 'user_firstBind')).toBe('0');
+  await expect.poll(() => sim.sensors.sensor(UP_TO_DATE)!.session).toBeNull();
+  await desk.context().close();
+});
