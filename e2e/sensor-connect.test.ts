@@ -59,3 +59,38 @@ test('a nurse walks through the wear guide and binds an up-to-date sensor by its
   await expect.poll(() => sim.sensors.sensor(UP_TO_DATE)!.session).toBeNull();
   await desk.context().close();
 });
+
+test('a sensor with older firmware is updated on the way, the progress shown, then bound', async ({
+  page,
+  sim,
+  browser,
+}, info) => {
+  const desk = await openNfcDesk(browser, sim.url);
+  await signIn(page, 'nurse01');
+  const userId = await startBindOfUnwornPatient(page);
+  await page.locator(GUIDE).getByText('跳过佩戴指引，直接连接').click();
+  // a slow link, as over a ward's distance, so that the transfer can be watched
+  sim.sensors.sensor(OUTDATED)!.setFaults({ operationDelayMs: 120 });
+
+  const connect = page.locator(CONNECT);
+  await connect.getByTestId('connect-start').click();
+  await expect(page.getByTestId('nfc-scan-dialog')).toBeVisible();
+  await presentTag(desk, OUTDATED);
+
+  const transfer = connect.getByTestId('ota-transfer-layer');
+  await expect(transfer.getByText('有新的固件更新！')).toBeVisible({ timeout: 20_000 });
+  await expect(transfer.getByTestId('ota-status')).toHaveText('数据传输中...');
+  await expect(transfer.getByTestId('ota-percent')).toHaveText(/^[1-9]\d{0,2}%$/);
+  await shot(page, info, 'ota-transfer');
+  const install = connect.getByTestId('ota-install-layer');
+  await expect(install.getByTestId('ota-status')).toHaveText('正在安装...', { timeout: 30_000 });
+  await shot(page, info, 'ota-install');
+  await expect(install.getByTestId('ota-percent')).not.toHaveText('0%');
+
+  await expect(page.getByTestId('app-toast')).toHaveText('佩戴完成', { timeout: 60_000 });
+  await expect(page.locator(HOME)).toBeVisible();
+  expect(sim.sensors.sensor(OUTDATED)!.version).toBe('V1.6.1');
+  expect(wearerOf(sim, OUTDATED)).toBe(userId);
+  await expect.poll(() => sim.sensors.sensor(OUTDATED)!.session).toBeNull();
+  await desk.context().close();
+});
