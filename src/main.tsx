@@ -105,6 +105,7 @@ void runGuarded(async () => {
       import('./account/dev/account-test-hook'),
       import('./app/dev/developer-routes'),
       import('./sensor/dev/firmware-file-test-hook'),
+      import('./device/dev/gateway-test-hook'),
     ]);
     hooks[0].installStorageTestHook();
     hooks[1].installShellTestHook();
@@ -113,5 +114,6 @@ void runGuarded(async () => {
     hooks[4].installAccountTestHook();
     hooks[5].registerDeveloperRoutes();
     hooks[6].installFirmwareFileTestHook();
+    hooks[7].installGatewayTestHook();
   }
 });
