@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+import type { SensorPool as SimSensors } from '../sim/sensor/sensor-pool';
 import { expect, test } from './fixtures';
 import { HOME, routeSection, signIn } from './flows';
 import { openNfcDesk, presentTag, startBindOfUnwornPatient, wearerOf } from './connect-flows';
@@ -94,3 +95,64 @@ test('a sensor with older firmware is updated on the way, the progress shown, th
   await expect.poll(() => sim.sensors.sensor(OUTDATED)!.session).toBeNull();
   await desk.context().close();
 });
+
+const FAULTS: readonly {
+  readonly name: string;
+  readonly faults: Parameters<NonNullable<ReturnType<SimSensors['sensor']>>['setFaults']>[0];
+  readonly title: string;
+  readonly code: string;
+  readonly button: string;
+}[] = [
+  {
+    name: 'a sensor that never accepts the connection',
+    faults: { connectFailures: 20 },
+    title: '监测仪连接失败\n请关闭蓝牙再重新开启后重试连接',
+    code: '102203',
+    button: '重试',
+  },
+  {
+    name: 'a sensor that refuses every write',
+    faults: { refuseWrites: true },
+    title: '监测仪安全检测异常\n请关闭蓝牙再重新开启后重试连接',
+    code: '102303',
+    button: '重试',
+  },
+  {
+    name: 'a sensor whose wear has ended',
+    faults: { expired: true },
+    title: '监测仪状态异常\n当前设备已不可使用，请联系客服',
+    code: '102413',
+    button: '好的',
+  },
+];
+
+for (const fault of FAULTS) {
+  test(`${fault.name} shows the error view and is let go`, async ({ page, sim, browser }, info) => {
+    const desk = await openNfcDesk(browser, sim.url);
+    await signIn(page, 'nurse01');
+    await startBindOfUnwornPatient(page);
+    await page.locator(GUIDE).getByText('跳过佩戴指引，直接连接').click();
+    sim.sensors.sensor(UP_TO_DATE)!.setFaults(fault.faults);
+    const connect = page.locator(CONNECT);
+    await connect.getByTestId('connect-start').click();
+    await expect(page.getByTestId('nfc-scan-dialog')).toBeVisible();
+    await presentTag(desk, UP_TO_DATE);
+
+    const error = connect.getByTestId('bind-error-view');
+    await expect(error.getByTestId('bind-error-title')).toHaveText(fault.title, {
+      timeout: 30_000,
+    });
+    await expect(error.getByTestId('bind-error-code')).toHaveText(`(Code: ${fault.code})`);
+    await expect(error.getByTestId('bind-error-sn')).toHaveText(`SN：${UP_TO_DATE}`);
+    await expect(connect.getByRole('heading', { name: '报错类型' })).toBeVisible();
+    await expect(error.getByTestId('bind-error-button')).toHaveText(fault.button);
+    await shot(page, info, 'connect-error');
+    await expect.poll(() => sim.sensors.sensor(UP_TO_DATE)!.session).toBeNull();
+    expect(wearerOf(sim, UP_TO_DATE)).toBeNull();
+
+    await error.getByTestId('bind-error-button').click();
+    if (fault.button === '重试') await expect(connect.getByTestId('connect-start')).toBeVisible();
+    else await expect(page.locator(CONNECT)).toHaveCount(0);
+    await desk.context().close();
+  });
+}
