@@ -5,11 +5,14 @@ import { accountRoutes } from './account/account-route-map';
 import { installAccountHooks } from './account/account-hooks';
 import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
+import { installChartAssets } from './glucose/charts/chart-assets';
+import { chartRoutes } from './glucose/charts/chart-route-map';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { installConnectAssets } from './device/connect/connect-assets';
 import { connectRoutes } from './device/connect/connect-route-map';
 import { PatientListTabPage } from './patients/PatientListTabPage';
 import { installPatientAssets } from './patients/patient-assets';
+import { patientRoutes } from './patients/patient-route-map';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
 import { applyPaletteCssVariables } from './app/theme/css-variables';
@@ -79,7 +82,7 @@ void runGuarded(async () => {
   await startApp({
     bindToolkit,
     mountRoot,
-    routeMaps: [accountRoutes, settingsRoutes, connectRoutes],
+    routeMaps: [accountRoutes, settingsRoutes, chartRoutes, patientRoutes, connectRoutes],
     homeTabPages: {
       patient: PatientListTabPage,
       register: CheckInTabPage,
@@ -91,6 +94,7 @@ void runGuarded(async () => {
       installSettingsHooks();
       installSensorSdkStart();
       installPatientAssets();
+      installChartAssets();
       installConnectAssets();
     },
   });
@@ -105,6 +109,7 @@ void runGuarded(async () => {
       import('./account/dev/account-test-hook'),
       import('./app/dev/developer-routes'),
       import('./sensor/dev/firmware-file-test-hook'),
+      import('./glucose/charts/dev/charts-test-hook'),
       import('./device/dev/gateway-test-hook'),
     ]);
     hooks[0].installStorageTestHook();
@@ -114,6 +119,7 @@ void runGuarded(async () => {
     hooks[4].installAccountTestHook();
     hooks[5].registerDeveloperRoutes();
     hooks[6].installFirmwareFileTestHook();
-    hooks[7].installGatewayTestHook();
+    hooks[7].installGlucoseChartsTestHook();
+    hooks[8].installGatewayTestHook();
   }
 });

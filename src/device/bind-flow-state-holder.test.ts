@@ -5,34 +5,13 @@ import { useMemoryStorage } from '../config/test-support/memory-storage';
 import { ProviderContainer } from '../core/provider';
 import type { BindFlowStep } from '../sensor/bind-flow-steps';
 import { sensorEventHub, type SdkErrorEvent } from '../sensor/sensor-event-hub';
-import type { BindFlowEffects } from './bind-flow-effects';
 import { BindFlowStateHolder, bindFlowStateProvider } from './bind-flow-state-holder';
+import { recordedEffects, type RecordedEffects } from './test-support/bind-flow-fixture';
 
 const MAC = 'C47F0E12AA01';
 
-interface Recorded {
-  readonly calls: string[];
-  readonly effects: BindFlowEffects;
-}
-
-function recordedEffects(): Recorded {
-  const calls: string[] = [];
-  return {
-    calls,
-    effects: {
-      openNfcScanDialog: () => calls.push('openNfcScanDialog'),
-      closeNfcScanDialog: () => calls.push('closeNfcScanDialog'),
-      showToast: (text) => calls.push(`toast ${text}`),
-      showDeviceTypeAlert: () => calls.push('deviceTypeAlert'),
-      reportBindLocation: (mac, id) => calls.push(`location ${mac} ${id}`),
-      returnHome: () => calls.push('returnHome'),
-      notifyCalibrationFailed: (mac) => calls.push(`notify ${mac}`),
-    },
-  };
-}
-
 useMemoryStorage();
-let rec: Recorded;
+let rec: RecordedEffects;
 let holder: BindFlowStateHolder;
 
 beforeEach(() => {

@@ -81,9 +81,9 @@ export async function startBindFlow(mode: BindMode, targetUserId: number): Promi
   state.mode = mode;
   state.targetUserId = targetUserId;
   state.delayDuration = 0;
-  // after a firmware update the bind goes on from the scan for the restarted sensor
-  firmwareUpdateState().resume = runSensorScanStep;
   const run = state.newRun();
+  // an updated sensor restarts: the same run looks for it again and carries on
+  firmwareUpdateState().resume = runSensorScanStep;
   if (!announceStep(run, 'flow_start')) return;
   sdkLogger().mac = '';
   void linkLog(

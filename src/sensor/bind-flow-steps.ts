@@ -107,11 +107,6 @@ export const CgmBindFlowState: readonly BindFlowStep[] = STEPS.map((row) => row[
 
 const BY_TAG: ReadonlyMap<string, Row> = new Map(STEPS.map((row) => [row[0], row]));
 
-/** @public */
-export function isBindFlowStep(tag: string): tag is BindFlowStep {
-  return BY_TAG.has(tag);
-}
-
 /** The step's place in the order. */
 export function bindFlowStepIndex(step: BindFlowStep): number {
   return CgmBindFlowState.indexOf(step);

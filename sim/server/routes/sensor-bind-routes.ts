@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { sessionOf } from '../api-route';
 import type { SimContext } from '../context';
 import { fail, ok, type Envelope } from '../envelope';
+import { perServer } from '../per-server';
 import { route } from '../route';
 import { signatureRefusal } from '../sdk-signature';
 import { knownSensor } from '../sensor-directory';
@@ -58,17 +59,16 @@ export interface CalibrationFailureNotice {
   readonly userId: string;
 }
 
-const notices = new WeakMap<SimContext, CalibrationFailureNotice[]>();
-
-/** The calibration failures the app told this server of, oldest first. */
-export function calibrationFailureNotices(ctx: SimContext): CalibrationFailureNotice[] {
-  let list = notices.get(ctx);
-  if (!list) {
-    list = [];
-    notices.set(ctx, list);
-  }
-  return list;
+/** What tests read back: the binds this server made and the calibration failures it was told. */
+export interface SensorBindDesk {
+  readonly binds: z.infer<typeof bindBody>[];
+  readonly calibrationFailures: CalibrationFailureNotice[];
 }
+
+export const sensorBindDesk = perServer<SensorBindDesk>(() => ({
+  binds: [],
+  calibrationFailures: [],
+}));
 
 /** The caller's hospital's sensor of an address, or the refusal naming why not. */
 function sensorOf(ctx: SimContext, req: FastifyRequest, mac: string): SensorRow | Envelope {
@@ -157,6 +157,7 @@ export function sensorBindRoutes(app: FastifyInstance, ctx: SimContext): void {
       const record = recordFor(ctx, req, body.mac);
       if (typeof record !== 'function') return record;
       const bound = world.changes.bindSensor({ checkInId: stay.id, mac: sensor.mac, at });
+      sensorBindDesk(ctx).binds.push(body);
       return ok({ cgmDeviceRespVO: record(bound) });
     },
   );
@@ -170,7 +171,10 @@ export function sensorBindRoutes(app: FastifyInstance, ctx: SimContext): void {
       query: z.strictObject({ mac: address }),
     },
     ({ req, query }) => {
-      calibrationFailureNotices(ctx).push({ mac: query.mac, userId: sessionOf(req).userId });
+      sensorBindDesk(ctx).calibrationFailures.push({
+        mac: query.mac,
+        userId: sessionOf(req).userId,
+      });
       return ok(null);
     },
   );
