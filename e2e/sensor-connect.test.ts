@@ -156,3 +156,37 @@ for (const fault of FAULTS) {
     await desk.context().close();
   });
 }
+
+test('back is ignored while connecting, and on the error view returns to the first step', async ({
+  page,
+  sim,
+  browser,
+}) => {
+  const desk = await openNfcDesk(browser, sim.url);
+  await signIn(page, 'nurse01');
+  await startBindOfUnwornPatient(page);
+  await page.locator(GUIDE).getByText('跳过佩戴指引，直接连接').click();
+  // every answer of the sensor comes slowly, so the page stays on its connecting step
+  sim.sensors.sensor(UP_TO_DATE)!.setFaults({ operationDelayMs: 1500, refuseWrites: true });
+  const connect = page.locator(CONNECT);
+  const back = connect.getByRole('button', { name: '返回' });
+  await connect.getByTestId('connect-start').click();
+  await expect(page.getByTestId('nfc-scan-dialog')).toBeVisible();
+  await presentTag(desk, UP_TO_DATE);
+
+  await expect(connect.getByText('蓝牙正在连接...')).toBeVisible();
+  await back.click();
+  await expect(connect.getByText('蓝牙正在连接...')).toBeVisible();
+
+  await expect(connect.getByTestId('bind-error-view')).toBeVisible({ timeout: 30_000 });
+  await back.click();
+  await expect(connect.getByTestId('bind-error-view')).toBeHidden();
+  await expect(connect.getByTestId('connect-start')).toBeVisible();
+  await expect.poll(() => sim.sensors.sensor(UP_TO_DATE)!.session).toBeNull();
+
+  // on the first step back leaves the page
+  await back.click();
+  await expect(page.locator(CONNECT)).toHaveCount(0);
+  expect(wearerOf(sim, UP_TO_DATE)).toBeNull();
+  await desk.context().close();
+});
