@@ -89,3 +89,25 @@ test('a gateway that never gets through ends after 37 polls with 102104, and the
   expect(wearerOf(sim, SENSOR)).not.toBeNull();
   await desk.context().close();
 });
+
+test('a department whose stations are gone refuses the registration with the server message', async ({
+  page,
+  sim,
+  browser,
+}) => {
+  sim.ctx.world.setOpenStation(ENDOCRINOLOGY, 1);
+  const desk = await openNfcDesk(browser, sim.url);
+  await signIn(page, 'nurse01');
+  sim.ctx.stations.unplugged.add(ENDOCRINOLOGY);
+  await startBindOfUnwornPatient(page);
+  const gateway = page.locator(GATEWAY);
+  await gateway.getByTestId('connect-start').click();
+  await expect(page.getByTestId('nfc-scan-dialog')).toBeVisible();
+  await presentTag(desk, SENSOR);
+
+  await expect(page.getByTestId('app-toast')).toHaveText('当前科室暂未部署基站设备');
+  await expect(page.getByTestId('nfc-scan-dialog')).toHaveCount(0);
+  await expect(gateway.getByTestId('connect-start')).toBeVisible();
+  expect(sim.ctx.gateways.waiting.size).toBe(0);
+  await desk.context().close();
+});

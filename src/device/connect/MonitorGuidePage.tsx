@@ -42,17 +42,27 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
   useEffect(() => () => holder.dispose(), [holder]);
   const state = useNotifier(holder);
   const pager = useRef<HTMLDivElement>(null);
+  // while a button moves the pager, its passing positions are no choice of the user
+  const moving = useRef<number | null>(null);
   const p = palette();
   const firstBind = isFirstBindPending();
 
   const moveTo = (index: number) => {
     holder.select(index);
     const el = pager.current;
-    el?.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+    if (!el) return;
+    moving.current = index;
+    el.scrollLeft = index * el.clientWidth;
   };
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.clientWidth > 0) holder.select(Math.round(el.scrollLeft / el.clientWidth));
+    if (el.clientWidth <= 0) return;
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    if (moving.current !== null) {
+      if (index === moving.current) moving.current = null;
+      return;
+    }
+    holder.select(index);
   };
   const next = () => {
     const { state: moved, route } = holder.state.next();
