@@ -11,6 +11,8 @@ import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { installConnectAssets } from './device/connect/connect-assets';
 import { connectRoutes } from './device/connect/connect-route-map';
 import { PatientListTabPage } from './patients/PatientListTabPage';
+import { installDeviceAssets } from './device/device-assets';
+import { deviceRoutes } from './device/device-route-map';
 import { installPatientAssets } from './patients/patient-assets';
 import { patientRoutes } from './patients/patient-route-map';
 import { startApp } from './app/startup/start-app';
@@ -82,7 +84,14 @@ void runGuarded(async () => {
   await startApp({
     bindToolkit,
     mountRoot,
-    routeMaps: [accountRoutes, settingsRoutes, chartRoutes, patientRoutes, connectRoutes],
+    routeMaps: [
+      accountRoutes,
+      settingsRoutes,
+      chartRoutes,
+      patientRoutes,
+      deviceRoutes,
+      connectRoutes,
+    ],
     homeTabPages: {
       patient: PatientListTabPage,
       register: CheckInTabPage,
@@ -95,6 +104,7 @@ void runGuarded(async () => {
       installSensorSdkStart();
       installPatientAssets();
       installChartAssets();
+      installDeviceAssets();
       installConnectAssets();
     },
   });
