@@ -32,6 +32,8 @@ import { createWebPlatform } from './platform/web-platform';
 import { startSensorSdk } from './sensor/start-sensor-sdk';
 import { MineTabPage } from './settings/MineTabPage';
 import { settingsRoutes } from './settings/settings-route-map';
+import { installStatisticsAssets } from './glucose/statistics-page/statistics-assets';
+import { statisticsRoutes } from './glucose/statistics-page/statistics-route-map';
 import { installTracking } from './settings/tracking/install-tracking';
 import './app/global.css';
 
@@ -90,6 +92,7 @@ void runGuarded(async () => {
       chartRoutes,
       patientRoutes,
       deviceRoutes,
+      statisticsRoutes,
       connectRoutes,
     ],
     homeTabPages: {
@@ -105,6 +108,7 @@ void runGuarded(async () => {
       installPatientAssets();
       installChartAssets();
       installDeviceAssets();
+      installStatisticsAssets();
       installConnectAssets();
     },
   });
