@@ -123,7 +123,6 @@ void runGuarded(async () => {
       import('./account/dev/account-test-hook'),
       import('./app/dev/developer-routes'),
       import('./sensor/dev/firmware-file-test-hook'),
-      import('./glucose/charts/dev/charts-test-hook'),
       import('./device/dev/gateway-test-hook'),
     ]);
     hooks[0].installStorageTestHook();
@@ -133,7 +132,6 @@ void runGuarded(async () => {
     hooks[4].installAccountTestHook();
     hooks[5].registerDeveloperRoutes();
     hooks[6].installFirmwareFileTestHook();
-    hooks[7].installGlucoseChartsTestHook();
-    hooks[8].installGatewayTestHook();
+    hooks[7].installGatewayTestHook();
   }
 });
