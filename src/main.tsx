@@ -15,6 +15,7 @@ import { installDeviceAssets } from './device/device-assets';
 import { deviceRoutes } from './device/device-route-map';
 import { installPatientAssets } from './patients/patient-assets';
 import { patientRoutes } from './patients/patient-route-map';
+import { subscribeSensorEventTelemetry } from './patients/sensor-telemetry';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
 import { applyPaletteCssVariables } from './app/theme/css-variables';
@@ -56,7 +57,8 @@ function bindToolkit(): void {
 function installSensorSdkStart(): void {
   setShellHooks({
     startSensorSdk: async () => {
-      await startSensorSdk();
+      // each start renews the link's telemetry, which then starts from nothing
+      if (await startSensorSdk()) subscribeSensorEventTelemetry();
     },
   });
 }
