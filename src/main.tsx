@@ -8,6 +8,8 @@ import { AppRoot } from './app/AppRoot';
 import { installChartAssets } from './glucose/charts/chart-assets';
 import { chartRoutes } from './glucose/charts/chart-route-map';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
+import { installConnectAssets } from './device/connect/connect-assets';
+import { connectRoutes } from './device/connect/connect-route-map';
 import { PatientListTabPage } from './patients/PatientListTabPage';
 import { installDeviceAssets } from './device/device-assets';
 import { deviceRoutes } from './device/device-route-map';
@@ -93,6 +95,7 @@ void runGuarded(async () => {
       patientRoutes,
       deviceRoutes,
       statisticsRoutes,
+      connectRoutes,
     ],
     homeTabPages: {
       patient: PatientListTabPage,
@@ -108,6 +111,7 @@ void runGuarded(async () => {
       installChartAssets();
       installDeviceAssets();
       installStatisticsAssets();
+      installConnectAssets();
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {
@@ -121,6 +125,7 @@ void runGuarded(async () => {
       import('./account/dev/account-test-hook'),
       import('./app/dev/developer-routes'),
       import('./sensor/dev/firmware-file-test-hook'),
+      import('./device/dev/gateway-test-hook'),
     ]);
     hooks[0].installStorageTestHook();
     hooks[1].installShellTestHook();
@@ -129,5 +134,6 @@ void runGuarded(async () => {
     hooks[4].installAccountTestHook();
     hooks[5].registerDeveloperRoutes();
     hooks[6].installFirmwareFileTestHook();
+    hooks[7].installGatewayTestHook();
   }
 });

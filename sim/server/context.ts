@@ -4,6 +4,7 @@ import { SessionRegistry } from './auth/sessions';
 import { SimClock } from './clock';
 import { FaultControls } from './controls/faults';
 import { AppReleases } from './demo/app-releases';
+import { GatewayControls, type GatewaySettings } from './controls/gateway-controls';
 import { StationControls } from './controls/station-controls';
 import { SmsCodeRegistry } from './demo/sms-codes';
 import { RefusalStatuses } from './refusals';
@@ -72,6 +73,8 @@ export interface SimContext {
   readonly appReleases: AppReleases;
   /** Departments whose base stations are taken away. */
   readonly stations: StationControls;
+  /** The departments' simulated gateways and the sensors waiting for them. */
+  readonly gateways: GatewayControls;
   /** What the feedback and inquiry routes accepted. */
   readonly services: ServiceInbox;
 }
@@ -80,6 +83,7 @@ export interface SimContextOptions {
   readonly security?: Partial<SecuritySettings>;
   readonly clockOffsetMs?: number;
   readonly world?: Partial<WorldSettings>;
+  readonly gateways?: Partial<GatewaySettings>;
 }
 
 export function createSimContext(
@@ -115,6 +119,7 @@ export function createSimContext(
     telemetry: emptyTelemetryInbox(),
     appReleases: new AppReleases(),
     stations: new StationControls(),
+    gateways: new GatewayControls(options.gateways),
     services: emptyServiceInbox(),
   };
 }

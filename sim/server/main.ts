@@ -66,6 +66,17 @@ function newerAppModeFromEnv(): number | null {
   return Number(raw);
 }
 
+/** Departments whose simulated gateway never activates a sensor, from SIM_FAILING_GATEWAY. */
+function failingGatewaysFromEnv(): number[] {
+  const raw = process.env.SIM_FAILING_GATEWAY;
+  if (raw === undefined || raw.trim() === '') return [];
+  const ids = raw.split(',').map((p) => p.trim());
+  if (!ids.every((id) => /^\d+$/.test(id))) {
+    throw new Error(`SIM_FAILING_GATEWAY must list department ids, got "${raw}"`);
+  }
+  return ids.map(Number);
+}
+
 const newerMode = newerAppModeFromEnv();
 const server = await startSimServer({
   port: portFromEnv(),
@@ -73,6 +84,7 @@ const server = await startSimServer({
   logger: process.env.SIM_LOG === '1',
   dataDir,
   world,
+  gateways: { failingDepartments: failingGatewaysFromEnv() },
   liveFeed: true,
 });
 const hospital = server.ctx.world;

@@ -26,6 +26,7 @@ import { installSensorBridgeSocket } from './sensor-bridge-socket';
 import { demoSensorSpecs, type SensorSpec } from '../sensor/sensor-spec';
 import { SensorPool, type SensorPoolOptions } from '../sensor/sensor-pool';
 import { attachSensors } from './sensor-directory';
+import type { GatewaySettings } from './controls/gateway-controls';
 import { receiveBenchSensors, worldSensorSpecs } from './world-sensor-pool';
 
 export interface SimServerOptions {
@@ -53,6 +54,8 @@ export interface SimServerOptions {
    * sensors are all the sensors the world holds as devices.
    */
   readonly sensors?: readonly SensorSpec[];
+  /** When the departments' gateways activate a waiting sensor, and which never do. */
+  readonly gateways?: Partial<GatewaySettings>;
   /** How fast the simulated radio answers (tests shorten it). */
   readonly radio?: Omit<SensorPoolOptions, 'now'>;
 }
@@ -72,6 +75,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     security: options.security,
     clockOffsetMs: options.clockOffsetMs,
     world: options.world,
+    gateways: options.gateways,
   });
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({

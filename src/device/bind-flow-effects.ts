@@ -6,17 +6,16 @@ import { appEventBus } from '../config/app-event-bus';
 import { localizedText } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
 import { showTaggedDialog } from '../app/overlays/tagged-dialog';
-import { dismissDialogByTag } from '../app/overlays/tagged-routes';
 import { showToast } from '../app/overlays/toast';
 import { popUntilRoute } from '../app/navigation/navigator';
 import { homeRoute } from '../app/routes/shell-routes';
 import { apiClientProvider } from '../net/clients';
 import { doGet } from '../net/request-ops';
+import { closeNfcScanDialog, openNfcScanDialog } from './connect/NfcScanDialog';
 import { reportLocationInfo } from '../settings/tracking/location-report';
 
 const log = createLogger('device');
 
-export const NFC_SCAN_DIALOG_TAG = 'nfcReading';
 export const DEVICE_TYPE_ALERT_TAG = 'HospDevice_TypeError_alert';
 export const CALIBRATION_FAILED_PATH = 'cgw/writeKBFailedNotify';
 
@@ -35,19 +34,8 @@ export interface BindFlowEffects {
 }
 
 export const appBindFlowEffects: BindFlowEffects = {
-  openNfcScanDialog(onCancel) {
-    void showTaggedDialog({
-      tag: NFC_SCAN_DIALOG_TAG,
-      title: localizedText('已准备好扫描', 'MonitorNfcScanDialogScan'),
-      content: localizedText('扫描中...', 'MonitorNfcScanDialogScanning'),
-      confirmText: localizedText('取消', 'Cancel'),
-    }).then((confirmed) => {
-      if (confirmed) onCancel();
-    });
-  },
-  closeNfcScanDialog() {
-    dismissDialogByTag(NFC_SCAN_DIALOG_TAG);
-  },
+  openNfcScanDialog,
+  closeNfcScanDialog,
   showToast,
   showDeviceTypeAlert() {
     void showTaggedDialog({

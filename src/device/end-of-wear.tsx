@@ -153,6 +153,11 @@ async function earlyEndWearFlow(info: MonitorInfoNotifier): Promise<void> {
 export async function unbindDevice(info: MonitorInfoNotifier): Promise<boolean> {
   const record = info.state;
   if (record.deviceId === null) return false;
+  // a page opened without its patient would otherwise unbind the sensor of "patient -1"
+  if (!Number.isSafeInteger(info.patientId) || info.patientId < 0) {
+    showToast(t('UserIdError', '用户ID有误'));
+    return false;
+  }
   showLoading();
   const envelope = await requestUnbindDevice(info.patientId, record.mac);
   hideLoading();

@@ -8,6 +8,9 @@ import { pushRoute } from '../app/navigation/navigator';
 import { showToast } from '../app/overlays/toast';
 import { homeListRefreshSignal } from '../alerts/refresh-ticker';
 import type { PatientUserModel } from '../records/patient-user-record';
+import { readProvider } from '../core/provider';
+import { staffUserInfoProvider } from '../account/staff-user-info';
+import { gatewayConnectBindRoute } from '../device/connect/connect-routes';
 import { monitorConnectBindRoute, monitorDetailRoute, monitorGuideRoute } from './patient-routes';
 
 const log = createLogger('patients');
@@ -36,6 +39,11 @@ export async function openPatientMonitorDetail(item: PatientUserModel): Promise<
 export async function startMonitorBindForPatient(userId: number): Promise<void> {
   if (userId < 0) {
     showToast(t('UserIdError', '用户ID有误'));
+    return;
+  }
+  // a department that activates through its base stations only registers the sensor
+  if (readProvider(staffUserInfoProvider).state.openStation === 1) {
+    await pushRoute(gatewayConnectBindRoute, { userId });
     return;
   }
   const route = isFirstBindPending() ? monitorGuideRoute : monitorConnectBindRoute;

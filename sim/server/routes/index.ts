@@ -12,6 +12,7 @@ import { dayCurveRoutes } from './day-curve-routes';
 import { documentRoutes } from './document-routes';
 import { eventDetailRoutes } from './event-detail-routes';
 import { echoRoutes } from './echo-routes';
+import { gatewayRoutes } from './gateway-routes';
 import { glucoseHistoryRoutes } from './glucose-history-routes';
 import { hospitalTreeRoutes } from './hospital-tree-routes';
 import { firmwareHostRoutes } from './firmware-host-routes';
@@ -75,6 +76,7 @@ export const routeGroups: readonly RouteGroup[] = [
   otaRoutes,
   firmwareHostRoutes,
   sensorBindRoutes,
+  gatewayRoutes,
 ];
 
 /** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */

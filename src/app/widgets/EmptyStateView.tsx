@@ -1,5 +1,7 @@
 import { t } from '../../config/texts/localized-text';
 import { AssetNames } from '../assets/asset-registry';
+import { appThemeOf } from '../theme/theme-holder';
+import { appTextStyle, copyTextWith, textMedium14 } from '../theme/text-builders';
 import { AppImage } from './AppImage';
 import { u } from './design-units';
 import styles from './StateView.module.css';
@@ -14,10 +16,14 @@ export interface EmptyStateViewProps {
   readonly spaceAbove?: number;
   /** "无数据" unless given. */
   readonly text?: string;
+  /** White unless given. */
   readonly background?: string;
 }
 
-/** What a list or a card shows when it has nothing: a picture above a short text. */
+/**
+ * What a list or a card shows when it has nothing: a picture above a short text. The area takes
+ * taps itself, so that none falls through to what lies below.
+ */
 export function EmptyStateView({
   image = AssetNames.emptyState,
   imageWidth = 160,
@@ -26,14 +32,20 @@ export function EmptyStateView({
   text,
   background,
 }: EmptyStateViewProps) {
+  const palette = appThemeOf().palette;
+  const message = copyTextWith(
+    textMedium14(appTextStyle(palette), text ?? t('SummaryEmptyData', '无数据')),
+    { color: palette.secondaryTextColor, align: 'center' },
+  );
   return (
     <div
       className={styles.view}
-      style={{ paddingTop: u(spaceAbove), background }}
+      style={{ paddingTop: u(spaceAbove), background: background ?? palette.cardColor }}
       data-testid="empty-state"
+      onClick={(e) => e.stopPropagation()}
     >
-      <AppImage asset={image} width={u(imageWidth)} height={u(imageHeight)} placeholder={null} />
-      <p className={styles.text}>{text ?? t('SummaryEmptyData', '无数据')}</p>
+      <AppImage asset={image} width={u(imageWidth)} height={u(imageHeight)} />
+      <div className={styles.emptyText}>{message}</div>
     </div>
   );
 }

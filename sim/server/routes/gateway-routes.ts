@@ -1,0 +1,122 @@
+// A sensor waiting for a department base station: the app registers it for a patient's open
+// stay, then polls its activation state; the department's simulated gateway activates it (binds
+// it to the stay through the world) on the poll its settings name. States are the codes the
+// app knows: 0 activating, 3 active, 1031xx and 102xxx failures.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { SimContext } from '../context';
+import type { WaitingDevice } from '../controls/gateway-controls';
+import { fail, ok, type Envelope } from '../envelope';
+import { departmentHasStations } from '../hospital-lookups';
+import { queryInt, route } from '../route';
+import { knownSensor } from '../sensor-directory';
+import { plainAddress, worldMac } from '../world-sensor-pool';
+import { hospitalOf, patientFor } from './hospital-access';
+
+export const GATEWAY_ROUTES = Object.freeze({
+  addWaitDevice: 'cgw/device/addWaitDevice',
+  activeState: 'cgw/device/getDeviceActiveState',
+});
+
+export const ActiveStateCode = Object.freeze({
+  activating: 0,
+  active: 3,
+  notExist: 103101,
+  endUsing: 103103,
+  alreadyUsed: 103104,
+  connectError: 102104,
+});
+
+const address = z.string().regex(/^[0-9A-F]{12}$/, '12 upper-case hexadecimal digits');
+
+/** Why the caller's hospital's sensor of a world mac cannot be activated; null when it can. */
+function sensorRefusal(ctx: SimContext, req: FastifyRequest, mac: string): Envelope | null {
+  const sensor = ctx.world.sensorByMac(mac);
+  if (!sensor || sensor.hospitalId !== hospitalOf(req)) {
+    return fail('AppDevice_NotExist', '设备不存在');
+  }
+  switch (ctx.world.stateOf(sensor)) {
+    case 'inStock':
+      return null;
+    case 'expired':
+    case 'ended':
+      return fail('AppDevice_EndUsing', '设备已结束使用');
+    case 'warmUp':
+    case 'active':
+      return fail('AppDevice_AlreadyUsed', '设备已被使用');
+  }
+}
+
+/** The state a poll finds, activating the sensor when its gateway gets to it on this poll. */
+function pollState(ctx: SimContext, waiting: WaitingDevice): number {
+  const { world, gateways } = ctx;
+  waiting.polls++;
+  if (gateways.failing.has(waiting.departmentId) || waiting.polls < gateways.activationPolls) {
+    return ActiveStateCode.activating;
+  }
+  const sensor = world.sensorByMac(waiting.mac);
+  if (!sensor) return ActiveStateCode.notExist;
+  if (sensor.checkInId === waiting.checkInId && sensor.wearStart !== null) {
+    return ActiveStateCode.active;
+  }
+  const state = world.stateOf(sensor);
+  if (state === 'ended' || state === 'expired') return ActiveStateCode.endUsing;
+  if (state !== 'inStock') return ActiveStateCode.alreadyUsed;
+  // a sensor whose radio fails is one the gateway cannot reach either
+  if ((knownSensor(ctx, plainAddress(waiting.mac))?.faults.connectFailures ?? 0) > 0) {
+    return ActiveStateCode.connectError;
+  }
+  world.changes.bindSensor({ checkInId: waiting.checkInId, mac: waiting.mac, linkType: 2 });
+  gateways.waiting.delete(waiting.mac);
+  gateways.activated.set(waiting.mac, waiting.checkInId);
+  return ActiveStateCode.active;
+}
+
+export function gatewayRoutes(app: FastifyInstance, ctx: SimContext): void {
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: GATEWAY_ROUTES.addWaitDevice,
+      query: z.strictObject({ mac: address, patientId: queryInt.pipe(z.number().nonnegative()) }),
+    },
+    ({ req, query }) => {
+      const mac = worldMac(query.mac);
+      const refused = sensorRefusal(ctx, req, mac);
+      if (refused) return refused;
+      const patient = patientFor(ctx, req, query.patientId);
+      const stay = patient
+        ? ctx.world.checkInsOfPatient(patient.id).find((c) => c.outTime === null)
+        : undefined;
+      if (!stay) return fail('User_NotExist', '患者不存在或已出院');
+      if (!departmentHasStations(ctx, stay.departmentId)) {
+        return fail('Station_NotExist', '当前科室暂未部署基站设备');
+      }
+      ctx.gateways.waiting.set(mac, {
+        mac,
+        checkInId: stay.id,
+        departmentId: stay.departmentId,
+        polls: 0,
+      });
+      return ok(null);
+    },
+  );
+
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: GATEWAY_ROUTES.activeState,
+      query: z.strictObject({ mac: address }),
+    },
+    ({ query }) => {
+      const mac = worldMac(query.mac);
+      const waiting = ctx.gateways.waiting.get(mac);
+      if (waiting) return ok(pollState(ctx, waiting));
+      if (ctx.gateways.activated.has(mac)) return ok(ActiveStateCode.active);
+      return fail('Device_NotWaiting', '设备未登记等待激活');
+    },
+  );
+}
