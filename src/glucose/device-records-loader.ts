@@ -9,9 +9,9 @@ import { apiService } from '../net/clients';
 import { readRecord } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
-import { MineHistoryMonitorModel } from '../records/mine-records';
-import { defineRecord, f } from '../records/record';
+import type { MineHistoryMonitorModel } from '../records/mine-records';
 import { dataValue, errorValue, loadingValue, type AsyncValue } from '../patients/async-value';
+import { BoundDevicePage } from '../device/bound-device';
 import { findDeviceByUserId } from '../device/device-queries';
 import { monitorListRoute } from '../device/device-routes';
 import { GlucosePaths } from './glucose-paths';
@@ -32,14 +32,6 @@ export function generateVolcanoInfo(checkInId: number, env = 1): Promise<Respons
   });
 }
 
-/** One page of the device list as the server sends it. */
-class DeviceRecordPage extends defineRecord('DeviceRecordPage', {
-  records: f.list(
-    f.record(() => MineHistoryMonitorModel),
-    [],
-  ),
-}) {}
-
 export class DeviceRecordsNotifier extends Notifier<
   AsyncValue<readonly MineHistoryMonitorModel[]>
 > {
@@ -59,7 +51,7 @@ export class DeviceRecordsNotifier extends Notifier<
     this.state = loadingValue;
     const envelope = await findDeviceByUserId(checkInId, DEVICE_PAGE_SIZE, patientId);
     if (this.isDisposed || !this.loads.isLatest(load)) return 0;
-    const read = readRecord(envelope, DeviceRecordPage);
+    const read = readRecord(envelope, BoundDevicePage);
     if (!read.ok) {
       this.state = errorValue(read.message);
       return 0;
