@@ -10,6 +10,7 @@ import { dayCurveRoutes } from './day-curve-routes';
 import { documentRoutes } from './document-routes';
 import { echoRoutes } from './echo-routes';
 import { glucoseHistoryRoutes } from './glucose-history-routes';
+import { glucoseSyncRoutes } from './glucose-sync-routes';
 import { hospitalTreeRoutes } from './hospital-tree-routes';
 import { firmwareHostRoutes } from './firmware-host-routes';
 import { locationRoutes } from './location-routes';
@@ -48,6 +49,7 @@ export const routeGroups: readonly RouteGroup[] = [
   alertCountRoutes,
   checkInRoutes,
   monitorRoutes,
+  glucoseSyncRoutes,
   glucoseHistoryRoutes,
   dayCurveRoutes,
   complianceRoutes,
