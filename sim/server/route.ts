@@ -24,8 +24,6 @@ export interface RouteSpec<B extends z.ZodType, Q extends z.ZodType, P extends z
   readonly query?: Q;
   /** The path's ":name" parts. */
   readonly params?: P;
-  /** The code of the 400 answer, for a route whose app callers still read an older one. */
-  readonly badRequestCode?: string;
 }
 
 export interface RouteCall<B, Q, P = unknown> {
@@ -63,8 +61,8 @@ export function faultyKey(error: z.ZodError, whole: string): string {
 }
 
 /** The uniform answer to a malformed body, query or path. */
-export function badRequest(reply: FastifyReply, key: string, code = 'BadRequest'): FastifyReply {
-  return reply.code(400).send(fail(code, `${REFUSALS.BadRequest.msg}：${key}`));
+export function badRequest(reply: FastifyReply, key: string): FastifyReply {
+  return reply.code(400).send(fail('BadRequest', `${REFUSALS.BadRequest.msg}：${key}`));
 }
 
 type Read =
@@ -96,11 +94,11 @@ export function route<
     config: spec.api ? { api: spec.api } : {},
     handler: async (req, reply) => {
       const body = read(spec.body, req.body, undefined, 'body');
-      if (!body.ok) return badRequest(reply, body.key, spec.badRequestCode);
+      if (!body.ok) return badRequest(reply, body.key);
       const query = read(spec.query, req.query, {}, 'query');
-      if (!query.ok) return badRequest(reply, query.key, spec.badRequestCode);
+      if (!query.ok) return badRequest(reply, query.key);
       const params = read(spec.params, req.params, {}, 'path');
-      if (!params.ok) return badRequest(reply, params.key, spec.badRequestCode);
+      if (!params.ok) return badRequest(reply, params.key);
       return handler({
         req,
         reply,

@@ -73,8 +73,6 @@ export function locationRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: 'user/addUserLocation',
       api: { encrypted: true, signedIn: true },
       body,
-      // the app's location tests still read this code for a malformed report
-      badRequestCode: 'LOCATION_BAD_REQUEST',
     },
     ({ req, body }) => {
       keepInInbox(ctx.telemetry.locations, [

@@ -107,7 +107,9 @@ describe('storing events', () => {
       await queue()
     ).add(newTrackingEvent('app_error', 'app_error').copyWith({ eventInfo: cyclic }));
     expect(await storedEvents()).toEqual([]);
-    expect(fx().net.logs.some((l) => l.message.startsWith('jsonEncode:'))).toBe(true);
+    expect(fx().net.logs.some((l) => l.message.startsWith('event not writable as JSON:'))).toBe(
+      true,
+    );
   });
 });
 

@@ -91,7 +91,7 @@ export class TrackingEventQueue {
     try {
       message = trackingEventText(event);
     } catch (e) {
-      log.error(`jsonEncode: ${event.eventType} ${event.eventName}`, e);
+      log.error(`event not writable as JSON: ${event.eventType} ${event.eventName}`, e);
       return;
     }
     let id = 0;

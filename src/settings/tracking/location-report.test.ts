@@ -144,7 +144,7 @@ describe('what the server takes as a location report', () => {
     ['a device profile without its network', { userAttribute: '{"phoneDeviceId":"X"}' }],
   ])('refuses %s', async (_name, change) => {
     const envelope = await doPut(apiService().client, APP_LOCATION_PATH, { ...good, ...change });
-    expect(envelope.code).toBe('LOCATION_BAD_REQUEST');
+    expect(envelope.code).toBe('BadRequest');
     expect(inbox().locations).toEqual([]);
   });
 
