@@ -7,6 +7,7 @@ import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { PatientListTabPage } from './patients/PatientListTabPage';
+import { glucoseDetailRoutes } from './patients/glucose-detail-route-map';
 import { installPatientAssets } from './patients/patient-assets';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
@@ -77,7 +78,7 @@ void runGuarded(async () => {
   await startApp({
     bindToolkit,
     mountRoot,
-    routeMaps: [accountRoutes, settingsRoutes],
+    routeMaps: [accountRoutes, settingsRoutes, glucoseDetailRoutes],
     homeTabPages: {
       patient: PatientListTabPage,
       register: CheckInTabPage,

@@ -68,17 +68,15 @@ export function monitorRoutes(app: FastifyInstance, ctx: SimContext): void {
           pointsOf(world.seriesOf(checkIn, end - span, end + 1)),
           READING_INTERVAL_MS,
         );
-        return items
-          .reverse()
-          .map((item) =>
-            isBreak(item)
-              ? { glucose: null, frontIdx: null, createTime: item.gapAt }
-              : {
-                  glucose: glucoseIn(item.mmol, unit),
-                  frontIdx: item.index,
-                  createTime: item.time,
-                },
-          );
+        return items.reverse().map((item) =>
+          isBreak(item)
+            ? { glucose: null, frontIdx: null, createTime: item.gapAt }
+            : {
+                glucose: glucoseIn(item.mmol, unit),
+                frontIdx: item.index,
+                createTime: item.time,
+              },
+        );
       });
       const inWarmUp = view.sensorState === 'warmUp' && sensor.warmupEnd !== null;
       return ok({
