@@ -5,10 +5,13 @@ import { accountRoutes } from './account/account-route-map';
 import { installAccountHooks } from './account/account-hooks';
 import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
+import { installChartAssets } from './glucose/charts/chart-assets';
+import { chartRoutes } from './glucose/charts/chart-route-map';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { PatientListTabPage } from './patients/PatientListTabPage';
 import { glucoseDetailRoutes } from './patients/glucose-detail-route-map';
 import { installPatientAssets } from './patients/patient-assets';
+import { patientRoutes } from './patients/patient-route-map';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
 import { applyPaletteCssVariables } from './app/theme/css-variables';
@@ -78,7 +81,7 @@ void runGuarded(async () => {
   await startApp({
     bindToolkit,
     mountRoot,
-    routeMaps: [accountRoutes, settingsRoutes, glucoseDetailRoutes],
+    routeMaps: [accountRoutes, settingsRoutes, chartRoutes, patientRoutes, glucoseDetailRoutes],
     homeTabPages: {
       patient: PatientListTabPage,
       register: CheckInTabPage,
@@ -90,6 +93,7 @@ void runGuarded(async () => {
       installSettingsHooks();
       installSensorSdkStart();
       installPatientAssets();
+      installChartAssets();
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {
@@ -103,6 +107,7 @@ void runGuarded(async () => {
       import('./account/dev/account-test-hook'),
       import('./app/dev/developer-routes'),
       import('./sensor/dev/firmware-file-test-hook'),
+      import('./glucose/charts/dev/charts-test-hook'),
     ]);
     hooks[0].installStorageTestHook();
     hooks[1].installShellTestHook();
@@ -111,5 +116,6 @@ void runGuarded(async () => {
     hooks[4].installAccountTestHook();
     hooks[5].registerDeveloperRoutes();
     hooks[6].installFirmwareFileTestHook();
+    hooks[7].installGlucoseChartsTestHook();
   }
 });

@@ -23,6 +23,8 @@ export interface SensorPoolOptions {
   readonly stepMs?: number;
   /** How often a scanning phone hears each sensor again (ms). */
   readonly advertiseEveryMs?: number;
+  /** Between two sensors' advertisements in one round (ms). */
+  readonly advertiseGapMs?: number;
   /** How long a sensor takes to install new firmware and advertise again (ms). */
   readonly rebootMs?: number;
 }
@@ -55,6 +57,7 @@ export class SensorPool {
   readonly now: () => number;
   readonly stepMs: number;
   readonly advertiseEveryMs: number;
+  readonly advertiseGapMs: number;
   readonly rebootMs: number;
   readonly phones = new Set<SimulatedPhone>();
   /** Whether the phones' NFC is switched on. */
@@ -65,6 +68,7 @@ export class SensorPool {
     this.now = options.now ?? Date.now;
     this.stepMs = options.stepMs ?? 15;
     this.advertiseEveryMs = options.advertiseEveryMs ?? 1000;
+    this.advertiseGapMs = options.advertiseGapMs ?? 10;
     this.rebootMs = options.rebootMs ?? 300;
     const seen = new Set<string>();
     this.sensors = specs.map((spec) => {
@@ -191,6 +195,10 @@ export class SimulatedPhone {
       case 'stopSession':
         this.nfcReading = false;
         return null;
+      // the user switches NFC on in the phone's settings
+      case 'openSettings':
+        this.pool.nfcOn = true;
+        return true;
       default:
         throw new NativeError('UNKNOWN_METHOD', `nfc has no ${method}`);
     }
@@ -291,7 +299,9 @@ export class SimulatedPhone {
     const round = () => {
       this.pool.sensors
         .filter((s) => !s.session && !s.rebooting)
-        .forEach((s, i) => this.pool.later(i * 10, () => this.advertise(s, i)));
+        .forEach((s, i) =>
+          this.pool.later(i * this.pool.advertiseGapMs, () => this.advertise(s, i)),
+        );
     };
     this.pool.later(this.pool.stepMs, round);
     this.stopScanTimer = this.pool.every(this.pool.advertiseEveryMs, round);

@@ -132,4 +132,14 @@ describe('the glucose-sync broker', () => {
     });
     expect(env2.status).toBe(400);
   });
+
+  it("takes the report list's credentials of a stay too, for that stay's topic", async () => {
+    const w = sim.server.ctx.world;
+    const stay = w.checkIns(1, 'open')[0]!;
+    const { envelope } = await ward.get('util/generateVolcanoInfo', { checkinId: stay.id, env: 1 });
+    const p = MqttModel.fromJson(envelope.data);
+    const client = await connect(p);
+    await client.subscribeAsync(p.subscribeTopic);
+    expect(sim.server.ctx.broker.connectedClients).toBe(1);
+  });
 });

@@ -6,13 +6,21 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { Aedes, type AuthenticateError } from 'aedes';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { WebSocketServer, createWebSocketStream, type WebSocket } from 'ws';
 
 export const BROKER_PATH = '/mqtt';
 
 /** aedes' CONNACK code for a refused user name or password. */
 const BAD_USERNAME_OR_PASSWORD = 4;
+
+/** The host and port a request came to: the broker shares them. */
+export function brokerHostAndPort(req: FastifyRequest): { server: string; port: string } {
+  const host = req.headers.host ?? '127.0.0.1';
+  const match = /^(\[[^\]]+\]|[^:]+)(?::(\d+))?$/.exec(host);
+  const fallbackPort = String(req.socket.localPort ?? 80);
+  return { server: match?.[1] ?? host, port: match?.[2] ?? fallbackPort };
+}
 
 export interface BrokerCredentials {
   readonly clientId: string;

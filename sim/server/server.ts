@@ -24,8 +24,9 @@ import {
 import { routeGroups, testRouteGroups } from './routes/index';
 import { installSensorBridgeSocket } from './sensor-bridge-socket';
 import { demoSensorSpecs, type SensorSpec } from '../sensor/sensor-spec';
-import { SensorPool } from '../sensor/sensor-pool';
+import { SensorPool, type SensorPoolOptions } from '../sensor/sensor-pool';
 import { attachSensors } from './sensor-directory';
+import { receiveBenchSensors, worldSensorSpecs } from './world-sensor-pool';
 
 export interface SimServerOptions {
   /** 0 picks a free port. */
@@ -47,8 +48,13 @@ export interface SimServerOptions {
   readonly liveFeed?: boolean;
   /** Serves the routes only tests use ("test/echo" and the like); never for `npm start`. */
   readonly testRoutes?: boolean;
-  /** The simulated sensors; the demo sensors when not given. */
+  /**
+   * Sensors the hospital receives into its stock (the demo bench when not given); the simulated
+   * sensors are all the sensors the world holds as devices.
+   */
   readonly sensors?: readonly SensorSpec[];
+  /** How fast the simulated radio answers (tests shorten it). */
+  readonly radio?: Omit<SensorPoolOptions, 'now'>;
 }
 
 export interface SimServer {
@@ -92,7 +98,12 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   }
   installFailureAnswers(app, ctx);
   installApiGate(app, ctx);
-  const sensors = new SensorPool(options.sensors ?? demoSensorSpecs());
+  const bench = options.sensors ?? demoSensorSpecs();
+  receiveBenchSensors(ctx.world, bench);
+  const sensors = new SensorPool(worldSensorSpecs(ctx.world, bench), {
+    ...options.radio,
+    now: () => ctx.world.now(),
+  });
   attachSensors(ctx, sensors);
   for (const group of routeGroups) await group(app, ctx);
   if (options.testRoutes) for (const group of testRouteGroups) await group(app, ctx);

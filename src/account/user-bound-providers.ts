@@ -3,7 +3,7 @@
 
 import { lazySingleton } from '../core/singleton';
 import { homeTabModelProvider, mainPageControllerProvider } from '../app/home/home-state';
-import { resetProvider, type Provider } from '../core/provider';
+import { defineProvider, resetProvider, type Provider, type ProviderRef } from '../core/provider';
 import { staffUserInfoProvider } from './staff-user-info';
 import { userPhotoListProvider } from './user-photos';
 import { userRoleProvider } from './user-role';
@@ -22,6 +22,18 @@ const registry = lazySingleton(
 /** Marks a provider as the signed-in user's: every logout discards it. */
 export function registerUserBoundProvider(provider: Provider<unknown>): void {
   registry().add(provider);
+}
+
+/** A provider of the signed-in user's: marked on its first read, so a logout discards it. */
+export function defineUserBoundProvider<T>(
+  name: string,
+  create: (ref: ProviderRef) => T,
+): Provider<T> {
+  const provider: Provider<T> = defineProvider(name, (ref) => {
+    registerUserBoundProvider(provider);
+    return create(ref);
+  });
+  return provider;
 }
 
 /** Discards every user-bound provider; those never read are left alone. */

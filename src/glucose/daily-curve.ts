@@ -3,6 +3,7 @@
 
 import type { GlucosePointsModel } from '../records/glucose-point-records';
 import type { GlucoseUnit } from '../records/glucose-units';
+import { plainCopy } from '../records/read-only-list';
 import {
   breaksBetween,
   CHART_BREAK,
@@ -116,9 +117,10 @@ export function buildDailyLine(
  * and before a reading after missing ones.
  */
 export function buildDailyCurve(
-  points: readonly GlucosePointsModel[],
+  readings: readonly GlucosePointsModel[],
   look: DailyCurveLook,
 ): DailyCurve {
+  const points = plainCopy(readings);
   const spots: ChartPoint[] = [];
   let minY = Number.POSITIVE_INFINITY;
   let maxY = Number.NEGATIVE_INFINITY;

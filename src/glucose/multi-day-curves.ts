@@ -4,6 +4,7 @@
 import { SummaryMultiGluModel, type SummaryGluModel } from '../records/agp-records';
 import { secondsAfterMidnight } from '../records/glucose-point-records';
 import type { GlucoseUnit } from '../records/glucose-units';
+import { plainCopy } from '../records/read-only-list';
 import {
   breaksBetween,
   CHART_BREAK,
@@ -62,7 +63,7 @@ interface DaySeries {
 function daySeriesOf(day: SummaryGluModel): DaySeries {
   const points: ChartPoint[] = [];
   let highest = Number.NEGATIVE_INFINITY;
-  const list = day.points ?? [];
+  const list = day.points === null ? [] : plainCopy(day.points);
   for (let i = 0; i < list.length; i++) {
     const p = list[i]!;
     const x = p.time === null ? null : secondsAfterMidnight(p.time);

@@ -3,6 +3,7 @@
 
 import { glucoseAxisFor } from '../records/glucose-axis';
 import type { GlucoseUnit } from '../records/glucose-units';
+import { plainCopy } from '../records/read-only-list';
 import {
   SummaryNightGlucoseState,
   type SummaryNightGlucosePoint,
@@ -16,41 +17,33 @@ export interface ValueRange {
   readonly last: number;
 }
 
-interface PlacedReading {
-  readonly glucose: number;
-  readonly createTime: number;
-}
-
-/** Only readings with both a glucose and a time can be placed on the chart. */
-function placed(points: readonly SummaryNightGlucosePoint[]): PlacedReading[] {
-  const out: PlacedReading[] = [];
-  for (const p of points) {
-    if (p.glucose !== null && p.createTime !== null) {
-      out.push({ glucose: p.glucose, createTime: p.createTime });
-    }
-  }
-  return out;
-}
-
-function rangeOf(values: number[]): ValueRange {
-  if (values.length === 0) return { first: 0, last: 0 };
-  let first = values[0]!;
-  let last = first;
-  for (const v of values) {
+/**
+ * The lowest and highest of one key over the readings that can be placed on the chart (both a
+ * glucose and a time); (0, 0) without one. One pass, as a night may hold a reading a minute.
+ */
+function rangeOf(
+  points: readonly SummaryNightGlucosePoint[],
+  key: 'glucose' | 'createTime',
+): ValueRange {
+  let first = Number.POSITIVE_INFINITY;
+  let last = Number.NEGATIVE_INFINITY;
+  for (const p of plainCopy(points)) {
+    if (p.glucose === null || p.createTime === null) continue;
+    const v = p[key]!;
     if (v < first) first = v;
     if (v > last) last = v;
   }
-  return { first, last };
+  return first <= last ? { first, last } : { first: 0, last: 0 };
 }
 
 /** The lowest and highest glucose of the placed readings; (0, 0) without one. */
 export function nightGlucoseRange(points: readonly SummaryNightGlucosePoint[]): ValueRange {
-  return rangeOf(placed(points).map((p) => p.glucose));
+  return rangeOf(points, 'glucose');
 }
 
 /** The earliest and latest time of the placed readings; (0, 0) without one. */
 export function nightTimeRange(points: readonly SummaryNightGlucosePoint[]): ValueRange {
-  return rangeOf(placed(points).map((p) => p.createTime));
+  return rangeOf(points, 'createTime');
 }
 
 /**

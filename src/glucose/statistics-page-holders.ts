@@ -1,9 +1,9 @@
 // The holders of one patient's statistics page, reached by provider. Opening the page starts them
 // afresh and leaving it discards them, so no card ever shows another patient's or stay's figures.
 
-import { registerUserBoundProvider } from '../account/user-bound-providers';
+import { defineUserBoundProvider } from '../account/user-bound-providers';
 import { appThemeOf } from '../app/theme/theme-holder';
-import { defineProvider, readProvider, resetProvider, type ProviderRef } from '../core/provider';
+import { readProvider, resetProvider, type ProviderRef } from '../core/provider';
 import { SummaryAgpPointModel } from '../records/agp-records';
 import { SummaryEventMainModel } from '../records/glucose-event-records';
 import type { MonitorDetailModel } from '../records/monitor-records';
@@ -16,21 +16,22 @@ import { HistoryStatisticsState } from './history-statistics-state';
 import { MultiDayCurveState } from './multi-day-curve-state';
 import { StatisticsCard } from './statistics-card';
 import { loadStatisticPage, type StatisticsPageHolders } from './statistics-loaders';
+import { SummaryCalendarState } from './summary-calendar-state';
 
-export const historyStatisticsProvider = defineProvider(
+export const historyStatisticsProvider = defineUserBoundProvider(
   'historyStatistics',
   (ref) =>
     new HistoryStatisticsState({ reload: () => loadStatisticPage(statisticsPageHolders(ref)) }),
 );
-export const baseStatisticsProvider = defineProvider(
+export const baseStatisticsProvider = defineUserBoundProvider(
   'baseStatistics',
   () => new StatisticsCard(new SummaryBasicsModel()),
 );
-export const tirStatisticsProvider = defineProvider(
+export const tirStatisticsProvider = defineUserBoundProvider(
   'tirStatistics',
   () => new StatisticsCard(new SummaryTirModel()),
 );
-export const dailyCurveProvider = defineProvider('dailyCurve', () => {
+export const dailyCurveProvider = defineUserBoundProvider('dailyCurve', () => {
   const unit = userGlucoseUnit();
   return new DailyCurveChart({
     limits: userGlucoseLimits(unit),
@@ -38,21 +39,26 @@ export const dailyCurveProvider = defineProvider('dailyCurve', () => {
     palette: appThemeOf().palette,
   });
 });
-export const nightGlucoseProvider = defineProvider(
+export const nightGlucoseProvider = defineUserBoundProvider(
   'nightGlucose',
   () => new StatisticsCard(new SummaryNightGlucoseState()),
 );
-export const multiDayCurveProvider = defineProvider('multiDayCurve', () => {
+export const multiDayCurveProvider = defineUserBoundProvider('multiDayCurve', () => {
   const unit = userGlucoseUnit();
   return new MultiDayCurveState(userGlucoseLimits(unit), unit);
 });
-export const agpStatisticsProvider = defineProvider(
+export const agpStatisticsProvider = defineUserBoundProvider(
   'agpStatistics',
   () => new StatisticsCard(new SummaryAgpPointModel()),
 );
-export const eventStatisticsProvider = defineProvider(
+export const eventStatisticsProvider = defineUserBoundProvider(
   'eventStatistics',
   () => new StatisticsCard(new SummaryEventMainModel()),
+);
+/** The summary calendar of the page, with the rates of the months it has shown. */
+export const summaryCalendarProvider = defineUserBoundProvider(
+  'summaryCalendar',
+  () => new SummaryCalendarState(),
 );
 
 const PAGE_PROVIDERS = [
@@ -64,8 +70,8 @@ const PAGE_PROVIDERS = [
   multiDayCurveProvider,
   agpStatisticsProvider,
   eventStatisticsProvider,
+  summaryCalendarProvider,
 ];
-for (const p of PAGE_PROVIDERS) registerUserBoundProvider(p);
 
 export function statisticsPageHolders(ref?: ProviderRef): StatisticsPageHolders {
   const read = <T>(p: Parameters<typeof readProvider<T>>[0]) => readProvider(p, ref);

@@ -29,6 +29,8 @@ async function store(filter: HomeFilter, text: string): Promise<boolean> {
   return stored;
 }
 
+export const storeFilterGlucoseType = (text: string) => store('glucose', text);
+export const storeFilterHospitalState = (text: string) => store('hospital', text);
 export const storeFilterDoctor = (id: string) => store('doctor', id);
 export const storeFilterNurse = (id: string) => store('nurse', id);
 export const storeFilterRegisterTime = (range: string) => store('register', range);
@@ -45,8 +47,16 @@ export function restoreHomeFilter(from: PatientMainOrderModel): PatientMainOrder
 }
 
 export class HomeFilterNotifier extends Notifier<PatientMainOrderModel> {
+  private staffLoads = 0;
+
   constructor() {
     super(restoreHomeFilter(new PatientMainOrderModel()));
+  }
+
+  /** Marks a new load of the staff menus; the check tells whether it is still the latest. */
+  startStaffLoad(): () => boolean {
+    const load = ++this.staffLoads;
+    return () => load === this.staffLoads && !this.isDisposed;
   }
 
   /**

@@ -8,7 +8,7 @@ import type { ResponseEnvelope } from '../net/response-envelope';
 import { showToast } from '../app/overlays/toast';
 import { readProvider } from '../core/provider';
 import { userRoleProvider } from '../account/user-role';
-import { readStaffMenu } from '../records/patient-home-records';
+import { readStaffMenu, type PatientMainOrderItem } from '../records/patient-home-records';
 import type { HomeFilterNotifier } from './home-filter-store';
 import {
   readMainActiveText,
@@ -44,42 +44,53 @@ function menuOf(data: Record<string, unknown>, key: string, olderKey: string): u
   return data[key] ?? data[olderKey] ?? null;
 }
 
+export interface StaffMenus {
+  readonly doctors: PatientMainOrderItem[];
+  readonly nurses: PatientMainOrderItem[];
+}
+
+/** The doctor and nurse menus of a staff-list answer, "all" first; null when unreadable. */
+export function staffMenusOf(data: unknown): StaffMenus | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    log.warn('staff menus: the answer holds no menus');
+    return null;
+  }
+  try {
+    const map = data as Record<string, unknown>;
+    return {
+      doctors: readStaffMenu(menuOf(map, 'doctorIds', 'doctors')),
+      nurses: readStaffMenu(menuOf(map, 'nurseIds', 'nurses')),
+    };
+  } catch (e) {
+    log.error('staff menus read', failureWithoutValue(e));
+    return null;
+  }
+}
+
 /**
  * Fills the doctor and nurse menus from the server for the current scope. Unless `staffOnly`, the
  * pending choices go back to the applied ones and both ranges are read again from the box.
- * Gives whether the menus were taken; a refusal is shown, an unreadable answer changes nothing.
+ * Gives whether the menus were taken; a refusal is shown, an unreadable answer changes nothing,
+ * and an answer overtaken by a newer load is dropped.
  */
 export async function loadFilterStaffLists(
   filter: HomeFilterNotifier,
   staffOnly = false,
 ): Promise<boolean> {
   const scope = readProvider(userRoleProvider).state;
+  const isLatest = filter.startStaffLoad();
   const envelope = await fetchStaffAllList({
     departmentId: scope.departId,
     wardId: scope.wardId,
     wardType: scope.wardType,
   });
+  if (!isLatest()) return false;
   if (!envelope.isSuccess) {
     showToast(envelope.msg);
     return false;
   }
-  const data = envelope.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    log.warn('staff menus: the answer holds no menus');
-    return false;
-  }
-  let menus;
-  try {
-    const map = data as Record<string, unknown>;
-    menus = {
-      doctors: readStaffMenu(menuOf(map, 'doctorIds', 'doctors')),
-      nurses: readStaffMenu(menuOf(map, 'nurseIds', 'nurses')),
-    };
-  } catch (e) {
-    log.error('staff menus read', failureWithoutValue(e));
-    return false;
-  }
-  if (filter.isDisposed) return false;
+  const menus = staffMenusOf(envelope.data);
+  if (menus === null) return false;
   let next = filter.state.withStaffMenus(
     menus.doctors,
     menus.nurses,

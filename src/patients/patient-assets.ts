@@ -21,6 +21,11 @@ import homeOrder from './assets/home-order.svg';
 import homeSearch from './assets/home-search.svg';
 import menuClose from './assets/menu-close.svg';
 import menuOpen from './assets/menu-open.svg';
+import navBack from './assets/nav-back.svg';
+import rangeArrow from './assets/range-arrow.svg';
+import rangeCalendar from './assets/range-calendar.svg';
+import sortNot from './assets/sortord-nor.svg';
+import sortChosen from './assets/sortord-sel.svg';
 
 export const PatientAssets = Object.freeze({
   gluHelp: 'assets/webp/monitor/glu_help.webp',
@@ -35,6 +40,11 @@ export const PatientAssets = Object.freeze({
   optionChosen: 'assets/webp/login/login_agree_select.webp',
   optionNotChosen: 'assets/webp/login/login_agree_no.webp',
   remind: 'assets/webp/glu_remind.webp',
+  rangeArrow: 'assets/webp/home/filter_date_arrow.webp',
+  rangeCalendar: 'assets/webp/home/filter_date_calendar.webp',
+  back: 'assets/webp/nav_appbar_back_white.webp',
+  sortChosen: 'assets/webp/mine/mine_sortord_sel.webp',
+  sortNotChosen: 'assets/webp/mine/mine_sortord_nor.webp',
 });
 
 export const trendArrowAssets: Readonly<Record<TrendArrow, string>> = Object.freeze({
@@ -62,6 +72,11 @@ export function installPatientAssets(): void {
     [PatientAssets.optionChosen]: agreeSelect,
     [PatientAssets.optionNotChosen]: agreeNo,
     [PatientAssets.remind]: gluRemind,
+    [PatientAssets.rangeArrow]: rangeArrow,
+    [PatientAssets.rangeCalendar]: rangeCalendar,
+    [PatientAssets.back]: navBack,
+    [PatientAssets.sortChosen]: sortChosen,
+    [PatientAssets.sortNotChosen]: sortNot,
     [trendArrowAssets.up]: arrowT,
     [trendArrowAssets.upRight]: arrowTr,
     [trendArrowAssets.level]: arrowR,

@@ -130,6 +130,11 @@ describe('curve helpers', () => {
     ['8', null],
     ['ab:cd:ef', null],
     ['', null],
+    ['08:30:5', 30605],
+    [' 8:30:15', 30615],
+    ['08:3a:15', null],
+    ['08:30:15x', null],
+    ['08:30:15.', 30615],
   ])('time "%s" lies %s seconds after midnight', (time, seconds) => {
     expect(secondsAfterMidnight(time)).toBe(seconds);
   });

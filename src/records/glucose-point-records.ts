@@ -46,6 +46,8 @@ export class GlucosePointsModel extends defineRecord(
 
 /** "HH:mm:ss" (anything from a dot on ignored) as seconds after midnight; null when malformed. */
 export function secondsAfterMidnight(time: string): number | null {
+  const fast = plainClockSeconds(time);
+  if (fast !== null) return fast;
   const clock = time.split('.')[0] ?? '';
   const parts = clock.split(':');
   if (parts.length < 2 || parts.length > 3) return null;
@@ -55,6 +57,30 @@ export function secondsAfterMidnight(time: string): number | null {
     seconds += Number(part) * [3600, 60, 1][i]!;
   }
   return seconds;
+}
+
+const DIGIT_0 = 48;
+const COLON = 58;
+const DOT = 46;
+
+/** Two digits at `at` as a number; -1 when either is no digit. */
+function twoDigits(time: string, at: number): number {
+  const a = time.charCodeAt(at) - DIGIT_0;
+  const b = time.charCodeAt(at + 1) - DIGIT_0;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+
+/**
+ * "HH:mm:ss", or it with a fraction, read without making strings: a fortnight's curves hold
+ * twenty thousand of them. Anything else is left to the general reading.
+ */
+function plainClockSeconds(time: string): number | null {
+  if (time.length < 8 || (time.length > 8 && time.charCodeAt(8) !== DOT)) return null;
+  if (time.charCodeAt(2) !== COLON || time.charCodeAt(5) !== COLON) return null;
+  const h = twoDigits(time, 0);
+  const m = twoDigits(time, 3);
+  const sec = twoDigits(time, 6);
+  return h < 0 || m < 0 || sec < 0 ? null : h * 3600 + m * 60 + sec;
 }
 
 export interface LineStats {

@@ -5,6 +5,7 @@ import { OTA_FAILURE_LIMIT, otaDesk } from '../../sim/server/routes/ota-routes';
 import { CHARS } from '../../sim/sensor/gatt-table';
 import type { SensorSpec } from '../../sim/sensor/sensor-spec';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
+import { bindFlowState } from './bind-flow-state';
 import { hexToBytes } from './byte-codec';
 import { checkFirmwareUpgrade } from './firmware-upgrade';
 import { authenticateSensor } from './sensor-authentication';
@@ -24,9 +25,13 @@ const STALE = Uint8Array.from([9, 9, 9]);
 const sim = useSimServer({ sensors: SENSORS });
 const link = useSimSensorLink(() => sim.server);
 
-/** Links and authenticates a sensor, and follows the bind steps and the progress from there. */
+/**
+ * Links and authenticates a sensor inside a bind's run, and follows the bind steps and the
+ * progress from there.
+ */
 async function readySensor(address: string) {
   const id = await linkTo(address);
+  bindFlowState().newRun();
   if (!(await authenticateSensor(id, address, 0))) throw new Error('not authenticated');
   const steps: string[] = [];
   const progress: number[] = [];
@@ -87,7 +92,7 @@ describe('the firmware step of a bind', () => {
     otaDesk(sim.server.ctx).failures.set(OLD, OTA_FAILURE_LIMIT);
     const { id, steps } = await readySensor(OLD);
     expect(await checkFirmwareUpgrade(id, OLD)).toBe(true);
-    expect(steps).toEqual(['upgrade_check_start', 'upgrade_count_limt']);
+    expect(steps).toEqual(['upgrade_check_start', 'upgrade_count_limt', 'flow_end']);
   });
 
   it('stops, reporting the error, when the server cannot judge', async () => {
@@ -99,7 +104,7 @@ describe('the firmware step of a bind', () => {
     });
     const { id, steps } = await readySensor(OLD);
     expect(await checkFirmwareUpgrade(id, OLD)).toBe(true);
-    expect(steps).toEqual(['upgrade_check_start', 'upgrade_check_error']);
+    expect(steps).toEqual(['upgrade_check_start', 'upgrade_check_error', 'flow_end']);
     expect(errors.map((e) => e.kind)).toEqual(['checkOtaError']);
   });
 
@@ -113,8 +118,7 @@ describe('the firmware step of a bind', () => {
         'download_ota_package_success',
         'ota_start',
         'ota_error',
-        'update_ota_status_start',
-        'update_ota_status_success',
+        'flow_end',
       ]);
       expect([otaWrites('otaControl'), otaWrites('otaData'), progress]).toEqual([[], [], []]);
       expect(otaDesk(sim.server.ctx).reports[0]).toMatchObject({ upgradeStatus: false });
@@ -127,7 +131,11 @@ describe('the firmware step of a bind', () => {
     firmwareHostDesk(sim.server.ctx).broken.push('cut');
     const { id, steps } = await readySensor(OLD);
     expect(await checkFirmwareUpgrade(id, OLD)).toBe(true);
-    expect(steps.slice(2)).toEqual(['download_ota_package_start', 'download_ota_package_error']);
+    expect(steps.slice(2)).toEqual([
+      'download_ota_package_start',
+      'download_ota_package_error',
+      'flow_end',
+    ]);
     expect([...documents().entries()]).toEqual([['V1.8.2.gbl', STALE]]);
   });
 

@@ -3,11 +3,13 @@
 // successful transfer the restarted sensor is looked for again so that the bind can go on.
 
 import { lazySingleton } from '../core/singleton';
+import { announceStep, onBindFlowStep } from './bind-flow-announcer';
+import { bindFlowState } from './bind-flow-state';
+import type { BindFlowStep } from './bind-flow-steps';
 import { doGet, doPost } from '../net/request-ops';
 import { downloadFirmware, firmwareTargetVersion } from './firmware-download';
 import { transferFirmware } from './firmware-transfer';
 import { sdkRequest } from './sdk-request';
-import { sensorEventHub } from './sensor-event-hub';
 import { failureText, linkLogError } from './sensor-link-log';
 import { scanForSensor, type SensorSearch } from './sensor-scanner';
 import { versionProfiles } from './version-profiles';
@@ -35,8 +37,11 @@ interface UpdateState {
   resume: ResumeAfterUpdate;
 }
 
-function step(name: string): void {
-  sensorEventHub().bindFlowSteps.publish(name);
+/** The firmware steps belong to the bind's run: none is announced once the run has ended. */
+function step(name: BindFlowStep): void {
+  const run = bindFlowState().run;
+  if (run) announceStep(run, name);
+  else onBindFlowStep(name);
 }
 
 /** Until the bind sequence hooks in: look for the restarted sensor and announce the outcome. */

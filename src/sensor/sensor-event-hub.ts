@@ -4,6 +4,7 @@
 import { BroadcastStream } from '../config/app-event-bus';
 import { lazySingleton } from '../core/singleton';
 import type { DeviceConnectionEntry } from '../records/ble-entry-records';
+import type { BindFlowStep } from './bind-flow-steps';
 import type { CharacteristicTransferRecord, DeviceErrorInfo, PhyStats } from './link-records';
 
 /** What the SDK reports with a text value: a tag read, a clock read, a scan result and so on. */
@@ -74,7 +75,7 @@ export interface SensorConnectionEvent {
 
 export class SensorEventHub {
   /** Each bind-flow step by its tag ("flow_start" ... "flow_end"). */
-  readonly bindFlowSteps = new BroadcastStream<string>('bindFlowSteps');
+  readonly bindFlowSteps = new BroadcastStream<BindFlowStep>('bindFlowSteps');
   readonly sdkEvents = new BroadcastStream<SdkEvent>('sdkEvents');
   readonly sdkErrors = new BroadcastStream<SdkErrorEvent>('sdkErrors');
   /** Firmware transfer progress, 0 to 1. */

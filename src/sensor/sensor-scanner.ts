@@ -25,6 +25,11 @@ class ScannerState {
 
 const scanner = lazySingleton(() => new ScannerState());
 
+/** Whether this scanner's scan is running (its time-out is pending). */
+export function isSensorScanRunning(): boolean {
+  return scanner().timer !== null;
+}
+
 /** Stops the scan of this scanner; the bridge stops the native scan when no scanner is left. */
 export async function stopSensorScan(): Promise<void> {
   scanner().cancelTimer();

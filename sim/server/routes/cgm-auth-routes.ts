@@ -1,25 +1,19 @@
 // The server's half of a V2 sensor's authentication: the app hands over the sensor's challenge
 // and flag with a signature; the server answers what the sensor expects back, with the values
 // the app then writes to activate it. Only the sensor's factory key makes a right answer.
-import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { headerText } from '../common-headers';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { route } from '../route';
 import { perServer } from '../per-server';
+import { sdkSignature, signatureRefusal } from '../sdk-signature';
 import { knownSensor } from '../sensor-directory';
 import { sensorAuthAnswer } from '../../sensor/simulated-sensor';
 
 /** Under the SDK's service prefix, which sits under the API base. */
 export const CGM_AUTH_ROUTE = 'cgw/cgmAuth/verify';
-
-/**
- * The SDK's signature key as the server holds it: the app build's default unless the simulator
- * is started with another one.
- */
-export const SDK_SIGN_KEY = process.env.SIM_SDK_SIGN_KEY || 'vkh0sp-sdk-sign-default-2024';
 
 /** Wear the server grants a new sensor, seconds. */
 export const GRANTED_WEAR_SECONDS = 14 * 24 * 3600;
@@ -69,24 +63,12 @@ export function cgmAuthSignature(
   sdkDeviceId: string,
   fields: { mac: string; paramStr: string; shaInfo: string; timestamp: string },
 ): string {
-  return createHash('md5')
-    .update(
-      appName +
-        sdkDeviceId +
-        fields.mac +
-        fields.paramStr +
-        fields.shaInfo +
-        fields.timestamp +
-        SDK_SIGN_KEY,
-      'utf8',
-    )
-    .digest('hex');
-}
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
+  return sdkSignature(appName, sdkDeviceId, [
+    fields.mac,
+    fields.paramStr,
+    fields.shaInfo,
+    fields.timestamp,
+  ]);
 }
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex').toUpperCase();
@@ -127,16 +109,13 @@ export function cgmAuthRoutes(app: FastifyInstance, ctx: SimContext): void {
       const desk = cgmAuthDesk(ctx);
       desk.asked.push(body.mac);
       const timestamp = query.timestamp;
-      const skew = Math.abs(Number(timestamp) * 1000 - ctx.clock.now());
-      if (skew > ctx.security.settings.maxClockSkewMs) {
-        return fail('TIMESTAMP_INVALID', '请求时间与服务器相差过大');
-      }
-      // the SDK stores no device id of its own, so it signs with the empty text
-      const expected = cgmAuthSignature(headerText(req.headers, 'appName') ?? '', '', {
-        ...body,
+      const refused = signatureRefusal(ctx, req, timestamp, body.sign, [
+        body.mac,
+        body.paramStr,
+        body.shaInfo,
         timestamp,
-      });
-      if (!sameText(body.sign, expected)) return fail('SIGN_INVALID', '签名校验失败');
+      ]);
+      if (refused) return refused;
       const sensor = knownSensor(ctx, body.mac);
       if (!sensor) return fail('DEVICE_NOT_EXIST', '设备不存在');
       if (sensor.traits()?.authProtocol !== 'V2') {

@@ -1,7 +1,8 @@
 // The glucose-sync link of a patient's sensor: the broker profile a monitoring page connects with,
 // and, for tests and the developer panel of the local build, a sync of that sensor's data made to
 // start, end or break off, which the broker then reports to the page.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { brokerHostAndPort } from '../broker';
 import { z } from 'zod';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
@@ -15,14 +16,6 @@ const APP_ENV = 1;
 export const glucoseSyncTopic = (deviceId: number) => `hosp/device/${deviceId}/glucose-sync`;
 
 const NO_SUCH_DEVICE = () => fail('Device_NotExist', '设备不存在');
-
-/** The host and port the request came to: the broker shares them. */
-function hostAndPort(req: FastifyRequest): { server: string; port: string } {
-  const host = req.headers.host ?? '127.0.0.1';
-  const match = /^(\[[^\]]+\]|[^:]+)(?::(\d+))?$/.exec(host);
-  const fallbackPort = String(req.socket.localPort ?? 80);
-  return { server: match?.[1] ?? host, port: match?.[2] ?? fallbackPort };
-}
 
 export function glucoseSyncRoutes(app: FastifyInstance, ctx: SimContext): void {
   route(
@@ -41,7 +34,7 @@ export function glucoseSyncRoutes(app: FastifyInstance, ctx: SimContext): void {
       return ok({
         ...credentials,
         publishTopic: `${topic}/up`,
-        ...hostAndPort(req),
+        ...brokerHostAndPort(req),
       });
     },
   );

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { SimContext } from '../context';
 import { keyExchangeRoutes } from '../security/key-exchange-route';
 import { alertCountRoutes } from './alert-count-routes';
+import { alertSettingRoutes } from './alert-setting-routes';
+import { brokerRoutes } from './broker-routes';
 import { checkInRoutes } from './check-in-routes';
 import { cgmAuthRoutes } from './cgm-auth-routes';
 import { complaintRoutes } from './complaint-routes';
@@ -18,14 +20,19 @@ import { appVersionRoutes } from './app-version-routes';
 import { stationRoutes } from './station-routes';
 import { suggestionRoutes } from './suggestion-routes';
 import { deviceBindRoutes } from './device-bind-routes';
+import { deviceRecordRoutes } from './device-record-routes';
+import { deviceUsageRoutes } from './device-usage-routes';
 import { loginRoutes } from './login-routes';
+import { sensorBindRoutes } from './sensor-bind-routes';
 import { monitorRoutes } from './monitor-routes';
 import { patientActionRoutes } from './patient-action-routes';
 import { patientListRoutes } from './patient-list-routes';
 import { otaRoutes } from './ota-routes';
 import { photoRoutes } from './photo-routes';
+import { reportListRoutes } from './report-list-routes';
 import { smsCodeRoutes } from './sms-code-routes';
 import { staffRoutes } from './staff-routes';
+import { targetRoutes } from './target-routes';
 import { trackingRoutes } from './tracking-routes';
 import { transportTestRoutes } from './transport-test-routes';
 import { worldControlRoutes } from './world-control-routes';
@@ -53,6 +60,12 @@ export const routeGroups: readonly RouteGroup[] = [
   glucoseHistoryRoutes,
   dayCurveRoutes,
   complianceRoutes,
+  targetRoutes,
+  alertSettingRoutes,
+  deviceUsageRoutes,
+  deviceRecordRoutes,
+  reportListRoutes,
+  brokerRoutes,
   worldControlRoutes,
   appVersionRoutes,
   stationRoutes,
@@ -61,6 +74,7 @@ export const routeGroups: readonly RouteGroup[] = [
   cgmAuthRoutes,
   otaRoutes,
   firmwareHostRoutes,
+  sensorBindRoutes,
 ];
 
 /** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */

@@ -4,6 +4,7 @@ import { useSimServer } from '../../test-support/use-sim-server';
 import { wardClient, type WardClient } from '../../test-support/ward-client';
 import { ConnState } from '../world/sensor-state';
 import { viewsInScope } from '../world/ward-queries';
+import type { PatientView } from '../world/patient-view';
 
 const sim = useSimServer();
 let ward: WardClient;
@@ -181,6 +182,21 @@ describe('the patient search', () => {
     expect(list.records.map((r) => r.checkInId)).toContain(view.checkIn.id);
     const ids = list.records.map((r) => r.userId);
     expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it.each<[string, (v: PatientView) => string, (v: PatientView, text: string) => boolean]>([
+    ['phone number', (v) => v.patient.phone!, (v, text) => v.patient.phone === text],
+    ['diabetes type', () => '妊娠期糖尿病', (v) => v.patient.glucoseType === '3'],
+  ])('finds the patients of a %s', async (_what, textOf, holds) => {
+    const view = openViews().find(
+      (v) => v.patient.phone !== null && v.patient.glucoseType === '3',
+    )!;
+    const text = textOf(view);
+    const list = await page('hosp/queryAllStatusPatient', searchBody(text));
+    const expected = viewsInScope(world(), { hospitalId: 1, departmentId: 31 }, 'all')
+      .filter((v) => holds(v, text))
+      .map((v) => v.patient.id);
+    expect(list.records.map((r) => r.userId).sort()).toEqual([...new Set(expected)].sort());
   });
 
   it('refuses a search without its text', async () => {

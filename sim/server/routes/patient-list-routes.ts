@@ -20,7 +20,7 @@ import {
   type ListFilter,
   type MenuEnum,
 } from './patient-list-query';
-import { patientUserJson } from './patient-user-json';
+import { diabetesTypeName, patientUserJson } from './patient-user-json';
 
 const bedOrder = z.enum(['1', '2']).nullish();
 
@@ -55,14 +55,22 @@ function listAnswer(
   return ok({ ...page, records: page.records.map((v) => patientUserJson(v, unit)) });
 }
 
-/** Whether a stay matches the typed search text: name, bed, in-patient or outpatient number. */
+/**
+ * Whether a stay matches the typed search text: the bed, name, phone number or diabetes type the
+ * search field offers, and the in-patient and outpatient numbers.
+ */
 function matchesSearch(view: PatientView, text: string): boolean {
   const needle = text.trim().toLowerCase();
   if (needle === '') return true;
   const { patient, checkIn } = view;
-  return [patient.name, checkIn.bedNum, checkIn.inHospitalNum, checkIn.outpatientNum].some(
-    (field) => field !== null && field.toLowerCase().includes(needle),
-  );
+  return [
+    patient.name,
+    checkIn.bedNum,
+    patient.phone,
+    diabetesTypeName(patient.glucoseType, patient.glucoseCustomize),
+    checkIn.inHospitalNum,
+    checkIn.outpatientNum,
+  ].some((field) => field !== null && field.toLowerCase().includes(needle));
 }
 
 export function patientListRoutes(app: FastifyInstance, ctx: SimContext): void {

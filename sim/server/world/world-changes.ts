@@ -182,6 +182,38 @@ export class WorldChanges {
     return this.world.sensor(sensor.id)!;
   }
 
+  /**
+   * A sensor arrives at a hospital: in stock, or already worn since `wornSince` by someone this
+   * hospital does not keep (so it can be neither bound nor read here). Gives its id.
+   */
+  receiveSensor(input: {
+    readonly hospitalId: number;
+    readonly mac: string;
+    readonly serial: string;
+    readonly version: string;
+    readonly wornSince?: number | null;
+  }): number {
+    if (!this.world.hospital(input.hospitalId)) {
+      throw new WorldError('NotFound', `医院 ${input.hospitalId} 不存在`);
+    }
+    if (!/^([0-9A-F]{2}:){5}[0-9A-F]{2}$/.test(input.mac)) {
+      throw new WorldError('InvalidValue', `传感器地址 ${input.mac} 格式错误`);
+    }
+    if (this.world.sensorByMac(input.mac)) {
+      throw new WorldError('InvalidValue', `传感器 ${input.mac} 已存在`);
+    }
+    const worn = input.wornSince ?? null;
+    return this.sql.insert('sensor', {
+      hospitalId: input.hospitalId,
+      mac: input.mac,
+      serial: input.serial,
+      version: input.version,
+      ...(worn === null
+        ? {}
+        : { wearStart: worn, warmupEnd: worn + WARM_UP_MS, expiry: worn + WEAR_MS }),
+    });
+  }
+
   /** Takes a sensor off: no readings after `at`. */
   endSensor(sensorId: number, at = this.world.now()): void {
     const sensor = this.world.sensor(sensorId);

@@ -26,6 +26,8 @@ import {
 import { openMessageCenterFromHome } from '../message-centre-entry';
 import { PatientAssets } from '../patient-assets';
 import { permissionsProvider } from '../staff-detail-state';
+import { openHomeFilterPanel } from './HomeFilterPanel';
+import { HeaderIcon } from './HomeHeaderIcon';
 import { HomeScopeBar } from './HomeScopeBar';
 import { PatientTableAll, PatientTableByStatus } from './PatientTables';
 import { patientSearchRoute } from '../patient-routes';
@@ -39,39 +41,6 @@ const TITLE_FREE_WIDTH = 375 - 12 - 48;
 function openSearch(): void {
   pushRoute(patientSearchRoute, { type: currentHomeTabType() }).catch((e: unknown) =>
     log.error('open search', e),
-  );
-}
-
-function HeaderIcon({
-  asset,
-  label,
-  white,
-  onTap,
-  dot,
-}: {
-  asset: string;
-  label: string;
-  white: boolean;
-  onTap?: () => void;
-  dot?: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.icon}
-      aria-label={label}
-      onClick={onTap}
-      disabled={!onTap}
-    >
-      <AppImage
-        asset={asset}
-        width={u(28)}
-        height={u(28)}
-        tint={white ? '#FFFFFF' : undefined}
-        placeholder={null}
-      />
-      {dot && <span className={styles.dot} data-testid="home-unread-dot" />}
-    </button>
   );
 }
 
@@ -132,8 +101,14 @@ export function HomeMonitoringPage() {
           white={manager}
           onTap={openSearch}
         />
-        {/* the filter panel is a page of its own, still to come */}
-        <HeaderIcon asset={PatientAssets.order} label={t('HomeFilter', '筛选')} white={manager} />
+        <HeaderIcon
+          asset={PatientAssets.order}
+          label={t('HomeFilter', '筛选')}
+          white={manager}
+          onTap={() => {
+            openHomeFilterPanel().catch((e: unknown) => log.error('open filter panel', e));
+          }}
+        />
         {!manager && (
           <HeaderIcon
             asset={PatientAssets.notification}

@@ -13,6 +13,8 @@ export class MemoryNfcReader implements NfcReader {
   available = true;
   readonly sessions: NfcSessionOptions[] = [];
   readonly stops: NfcStopOptions[] = [];
+  /** How often the settings were opened; opening them switches NFC on. */
+  settingsOpened = 0;
   private handlers: NfcSessionHandlers | null = null;
 
   isSupported(): Promise<boolean> {
@@ -33,6 +35,12 @@ export class MemoryNfcReader implements NfcReader {
     this.stops.push(options);
     this.handlers = null;
     return Promise.resolve();
+  }
+
+  openSettings(): Promise<boolean> {
+    this.settingsOpened++;
+    this.available = true;
+    return Promise.resolve(true);
   }
 
   get reading(): boolean {

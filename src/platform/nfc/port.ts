@@ -76,6 +76,8 @@ export interface NfcReader {
   /** Opens a reading; a second start replaces the handlers of the first. */
   startSession(options: NfcSessionOptions, handlers: NfcSessionHandlers): Promise<void>;
   stopSession(options: NfcStopOptions): Promise<void>;
+  /** Opens the phone's NFC settings; false where the platform has no way there. */
+  openSettings(): Promise<boolean>;
   /** Only the local build's reader has one. */
   readonly desk?: NfcTagDesk;
 }

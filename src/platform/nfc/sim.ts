@@ -89,6 +89,7 @@ export function createSimNfcReader(host: BridgeHost): NfcReader {
         alertMessage: options.alertMessage,
       });
     },
+    openSettings: () => ask('openSettings'),
     async stopSession(options) {
       handlers = null;
       await host.call(HOST_CHANNELS.nfc, 'stopSession', { ...options });

@@ -108,6 +108,8 @@ export function createWebNfcReader(
         handlers.onError({ type: denied ? 2 : 99, message: String(e), details: '' });
       }
     },
+    // a web page cannot open the phone's settings
+    openSettings: () => Promise.resolve(false),
     async stopSession() {
       abort?.abort();
       abort = null;

@@ -5,6 +5,7 @@ export class MemorySystemUi implements SystemUi {
   barStyle: SystemBarStyle | null = null;
   orientations: readonly DeviceOrientation[] = [];
   launchScreenVisible = true;
+  immersive = false;
   keyboardHides = 0;
 
   constructor(readonly journal: string[] = []) {}
@@ -16,6 +17,12 @@ export class MemorySystemUi implements SystemUi {
 
   setEdgeToEdge(): void {
     this.journal.push('systemUi.edgeToEdge');
+  }
+
+  setImmersive(on: boolean): Promise<void> {
+    this.journal.push(`systemUi.immersive ${on ? 'on' : 'off'}`);
+    this.immersive = on;
+    return Promise.resolve();
   }
 
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {

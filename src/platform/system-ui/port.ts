@@ -11,6 +11,11 @@ export interface SystemUi {
   setSystemBarStyle(style: SystemBarStyle): void;
   /** Lets the app draw behind the system bars. */
   setEdgeToEdge(): void;
+  /**
+   * Hides (or shows again) the system bars so that a page fills the whole screen; resolves once
+   * the platform has taken the request, a refusal is not a failure.
+   */
+  setImmersive(on: boolean): Promise<void>;
   /** Resolves once the platform has taken the request; a refusal is not a failure. */
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
   /** Shows or takes away the platform's launch screen over the app. */

@@ -27,6 +27,15 @@ export function createWebSystemUi(doc: Document = document): SystemUi {
     setEdgeToEdge() {
       doc.documentElement.dataset.edgeToEdge = 'true';
     },
+    async setImmersive(on) {
+      try {
+        // full screen is what lets a browser lock the orientation; it needs the user's tap
+        if (on && !doc.fullscreenElement) await doc.documentElement.requestFullscreen?.();
+        if (!on && doc.fullscreenElement) await doc.exitFullscreen?.();
+      } catch {
+        // refused: the page stays within the browser's bars
+      }
+    },
     async setPreferredOrientations(orientations) {
       const o = (doc.defaultView?.screen as { orientation?: LockableOrientation } | undefined)
         ?.orientation;

@@ -1,6 +1,6 @@
 // Tests of the sensor link against the whole simulator: its hospital server behind the real
-// encrypted pipeline and its simulated sensors as the phone's BLE layer, on real timers. The
-// SDK is started for a signed-in user whose secret key both sides know.
+// encrypted pipeline and its simulated sensors as the phone's BLE and NFC layers, on real timers.
+// The SDK is started for a signed-in user of the demo hospital whose secret key both sides know.
 
 import { beforeEach } from 'vitest';
 import { accountEntries } from '../../config/boxes/account-box';
@@ -8,6 +8,7 @@ import { saveUserSecretKey } from '../../config/secure/user-secret-key';
 import { addLogSink } from '../../core/logger';
 import { setAccessToken } from '../../net/access-token';
 import { createSimBleBridge } from '../../platform/ble/sim';
+import { createSimNfcReader } from '../../platform/nfc/sim';
 import type { MemoryPlatform } from '../../platform/memory-platform';
 import { platform, setPlatform } from '../../platform/platform';
 import {
@@ -26,11 +27,16 @@ import { recording, type NativeCall } from './recording-bridge';
 /** The signed-in user's secret key: 16 characters, as the server issues them. */
 export const LINK_SECRET_KEY = 'c2ltLWxpbmstMDAx';
 
+/** The signed-in user's hospital: the demo hospital of the simulator's world. */
+export const LINK_HOSPITAL_ID = '1';
+
 /** What the link needs of the simulator the test file starts: its server and its sensors. */
 export interface SimWithSensors extends SimPeer {
   readonly ctx: {
     readonly sessions: {
-      create(input: { userId: string; secretKey: string }): { readonly token: string };
+      create(input: { userId: string; hospitalId: string; secretKey: string }): {
+        readonly token: string;
+      };
     };
   };
   readonly sensors: { attachPhone(): BridgeHost };
@@ -42,6 +48,8 @@ export interface SimSensorLink {
   readonly lines: string[];
   /** Every native BLE call, in order. */
   readonly calls: NativeCall[];
+  /** The simulated phone whose BLE and NFC the app uses. */
+  readonly phone: BridgeHost;
 }
 
 export function useSimSensorLink(sim: () => SimWithSensors): () => SimSensorLink {
@@ -50,16 +58,21 @@ export function useSimSensorLink(sim: () => SimWithSensors): () => SimSensorLink
   beforeEach(async () => {
     const server = sim();
     const calls: NativeCall[] = [];
-    const ble = recording(createSimBleBridge(server.sensors.attachPhone()), calls);
-    setPlatform({ ...platform(), ble });
+    const phone = server.sensors.attachPhone();
+    const ble = recording(createSimBleBridge(phone), calls);
+    setPlatform({ ...platform(), ble, nfc: createSimNfcReader(phone) });
     await accountEntries.userId.write(USER);
-    const session = server.ctx.sessions.create({ userId: USER, secretKey: LINK_SECRET_KEY });
+    const session = server.ctx.sessions.create({
+      userId: USER,
+      hospitalId: LINK_HOSPITAL_ID,
+      secretKey: LINK_SECRET_KEY,
+    });
     await setAccessToken(session.token);
     await saveUserSecretKey(USER, LINK_SECRET_KEY);
     if (!(await startSensorSdk())) throw new Error('the sensor SDK did not start');
     const lines: string[] = [];
     const removeSink = addLogSink((e) => lines.push(e.message));
-    current = { platform: platform() as MemoryPlatform, lines, calls };
+    current = { platform: platform() as MemoryPlatform, lines, calls, phone };
     return removeSink;
   });
   return () => {

@@ -1,0 +1,36 @@
+// The message broker's connection settings of a check-in: a client id, a token of its own and the
+// topics of the stay, on the simulator's own host and port.
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { SimContext } from '../context';
+import { ok } from '../envelope';
+import { queryInt, route } from '../route';
+import { brokerHostAndPort } from '../broker';
+import { hospitalOf, NO_SUCH_CHECK_IN } from './hospital-access';
+
+export function brokerRoutes(app: FastifyInstance, ctx: SimContext): void {
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: '/util/generateVolcanoInfo',
+      query: z.object({ checkinId: queryInt, env: queryInt }),
+    },
+    ({ req, query }) => {
+      const stay = ctx.world.checkIn(query.checkinId);
+      const patient = stay ? ctx.world.patient(stay.patientId) : null;
+      if (!stay || patient?.hospitalId !== hospitalOf(req)) return NO_SUCH_CHECK_IN();
+      // credentials the simulator's broker takes, for the stay's topic only
+      const credentials = ctx.broker.issue(
+        `hosp/checkin/${stay.id}/down/${query.env}`,
+        `hosp-${stay.id}`,
+      );
+      return ok({
+        ...credentials,
+        publishTopic: `hosp/checkin/${stay.id}/up/${query.env}`,
+        ...brokerHostAndPort(req),
+      });
+    },
+  );
+}

@@ -1,0 +1,74 @@
+// What the bind flow's page state does beyond its state: dialogs, toasts, going home, the
+// location report and the server notice of failed calibration writes. One interface, so that
+// the state holder stays testable without a page.
+
+import { appEventBus } from '../config/app-event-bus';
+import { localizedText } from '../config/texts/localized-text';
+import { createLogger } from '../core/logger';
+import { showTaggedDialog } from '../app/overlays/tagged-dialog';
+import { dismissDialogByTag } from '../app/overlays/tagged-routes';
+import { showToast } from '../app/overlays/toast';
+import { popUntilRoute } from '../app/navigation/navigator';
+import { homeRoute } from '../app/routes/shell-routes';
+import { apiClientProvider } from '../net/clients';
+import { doGet } from '../net/request-ops';
+import { reportLocationInfo } from '../settings/tracking/location-report';
+
+const log = createLogger('device');
+
+export const NFC_SCAN_DIALOG_TAG = 'nfcReading';
+export const DEVICE_TYPE_ALERT_TAG = 'HospDevice_TypeError_alert';
+export const CALIBRATION_FAILED_PATH = 'cgw/writeKBFailedNotify';
+
+export interface BindFlowEffects {
+  /** Opens the NFC scan dialog; its button calls `onCancel`. */
+  openNfcScanDialog(onCancel: () => void): void;
+  closeNfcScanDialog(): void;
+  showToast(text: string): void;
+  /** The sensor is a consumer device, which no medical institution may activate. */
+  showDeviceTypeAlert(): void;
+  reportBindLocation(mac: string, patientId: number | null): void;
+  /** Back to the home page, which reloads its list. */
+  returnHome(): void;
+  /** Tells the server that calibration writes keep failing for the sensor. */
+  notifyCalibrationFailed(mac: string): void;
+}
+
+export const appBindFlowEffects: BindFlowEffects = {
+  openNfcScanDialog(onCancel) {
+    void showTaggedDialog({
+      tag: NFC_SCAN_DIALOG_TAG,
+      title: localizedText('已准备好扫描', 'MonitorNfcScanDialogScan'),
+      content: localizedText('扫描中...', 'MonitorNfcScanDialogScanning'),
+      confirmText: localizedText('取消', 'Cancel'),
+    }).then((confirmed) => {
+      if (confirmed) onCancel();
+    });
+  },
+  closeNfcScanDialog() {
+    dismissDialogByTag(NFC_SCAN_DIALOG_TAG);
+  },
+  showToast,
+  showDeviceTypeAlert() {
+    void showTaggedDialog({
+      tag: DEVICE_TYPE_ALERT_TAG,
+      content: localizedText(
+        '本产品无法在专业医疗服务机构渠道激活，请您与经销商确认',
+        'HospBindStatusCheckDeviceTypeError',
+      ),
+      confirmText: localizedText('知道了', 'Knew'),
+    });
+  },
+  reportBindLocation(mac, patientId) {
+    void reportLocationInfo('bind', patientId, mac);
+  },
+  returnHome() {
+    popUntilRoute(homeRoute);
+    appEventBus().intEvents.publish(0);
+  },
+  notifyCalibrationFailed(mac) {
+    void doGet(apiClientProvider(), CALIBRATION_FAILED_PATH, { mac }).then((envelope) => {
+      if (!envelope.isSuccess) log.warn(`writeKBFailedNotify ${envelope.code}`);
+    });
+  },
+};

@@ -1,0 +1,76 @@
+// The frame of the full-screen chart pages: landscape over the whole screen, a title bar with
+// the back control, the unit line. On a phone that stays upright the page turns itself.
+
+import { useEffect, type ReactNode } from 'react';
+import { t } from '../../config/texts/localized-text';
+import { AppImage } from '../../app/widgets/AppImage';
+import { useCloseRoute } from '../../app/navigation/use-route';
+import { createLogger } from '../../core/logger';
+import { platform } from '../../platform/platform';
+import type { GlucoseUnit } from '../../records/glucose-units';
+import { ChartAssets } from './chart-assets';
+import { glucoseUnitText } from './chart-labels';
+import { leaveLandscape } from './open-full-screen';
+import styles from './FullScreenChartFrame.module.css';
+
+const log = createLogger('glucose');
+
+export interface FullScreenChartFrameProps {
+  readonly title: string;
+  readonly testId: string;
+  readonly children: ReactNode;
+}
+
+export function FullScreenChartFrame({ title, testId, children }: FullScreenChartFrameProps) {
+  const close = useCloseRoute();
+  useEffect(() => {
+    platform()
+      .systemUi.setImmersive(true)
+      .catch((e: unknown) => log.error('setImmersive', e));
+    // closed by its back control, the phone's back or a reset of the stack alike
+    return () => void leaveLandscape();
+  }, []);
+  return (
+    <div className={styles.landscape} data-testid={testId}>
+      <div className={styles.titleBar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={t('Back', '返回')}
+          onClick={() => close()}
+        >
+          <AppImage asset={ChartAssets.navBack} width={28} height={28} placeholder={null} />
+        </button>
+        <h1 className={styles.title}>{title}</h1>
+      </div>
+      <div className={styles.body}>{children}</div>
+    </div>
+  );
+}
+
+export function UnitLine({ unit }: { readonly unit: GlucoseUnit }) {
+  return (
+    <div className={styles.unitLine} data-testid="chart-unit">
+      {glucoseUnitText(unit)}
+    </div>
+  );
+}
+
+/** The chart's place: the rest of the height, inset as the page gives it. */
+export function ChartArea({
+  top,
+  right,
+  bottom,
+  children,
+}: {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div className={styles.chartArea} style={{ padding: `${top}px ${right}px ${bottom}px 0` }}>
+      <div className={styles.chartInner}>{children}</div>
+    </div>
+  );
+}

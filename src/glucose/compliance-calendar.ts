@@ -1,0 +1,116 @@
+// Each day's time-in-range rate for the calendars: the statistics page's summary calendar and
+// the time-in-range record page. The server answers one month at a time, the days that have
+// readings only.
+
+import type { Notifier } from '../core/notifier';
+import { createLogger } from '../core/logger';
+import { apiService } from '../net/clients';
+import { doPost } from '../net/request-ops';
+import type { ResponseEnvelope } from '../net/response-envelope';
+import { defineRecord, f } from '../records/record';
+import type { GlucoseReportCalendarModel } from '../reports/report-calendar-state';
+import { serverDayText } from './date-format';
+import { GlucosePaths } from './glucose-paths';
+import type { SummaryCalendarState } from './summary-calendar-state';
+
+const log = createLogger('glucose');
+
+/** One day of a month's answer: the day's text and its rate, a number or a number's text. */
+export class DayComplianceRate extends defineRecord('DayComplianceRate', {
+  date: f.text(),
+  percent: f.any(),
+}) {}
+
+export class RateFormatError extends Error {
+  constructor(text: string) {
+    super(`Invalid double: "${text}"`);
+    this.name = 'RateFormatError';
+  }
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A rate as the server sent it, as a number; a text that is no number fails. */
+export function rateOf(percent: unknown): number {
+  const text = String(percent).trim();
+  if (!DECIMAL.test(text)) throw new RateFormatError(text);
+  return Number(text);
+}
+
+/** The rates of `date`'s month for a patient; `date` is sent as its local day. */
+export function queryDayComplianceRate(date: Date, patientId: number): Promise<ResponseEnvelope> {
+  return doPost(apiService().client, GlucosePaths.dayComplianceRate, {
+    date: serverDayText(date),
+    patientId,
+  });
+}
+
+/** The days of an answer, or none when it is no list; an item that is not a day fails. */
+function daysOf(envelope: ResponseEnvelope): DayComplianceRate[] {
+  if (!envelope.isSuccess || !Array.isArray(envelope.data)) return [];
+  return envelope.data.map((d) => DayComplianceRate.fromJson(d));
+}
+
+/**
+ * The summary calendar's rates for the month that contains `monthStart`. A rate that is no number
+ * ends the fill there: the days before it are kept. A reply for a patient the calendar no
+ * longer shows is dropped.
+ */
+export async function loadComplianceCalendar(
+  calendar: SummaryCalendarState,
+  monthStart: Date,
+  patientId: number,
+): Promise<void> {
+  const envelope = await queryDayComplianceRate(monthStart, patientId);
+  if (calendar.isDisposed || calendar.patientId !== patientId) {
+    log.debug('loadComplianceCalendar: reply for another patient dropped');
+    return;
+  }
+  const rates = new Map<string, number>();
+  try {
+    for (const day of daysOf(envelope)) {
+      if (day.date === null || day.percent === null) continue;
+      rates.set(day.date, rateOf(day.percent));
+    }
+  } catch (e) {
+    log.error('loadComplianceCalendar', e);
+  }
+  calendar.showRates(rates);
+}
+
+/**
+ * The record page's rates of the month that contains `monthStart` merged into its map. The map
+ * object stays the same when nothing changed, so the page does not redraw its days for nothing.
+ */
+export async function loadTirRecordRates(
+  holder: Notifier<GlucoseReportCalendarModel>,
+  monthStart: Date,
+  patientId: number,
+): Promise<void> {
+  holder.state = holder.state.copyWith({ isLoading: true });
+  const envelope = await queryDayComplianceRate(monthStart, patientId);
+  if (holder.isDisposed) return;
+  let days: DayComplianceRate[] = [];
+  try {
+    days = daysOf(envelope);
+  } catch (e) {
+    log.error('loadTirRecordRates', e);
+  }
+  const old = holder.state.tirMap;
+  const merged: Record<string, number> = { ...old };
+  let changed = false;
+  for (const day of days) {
+    if (day.date === null || day.percent === null) continue;
+    let rate: number;
+    try {
+      rate = rateOf(day.percent);
+    } catch {
+      continue;
+    }
+    if (merged[day.date] !== rate) {
+      merged[day.date] = rate;
+      changed = true;
+    }
+  }
+  holder.state = holder.state.copyWith({ isLoading: false, tirMap: changed ? merged : old });
+}

@@ -1,0 +1,104 @@
+// The sensors a patient has worn during a stay, for the monitor list page, and the message
+// broker's settings of a stay.
+
+import { reportPageLoad } from '../alerts/page-load-report';
+import { defineUserBoundProvider } from '../account/user-bound-providers';
+import { createLogger } from '../core/logger';
+import { Notifier } from '../core/notifier';
+import { readProvider, type ProviderRef } from '../core/provider';
+import { apiService } from '../net/clients';
+import { doGet, doPost } from '../net/request-ops';
+import type { ResponseEnvelope } from '../net/response-envelope';
+import { MineHistoryMonitorModel } from '../records/mine-records';
+import { defineRecord, f } from '../records/record';
+import { dataValue, errorValue, loadingValue, type AsyncValue } from '../patients/async-value';
+import { GlucosePaths } from './glucose-paths';
+
+const log = createLogger('glucose');
+
+export const MONITOR_LIST_PAGE = 'vomek://mine/monitor_list';
+/** Every sensor of a stay fits one page. */
+const DEVICE_PAGE_SIZE = 80;
+
+export function findDeviceByUserId(
+  checkInId: number,
+  patientId: number,
+  pageSize: number = DEVICE_PAGE_SIZE,
+): Promise<ResponseEnvelope> {
+  return doPost(apiService().client, GlucosePaths.findDeviceByUserId, {
+    pageNumber: 1,
+    patientId,
+    pageSize,
+    checkInId,
+  });
+}
+
+/**
+ * The broker settings of a check-in; `env` 1 for the app's own messages. Kept for the message
+ * pages still to come.
+ * @public
+ */
+export function generateVolcanoInfo(checkInId: number, env = 1): Promise<ResponseEnvelope> {
+  return doGet(apiService().client, GlucosePaths.generateVolcanoInfo, {
+    checkinId: checkInId,
+    env,
+  });
+}
+
+/** One page of the device list as the server sends it. */
+class DeviceRecordPage extends defineRecord('DeviceRecordPage', {
+  records: f.list(
+    f.record(() => MineHistoryMonitorModel),
+    [],
+  ),
+}) {}
+
+export class DeviceRecordsNotifier extends Notifier<
+  AsyncValue<readonly MineHistoryMonitorModel[]>
+> {
+  patientId: number | null = null;
+  checkInId: number | null = null;
+  private generation = 0;
+
+  constructor() {
+    super(loadingValue);
+  }
+
+  /** The stay's sensors; gives how many were loaded, 0 on a failure. */
+  async loadPatientDeviceRecords(checkInId: number, patientId: number): Promise<number> {
+    this.checkInId = checkInId;
+    this.patientId = patientId;
+    const generation = ++this.generation;
+    this.state = loadingValue;
+    const envelope = await findDeviceByUserId(checkInId, patientId);
+    if (this.isDisposed || generation !== this.generation) return 0;
+    if (!envelope.isSuccess) {
+      this.state = errorValue(envelope.msg);
+      return 0;
+    }
+    let devices: readonly MineHistoryMonitorModel[];
+    try {
+      devices = DeviceRecordPage.fromJson(envelope.data).records;
+    } catch (e) {
+      log.error('loadPatientDeviceRecords', e);
+      this.state = errorValue(envelope.msg);
+      return 0;
+    }
+    this.state = dataValue(devices);
+    await reportPageLoad(MONITOR_LIST_PAGE);
+    return devices.length;
+  }
+}
+
+export const deviceRecordsProvider = defineUserBoundProvider(
+  'deviceRecords',
+  () => new DeviceRecordsNotifier(),
+);
+
+export function loadPatientDeviceRecords(
+  checkInId: number,
+  patientId: number,
+  ref?: ProviderRef,
+): Promise<number> {
+  return readProvider(deviceRecordsProvider, ref).loadPatientDeviceRecords(checkInId, patientId);
+}

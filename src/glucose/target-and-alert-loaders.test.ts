@@ -1,0 +1,203 @@
+import { describe, expect, it } from 'vitest';
+import { accountEntries } from '../config/boxes/account-box';
+import { readGlucoseLimitMmol, writeGlucoseLimitMmol } from '../config/boxes/glucose-limits';
+import { loadingOverlayState } from '../app/overlays/loading';
+import { readProvider } from '../core/provider';
+import { saveUserRoleData, userRoleProvider } from '../account/user-role';
+import {
+  gate,
+  NURSE_SCOPE,
+  shownToast,
+  useFakeHospital,
+  type Envelope,
+} from '../patients/test-support/fake-hospital';
+import { GlucosePaths as P } from './glucose-paths';
+import {
+  departDeviceDetailProvider,
+  departmentAlertProvider,
+  loadDepartDeviceDetail,
+  loadDepartmentGlucoseAlertSettings,
+  loadPatientAlertData,
+  loadTirTarget,
+  patientAlertProvider,
+  tirTargetProvider,
+} from './target-and-alert-loaders';
+
+const hospital = useFakeHospital();
+const refused: Envelope = { code: 'E1', msg: '查询失败' };
+
+/** Every state the loading overlay took while `work` ran. */
+async function overlayDuring(work: () => Promise<unknown>): Promise<boolean[]> {
+  const seen: boolean[] = [];
+  const stop = loadingOverlayState().listen((shown) => seen.push(shown));
+  await work();
+  stop();
+  return seen;
+}
+
+describe("the department's target range", () => {
+  it.each<[string, boolean, Record<string, unknown>, [number, number], [number, number]]>([
+    [
+      'in mg/dL is stored in mmol/L',
+      false,
+      { lowThreshold: 70, highThreshold: 180 },
+      [70, 180],
+      [70 / 18, 10],
+    ],
+    [
+      'in mmol/L is stored as it came',
+      true,
+      { lowThreshold: 4.4, highThreshold: 8.5 },
+      [4.4, 8.5],
+      [4.4, 8.5],
+    ],
+  ])('%s and shown in the unit of the answer', async (_name, mmol, data, shown, stored) => {
+    await accountEntries.glucoseUnitIsMmol.write(mmol);
+    hospital().on(P.tirTarget, { data });
+    const overlay = await overlayDuring(() => loadTirTarget());
+    const state = readProvider(tirTargetProvider).state;
+    expect([state.lowThreshold, state.highThreshold]).toEqual(shown);
+    expect(readGlucoseLimitMmol('low')).toBeCloseTo(stored[0], 12);
+    expect(readGlucoseLimitMmol('high')).toBeCloseTo(stored[1], 12);
+    expect(hospital().to(P.tirTarget)[0]!.query).toEqual({});
+    expect(overlay).toEqual([true, false]);
+  });
+
+  it.each<[boolean, [number, number]]>([
+    [true, [3.9, 10]],
+    [false, [70, 180]],
+  ])(
+    'regression: a reply without limits shows the usual range (mmol/L %s) and stores nothing',
+    async (mmol, shown) => {
+      await accountEntries.glucoseUnitIsMmol.write(mmol);
+      await writeGlucoseLimitMmol('low', 4.2);
+      await writeGlucoseLimitMmol('high', 9.1);
+      hospital().on(P.tirTarget, { data: { id: 3 } });
+      await loadTirTarget();
+      const state = readProvider(tirTargetProvider).state;
+      expect([state.lowThreshold, state.highThreshold]).toEqual(shown);
+      expect([readGlucoseLimitMmol('low'), readGlucoseLimitMmol('high')]).toEqual([4.2, 9.1]);
+    },
+  );
+
+  it('a refusal changes neither the state nor the stored range, and says nothing', async () => {
+    await writeGlucoseLimitMmol('high', 9.1);
+    hospital().on(P.tirTarget, () => refused);
+    const before = readProvider(tirTargetProvider).state;
+    await loadTirTarget();
+    expect(readProvider(tirTargetProvider).state).toBe(before);
+    expect(readGlucoseLimitMmol('high')).toBe(9.1);
+    expect(shownToast()).toBeNull();
+  });
+});
+
+describe("a patient's target range", () => {
+  it('asks for the patient and stores nothing', async () => {
+    await writeGlucoseLimitMmol('high', 9.1);
+    hospital().on(P.tirTarget, { data: { lowThreshold: 5, highThreshold: 8, isSpecail: '1' } });
+    await loadTirTarget(2002);
+    expect(hospital().to(P.tirTarget)[0]!.query).toEqual({ patientId: '2002' });
+    expect(readProvider(tirTargetProvider).state).toMatchObject({
+      patientId: 2002,
+      lowThreshold: 5,
+      highThreshold: 8,
+    });
+    expect(readGlucoseLimitMmol('high')).toBe(9.1);
+  });
+});
+
+describe("the department's reminder settings", () => {
+  it.each<[boolean, boolean[]]>([
+    [true, [true, false]],
+    [false, []],
+  ])('with the overlay %s', async (withLoading, overlay) => {
+    hospital().on(P.alertSettings, { data: { highGlucose: 11, lowInterval: 10 } });
+    expect(await overlayDuring(() => loadDepartmentGlucoseAlertSettings(withLoading))).toEqual(
+      overlay,
+    );
+    expect(readProvider(departmentAlertProvider).state).toMatchObject({
+      highGlucose: 11,
+      lowInterval: 10,
+    });
+  });
+
+  it.each<[string, () => Envelope]>([
+    ['a refusal', () => refused],
+    ['a reply that does not read', () => ({ code: 'OK', data: { highGlucose: 'high' } })],
+  ])('%s empties them', async (_name, answer) => {
+    hospital().on(P.alertSettings, { data: { highGlucose: 11 } });
+    await loadDepartmentGlucoseAlertSettings();
+    hospital().on(P.alertSettings, answer);
+    await loadDepartmentGlucoseAlertSettings();
+    expect(readProvider(departmentAlertProvider).state.highGlucose).toBe(0);
+  });
+});
+
+describe("a patient's reminder settings", () => {
+  it('are kept with the patient and the thresholds as loaded', async () => {
+    hospital().on(P.alertSettings, { data: { highGlucose: 12, lowGlucose: 4, highInterval: 15 } });
+    await loadPatientAlertData(2002);
+    const holder = readProvider(patientAlertProvider);
+    expect(holder.state).toMatchObject({ patientId: 2002, highGlucose: 12 });
+    expect(holder.loadedThresholds).toMatchObject({
+      highGlucose: 12,
+      lowGlucose: 4,
+      highInterval: 15,
+    });
+    expect(hospital().to(P.alertSettings)[0]!.query).toEqual({ patientId: '2002' });
+  });
+
+  it('a refusal empties them', async () => {
+    hospital().on(P.alertSettings, { data: { highGlucose: 12 } });
+    await loadPatientAlertData(2002);
+    hospital().on(P.alertSettings, () => refused);
+    await loadPatientAlertData(2002);
+    const holder = readProvider(patientAlertProvider);
+    expect([holder.state.highGlucose, holder.loadedThresholds.highGlucose]).toEqual([0, 0]);
+  });
+});
+
+describe("a department's sensor use", () => {
+  const span = { startTime: '1740758400000', endTime: '1743436800000', month: '2025-03' };
+
+  it('asks for the selected department of the hospital', async () => {
+    hospital().on(P.departDeviceDetailByTime, {
+      data: { pntCount: 1, cgmCount: 2, pntDeviceDetail: [{ pntName: '王', pntCount: 2 }] },
+    });
+    await loadDepartDeviceDetail(span);
+    expect(hospital().to(P.departDeviceDetailByTime)[0]!.body).toEqual({
+      hospId: NURSE_SCOPE.hospitalId,
+      deptId: NURSE_SCOPE.departId,
+      ...span,
+    });
+    expect(readProvider(departDeviceDetailProvider).state).toMatchObject({
+      pntCount: 1,
+      cgmCount: 2,
+    });
+  });
+
+  it('without a selected department sends nothing and shows no overlay', async () => {
+    await saveUserRoleData(NURSE_SCOPE.copyWith({ departId: null }));
+    readProvider(userRoleProvider).state = NURSE_SCOPE.copyWith({ departId: null });
+    expect(await overlayDuring(() => loadDepartDeviceDetail(span))).toEqual([]);
+    expect(hospital().sent).toEqual([]);
+  });
+
+  it('a refusal is shown and keeps what was shown', async () => {
+    hospital().on(P.departDeviceDetailByTime, () => refused);
+    const before = readProvider(departDeviceDetailProvider).state;
+    await loadDepartDeviceDetail(span);
+    expect(shownToast()).toBe('查询失败');
+    expect(readProvider(departDeviceDetailProvider).state).toBe(before);
+  });
+
+  it('keeps the overlay up while the answer is out', async () => {
+    const answer = gate<Envelope>();
+    hospital().on(P.departDeviceDetailByTime, () => answer.promise);
+    const load = loadDepartDeviceDetail(span);
+    await expect.poll(() => loadingOverlayState().state).toBe(true);
+    answer.open({ code: 'OK', data: {} });
+    await load;
+    expect(loadingOverlayState().state).toBe(false);
+  });
+});
