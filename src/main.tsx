@@ -10,6 +10,8 @@ import { chartRoutes } from './glucose/charts/chart-route-map';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { PatientListTabPage } from './patients/PatientListTabPage';
 import { glucoseDetailRoutes } from './patients/glucose-detail-route-map';
+import { installDeviceAssets } from './device/device-assets';
+import { deviceRoutes } from './device/device-route-map';
 import { installPatientAssets } from './patients/patient-assets';
 import { patientRoutes } from './patients/patient-route-map';
 import { startApp } from './app/startup/start-app';
@@ -81,7 +83,14 @@ void runGuarded(async () => {
   await startApp({
     bindToolkit,
     mountRoot,
-    routeMaps: [accountRoutes, settingsRoutes, chartRoutes, patientRoutes, glucoseDetailRoutes],
+    routeMaps: [
+      accountRoutes,
+      settingsRoutes,
+      chartRoutes,
+      patientRoutes,
+      deviceRoutes,
+      glucoseDetailRoutes,
+    ],
     homeTabPages: {
       patient: PatientListTabPage,
       register: CheckInTabPage,
@@ -94,6 +103,7 @@ void runGuarded(async () => {
       installSensorSdkStart();
       installPatientAssets();
       installChartAssets();
+      installDeviceAssets();
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {

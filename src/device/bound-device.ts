@@ -6,6 +6,7 @@ import { formatDate } from '../glucose/date-format';
 import { DAY_MS, splitDuration } from '../glucose/remaining-time';
 import { formatDateAndTime } from '../glucose/time-of-day';
 import { MineHistoryMonitorModel } from '../records/mine-records';
+import { defineRecord, f } from '../records/record';
 
 export { MineHistoryMonitorModel };
 
@@ -25,6 +26,14 @@ export const LinkType = Object.freeze({ phone: 1, station: 2, watch: 3 });
 
 /** The device state of a sensor being worn. */
 export const WORN_STATE = 2;
+
+/** A page of a patient's sensors as the device list answers it. */
+export class BoundDevicePage extends defineRecord('BoundDevicePage', {
+  records: f.list(
+    f.record(() => MineHistoryMonitorModel),
+    [],
+  ),
+}) {}
 
 export function boundDeviceFromJson(json: unknown): MineHistoryMonitorModel {
   return MineHistoryMonitorModel.fromJson(json ?? {});

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readProvider } from '../core/provider';
 import { gate, useFakeHospital, type Envelope } from '../patients/test-support/fake-hospital';
 import { deviceRecordsProvider, loadPatientDeviceRecords } from './device-records-loader';
-import { GlucosePaths as P } from './glucose-paths';
+import { DevicePaths as P } from '../device/device-paths';
 
 const hospital = useFakeHospital();
 const holder = () => readProvider(deviceRecordsProvider);

@@ -7,11 +7,12 @@ import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { readProvider, type ProviderRef } from '../core/provider';
 import { apiService } from '../net/clients';
-import { doGet, doPost } from '../net/request-ops';
+import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { MineHistoryMonitorModel } from '../records/mine-records';
 import { defineRecord, f } from '../records/record';
 import { dataValue, errorValue, loadingValue, type AsyncValue } from '../patients/async-value';
+import { findDeviceByUserId } from '../device/device-queries';
 import { GlucosePaths } from './glucose-paths';
 
 const log = createLogger('glucose');
@@ -19,19 +20,6 @@ const log = createLogger('glucose');
 export const MONITOR_LIST_PAGE = 'vomek://mine/monitor_list';
 /** Every sensor of a stay fits one page. */
 const DEVICE_PAGE_SIZE = 80;
-
-export function findDeviceByUserId(
-  checkInId: number,
-  patientId: number,
-  pageSize: number = DEVICE_PAGE_SIZE,
-): Promise<ResponseEnvelope> {
-  return doPost(apiService().client, GlucosePaths.findDeviceByUserId, {
-    pageNumber: 1,
-    patientId,
-    pageSize,
-    checkInId,
-  });
-}
 
 /**
  * The broker settings of a check-in; `env` 1 for the app's own messages. Kept for the message
@@ -70,7 +58,7 @@ export class DeviceRecordsNotifier extends Notifier<
     this.patientId = patientId;
     const generation = ++this.generation;
     this.state = loadingValue;
-    const envelope = await findDeviceByUserId(checkInId, patientId);
+    const envelope = await findDeviceByUserId(checkInId, DEVICE_PAGE_SIZE, patientId);
     if (this.isDisposed || generation !== this.generation) return 0;
     if (!envelope.isSuccess) {
       this.state = errorValue(envelope.msg);

@@ -10,9 +10,7 @@ export const GlucosePaths = Object.freeze({
   deviceGlucoseContinuous: '/hosp/deviceGlucoseContinuous',
   tirTarget: 'hosp/tir/getData',
   alertSettings: 'hosp/alert/getData',
-  departDeviceDetailByTime: 'hosp/depart/queryDepartDeviceDetailByTime',
   dayComplianceRate: '/hosp/dayComplianceRate',
   reportList: '/hosp/report/queryReportListV2',
-  findDeviceByUserId: '/hosp/findDeviceByUserId',
   generateVolcanoInfo: '/util/generateVolcanoInfo',
 });

@@ -11,6 +11,7 @@ import {
   useFakeHospital,
   type Envelope,
 } from '../patients/test-support/fake-hospital';
+import { DevicePaths as D } from '../device/device-paths';
 import { GlucosePaths as P } from './glucose-paths';
 import {
   departDeviceDetailProvider,
@@ -161,11 +162,11 @@ describe("a department's sensor use", () => {
   const span = { startTime: '1740758400000', endTime: '1743436800000', month: '2025-03' };
 
   it('asks for the selected department of the hospital', async () => {
-    hospital().on(P.departDeviceDetailByTime, {
+    hospital().on(D.queryDepartDeviceDetailByTime, {
       data: { pntCount: 1, cgmCount: 2, pntDeviceDetail: [{ pntName: '王', pntCount: 2 }] },
     });
     await loadDepartDeviceDetail(span);
-    expect(hospital().to(P.departDeviceDetailByTime)[0]!.body).toEqual({
+    expect(hospital().to(D.queryDepartDeviceDetailByTime)[0]!.body).toEqual({
       hospId: NURSE_SCOPE.hospitalId,
       deptId: NURSE_SCOPE.departId,
       ...span,
@@ -184,7 +185,7 @@ describe("a department's sensor use", () => {
   });
 
   it('a refusal is shown and keeps what was shown', async () => {
-    hospital().on(P.departDeviceDetailByTime, () => refused);
+    hospital().on(D.queryDepartDeviceDetailByTime, () => refused);
     const before = readProvider(departDeviceDetailProvider).state;
     await loadDepartDeviceDetail(span);
     expect(shownToast()).toBe('查询失败');
@@ -193,7 +194,7 @@ describe("a department's sensor use", () => {
 
   it('keeps the overlay up while the answer is out', async () => {
     const answer = gate<Envelope>();
-    hospital().on(P.departDeviceDetailByTime, () => answer.promise);
+    hospital().on(D.queryDepartDeviceDetailByTime, () => answer.promise);
     const load = loadDepartDeviceDetail(span);
     await expect.poll(() => loadingOverlayState().state).toBe(true);
     answer.open({ code: 'OK', data: {} });

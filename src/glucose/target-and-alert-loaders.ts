@@ -12,7 +12,7 @@ import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { readProvider, type ProviderRef } from '../core/provider';
 import { apiService } from '../net/clients';
-import { doGet, doPost } from '../net/request-ops';
+import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import {
   AlertsEnterModel,
@@ -24,6 +24,7 @@ import { toMmol, type GlucoseUnit } from '../records/glucose-units';
 import { MinePatientDetailModel } from '../records/mine-records';
 import { defineRecord, f } from '../records/record';
 import { userGlucoseUnit } from './glucose-level';
+import { queryDepartDeviceDetailByTime } from '../device/device-queries';
 import { GlucosePaths } from './glucose-paths';
 
 const log = createLogger('glucose');
@@ -49,10 +50,6 @@ export interface DepartDeviceSpan {
   readonly startTime: string | null;
   readonly endTime: string | null;
   readonly month: string | null;
-}
-
-export function queryDepartDeviceDetailByTime(span: DepartDeviceSpan): Promise<ResponseEnvelope> {
-  return doPost(apiService().client, GlucosePaths.departDeviceDetailByTime, span);
 }
 
 /** A target answer as it came: a limit the server left out stays absent. */

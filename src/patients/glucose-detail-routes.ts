@@ -19,8 +19,6 @@ export const PatientStayArgs = defineRecord('PatientStayArgs', {
   checkInId: f.int(),
 });
 
-export const monitorListRoute = defineRoute('vomek://mine/monitor_list', { args: PatientStayArgs });
-
 export const summaryPageRoute = defineRoute('vomek://summary_page', { args: PatientStayArgs });
 
 export const AlertPatientArgs = defineRecord('AlertPatientArgs', { patientId: f.int() });

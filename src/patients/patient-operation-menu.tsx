@@ -13,7 +13,8 @@ import { showToast } from '../app/overlays/toast';
 import type { MonitorDetailNotifier } from '../glucose/monitor-detail-state';
 import type { PatientUserModel } from '../records/patient-user-record';
 import { checkDeletePassword, checkoutPatient, deleteCheckInUser } from './patient-actions';
-import { alertPatientRoute, monitorListRoute, patientInfoRoute } from './glucose-detail-routes';
+import { monitorListRoute } from '../device/device-routes';
+import { alertPatientRoute, patientInfoRoute } from './glucose-detail-routes';
 import styles from './patient-operation-menu.module.css';
 
 const log = createLogger('patients');
@@ -137,7 +138,7 @@ export async function onPatientOperationSelected(
       await pushRoute(alertPatientRoute, { patientId: p.userId });
       return;
     case 'Monitor':
-      await pushRoute(monitorListRoute, { userId: p.userId, checkInId: p.checkInId });
+      await pushRoute(monitorListRoute, { userId: p.userId ?? undefined, checkInId: p.checkInId });
       return;
     case 'LeaveHosp':
       await confirmDischargeFromDetail(ctx);

@@ -27,4 +27,3 @@ export const departmentManagerDetailRoute = defineRoute('vomek://patient/dep_man
 });
 export const patientSortOrderRoute = defineRoute('vomek://patient/mine_user_sortord_page');
 export const deviceStatisticsRoute = defineRoute('vomek://patient/mine_device_info_page');
-export const departmentBaseStationsRoute = defineRoute('vomek://patient/dept_base_station_page');

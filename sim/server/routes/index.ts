@@ -20,7 +20,7 @@ import { appVersionRoutes } from './app-version-routes';
 import { stationRoutes } from './station-routes';
 import { suggestionRoutes } from './suggestion-routes';
 import { deviceBindRoutes } from './device-bind-routes';
-import { deviceRecordRoutes } from './device-record-routes';
+import { deviceRoutes } from './device-routes';
 import { deviceUsageRoutes } from './device-usage-routes';
 import { loginRoutes } from './login-routes';
 import { sensorBindRoutes } from './sensor-bind-routes';
@@ -63,7 +63,6 @@ export const routeGroups: readonly RouteGroup[] = [
   targetRoutes,
   alertSettingRoutes,
   deviceUsageRoutes,
-  deviceRecordRoutes,
   reportListRoutes,
   brokerRoutes,
   worldControlRoutes,
@@ -71,6 +70,7 @@ export const routeGroups: readonly RouteGroup[] = [
   stationRoutes,
   suggestionRoutes,
   deviceBindRoutes,
+  deviceRoutes,
   cgmAuthRoutes,
   otaRoutes,
   firmwareHostRoutes,

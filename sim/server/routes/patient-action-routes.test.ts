@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../demo/demo-passwords';
 import { useSimServer } from '../../test-support/use-sim-server';
 import { wardClient, type WardClient } from '../../test-support/ward-client';
+import { DeptBaseStationModel } from '../../../src/records/message-records';
 import { wearingPatient } from '../world/test-world';
 
 const sim = useSimServer();
@@ -76,13 +77,19 @@ describe('deleting and discharging a stay', () => {
 });
 
 describe('base stations', () => {
-  it("answers the department's stations, none in this hospital", async () => {
-    expect(
-      (await ward.get('hosp/depart/queryStationList', { deptId: '31' })).envelope,
-    ).toMatchObject({
-      code: 'OK',
-      data: [],
-    });
+  it("lists the department's four stations as the app reads them", async () => {
+    const { envelope } = await ward.get('hosp/depart/queryStationList', { deptId: '31' });
+    expect(envelope.code).toBe('OK');
+    const stations = (envelope.data as unknown[]).map((s) => DeptBaseStationModel.fromJson(s));
+    expect(stations.map((s) => [s.name, s.stationState])).toEqual([
+      ['1号床旁基站', 'running'],
+      ['2号床旁基站', 'running'],
+      ['护士站基站', 'stopped'],
+      ['备用基站', 'notActivated'],
+    ]);
+  });
+
+  it('refuses a department of no hospital of the caller', async () => {
     expect((await ward.get('hosp/depart/queryStationList', { deptId: '999' })).envelope.code).toBe(
       'Department_NotExist',
     );

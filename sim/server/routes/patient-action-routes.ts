@@ -90,8 +90,14 @@ export function patientActionRoutes(app: FastifyInstance, ctx: SimContext): void
       if (!place || place.campus.hospitalId !== hospitalOf(req)) {
         return fail('Department_NotExist', '科室不存在');
       }
-      // the world keeps no base stations yet: a department has none
-      return ok([]);
+      return ok(
+        ctx.world.baseStations(place.department.id).map((s) => ({
+          name: s.name,
+          state: s.state,
+          serialNo: s.serialNo,
+          mainSn: s.mainSn,
+        })),
+      );
     },
   );
 }

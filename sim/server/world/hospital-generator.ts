@@ -7,6 +7,7 @@ import {
   DEMO_WARD,
   DEMO_WARD_TYPE,
 } from '../demo/demo-data';
+import { seedBaseStations } from './base-stations';
 import { identityNumber, macAddress, phoneNumber, uniqueName } from './demo-people';
 import { GlucoseTrace, traitsForPatient, type TraceKind } from './glucose-trace';
 import { centiOf, MINUTE_MS } from './reading-blocks';
@@ -194,6 +195,7 @@ class Generator {
     for (const [department, roles] of Object.entries(CAST))
       this.department(Number(department), roles);
     for (let i = 0; i < STOCK_SENSORS; i++) this.sensor(null, null, null);
+    seedBaseStations(sql.db);
   }
 
   private staffOf(departmentId: number, duty: StaffDuty): number[] {

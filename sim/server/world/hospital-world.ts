@@ -11,11 +11,13 @@ import { WorldChanges } from './world-changes';
 import { openWorldFile, type WorldFileOptions } from './world-database';
 import { WorldError } from './world-error';
 import {
+  SELECT_BASE_STATION,
   SELECT_CHECK_IN,
   SELECT_DEPARTMENT,
   SELECT_PATIENT,
   SELECT_SENSOR,
   SELECT_STAFF,
+  type BaseStationRow,
   type CampusRow,
   type CheckInRow,
   type DepartmentRow,
@@ -157,6 +159,14 @@ export class HospitalWorld {
   unreadNotices(departmentId: number): NoticeRow[] {
     return this.sql.all<NoticeRow>(
       'SELECT id, department_id AS departmentId, content, created, is_read AS isRead FROM notice WHERE department_id = ? AND is_read = 0 ORDER BY created DESC, id DESC',
+      departmentId,
+    );
+  }
+
+  /** The department's bedside base stations in the order they were set up. */
+  baseStations(departmentId: number): BaseStationRow[] {
+    return this.sql.all<BaseStationRow>(
+      `${SELECT_BASE_STATION} WHERE department_id = ? ORDER BY id`,
       departmentId,
     );
   }

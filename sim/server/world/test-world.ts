@@ -1,5 +1,6 @@
 // A world for tests: in memory unless a file is named, on a clock the test moves by hand.
 import { HospitalWorld } from './hospital-world';
+import { WorldError } from './world-error';
 
 /** 2025-03-10 09:30 in Asia/Shanghai. */
 export const TEST_NOW = Date.UTC(2025, 2, 10, 1, 30);
@@ -52,4 +53,15 @@ export function wearingPatient(
   const mac = world.sensorsToSimulate().find((s) => s.state === 'inStock')!.mac;
   world.changes.bindSensor({ checkInId, mac, at: sensorOn });
   return checkInId;
+}
+
+/** The code of the world's refusal of `work`; null when the world makes the change. */
+export function refusal(work: () => unknown): string | null {
+  try {
+    work();
+    return null;
+  } catch (error) {
+    if (error instanceof WorldError) return error.code;
+    throw error;
+  }
 }

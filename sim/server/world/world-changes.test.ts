@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { patientView } from './patient-view';
 import { ConnState } from './sensor-state';
-import { testWorld } from './test-world';
-import { WorldError } from './world-error';
+import { refusal, testWorld } from './test-world';
 import type { HospitalWorld } from './hospital-world';
 
 const HOUR = 3_600_000;
@@ -17,16 +16,6 @@ function stockMacs(world: HospitalWorld): string[] {
     .sensorsToSimulate()
     .filter((s) => s.state === 'inStock')
     .map((s) => s.mac);
-}
-
-function refusal(work: () => unknown): string | null {
-  try {
-    work();
-    return null;
-  } catch (error) {
-    if (error instanceof WorldError) return error.code;
-    throw error;
-  }
 }
 
 describe('admissions and discharges', () => {
@@ -84,6 +73,18 @@ describe('sensors', () => {
     t.world.changes.bindSensor({ checkInId, mac: b!.toLowerCase() });
     expect(t.world.sensor(first.id)!.endTime).toBe(t.now());
     expect(t.world.currentSensor(checkInId)!.mac).toBe(b);
+  });
+});
+
+describe('base stations', () => {
+  it("a station's new state is the one its department's list answers; an unknown one is refused", () => {
+    const t = testWorld();
+    const [first, second] = t.world.baseStations(31);
+    t.world.changes.setBaseStationState(first!.id, 2);
+    const [after, untouched] = t.world.baseStations(31);
+    expect(after).toEqual({ ...first, state: 2 });
+    expect(untouched).toEqual(second);
+    expect(refusal(() => t.world.changes.setBaseStationState(99_999, 1))).toBe('NotFound');
   });
 });
 

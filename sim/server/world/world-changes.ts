@@ -2,6 +2,7 @@
 // and taken off, their link, and readings. Each change is checked first and made in one
 // transaction, so a refused change leaves nothing half done.
 import { SENSOR_MAX_MMOL, SENSOR_MIN_MMOL, type TraceKind } from './glucose-trace';
+import { deviceView, DeviceLink, STATION_RELEASE_MS } from './device-view';
 import type { HospitalWorld } from './hospital-world';
 import { centiOf, MINUTE_MS } from './reading-blocks';
 import { WARM_UP_MS, WEAR_MS } from './sensor-state';
@@ -221,6 +222,33 @@ export class WorldChanges {
       throw new WorldError('NoSensor', `传感器 ${sensorId} 未佩戴`);
     if (sensor.endTime === null || sensor.endTime > at)
       this.sql.update('sensor', sensorId, { endTime: at });
+  }
+
+  /**
+   * Has the base station let go of a sensor it links for 10 minutes, so staff can move it to a
+   * phone; the link comes back by itself when the pause runs out. Gives the pause's end.
+   */
+  pauseStationLink(sensorId: number, at = this.world.now()): number {
+    const sensor = this.world.sensor(sensorId);
+    if (!sensor) throw new WorldError('NotFound', `传感器 ${sensorId} 不存在`);
+    const view = deviceView(this.world, sensor);
+    if (view.connState !== DeviceLink.station) {
+      throw new WorldError('NotStationLinked', '该设备当前未通过基站连接');
+    }
+    if (view.releaseUntil !== null) throw new WorldError('AlreadyPaused', '基站已暂停连接');
+    const until = at + STATION_RELEASE_MS;
+    this.sql.update('sensor', sensorId, { releaseUntil: until });
+    return until;
+  }
+
+  /** A bedside base station starts, stops or is set up anew (its "state" as the app reads it). */
+  setBaseStationState(stationId: number, state: number): void {
+    const exists = this.sql.get<{ id: number }>(
+      'SELECT id FROM base_station WHERE id = ?',
+      stationId,
+    );
+    if (!exists) throw new WorldError('NotFound', `基站 ${stationId} 不存在`);
+    this.sql.update('baseStation', stationId, { state });
   }
 
   setLink(sensorId: number, link: SensorLink): void {

@@ -7,7 +7,9 @@ export type WorldErrorCode =
   | 'SensorNotInStock'
   | 'NoSensor'
   | 'SensorNotReading'
-  | 'InvalidValue';
+  | 'InvalidValue'
+  | 'NotStationLinked'
+  | 'AlreadyPaused';
 
 export class WorldError extends Error {
   constructor(

@@ -99,6 +99,18 @@ export interface SensorRow {
   readonly seededUntil: number | null;
   readonly lastIndex: number | null;
   readonly lastCenti: number | null;
+  /** The base station has let go of the sensor until this time (a pause staff asked for). */
+  readonly releaseUntil: number | null;
+}
+
+export interface BaseStationRow {
+  readonly id: number;
+  readonly departmentId: number;
+  readonly name: string;
+  readonly serialNo: string;
+  readonly mainSn: string;
+  /** 0 not activated, 1 running, any other value stopped. */
+  readonly state: number;
 }
 
 export interface NoticeRow {
@@ -180,6 +192,15 @@ export const SENSOR_FIELDS = fieldsOf<SensorRow>([
   'seededUntil',
   'lastIndex',
   'lastCenti',
+  'releaseUntil',
+]);
+export const BASE_STATION_FIELDS = fieldsOf<BaseStationRow>([
+  'id',
+  'departmentId',
+  'name',
+  'serialNo',
+  'mainSn',
+  'state',
 ]);
 
 export const SELECT_DEPARTMENT = `SELECT ${selectList(DEPARTMENT_FIELDS)} FROM department`;
@@ -187,3 +208,4 @@ export const SELECT_STAFF = `SELECT ${selectList(STAFF_FIELDS)} FROM staff`;
 export const SELECT_PATIENT = `SELECT ${selectList(PATIENT_FIELDS)} FROM patient`;
 export const SELECT_CHECK_IN = `SELECT ${selectList(CHECK_IN_FIELDS)} FROM check_in`;
 export const SELECT_SENSOR = `SELECT ${selectList(SENSOR_FIELDS)} FROM sensor`;
+export const SELECT_BASE_STATION = `SELECT ${selectList(BASE_STATION_FIELDS)} FROM base_station`;

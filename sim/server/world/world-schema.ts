@@ -1,8 +1,9 @@
 // The tables of the simulated hospital and the steps that bring a file to the current schema.
 import type { Database } from 'better-sqlite3';
+import { seedBaseStations } from './base-stations';
 
 /** The schema this code reads and writes. */
-export const WORLD_SCHEMA_VERSION = 1;
+export const WORLD_SCHEMA_VERSION = 2;
 
 function createVersion1(db: Database): void {
   db.exec(`
@@ -117,8 +118,27 @@ function createVersion1(db: Database): void {
   `);
 }
 
+/** Base stations of the departments, and the pause of a sensor's base-station link. */
+function createVersion2(db: Database): void {
+  db.exec(`
+    ALTER TABLE sensor ADD COLUMN release_until INTEGER;
+    CREATE TABLE base_station (
+      id INTEGER PRIMARY KEY,
+      department_id INTEGER NOT NULL REFERENCES department(id),
+      name TEXT NOT NULL,
+      serial_no TEXT NOT NULL UNIQUE,
+      main_sn TEXT NOT NULL,
+      -- 0 not activated, 1 running, any other value stopped
+      state INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE INDEX base_station_by_department ON base_station(department_id);
+  `);
+  // a hospital made before there were base stations gets those a new one is made with
+  seedBaseStations(db);
+}
+
 /** The steps from one version to the next; step i makes version i + 1. */
-const STEPS: readonly ((db: Database) => void)[] = [createVersion1];
+const STEPS: readonly ((db: Database) => void)[] = [createVersion1, createVersion2];
 
 /** The schema version of an open database; 0 for an empty one. */
 export function schemaVersionOf(db: Database): number {

@@ -39,12 +39,8 @@ import {
   PatientOperationMenu,
   type OperationContext,
 } from '../patient-operation-menu';
-import {
-  glucoseDataRoute,
-  monitorListRoute,
-  patientInfoRoute,
-  summaryPageRoute,
-} from '../glucose-detail-routes';
+import { monitorListRoute } from '../../device/device-routes';
+import { glucoseDataRoute, patientInfoRoute, summaryPageRoute } from '../glucose-detail-routes';
 import { endMonitorDetailPage, startMonitorDetailPage } from '../glucose-detail-start';
 import styles from './GlucoseDetailPage.module.css';
 
@@ -199,8 +195,8 @@ export function GlucoseDetailPage({ userModel }: { readonly userModel: PatientUs
           unit={unit}
           onOpenDevices={() =>
             void pushRoute(monitorListRoute, {
-              userId: shown?.userId ?? null,
-              checkInId: shown?.checkInId ?? null,
+              userId: shown?.userId ?? undefined,
+              checkInId: shown?.checkInId,
             })
           }
           onWearDevice={() => void startMonitorBindForPatient(shown?.userId ?? -1)}

@@ -25,6 +25,8 @@ export interface Envelope {
   readonly code: string;
   readonly msg?: string;
   readonly data?: unknown;
+  /** The server's clock, for answers whose times the app counts from it. */
+  readonly currentTime?: number | null;
 }
 
 /** The envelope for a request; may wait before answering. */

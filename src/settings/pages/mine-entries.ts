@@ -4,6 +4,7 @@ import { t } from '../../config/texts/localized-text';
 import { routeTarget, type RouteTarget } from '../../app/navigation/navigator';
 import type { UserRoleModel } from '../../records/account-records';
 import { settingsAsset } from '../assets/settings-assets';
+import { deptBaseStationRoute } from '../../device/device-routes';
 import * as R from '../settings-routes';
 
 /** A hospital manager: sees no department-level entries. */
@@ -104,7 +105,7 @@ export function mineEntryTarget(
     case 'deviceStatistics':
       return routeTarget(R.deviceStatisticsRoute);
     case 'baseStations':
-      return routeTarget(R.departmentBaseStationsRoute);
+      return routeTarget(deptBaseStationRoute);
     case 'feedback':
       return routeTarget(R.feedbackRoute);
   }

@@ -1,11 +1,11 @@
+// The department's sensor use, a patient's reports and the broker settings of a stay.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MineHistoryMonitorModel, MinePatientDetailModel } from '../../../src/records/mine-records';
+import { MinePatientDetailModel } from '../../../src/records/mine-records';
 import { MqttModel } from '../../../src/records/app-service-records';
 import { GlucoseReportModel } from '../../../src/records/report-records';
 import { useSimServer } from '../../test-support/use-sim-server';
 import { wardClient, type WardClient } from '../../test-support/ward-client';
 import { DEMO_DEPARTMENT } from '../demo/demo-data';
-import { ConnState } from '../world/sensor-state';
 import { wearingPatient } from '../world/test-world';
 import { REPORT_MAKING_MS } from './report-list-routes';
 
@@ -36,41 +36,6 @@ function stayWithTwoSensors() {
   w.changes.bindSensor({ checkInId: stay, mac, at: w.now() - 3 * HOUR });
   return { stay, patientId: w.checkIn(stay)!.patientId, first, second: w.currentSensor(stay)! };
 }
-
-describe('the sensors of a stay', () => {
-  it('lists them newest first, the worn one with its time left', async () => {
-    const { stay, patientId, first, second } = stayWithTwoSensors();
-    const envelope = await ok('hosp/findDeviceByUserId', {
-      pageNumber: 1,
-      patientId,
-      pageSize: 80,
-      checkInId: stay,
-    });
-    const records = (envelope.data as { records: unknown[] }).records.map((r) =>
-      MineHistoryMonitorModel.fromJson(r),
-    );
-    expect(records.map((r) => r.deviceId)).toEqual([second.id, first.id]);
-    expect(records[0]).toMatchObject({ state: 2, connState: ConnState.connected, unbindTime: 0 });
-    expect(records[0]!.restMillis).toBeGreaterThan(0);
-    expect(records[1]).toMatchObject({
-      state: 0,
-      restMillis: 0,
-      unbindTime: world().sensor(first.id)!.endTime,
-    });
-  });
-
-  it("refuses a stay that is not the patient's", async () => {
-    const { patientId } = stayWithTwoSensors();
-    const other = wearingPatient(world());
-    const { envelope } = await ward.post('hosp/findDeviceByUserId', {
-      pageNumber: 1,
-      patientId,
-      pageSize: 80,
-      checkInId: other,
-    });
-    expect(envelope.code).toBe('CheckIn_NotExist');
-  });
-});
 
 describe("a department's sensor use", () => {
   it('counts the patients and the sensors bound in the span', async () => {
