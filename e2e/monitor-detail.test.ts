@@ -6,8 +6,9 @@ import { patientView, type PatientView } from '../sim/server/world/patient-view'
 import { ConnState } from '../sim/server/world/sensor-state';
 import { glucoseIn, type GlucoseUnit } from '../sim/statistics/units';
 import { expect, test } from './fixtures';
-import { HOME, routeSection, signIn } from './flows';
+import { HOME, routeSection, settled, signIn } from './flows';
 import { callHook } from './hooks';
+import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
 
 const DETAIL = routeSection('vomek://monitor_detail');
 
@@ -192,4 +193,48 @@ test("a page that went gets no more syncs: the next patient's page hears only it
   await expect(page.locator(DETAIL).getByTestId('device-card-sync')).toHaveCount(0);
   await publishSync(sim, second.sensor!.id, 1);
   await expect(page.locator(DETAIL).getByTestId('device-card-sync')).toBeVisible();
+});
+
+test('a nurse discharges the patient from the menu: the simulator ends the stay and the page closes', async ({
+  page,
+  sim,
+}) => {
+  const view = measurableStay(sim);
+  await signIn(page, 'nurse01');
+  await openPatient(page, view);
+  const detail = page.locator(DETAIL);
+  await detail.getByTestId('operation-menu').click();
+  await detail.getByRole('menuitem', { name: '办理出院' }).click();
+  const dialog = page.locator('[data-route="dialog:alert_leave_hosp"]');
+  await expect(dialog).toContainText('办理出院后患者血糖数据将不再当前科室内展示');
+  await settled(dialog.getByRole('dialog'));
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator(HOME)).toBeVisible();
+  await expect.poll(() => sim.ctx.world.checkIn(view.checkIn.id)!.outTime).not.toBeNull();
+  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(0);
+});
+
+test('a wrong password keeps the patient; the right one deletes the stay and closes the page', async ({
+  page,
+  sim,
+}) => {
+  const view = measurableStay(sim);
+  await signIn(page, 'nurse01');
+  await openPatient(page, view);
+  const detail = page.locator(DETAIL);
+  await detail.getByTestId('operation-menu').click();
+  await detail.getByRole('menuitem', { name: '删除患者' }).click();
+  const dialog = page.locator('[data-route="dialog:delete_patient_check"]');
+  await expect(dialog).toContainText('请输入账户密码删除患者');
+  await settled(dialog.getByRole('dialog'));
+  await dialog.locator('input').fill('not-my-password');
+  await dialog.getByRole('button', { name: '确定删除' }).click();
+  await expect(page.getByText('密码错误')).toBeVisible();
+  expect(sim.ctx.world.checkIn(view.checkIn.id)).not.toBeNull();
+  await dialog.locator('input').fill(DEFAULT_DEMO_PASSWORD);
+  await dialog.getByRole('button', { name: '确定删除' }).click();
+  await expect(page.locator(HOME)).toBeVisible();
+  await expect
+    .poll(() => sim.ctx.world.checkIns(1, 'open').some((c) => c.id === view.checkIn.id))
+    .toBe(false);
 });
