@@ -8,7 +8,6 @@ import type { StorageTestHook } from '../src/config/dev/storage-test-hook';
 import type { SecureRequestTestHook } from '../src/net/dev/secure-request-test-hook';
 import type { SqlStorageTestHook } from '../src/sensor/dev/sql-storage-test-hook';
 import type { FirmwareFileTestHook } from '../src/sensor/dev/firmware-file-test-hook';
-import type { GlucoseChartsTestHook } from '../src/glucose/charts/dev/charts-test-hook';
 
 /** Every hook by the window property the app installs it under. */
 export interface TestHooks {
@@ -18,7 +17,6 @@ export interface TestHooks {
   readonly __secureRequestTestHook: SecureRequestTestHook;
   readonly __sqlStorageTest: SqlStorageTestHook;
   readonly __firmwareFileTestHook: FirmwareFileTestHook;
-  readonly __glucoseChartsTestHook: GlucoseChartsTestHook;
 }
 
 export type HookName = keyof TestHooks;

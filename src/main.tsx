@@ -31,6 +31,8 @@ import { createWebPlatform } from './platform/web-platform';
 import { startSensorSdk } from './sensor/start-sensor-sdk';
 import { MineTabPage } from './settings/MineTabPage';
 import { settingsRoutes } from './settings/settings-route-map';
+import { installStatisticsAssets } from './glucose/statistics-page/statistics-assets';
+import { statisticsRoutes } from './glucose/statistics-page/statistics-route-map';
 import { installTracking } from './settings/tracking/install-tracking';
 import './app/global.css';
 
@@ -89,6 +91,7 @@ void runGuarded(async () => {
       chartRoutes,
       patientRoutes,
       deviceRoutes,
+      statisticsRoutes,
       glucoseDetailRoutes,
     ],
     homeTabPages: {
@@ -104,6 +107,7 @@ void runGuarded(async () => {
       installPatientAssets();
       installChartAssets();
       installDeviceAssets();
+      installStatisticsAssets();
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {
@@ -117,7 +121,6 @@ void runGuarded(async () => {
       import('./account/dev/account-test-hook'),
       import('./app/dev/developer-routes'),
       import('./sensor/dev/firmware-file-test-hook'),
-      import('./glucose/charts/dev/charts-test-hook'),
     ]);
     hooks[0].installStorageTestHook();
     hooks[1].installShellTestHook();
@@ -126,6 +129,5 @@ void runGuarded(async () => {
     hooks[4].installAccountTestHook();
     hooks[5].registerDeveloperRoutes();
     hooks[6].installFirmwareFileTestHook();
-    hooks[7].installGlucoseChartsTestHook();
   }
 });

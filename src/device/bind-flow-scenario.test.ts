@@ -6,6 +6,7 @@ import type { SensorSpec } from '../../sim/sensor/sensor-spec';
 import { sensorBindDesk } from '../../sim/server/routes/sensor-bind-routes';
 import { worldMac } from '../../sim/server/world-sensor-pool';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
+import { patientWithoutSensor, wornSensorMac } from '../../sim/test-support/world-patients';
 import { startBindFlow } from '../sensor/bind-flow-start';
 import { bindFlowState } from '../sensor/bind-flow-state';
 import type { BindFlowStep } from '../sensor/bind-flow-steps';
@@ -20,13 +21,14 @@ const V1_0 = 'C47F0E12B001';
 const V1_4 = 'C47F0E12B002';
 const V1_6 = 'C47F0E12B003';
 const V2_0 = 'C47F0E12B004';
+/** Offered the newer release of its generation. */
+const OLD = 'C47F0E12B005';
 const SENSORS: SensorSpec[] = [
-  // started by an earlier attempt whose registration failed: a V1 sensor's handshake yields no
-  // activation values, so only a started one can be bound
   { address: V1_0, serialNo: 'LS0000B001', version: 'V1.0.3', state: 'new' },
   { address: V1_4, serialNo: 'LS0000B002', version: 'V1.4.2', state: 'new' },
   { address: V1_6, serialNo: 'LS0000B003', version: 'V1.6.1', state: 'new' },
   { address: V2_0, serialNo: 'LS0000B004', version: 'V2.0.0', state: 'new' },
+  { address: OLD, serialNo: 'LS0000B005', version: 'V1.6.0', state: 'new' },
 ];
 
 const sim = useSimServer({ sensors: SENSORS });
@@ -41,14 +43,6 @@ const writes = () =>
     .calls.filter((c) => c.method === 'writeCharacteristic')
     .map((c) => NAME_OF.get(String(c.args.characteristicId)) ?? String(c.args.characteristicId))
     .filter((name) => !name.startsWith('auth'));
-
-/** A patient of the demo hospital in an open stay, wearing no sensor yet. */
-function patientWithoutSensor(): number {
-  const { world } = sim.server.ctx;
-  const stay = world.checkIns(1, 'open').find((c) => world.currentSensor(c.id) === null);
-  if (!stay) throw new Error('the demo hospital has no stay without a sensor');
-  return stay.patientId;
-}
 
 const LINKED: BindFlowStep[] = [
   'flow_start',
@@ -96,6 +90,8 @@ const HEX = expect.stringMatching(/^(?:[0-9A-F]{2})+$/) as unknown as string;
 describe('a whole bind against the simulator', () => {
   it.each([
     {
+      // started by an earlier attempt whose registration failed: a V1 sensor's handshake yields
+      // no activation values, so only a started one can be bound
       version: 'V1.0',
       address: V1_0,
       started: true,
@@ -132,7 +128,7 @@ describe('a whole bind against the simulator', () => {
     async ({ address, started, steps, activation, deviceInfo }) => {
       const sensor = sim.server.sensors.sensor(address)!;
       if (started) sensor.state = 'active';
-      const patientId = patientWithoutSensor();
+      const patientId = patientWithoutSensor(sim.server.ctx.world);
       const flow = startBindFlow('gateway', patientId);
       await presentTagWhenReading(sim.server.sensors, address);
       await flowDone(flow);
@@ -156,8 +152,7 @@ describe('a whole bind against the simulator', () => {
       expect(
         Math.abs(binds[0]!.activeTime - (world.now() / 1000 - sensor.rtcSeconds())),
       ).toBeLessThan(5);
-      const stay = world.checkInsOfPatient(patientId).find((c) => c.outTime === null)!;
-      expect(world.currentSensor(stay.id)?.mac).toBe(worldMac(address));
+      expect(wornSensorMac(world, patientId)).toBe(worldMac(address));
       expect([bindFlowState().deviceId, sensor.session, sensor.state]).toEqual([
         '',
         null,
@@ -166,4 +161,31 @@ describe('a whole bind against the simulator', () => {
       expect(watch().holder.state.errorType).toBe(0);
     },
   );
+
+  it('updates an older sensor first, finds it again and binds it with its new version', async () => {
+    const patientId = patientWithoutSensor(sim.server.ctx.world);
+    const flow = startBindFlow('gateway', patientId);
+    await presentTagWhenReading(sim.server.sensors, OLD);
+    await flowDone(flow);
+
+    expect(watch().steps).toEqual([
+      ...INACTIVE.slice(0, -1),
+      'upgrade_need_upgrade',
+      'download_ota_package_start',
+      'download_ota_package_success',
+      'ota_start',
+      'ota_success',
+      'update_ota_status_start',
+      'update_ota_status_success',
+      ...INACTIVE.slice(INACTIVE.indexOf('ble_scan_start')),
+      ...COEFFICIENT,
+      ...DURATION,
+      ...END,
+    ]);
+    expect(sensorBindDesk(sim.server.ctx).binds).toMatchObject([
+      { mac: OLD, deviceVersion: 'V1.6.1', userId: patientId },
+    ]);
+    expect(wornSensorMac(sim.server.ctx.world, patientId)).toBe(worldMac(OLD));
+    expect(sim.server.sensors.sensor(OLD)!.session).toBeNull();
+  });
 });

@@ -64,6 +64,11 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
     return this.state.tabCheckType;
   }
 
+  /** Today at midnight, by the page's clock. */
+  get today(): Date {
+    return startOfDay(this.now());
+  }
+
   /** The period's last day, at midnight. */
   get selectedDate(): Date {
     return this.selectedDay ?? startOfDay(this.now());

@@ -14,13 +14,6 @@ export const patientInfoRoute = defineRoute('vomek://patient/patient_info_page',
   args: PatientIdsArgs,
 });
 
-export const PatientStayArgs = defineRecord('PatientStayArgs', {
-  userId: f.int(),
-  checkInId: f.int(),
-});
-
-export const summaryPageRoute = defineRoute('vomek://summary_page', { args: PatientStayArgs });
-
 export const AlertPatientArgs = defineRecord('AlertPatientArgs', { patientId: f.int() });
 
 export const alertPatientRoute = defineRoute('vomek://mine/alert_patient', {

@@ -4,7 +4,7 @@
 import { createLogger } from '../core/logger';
 import { announceStep, finishBindFlow } from './bind-flow-announcer';
 import { bindFlowState, type BindMode, type BindRun } from './bind-flow-state';
-import { runSensorScanStep, SCAN_TIMEOUT_MS } from './bind-link-steps';
+import { runSensorScanStep, SCAN_AFTER_TAG_MS } from './bind-link-steps';
 import { checkBluetoothState } from './bluetooth-state';
 import { firmwareUpdateState } from './firmware-upgrade';
 import {
@@ -52,7 +52,7 @@ async function tagStep(run: BindRun, address: string): Promise<void> {
   if (!announceStep(run, 'ble_permit_start')) return;
   const usable = (await checkBluetoothState()) === 'blueAvailable';
   if (!announceStep(run, usable ? 'ble_permit_success' : 'ble_permit_error') || !usable) return;
-  await runSensorScanStep(address, SCAN_TIMEOUT_MS.fromTag);
+  await runSensorScanStep(address, SCAN_AFTER_TAG_MS);
 }
 
 async function nfcStep(run: BindRun): Promise<void> {
@@ -83,7 +83,9 @@ export async function startBindFlow(mode: BindMode, targetUserId: number): Promi
   state.delayDuration = 0;
   const run = state.newRun();
   // an updated sensor restarts: the same run looks for it again and carries on
-  firmwareUpdateState().resume = runSensorScanStep;
+  const update = firmwareUpdateState();
+  update.downloadUrl = '';
+  update.resume = runSensorScanStep;
   if (!announceStep(run, 'flow_start')) return;
   sdkLogger().mac = '';
   void linkLog(

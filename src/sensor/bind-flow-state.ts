@@ -52,8 +52,6 @@ export class BindFlowState {
   deviceId = '';
   /** The address of the sensor the tag named; empty before a tag was read. */
   address = '';
-  /** Where a pending firmware update is downloaded from. */
-  firmwareDownloadUrl = '';
   connectRetryCount = 0;
   /** The current run; null before the first start. */
   run: BindRun | null = null;
@@ -65,7 +63,6 @@ export class BindFlowState {
     this.run = new BindRun(++this.runs);
     this.deviceId = '';
     this.address = '';
-    this.firmwareDownloadUrl = '';
     this.connectRetryCount = 0;
     return this.run;
   }

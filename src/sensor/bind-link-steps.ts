@@ -9,8 +9,8 @@ import { connectSensor, disconnectSensor } from './sensor-connector';
 import { scanForSensor } from './sensor-scanner';
 import { discoverSensorServices } from './service-discoverer';
 
-/** The scan's time-out from the tag, and after a firmware update. */
-export const SCAN_TIMEOUT_MS = Object.freeze({ fromTag: 10_000, afterUpdate: 60_000 });
+/** The scan's time-out after the tag was read (after a firmware update the firmware step's). */
+export const SCAN_AFTER_TAG_MS = 10_000;
 
 const CONNECT_TIMEOUT_MS = 15_000;
 /** Attempts after the first one. */

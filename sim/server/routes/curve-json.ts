@@ -20,7 +20,12 @@ export function curvePoints(
   end: number,
   write: UnitWriter,
 ): CurvePointJson[] {
-  const items = withBreaks(fiveMinutePoints(sliceSeries(series, start, end)), FIVE_MINUTES_MS);
+  // a point stands at its slot's start, which for the stretch's first readings may lie before
+  // it: such a point belongs to the stretch before
+  const items = withBreaks(
+    fiveMinutePoints(sliceSeries(series, start, end)).filter((p) => p.time >= start),
+    FIVE_MINUTES_MS,
+  );
   return items.reverse().map((item) => {
     const at = isBreak(item) ? item.gapAt : item.time;
     const time = localTimeText(zone, at).time;

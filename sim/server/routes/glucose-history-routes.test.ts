@@ -195,6 +195,29 @@ describe('history of a seeded patient', () => {
     },
   );
 
+  // A five-minute point is placed at the start of its slot, which for the first readings of a
+  // day lay before midnight: the charts drew it at 23:5x and bridged the whole day to it.
+  it('lists in each day curve only the points of that day', async () => {
+    const { stay, date } = monitored();
+    const body = { date, timeRange: 'WEEK', userId: stay.patientId, checkInId: stay.id };
+    const days = localDaysEnding(date, 7, world().timeZone);
+    const curves = ((await history('hosp/searchCurveHis', body)) as unknown[]).map((d) =>
+      SummaryGluModel.fromJson(d),
+    );
+    curves.forEach((curve, i) => {
+      const times = curve.points!.map((p) => Number(p.createTime));
+      expect(times.length).toBeGreaterThan(0);
+      expect(Math.min(...times)).toBeGreaterThanOrEqual(days.dayStarts[i]!);
+      expect(Math.max(...times)).toBeLessThan(days.dayStarts[i + 1]!);
+    });
+    const dayBody = { ...body, timeRange: 'DAY' };
+    const day = SummaryDailyResoposeModel.fromJson(await history('hosp/queryDayCurve', dayBody));
+    const today = localDaysEnding(date, 1, world().timeZone);
+    expect(Math.min(...day.glucoseList.map((p) => Number(p.createTime)))).toBeGreaterThanOrEqual(
+      today.start,
+    );
+  });
+
   it.each([
     [{ date: '2025-02-30' }, 'date'],
     [{ timeRange: 'MONTH' }, 'timeRange'],

@@ -10,6 +10,7 @@ import { complaintRoutes } from './complaint-routes';
 import { complianceRoutes } from './compliance-routes';
 import { dayCurveRoutes } from './day-curve-routes';
 import { documentRoutes } from './document-routes';
+import { eventDetailRoutes } from './event-detail-routes';
 import { echoRoutes } from './echo-routes';
 import { glucoseHistoryRoutes } from './glucose-history-routes';
 import { glucoseSyncRoutes } from './glucose-sync-routes';
@@ -60,6 +61,7 @@ export const routeGroups: readonly RouteGroup[] = [
   glucoseHistoryRoutes,
   dayCurveRoutes,
   complianceRoutes,
+  eventDetailRoutes,
   targetRoutes,
   alertSettingRoutes,
   deviceUsageRoutes,

@@ -55,6 +55,15 @@ export function useBindFlowWatch(): () => BindFlowWatch {
   };
 }
 
+/** Runs `act` once, when the flow announces `step`, before the flow goes on. */
+export function atStep(step: BindFlowStep, act: () => void): void {
+  const stop = sensorEventHub().bindFlowSteps.listen((s) => {
+    if (s !== step) return;
+    stop();
+    act();
+  });
+}
+
 /** What the tests need of the simulator's sensors: the phones that reach them and their tags. */
 export interface TagDesk {
   readonly phones: Iterable<{ readonly nfcReading: boolean }>;

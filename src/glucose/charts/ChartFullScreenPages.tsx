@@ -8,6 +8,7 @@ import { t } from '../../config/texts/localized-text';
 import { trustedNow } from '../../config/time/trusted-time';
 import { periodDays } from '../../records/summary-records';
 import { userGlucoseLimits, userGlucoseUnit } from '../glucose-level';
+import { statisticsRangeText } from '../statistics-page/statistics-texts';
 import { HistoryStatisticsState } from '../history-statistics-state';
 import {
   agpStatisticsProvider,
@@ -21,7 +22,6 @@ import { DailyGlucoseGraph } from './DailyGlucoseGraph';
 import { ChartArea, FullScreenChartFrame, UnitLine } from './FullScreenChartFrame';
 import { MultiDayGlucoseGraph } from './MultiDayGlucoseGraph';
 import { MultiDaySelector } from './MultiDaySelector';
-import { periodRangeText } from './period-range-text';
 import styles from './ChartFullScreenPages.module.css';
 
 /** The statistics page's holder the page was opened with, else the one of the open page. */
@@ -33,7 +33,7 @@ function useStatisticsPage(provider: unknown): HistoryStatisticsState {
 }
 
 function rangeOf(page: HistoryStatisticsState): string {
-  return periodRangeText(page.period, page.selectedDate, trustedNow());
+  return statisticsRangeText(page.period, page.selectedDate, trustedNow());
 }
 
 export function AgpFullScreenPage({ provider: _provider }: { readonly provider: unknown }) {

@@ -5,15 +5,11 @@ import { useEffect, type ReactNode } from 'react';
 import { t } from '../../config/texts/localized-text';
 import { AppImage } from '../../app/widgets/AppImage';
 import { useCloseRoute } from '../../app/navigation/use-route';
-import { createLogger } from '../../core/logger';
-import { platform } from '../../platform/platform';
 import type { GlucoseUnit } from '../../records/glucose-units';
 import { ChartAssets } from './chart-assets';
 import { glucoseUnitText } from './chart-labels';
-import { leaveLandscape } from './open-full-screen';
+import { enterLandscape, leaveLandscape } from './open-full-screen';
 import styles from './FullScreenChartFrame.module.css';
-
-const log = createLogger('glucose');
 
 export interface FullScreenChartFrameProps {
   readonly title: string;
@@ -24,9 +20,8 @@ export interface FullScreenChartFrameProps {
 export function FullScreenChartFrame({ title, testId, children }: FullScreenChartFrameProps) {
   const close = useCloseRoute();
   useEffect(() => {
-    platform()
-      .systemUi.setImmersive(true)
-      .catch((e: unknown) => log.error('setImmersive', e));
+    // the opener turned the phone already; a page reached otherwise turns it here
+    void enterLandscape();
     // closed by its back control, the phone's back or a reset of the stack alike
     return () => void leaveLandscape();
   }, []);

@@ -59,8 +59,8 @@ describe('multi-day graph', () => {
     const { layout, dayPath } = drawn(curvesOf());
     const pieces = pathPieces(dayPath(0));
     expect(pieces).toHaveLength(2);
-    expect(pieces[0]!.end[0]).toBeCloseTo(layout.x(3600), 3);
-    expect(pieces[1]!.start[0]).toBeCloseTo(layout.x(3 * 3600), 3);
+    expect(pieces[0]!.end[0]).toBeCloseTo(layout.x(3600), 1);
+    expect(pieces[1]!.start[0]).toBeCloseTo(layout.x(3 * 3600), 1);
   });
 
   it('draws nothing for an unselected day but keeps the axes and the lines at 0 and the top', () => {

@@ -13,7 +13,7 @@ import {
 } from './chart-labels';
 import { agpTargetLineY, agpLines } from './agp-lines';
 import { dayChipState, flagsAfterChipTap, formatMonthDay, hasNoDayData } from './day-chips';
-import { periodRangeText } from './period-range-text';
+import { statisticsRangeText } from '../statistics-page/statistics-texts';
 import { volatilityFigure } from './volatility-figures';
 import { CHART_BREAK } from '../chart-series';
 import { rebuildMultiDayCurves, withDaySelection } from '../multi-day-curves';
@@ -228,7 +228,7 @@ describe('period titles and volatility figures', () => {
     ['NINETY_DAY', new Date(2026, 11, 31), '2026年10月3日 - 2026年12月31日'],
   ] as const)('a %s period ending %s reads %j', (period, end, text) => {
     expect(StatisticDateType.values).toContain(period);
-    expect(periodRangeText(period, end, today)).toBe(text);
+    expect(statisticsRangeText(period, end, today)).toBe(text);
   });
 
   it.each([

@@ -32,7 +32,8 @@ export async function leaveLandscape(): Promise<void> {
   } catch (e) {
     log.error('leaveLandscape', e);
   }
-  await restorePortraitMode();
+  // portrait comes back even when the bars could not
+  await restorePortraitMode().catch((e: unknown) => log.error('restorePortraitMode', e));
 }
 
 export async function openAgpFullScreen(agp: StatisticsCard<SummaryAgpPointModel>): Promise<void> {

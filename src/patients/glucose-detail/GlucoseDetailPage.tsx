@@ -40,7 +40,8 @@ import {
   type OperationContext,
 } from '../patient-operation-menu';
 import { monitorListRoute } from '../../device/device-routes';
-import { glucoseDataRoute, patientInfoRoute, summaryPageRoute } from '../glucose-detail-routes';
+import { summaryPageRoute } from '../../glucose/statistics-page/statistics-page-routes';
+import { glucoseDataRoute, patientInfoRoute } from '../glucose-detail-routes';
 import { endMonitorDetailPage, startMonitorDetailPage } from '../glucose-detail-start';
 import styles from './GlucoseDetailPage.module.css';
 
@@ -88,7 +89,7 @@ export function GlucoseDetailPage({ userModel }: { readonly userModel: PatientUs
   const openSummary = () => {
     if (!authorised) return showToast('患者暂未授权');
     void pushRoute(summaryPageRoute, {
-      userId: pagePatient.userId,
+      userId: pagePatient.userId ?? undefined,
       checkInId: pagePatient.checkInId,
     });
   };

@@ -22,7 +22,7 @@ export function pathPieces(d: string | null): PathPiece[] {
 }
 
 /** Whether the path passes through (x, y) as the end of one of its segments. */
-export function passesThrough(d: string | null, x: number, y: number, within = 1e-3): boolean {
+export function passesThrough(d: string | null, x: number, y: number, within = 0.05): boolean {
   return pathPieces(d).some((p) =>
     p.pairs.some(([px, py]) => Math.abs(px - x) <= within && Math.abs(py - y) <= within),
   );

@@ -1,0 +1,15 @@
+// Patients of the simulator's demo hospital for tests that bind sensors to them.
+import type { HospitalWorld } from '../server/world/hospital-world';
+
+/** A patient of the demo hospital in an open stay, wearing no sensor yet. */
+export function patientWithoutSensor(world: HospitalWorld): number {
+  const stay = world.checkIns(1, 'open').find((c) => world.currentSensor(c.id) === null);
+  if (!stay) throw new Error('the demo hospital has no stay without a sensor');
+  return stay.patientId;
+}
+
+/** The mac of the sensor the patient's open stay wears; null when none. */
+export function wornSensorMac(world: HospitalWorld, patientId: number): string | null {
+  const stay = world.checkInsOfPatient(patientId).find((c) => c.outTime === null);
+  return stay ? (world.currentSensor(stay.id)?.mac ?? null) : null;
+}

@@ -1,0 +1,134 @@
+// A tapped bar's events: asked for the page's patient and period, kept in the page's event
+// holder, and shown in the detail sheet with the curve around the slot.
+
+import { createElement } from 'react';
+import { closeDialogByTag, showOverlayDialog } from '../../app/overlays/overlay-dialog';
+import { hideLoading, showLoading } from '../../app/overlays/loading';
+import { showToast } from '../../app/overlays/toast';
+import { createLogger } from '../../core/logger';
+import { readProvider, resetProvider } from '../../core/provider';
+import { apiService } from '../../net/clients';
+import { doPost } from '../../net/request-ops';
+import { SummaryEventMainModel } from '../../records/glucose-event-records';
+import type { GlucoseUnit } from '../../records/glucose-units';
+import { serverDayText } from '../date-format';
+import { userGlucoseUnit } from '../glucose-level';
+import type { StatisticsPageHolders } from '../statistics-loaders';
+import {
+  eventDetailAxis,
+  eventDetailPoints,
+  eventDetailWindowEnd,
+  eventDetailWindowStart,
+  eventExtremeIndex,
+  groupEventsByDayLatestFirst,
+  isBreakPoint,
+} from './event-detail';
+import { eventDetailProvider, type EventDetailCurve } from './event-detail-holder';
+import { EventDetailSheet } from './EventDetailSheet';
+
+const log = createLogger('glucose');
+
+export const EVENT_DETAIL_TAG = 'high_low_event_detail';
+export const EVENT_DETAIL_PATH = '/hosp/queryEventByType';
+
+export function discardEventDetail(): void {
+  closeDialogByTag(EVENT_DETAIL_TAG);
+  resetProvider(eventDetailProvider);
+}
+
+export function closeEventDetailSheet(): void {
+  closeDialogByTag(EVENT_DETAIL_TAG);
+}
+
+function curveOf(
+  detail: SummaryEventMainModel,
+  isHigh: boolean,
+  high: number,
+  unit: GlucoseUnit,
+): EventDetailCurve {
+  const points = eventDetailPoints(detail.glucoseVoList);
+  const drawn = points.filter((p) => !isBreakPoint(p)).map((p) => p.y);
+  const minGlucose = drawn.length ? Math.min(...drawn) : 0;
+  const maxGlucose = drawn.length ? Math.max(...drawn) : 0;
+  const windowStart = eventDetailWindowStart(detail.dateTime, detail.startTime);
+  let selected: number | null = points.length ? 0 : null;
+  if (windowStart) {
+    const from = new Date(windowStart.getTime() + 2 * 3_600_000);
+    const to = new Date(eventDetailWindowEnd(windowStart).getTime() - 3_600_000);
+    selected = eventExtremeIndex(detail.glucoseVoList, isHigh, from, to, detail.extremeCreateTime);
+  }
+  return {
+    points,
+    minGlucose,
+    maxGlucose,
+    axis: eventDetailAxis(high, maxGlucose, unit),
+    selected,
+    windowStart,
+    originMs: detail.glucoseVoList[0]?.createTime ?? 0,
+    unit,
+  };
+}
+
+/**
+ * Loads the events of a slot (0 to 7) of one kind for the page's patient and period and opens
+ * the sheet; a refusal is shown and opens nothing. Nothing while the patient is not known.
+ */
+export async function loadEventDetail(
+  h: StatisticsPageHolders,
+  isHigh: boolean,
+  slot: number,
+): Promise<void> {
+  const load = h.page.beginLoad();
+  if (load === null) return;
+  const unit = userGlucoseUnit();
+  showLoading();
+  let envelope;
+  try {
+    envelope = await doPost(apiService().client, EVENT_DETAIL_PATH, {
+      timeRange: load.timeRange,
+      date: serverDayText(load.date),
+      unit: unit === 'mmolL' ? 'mmol_L' : 'mg_dL',
+      eventType: isHigh ? '2' : '1',
+      startHour: slot * 3,
+      endHour: slot * 3 + 2,
+      checkInId: load.checkInId,
+      userId: load.userId,
+    });
+  } finally {
+    hideLoading();
+  }
+  if (h.events.isDisposed) return;
+  if (!envelope.isSuccess) {
+    showToast(envelope.msg);
+    return;
+  }
+  let answer: SummaryEventMainModel;
+  try {
+    answer = SummaryEventMainModel.fromJson(envelope.data);
+  } catch (e) {
+    log.error('loadEventDetail', e);
+    return;
+  }
+  const days = groupEventsByDayLatestFirst(answer.eventList);
+  const curve = curveOf(answer, isHigh, h.page.targetLimits(unit).high, unit);
+  const shown = h.events.figures.withSlotEvents(answer).copyWith({
+    lowDayEvents: days,
+    highDayEvents: days,
+    maxY: curve.axis.maxY,
+    yInterval: curve.axis.yInterval,
+  });
+  h.events.show(shown, h.events.state.stale);
+  readProvider(eventDetailProvider).state = curve;
+  // done once the sheet opens; it closes by itself
+  showOverlayDialog(
+    createElement(EventDetailSheet, {
+      isHigh,
+      dayGroups: isHigh ? shown.highDayEvents : shown.lowDayEvents,
+      eventCount: shown.eventList.length,
+      detail: shown,
+      onClose: closeEventDetailSheet,
+    }),
+    EVENT_DETAIL_TAG,
+    { dismissOnBarrierTap: true, dismissOnBack: true, inset: { left: 34, right: 34 } },
+  ).catch((e: unknown) => log.error('showEventDetailSheet', e));
+}

@@ -1,0 +1,182 @@
+// The event detail of a tapped slot: its readings made into a curve with breaks, the axis, the
+// window of six hours around the slot, the highlighted extreme reading, the slot's events by day
+// and the texts of the sheet.
+
+import { tryParseDateTime } from '../../sensor/sdk-date-time';
+import type { GlucoseUnit } from '../../records/glucose-units';
+import {
+  SummaryEventDayModel,
+  type EventListModel,
+  type SummaryEventGlucoseModel,
+} from '../../records/glucose-event-records';
+import { formatTimeOfDay } from '../time-of-day';
+import { unitText } from './statistics-texts';
+
+export interface DetailPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A point with both coordinates not-a-number breaks the line. */
+export const BREAK_POINT: DetailPoint = Object.freeze({ x: Number.NaN, y: Number.NaN });
+export const isBreakPoint = (p: DetailPoint) => Number.isNaN(p.x) && Number.isNaN(p.y);
+
+/** A fall of the sequence index by more than this between readings breaks the line. */
+const MAX_INDEX_STEP = 5;
+
+/**
+ * The curve: x whole seconds since the first reading, y the glucose. A reading without glucose
+ * (or without a time, which cannot be placed) is a break; so is a jump of the index.
+ */
+export function eventDetailPoints(readings: readonly SummaryEventGlucoseModel[]): DetailPoint[] {
+  const points: DetailPoint[] = [];
+  const origin = readings[0]?.createTime ?? 0;
+  readings.forEach((r, i) => {
+    if (r.glucose === null || r.createTime === null) {
+      points.push(BREAK_POINT);
+      return;
+    }
+    const prev = readings[i - 1];
+    if (
+      i > 0 &&
+      (r.frontIdx === null ||
+        prev?.frontIdx === null ||
+        prev === undefined ||
+        prev.frontIdx! - r.frontIdx > MAX_INDEX_STEP)
+    ) {
+      points.push(BREAK_POINT);
+    }
+    points.push({ x: Math.trunc(((r.createTime - origin) * 1000) / 1_000_000), y: r.glucose });
+  });
+  return points;
+}
+
+export interface DetailAxis {
+  readonly maxY: number;
+  readonly yInterval: number;
+}
+
+/** The axis top from the larger of the high limit and the highest reading, and its step. */
+export function eventDetailAxis(
+  highLimit: number,
+  maxGlucose: number,
+  unit: GlucoseUnit,
+): DetailAxis {
+  const v = Math.max(highLimit, maxGlucose);
+  if (unit === 'mmolL') return v <= 15 ? { maxY: 15, yInterval: 5 } : { maxY: 30, yInterval: 10 };
+  if (v <= 200) return { maxY: 200, yInterval: 50 };
+  if (v <= 400) return { maxY: 400, yInterval: 100 };
+  return { maxY: 800, yInterval: 200 };
+}
+
+/** The detail's start time cut to hours and minutes. */
+export function eventStartTimeOfDay(startTime: string): string {
+  return startTime.length <= 5 ? startTime : startTime.slice(0, 5);
+}
+
+/** The start of the six-hour window: two hours before the three-hour slot the event began in. */
+export function eventDetailWindowStart(dateTime: string, startTime: string): Date | null {
+  const at = tryParseDateTime(`${dateTime} ${eventStartTimeOfDay(startTime)}`);
+  if (!at) return null;
+  const start = new Date(at);
+  start.setHours(Math.floor(at.getHours() / 3) * 3, 0, 0, 0);
+  start.setHours(start.getHours() - 2);
+  return start;
+}
+
+export function eventDetailWindowEnd(windowStart: Date): Date {
+  const end = new Date(windowStart);
+  end.setHours(end.getHours() + 6);
+  return end;
+}
+
+/**
+ * The index in `points` of the slot's extreme reading strictly between `from` and `to`: for high
+ * the first reading above every one before it (from 0), for low the lowest of those at the
+ * extreme's time. None when there is none.
+ */
+export function eventExtremeIndex(
+  readings: readonly SummaryEventGlucoseModel[],
+  isHigh: boolean,
+  from: Date,
+  to: Date,
+  extremeCreateTime: number,
+): number | null {
+  let best: SummaryEventGlucoseModel | null = null;
+  let top = 0;
+  for (const r of readings) {
+    const at = r.createTime ?? 0;
+    if (at <= from.getTime() || at >= to.getTime()) continue;
+    const g = r.glucose ?? 0;
+    if (isHigh) {
+      if (g > top) {
+        top = g;
+        best = r;
+      }
+    } else if (at === extremeCreateTime && (best === null || g < (best.glucose ?? 0))) {
+      best = r;
+    }
+  }
+  if (best === null || best.glucose === null) return null;
+  // the point of that reading, counting break markers, not the reading's own position
+  const points = eventDetailPoints(readings);
+  const origin = readings[0]?.createTime ?? 0;
+  const x = Math.trunc((((best.createTime ?? 0) - origin) * 1000) / 1_000_000);
+  const index = points.findIndex((p) => p.x === x && p.y === best.glucose);
+  return index < 0 ? null : index;
+}
+
+/** The slot's events by their day, each day in list order, the latest day first. */
+export function groupEventsByDayLatestFirst(
+  events: readonly EventListModel[],
+): SummaryEventDayModel[] {
+  const days = new Map<string, EventListModel[]>();
+  for (const e of events) {
+    const day = days.get(e.dateTime);
+    if (day) day.push(e);
+    else days.set(e.dateTime, [e]);
+  }
+  return [...days]
+    .sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0))
+    .map(([dataTime, list]) => new SummaryEventDayModel({ dataTime, events: list }));
+}
+
+function clockOf(dateTime: string, time: string, use24Hour: boolean): string {
+  const at = tryParseDateTime(`${dateTime} ${time}`);
+  return at ? formatTimeOfDay(at, { seconds: false }, use24Hour) : '';
+}
+
+/** An event's time range, "08:30-09:10", or with 上午/下午 on the 12-hour clock. */
+export function eventTimeRangeText(e: EventListModel, use24Hour: boolean): string {
+  return `${clockOf(e.dateTime, e.startTime, use24Hour)}-${clockOf(e.dateTime, e.endTime, use24Hour)}`;
+}
+
+/** An event's glucose with its unit. */
+export function eventGlucoseText(glucose: number, unit: GlucoseUnit): string {
+  const v = unit === 'mmolL' ? glucose.toFixed(1) : Math.round(glucose).toFixed(0);
+  return `${v} ${unitText(unit)}`;
+}
+
+/** The sheet's time range: both times cut to five characters, joined by "-". */
+export function sheetTimeRangeText(startTime: string, endTime: string): string {
+  return `${eventStartTimeOfDay(startTime)}-${eventStartTimeOfDay(endTime)}`;
+}
+
+export const SHEET_SHORT_HEIGHT = 377;
+export const SHEET_TALL_HEIGHT = 451;
+const SHORT_DAY_LIST = 72;
+
+export function eventSheetHeight(dayListHeight: number): number {
+  return dayListHeight <= SHORT_DAY_LIST ? SHEET_SHORT_HEIGHT : SHEET_TALL_HEIGHT;
+}
+
+export const hasEventSheetThumb = (dayListHeight: number) => dayListHeight > SHORT_DAY_LIST;
+
+/** The thumb's top for a scroll offset, kept within the box. */
+export function eventSheetThumbTop(offset: number, dayListHeight: number): number {
+  const sheet = eventSheetHeight(dayListHeight);
+  const travel = sheet - 72 - 33 - 24;
+  const range = dayListHeight + 290 - sheet;
+  const progress = range > 0 ? Math.min(1, Math.max(0, offset / range)) : 0;
+  return 72 + travel * progress;
+}
