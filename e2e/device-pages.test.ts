@@ -294,11 +294,14 @@ test('pausing a base-station link counts the pause down, also after the app is r
   await expect(page.locator(HOME)).toBeVisible({ timeout: 10_000 });
   await openDevices(page, stay);
   await openCurrentSensor(page, stay);
-  await expect(countdown).toHaveText(/^基站暂停剩余 09:\d\d$/);
+  await expect(countdown).toHaveText(/^基站暂停剩余 0\d:\d\d$/);
   await expect(info.getByTestId('info-pause-station')).toHaveCount(0);
   // a pause is asked for once: the simulator still holds the first one
+  // counted from the simulator's release time, which the page asked for once
   const until = deviceView(sim.ctx.world, sim.ctx.world.sensor(sensorId)!).releaseUntil!;
-  expect(until - sim.ctx.world.now()).toBeLessThanOrEqual(10 * 60_000);
+  const [minutes, seconds] = (await countdown.textContent())!.slice(-5).split(':').map(Number);
+  const left = (until - sim.ctx.world.now()) / 1000;
+  expect(Math.abs(minutes! * 60 + seconds! - left)).toBeLessThanOrEqual(3);
 });
 
 test("the department's base stations show their running state and keep it fresh", async ({

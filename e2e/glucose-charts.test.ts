@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { SimServer } from '../sim/server/server';
 import { curvePoints } from '../sim/server/routes/curve-json';
 import { unitWriter } from '../sim/server/routes/history-query';
-import { periodFiguresOf, type PeriodName } from '../sim/server/world/period-figures';
+import { periodFiguresOf } from '../sim/server/world/period-figures';
 import { viewsInScope } from '../sim/server/world/ward-queries';
 import { localTimeText } from '../sim/server/world/zone-clock';
 import { localDaysEnding } from '../sim/statistics/series';

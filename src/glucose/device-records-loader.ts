@@ -13,11 +13,11 @@ import { MineHistoryMonitorModel } from '../records/mine-records';
 import { defineRecord, f } from '../records/record';
 import { dataValue, errorValue, loadingValue, type AsyncValue } from '../patients/async-value';
 import { findDeviceByUserId } from '../device/device-queries';
+import { monitorListRoute } from '../device/device-routes';
 import { GlucosePaths } from './glucose-paths';
 
 const log = createLogger('glucose');
 
-export const MONITOR_LIST_PAGE = 'vomek://mine/monitor_list';
 /** Every sensor of a stay fits one page. */
 const DEVICE_PAGE_SIZE = 80;
 
@@ -73,7 +73,7 @@ export class DeviceRecordsNotifier extends Notifier<
       return 0;
     }
     this.state = dataValue(devices);
-    await reportPageLoad(MONITOR_LIST_PAGE);
+    await reportPageLoad(monitorListRoute.name);
     return devices.length;
   }
 }

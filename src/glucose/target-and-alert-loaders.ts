@@ -6,7 +6,11 @@
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
 import { userRoleProvider } from '../account/user-role';
-import { writeGlucoseLimitMmol, type GlucoseLimit } from '../config/boxes/glucose-limits';
+import {
+  absentGlucoseLimit,
+  writeGlucoseLimitMmol,
+  type GlucoseLimit,
+} from '../config/boxes/glucose-limits';
 import { defineUserBoundProvider } from '../account/user-bound-providers';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
@@ -62,12 +66,6 @@ class TirTargetAnswer extends defineRecord('TirTargetAnswer', {
   highThreshold: f.real(),
 }) {}
 
-/** The range shown for a limit the server left out, in the unit of the answer. */
-const ABSENT_TARGET: Readonly<Record<GlucoseUnit, { low: number; high: number }>> = {
-  mmolL: { low: 3.9, high: 10.0 },
-  mgDl: { low: 70, high: 180 },
-};
-
 export class TirTargetNotifier extends Notifier<TirTargetModel> {
   constructor() {
     super(new TirTargetModel());
@@ -101,8 +99,8 @@ export async function loadTirTarget(patientId?: number | null, ref?: ProviderRef
     loginId: answer.loginId,
     patientId: answer.patientId,
     isSpecail: answer.isSpecail,
-    lowThreshold: answer.lowThreshold ?? ABSENT_TARGET[unit].low,
-    highThreshold: answer.highThreshold ?? ABSENT_TARGET[unit].high,
+    lowThreshold: answer.lowThreshold ?? absentGlucoseLimit('low', unit === 'mmolL'),
+    highThreshold: answer.highThreshold ?? absentGlucoseLimit('high', unit === 'mmolL'),
   });
   const holder = readProvider(tirTargetProvider, ref);
   if (patientId === undefined || patientId === null) {

@@ -1,9 +1,9 @@
 // The texts of the chart axes and tooltips: hours on the phone's 12- or 24-hour clock, glucose
 // figures in the unit's precision, and the level colour of a reading.
 
-import { format } from 'date-fns';
 import { t } from '../../config/texts/localized-text';
 import type { GlucoseUnit } from '../../records/glucose-units';
+import { formatDatePattern } from '../date-format';
 import type { LevelPalette } from '../glucose-level';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -44,7 +44,7 @@ export function agpHourLabel(hour: number, use24Hour: boolean): string {
 export function extremeWindowLabel(x: number, windowStartMs: number): string {
   const h = Math.trunc(x / 3600);
   if (h < 0 || h > 6) return '';
-  return format(new Date(Math.floor(windowStartMs) + h * 3_600_000), 'HH:mm');
+  return formatDatePattern(new Date(Math.floor(windowStartMs) + h * 3_600_000), ['HH', ':', 'nn']);
 }
 
 /** The time of a reading `x` seconds after midnight, as the daily tooltip writes it. */

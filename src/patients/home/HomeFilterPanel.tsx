@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { format } from 'date-fns';
 import { readRoleType } from '../../config/boxes/account-box';
 import { t } from '../../config/texts/localized-text';
 import { createLogger } from '../../core/logger';
@@ -10,6 +9,7 @@ import { useProviderState } from '../../app/state/use-provider';
 import { AppImage } from '../../app/widgets/AppImage';
 import { u } from '../../app/widgets/design-units';
 import { userRoleProvider } from '../../account/user-role';
+import { formatDate } from '../../glucose/date-format';
 import type { PatientMainOrderItem } from '../../records/patient-home-records';
 import { homeFilter, homeFilterProvider } from '../home-filter-store';
 import { rangeMillis } from '../home-filter-query';
@@ -38,6 +38,9 @@ const FIRST_PICKER_YEAR = 2010;
 const DATE_SHEET_TAG = 'tag';
 
 const closePanel = () => closeDialogByTag(HOME_FILTER_PANEL_TAG);
+
+/** A day of the range as the filter sends it, "yyyy-mm-dd". */
+const dayText = (at: Date) => formatDate(at, { separator: '-', twoDigits: true });
 
 function sectionTitle(kind: HomeFilterKind): string {
   switch (kind) {
@@ -105,7 +108,7 @@ async function openFilterDatePicker(
   ms: number | null,
   forRegister: boolean,
 ): Promise<void> {
-  const initial = format(ms === null ? new Date() : new Date(ms), 'yyyy-MM-dd');
+  const initial = dayText(ms === null ? new Date() : new Date(ms));
   log.info(`selectDate  ========= ${initial} = ${ms}`);
   await showDateWheelsSheet(DATE_SHEET_TAG, {
     initial,
@@ -127,7 +130,7 @@ function DateRangeRow({ range, forRegister }: { range: string; forRegister: bool
         );
       }}
     >
-      {ms === null ? placeholder : format(new Date(ms), 'yyyy-MM-dd')}
+      {ms === null ? placeholder : dayText(new Date(ms))}
     </button>
   );
   return (
