@@ -3,7 +3,7 @@ import type { SimServer } from '../sim/server/server';
 import type { PatientView } from '../sim/server/world/patient-view';
 import { viewsInScope } from '../sim/server/world/ward-queries';
 import { expect, test } from './fixtures';
-import { HOME, signIn } from './flows';
+import { HOME, settled, signIn } from './flows';
 import { readBox } from './hooks';
 
 const ENDOCRINOLOGY = { hospitalId: 1, departmentId: 31 };
@@ -141,4 +141,55 @@ test('a custom check-in time needs both days before OK applies it', async ({ pag
   await expect(page.getByText('请检查入科时间')).toBeVisible();
   await expect(panel).toBeVisible();
   expect(await readBox(page, 'hive_account', `KEY_MAIN_REGISTER_STR_${NURSE_USER_ID}`)).toBeNull();
+});
+
+test("a hospital manager's panel is titled by the department, has no message icon, and opens the search", async ({
+  page,
+}) => {
+  await signIn(page, 'admin01');
+  const panel = await openPanel(page);
+  await expect(panel.getByText('内分泌科', { exact: true })).toBeVisible();
+  await expect(panel.getByRole('button', { name: '消息中心' })).toHaveCount(0);
+  await panel.getByRole('button', { name: '搜索' }).click();
+  await expect(panelOf(page)).toHaveCount(0);
+  await expect(
+    page.locator('section[data-route="vomek://patient/patient_search_page"]'),
+  ).toBeVisible();
+});
+
+test('a check-in range of today shows the patients checked in today', async ({ page, sim }) => {
+  sim.ctx.world.changes.admit({
+    hospitalId: 1,
+    departmentId: 31,
+    patient: { name: '今日新患者', sex: 0, age: 51 },
+    bedNum: '加01',
+  });
+  await signIn(page, 'nurse01');
+  const panel = await openPanel(page);
+  await choose(panel, '入科时间', '自定义');
+  const range = panel.getByTestId('register-range');
+  for (const side of ['range-start', 'range-end']) {
+    await range.getByTestId(side).click();
+    const sheet = page.getByTestId('date-wheels-sheet');
+    await settled(sheet);
+    // the sheet starts on today
+    await sheet.getByText('确定').click();
+    await expect(sheet).toHaveCount(0);
+  }
+  const today = new Date();
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  await expect(range.getByTestId('range-start')).toHaveText(day);
+  await expect(range.getByTestId('range-end')).toHaveText(day);
+  await confirm(page);
+
+  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
+  const end = start + 86_400_000 - 1000;
+  const expected = idsOf(
+    openStays(sim).filter((v) => v.checkIn.inTime >= start && v.checkIn.inTime <= end),
+  );
+  expect(expected.length).toBeGreaterThan(0);
+  await expect.poll(() => shownPatients(page)).toEqual(expected);
+  expect(await readBox(page, 'hive_account', `KEY_MAIN_REGISTER_STR_${NURSE_USER_ID}`)).toBe(
+    `${day}#${day} 23:59:59`,
+  );
 });

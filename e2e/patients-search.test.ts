@@ -100,3 +100,33 @@ test('the search keeps to the filter applied on the home list', async ({ page, s
   expect(expected.length).toBeGreaterThan(0);
   await expect.poll(() => foundPatients(search)).toEqual(uniqueIds(expected));
 });
+
+test('a search of more than 20 patients pages through them, 20 a page', async ({ page, sim }) => {
+  for (let i = 0; i < 25; i++) {
+    sim.ctx.world.changes.admit({
+      hospitalId: 1,
+      departmentId: 31,
+      patient: { name: `加床患者${i}`, sex: i % 2, age: 40 + i },
+      bedNum: `加${String(i).padStart(2, '0')}`,
+    });
+  }
+  const added = staysOf(sim, 'all').filter((v) => v.patient.name.startsWith('加床患者'));
+  expect(added).toHaveLength(25);
+  await signIn(page, 'nurse01');
+  const search = await openSearch(page);
+  await searchFor(search, '加床患者');
+  await expect(search.getByTestId('search-position')).toHaveText('1/2');
+  await expect(search.getByTestId('patient-card')).toHaveCount(20);
+  await expect(search.getByRole('button', { name: '上一页' })).toBeDisabled();
+
+  const firstPage = await foundPatients(search);
+  await search.getByRole('button', { name: '下一页' }).click();
+  await expect(search.getByTestId('search-position')).toHaveText('2/2');
+  await expect(search.getByTestId('patient-card')).toHaveCount(5);
+  await expect(search.getByRole('button', { name: '下一页' })).toBeDisabled();
+  const both = [...firstPage, ...(await foundPatients(search))].sort((a, b) => a - b);
+  expect(both).toEqual(uniqueIds(added));
+
+  await search.getByRole('button', { name: '上一页' }).click();
+  await expect(search.getByTestId('search-position')).toHaveText('1/2');
+});

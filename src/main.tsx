@@ -14,6 +14,7 @@ import { installDeviceAssets } from './device/device-assets';
 import { deviceRoutes } from './device/device-route-map';
 import { installPatientAssets } from './patients/patient-assets';
 import { patientRoutes } from './patients/patient-route-map';
+import { subscribeSensorEventTelemetry } from './patients/sensor-telemetry';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
 import { applyPaletteCssVariables } from './app/theme/css-variables';
@@ -55,7 +56,8 @@ function bindToolkit(): void {
 function installSensorSdkStart(): void {
   setShellHooks({
     startSensorSdk: async () => {
-      await startSensorSdk();
+      // each start renews the link's telemetry, which then starts from nothing
+      if (await startSensorSdk()) subscribeSensorEventTelemetry();
     },
   });
 }

@@ -12,6 +12,13 @@ import {
   withRangeBound,
 } from './home-filter-panel-state';
 import { loadFilterStaffLists } from './home-staff-filters';
+import {
+  activeConnQueryBody,
+  allPatientQueryBody,
+  patientSearchBody,
+  warnAlertQueryBody,
+} from './home-filter-query';
+import { UserRoleModel } from '../records/account-records';
 import { PatientPaths as P } from './patient-paths';
 import { shownToast, useFakeHospital, type SentRequest } from './test-support/fake-hospital';
 
@@ -250,6 +257,50 @@ describe('applyHomeFilter', () => {
   });
 });
 
+describe('an OK whose staff check is still out', () => {
+  /** Holds the answer to the check of `heldId` until released. */
+  function heldCheck(heldId: string) {
+    let release: (() => void) | null = null;
+    hospital().on(P.staffAllList, async (r: SentRequest) => {
+      const only = r.query['docNurId'];
+      if (only === heldId) await new Promise<void>((done) => (release = done));
+      const pick = (list: typeof DOCTORS) =>
+        only === undefined ? list : list.filter((s) => String(s.id) === only);
+      return { code: 'OK', data: { doctorIds: pick(DOCTORS), nurseIds: pick(NURSES) } };
+    });
+    return { released: () => release, release: () => release!() };
+  }
+
+  it('regression: is dropped once a newer OK has applied', async () => {
+    staffServer();
+    const filter = homeFilter();
+    await loadFilterStaffLists(filter);
+    const held = heldCheck('5002');
+    selectHomeFilterOption(filter, 'doctor', '5002');
+    const older = applyHomeFilter(filter, { close: () => {} });
+    await expect.poll(held.released).not.toBeNull();
+    selectHomeFilterOption(filter, 'doctor', '5003');
+    expect(await applyHomeFilter(filter, { close: () => {} })).toBe(true);
+    held.release();
+    expect(await older).toBe(false);
+    expect([filter.state.doctorStr, stored('doctor')]).toEqual(['5003', '5003']);
+  });
+
+  it('applies the choice it checked, not one made while it waited', async () => {
+    staffServer();
+    const filter = homeFilter();
+    await loadFilterStaffLists(filter);
+    const held = heldCheck('5002');
+    selectHomeFilterOption(filter, 'doctor', '5002');
+    const ok = applyHomeFilter(filter, { close: () => {} });
+    await expect.poll(held.released).not.toBeNull();
+    selectHomeFilterOption(filter, 'doctor', '9999');
+    held.release();
+    expect(await ok).toBe(true);
+    expect(filter.state.doctorStr).toBe('5002');
+  });
+});
+
 describe('fetchStaffStillValid', () => {
   it.each<[string, string[], number, boolean, boolean]>([
     ['regression: a listed doctor under "doctorIds"', ['doctorIds', 'nurseIds'], 5002, false, true],
@@ -309,5 +360,118 @@ describe('staff menus overtaken by a newer load', () => {
     release!();
     expect(await older).toBe(false);
     expect(filter.state.doctors.map((d) => d.id)).toEqual([-1, 5002, 5003]);
+  });
+});
+
+describe('request bodies of the filters the panel applies', () => {
+  const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
+    new Date(y, mo - 1, d, h, mi, s).getTime();
+  const SCOPE = new UserRoleModel({ wardId: 11, wardType: 21, departId: 31 });
+  const FILTER_KEYS = [
+    'globalGlucoseTypeSearchStr',
+    'inHospStatus',
+    'mainDoctorCode',
+    'mainNurseCode',
+    'registerStartTime',
+    'registerEndTime',
+    'activeStartTime',
+    'activeEndTime',
+  ] as const;
+  const nulls = Object.fromEntries(FILTER_KEYS.map((k) => [k, null]));
+
+  type Step = (filter: ReturnType<typeof homeFilter>) => void;
+  const pick =
+    (kind: Parameters<typeof selectHomeFilterOption>[1], value: string): Step =>
+    (filter) =>
+      selectHomeFilterOption(filter, kind, value);
+  const day =
+    (forRegister: boolean, isStart: boolean, text: string): Step =>
+    (filter) =>
+      onFilterDatePicked(filter, text, forRegister, isStart);
+
+  it.each<[string, Step[], Record<string, unknown>]>([
+    ['nothing chosen', [], {}],
+    [
+      'a doctor and a nurse',
+      [pick('doctor', '5002'), pick('nurse', '5001')],
+      { mainDoctorCode: '5002', mainNurseCode: '5001' },
+    ],
+    [
+      'a diabetes type and a stay state',
+      [pick('diabetes', '2型糖尿病'), pick('status', '未授权')],
+      { globalGlucoseTypeSearchStr: '2型糖尿病', inHospStatus: '未授权' },
+    ],
+    [
+      'a check-in range of two days',
+      [pick('register', '自定义'), day(true, true, '2024-05-01'), day(true, false, '2024-05-02')],
+      { registerStartTime: local(2024, 5, 1), registerEndTime: local(2024, 5, 2, 23, 59, 59) },
+    ],
+    [
+      'an activation range of one day with a doctor',
+      [
+        pick('device', '自定义'),
+        day(false, false, '2024-04-03'),
+        day(false, true, '2024-04-03'),
+        pick('doctor', '5003'),
+      ],
+      {
+        activeStartTime: local(2024, 4, 3),
+        activeEndTime: local(2024, 4, 3, 23, 59, 59),
+        mainDoctorCode: '5003',
+      },
+    ],
+    [
+      'a check-in range picked, then "全部" chosen again',
+      [
+        pick('register', '自定义'),
+        day(true, true, '2024-05-01'),
+        day(true, false, '2024-05-02'),
+        pick('register', '全部'),
+      ],
+      {},
+    ],
+    [
+      'everything at once',
+      [
+        pick('diabetes', '1型糖尿病'),
+        pick('status', '住院中'),
+        pick('doctor', '5003'),
+        pick('nurse', '5001'),
+        pick('register', '自定义'),
+        day(true, true, '2024-05-01'),
+        day(true, false, '2024-05-31'),
+        pick('device', '自定义'),
+        day(false, true, '2024-05-10'),
+        day(false, false, '2024-05-20'),
+      ],
+      {
+        globalGlucoseTypeSearchStr: '1型糖尿病',
+        inHospStatus: '住院中',
+        mainDoctorCode: '5003',
+        mainNurseCode: '5001',
+        registerStartTime: local(2024, 5, 1),
+        registerEndTime: local(2024, 5, 31, 23, 59, 59),
+        activeStartTime: local(2024, 5, 10),
+        activeEndTime: local(2024, 5, 20, 23, 59, 59),
+      },
+    ],
+  ])('%s', async (_name, steps, sent) => {
+    staffServer();
+    const filter = homeFilter();
+    await loadFilterStaffLists(filter);
+    for (const step of steps) step(filter);
+    expect(await applyHomeFilter(filter, { close: () => {} })).toBe(true);
+    const applied = filter.state;
+    const page = { page: 1, size: 50, scope: SCOPE, filter: applied };
+    const all = allPatientQueryBody({ ...page, tab: 'all' });
+    expect(Object.fromEntries(FILTER_KEYS.map((k) => [k, all[k]]))).toEqual({ ...nulls, ...sent });
+    expect(activeConnQueryBody({ ...page, tab: 'connect' })).toMatchObject({ ...nulls, ...sent });
+    expect(patientSearchBody(1, '王', SCOPE, applied)).toMatchObject({ ...nulls, ...sent });
+    expect(warnAlertQueryBody(SCOPE, applied, false)).toStrictEqual({
+      wardId: 11,
+      wardType: 21,
+      departId: 31,
+      ...sent,
+    });
   });
 });

@@ -175,6 +175,7 @@ export async function applyHomeFilter(
   filter: HomeFilterNotifier,
   options: ApplyOptions = {},
 ): Promise<boolean> {
+  const isLatest = filter.startApply();
   if (!options.skipChecks) {
     const custom = customRangeText();
     const s = filter.state;
@@ -194,18 +195,24 @@ export async function applyHomeFilter(
     } else {
       filter.state = filter.state.copyWith({ activeTimeStr: '' });
     }
-    if (!(await staffChoiceHolds(filter, filter.state.testDoctorStr, false))) return false;
-    if (!(await staffChoiceHolds(filter, filter.state.testNurseStr, true))) return false;
-    if (filter.isDisposed) return false;
   }
-  const p = filter.state;
-  filter.state = p.copyWith({
-    glucoseStr: p.testGlucoseStr,
-    registerStr: p.testRegisterStr,
-    activeStr: p.testActiveStr,
-    hospitalStr: p.testHospitalStr,
-    doctorStr: p.testDoctorStr,
-    nurseStr: p.testNurseStr,
+  // what was chosen when OK was tapped is what the checks confirm and what is applied
+  const tapped = filter.state;
+  if (!options.skipChecks) {
+    if (!(await staffChoiceHolds(filter, tapped.testDoctorStr, false))) return false;
+    if (!(await staffChoiceHolds(filter, tapped.testNurseStr, true))) return false;
+    // a later OK decides; its checks ran on a newer choice
+    if (!isLatest()) return false;
+  }
+  filter.state = filter.state.copyWith({
+    glucoseStr: tapped.testGlucoseStr,
+    registerStr: tapped.testRegisterStr,
+    activeStr: tapped.testActiveStr,
+    hospitalStr: tapped.testHospitalStr,
+    doctorStr: tapped.testDoctorStr,
+    nurseStr: tapped.testNurseStr,
+    registerTimeStr: tapped.registerTimeStr,
+    activeTimeStr: tapped.activeTimeStr,
   });
   await storeApplied(filter.state);
   homeListRefreshSignal();

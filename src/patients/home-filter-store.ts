@@ -48,9 +48,16 @@ export function restoreHomeFilter(from: PatientMainOrderModel): PatientMainOrder
 
 export class HomeFilterNotifier extends Notifier<PatientMainOrderModel> {
   private staffLoads = 0;
+  private applies = 0;
 
   constructor() {
     super(restoreHomeFilter(new PatientMainOrderModel()));
+  }
+
+  /** Marks a new OK of the filter panel; the check tells whether no later one has come. */
+  startApply(): () => boolean {
+    const apply = ++this.applies;
+    return () => apply === this.applies && !this.isDisposed;
   }
 
   /** Marks a new load of the staff menus; the check tells whether it is still the latest. */

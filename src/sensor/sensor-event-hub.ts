@@ -73,6 +73,13 @@ export interface SensorConnectionEvent {
   readonly text: string;
 }
 
+/** How strongly a sensor was heard in a scan. */
+export interface SignalStrength {
+  readonly address: string;
+  /** dBm */
+  readonly rssi: number;
+}
+
 export class SensorEventHub {
   /** Each bind-flow step by its tag ("flow_start" ... "flow_end"). */
   readonly bindFlowSteps = new BroadcastStream<BindFlowStep>('bindFlowSteps');
@@ -92,6 +99,7 @@ export class SensorEventHub {
   );
   readonly deviceErrors = new BroadcastStream<DeviceErrorInfo>('deviceErrors');
   readonly connectionStates = new BroadcastStream<SensorConnectionEvent>('connectionStates');
+  readonly signalStrengths = new BroadcastStream<SignalStrength>('signalStrengths');
 }
 
 export const sensorEventHub = lazySingleton(() => new SensorEventHub());

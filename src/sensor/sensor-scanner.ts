@@ -67,6 +67,7 @@ export async function startSensorScan(
         void linkLog('BLE', `ble_scan:id:${r.id} rssi:${r.rssi} name:${r.name} `);
         if (r.manufacturerData.length === 0) return;
         sensorEventHub().sdkEvents.publish({ kind: 'bleScan', value: r.id });
+        sensorEventHub().signalStrengths.publish({ address: r.id, rssi: r.rssi });
         onResult(r);
       },
       onError: fail,

@@ -47,6 +47,35 @@ describe('tap bursts', () => {
   });
 });
 
+describe('tap series', () => {
+  it.each<[string, number[], number[]]>([
+    ['one tap reports 1', [0], [1]],
+    ['five taps each under 300 ms apart report 5 once', [0, 290, 290, 290, 290], [5]],
+    ['two taps 400 ms apart report 1 twice', [0, 400], [1, 1]],
+  ])('%s', (_name, gaps, expected) => {
+    const bursts: number[] = [];
+    render(
+      <TapBurstDetector onBurst={(n) => bursts.push(n)}>
+        <span>关于</span>
+      </TapBurstDetector>,
+    );
+    for (const gap of gaps) {
+      act(() => {
+        vi.advanceTimersByTime(gap);
+      });
+      fireEvent.click(screen.getByText('关于'));
+    }
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
+    expect(bursts).toEqual(expected.slice(0, -1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(bursts).toEqual(expected);
+  });
+});
+
 describe('turning card', () => {
   it('shows the other face from half of the turn and takes no second turn meanwhile', () => {
     const handle = createRef<TurningCardHandle>();

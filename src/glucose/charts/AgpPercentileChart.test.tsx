@@ -4,7 +4,11 @@ import { SummaryAgpModel, SummaryAgpPointModel } from '../../records/agp-records
 import { SummaryBasicsModel } from '../../records/summary-records';
 import { AgpPercentileChart } from './AgpPercentileChart';
 import { chartLayout } from './chart-geometry';
-import { GlucoseVolatilityCardView, toggleVolatilityCard } from './GlucoseVolatilityCard';
+import {
+  GlucoseVolatilityCardView,
+  toggleVolatilityCard,
+  volatilityCardIsShown,
+} from './GlucoseVolatilityCard';
 import { passesThrough } from './test-support/svg-paths';
 
 const SIZE = { width: 320, height: 152 };
@@ -190,9 +194,16 @@ describe('volatility card', () => {
     expect(face()).toBe('front');
   });
 
-  it('does nothing when turned while no card is shown', () => {
+  it('turns through the app-wide key, and does nothing once the card is gone', () => {
     const view = card(new SummaryBasicsModel(), rows);
+    const face = () => view.container.querySelector('[data-face]')?.getAttribute('data-face');
+    act(() => toggleVolatilityCard());
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(face()).toBe('back');
     view.unmount();
+    expect(volatilityCardIsShown()).toBe(false);
     expect(() => toggleVolatilityCard()).not.toThrow();
   });
 

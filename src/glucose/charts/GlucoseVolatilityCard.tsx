@@ -32,6 +32,11 @@ const VOLATILITY_TIPS =
 /** The card's turning handle, one for the app, as the card's key reaches it. */
 const volatilityCardKey = lazySingleton(() => ({ current: null as TurningCardHandle | null }));
 
+/** Whether a volatility card is on a page, so that the key reaches it. */
+export function volatilityCardIsShown(): boolean {
+  return volatilityCardKey().current !== null;
+}
+
 /** Turns the volatility card to its other side; nothing while no card is shown. */
 export function toggleVolatilityCard(): void {
   volatilityCardKey().current?.turn();
@@ -144,10 +149,11 @@ export function GlucoseVolatilityCardView({
   const primary = useAppTheme().palette.chartPrimaryColor;
   const handle = useRef<TurningCardHandle | null>(null);
   const keep = (h: TurningCardHandle | null) => {
+    const key = volatilityCardKey();
+    // only the card that is shown answers the app-wide key; a card that goes takes its own away
+    if (h) key.current = h;
+    else if (key.current === handle.current) key.current = null;
     handle.current = h;
-    // only the card that is shown answers the app-wide key
-    if (h) volatilityCardKey().current = h;
-    else if (volatilityCardKey().current === handle.current) volatilityCardKey().current = null;
   };
   const empty = agp.agpPoints.length === 0;
   // with no profile the card grows by the message under the AGP card
