@@ -11,8 +11,9 @@ test('a fresh start asks for the privacy agreement, stores it and goes on to the
   await expect(dialog).toContainText('用户协议与隐私政策');
   await expect(dialog.getByRole('button', { name: '《个人信息保护政策》' })).toBeVisible();
 
-  await dialog.getByRole('button', { name: '同意并继续' }).click();
+  // taken before the click: the app's wait starts during it, so a later reading would fall short
   const clickedAt = Date.now();
+  await dialog.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await expect(dialog).toBeHidden();
 

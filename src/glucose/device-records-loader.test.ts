@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readProvider } from '../core/provider';
+import { textNetRequestUnknownError } from '../net/server-codes';
 import { gate, useFakeHospital, type Envelope } from '../patients/test-support/fake-hospital';
 import { deviceRecordsProvider, loadPatientDeviceRecords } from './device-records-loader';
 import { DevicePaths as P } from '../device/device-paths';
@@ -26,12 +27,16 @@ describe("the sensors of a patient's stay", () => {
     expect([holder().patientId, holder().checkInId]).toEqual([2002, 77]);
   });
 
-  it.each<[string, Envelope, string]>([
-    ['a refusal', { code: 'E1', msg: '查询失败' }, '查询失败'],
-    ['records that do not read', { code: 'OK', msg: '', data: { records: [7] } }, ''],
-  ])('%s shows the error with the message', async (_name, envelope, message) => {
+  it.each<[string, Envelope, () => string]>([
+    ['a refusal', { code: 'E1', msg: '查询失败' }, () => '查询失败'],
+    [
+      'records that do not read',
+      { code: 'OK', msg: '', data: { records: [7] } },
+      textNetRequestUnknownError,
+    ],
+  ])('%s shows the error with its message', async (_name, envelope, message) => {
     hospital().on(P.findDeviceByUserId, () => envelope);
     expect(await loadPatientDeviceRecords(77, 2002)).toBe(0);
-    expect(holder().state).toEqual({ kind: 'error', message });
+    expect(holder().state).toEqual({ kind: 'error', message: message() });
   });
 });

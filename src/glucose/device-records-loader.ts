@@ -3,10 +3,10 @@
 
 import { reportPageLoad } from '../alerts/page-load-report';
 import { defineUserBoundProvider } from '../account/user-bound-providers';
-import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { readProvider, type ProviderRef } from '../core/provider';
 import { apiService } from '../net/clients';
+import { readRecord } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { MineHistoryMonitorModel } from '../records/mine-records';
@@ -15,8 +15,7 @@ import { dataValue, errorValue, loadingValue, type AsyncValue } from '../patient
 import { findDeviceByUserId } from '../device/device-queries';
 import { monitorListRoute } from '../device/device-routes';
 import { GlucosePaths } from './glucose-paths';
-
-const log = createLogger('glucose');
+import { LatestLoad } from './latest-load';
 
 /** Every sensor of a stay fits one page. */
 const DEVICE_PAGE_SIZE = 80;
@@ -46,7 +45,7 @@ export class DeviceRecordsNotifier extends Notifier<
 > {
   patientId: number | null = null;
   checkInId: number | null = null;
-  private generation = 0;
+  private readonly loads = new LatestLoad();
 
   constructor() {
     super(loadingValue);
@@ -56,22 +55,16 @@ export class DeviceRecordsNotifier extends Notifier<
   async loadPatientDeviceRecords(checkInId: number, patientId: number): Promise<number> {
     this.checkInId = checkInId;
     this.patientId = patientId;
-    const generation = ++this.generation;
+    const load = this.loads.begin();
     this.state = loadingValue;
     const envelope = await findDeviceByUserId(checkInId, DEVICE_PAGE_SIZE, patientId);
-    if (this.isDisposed || generation !== this.generation) return 0;
-    if (!envelope.isSuccess) {
-      this.state = errorValue(envelope.msg);
+    if (this.isDisposed || !this.loads.isLatest(load)) return 0;
+    const read = readRecord(envelope, DeviceRecordPage);
+    if (!read.ok) {
+      this.state = errorValue(read.message);
       return 0;
     }
-    let devices: readonly MineHistoryMonitorModel[];
-    try {
-      devices = DeviceRecordPage.fromJson(envelope.data).records;
-    } catch (e) {
-      log.error('loadPatientDeviceRecords', e);
-      this.state = errorValue(envelope.msg);
-      return 0;
-    }
+    const devices = read.record.records;
     this.state = dataValue(devices);
     await reportPageLoad(monitorListRoute.name);
     return devices.length;

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readProvider, resetProvider } from '../core/provider';
 import {
+  gate,
   shownToast,
   useFakeHospital,
+  type Answer,
   type SentRequest,
 } from '../patients/test-support/fake-hospital';
 import { GlucosePaths as P } from './glucose-paths';
@@ -16,8 +18,8 @@ afterEach(() => {
 const PATIENT = 2002;
 
 /** A server with `total` reports, ids from 1; those listed in `making` are being made. */
-function reports(total: number, making: () => readonly number[] = () => [], msg = '1') {
-  hospital().on(P.reportList, (req: SentRequest) => {
+function reports(total: number, making: () => readonly number[] = () => [], msg = '1'): Answer {
+  const answer: Answer = (req: SentRequest) => {
     const { pageIndex, pageSize } = req.body as { pageIndex: number; pageSize: number };
     const ids = Array.from({ length: total }, (_, i) => i + 1).slice(
       (pageIndex - 1) * pageSize,
@@ -34,7 +36,9 @@ function reports(total: number, making: () => readonly number[] = () => [], msg 
         records: ids.map((id) => ({ id, createState: making().includes(id) ? 1 : 2 })),
       },
     };
-  });
+  };
+  hospital().on(P.reportList, answer);
+  return answer;
 }
 const list = () => readProvider(reportListProvider);
 const ids = () => list().state.records.map((r) => r.id);
@@ -116,6 +120,43 @@ describe('while a report is being made', () => {
     expect(list().state.current).toBe(2);
     expect(list().state.records[11]!.createState).toBe(2);
     expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+  });
+
+  it('regression: a report being made on the first page keeps the reload after a later page', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    let making = [3];
+    reports(25, () => making);
+    await list().loadReportListPage(PATIENT);
+    await list().loadReportListPage(PATIENT, { loadMore: true });
+    expect(list().isRefreshing).toBe(true);
+    making = [];
+    await vi.advanceTimersByTimeAsync(REPORT_REFRESH_MS);
+    expect(list().state.records[2]!.createState).toBe(2);
+    expect(list().isRefreshing).toBe(false);
+  });
+
+  it('regression: a page loaded with "load more" while a reload is out is kept', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    const plain = reports(25, () => [1]);
+    await list().loadReportListPage(PATIENT);
+    // the timed reload answers late; the user scrolls on meanwhile
+    const answer = gate<void>();
+    let held = true;
+    hospital().on(P.reportList, async (req) => {
+      if (held) {
+        held = false;
+        await answer.promise;
+      }
+      return plain(req);
+    });
+    await vi.advanceTimersByTimeAsync(REPORT_REFRESH_MS);
+    expect(await list().loadReportListPage(PATIENT, { loadMore: true })).toBe(false);
+    answer.open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    expect(list().state.current).toBe(2);
+    expect(await list().loadReportListPage(PATIENT, { loadMore: true })).toBe(true);
+    expect(ids()).toHaveLength(25);
   });
 
   it('regression: the reload stops when the page goes', async () => {

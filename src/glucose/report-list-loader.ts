@@ -8,6 +8,7 @@ import { defineUserBoundProvider } from '../account/user-bound-providers';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { apiService } from '../net/clients';
+import { readRecord } from '../net/read-record';
 import { doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { GlucoseReportModel, type GlucoseReportListModel } from '../records/report-records';
@@ -47,13 +48,10 @@ type PageRead =
 
 async function fetchPage(pageIndex: number, userId: number): Promise<PageRead> {
   const envelope = await queryReportListV2(pageIndex, userId);
-  if (!envelope.isSuccess) return { ok: false, msg: envelope.msg };
-  try {
-    return { ok: true, page: GlucoseReportModel.fromJson(envelope.data), msg: envelope.msg };
-  } catch (e) {
-    log.error('loadReportListPage', e);
-    return { ok: false, msg: '' };
-  }
+  const read = readRecord(envelope, GlucoseReportModel);
+  return read.ok
+    ? { ok: true, page: read.record, msg: envelope.msg }
+    : { ok: false, msg: read.message };
 }
 
 const beingMade = (records: readonly GlucoseReportListModel[]) =>
@@ -61,8 +59,10 @@ const beingMade = (records: readonly GlucoseReportListModel[]) =>
 
 export class ReportListNotifier extends Notifier<GlucoseReportModel> {
   private timer: ReturnType<typeof setInterval> | null = null;
-  /** Counts the loads that replace the list; a reply to an earlier one is dropped. */
+  /** Counts the loads; a reply to one that a later load superseded is dropped. */
   private generation = 0;
+  /** Loads the user asked for that are out: a timed reload waits for its next tick. */
+  private userLoads = 0;
   private userId: number | null = null;
 
   constructor() {
@@ -76,23 +76,23 @@ export class ReportListNotifier extends Notifier<GlucoseReportModel> {
   /** One page of the user's reports; true when every report is loaded. */
   async loadReportListPage(userId: number, options: ReportListLoadOptions = {}): Promise<boolean> {
     const more = options.loadMore === true && this.userId === userId;
-    if (!more) this.generation++;
+    // a reload still out would put back the list as it was before this page
+    const generation = ++this.generation;
     this.userId = userId;
-    const generation = this.generation;
     const pageIndex = more ? this.state.current + 1 : 1;
     if (options.withLoading) showLoading();
-    const read = await fetchPage(pageIndex, userId);
-    if (options.withLoading) hideLoading();
+    this.userLoads++;
+    let read: PageRead;
+    try {
+      read = await fetchPage(pageIndex, userId);
+    } finally {
+      this.userLoads--;
+      if (options.withLoading) hideLoading();
+    }
     if (this.isDisposed || generation !== this.generation) return false;
     if (!read.ok) return this.failed(read.msg);
     const records = more ? [...this.state.records, ...read.page.records] : read.page.records;
-    return this.loaded(
-      read.page,
-      records,
-      more ? read.page.current : 1,
-      read.msg,
-      read.page.records,
-    );
+    return this.loaded(read.page, records, more ? read.page.current : 1, read.msg);
   }
 
   /** Every page loaded so far, again from the first, in place of the list. */
@@ -111,7 +111,7 @@ export class ReportListNotifier extends Notifier<GlucoseReportModel> {
       if (last.page.records.length < REPORT_PAGE_SIZE) break;
     }
     if (last === null || !last.ok) return false;
-    return this.loaded(last.page, records, this.state.current, last.msg, records);
+    return this.loaded(last.page, records, this.state.current, last.msg);
   }
 
   override dispose(): void {
@@ -124,10 +124,9 @@ export class ReportListNotifier extends Notifier<GlucoseReportModel> {
     records: readonly GlucoseReportListModel[],
     current: number,
     msg: string,
-    /** The records just read: while one of them is being made, the list reloads. */
-    fresh: readonly GlucoseReportListModel[],
   ): boolean {
-    if (beingMade(fresh)) this.startRefresh();
+    // any report shown still being made keeps the reload going, on whichever page it is
+    if (beingMade(records)) this.startRefresh();
     else this.stopRefresh();
     this.state = this.state.copyWith({
       error: false,
@@ -151,6 +150,7 @@ export class ReportListNotifier extends Notifier<GlucoseReportModel> {
   private startRefresh(): void {
     this.stopRefresh();
     this.timer = setInterval(() => {
+      if (this.userLoads > 0) return;
       void this.refreshLoadedPages().catch((e: unknown) => log.error('refreshLoadedPages', e));
     }, REPORT_REFRESH_MS);
   }

@@ -202,3 +202,66 @@ describe("a department's sensor use", () => {
     expect(loadingOverlayState().state).toBe(false);
   });
 });
+
+describe('regression: a reply of a load that a later one overtook is dropped', () => {
+  it.each<[string, string, () => Promise<unknown>, () => Promise<unknown>, () => unknown]>([
+    [
+      "the department's target after a patient's was asked for",
+      P.tirTarget,
+      () => loadTirTarget(),
+      () => loadTirTarget(2002),
+      () => readProvider(tirTargetProvider).state.patientId,
+    ],
+    [
+      "one patient's reminders after another's",
+      P.alertSettings,
+      () => loadPatientAlertData(2001),
+      () => loadPatientAlertData(2002),
+      () => readProvider(patientAlertProvider).state.patientId,
+    ],
+    [
+      "the department's reminders after a newer load",
+      P.alertSettings,
+      () => loadDepartmentGlucoseAlertSettings(false),
+      () => loadDepartmentGlucoseAlertSettings(false),
+      () => readProvider(departmentAlertProvider).state.highGlucose,
+    ],
+    [
+      "a department's sensor use of an earlier span",
+      D.queryDepartDeviceDetailByTime,
+      () => loadDepartDeviceDetail({ startTime: '1', endTime: '2', month: null }),
+      () => loadDepartDeviceDetail({ startTime: '3', endTime: '4', month: null }),
+      () => readProvider(departDeviceDetailProvider).state.pntCount,
+    ],
+  ])('%s', async (_name, path, earlier, later, shown) => {
+    const slow = gate<Envelope>();
+    let asked = 0;
+    hospital().on(path, () => {
+      asked++;
+      return asked === 1
+        ? slow.promise
+        : { code: 'OK', data: { patientId: 2002, highGlucose: 12, pntCount: 2 } };
+    });
+    const first = earlier();
+    await expect.poll(() => asked).toBe(1);
+    await later();
+    const newer = shown();
+    slow.open({ code: 'OK', data: { patientId: 1, highGlucose: 9, pntCount: 1 } });
+    await first;
+    expect(shown()).toBe(newer);
+    expect([2002, 12, 2]).toContain(newer);
+  });
+
+  it("leaves the user's stored range to the newer load", async () => {
+    await writeGlucoseLimitMmol('high', 9.1);
+    const slow = gate<Envelope>();
+    let asked = 0;
+    hospital().on(P.tirTarget, () => (++asked === 1 ? slow.promise : { code: 'OK', data: {} }));
+    const first = loadTirTarget();
+    await expect.poll(() => asked).toBe(1);
+    await loadTirTarget(2002);
+    slow.open({ code: 'OK', data: { highThreshold: 12 } });
+    await first;
+    expect(readGlucoseLimitMmol('high')).toBe(9.1);
+  });
+});

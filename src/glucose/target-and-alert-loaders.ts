@@ -16,6 +16,7 @@ import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { readProvider, type ProviderRef } from '../core/provider';
 import { apiService } from '../net/clients';
+import { readRecord } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import {
@@ -30,6 +31,7 @@ import { defineRecord, f } from '../records/record';
 import { userGlucoseUnit } from './glucose-level';
 import { queryDepartDeviceDetailByTime } from '../device/device-queries';
 import { GlucosePaths } from './glucose-paths';
+import { LatestLoad } from './latest-load';
 
 const log = createLogger('glucose');
 
@@ -67,6 +69,8 @@ class TirTargetAnswer extends defineRecord('TirTargetAnswer', {
 }) {}
 
 export class TirTargetNotifier extends Notifier<TirTargetModel> {
+  readonly loads = new LatestLoad();
+
   constructor() {
     super(new TirTargetModel());
   }
@@ -83,17 +87,16 @@ export const tirTargetProvider = defineUserBoundProvider(
  */
 export async function loadTirTarget(patientId?: number | null, ref?: ProviderRef): Promise<void> {
   const unit = userGlucoseUnit();
+  const holder = readProvider(tirTargetProvider, ref);
+  const load = holder.loads.begin();
   showLoading();
   const envelope = await fetchTirTarget(patientId);
   hideLoading();
-  if (!envelope.isSuccess) return;
-  let answer: TirTargetAnswer;
-  try {
-    answer = TirTargetAnswer.fromJson(envelope.data);
-  } catch (e) {
-    log.error('loadTirTarget', e);
-    return;
-  }
+  // the department's and a patient's targets share the holder: only the latest asked is shown
+  if (!holder.loads.isLatest(load)) return;
+  const read = readRecord(envelope, TirTargetAnswer);
+  if (!read.ok) return;
+  const answer = read.record;
   const target = new TirTargetModel({
     id: answer.id,
     loginId: answer.loginId,
@@ -102,7 +105,6 @@ export async function loadTirTarget(patientId?: number | null, ref?: ProviderRef
     lowThreshold: answer.lowThreshold ?? absentGlucoseLimit('low', unit === 'mmolL'),
     highThreshold: answer.highThreshold ?? absentGlucoseLimit('high', unit === 'mmolL'),
   });
-  const holder = readProvider(tirTargetProvider, ref);
   if (patientId === undefined || patientId === null) {
     holder.state = target;
     await storeTargetLimit('high', answer.highThreshold, unit);
@@ -127,6 +129,8 @@ async function storeTargetLimit(
 
 /** The department's alert settings; its page's holder takes loads only while the page is open. */
 export class DepartmentAlertNotifier extends Notifier<AlertsEnterModel> {
+  readonly loads = new LatestLoad();
+
   constructor() {
     super(new AlertsEnterModel());
   }
@@ -142,22 +146,24 @@ export async function loadDepartmentGlucoseAlertSettings(
 ): Promise<void> {
   const holder = readProvider(departmentAlertProvider, ref);
   if (holder.isDisposed) return;
+  const load = holder.loads.begin();
   if (withLoading) showLoading();
   const envelope = await fetchPatientAlertData();
   if (withLoading) hideLoading();
-  if (holder.isDisposed) return;
-  try {
-    if (!envelope.isSuccess) throw new Error(`code ${envelope.code}`);
-    holder.state = AlertsEnterModel.fromJson(envelope.data);
-    log.info(`科室血糖提醒：${String(holder.state)}`);
-  } catch (e) {
-    log.error('loadDepartmentGlucoseAlertSettings', e);
+  if (holder.isDisposed || !holder.loads.isLatest(load)) return;
+  const read = readRecord(envelope, AlertsEnterModel);
+  if (!read.ok) {
+    log.warn(`loadDepartmentGlucoseAlertSettings: ${read.code}`);
     holder.state = new AlertsEnterModel();
+    return;
   }
+  holder.state = read.record;
+  log.info(`科室血糖提醒：${String(holder.state)}`);
 }
 
 /** One patient's alert settings, with the thresholds as they were loaded beside them. */
 export class PatientAlertNotifier extends Notifier<AlertsPatientModel> {
+  readonly loads = new LatestLoad();
   loadedThresholds = new AlertsPatientDefaultModel();
 
   constructor() {
@@ -176,23 +182,26 @@ export const patientAlertProvider = defineUserBoundProvider(
 
 export async function loadPatientAlertData(patientId: number, ref?: ProviderRef): Promise<void> {
   const holder = readProvider(patientAlertProvider, ref);
+  const load = holder.loads.begin();
   showLoading();
   const envelope = await fetchPatientAlertData(patientId);
   hideLoading();
-  if (holder.isDisposed) return;
-  try {
-    if (!envelope.isSuccess) throw new Error(`code ${envelope.code}`);
-    const settings = AlertsPatientModel.fromJson(envelope.data).copyWith({ patientId });
-    holder.loadedThresholds = AlertsPatientDefaultModel.fromJson(envelope.data);
-    holder.state = settings;
-    log.info(`个人血糖提醒：${String(settings)}`);
-  } catch (e) {
-    log.error('loadPatientAlertData', e);
+  if (holder.isDisposed || !holder.loads.isLatest(load)) return;
+  const settings = readRecord(envelope, AlertsPatientModel);
+  const thresholds = readRecord(envelope, AlertsPatientDefaultModel);
+  if (!settings.ok || !thresholds.ok) {
+    log.warn(`loadPatientAlertData: ${settings.ok ? 'thresholds' : settings.code}`);
     holder.reset();
+    return;
   }
+  holder.loadedThresholds = thresholds.record;
+  holder.state = settings.record.copyWith({ patientId });
+  log.info(`个人血糖提醒：${String(holder.state)}`);
 }
 
 export class DepartDeviceDetailNotifier extends Notifier<MinePatientDetailModel> {
+  readonly loads = new LatestLoad();
+
   constructor() {
     super(new MinePatientDetailModel());
   }
@@ -209,6 +218,8 @@ export async function loadDepartDeviceDetail(
 ): Promise<void> {
   const role = readProvider(userRoleProvider, ref).state;
   if (role.departId === null) return;
+  const holder = readProvider(departDeviceDetailProvider, ref);
+  const load = holder.loads.begin();
   showLoading();
   const envelope = await queryDepartDeviceDetailByTime({
     hospId: role.hospitalId,
@@ -216,15 +227,13 @@ export async function loadDepartDeviceDetail(
     ...span,
   });
   hideLoading();
-  if (!envelope.isSuccess) {
-    showToast(envelope.msg);
+  // a span asked for later has the page
+  if (holder.isDisposed || !holder.loads.isLatest(load)) return;
+  const read = readRecord(envelope, MinePatientDetailModel);
+  if (!read.ok) {
+    // data that do not read were logged where they were read; the page keeps what it shows
+    if (!envelope.isSuccess) showToast(read.message);
     return;
   }
-  try {
-    readProvider(departDeviceDetailProvider, ref).state = MinePatientDetailModel.fromJson(
-      envelope.data,
-    );
-  } catch (e) {
-    log.error('loadDepartDeviceDetail', e);
-  }
+  holder.state = read.record;
 }

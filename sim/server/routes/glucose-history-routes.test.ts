@@ -9,12 +9,12 @@ import { SummaryNightGlucoseState } from '../../../src/records/night-glucose-rec
 import { SummaryBasicsModel } from '../../../src/records/summary-records';
 import { SummaryTirModel } from '../../../src/records/summary-tir-record';
 import { localDateOf, localDaysEnding } from '../../statistics/series';
+import { handMadeDay } from '../../test-support/hand-made-day';
 import { useSimServer } from '../../test-support/use-sim-server';
 import { wardClient, type WardClient, type WireUnit } from '../../test-support/ward-client';
 import { periodFiguresOf } from '../world/period-figures';
 import { ConnState } from '../world/sensor-state';
 import { patientView } from '../world/patient-view';
-import { wearingPatient } from '../world/test-world';
 
 const sim = useSimServer();
 let ward: WardClient;
@@ -25,25 +25,10 @@ const world = () => sim.server.ctx.world;
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
-/**
- * A patient of the endocrinology ward (consensus limits) whose sensor gave readings only
- * yesterday from 08:00: an hour at 5.0 and then an hour at 12.0 mmol/L.
- */
+/** The hand-made day of a patient of the endocrinology ward (consensus limits), with its date. */
 function handMadePatient() {
-  const w = world();
-  const today = localDateOf(w.now(), w.timeZone);
-  const yesterday = localDaysEnding(today, 2, w.timeZone);
-  const day = yesterday.dates[0]!;
-  const dayStart = yesterday.dayStarts[0]!;
-  const checkInId = wearingPatient(w, { sensorOn: dayStart - 2 * HOUR });
-  for (let i = 0; i < 120; i++) {
-    w.changes.addReading({
-      checkInId,
-      mmol: i < 60 ? 5 : 12,
-      at: dayStart + 8 * HOUR + i * MINUTE,
-    });
-  }
-  return { checkInId, userId: w.checkIn(checkInId)!.patientId, day, dayStart };
+  const p = handMadeDay(world());
+  return { ...p, day: localDateOf(p.dayStart, world().timeZone) };
 }
 
 async function history(path: string, body: object, unit: WireUnit = 'mmol_L') {
