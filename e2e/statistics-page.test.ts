@@ -85,7 +85,10 @@ async function chooseTab(page: Page, label: string): Promise<void> {
 }
 
 for (const unit of ['mmol_L', 'mg_dL'] as const) {
-  test(`a nurse reads a patient's day, week and two weeks in ${unit}`, async ({ page, sim }) => {
+  test(`a nurse reads a patient's day, week, two weeks and thirty days in ${unit}`, async ({
+    page,
+    sim,
+  }) => {
     const [view] = staysWithData(sim);
     await signIn(page, 'nurse01');
     if (unit === 'mg_dL') {
@@ -105,6 +108,8 @@ for (const unit of ['mmol_L', 'mg_dL'] as const) {
     await expect(s.getByTestId('day-values-card')).toContainText(
       unit === 'mmol_L' ? 'mmol/L' : 'mg/dL',
     );
+    await s.getByTestId('night-card').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath(`statistics-day-${unit}.png`) });
 
     for (const [label, period] of [
       ['7天', 'WEEK'],
@@ -126,6 +131,14 @@ for (const unit of ['mmol_L', 'mg_dL'] as const) {
       path: test.info().outputPath(`statistics-${unit}.png`),
       fullPage: true,
     });
+
+    // thirty days: the same figures, the events and the volatility, and no multi-day curves
+    await chooseTab(page, '30天');
+    const month = expected(sim, view!, 'THIRTY_DAY', unit);
+    await expectFigures(page, month);
+    await expect(s.getByTestId('volatility-card')).toContainText(`血糖变异系数(CV)${month.cv}%`);
+    await expect(s.getByTestId('event-card')).toBeVisible();
+    await expect(s.getByTestId('multi-curve-card')).toHaveCount(0);
   });
 }
 
@@ -242,4 +255,29 @@ test('a failed load says so and a retry brings the figures', async ({ page, sim 
   await banner.getByRole('button', { name: '重试' }).click();
   await expect(banner).toHaveCount(0);
   await expectFigures(page, expected(sim, view, 'DAY', 'mmol_L'));
+});
+
+test('the curve cards open their charts full screen and the page is as it was on return', async ({
+  page,
+  sim,
+}) => {
+  const view = staysWithData(sim)[0]!;
+  await signIn(page, 'nurse01');
+  await openStatistics(page, view);
+  const s = page.locator(SUMMARY);
+  const day = expected(sim, view, 'DAY', 'mmol_L');
+  await expect(s.getByTestId('value-average')).toHaveText(day.average);
+  await s.getByTestId('daily-curve-card').getByRole('button', { name: '全屏' }).click();
+  await expect(page.getByTestId('daily-full-screen')).toBeVisible();
+  await page.goBack();
+  await expect(s.getByTestId('value-average')).toHaveText(day.average);
+
+  await chooseTab(page, '7天');
+  await s.getByTestId('multi-curve-card').getByRole('button', { name: '全屏' }).click();
+  await expect(page.getByTestId('multi-day-full-screen')).toBeVisible();
+  await page.goBack();
+  await expect(s.getByRole('tab', { name: '7天' })).toHaveAttribute('aria-selected', 'true');
+  await expect(s.getByTestId('value-average')).toHaveText(
+    expected(sim, view, 'WEEK', 'mmol_L').average,
+  );
 });

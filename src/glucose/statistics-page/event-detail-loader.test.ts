@@ -99,6 +99,14 @@ describe('loadEventDetail', () => {
     expect(curve.axis).toEqual({ maxY: 15, yInterval: 5 });
   });
 
+  it("leaves the cards' loads of the period current", async () => {
+    const h = await weekPage();
+    hospital().on(EVENT_DETAIL_PATH, { data: detail });
+    const load = h.page.beginLoad()!;
+    await loadEventDetail(h, true, 1);
+    expect(h.page.isCurrent(load)).toBe(true);
+  });
+
   it('shows a refusal and opens nothing', async () => {
     const h = await weekPage();
     const before = h.events.figures;

@@ -78,21 +78,22 @@ export async function loadEventDetail(
   isHigh: boolean,
   slot: number,
 ): Promise<void> {
-  const load = h.page.beginLoad();
-  if (load === null) return;
+  // the page's own fields: a load begun here would count the cards' loads as outdated
+  const { userId, checkInId, selectedDate, period } = h.page;
+  if (userId === null || checkInId === null || h.page.isDisposed) return;
   const unit = userGlucoseUnit();
   showLoading();
   let envelope;
   try {
     envelope = await doPost(apiService().client, EVENT_DETAIL_PATH, {
-      timeRange: load.timeRange,
-      date: serverDayText(load.date),
+      timeRange: period,
+      date: serverDayText(selectedDate),
       unit: unit === 'mmolL' ? 'mmol_L' : 'mg_dL',
       eventType: isHigh ? '2' : '1',
       startHour: slot * 3,
       endHour: slot * 3 + 2,
-      checkInId: load.checkInId,
-      userId: load.userId,
+      checkInId,
+      userId,
     });
   } finally {
     hideLoading();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMemoryStorage as setUpMemoryStorage } from '../../config/test-support/memory-storage';
 import { readProvider } from '../../core/provider';
@@ -92,6 +92,37 @@ describe('DayGlucoseValuesCard', () => {
     expect(screen.getByTestId('value-ehba1c').textContent).toBe('5.0');
     expect(screen.getByTestId('value-lowest').textContent).toBe('--');
     expect(screen.getAllByText('mmol/L')).toHaveLength(4);
+  });
+});
+
+describe('turning a value card', () => {
+  it('turns to the eHbA1c explanation on its tile and back on 知道了', () => {
+    vi.useFakeTimers();
+    try {
+      render(
+        <DayGlucoseValuesCard
+          averageText="6.5"
+          highestText="12.0"
+          lowestText="4.1"
+          maxFluctuationText="7.9"
+          unitText="mmol/L"
+          ehbA1cText="5.0"
+        />,
+      );
+      const card = () => screen.getByTestId('day-values-card').querySelector('[data-face]')!;
+      fireEvent.click(screen.getByRole('button', { name: /预估糖化血红蛋白/ }));
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
+      expect(card().getAttribute('data-face')).toBe('back');
+      fireEvent.click(screen.getByRole('button', { name: '知道了' }));
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
+      expect(card().getAttribute('data-face')).toBe('front');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
