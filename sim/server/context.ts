@@ -1,6 +1,7 @@
 // State shared by the simulator's route groups: one per running server.
 import { join } from 'node:path';
 import { SessionRegistry } from './auth/sessions';
+import { BrokerHub } from './broker';
 import { SimClock } from './clock';
 import { FaultControls } from './controls/faults';
 import { AppReleases } from './demo/app-releases';
@@ -77,6 +78,8 @@ export interface SimContext {
   readonly gateways: GatewayControls;
   /** What the feedback and inquiry routes accepted. */
   readonly services: ServiceInbox;
+  /** The message broker on the server's port, and the credentials it takes. */
+  readonly broker: BrokerHub;
 }
 
 export interface SimContextOptions {
@@ -121,5 +124,6 @@ export function createSimContext(
     stations: new StationControls(),
     gateways: new GatewayControls(options.gateways),
     services: emptyServiceInbox(),
+    broker: new BrokerHub(),
   };
 }

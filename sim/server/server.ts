@@ -112,6 +112,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   for (const group of routeGroups) await group(app, ctx);
   if (options.testRoutes) for (const group of testRouteGroups) await group(app, ctx);
   installSensorBridgeSocket(app, sensors);
+  await ctx.broker.attach(app);
 
   app.setNotFoundHandler((req, reply) =>
     answerNotFound(ctx, req, reply, () =>

@@ -16,4 +16,6 @@ export const PatientPaths = Object.freeze({
   staffAllList: 'hosp/staff/web/AllList',
   staffDeviceCount: '/hosp/staff/getDeviceCount',
   hospitalDepartments: 'hosp/depart/listByHosp',
+  queryBlindTestByPatientId: '/hosp/queryBlindTestByPatientId',
+  generateConnectVolcanoInfo: '/util/generateConnectVolcanoInfo',
 });

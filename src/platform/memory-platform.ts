@@ -21,6 +21,7 @@ import { MemoryAppInstaller } from './app-installer/memory';
 import { MemoryBleBridge } from './ble/memory';
 import { MemoryNfcReader } from './nfc/memory';
 import { MemoryDocumentFolder, MemoryDownloader } from './files/memory';
+import { MemoryBrokerClient } from './broker/memory';
 
 /** The in-memory adapters, typed so that tests can drive them. */
 export interface MemoryPlatform extends Platform {
@@ -47,6 +48,7 @@ export interface MemoryPlatform extends Platform {
   readonly nfc: MemoryNfcReader;
   readonly documents: MemoryDocumentFolder;
   readonly downloader: MemoryDownloader;
+  readonly broker: MemoryBrokerClient;
 }
 
 export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatform {
@@ -74,5 +76,6 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     nfc: new MemoryNfcReader(),
     documents: new MemoryDocumentFolder(),
     downloader: new MemoryDownloader(),
+    broker: new MemoryBrokerClient(),
   } satisfies MemoryPlatform;
 }

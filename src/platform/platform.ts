@@ -27,6 +27,7 @@ import type { AppInstaller } from './app-installer/port';
 import type { BleBridge } from './ble/port';
 import type { NfcReader } from './nfc/port';
 import type { DocumentFolder, FileDownloader } from './files/port';
+import type { BrokerClient } from './broker/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -52,6 +53,7 @@ export interface Platform {
   readonly nfc: NfcReader;
   readonly documents: DocumentFolder;
   readonly downloader: FileDownloader;
+  readonly broker: BrokerClient;
 }
 
 export class PlatformNotSetError extends Error {

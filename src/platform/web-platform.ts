@@ -24,6 +24,7 @@ import { bridgeSocketUrl, connectBridgeSocket } from './ble/bridge-socket';
 import { createWebNfcReader } from './nfc/web';
 import { createSimNfcReader } from './nfc/sim';
 import { createFetchDownloader, createOpfsDocumentFolder } from './files/web';
+import { createWebBrokerClient } from './broker/web';
 
 export interface WebPlatformOptions {
   /** The simulator's origin: its sensors and tags stand in for the phone's Bluetooth and NFC. */
@@ -66,6 +67,7 @@ export function createWebPlatform(
     appInstaller: createWebAppInstaller(),
     documents: createOpfsDocumentFolder(),
     downloader: createFetchDownloader(),
+    broker: createWebBrokerClient(),
     ...sensorAdapters(options),
   } satisfies Platform;
 }

@@ -14,6 +14,7 @@ import { eventDetailRoutes } from './event-detail-routes';
 import { echoRoutes } from './echo-routes';
 import { gatewayRoutes } from './gateway-routes';
 import { glucoseHistoryRoutes } from './glucose-history-routes';
+import { glucoseSyncRoutes } from './glucose-sync-routes';
 import { hospitalTreeRoutes } from './hospital-tree-routes';
 import { firmwareHostRoutes } from './firmware-host-routes';
 import { locationRoutes } from './location-routes';
@@ -57,6 +58,7 @@ export const routeGroups: readonly RouteGroup[] = [
   alertCountRoutes,
   checkInRoutes,
   monitorRoutes,
+  glucoseSyncRoutes,
   glucoseHistoryRoutes,
   dayCurveRoutes,
   complianceRoutes,

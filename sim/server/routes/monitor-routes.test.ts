@@ -3,6 +3,9 @@ import { MonitorDetailModel } from '../../../src/records/monitor-records';
 import { useSimServer } from '../../test-support/use-sim-server';
 import { wardClient, type WardClient } from '../../test-support/ward-client';
 import { patientView } from '../world/patient-view';
+import { glucoseIn } from '../../statistics/units';
+import { GluReminderSectionModel } from '../../../src/records/glucose-alert-records';
+import { BlindTestModel } from '../../../src/records/patient-records';
 import { ConnState } from '../world/sensor-state';
 
 const sim = useSimServer();
@@ -41,17 +44,34 @@ async function monitor(
 }
 
 describe('the monitored patient', () => {
-  it('answers the latest reading and the window in mmol/L even to a mg/dL request', async () => {
+  it.each([['mmol_L', 'mmol/L', 1, 1] as const, ['mg_dL', 'mg/dL', 18, 0] as const])(
+    'answers the latest reading, the window and the targets in the %s the request names',
+    async (unit, label, factor, decimals) => {
+      const view = connectedStay();
+      const detail = await monitor(view, {}, unit);
+      const inUnit = (mmol: number) => glucoseIn(mmol, unit);
+      expect(detail.glucose).toBe(inUnit(view.latest!.mmol));
+      expect([detail.createTime, detail.unit, detail.mac]).toEqual([
+        view.latest!.time,
+        label,
+        view.sensor!.mac,
+      ]);
+      expect(detail.checkInUserInfo!.targetHigh).toBe(inUnit(view.limits.high));
+      expect(detail.checkInUserInfo!.unit).toBe(label);
+      expect(detail.deviceRestTime).toBeGreaterThan(0);
+      const readings = detail.points.filter((p) => p.glucose !== null).map((p) => p.glucose!);
+      expect(readings.length).toBeGreaterThan(0);
+      for (const g of readings) expect(Number(g.toFixed(decimals))).toBe(g);
+      // the same reading in both units: one is the other times 18, give or take the rounding
+      const mmol = await monitor(view, {}, 'mmol_L');
+      expect(Math.abs(detail.glucose - mmol.glucose * factor)).toBeLessThanOrEqual(factor * 0.05);
+    },
+  );
+
+  it("names the sensor's warm-up of a worn sensor, and none without one", async () => {
     const view = connectedStay();
-    const detail = await monitor(view, {}, 'mg_dL');
-    expect(detail.glucose).toBe(Math.round(view.latest!.mmol * 10) / 10);
-    expect([detail.createTime, detail.unit, detail.mac]).toEqual([
-      view.latest!.time,
-      'mmol/L',
-      view.sensor!.mac,
-    ]);
-    expect(detail.checkInUserInfo!.targetHigh).toBe(10);
-    expect(detail.deviceRestTime).toBeGreaterThan(0);
+    const detail = await monitor(view, {});
+    expect(detail.preheatPeriodTime).toBe(view.sensor!.warmupEnd! - view.sensor!.wearStart!);
   });
 
   it.each([
@@ -131,5 +151,49 @@ describe('the monitored patient', () => {
     expect((await ward.post('hosp/deviceGlucoseContinuous', { patientId: 1 })).envelope.code).toBe(
       'Patient_NotExist',
     );
+  });
+
+  it("groups the stay's warnings of the last 72 hours by day, newest first, in the unit asked", async () => {
+    const view = connectedStay();
+    const hospId = view.patient.hospitalId;
+    for (const unit of ['mmol_L', 'mg_dL'] as const) {
+      const { envelope } = await ward.post(
+        'hosp/searchWaringByHospitalUser',
+        { userId: view.patient.id, hospId },
+        unit,
+      );
+      expect(envelope.code).toBe('OK');
+      const sections = (envelope.data as unknown[]).map((d) => GluReminderSectionModel.fromJson(d));
+      const days = sections.map((s) => s.time);
+      expect(days).toEqual([...days].sort().reverse());
+      for (const s of sections) {
+        const times = s.glucoseWarnList.map((i) => i.minutes);
+        expect(times).toEqual([...times].sort().reverse());
+        for (const item of s.glucoseWarnList) {
+          expect(['verLow', 'low', 'high']).toContain(item.alertType);
+          expect(item.unit).toBe(unit === 'mg_dL' ? 'mg/dL' : 'mmol/L');
+        }
+      }
+    }
+    const other = await ward.post('hosp/searchWaringByHospitalUser', {
+      userId: view.patient.id,
+      hospId: hospId + 1,
+    });
+    expect(other.envelope.code).toBe('Patient_NotExist');
+  });
+
+  it("answers no blind test for a stay of the hospital, and refuses another patient's stay", async () => {
+    const view = connectedStay();
+    const { envelope } = await ward.get('hosp/queryBlindTestByPatientId', {
+      patientId: view.patient.id,
+      checkInId: view.checkIn.id,
+    });
+    expect(envelope.code).toBe('OK');
+    expect(BlindTestModel.fromAnswerData(envelope.data).blindTestStatus).toBe(0);
+    const wrong = await ward.get('hosp/queryBlindTestByPatientId', {
+      patientId: view.patient.id,
+      checkInId: view.checkIn.id + 100_000,
+    });
+    expect(wrong.envelope.code).toBe('CheckIn_NotExist');
   });
 });

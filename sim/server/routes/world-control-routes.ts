@@ -11,7 +11,7 @@ export const WORLD_CONTROL_PATH = '/sim-control/world/';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-function fromThisMachine(req: FastifyRequest): boolean {
+export function fromThisMachine(req: FastifyRequest): boolean {
   return LOOPBACK.has(req.socket.remoteAddress ?? '');
 }
 

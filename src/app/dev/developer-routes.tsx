@@ -3,10 +3,17 @@
 import { defineRoute, routePage } from '../navigation/define-route';
 import { appRouteTable } from '../routes/app-route-table';
 import { routeMap } from '../routes/route-table';
+import { GlucoseSyncPanelPage } from './GlucoseSyncPanelPage';
 import { NfcTagPanelPage } from './NfcTagPanelPage';
 
 export const nfcTagPanelRoute = defineRoute('vomek://features/nfc_tags');
+export const glucoseSyncPanelRoute = defineRoute('vomek://features/glucose_sync');
 
 export function registerDeveloperRoutes(): void {
-  appRouteTable().register(routeMap(routePage(nfcTagPanelRoute, () => <NfcTagPanelPage />)));
+  appRouteTable().register(
+    routeMap(
+      routePage(nfcTagPanelRoute, () => <NfcTagPanelPage />),
+      routePage(glucoseSyncPanelRoute, () => <GlucoseSyncPanelPage />),
+    ),
+  );
 }

@@ -1,0 +1,145 @@
+import mqtt, { type MqttClient } from 'mqtt';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MqttModel } from '../../src/records/app-service-records';
+import { useSimServer } from '../test-support/use-sim-server';
+import { wardClient, type WardClient } from '../test-support/ward-client';
+import { BROKER_PATH } from './broker';
+import { WORLD_CONTROL_PATH } from './routes/world-control-routes';
+import { patientView } from './world/patient-view';
+import { ConnState } from './world/sensor-state';
+
+const sim = useSimServer();
+let ward: WardClient;
+const clients: MqttClient[] = [];
+beforeEach(async () => {
+  ward = await wardClient(sim.server);
+});
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((c) => c.endAsync(true)));
+});
+
+function wornSensorId(): number {
+  const w = sim.server.ctx.world;
+  const view = w
+    .checkIns(1, 'open')
+    .map((c) => patientView(w, c))
+    .find((v) => v.connState === ConnState.connected)!;
+  return view.sensor!.id;
+}
+
+async function profileOf(deviceId: number): Promise<MqttModel> {
+  const { envelope } = await ward.get('util/generateConnectVolcanoInfo', { deviceId, env: 1 });
+  expect(envelope.code).toBe('OK');
+  return MqttModel.fromJson(envelope.data);
+}
+
+function brokerUrl(p: MqttModel): string {
+  return `ws://${p.server}:${p.port}${BROKER_PATH}`;
+}
+
+async function connect(p: MqttModel, password = p.jwt, username = p.clientId): Promise<MqttClient> {
+  const client = await mqtt.connectAsync(brokerUrl(p), {
+    clientId: p.clientId,
+    username,
+    password,
+    protocolVersion: 4,
+    reconnectPeriod: 0,
+    connectTimeout: 5000,
+  });
+  clients.push(client);
+  return client;
+}
+
+async function publishSync(deviceId: number, state: number, processTime?: number) {
+  const res = await fetch(`${sim.server.url}${WORLD_CONTROL_PATH}glucose-sync`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ deviceId, state, processTime }),
+  });
+  return { status: res.status, body: (await res.json()) as { code: string } };
+}
+
+describe('the glucose-sync broker', () => {
+  it("hands out a profile on the simulator's own host and port", async () => {
+    const p = await profileOf(wornSensorId());
+    expect(`http://${p.server}:${p.port}`).toBe(sim.server.url);
+    expect(p.clientId).not.toBe('');
+    expect(p.jwt.length).toBeGreaterThanOrEqual(24);
+    // a second page gets credentials of its own
+    expect((await profileOf(wornSensorId())).jwt).not.toBe(p.jwt);
+  });
+
+  it('delivers a sync start and end of the sensor to the page subscribed to it', async () => {
+    const deviceId = wornSensorId();
+    const p = await profileOf(deviceId);
+    const client = await connect(p);
+    await client.subscribeAsync(p.subscribeTopic);
+    const got: unknown[] = [];
+    client.on('message', (_topic, payload) => got.push(JSON.parse(payload.toString('utf8'))));
+    expect((await publishSync(deviceId, 1, 20)).body.code).toBe('OK');
+    expect((await publishSync(deviceId, 2)).body.code).toBe('OK');
+    await expect
+      .poll(() => got)
+      .toEqual([
+        { state: 1, processTime: 20 },
+        { state: 2, processTime: 30 },
+      ]);
+  });
+
+  it.each([
+    ['a wrong token', (p: MqttModel) => [p, 'not-the-token', p.clientId] as const],
+    ['another user name', (p: MqttModel) => [p, p.jwt, 'someone'] as const],
+    [
+      'a client id never issued',
+      (p: MqttModel) => [p.copyWith({ clientId: 'made-up' }), p.jwt, 'made-up'] as const,
+    ],
+  ])('refuses %s', async (_name, change) => {
+    const [p, password, username] = change(await profileOf(wornSensorId()));
+    await expect(connect(p, password, username)).rejects.toThrow(/Bad username or password/i);
+    expect(sim.server.ctx.broker.connectedClients).toBe(0);
+  });
+
+  it("refuses a subscription to another sensor's topic and any publishing", async () => {
+    const p = await profileOf(wornSensorId());
+    const client = await connect(p);
+    await expect(client.subscribeAsync('hosp/device/999999/glucose-sync')).rejects.toThrow(
+      /Subscribe error/,
+    );
+    expect(sim.server.ctx.broker.connectedClients).toBe(1);
+    // a publishing client is put out
+    client.publish(p.subscribeTopic, '{"state":2}');
+    await expect.poll(() => sim.server.ctx.broker.connectedClients).toBe(0);
+    expect(sim.server.ctx.broker.published).toEqual([]);
+  });
+
+  it('counts the clients connected, none once they have gone', async () => {
+    const p = await profileOf(wornSensorId());
+    const client = await connect(p);
+    expect(sim.server.ctx.broker.connectedClients).toBe(1);
+    await client.endAsync();
+    await expect.poll(() => sim.server.ctx.broker.connectedClients).toBe(0);
+  });
+
+  it('refuses the profile of a sensor of another hospital and an environment the app never asks', async () => {
+    const { envelope } = await ward.get('util/generateConnectVolcanoInfo', {
+      deviceId: 999_999,
+      env: 1,
+    });
+    expect(envelope.code).toBe('Device_NotExist');
+    const env2 = await ward.get('util/generateConnectVolcanoInfo', {
+      deviceId: wornSensorId(),
+      env: 2,
+    });
+    expect(env2.status).toBe(400);
+  });
+
+  it("takes the report list's credentials of a stay too, for that stay's topic", async () => {
+    const w = sim.server.ctx.world;
+    const stay = w.checkIns(1, 'open')[0]!;
+    const { envelope } = await ward.get('util/generateVolcanoInfo', { checkinId: stay.id, env: 1 });
+    const p = MqttModel.fromJson(envelope.data);
+    const client = await connect(p);
+    await client.subscribeAsync(p.subscribeTopic);
+    expect(sim.server.ctx.broker.connectedClients).toBe(1);
+  });
+});

@@ -1,0 +1,65 @@
+// The glucose-sync link of a patient's sensor: the broker profile a monitoring page connects with,
+// and, for tests and the developer panel of the local build, a sync of that sensor's data made to
+// start, end or break off, which the broker then reports to the page.
+import type { FastifyInstance } from 'fastify';
+import { brokerHostAndPort } from '../broker';
+import { z } from 'zod';
+import type { SimContext } from '../context';
+import { fail, ok } from '../envelope';
+import { queryInt, route } from '../route';
+import { hospitalOf } from './hospital-access';
+import { fromThisMachine, WORLD_CONTROL_PATH } from './world-control-routes';
+
+/** The only environment the app asks for. */
+const APP_ENV = 1;
+
+export const glucoseSyncTopic = (deviceId: number) => `hosp/device/${deviceId}/glucose-sync`;
+
+const NO_SUCH_DEVICE = () => fail('Device_NotExist', '设备不存在');
+
+export function glucoseSyncRoutes(app: FastifyInstance, ctx: SimContext): void {
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: '/util/generateConnectVolcanoInfo',
+      query: z.object({ deviceId: queryInt, env: queryInt.pipe(z.literal(APP_ENV)) }),
+    },
+    ({ req, query }) => {
+      const sensor = ctx.world.sensor(query.deviceId);
+      if (!sensor || sensor.hospitalId !== hospitalOf(req)) return NO_SUCH_DEVICE();
+      const topic = glucoseSyncTopic(sensor.id);
+      const credentials = ctx.broker.issue(topic, `hosp-device-${sensor.id}`);
+      return ok({
+        ...credentials,
+        publishTopic: `${topic}/up`,
+        ...brokerHostAndPort(req),
+      });
+    },
+  );
+
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      absolutePath: WORLD_CONTROL_PATH + 'glucose-sync',
+      body: z.object({
+        deviceId: z.number().int(),
+        /** 1 started, 2 ended, 3 broken off. */
+        state: z.union([z.literal(1), z.literal(2), z.literal(3)]),
+        processTime: z.number().min(0).optional(),
+      }),
+    },
+    async ({ req, reply, body }) => {
+      if (!fromThisMachine(req)) return reply.code(403).send(fail('Forbidden', '仅限本机调用'));
+      if (!ctx.world.sensor(body.deviceId)) return NO_SUCH_DEVICE();
+      await ctx.broker.publish(glucoseSyncTopic(body.deviceId), {
+        state: body.state,
+        processTime: body.processTime ?? 30,
+      });
+      return ok({ clients: ctx.broker.connectedClients });
+    },
+  );
+}

@@ -1,0 +1,93 @@
+// The broker client of a browser page, on mqtt.js over WebSocket.
+import mqtt, { type MqttClient } from 'mqtt';
+import {
+  BrokerError,
+  type BrokerClient,
+  type BrokerConnection,
+  type BrokerConnectOptions,
+  type BrokerMessage,
+} from './port';
+
+const RECONNECT_PERIOD_MS = 3000;
+
+class MqttJsConnection implements BrokerConnection {
+  private readonly messageListeners = new Set<(m: readonly BrokerMessage[]) => void>();
+  private readonly reconnectListeners = new Set<() => void>();
+
+  constructor(private readonly client: MqttClient) {
+    client.on('message', (topic, payload) => {
+      const batch = [{ topic, payload: new Uint8Array(payload) }];
+      for (const l of [...this.messageListeners]) l(batch);
+    });
+    // every 'connect' after the first is a reconnection
+    client.on('connect', () => {
+      for (const l of [...this.reconnectListeners]) l();
+    });
+  }
+
+  get isConnected(): boolean {
+    return this.client.connected;
+  }
+
+  async subscribe(topic: string): Promise<void> {
+    await this.client.subscribeAsync(topic, { qos: 0 });
+  }
+
+  onMessages(listener: (m: readonly BrokerMessage[]) => void): () => void {
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
+  }
+
+  onReconnected(listener: () => void): () => void {
+    this.reconnectListeners.add(listener);
+    return () => this.reconnectListeners.delete(listener);
+  }
+
+  async end(): Promise<void> {
+    this.messageListeners.clear();
+    this.reconnectListeners.clear();
+    await this.client.endAsync(true);
+  }
+}
+
+export function createWebBrokerClient(): BrokerClient {
+  return {
+    connect(options: BrokerConnectOptions): Promise<BrokerConnection> {
+      const client = mqtt.connect(options.url, {
+        clientId: options.clientId,
+        username: options.username,
+        password: options.password,
+        protocolId: 'MQTT',
+        protocolVersion: 4,
+        keepalive: options.keepaliveSeconds,
+        connectTimeout: options.connectTimeoutMs,
+        reconnectPeriod: options.reconnect ? RECONNECT_PERIOD_MS : 0,
+        clean: options.cleanStart,
+        // the link subscribes again itself after a reconnection
+        resubscribe: false,
+      });
+      return new Promise((resolve, reject) => {
+        const fail = (error: BrokerError) => {
+          client.removeAllListeners();
+          client.end(true);
+          reject(error);
+        };
+        const timer = setTimeout(
+          () => fail(new BrokerError('noConnection', 'the broker did not answer')),
+          options.connectTimeoutMs,
+        );
+        client.once('connect', () => {
+          clearTimeout(timer);
+          client.removeAllListeners('error');
+          resolve(new MqttJsConnection(client));
+        });
+        client.once('error', (e) => {
+          clearTimeout(timer);
+          // a CONNACK refusal carries a code; anything else broke below MQTT
+          const refused = typeof (e as { code?: unknown }).code === 'number';
+          fail(new BrokerError(refused ? 'noConnection' : 'transport', e.message));
+        });
+      });
+    },
+  } satisfies BrokerClient;
+}
