@@ -183,7 +183,9 @@ describe('history of a seeded patient', () => {
   // A five-minute point is placed at the start of its slot, which for the first readings of a
   // day lay before midnight: the charts drew it at 23:5x and bridged the whole day to it.
   it('lists in each day curve only the points of that day', async () => {
-    const { stay, date } = monitored();
+    const { stay } = monitored();
+    // a week ending yesterday: just after midnight today has no points yet
+    const date = localDateOf(world().now() - 86_400_000, world().timeZone);
     const body = { date, timeRange: 'WEEK', userId: stay.patientId, checkInId: stay.id };
     const days = localDaysEnding(date, 7, world().timeZone);
     const curves = ((await history('hosp/searchCurveHis', body)) as unknown[]).map((d) =>
