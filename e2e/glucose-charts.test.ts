@@ -204,6 +204,8 @@ for (const unit of UNITS) {
       page,
       sim,
     }) => {
+      const dayStart = localDaysEnding(today(sim), 1, sim.ctx.world.timeZone).start;
+      test.skip(sim.ctx.world.now() - dayStart < 30 * 60_000, 'the day has no curve yet');
       const view = await openFromCard(page, sim, unit, null, 1, 'daily-curve-card');
       const daily = page.locator(DAILY);
       await expect(daily.getByRole('heading')).toHaveText('单日血糖曲线(今天)');
