@@ -3,50 +3,20 @@
 
 import { useCallback } from 'react';
 import { pushRoute } from '../../app/navigation/navigator';
-import { useBackHandler } from '../../app/navigation/use-route';
 import { useNotifier } from '../../app/state/use-notifier';
 import { useProviderValue } from '../../app/state/use-provider';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
-import { usePageClose } from '../../app/widgets/use-page-close';
 import { localizedText } from '../../config/texts/localized-text';
-import { bindPageBackAnswer, errorButtonAction } from './connect-page-rules';
 import { monitorGuideRoute } from './connect-routes';
 import { ConnectLayers, NfcGuideStep } from './ConnectLayers';
-import { gatewayBindStateProvider, type GatewayBindStateHolder } from './gateway-bind-state-holder';
-import { closeNfcScanDialog } from './NfcScanDialog';
-
-export function handleGatewayPageBack(holder: GatewayBindStateHolder): boolean {
-  switch (bindPageBackAnswer(holder.state)) {
-    case 'ignore':
-      return false;
-    case 'resetAndClose':
-      void holder.stopGatewayNfcScan();
-      holder.reset();
-      closeNfcScanDialog();
-      return true;
-    case 'resetAndStay':
-      holder.reset();
-      return false;
-  }
-}
+import { useConnectPageControls } from './use-connect-page-controls';
+import { gatewayBindStateProvider } from './gateway-bind-state-holder';
 
 export function GatewayConnectPage({ userId }: { readonly userId: number | null }) {
   const holder = useProviderValue(gatewayBindStateProvider);
   const state = useNotifier(holder);
-  const { close } = usePageClose();
-  const back = useCallback(() => {
-    if (handleGatewayPageBack(holder)) close();
-  }, [holder, close]);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
-  const onErrorButton = () => {
-    const action = errorButtonAction(holder.state.errorType);
-    if (action === 'none') return;
-    holder.reset();
-    if (action === 'resetAndClose') close();
-  };
+  const stopReading = useCallback(() => void holder.stopGatewayNfcScan(), [holder]);
+  const { back, onErrorButton } = useConnectPageControls(holder, stopReading);
   return (
     <PageScaffold
       title={localizedText('连接监测仪', 'NavTitleMonitorConnectNfc')}
