@@ -18,7 +18,6 @@ const config: KnipConfig = {
     'sim/server/api-route.ts': ['exports'],
     'sim/server/security/key-exchange-route.ts': ['exports'],
     'sim/statistics/units.ts': ['exports'],
-    'src/glucose/time-of-day.ts': ['exports'],
     'src/patients/home-list-state.ts': ['exports'],
     'src/patients/widgets/SharedPieces.tsx': ['exports'],
     'src/platform/ble/port.ts': ['exports'],

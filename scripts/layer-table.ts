@@ -15,7 +15,7 @@ export const LAYER_BANDS: readonly LayerBand[] = [
   { name: 'core', members: ['core'] },
   // the phone's features behind ports; a choice made once at start-up
   { name: 'platform', members: ['platform'] },
-  { name: 'config-records', members: ['config', 'records'] },
+  { name: 'config-records', members: ['config', 'records', 'glucose-core'] },
   { name: 'net', members: ['net'] },
   { name: 'sensor', members: ['sensor'] },
   { name: 'app', members: ['app'] },

@@ -1,12 +1,12 @@
 // What the patient's device card shows, decided from the monitored patient's state: the link
 // state, which block the device half is, and the texts of the glucose half. Pure, for table tests.
 
-import type { GlucoseUnit } from '../records/glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import type { MonitorDetailModel } from '../records/monitor-records';
 import { isAuthorised } from '../records/patient-codes';
-import { splitDuration } from '../glucose/remaining-time';
-import { formatClockTime } from '../glucose/time-of-day';
-import { glucoseText, measuringMark } from '../glucose/monitor-detail/monitor-units';
+import { splitDuration } from '../glucose-core/remaining-time';
+import { formatClockTime } from '../glucose-core/time-of-day';
+import { glucoseText } from '../glucose-core/glucose-text';
 
 export type DeviceLinkState =
   | 'connected'
@@ -107,10 +107,9 @@ export function isReadingOlderThan8Hours(m: MonitorDetailModel, now: number): bo
 
 /** "--" without a reading, "LO"/"HI" outside what the sensor measures, else the value. */
 export function glucoseValueText(glucose: number, unit: GlucoseUnit): string {
-  if (glucose === 0) return '--';
-  return measuringMark(glucose, unit) ?? glucoseText(glucose, unit);
+  return glucoseText(glucose, unit, { zeroIsNone: true, sensorMarks: true });
 }
 
-export function readingClockText(createTime: number): string {
-  return createTime === 0 ? '_ _' : formatClockTime(new Date(createTime));
+export function readingClockText(createTime: number, use24Hour: boolean): string {
+  return createTime === 0 ? '_ _' : formatClockTime(new Date(createTime), use24Hour);
 }

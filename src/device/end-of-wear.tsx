@@ -14,7 +14,7 @@ import { trackEventIfAgreed } from '../app/tracking/tracking-hook';
 import { homeListRefreshSignal } from '../alerts/refresh-ticker';
 import { CountdownConfirmDialog } from '../app/widgets/CountdownConfirmDialog';
 import { monitorDetailProvider } from '../glucose/monitor-detail-state';
-import { remainingTimeText } from '../glucose/remaining-time';
+import { remainingTimeText } from '../glucose-core/remaining-time';
 import { patientInfoProvider } from '../patients/patient-info-service';
 import type { MineHistoryMonitorModel } from './bound-device';
 import { requestSearchSyncData, requestSetCgmRelease, requestUnbindDevice } from './device-queries';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SummaryAgpModel } from '../records/agp-records';
-import type { GlucoseUnit } from '../records/glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import { agpAxisTop, breaksBetween } from './chart-series';
 
 const agp = (p90: number) => new SummaryAgpModel({ p90 });

@@ -3,7 +3,7 @@
 
 import type { SummaryAgpModel } from '../records/agp-records';
 import { agpAxisMax } from '../records/glucose-axis';
-import type { GlucoseUnit } from '../records/glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 
 /** x in the chart's own measure (seconds of the day, or milliseconds), y glucose. */
 export interface ChartPoint {

@@ -9,7 +9,7 @@ import { doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { defineRecord, f } from '../records/record';
 import type { GlucoseReportCalendarModel } from '../reports/report-calendar-state';
-import { serverDayText } from './date-format';
+import { serverDayText } from '../glucose-core/date-format';
 import { GlucosePaths } from './glucose-paths';
 import type { SummaryCalendarState } from './summary-calendar-state';
 

@@ -6,13 +6,13 @@
 import { addDays, startOfDay } from 'date-fns';
 import { trustedNow } from '../config/time/trusted-time';
 import { Notifier } from '../core/notifier';
-import type { GlucoseUnit } from '../records/glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import type { MonitorDetailModel } from '../records/monitor-records';
 import { periodDays, SummaryModel, StatisticDateType } from '../records/summary-records';
-import { isSameDay } from './date-format';
-import { userGlucoseLimits, userGlucoseUnit } from './glucose-level';
+import { isSameDay } from '../glucose-core/date-format';
 import type { GlucoseHistoryQuery } from './glucose-history-service';
-import type { TargetLimits } from './target-limits';
+import type { TargetRange } from '../glucose-core/glucose-limits';
+import { userGlucoseLimits, userGlucoseUnit } from '../config/boxes/user-glucose-limits';
 
 /** No period starts before this day. */
 export const statisticsEarliestDate = (): Date => new Date(2020, 0, 1);
@@ -36,7 +36,7 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
   private selectedDay: Date | null = null;
   private back = true;
   private forward = false;
-  private targets: TargetLimits | null = null;
+  private targets: TargetRange | null = null;
   private run = 0;
   private readonly reload: (page: HistoryStatisticsState) => Promise<void>;
   private readonly now: () => Date;
@@ -83,13 +83,13 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
   }
 
   /** The range the charts are drawn against: the period's, else the user's (both in `unit`). */
-  targetLimits(unit: GlucoseUnit = userGlucoseUnit()): TargetLimits {
+  targetLimits(unit: GlucoseUnit = userGlucoseUnit()): TargetRange {
     if (this.targets) return this.targets;
     const user = userGlucoseLimits(unit);
     return { low: user.low, high: user.high };
   }
 
-  setTargetLimits(limits: TargetLimits): void {
+  setTargetLimits(limits: TargetRange): void {
     this.targets = limits;
   }
 

@@ -10,7 +10,7 @@ import { setUpAccountHarness, submitLogin } from '../account/test-support/accoun
 import { accountEntries } from '../config/boxes/account-box';
 import { readGlucoseLimitMmol } from '../config/boxes/glucose-limits';
 import { readProvider } from '../core/provider';
-import { serverDayText } from './date-format';
+import { serverDayText } from '../glucose-core/date-format';
 import { reportListProvider } from './report-list-loader';
 import { onSummaryCalendarPageChanged } from './statistics-page-actions';
 import { SummaryCalendarState } from './summary-calendar-state';

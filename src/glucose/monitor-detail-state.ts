@@ -2,11 +2,8 @@
 // sync the app animates itself, the warm-up countdown of a sensor just put on, and the patient's
 // glucose warnings of the last 72 hours.
 
-import {
-  accountEntries,
-  hasStoredUserId,
-  storedGlucoseUnitFlag,
-} from '../config/boxes/account-box';
+import { accountEntries, hasStoredUserId } from '../config/boxes/account-box';
+import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
 import { trustedNowMillis } from '../config/time/trusted-time';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
@@ -19,7 +16,7 @@ import { showToast } from '../app/overlays/toast';
 import { searchMonitorGlucose, searchWaringByHospitalUser } from '../device/device-queries';
 import { SYNC_PROGRESS_CAP, syncProgressAfter } from '../device/monitor-sync-ticker';
 import { GluReminderSectionModel } from '../records/glucose-alert-records';
-import { glucoseUnitFromSetting, type GlucoseUnit } from '../records/glucose-units';
+import { glucoseUnitOfLabel, type GlucoseUnit } from '../glucose-core/glucose-units';
 import { MonitorDetailModel, MonitorSyncModel, SYNC_RUNNING } from '../records/monitor-records';
 import type { PatientUserModel } from '../records/patient-user-record';
 import { listOf, readRecord } from '../net/read-record';
@@ -47,9 +44,7 @@ export function monitorPatientIds(user: PatientUserModel | null): MonitorPatient
 
 /** The unit an answer's figures are in: the one it names, else the one it was asked in. */
 export function answerUnit(model: MonitorDetailModel, asked: GlucoseUnit): GlucoseUnit {
-  if (model.unit === 'mg/dL') return 'mgDl';
-  if (model.unit === 'mmol/L') return 'mmolL';
-  return asked;
+  return glucoseUnitOfLabel(model.unit) ?? asked;
 }
 
 /** Seconds left of the warm-up of the patient's sensor at `now`; null when none is running. */
@@ -64,7 +59,7 @@ export class MonitorDetailNotifier extends Notifier<MonitorDetailModel> {
   /** The chart span the monitor answer is asked for, 0 to 3. */
   timeType = 0;
   /** The unit the figures of the state are in. */
-  unit: GlucoseUnit = glucoseUnitFromSetting(storedGlucoseUnitFlag());
+  unit: GlucoseUnit = userGlucoseUnit();
   private syncInterrupted = false;
   private syncTimer: ReturnType<typeof setInterval> | null = null;
   private warmUpTimer: ReturnType<typeof setInterval> | null = null;
@@ -113,7 +108,7 @@ export class MonitorDetailNotifier extends Notifier<MonitorDetailModel> {
   ): Promise<boolean> {
     const load = ++this.loads;
     this.timeType = timeType;
-    const asked = glucoseUnitFromSetting(storedGlucoseUnitFlag());
+    const asked = userGlucoseUnit();
     if (showLoadingOverlay) showLoading();
     const envelope = await searchMonitorGlucose({
       userId,

@@ -3,7 +3,7 @@
 
 import { SummaryMultiGluModel, type SummaryGluModel } from '../records/agp-records';
 import { secondsAfterMidnight } from '../records/glucose-point-records';
-import type { GlucoseUnit } from '../records/glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import { plainCopy } from '../records/read-only-list';
 import {
   breaksBetween,
@@ -13,7 +13,7 @@ import {
   multiDayAxisTop,
   type ChartPoint,
 } from './chart-series';
-import type { TargetLimits } from './target-limits';
+import type { TargetRange } from '../glucose-core/glucose-limits';
 
 /**
  * The colours of the days, in day order.
@@ -90,7 +90,7 @@ function allShown(series: readonly (readonly ChartPoint[])[], flags: readonly bo
 /** The curves of a period's days (none before the first answer), every day shown. */
 export function rebuildMultiDayCurves(
   days: readonly SummaryGluModel[] | null,
-  limits: TargetLimits,
+  limits: TargetRange,
   unit: GlucoseUnit,
 ): MultiDayCurves {
   const daySeries: ChartPoint[][] = [];

@@ -11,12 +11,12 @@ import { SummaryNightGlucoseState } from '../records/night-glucose-records';
 import { SummaryBasicsModel } from '../records/summary-records';
 import { SummaryTirModel } from '../records/summary-tir-record';
 import { DailyCurveChart } from './daily-curve-chart';
-import { userGlucoseLimits, userGlucoseUnit } from './glucose-level';
 import { HistoryStatisticsState } from './history-statistics-state';
 import { MultiDayCurveState } from './multi-day-curve-state';
 import { StatisticsCard } from './statistics-card';
 import { loadStatisticPage, type StatisticsPageHolders } from './statistics-loaders';
 import { SummaryCalendarState } from './summary-calendar-state';
+import { userGlucoseLimits, userGlucoseUnit } from '../config/boxes/user-glucose-limits';
 
 export const historyStatisticsProvider = defineUserBoundProvider(
   'historyStatistics',

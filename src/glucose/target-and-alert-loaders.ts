@@ -25,13 +25,13 @@ import {
   AlertsPatientModel,
 } from '../records/alert-setting-records';
 import { TirTargetModel } from '../records/department-records';
-import { toMmol, type GlucoseUnit } from '../records/glucose-units';
+import { toMmol, type GlucoseUnit } from '../glucose-core/glucose-units';
 import { MinePatientDetailModel } from '../records/mine-records';
 import { defineRecord, f } from '../records/record';
-import { userGlucoseUnit } from './glucose-level';
 import { queryDepartDeviceDetailByTime } from '../device/device-queries';
 import { GlucosePaths } from './glucose-paths';
 import { LatestLoad } from './latest-load';
+import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
 
 const log = createLogger('glucose');
 

@@ -10,7 +10,6 @@ import { listenRefreshSignal } from '../alerts/refresh-ticker';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { Notifier } from '../core/notifier';
 import { defineProvider, readProvider, type ProviderRef } from '../core/provider';
-import { userGlucoseUnit } from '../glucose/glucose-level';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { PatientMainModel } from '../records/patient-home-records';
 import type { HomeListTab } from '../records/patient-codes';
@@ -28,6 +27,7 @@ import {
   withSortOrderCode,
 } from './patient-list-service';
 import { tryReadPatientPage, withReplyPage } from './patient-page-reader';
+import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
 
 const log = createLogger('patients');
 

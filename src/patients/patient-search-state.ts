@@ -10,13 +10,13 @@ import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
 import { registerUserBoundProvider } from '../account/user-bound-providers';
 import { userRoleProvider } from '../account/user-role';
-import { userGlucoseUnit } from '../glucose/glucose-level';
 import type { HomeListTab } from '../records/patient-codes';
 import { homeFilterProvider } from './home-filter-store';
 import { patientSearchBody } from './home-filter-query';
 import { emptyPatientPage } from './home-list-state';
 import { tryReadPatientPage, withReplyPage } from './patient-page-reader';
 import { PatientPaths } from './patient-paths';
+import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
 
 export class PatientSearchNotifier extends Notifier<ReturnType<typeof emptyPatientPage>> {
   /** Counts the searches sent; only the latest one's answer is shown. */

@@ -3,12 +3,12 @@
 
 import { t } from '../../config/texts/localized-text';
 import { trustedNowMillis } from '../../config/time/trusted-time';
+import { phoneUses24HourClock } from '../../core/clock';
 import { AppImage } from '../../app/widgets/AppImage';
 import { u } from '../../app/widgets/design-units';
 import { showTaggedDialog } from '../../app/overlays/tagged-dialog';
-import { remainingTimeText } from '../../glucose/remaining-time';
-import { measuringMark, unitLabelOf } from '../../glucose/monitor-detail/monitor-units';
-import type { GlucoseUnit } from '../../records/glucose-units';
+import { remainingTimeText } from '../../glucose-core/remaining-time';
+import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
 import type { MonitorDetailModel } from '../../records/monitor-records';
 import { PatientAssets, trendArrowAssets } from '../../patients/patient-assets';
 import { warmUpCountdownText } from '../warm-up-countdown';
@@ -24,6 +24,7 @@ import {
   syncProgressText,
 } from '../device-card-rules';
 import styles from './PatientDeviceCard.module.css';
+import { sensorMarkOf } from '../../glucose-core/sensor-range';
 
 export interface PatientDeviceCardProps {
   readonly monitor: MonitorDetailModel;
@@ -53,7 +54,7 @@ export function showGlucoseAbnormalNotice(kind: 'gluHigh' | 'gluLow'): Promise<u
 }
 
 function GlucoseBlock({ monitor, unit }: { monitor: MonitorDetailModel; unit: GlucoseUnit }) {
-  const unitText = unitLabelOf(unit);
+  const unitText = glucoseUnitLabel(unit);
   if (monitor.isHosDevice === 0) {
     return (
       <div className={styles.glucose}>
@@ -74,7 +75,8 @@ function GlucoseBlock({ monitor, unit }: { monitor: MonitorDetailModel; unit: Gl
     );
   }
   const impaired = isLinkImpaired(monitor);
-  const mark = measuringMark(monitor.glucose, unit);
+  // no reading is not one out of range
+  const mark = monitor.glucose === 0 ? null : sensorMarkOf(monitor.glucose, unit);
   const arrow = monitor.checkInUserInfo ? monitor.trendArrow(unit) : null;
   const gap = isReadingOlderThan8Hours(monitor, trustedNowMillis()) ? 18 : 8;
   return (
@@ -88,7 +90,9 @@ function GlucoseBlock({ monitor, unit }: { monitor: MonitorDetailModel; unit: Gl
             tint="#FFFFFF"
             placeholder={null}
           />
-          <span data-testid="device-card-time">{readingClockText(monitor.createTime)}</span>
+          <span data-testid="device-card-time">
+            {readingClockText(monitor.createTime, phoneUses24HourClock())}
+          </span>
         </div>
       )}
       <div

@@ -6,7 +6,7 @@ import { useId, useRef, type PointerEvent } from 'react';
 import { scaleLinear } from 'd3-scale';
 import { curveMonotoneX, line as d3line } from 'd3-shape';
 import type { ChartGluPoint, ChartGluState } from '../../records/glucose-point-records';
-import type { GlucoseLimits, LevelPalette } from '../glucose-level';
+import type { LevelPalette } from '../../glucose-core/glucose-level';
 import { frameReading } from './chart-window-points';
 import {
   axisLabel,
@@ -15,6 +15,7 @@ import {
   dotColor,
   glucoseLineGradientColors,
 } from './curve-chart-rules';
+import { type GlucoseLimits } from '../../glucose-core/glucose-limits';
 
 export const CHART_WIDTH = 327;
 export const CHART_HEIGHT = 210;

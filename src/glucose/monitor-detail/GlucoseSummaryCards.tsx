@@ -3,20 +3,15 @@
 
 import { t } from '../../config/texts/localized-text';
 import type { ChartGluState } from '../../records/glucose-point-records';
-import type { GlucoseUnit } from '../../records/glucose-units';
-import {
-  glucoseLevelOf,
-  levelColor,
-  type GlucoseLimits,
-  type LevelPalette,
-} from '../glucose-level';
-import { formatClockTime } from '../time-of-day';
+import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
+import { levelColor, levelOf, type LevelPalette } from '../../glucose-core/glucose-level';
+import { formatClockTime } from '../../glucose-core/time-of-day';
 import { frameReading } from './chart-window-points';
 import { GlucoseCurveChart } from './GlucoseCurveChart';
 import type { MonitorChartNotifier } from './monitor-chart-state';
-import { unitLabelOf } from './monitor-units';
 import { figureText, pointCardLeft, pointValueText, WINDOW_HOURS } from './summary-card-rules';
 import styles from './GlucoseSummaryCards.module.css';
+import { type GlucoseLimits } from '../../glucose-core/glucose-limits';
 
 export interface GlucoseSummaryCardsProps {
   readonly state: ChartGluState;
@@ -55,12 +50,12 @@ export function GlucoseSummaryCards({
   uses24Hour,
 }: GlucoseSummaryCardsProps) {
   const reading = frameReading(state.line, state.framePosition);
-  const level = reading ? glucoseLevelOf(reading.y, limits) : null;
+  const level = reading ? levelOf(reading.y, limits) : null;
   const colour = level ? levelColor(level, palette) : '#2E3033';
   const levelText = level
     ? t(LEVEL_LABELS[level][0], LEVEL_LABELS[level][1])
     : t('ThereNo', '未获取');
-  const unitText = unitLabelOf(unit);
+  const unitText = glucoseUnitLabel(unit);
   const figure = (i: number) => {
     const [key, text, field] = FIGURES[i]!;
     return (

@@ -3,7 +3,7 @@
 
 import { t } from '../../config/texts/localized-text';
 import { showTaggedDialog } from '../../app/overlays/tagged-dialog';
-import type { GlucoseUnit } from '../../records/glucose-units';
+import type { GlucoseUnit } from '../../glucose-core/glucose-units';
 import { ProgressRing } from './ProgressRing';
 import {
   tirAdviceText,

@@ -2,9 +2,8 @@
 // chart holder calls these and the chart only draws what they give.
 
 import { ChartGluPoint, type Points } from '../../records/glucose-point-records';
-import type { GlucoseUnit } from '../../records/glucose-units';
+import { convertGlucose, roundForUnit, type GlucoseUnit } from '../../glucose-core/glucose-units';
 import { breaksBetween } from '../chart-series';
-import { convertGlucose, roundForUnit } from './monitor-units';
 
 const GAP = new ChartGluPoint({ x: Number.NaN, y: Number.NaN });
 

@@ -1,28 +1,18 @@
 // What the monitoring curve draws besides its lines: the colours of today's line by glucose range,
 // the colour of a reading's dot, and the hour labels under the time axis. Pure, for table tests.
 
-import type { GlucoseLimits, LevelPalette } from '../glucose-level';
+import { levelColorOf, type LevelPalette } from '../../glucose-core/glucose-level';
+import type { GlucoseLimits } from '../../glucose-core/glucose-limits';
 import type { ChartGluPoint } from '../../records/glucose-point-records';
 
-/**
- * The range colour of a value; the low side first, and "low" includes the target low itself, as
- * the line's gradient colours it.
- */
+/** The range colour of a value; "low" includes the target low itself, as the line's gradient does. */
 export function glucoseRangeColor(v: number, limits: GlucoseLimits, palette: LevelPalette): string {
-  if (v < limits.veryLow) return palette.veryLowColor;
-  if (v <= limits.low) return palette.lowColor;
-  if (v > limits.veryHigh) return palette.veryHighColor;
-  if (v > limits.high) return palette.highColor;
-  return palette.chartPrimaryColor;
+  return levelColorOf(v, limits, palette, { lowIncludesLimit: true });
 }
 
-/** The colour of a reading's dot: the very high side first, "low" strictly below the target. */
+/** The colour of a reading's dot: "low" strictly below the target. */
 export function dotColor(v: number, limits: GlucoseLimits, palette: LevelPalette): string {
-  if (v > limits.veryHigh) return palette.veryHighColor;
-  if (v > limits.high) return palette.highColor;
-  if (v < limits.veryLow) return palette.veryLowColor;
-  if (v < limits.low) return palette.lowColor;
-  return palette.chartPrimaryColor;
+  return levelColorOf(v, limits, palette);
 }
 
 const STEPS_PER_UNIT = 6;

@@ -15,8 +15,7 @@ import {
   midnightFraction,
   type ChartGluPoint,
 } from '../../records/glucose-point-records';
-import { glucoseUnitFromSetting } from '../../records/glucose-units';
-import { storedGlucoseUnitFlag } from '../../config/boxes/account-box';
+import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import {
   gluReminderListProvider,
   monitorDetailProvider,
@@ -81,7 +80,7 @@ export class MonitorChartNotifier extends Notifier<ChartGluState> {
       );
     }
     if (this.isDisposed) return;
-    const unit = glucoseUnitFromSetting(storedGlucoseUnitFlag());
+    const unit = userGlucoseUnit();
     this.state = this.state
       .withCurves({ minX: start, maxX: end }, { line, yLine, byLine }, unit)
       .copyWith({
@@ -109,7 +108,7 @@ export class MonitorChartNotifier extends Notifier<ChartGluState> {
         showLoadingOverlay,
       );
     }
-    const shown = glucoseUnitFromSetting(storedGlucoseUnitFlag());
+    const shown = userGlucoseUnit();
     return windowPoints(this.monitor.state.points, start, end, this.monitor.unit, shown);
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { glucoseValueText } from '../../device/device-card-rules';
-import type { GlucoseUnit } from '../../records/glucose-units';
-import { convertGlucose, measuringMark, roundForUnit } from './monitor-units';
+import { convertGlucose, roundForUnit, type GlucoseUnit } from '../../glucose-core/glucose-units';
 import { pointValueText } from './summary-card-rules';
+import { sensorMarkOf } from '../../glucose-core/sensor-range';
 
 describe("LO and HI are tested in mmol/L and shown in the user's unit", () => {
   it.each<[number, GlucoseUnit, string, string]>([
@@ -30,8 +30,8 @@ describe("LO and HI are tested in mmol/L and shown in the user's unit", () => {
 
   it('gives no mark for a value well inside either unit', () => {
     // the fault this guards: 126 mg/dL compared with 25 as it stands read "HI"
-    expect(measuringMark(126, 'mgDl')).toBeNull();
-    expect(measuringMark(30, 'mgDl')).toBe('LO');
+    expect(sensorMarkOf(126, 'mgDl')).toBeNull();
+    expect(sensorMarkOf(30, 'mgDl')).toBe('LO');
   });
 
   it('shows "- -" without a frame reading', () => {

@@ -2,9 +2,10 @@
 // cards and the time-in-range card with its explanation. Pure, for table tests.
 
 import { t } from '../../config/texts/localized-text';
-import type { GlucoseUnit } from '../../records/glucose-units';
-import { glucoseText, measuringLimitIn, measuringMark, unitLabelOf } from './monitor-units';
+import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
 import { CHART_LEFT_INSET, CHART_RIGHT_AXIS, CHART_SCREEN_WIDTH } from './chart-window-points';
+import { glucoseText } from '../../glucose-core/glucose-text';
+import { sensorLimitIn, sensorMarkOf } from '../../glucose-core/sensor-range';
 
 export const WINDOW_HOURS = [3, 8, 12, 24] as const;
 
@@ -32,9 +33,9 @@ export function pointCardLeft(
  */
 export function pointValueText(value: number | null, unit: GlucoseUnit): string {
   if (value === null) return '- -';
-  const mark = measuringMark(value, unit);
+  const mark = value === 0 ? null : sensorMarkOf(value, unit);
   if (mark !== null) {
-    return `${mark === 'HI' ? '≥' : '≤'}${glucoseText(measuringLimitIn(mark, unit), unit)}`;
+    return `${mark === 'HI' ? '≥' : '≤'}${glucoseText(sensorLimitIn(mark, unit), unit)}`;
   }
   return glucoseText(value, unit);
 }
@@ -69,7 +70,7 @@ export function shortDecimal(v: number): string {
 }
 
 export function tirTargetRangeText(low: number, high: number, unit: GlucoseUnit): string {
-  return `${shortDecimal(low)}-${shortDecimal(high)}${unitLabelOf(unit)}`;
+  return `${shortDecimal(low)}-${shortDecimal(high)}${glucoseUnitLabel(unit)}`;
 }
 
 /** The ring's figure: the whole percent, "- -" when not computed. */

@@ -10,9 +10,8 @@ import { readProvider, resetProvider } from '../../core/provider';
 import { apiService } from '../../net/clients';
 import { doPost } from '../../net/request-ops';
 import { SummaryEventMainModel } from '../../records/glucose-event-records';
-import type { GlucoseUnit } from '../../records/glucose-units';
-import { serverDayText } from '../date-format';
-import { userGlucoseUnit } from '../glucose-level';
+import type { GlucoseUnit } from '../../glucose-core/glucose-units';
+import { serverDayText } from '../../glucose-core/date-format';
 import type { StatisticsPageHolders } from '../statistics-loaders';
 import {
   eventDetailAxis,
@@ -25,6 +24,7 @@ import {
 } from './event-detail';
 import { eventDetailProvider, type EventDetailCurve } from './event-detail-holder';
 import { EventDetailSheet } from './EventDetailSheet';
+import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 
 const log = createLogger('glucose');
 

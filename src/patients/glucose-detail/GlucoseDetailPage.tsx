@@ -4,7 +4,7 @@
 
 import { useEffect, useMemo } from 'react';
 import { phoneUses24HourClock } from '../../core/clock';
-import { storedGlucoseUnitFlag, readRoleType } from '../../config/boxes/account-box';
+import { readRoleType } from '../../config/boxes/account-box';
 import { t } from '../../config/texts/localized-text';
 import { pushRoute } from '../../app/navigation/navigator';
 import { showToast } from '../../app/overlays/toast';
@@ -16,17 +16,11 @@ import { PageTitleBar } from '../../app/widgets/PageTitleBar';
 import { u } from '../../app/widgets/design-units';
 import { blindTestProvider } from '../../device/blind-test-state';
 import { PatientDeviceCard } from '../../device/device-card/PatientDeviceCard';
-import { userGlucoseLimits } from '../../glucose/glucose-level';
 import { GlucoseSummaryCards } from '../../glucose/monitor-detail/GlucoseSummaryCards';
 import { TirCard } from '../../glucose/monitor-detail/TirCard';
 import { monitorChartProvider } from '../../glucose/monitor-detail/monitor-chart-state';
-import {
-  convertGlucose,
-  glucoseText,
-  unitLabelOf,
-} from '../../glucose/monitor-detail/monitor-units';
 import { gluReminderListProvider, monitorDetailProvider } from '../../glucose/monitor-detail-state';
-import { glucoseUnitFromSetting } from '../../records/glucose-units';
+import { convertGlucose, glucoseUnitLabel } from '../../glucose-core/glucose-units';
 import { diabetesTypeLabel, isAuthorised } from '../../records/patient-codes';
 import { PatientUserModel } from '../../records/patient-user-record';
 import { NoticeBanner } from '../widgets/SharedPieces';
@@ -44,6 +38,8 @@ import { summaryPageRoute } from '../../glucose/statistics-page/statistics-page-
 import { glucoseDataRoute, patientInfoRoute } from '../glucose-detail-routes';
 import { endMonitorDetailPage, startMonitorDetailPage } from '../glucose-detail-start';
 import styles from './GlucoseDetailPage.module.css';
+import { userGlucoseLimits, userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
+import { glucoseText } from '../../glucose-core/glucose-text';
 
 /** Authorised: no invitation state, or one that keeps the data shared. */
 export function isPatientAuthorized(inviteState: string | null | undefined): boolean {
@@ -73,7 +69,7 @@ export function GlucoseDetailPage({ userModel }: { readonly userModel: PatientUs
   }, [pagePatient]);
 
   const shown = monitor.checkInUserInfo;
-  const unit = glucoseUnitFromSetting(storedGlucoseUnitFlag());
+  const unit = userGlucoseUnit();
   const fromAnswer = (v: number) => convertGlucose(v, monitorNotifier.unit, unit);
   const user = userGlucoseLimits(unit);
   const limits = {
@@ -250,7 +246,7 @@ export function GlucoseDetailPage({ userModel }: { readonly userModel: PatientUs
                             {item.glucose === null
                               ? '--'
                               : glucoseText(fromAnswer(item.glucose), unit)}
-                            {unitLabelOf(unit)}
+                            {glucoseUnitLabel(unit)}
                           </span>
                           <span className={styles.alertTime}>{item.minutes}</span>
                         </div>

@@ -9,7 +9,7 @@ import { useProviderState } from '../../app/state/use-provider';
 import { AppImage } from '../../app/widgets/AppImage';
 import { u } from '../../app/widgets/design-units';
 import { userRoleProvider } from '../../account/user-role';
-import { formatDate } from '../../glucose/date-format';
+import { formatDate } from '../../glucose-core/date-format';
 import type { PatientMainOrderItem } from '../../records/patient-home-records';
 import { homeFilter, homeFilterProvider } from '../home-filter-store';
 import { rangeMillis } from '../home-filter-query';

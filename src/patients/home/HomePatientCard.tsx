@@ -6,35 +6,25 @@ import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import { AppImage } from '../../app/widgets/AppImage';
 import { RightArrowMark } from '../../app/widgets/RightArrowMark';
 import { u } from '../../app/widgets/design-units';
-import { levelColor, userGlucoseUnit } from '../../glucose/glucose-level';
-import { mgdlFromMmol, mmolL, type GlucoseUnit } from '../../records/glucose-units';
+import { levelColor } from '../../glucose-core/glucose-level';
+import { glucoseText } from '../../glucose-core/glucose-text';
+import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
+import { sensorLimitIn } from '../../glucose-core/sensor-range';
 import type { PatientUserModel } from '../../records/patient-user-record';
 import { PatientAssets, trendArrowAssets } from '../patient-assets';
-import {
-  homeCardView,
-  MEASURABLE_HIGH_MMOL,
-  MEASURABLE_LOW_MMOL,
-  type CardStatus,
-} from '../patient-card-rules';
+import { homeCardView, type CardStatus } from '../patient-card-rules';
 import { openPatientMonitorDetail, startMonitorBindForPatient } from '../patient-navigation';
 import styles from './HomePatientCard.module.css';
+import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 
 const GREY = '#A4A8AD';
 const RED = '#F24949';
 
-function unitLabel(unit: GlucoseUnit): string {
-  return unit === 'mmolL' ? 'mmol/L' : 'mg/dL';
-}
-
 /** What the sensor can measure, in the user's unit, for the help mark's name. */
 function measurableRangeText(unit: GlucoseUnit): string {
-  const [low, high] =
-    unit === 'mmolL'
-      ? [MEASURABLE_LOW_MMOL.toFixed(1), MEASURABLE_HIGH_MMOL.toFixed(1)]
-      : [MEASURABLE_LOW_MMOL, MEASURABLE_HIGH_MMOL].map((v) =>
-          String(Math.round(mgdlFromMmol(mmolL(v)))),
-        );
-  return `${t('MeasurableRange', '测量范围')} ${low}-${high} ${unitLabel(unit)}`;
+  const low = glucoseText(sensorLimitIn('LO', unit), unit);
+  const high = glucoseText(sensorLimitIn('HI', unit), unit);
+  return `${t('MeasurableRange', '测量范围')} ${low}-${high} ${glucoseUnitLabel(unit)}`;
 }
 
 function StateRow({ icon, tint, children }: { icon: string; tint: string; children: ReactNode }) {
@@ -201,7 +191,7 @@ export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
               )}
             </span>
             <span className={styles.unit} data-testid="card-unit">
-              {unitLabel(unit)}
+              {glucoseUnitLabel(unit)}
             </span>
           </span>
         </div>

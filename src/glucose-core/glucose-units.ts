@@ -1,5 +1,5 @@
 // Glucose units. Limits are kept in mmol/L; values in records are in the user's unit.
-import { defineEnum, type EnumValue } from './enum-def';
+import { defineEnum, type EnumValue } from '../records/enum-def';
 
 declare const mmolBrand: unique symbol;
 declare const mgdlBrand: unique symbol;
@@ -40,4 +40,26 @@ export function toMmol(value: number, unit: GlucoseUnit): MmolL {
 /** A limit kept in mmol/L, in `unit`. */
 export function fromMmol(value: MmolL, unit: GlucoseUnit): number {
   return unit === 'mgDl' ? mgdlFromMmol(value) : value;
+}
+
+/** `value` given in `from`, in `to`: unchanged when both are one unit. */
+export function convertGlucose(value: number, from: GlucoseUnit, to: GlucoseUnit): number {
+  return from === to ? value : fromMmol(toMmol(value, from), to);
+}
+
+/** Rounded as the unit is shown: one decimal in mmol/L, whole numbers in mg/dL. */
+export function roundForUnit(value: number, unit: GlucoseUnit): number {
+  return unit === 'mmolL' ? Number(value.toFixed(1)) : Number(value.toFixed(0));
+}
+
+const UNIT_LABELS: Readonly<Record<GlucoseUnit, string>> = { mmolL: 'mmol/L', mgDl: 'mg/dL' };
+
+/** "mmol/L" or "mg/dL": the unit as pages write it beside a figure. */
+export function glucoseUnitLabel(unit: GlucoseUnit): string {
+  return UNIT_LABELS[unit];
+}
+
+/** The unit an answer names by its label; null for any other text. */
+export function glucoseUnitOfLabel(label: string | null | undefined): GlucoseUnit | null {
+  return GlucoseUnit.values.find((u) => UNIT_LABELS[u] === label) ?? null;
 }

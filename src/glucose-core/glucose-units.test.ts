@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { agpAxisMax, glucoseAxisFor } from './glucose-axis';
+import { agpAxisMax, glucoseAxisFor } from '../records/glucose-axis';
 import {
   fromMmol,
   glucoseUnitFromSetting,

@@ -1,7 +1,6 @@
 // Times of day as the phone's display setting writes them: "HH:nn" on the 24-hour clock,
-// "上午"/"下午" and the 12-hour hour otherwise.
+// "上午"/"下午" and the 12-hour hour otherwise. The caller reads the setting.
 
-import { phoneUses24HourClock } from '../core/clock';
 import { t } from '../config/texts/localized-text';
 import { formatDate, formatDatePattern } from './date-format';
 
@@ -13,11 +12,7 @@ export interface TimeOfDayParts {
   readonly seconds?: boolean;
 }
 
-export function formatTimeOfDay(
-  at: Date,
-  parts: TimeOfDayParts = {},
-  use24Hour: boolean = phoneUses24HourClock(),
-): string {
+export function formatTimeOfDay(at: Date, parts: TimeOfDayParts = {}, use24Hour: boolean): string {
   const { mark = true, hours = true, minutes = true, seconds = true } = parts;
   const noonWord =
     !use24Hour && mark && hours ? (at.getHours() >= 12 ? t('PM', '下午') : t('AM', '上午')) : '';
@@ -31,11 +26,11 @@ export function formatTimeOfDay(
 }
 
 /** Hours and minutes. */
-export function formatClockTime(at: Date, use24Hour: boolean = phoneUses24HourClock()): string {
+export function formatClockTime(at: Date, use24Hour: boolean): string {
   return formatTimeOfDay(at, { seconds: false }, use24Hour);
 }
 
 /** The date with 年/月/日, a blank and the clock time. */
-export function formatDateAndTime(at: Date, use24Hour: boolean = phoneUses24HourClock()): string {
+export function formatDateAndTime(at: Date, use24Hour: boolean): string {
   return `${formatDate(at)} ${formatClockTime(at, use24Hour)}`;
 }

@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { accountStoreKeys as K } from '../config/boxes/account-keys';
-import { accountEntries } from '../config/boxes/account-box';
-import { writeGlucoseLimitMmol } from '../config/boxes/glucose-limits';
-import { useMemoryStorage } from '../config/test-support/memory-storage';
-import { defaultAppThemePalette as palette } from '../app/theme/palette';
-import {
-  bandColorByThresholds,
-  classifyGlucoseLevel,
-  glucoseLevelColor,
-  levelColor,
-  userGlucoseLimits,
-  type GlucoseLevel,
-} from './glucose-level';
+import { accountStoreKeys as K } from './account-keys';
+import { accountEntries } from './account-box';
+import { writeGlucoseLimitMmol } from './glucose-limits';
+import { useMemoryStorage } from '../test-support/memory-storage';
+import { defaultAppThemePalette as palette } from '../../app/theme/palette';
+import { levelColor, levelColorOf, type GlucoseLevel } from '../../glucose-core/glucose-level';
+import { classifyGlucoseLevel, glucoseLevelColor, userGlucoseLimits } from './user-glucose-limits';
 
 const storage = useMemoryStorage();
 
@@ -101,7 +95,7 @@ describe('level colours', () => {
     [14, '#FF8A00'],
   ])('a gradient stop at %f agrees with the level colour', (value, colour) => {
     const thresholds = { low: 3.9, high: 10, veryLow: 3, veryHigh: 13.9 };
-    expect(bandColorByThresholds(value, thresholds, palette)).toBe(colour);
+    expect(levelColorOf(value, thresholds, palette)).toBe(colour);
     expect(glucoseLevelColor(value, palette)).toBe(colour);
   });
 });
