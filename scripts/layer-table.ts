@@ -24,6 +24,7 @@ export const LAYER_BANDS: readonly LayerBand[] = [
     members: [
       'account',
       'device',
+      'monitor',
       'glucose',
       'patients',
       'checkin',

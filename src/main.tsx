@@ -11,7 +11,7 @@ import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { installConnectAssets } from './device/connect/connect-assets';
 import { connectRoutes } from './device/connect/connect-route-map';
 import { PatientListTabPage } from './patients/PatientListTabPage';
-import { glucoseDetailRoutes } from './patients/glucose-detail-route-map';
+import { monitorRoutes } from './monitor/monitor-route-map';
 import { installDeviceAssets } from './device/device-assets';
 import { deviceRoutes } from './device/device-route-map';
 import { installPatientAssets } from './patients/patient-assets';
@@ -97,7 +97,7 @@ void runGuarded(async () => {
       deviceRoutes,
       statisticsRoutes,
       connectRoutes,
-      glucoseDetailRoutes,
+      monitorRoutes,
     ],
     homeTabPages: {
       patient: PatientListTabPage,

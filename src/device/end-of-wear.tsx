@@ -13,7 +13,7 @@ import { appThemeOf } from '../app/theme/theme-holder';
 import { trackEventIfAgreed } from '../app/tracking/tracking-hook';
 import { homeListRefreshSignal } from '../alerts/refresh-ticker';
 import { CountdownConfirmDialog } from '../app/widgets/CountdownConfirmDialog';
-import { monitorDetailProvider } from '../glucose/monitor-detail-state';
+import { monitorDetailProvider } from '../monitor/monitor-detail-state';
 import { remainingTimeText } from '../glucose-core/remaining-time';
 import { patientInfoProvider } from '../patients/patient-info-service';
 import type { MineHistoryMonitorModel } from './bound-device';

@@ -12,7 +12,7 @@ import { closeDialogByTag } from '../app/overlays/overlay-dialog';
 import { showToast } from '../app/overlays/toast';
 import { registerUserBoundProvider } from '../account/user-bound-providers';
 import { sensorEventHub } from '../sensor/sensor-event-hub';
-import { monitorDetailProvider } from '../glucose/monitor-detail-state';
+import { monitorDetailProvider } from '../monitor/monitor-detail-state';
 import {
   boundDeviceFromJson,
   BoundDevicePage,

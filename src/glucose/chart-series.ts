@@ -26,18 +26,6 @@ export const DAY_AXIS_SECONDS = 86_400;
 /** @public */
 export const DAY_AXIS_STEP_SECONDS = 10_800;
 
-/** Readings further apart than this in the sensor's own index were not taken in one go. */
-const MAX_INDEX_STEP = 5;
-
-/**
- * Whether a break goes before a reading, given the reading before it in the server's list: the
- * server lists the newest first, so the index falls by 5 from one five-minute point to the next,
- * and a larger fall, or an index it left out, means readings are missing in between.
- */
-export function breaksBetween(previousIndex: number | null, index: number | null): boolean {
-  return previousIndex === null || index === null || previousIndex - index > MAX_INDEX_STEP;
-}
-
 /**
  * The top of the glucose axis of the multi-day, daily and AGP charts for the largest value to
  * show: 15 or 30 in mmol/L, 200, 400 or 800 in mg/dL.

@@ -5,7 +5,6 @@ import type { GlucosePointsModel } from '../records/glucose-point-records';
 import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import { plainCopy } from '../records/read-only-list';
 import {
-  breaksBetween,
   CHART_BREAK,
   isChartBreak,
   multiDayAxisStep,
@@ -19,6 +18,7 @@ import {
   type LevelPalette,
 } from '../glucose-core/glucose-level';
 import { type GlucoseLimits } from '../glucose-core/glucose-limits';
+import { breaksBetween } from '../glucose-core/reading-breaks';
 
 /** One line through the day's spots, as the chart draws it. */
 export interface DailyLine {

@@ -10,7 +10,7 @@ import { readRecord } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import type { MineHistoryMonitorModel } from '../records/mine-records';
-import { dataValue, errorValue, loadingValue, type AsyncValue } from '../patients/async-value';
+import { dataValue, errorValue, loadingValue, type AsyncValue } from '../core/async-value';
 import { BoundDevicePage } from '../device/bound-device';
 import { findDeviceByUserId } from '../device/device-queries';
 import { monitorListRoute } from '../device/device-routes';

@@ -13,4 +13,5 @@ export const GlucosePaths = Object.freeze({
   dayComplianceRate: '/hosp/dayComplianceRate',
   reportList: '/hosp/report/queryReportListV2',
   generateVolcanoInfo: '/util/generateVolcanoInfo',
+  queryDepartDeviceDetailByTime: 'hosp/depart/queryDepartDeviceDetailByTime',
 });

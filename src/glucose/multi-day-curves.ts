@@ -6,7 +6,6 @@ import { secondsAfterMidnight } from '../records/glucose-point-records';
 import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import { plainCopy } from '../records/read-only-list';
 import {
-  breaksBetween,
   CHART_BREAK,
   isChartBreak,
   multiDayAxisStep,
@@ -14,6 +13,7 @@ import {
   type ChartPoint,
 } from './chart-series';
 import type { TargetRange } from '../glucose-core/glucose-limits';
+import { breaksBetween } from '../glucose-core/reading-breaks';
 
 /**
  * The colours of the days, in day order.

@@ -11,7 +11,6 @@ import {
   useFakeHospital,
   type Envelope,
 } from '../patients/test-support/fake-hospital';
-import { DevicePaths as D } from '../device/device-paths';
 import { GlucosePaths as P } from './glucose-paths';
 import {
   departDeviceDetailProvider,
@@ -162,11 +161,11 @@ describe("a department's sensor use", () => {
   const span = { startTime: '1740758400000', endTime: '1743436800000', month: '2025-03' };
 
   it('asks for the selected department of the hospital', async () => {
-    hospital().on(D.queryDepartDeviceDetailByTime, {
+    hospital().on(P.queryDepartDeviceDetailByTime, {
       data: { pntCount: 1, cgmCount: 2, pntDeviceDetail: [{ pntName: '王', pntCount: 2 }] },
     });
     await loadDepartDeviceDetail(span);
-    expect(hospital().to(D.queryDepartDeviceDetailByTime)[0]!.body).toEqual({
+    expect(hospital().to(P.queryDepartDeviceDetailByTime)[0]!.body).toEqual({
       hospId: NURSE_SCOPE.hospitalId,
       deptId: NURSE_SCOPE.departId,
       ...span,
@@ -185,7 +184,7 @@ describe("a department's sensor use", () => {
   });
 
   it('a refusal is shown and keeps what was shown', async () => {
-    hospital().on(D.queryDepartDeviceDetailByTime, () => refused);
+    hospital().on(P.queryDepartDeviceDetailByTime, () => refused);
     const before = readProvider(departDeviceDetailProvider).state;
     await loadDepartDeviceDetail(span);
     expect(shownToast()).toBe('查询失败');
@@ -194,7 +193,7 @@ describe("a department's sensor use", () => {
 
   it('keeps the overlay up while the answer is out', async () => {
     const answer = gate<Envelope>();
-    hospital().on(D.queryDepartDeviceDetailByTime, () => answer.promise);
+    hospital().on(P.queryDepartDeviceDetailByTime, () => answer.promise);
     const load = loadDepartDeviceDetail(span);
     await expect.poll(() => loadingOverlayState().state).toBe(true);
     answer.open({ code: 'OK', data: {} });
@@ -228,7 +227,7 @@ describe('regression: a reply of a load that a later one overtook is dropped', (
     ],
     [
       "a department's sensor use of an earlier span",
-      D.queryDepartDeviceDetailByTime,
+      P.queryDepartDeviceDetailByTime,
       () => loadDepartDeviceDetail({ startTime: '1', endTime: '2', month: null }),
       () => loadDepartDeviceDetail({ startTime: '3', endTime: '4', month: null }),
       () => readProvider(departDeviceDetailProvider).state.pntCount,

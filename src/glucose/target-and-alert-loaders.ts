@@ -17,7 +17,7 @@ import { Notifier } from '../core/notifier';
 import { readProvider, type ProviderRef } from '../core/provider';
 import { apiService } from '../net/clients';
 import { readRecord } from '../net/read-record';
-import { doGet } from '../net/request-ops';
+import { doGet, doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import {
   AlertsEnterModel,
@@ -28,7 +28,6 @@ import { TirTargetModel } from '../records/department-records';
 import { toMmol, type GlucoseUnit } from '../glucose-core/glucose-units';
 import { MinePatientDetailModel } from '../records/mine-records';
 import { defineRecord, f } from '../records/record';
-import { queryDepartDeviceDetailByTime } from '../device/device-queries';
 import { GlucosePaths } from './glucose-paths';
 import { LatestLoad } from './latest-load';
 import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
@@ -53,9 +52,20 @@ export interface DepartDeviceSpan {
   readonly hospId: number;
   readonly deptId: number;
   /** As the page gives them: texts, or absent. */
-  readonly startTime: string | null;
-  readonly endTime: string | null;
-  readonly month: string | null;
+  readonly startTime?: string | null;
+  readonly endTime?: string | null;
+  readonly month?: string | null;
+}
+
+/** A department's patients and sensors of a span; the times and the month go as written. */
+export function queryDepartDeviceDetailByTime(q: DepartDeviceSpan): Promise<ResponseEnvelope> {
+  return doPost(apiService().client, GlucosePaths.queryDepartDeviceDetailByTime, {
+    hospId: q.hospId,
+    deptId: q.deptId,
+    startTime: q.startTime ?? null,
+    endTime: q.endTime ?? null,
+    month: q.month ?? null,
+  });
 }
 
 /** A target answer as it came: a limit the server left out stays absent. */

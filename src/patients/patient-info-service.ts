@@ -15,7 +15,7 @@ import { registerUserBoundProvider } from '../account/user-bound-providers';
 import { PatientTransferModel } from '../records/checkin-form-records';
 import { PatientInfoModel, RegisterRecordModel } from '../records/patient-records';
 import type { PatientUserModel } from '../records/patient-user-record';
-import { dataValue, errorValue, loadingValue, type AsyncValue } from './async-value';
+import { dataValue, errorValue, loadingValue, type AsyncValue } from '../core/async-value';
 import { failureWithoutValue } from '../records/record-failure';
 import { PatientPaths } from './patient-paths';
 

@@ -11,7 +11,8 @@ import type { PatientUserModel } from '../records/patient-user-record';
 import { readProvider } from '../core/provider';
 import { staffUserInfoProvider } from '../account/staff-user-info';
 import { gatewayConnectBindRoute } from '../device/connect/connect-routes';
-import { monitorConnectBindRoute, monitorDetailRoute, monitorGuideRoute } from './patient-routes';
+import { monitorDetailRoute } from '../monitor/monitor-routes';
+import { monitorConnectBindRoute, monitorGuideRoute } from './patient-routes';
 
 const log = createLogger('patients');
 

@@ -13,13 +13,13 @@ import { readStoredRoleData } from '../account/user-role';
 import { reportPageLoad } from '../alerts/page-load-report';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
-import { searchMonitorGlucose, searchWaringByHospitalUser } from '../device/device-queries';
-import { SYNC_PROGRESS_CAP, syncProgressAfter } from '../device/monitor-sync-ticker';
+import { SYNC_PROGRESS_CAP, syncProgressAfter } from './monitor-sync-ticker';
 import { GluReminderSectionModel } from '../records/glucose-alert-records';
 import { glucoseUnitOfLabel, type GlucoseUnit } from '../glucose-core/glucose-units';
 import { MonitorDetailModel, MonitorSyncModel, SYNC_RUNNING } from '../records/monitor-records';
 import type { PatientUserModel } from '../records/patient-user-record';
 import { listOf, readRecord } from '../net/read-record';
+import { searchMonitorGlucose, searchWaringByHospitalUser } from './monitor-queries';
 
 const log = createLogger('glucose');
 

@@ -9,13 +9,13 @@ import { apiService } from '../net/clients';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { BlindTestModel } from '../records/patient-records';
-import { PatientPaths } from '../patients/patient-paths';
+import { MonitorPaths } from './monitor-paths';
 
 export function queryBlindTestByPatientId(
   checkInId: number,
   patientId: number,
 ): Promise<ResponseEnvelope> {
-  return doGet(apiService().client, PatientPaths.queryBlindTestByPatientId, {
+  return doGet(apiService().client, MonitorPaths.queryBlindTestByPatientId, {
     patientId,
     checkInId,
   });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { glucoseValueText } from '../../device/device-card-rules';
-import { convertGlucose, roundForUnit, type GlucoseUnit } from '../../glucose-core/glucose-units';
+import { glucoseValueText } from './device-card-rules';
+import { convertGlucose, roundForUnit, type GlucoseUnit } from '../glucose-core/glucose-units';
 import { pointValueText } from './summary-card-rules';
-import { sensorMarkOf } from '../../glucose-core/sensor-range';
+import { sensorMarkOf } from '../glucose-core/sensor-range';
 
 describe("LO and HI are tested in mmol/L and shown in the user's unit", () => {
   it.each<[number, GlucoseUnit, string, string]>([

@@ -10,11 +10,15 @@ import { showTitledInputDialog } from '../app/overlays/input-sheets';
 import { closeDialogByTag } from '../app/overlays/overlay-dialog';
 import { showTaggedDialog } from '../app/overlays/tagged-dialog';
 import { showToast } from '../app/overlays/toast';
-import type { MonitorDetailNotifier } from '../glucose/monitor-detail-state';
+import type { MonitorDetailNotifier } from './monitor-detail-state';
 import type { PatientUserModel } from '../records/patient-user-record';
-import { checkDeletePassword, checkoutPatient, deleteCheckInUser } from './patient-actions';
+import {
+  checkDeletePassword,
+  checkoutPatient,
+  deleteCheckInUser,
+} from '../patients/patient-actions';
 import { monitorListRoute } from '../device/device-routes';
-import { alertPatientRoute, patientInfoRoute } from './glucose-detail-routes';
+import { alertPatientRoute, patientInfoRoute } from './monitor-routes';
 import styles from './patient-operation-menu.module.css';
 
 const log = createLogger('patients');

@@ -1,11 +1,11 @@
 // Texts and positions of the monitoring page's glucose cards: the frame reading's card, the figure
 // cards and the time-in-range card with its explanation. Pure, for table tests.
 
-import { t } from '../../config/texts/localized-text';
-import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
+import { t } from '../config/texts/localized-text';
+import { glucoseUnitLabel, type GlucoseUnit } from '../glucose-core/glucose-units';
 import { CHART_LEFT_INSET, CHART_RIGHT_AXIS, CHART_SCREEN_WIDTH } from './chart-window-points';
-import { glucoseText } from '../../glucose-core/glucose-text';
-import { sensorLimitIn, sensorMarkOf } from '../../glucose-core/sensor-range';
+import { glucoseText } from '../glucose-core/glucose-text';
+import { sensorLimitIn, sensorMarkOf } from '../glucose-core/sensor-range';
 
 export const WINDOW_HOURS = [3, 8, 12, 24] as const;
 

@@ -16,8 +16,8 @@ import type { ResponseEnvelope } from '../net/response-envelope';
 import type { BrokerConnectOptions, BrokerMessage } from '../platform/broker/port';
 import { MqttModel } from '../records/app-service-records';
 import { MonitorSyncModel } from '../records/monitor-records';
-import type { MonitorDetailNotifier } from '../glucose/monitor-detail-state';
-import { PatientPaths } from './patient-paths';
+import type { MonitorDetailNotifier } from './monitor-detail-state';
+import { MonitorPaths } from './monitor-paths';
 
 const log = createLogger('patients');
 
@@ -28,7 +28,7 @@ const CONNECT_TIMEOUT_MS = 5000;
 const APP_ENV = 1;
 
 export function generateConnectVolcanoInfo(deviceId: number): Promise<ResponseEnvelope> {
-  return doGet(apiService().client, PatientPaths.generateConnectVolcanoInfo, {
+  return doGet(apiService().client, MonitorPaths.generateConnectVolcanoInfo, {
     deviceId,
     env: APP_ENV,
   });

@@ -1,8 +1,17 @@
-// Pages the patient's glucose detail page opens. Those built elsewhere are named here by their
-// routes only; a route no page is bound to yet opens the app's not-found page.
+// The monitored patient's detail page, and the pages it opens. Those built elsewhere are named
+// here by their routes only; a route no page is bound to yet opens the app's not-found page.
 
 import { defineRoute } from '../app/navigation/define-route';
+import { PatientUserModel } from '../records/patient-user-record';
 import { defineRecord, f } from '../records/record';
+
+export const MonitorDetailArgs = defineRecord('MonitorDetailArgs', {
+  userModel: f.record(() => PatientUserModel),
+});
+
+export const monitorDetailRoute = defineRoute('vomek://monitor_detail', {
+  args: MonitorDetailArgs,
+});
 
 export const PatientIdsArgs = defineRecord('PatientIdsArgs', {
   userId: f.int(),

@@ -10,7 +10,7 @@ import {
   tirTargetRangeText,
   tirValueText,
   tirWindowTitle,
-} from './summary-card-rules';
+} from '../summary-card-rules';
 import styles from './TirCard.module.css';
 
 export interface TirCardProps {

@@ -11,12 +11,12 @@ import {
   useFakeHospital,
   type Envelope,
 } from '../patients/test-support/fake-hospital';
-import { DevicePaths } from '../device/device-paths';
 import {
   monitorDetailProvider,
   gluReminderListProvider,
   warmUpSecondsLeft,
 } from './monitor-detail-state';
+import { MonitorPaths } from './monitor-paths';
 
 const hospital = useFakeHospital();
 const clock = () => platform().clock as MemoryClock;
@@ -37,7 +37,7 @@ const patient = (fields: ConstructorParameters<typeof PatientUserModel>[0] = {})
   new PatientUserModel({ userId: 5, deviceId: 9, checkInId: 3, connState: 4, ...fields });
 
 function answerMonitor(data: Record<string, unknown> = {}) {
-  hospital().on(DevicePaths.searchMonitorGlucose, {
+  hospital().on(MonitorPaths.searchMonitorGlucose, {
     data: { glucose: 6.2, unit: 'mmol/L', checkInUserInfo: patient().toJson(), ...data },
   });
 }
@@ -100,7 +100,7 @@ describe('the monitor answer', () => {
     await accountEntries.multipleDaysLine.write(false);
     answerMonitor();
     await monitor().loadMonitorDetail(5, 9, 3, 2);
-    expect(hospital().to(DevicePaths.searchMonitorGlucose)[0]!.body).toEqual({
+    expect(hospital().to(MonitorPaths.searchMonitorGlucose)[0]!.body).toEqual({
       userId: 5,
       deviceId: 9,
       checkInId: 3,
@@ -113,7 +113,7 @@ describe('the monitor answer', () => {
   it('keeps what is shown and toasts the message of a refusal', async () => {
     answerMonitor();
     await monitor().loadMonitorDetail(5, 9, 3);
-    hospital().on(DevicePaths.searchMonitorGlucose, () => ({
+    hospital().on(MonitorPaths.searchMonitorGlucose, () => ({
       code: 'Device_NotExist',
       msg: '设备不存在',
     }));
@@ -124,7 +124,7 @@ describe('the monitor answer', () => {
   it('drops an answer overtaken by a later request', async () => {
     const slow = gate<Envelope>();
     let calls = 0;
-    hospital().on(DevicePaths.searchMonitorGlucose, () => {
+    hospital().on(MonitorPaths.searchMonitorGlucose, () => {
       calls++;
       return calls === 1 ? slow.promise : { code: 'OK', data: { glucose: 9.9 } };
     });
@@ -186,7 +186,7 @@ describe('the warm-up countdown', () => {
     monitor().startWarmUpCountdown();
     expect(monitor().state.countdownSecond).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(hospital().to(DevicePaths.searchMonitorGlucose)).toHaveLength(1);
+    expect(hospital().to(MonitorPaths.searchMonitorGlucose)).toHaveLength(1);
     expect(monitor().isWarmUpRunning).toBe(false);
   });
 });
@@ -197,11 +197,11 @@ describe('the 72-hour warnings', () => {
   it('send nothing for a discharged patient or one without a user id', async () => {
     expect(await reminders().loadGluReminders(patient({ isOut: 1 }))).toBe(false);
     expect(await reminders().loadGluReminders(patient({ userId: null }))).toBe(false);
-    expect(hospital().to(DevicePaths.searchWaringByHospitalUser)).toHaveLength(0);
+    expect(hospital().to(MonitorPaths.searchWaringByHospitalUser)).toHaveLength(0);
   });
 
   it("ask with the patient and the staff member's hospital and read the day groups", async () => {
-    hospital().on(DevicePaths.searchWaringByHospitalUser, {
+    hospital().on(MonitorPaths.searchWaringByHospitalUser, {
       data: [
         {
           time: '2026-12-31',
@@ -210,7 +210,7 @@ describe('the 72-hour warnings', () => {
       ],
     });
     expect(await reminders().loadGluReminders(patient())).toBe(true);
-    expect(hospital().to(DevicePaths.searchWaringByHospitalUser)[0]!.body).toEqual({
+    expect(hospital().to(MonitorPaths.searchWaringByHospitalUser)[0]!.body).toEqual({
       userId: 5,
       hospId: 1,
     });

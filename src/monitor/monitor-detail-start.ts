@@ -2,9 +2,9 @@
 
 import { appProviderContainer } from '../core/provider';
 import { createLogger } from '../core/logger';
-import { blindTestProvider } from '../device/blind-test-state';
-import { monitorChartProvider } from '../glucose/monitor-detail/monitor-chart-state';
-import { gluReminderListProvider, monitorDetailProvider } from '../glucose/monitor-detail-state';
+import { blindTestProvider } from './blind-test-state';
+import { monitorChartProvider } from './monitor-chart-state';
+import { gluReminderListProvider, monitorDetailProvider } from './monitor-detail-state';
 import type { PatientUserModel } from '../records/patient-user-record';
 import { startGlucoseSyncLink, stopGlucoseSyncLink } from './glucose-sync-link';
 

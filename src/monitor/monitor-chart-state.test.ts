@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { accountEntries } from '../../config/boxes/account-box';
-import { appProviderContainer } from '../../core/provider';
-import { DevicePaths } from '../../device/device-paths';
-import type { MemoryClock } from '../../platform/clock/memory';
-import { platform } from '../../platform/platform';
-import { PatientUserModel } from '../../records/patient-user-record';
-import { useFakeHospital } from '../../patients/test-support/fake-hospital';
-import { gluReminderListProvider, monitorDetailProvider } from '../monitor-detail-state';
+import { accountEntries } from '../config/boxes/account-box';
+import { appProviderContainer } from '../core/provider';
+import type { MemoryClock } from '../platform/clock/memory';
+import { platform } from '../platform/platform';
+import { PatientUserModel } from '../records/patient-user-record';
+import { useFakeHospital } from '../patients/test-support/fake-hospital';
+import { gluReminderListProvider, monitorDetailProvider } from './monitor-detail-state';
 import { monitorChartProvider } from './monitor-chart-state';
+import { MonitorPaths } from './monitor-paths';
 
 const hospital = useFakeHospital();
 const HOUR = 3_600_000;
@@ -22,7 +22,7 @@ beforeEach(() => {
   c()
     .read(monitorDetailProvider)
     .setMonitorCheckInUser(new PatientUserModel({ userId: 5, deviceId: 9, checkInId: 3 }));
-  hospital().on(DevicePaths.searchWaringByHospitalUser, { data: [] });
+  hospital().on(MonitorPaths.searchWaringByHospitalUser, { data: [] });
 });
 afterEach(() => {
   for (const p of [monitorChartProvider, monitorDetailProvider, gluReminderListProvider])
@@ -36,7 +36,7 @@ function answerWith(unit: 'mmol/L' | 'mg/dL', values: [number, number, number]) 
     frontIdx: 1000 - d * 1440,
     createTime: NOW - 60_000 - d * DAY,
   }));
-  hospital().on(DevicePaths.searchMonitorGlucose, { data: { unit, points, glucose: values[0] } });
+  hospital().on(MonitorPaths.searchMonitorGlucose, { data: { unit, points, glucose: values[0] } });
 }
 
 describe("the monitored patient's chart window", () => {
@@ -44,7 +44,7 @@ describe("the monitored patient's chart window", () => {
     answerWith('mmol/L', [7.1, 8.2, 9.3]);
     await chart().loadChartWindow(0);
     const s = chart().state;
-    expect(hospital().to(DevicePaths.searchMonitorGlucose)).toHaveLength(1);
+    expect(hospital().to(MonitorPaths.searchMonitorGlucose)).toHaveLength(1);
     expect([s.minX, s.maxX, s.framePosition]).toEqual([NOW - 3 * HOUR, NOW, NOW - 60_000]);
     expect([s.line, s.yLine, s.byLine].map((l) => l.map((p) => [p.x, p.y]))).toEqual([
       [[NOW - 60_000, 7.1]],
@@ -58,7 +58,7 @@ describe("the monitored patient's chart window", () => {
     await accountEntries.multipleDaysLine.write(false);
     answerWith('mmol/L', [7.1, 8.2, 9.3]);
     await chart().loadChartWindow(1);
-    expect(hospital().to(DevicePaths.searchMonitorGlucose)[0]!.body).toMatchObject({
+    expect(hospital().to(MonitorPaths.searchMonitorGlucose)[0]!.body).toMatchObject({
       isOpen: 0,
       timeType: 1,
     });
@@ -75,12 +75,12 @@ describe("the monitored patient's chart window", () => {
   });
 
   it('a refused answer leaves empty lines on the axis of 0, with the new window all the same', async () => {
-    hospital().on(DevicePaths.searchMonitorGlucose, () => ({ code: 'ERROR', msg: '网络错误' }));
+    hospital().on(MonitorPaths.searchMonitorGlucose, () => ({ code: 'ERROR', msg: '网络错误' }));
     await chart().loadChartWindow(3);
     const s = chart().state;
     expect([s.line, s.maxY, s.minGlu, s.maxX - s.minX]).toEqual([[], 15 * 1.1, null, 24 * HOUR]);
     // each later cut tries again
-    expect(hospital().to(DevicePaths.searchMonitorGlucose)).toHaveLength(3);
+    expect(hospital().to(MonitorPaths.searchMonitorGlucose)).toHaveLength(3);
   });
 
   it('a window from the day before crosses midnight: weekday label and marker', async () => {

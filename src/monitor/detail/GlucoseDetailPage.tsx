@@ -14,17 +14,17 @@ import { genderAvatar } from '../../app/widgets/GenderAvatar';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { PageTitleBar } from '../../app/widgets/PageTitleBar';
 import { u } from '../../app/widgets/design-units';
-import { blindTestProvider } from '../../device/blind-test-state';
-import { PatientDeviceCard } from '../../device/device-card/PatientDeviceCard';
-import { GlucoseSummaryCards } from '../../glucose/monitor-detail/GlucoseSummaryCards';
-import { TirCard } from '../../glucose/monitor-detail/TirCard';
-import { monitorChartProvider } from '../../glucose/monitor-detail/monitor-chart-state';
-import { gluReminderListProvider, monitorDetailProvider } from '../../glucose/monitor-detail-state';
+import { blindTestProvider } from '../blind-test-state';
+import { PatientDeviceCard } from './PatientDeviceCard';
+import { GlucoseSummaryCards } from './GlucoseSummaryCards';
+import { TirCard } from './TirCard';
+import { monitorChartProvider } from '../monitor-chart-state';
+import { gluReminderListProvider, monitorDetailProvider } from '../monitor-detail-state';
 import { convertGlucose, glucoseUnitLabel } from '../../glucose-core/glucose-units';
 import { diabetesTypeLabel, isAuthorised } from '../../records/patient-codes';
 import { PatientUserModel } from '../../records/patient-user-record';
-import { NoticeBanner } from '../widgets/SharedPieces';
-import { startMonitorBindForPatient } from '../patient-navigation';
+import { NoticeBanner } from '../../patients/widgets/SharedPieces';
+import { startMonitorBindForPatient } from '../../patients/patient-navigation';
 import {
   confirmDeleteFromDetail,
   isLinkEnded,
@@ -35,8 +35,8 @@ import {
 } from '../patient-operation-menu';
 import { monitorListRoute } from '../../device/device-routes';
 import { summaryPageRoute } from '../../glucose/statistics-page/statistics-page-routes';
-import { glucoseDataRoute, patientInfoRoute } from '../glucose-detail-routes';
-import { endMonitorDetailPage, startMonitorDetailPage } from '../glucose-detail-start';
+import { glucoseDataRoute, patientInfoRoute } from '../monitor-routes';
+import { endMonitorDetailPage, startMonitorDetailPage } from '../monitor-detail-start';
 import styles from './GlucoseDetailPage.module.css';
 import { userGlucoseLimits, userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import { glucoseText } from '../../glucose-core/glucose-text';

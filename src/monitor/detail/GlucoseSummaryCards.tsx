@@ -6,10 +6,10 @@ import type { ChartGluState } from '../../records/glucose-point-records';
 import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
 import { levelColor, levelOf, type LevelPalette } from '../../glucose-core/glucose-level';
 import { formatClockTime } from '../../glucose-core/time-of-day';
-import { frameReading } from './chart-window-points';
+import { frameReading } from '../chart-window-points';
 import { GlucoseCurveChart } from './GlucoseCurveChart';
-import type { MonitorChartNotifier } from './monitor-chart-state';
-import { figureText, pointCardLeft, pointValueText, WINDOW_HOURS } from './summary-card-rules';
+import type { MonitorChartNotifier } from '../monitor-chart-state';
+import { figureText, pointCardLeft, pointValueText, WINDOW_HOURS } from '../summary-card-rules';
 import styles from './GlucoseSummaryCards.module.css';
 import { type GlucoseLimits } from '../../glucose-core/glucose-limits';
 

@@ -1,9 +1,9 @@
 // What the monitoring curve draws besides its lines: the colours of today's line by glucose range,
 // the colour of a reading's dot, and the hour labels under the time axis. Pure, for table tests.
 
-import { levelColorOf, type LevelPalette } from '../../glucose-core/glucose-level';
-import type { GlucoseLimits } from '../../glucose-core/glucose-limits';
-import type { ChartGluPoint } from '../../records/glucose-point-records';
+import { levelColorOf, type LevelPalette } from '../glucose-core/glucose-level';
+import type { GlucoseLimits } from '../glucose-core/glucose-limits';
+import type { ChartGluPoint } from '../records/glucose-point-records';
 
 /** The range colour of a value; "low" includes the target low itself, as the line's gradient does. */
 export function glucoseRangeColor(v: number, limits: GlucoseLimits, palette: LevelPalette): string {

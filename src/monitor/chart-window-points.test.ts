@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChartGluPoint, Points } from '../../records/glucose-point-records';
+import { ChartGluPoint, Points } from '../records/glucose-point-records';
 import { crossDatePosition, frameReading, windowPoints } from './chart-window-points';
 
 const MIN = 60_000;

@@ -7,14 +7,14 @@ import { scaleLinear } from 'd3-scale';
 import { curveMonotoneX, line as d3line } from 'd3-shape';
 import type { ChartGluPoint, ChartGluState } from '../../records/glucose-point-records';
 import type { LevelPalette } from '../../glucose-core/glucose-level';
-import { frameReading } from './chart-window-points';
+import { frameReading } from '../chart-window-points';
 import {
   axisLabel,
   axisSlots,
   axisValues,
   dotColor,
   glucoseLineGradientColors,
-} from './curve-chart-rules';
+} from '../curve-chart-rules';
 import { type GlucoseLimits } from '../../glucose-core/glucose-limits';
 
 export const CHART_WIDTH = 327;

@@ -3,12 +3,12 @@ import { mqttManager } from '../alerts/mqtt-manager';
 import { selectEnvironment } from '../config/environment/current-environment';
 import { addLogSink } from '../core/logger';
 import { appProviderContainer } from '../core/provider';
-import { monitorDetailProvider } from '../glucose/monitor-detail-state';
+import { monitorDetailProvider } from './monitor-detail-state';
 import type { MemoryBrokerClient } from '../platform/broker/memory';
 import { platform } from '../platform/platform';
 import { MqttModel } from '../records/app-service-records';
 import { PatientUserModel } from '../records/patient-user-record';
-import { useFakeHospital } from './test-support/fake-hospital';
+import { useFakeHospital } from '../patients/test-support/fake-hospital';
 import {
   brokerHost,
   brokerUrl,
@@ -16,7 +16,7 @@ import {
   stopGlucoseSyncLink,
   syncModelOfMessages,
 } from './glucose-sync-link';
-import { PatientPaths } from './patient-paths';
+import { MonitorPaths } from './monitor-paths';
 
 const hospital = useFakeHospital();
 const broker = () => platform().broker as MemoryBrokerClient;
@@ -51,7 +51,7 @@ function showPatient(deviceId: number | null) {
 }
 
 function answerProfiles() {
-  hospital().on(PatientPaths.generateConnectVolcanoInfo, (req) => ({
+  hospital().on(MonitorPaths.generateConnectVolcanoInfo, (req) => ({
     code: 'OK',
     data: profile(Number(req.query.deviceId)),
   }));
@@ -87,7 +87,7 @@ describe('the glucose-sync link of a page', () => {
     showPatient(9);
     await startGlucoseSyncLink(monitor(), {});
     const [c] = broker().open;
-    expect(hospital().to(PatientPaths.generateConnectVolcanoInfo)[0]!.query).toEqual({
+    expect(hospital().to(MonitorPaths.generateConnectVolcanoInfo)[0]!.query).toEqual({
       deviceId: '9',
       env: '1',
     });
@@ -110,7 +110,7 @@ describe('the glucose-sync link of a page', () => {
 
   it('connects in plain ws in the local build', async () => {
     selectEnvironment('local', 'http://127.0.0.1:9000');
-    hospital().on(PatientPaths.generateConnectVolcanoInfo, {
+    hospital().on(MonitorPaths.generateConnectVolcanoInfo, {
       data: profile(9, { server: '127.0.0.1', port: '9000' }),
     });
     showPatient(9);
@@ -183,8 +183,8 @@ describe('the glucose-sync link of a page', () => {
   it('no link for a patient without a sensor, and none when the profile is refused', async () => {
     showPatient(null);
     await startGlucoseSyncLink(monitor(), {});
-    expect(hospital().to(PatientPaths.generateConnectVolcanoInfo)).toHaveLength(0);
-    hospital().on(PatientPaths.generateConnectVolcanoInfo, () => ({ code: 'Device_NotExist' }));
+    expect(hospital().to(MonitorPaths.generateConnectVolcanoInfo)).toHaveLength(0);
+    hospital().on(MonitorPaths.generateConnectVolcanoInfo, () => ({ code: 'Device_NotExist' }));
     showPatient(9);
     await startGlucoseSyncLink(monitor(), {});
     expect(broker().connections).toHaveLength(0);

@@ -2,27 +2,27 @@
 // now, with yesterday's and the day before's same window laid over it, all cut from the one
 // monitor answer; a frame that snaps to a reading; the refreshes that reload it.
 
-import { accountEntries, hasStoredUserId } from '../../config/boxes/account-box';
-import { appEventBus } from '../../config/app-event-bus';
-import { trustedNowMillis } from '../../config/time/trusted-time';
-import { createLogger } from '../../core/logger';
-import { Notifier } from '../../core/notifier';
-import { defineProvider } from '../../core/provider';
-import { registerUserBoundProvider } from '../../account/user-bound-providers';
-import { listenRefreshSignal } from '../../alerts/refresh-ticker';
+import { accountEntries, hasStoredUserId } from '../config/boxes/account-box';
+import { appEventBus } from '../config/app-event-bus';
+import { trustedNowMillis } from '../config/time/trusted-time';
+import { createLogger } from '../core/logger';
+import { Notifier } from '../core/notifier';
+import { defineProvider } from '../core/provider';
+import { registerUserBoundProvider } from '../account/user-bound-providers';
+import { listenRefreshSignal } from '../alerts/refresh-ticker';
 import {
   ChartGluState,
   midnightFraction,
   type ChartGluPoint,
-} from '../../records/glucose-point-records';
-import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
+} from '../records/glucose-point-records';
+import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
 import {
   gluReminderListProvider,
   monitorDetailProvider,
   monitorPatientIds,
   type GluReminderListNotifier,
   type MonitorDetailNotifier,
-} from '../monitor-detail-state';
+} from './monitor-detail-state';
 import { crossDatePosition, frameReading, windowPoints } from './chart-window-points';
 
 const log = createLogger('glucose');

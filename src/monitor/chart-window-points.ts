@@ -1,9 +1,9 @@
 // The monitored patient's readings cut to a chart window, and the frame's reading. Pure: the
 // chart holder calls these and the chart only draws what they give.
 
-import { ChartGluPoint, type Points } from '../../records/glucose-point-records';
-import { convertGlucose, roundForUnit, type GlucoseUnit } from '../../glucose-core/glucose-units';
-import { breaksBetween } from '../chart-series';
+import { ChartGluPoint, type Points } from '../records/glucose-point-records';
+import { convertGlucose, roundForUnit, type GlucoseUnit } from '../glucose-core/glucose-units';
+import { breaksBetween } from '../glucose-core/reading-breaks';
 
 const GAP = new ChartGluPoint({ x: Number.NaN, y: Number.NaN });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChartGluPoint } from '../../records/glucose-point-records';
+import { ChartGluPoint } from '../records/glucose-point-records';
 import {
   axisLabel,
   axisSlots,
