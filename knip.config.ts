@@ -26,7 +26,7 @@ const config: KnipConfig = {
     'src/sensor/sensor-event-hub.ts': ['exports'],
     'src/sensor/throttle-by-tag.ts': ['exports', 'duplicates'],
     'src/sensor/version-profiles.ts': ['exports'],
-    'src/settings/shortcuts/patient-sort-order.ts': ['exports'],
+    'src/patients/sort/patient-sort-order.ts': ['exports'],
   },
 };
 

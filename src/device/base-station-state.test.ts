@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readProvider } from '../core/provider';
-import { saveUserRoleData } from '../account/user-role';
+import { saveUserRoleData } from '../app/session/user-role';
 import { NURSE_SCOPE, shownToast, useFakeHospital } from '../patients/test-support/fake-hospital';
 import { stationListProvider } from './base-station-state';
 import { DevicePaths } from './device-paths';

@@ -8,7 +8,6 @@ import { apiService } from '../net/clients';
 import { doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { defineRecord, f } from '../records/record';
-import type { GlucoseReportCalendarModel } from '../reports/report-calendar-state';
 import { serverDayText } from '../glucose-core/date-format';
 import { GlucosePaths } from './glucose-paths';
 import type { SummaryCalendarState } from './summary-calendar-state';
@@ -78,12 +77,18 @@ export async function loadComplianceCalendar(
   calendar.showRates(rates);
 }
 
+/** What the time-in-range record page's state offers the rates: its day map and its copies. */
+export interface TirRateCalendar<S> {
+  readonly tirMap: Readonly<Record<string, number>>;
+  copyWith(changes: { isLoading?: boolean; tirMap?: Record<string, number> }): S;
+}
+
 /**
  * The record page's rates of the month that contains `monthStart` merged into its map. The map
  * object stays the same when nothing changed, so the page does not redraw its days for nothing.
  */
-export async function loadTirRecordRates(
-  holder: Notifier<GlucoseReportCalendarModel>,
+export async function loadTirRecordRates<S extends TirRateCalendar<S>>(
+  holder: Notifier<S>,
   monthStart: Date,
   patientId: number,
 ): Promise<void> {

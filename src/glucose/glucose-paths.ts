@@ -12,6 +12,5 @@ export const GlucosePaths = Object.freeze({
   alertSettings: 'hosp/alert/getData',
   dayComplianceRate: '/hosp/dayComplianceRate',
   reportList: '/hosp/report/queryReportListV2',
-  generateVolcanoInfo: '/util/generateVolcanoInfo',
   queryDepartDeviceDetailByTime: 'hosp/depart/queryDepartDeviceDetailByTime',
 });

@@ -1,7 +1,7 @@
 // The holders of one patient's statistics page, reached by provider. Opening the page starts them
 // afresh and leaving it discards them, so no card ever shows another patient's or stay's figures.
 
-import { defineUserBoundProvider } from '../account/user-bound-providers';
+import { defineUserBoundProvider } from '../app/session/user-bound-providers';
 import { appThemeOf } from '../app/theme/theme-holder';
 import { readProvider, resetProvider, type ProviderRef } from '../core/provider';
 import { SummaryAgpPointModel } from '../records/agp-records';

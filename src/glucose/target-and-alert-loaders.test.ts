@@ -3,7 +3,7 @@ import { accountEntries } from '../config/boxes/account-box';
 import { readGlucoseLimitMmol, writeGlucoseLimitMmol } from '../config/boxes/glucose-limits';
 import { loadingOverlayState } from '../app/overlays/loading';
 import { readProvider } from '../core/provider';
-import { saveUserRoleData, userRoleProvider } from '../account/user-role';
+import { saveUserRoleData, userRoleProvider } from '../app/session/user-role';
 import {
   gate,
   NURSE_SCOPE,

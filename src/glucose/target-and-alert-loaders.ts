@@ -5,13 +5,13 @@
 
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
-import { userRoleProvider } from '../account/user-role';
+import { userRoleProvider } from '../app/session/user-role';
 import {
   absentGlucoseLimit,
   writeGlucoseLimitMmol,
   type GlucoseLimit,
 } from '../config/boxes/glucose-limits';
-import { defineUserBoundProvider } from '../account/user-bound-providers';
+import { defineUserBoundProvider } from '../app/session/user-bound-providers';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { readProvider, type ProviderRef } from '../core/provider';
@@ -29,7 +29,7 @@ import { toMmol, type GlucoseUnit } from '../glucose-core/glucose-units';
 import { MinePatientDetailModel } from '../records/mine-records';
 import { defineRecord, f } from '../records/record';
 import { GlucosePaths } from './glucose-paths';
-import { LatestLoad } from './latest-load';
+import { LatestLoad } from '../core/latest-load';
 import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
 
 const log = createLogger('glucose');

@@ -3,8 +3,8 @@
 
 import { Notifier } from '../core/notifier';
 import { defineProvider } from '../core/provider';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
-import { listenRefreshSignal } from '../alerts/refresh-ticker';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
+import { listenRefreshSignal } from '../app/session/refresh-ticker';
 import { apiService } from '../net/clients';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';

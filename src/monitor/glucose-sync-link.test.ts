@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mqttManager } from '../alerts/mqtt-manager';
+import { mqttManager } from '../net/broker/mqtt-manager';
 import { selectEnvironment } from '../config/environment/current-environment';
 import { addLogSink } from '../core/logger';
 import { appProviderContainer } from '../core/provider';

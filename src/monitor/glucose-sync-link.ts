@@ -8,7 +8,7 @@ import {
   currentEnvironmentRecord,
 } from '../config/environment/current-environment';
 import { createLogger } from '../core/logger';
-import { mqttManager } from '../alerts/mqtt-manager';
+import { mqttManager } from '../net/broker/mqtt-manager';
 import { apiService } from '../net/clients';
 import { readRecord } from '../net/read-record';
 import { doGet } from '../net/request-ops';

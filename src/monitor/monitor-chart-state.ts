@@ -8,8 +8,8 @@ import { trustedNowMillis } from '../config/time/trusted-time';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { defineProvider } from '../core/provider';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
-import { listenRefreshSignal } from '../alerts/refresh-ticker';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
+import { listenRefreshSignal } from '../app/session/refresh-ticker';
 import {
   ChartGluState,
   midnightFraction,

@@ -2,14 +2,15 @@
 // sync the app animates itself, the warm-up countdown of a sensor just put on, and the patient's
 // glucose warnings of the last 72 hours.
 
+import { appEventBus, type SensorChange } from '../config/app-event-bus';
 import { accountEntries, hasStoredUserId } from '../config/boxes/account-box';
 import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
 import { trustedNowMillis } from '../config/time/trusted-time';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { defineProvider } from '../core/provider';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
-import { readStoredRoleData } from '../account/user-role';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
+import { readStoredRoleData } from '../app/session/user-role';
 import { reportPageLoad } from '../alerts/page-load-report';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
@@ -55,6 +56,9 @@ export function warmUpSecondsLeft(user: PatientUserModel, now: number): number |
   return Math.trunc(lengthMs / 1000) - Math.trunc(elapsed / 1000);
 }
 
+/** A patient whose sensor came off: no sensor, link state "not worn". */
+const NOT_WORN_CONN_STATE = 3;
+
 export class MonitorDetailNotifier extends Notifier<MonitorDetailModel> {
   /** The chart span the monitor answer is asked for, 0 to 3. */
   timeType = 0;
@@ -68,10 +72,26 @@ export class MonitorDetailNotifier extends Notifier<MonitorDetailModel> {
   private loads = 0;
   /** Called with a state-2 push, after the progress has ended: the chart reloads. */
   onSyncEnded: (() => void) | null = null;
+  private readonly stopSensorChanges: () => void;
 
   constructor() {
     super(new MonitorDetailModel());
     void reportPageLoad(MONITOR_DETAIL_PAGE);
+    this.stopSensorChanges = appEventBus().sensorChanges.listen((change) =>
+      this.onSensorChange(change),
+    );
+  }
+
+  /** The sensor pages changed the patient's sensor: a new link state is loaded, an end shown. */
+  private onSensorChange(change: SensorChange): void {
+    if (change === 'linkChanged') {
+      void this.reloadMonitorDetail();
+      return;
+    }
+    const user = this.state.checkInUserInfo;
+    if (!user) return;
+    this.setMonitorCheckInUser(user.copyWith({ deviceId: null, connState: NOT_WORN_CONN_STATE }));
+    this.resetMonitorGlucose();
   }
 
   setMonitorCheckInUser(user: PatientUserModel | null): void {
@@ -228,6 +248,7 @@ export class MonitorDetailNotifier extends Notifier<MonitorDetailModel> {
   }
 
   override dispose(): void {
+    this.stopSensorChanges();
     this.cancelSyncTimer();
     this.cancelWarmUp();
     this.onSyncEnded = null;

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { t } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
-import { homeListRefreshSignal } from '../alerts/refresh-ticker';
+import { homeListRefreshSignal } from '../app/session/refresh-ticker';
 import { popPage, pushRoute } from '../app/navigation/navigator';
 import { showTitledInputDialog } from '../app/overlays/input-sheets';
 import { closeDialogByTag } from '../app/overlays/overlay-dialog';

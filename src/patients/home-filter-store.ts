@@ -4,7 +4,7 @@
 import { homeFilterEntry } from '../config/boxes/account-box';
 import type { HomeFilter } from '../config/boxes/account-keys';
 import { createLogger } from '../core/logger';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
 import { Notifier } from '../core/notifier';
 import { defineProvider, readProvider } from '../core/provider';
 import { PatientMainOrderModel } from '../records/patient-home-records';

@@ -4,9 +4,9 @@
 
 import { hasStoredUserId, readRoleType } from '../config/boxes/account-box';
 import { createLogger } from '../core/logger';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
-import { userRoleProvider } from '../account/user-role';
-import { listenRefreshSignal } from '../alerts/refresh-ticker';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
+import { userRoleProvider } from '../app/session/user-role';
+import { listenRefreshSignal } from '../app/session/refresh-ticker';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { Notifier } from '../core/notifier';
 import { defineProvider, readProvider, type ProviderRef } from '../core/provider';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { accountEntries } from '../config/boxes/account-box';
-import { listenRefreshSignal } from '../alerts/refresh-ticker';
+import { listenRefreshSignal } from '../app/session/refresh-ticker';
 import {
   checkDeletePassword,
   checkoutPatient,

@@ -9,7 +9,7 @@ import { doGet, type QueryMap } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
-import { homeListRefreshSignal } from '../alerts/refresh-ticker';
+import { homeListRefreshSignal } from '../app/session/refresh-ticker';
 import { PatientPaths } from './patient-paths';
 
 async function behindOverlay(path: string, query: QueryMap): Promise<ResponseEnvelope> {

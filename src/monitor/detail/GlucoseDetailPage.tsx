@@ -23,8 +23,8 @@ import { gluReminderListProvider, monitorDetailProvider } from '../monitor-detai
 import { convertGlucose, glucoseUnitLabel } from '../../glucose-core/glucose-units';
 import { diabetesTypeLabel, isAuthorised } from '../../records/patient-codes';
 import { PatientUserModel } from '../../records/patient-user-record';
-import { NoticeBanner } from '../../patients/widgets/SharedPieces';
-import { startMonitorBindForPatient } from '../../patients/patient-navigation';
+import { NoticeBanner } from './NoticeBanner';
+import { startMonitorBindForPatient } from '../../device/connect/connect-routes';
 import {
   confirmDeleteFromDetail,
   isLinkEnded,

@@ -10,7 +10,6 @@ import { showTaggedDialog } from '../../app/overlays/tagged-dialog';
 import { remainingTimeText } from '../../glucose-core/remaining-time';
 import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
 import type { MonitorDetailModel } from '../../records/monitor-records';
-import { PatientAssets, trendArrowAssets } from '../../patients/patient-assets';
 import { warmUpCountdownText } from '../warm-up-countdown';
 import {
   deviceBlockOf,
@@ -25,6 +24,7 @@ import {
 } from '../device-card-rules';
 import styles from './PatientDeviceCard.module.css';
 import { sensorMarkOf } from '../../glucose-core/sensor-range';
+import { ReadingMarkAssets, trendArrowAssets } from '../../app/assets/reading-marks';
 
 export interface PatientDeviceCardProps {
   readonly monitor: MonitorDetailModel;
@@ -84,7 +84,7 @@ function GlucoseBlock({ monitor, unit }: { monitor: MonitorDetailModel; unit: Gl
       {!hidesReadingTime(monitor) && (
         <div className={styles.timeRow} style={{ opacity: impaired ? 0.5 : 1 }}>
           <AppImage
-            asset={impaired ? PatientAssets.deviceDisconnected : PatientAssets.gluTime}
+            asset={impaired ? ReadingMarkAssets.deviceDisconnected : ReadingMarkAssets.gluTime}
             width={u(18)}
             height={u(18)}
             tint="#FFFFFF"
@@ -111,7 +111,12 @@ function GlucoseBlock({ monitor, unit }: { monitor: MonitorDetailModel; unit: Gl
               data-testid="device-card-help"
               onClick={() => void showGlucoseAbnormalNotice(mark === 'HI' ? 'gluHigh' : 'gluLow')}
             >
-              <AppImage asset={PatientAssets.gluHelp} width={u(18)} height={u(18)} tint="#FFFFFF" />
+              <AppImage
+                asset={ReadingMarkAssets.gluHelp}
+                width={u(18)}
+                height={u(18)}
+                tint="#FFFFFF"
+              />
             </button>
           ) : (
             <span className={styles.arrow} data-testid="device-card-trend" data-trend={arrow ?? ''}>
@@ -206,7 +211,7 @@ function DeviceBlock({
                 ? t('DeviceDisconnectStr', '连接断开')
                 : t('LinkNormal', '连接正常')
             }
-            icon={link === 'disConnected' ? PatientAssets.deviceDisconnected : null}
+            icon={link === 'disConnected' ? ReadingMarkAssets.deviceDisconnected : null}
             onTap={onOpenDevices}
           />
           <span className={styles.faint} data-testid="device-card-remaining">
@@ -265,8 +270,8 @@ function StatusBlock({
             }
             icon={
               link === 'disConnected'
-                ? PatientAssets.deviceDisconnected
-                : PatientAssets.deviceNotWear
+                ? ReadingMarkAssets.deviceDisconnected
+                : ReadingMarkAssets.deviceNotWear
             }
             onTap={onOpenDevices}
           />

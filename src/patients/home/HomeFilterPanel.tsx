@@ -8,7 +8,7 @@ import { showDateWheelsSheet } from '../../app/overlays/input-sheets';
 import { useProviderState } from '../../app/state/use-provider';
 import { AppImage } from '../../app/widgets/AppImage';
 import { u } from '../../app/widgets/design-units';
-import { userRoleProvider } from '../../account/user-role';
+import { userRoleProvider } from '../../app/session/user-role';
 import { formatDate } from '../../glucose-core/date-format';
 import type { PatientMainOrderItem } from '../../records/patient-home-records';
 import { homeFilter, homeFilterProvider } from '../home-filter-store';

@@ -11,11 +11,12 @@ import { glucoseText } from '../../glucose-core/glucose-text';
 import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
 import { sensorLimitIn } from '../../glucose-core/sensor-range';
 import type { PatientUserModel } from '../../records/patient-user-record';
-import { PatientAssets, trendArrowAssets } from '../patient-assets';
 import { homeCardView, type CardStatus } from '../patient-card-rules';
-import { openPatientMonitorDetail, startMonitorBindForPatient } from '../patient-navigation';
+import { openPatientMonitorDetail } from '../patient-navigation';
+import { startMonitorBindForPatient } from '../../device/connect/connect-routes';
 import styles from './HomePatientCard.module.css';
 import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
+import { ReadingMarkAssets, trendArrowAssets } from '../../app/assets/reading-marks';
 
 const GREY = '#A4A8AD';
 const RED = '#F24949';
@@ -59,7 +60,7 @@ function StatusColumn({
       return <span style={{ color: status.ended ? RED : '#727478' }}>{status.text}</span>;
     case 'preheating':
       return (
-        <StateRow icon={PatientAssets.gluTime} tint="#FF8A00">
+        <StateRow icon={ReadingMarkAssets.gluTime} tint="#FF8A00">
           {status.text}
         </StateRow>
       );
@@ -79,7 +80,7 @@ function StatusColumn({
       );
     case 'expired':
       return (
-        <StateRow icon={PatientAssets.deviceNotWear} tint={GREY}>
+        <StateRow icon={ReadingMarkAssets.deviceNotWear} tint={GREY}>
           <span className={styles.muted}>{t('DeviceExpiredStr', '设备已过期')}</span>
         </StateRow>
       );
@@ -87,7 +88,7 @@ function StatusColumn({
       return (
         <>
           <span>{status.time}</span>
-          <StateRow icon={PatientAssets.deviceDisconnected} tint={RED}>
+          <StateRow icon={ReadingMarkAssets.deviceDisconnected} tint={RED}>
             {t('DeviceDisconnectStr', '连接断开')}
           </StateRow>
         </>
@@ -96,7 +97,7 @@ function StatusColumn({
       return (
         <>
           <span>{status.time}</span>
-          <StateRow icon={PatientAssets.deviceNotWear} tint="#5E93FF">
+          <StateRow icon={ReadingMarkAssets.deviceNotWear} tint="#5E93FF">
             {status.method}
           </StateRow>
         </>
@@ -105,7 +106,7 @@ function StatusColumn({
       return (
         <>
           <span>{status.time}</span>
-          <StateRow icon={PatientAssets.deviceNotWear} tint={primary}>
+          <StateRow icon={ReadingMarkAssets.deviceNotWear} tint={primary}>
             {t('LinkNormal', '连接正常')}
           </StateRow>
         </>
@@ -173,7 +174,7 @@ export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
                   aria-label={measurableRangeText(unit)}
                 >
                   <AppImage
-                    asset={PatientAssets.gluHelp}
+                    asset={ReadingMarkAssets.gluHelp}
                     width={u(18)}
                     height={u(18)}
                     placeholder={null}

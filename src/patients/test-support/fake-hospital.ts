@@ -8,7 +8,7 @@ import { API_PATH_PREFIX } from '../../net/clients';
 import { useNetHarness, type NetHarness } from '../../net/test-support/net-harness';
 import { memoryResponse, type MemoryHttpTransport } from '../../platform/http/memory';
 import { platform } from '../../platform/platform';
-import { saveUserRoleData } from '../../account/user-role';
+import { saveUserRoleData } from '../../app/session/user-role';
 import { UserRoleModel } from '../../records/account-records';
 import { toastState } from '../../app/overlays/toast';
 

@@ -1,22 +1,17 @@
 // The state holders that belong to the signed-in user. A logout discards them, so the next user's
-// pages start from their first states; each module adds its own holders here.
+// pages start from their first states; each module marks its own holders here.
 
-import { lazySingleton } from '../core/singleton';
-import { homeTabModelProvider, mainPageControllerProvider } from '../app/home/home-state';
-import { defineProvider, resetProvider, type Provider, type ProviderRef } from '../core/provider';
-import { staffUserInfoProvider } from './staff-user-info';
-import { userPhotoListProvider } from './user-photos';
-import { userRoleProvider } from './user-role';
+import {
+  defineProvider,
+  resetProvider,
+  type Provider,
+  type ProviderRef,
+} from '../../core/provider';
+import { lazySingleton } from '../../core/singleton';
+import { homeTabModelProvider, mainPageControllerProvider } from '../home/home-state';
 
 const registry = lazySingleton(
-  () =>
-    new Set<Provider<unknown>>([
-      userRoleProvider,
-      staffUserInfoProvider,
-      userPhotoListProvider,
-      homeTabModelProvider,
-      mainPageControllerProvider,
-    ]),
+  () => new Set<Provider<unknown>>([homeTabModelProvider, mainPageControllerProvider]),
 );
 
 /** Marks a provider as the signed-in user's: every logout discards it. */

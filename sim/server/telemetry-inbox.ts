@@ -1,6 +1,6 @@
 // What the tracking and location routes accepted, per running server, for tests to read. Each
 // list keeps the latest entries only, so a long demo run does not grow without end.
-import type { SimContext } from '../context';
+import type { SimContext } from './context';
 
 export interface TrackedEventOnServer {
   readonly userId: string;

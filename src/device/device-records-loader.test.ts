@@ -3,7 +3,7 @@ import { readProvider } from '../core/provider';
 import { textNetRequestUnknownError } from '../net/server-codes';
 import { gate, useFakeHospital, type Envelope } from '../patients/test-support/fake-hospital';
 import { deviceRecordsProvider, loadPatientDeviceRecords } from './device-records-loader';
-import { DevicePaths as P } from '../device/device-paths';
+import { DevicePaths as P } from './device-paths';
 
 const hospital = useFakeHospital();
 const holder = () => readProvider(deviceRecordsProvider);

@@ -8,10 +8,11 @@ import { MINE_MAIN_PAGE } from '../app/home/home-tabs';
 import { appNavigator, popPage, topRouteName } from '../app/navigation/navigator';
 import { readProvider, resetProvider } from '../core/provider';
 import { UserSetParams } from '../records/account-records';
-import { submitComplaint } from './complaint';
-import { loadUserInfo, staffUserInfoProvider } from './staff-user-info';
+import { submitComplaint } from '../settings/pages/complaint';
+import { staffUserInfoProvider } from '../app/session/staff-user-info';
 import { submitLogin, toastText, setUpAccountHarness } from './test-support/account-harness';
 import { chooseUserAvatar, loadUserPhotoList } from './user-photos';
+import { loadUserInfo } from './user-info-load';
 
 const sim = useSimServer();
 const h = setUpAccountHarness(() => sim.server.url, DEFAULT_DEMO_PASSWORD);

@@ -1,36 +1,19 @@
-// The sensors a patient has worn during a stay, for the monitor list page, and the message
-// broker's settings of a stay.
+// The sensors a patient has worn during a stay, for the monitor list page.
 
 import { reportPageLoad } from '../alerts/page-load-report';
-import { defineUserBoundProvider } from '../account/user-bound-providers';
+import { defineUserBoundProvider } from '../app/session/user-bound-providers';
 import { Notifier } from '../core/notifier';
 import { readProvider, type ProviderRef } from '../core/provider';
-import { apiService } from '../net/clients';
 import { readRecord } from '../net/read-record';
-import { doGet } from '../net/request-ops';
-import type { ResponseEnvelope } from '../net/response-envelope';
 import type { MineHistoryMonitorModel } from '../records/mine-records';
 import { dataValue, errorValue, loadingValue, type AsyncValue } from '../core/async-value';
-import { BoundDevicePage } from '../device/bound-device';
-import { findDeviceByUserId } from '../device/device-queries';
-import { monitorListRoute } from '../device/device-routes';
-import { GlucosePaths } from './glucose-paths';
-import { LatestLoad } from './latest-load';
+import { BoundDevicePage } from './bound-device';
+import { findDeviceByUserId } from './device-queries';
+import { monitorListRoute } from './device-routes';
+import { LatestLoad } from '../core/latest-load';
 
 /** Every sensor of a stay fits one page. */
 const DEVICE_PAGE_SIZE = 80;
-
-/**
- * The broker settings of a check-in; `env` 1 for the app's own messages. Kept for the message
- * pages still to come.
- * @public
- */
-export function generateVolcanoInfo(checkInId: number, env = 1): Promise<ResponseEnvelope> {
-  return doGet(apiService().client, GlucosePaths.generateVolcanoInfo, {
-    checkinId: checkInId,
-    env,
-  });
-}
 
 export class DeviceRecordsNotifier extends Notifier<
   AsyncValue<readonly MineHistoryMonitorModel[]>

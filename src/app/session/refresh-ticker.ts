@@ -1,8 +1,8 @@
 // The app-wide refresh signal: list pages reload on every value of the event bus's refresh
 // stream. A 30-second ticker feeds it while a user is signed in; pages publish 0 after a change.
 
-import { appEventBus } from '../config/app-event-bus';
-import { lazySingleton } from '../core/singleton';
+import { appEventBus } from '../../config/app-event-bus';
+import { lazySingleton } from '../../core/singleton';
 
 export const REFRESH_TICK_MS = 30_000;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accountEntries } from '../../config/boxes/account-box';
-import { PatientPaths } from '../../patients/patient-paths';
-import { shownToast, useFakeHospital } from '../../patients/test-support/fake-hospital';
+import { PatientPaths } from '../patient-paths';
+import { shownToast, useFakeHospital } from '../test-support/fake-hospital';
 import { loadPatientSortOrder, PatientSortOrderNotifier } from './patient-sort-order';
 
 const hospital = useFakeHospital();

@@ -1,13 +1,13 @@
 // The two agreement documents, with the build the user agreed under once the privacy policy is
 // agreed (before that the package information is not read, and the version stays empty).
 
-import { hasAgreedPrivacy } from '../config/boxes/account-box';
-import { currentEnvironmentRecord } from '../config/environment/current-environment';
-import { versionedPolicyUrl } from '../config/environment/environment';
-import { appInfoHolder } from '../config/holders/app-info';
-import { t } from '../config/texts/localized-text';
-import { pushRoute } from '../app/navigation/navigator';
-import { webViewRoute } from '../app/routes/home-routes';
+import { hasAgreedPrivacy } from '../../config/boxes/account-box';
+import { currentEnvironmentRecord } from '../../config/environment/current-environment';
+import { versionedPolicyUrl } from '../../config/environment/environment';
+import { appInfoHolder } from '../../config/holders/app-info';
+import { t } from '../../config/texts/localized-text';
+import { pushRoute } from '../navigation/navigator';
+import { webViewRoute } from './home-routes';
 
 function agreedBuildNumber(): string | null {
   return hasAgreedPrivacy() ? (appInfoHolder().valueOrNull?.buildNumber ?? null) : null;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { accountEntries } from '../config/boxes/account-box';
-import { useMemoryStorage } from '../config/test-support/memory-storage';
-import { readProvider } from '../core/provider';
-import { UserRoleModel } from '../records/account-records';
+import { accountEntries } from '../../config/boxes/account-box';
+import { useMemoryStorage } from '../../config/test-support/memory-storage';
+import { readProvider } from '../../core/provider';
+import { UserRoleModel } from '../../records/account-records';
 import {
   readStoredRoleData,
   saveUserHospitalId,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { useMemoryStorage } from '../../config/test-support/memory-storage';
-import { dropSecretOnSecurityCode } from './security-error';
+import { useMemoryStorage } from '../config/test-support/memory-storage';
+import { dropSecretOnSecurityCode } from './security/security-error';
 import { RECENTLY_CLEARED_KEEP_MS, SecretManager, isSecretDueForRenewal } from './secret-manager';
-import { SecretRecord } from './secret-record';
-import { DEVICE_ID, T0, givenUniqueId, record } from './test-support/fixture';
+import { SecretRecord } from './security/secret-record';
+import { DEVICE_ID, T0, givenUniqueId, record } from './security/test-support/fixture';
 
 const storage = useMemoryStorage({ wallMs: T0 });
 const now = () => storage().platform.clock.wallNowMs();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appEventBus } from '../config/app-event-bus';
-import { resetAllSingletons } from '../core/singleton';
+import { appEventBus } from '../../config/app-event-bus';
+import { resetAllSingletons } from '../../core/singleton';
 import {
   stopRefreshTicker,
   homeListRefreshSignal,

@@ -3,7 +3,7 @@
 // the end of the sensor's address. The key text is built here and nowhere else, and never kept.
 
 import { ecb } from '@noble/ciphers/aes.js';
-import { bytesFromBase64, textFromUtf8, utf8Bytes } from '../net/security/text-codec';
+import { bytesFromBase64, textFromUtf8, utf8Bytes } from '../../net/security/text-codec';
 
 /** How much of the record's time text and of the address go into the key. */
 export const KEY_TIME_PIECE = 10;

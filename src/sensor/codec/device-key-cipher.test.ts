@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encipherForSensor, sensorRecordKey } from '../../sim/server/device-cipher';
+import { encipherForSensor, sensorRecordKey } from '../../../sim/server/device-cipher';
 import { aesDecipherText, deviceKeyText } from './device-key-cipher';
 
 const ADDRESS = 'C47F0E120006';

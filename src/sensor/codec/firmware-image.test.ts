@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildGblImage } from '../../sim/sensor/gbl-image';
+import { buildGblImage } from '../../../sim/sensor/gbl-image';
 import { checkGblImage, chunkRanges, chunkSizeForMtu, isGblPath } from './firmware-image';
 
 const image = buildGblImage('V1.8.2');

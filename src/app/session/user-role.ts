@@ -1,11 +1,12 @@
 // The signed-in member's place in the hospital (hospital, ward, ward type, department), kept as
 // JSON text under "user_role_data" and held by one provider for the pages that scope by it.
 
-import { accountEntries } from '../config/boxes/account-box';
-import { createLogger } from '../core/logger';
-import { UserRoleModel } from '../records/account-records';
-import { Notifier } from '../core/notifier';
-import { defineProvider, readProvider } from '../core/provider';
+import { accountEntries } from '../../config/boxes/account-box';
+import { createLogger } from '../../core/logger';
+import { UserRoleModel } from '../../records/account-records';
+import { Notifier } from '../../core/notifier';
+import { readProvider } from '../../core/provider';
+import { defineUserBoundProvider } from './user-bound-providers';
 
 const log = createLogger('account');
 
@@ -28,7 +29,7 @@ export class RoleDataNotifier extends Notifier<UserRoleModel> {
   }
 }
 
-export const userRoleProvider = defineProvider('userRole', () => new RoleDataNotifier());
+export const userRoleProvider = defineUserBoundProvider('userRole', () => new RoleDataNotifier());
 
 /** Writes the text form of the hospital id under "user_hospitalId". */
 export function saveUserHospitalId(hospitalId: number | string): Promise<boolean> {

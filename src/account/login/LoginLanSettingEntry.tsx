@@ -4,7 +4,7 @@ import { pushRoute } from '../../app/navigation/navigator';
 import { AssetNames } from '../../app/assets/asset-registry';
 import { AppImage } from '../../app/widgets/AppImage';
 import { u } from '../../app/widgets/design-units';
-import { lanApiSettingsRoute } from '../settings-routes';
+import { lanApiSettingsRoute } from '../../settings/settings-routes';
 
 /**
  * The login page's way to the API settings page. It stays hidden: the page is for developers,

@@ -7,7 +7,7 @@ import {
   parseDayText,
   startDay,
   type CalendarDay,
-} from './wheel-values';
+} from './wheel-value-rules';
 
 const today: CalendarDay = { year: 2024, month: 6, day: 15 };
 const day = (year: number, month: number, d: number): CalendarDay => ({ year, month, day: d });

@@ -1,15 +1,15 @@
 // The app's broker link: one connection and one message handler slot. A new connection closes
 // the one before it first, so that no earlier page's pushes reach the page that connects now.
 
-import { createLogger } from '../core/logger';
-import { lazySingleton } from '../core/singleton';
-import { platform } from '../platform/platform';
+import { createLogger } from '../../core/logger';
+import { lazySingleton } from '../../core/singleton';
+import { platform } from '../../platform/platform';
 import {
   BrokerError,
   type BrokerConnection,
   type BrokerConnectOptions,
   type BrokerMessage,
-} from '../platform/broker/port';
+} from '../../platform/broker/port';
 
 const log = createLogger('alerts');
 

@@ -1,6 +1,6 @@
 // SMS codes the simulated server has "sent": one per request id, valid five minutes, used once.
 import { randomBytes, randomInt } from 'node:crypto';
-import type { SimContext } from '../context';
+import type { SimContext } from './context';
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
 

@@ -1,9 +1,9 @@
 // The in-memory list of secrets shared with the server, and the single running key exchange.
 
-import { storedUniqueId } from '../../config/boxes/common-box';
-import { createLogger } from '../../core/logger';
-import { trustedNowMillis } from '../../config/time/trusted-time';
-import type { SecretRecord } from './secret-record';
+import { storedUniqueId } from '../config/boxes/common-box';
+import { createLogger } from '../core/logger';
+import { trustedNowMillis } from '../config/time/trusted-time';
+import type { SecretRecord } from './security/secret-record';
 
 const log = createLogger('net');
 

@@ -7,7 +7,7 @@ import { failureText } from '../../net/failure-text';
 import type { ResponseEnvelope } from '../../net/response-envelope';
 import { hideLoading } from '../../app/overlays/loading';
 import { showToast } from '../../app/overlays/toast';
-import { fetchCheckSort } from '../../patients/patient-list-service';
+import { fetchCheckSort } from '../patient-list-service';
 
 /** The sort order the sort page shows; 0 until it is loaded. */
 export class PatientSortOrderNotifier extends Notifier<number> {
