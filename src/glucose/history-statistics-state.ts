@@ -13,6 +13,7 @@ import { isSameDay } from '../glucose-core/date-format';
 import type { GlucoseHistoryQuery } from './glucose-history-service';
 import type { TargetRange } from '../glucose-core/glucose-limits';
 import { userGlucoseLimits, userGlucoseUnit } from '../config/boxes/user-glucose-limits';
+import { LatestLoad } from '../core/latest-load';
 
 /** No period starts before this day. */
 export const statisticsEarliestDate = (): Date => new Date(2020, 0, 1);
@@ -37,7 +38,7 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
   private back = true;
   private forward = false;
   private targets: TargetRange | null = null;
-  private run = 0;
+  private readonly loads = new LatestLoad();
   private readonly reload: (page: HistoryStatisticsState) => Promise<void>;
   private readonly now: () => Date;
   /** The patient's live state, for the check that its newest data are made. */
@@ -121,9 +122,8 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
   /** Starts a load of what the page shows now; none while the patient is not known. */
   beginLoad(unit: GlucoseUnit = userGlucoseUnit()): StatisticsLoad | null {
     if (this.isDisposed || this.userIdValue === null || this.checkInIdValue === null) return null;
-    this.run++;
     return {
-      run: this.run,
+      run: this.loads.begin(),
       userId: this.userIdValue,
       checkInId: this.checkInIdValue,
       date: this.selectedDate,
@@ -134,7 +134,7 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
 
   /** Whether a load's replies still belong on the page: it is the latest, and the page is open. */
   isCurrent(load: StatisticsLoad): boolean {
-    return !this.isDisposed && load.run === this.run;
+    return !this.isDisposed && this.loads.isLatest(load.run);
   }
 
   /** The day placed, the arrows set and the state published; nothing is loaded. */

@@ -13,6 +13,7 @@ import { doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { GlucoseReportModel, type GlucoseReportListModel } from '../records/report-records';
 import { GlucosePaths } from './glucose-paths';
+import { LatestLoad } from '../core/latest-load';
 
 const log = createLogger('glucose');
 
@@ -59,8 +60,8 @@ const beingMade = (records: readonly GlucoseReportListModel[]) =>
 
 export class ReportListNotifier extends Notifier<GlucoseReportModel> {
   private timer: ReturnType<typeof setInterval> | null = null;
-  /** Counts the loads; a reply to one that a later load superseded is dropped. */
-  private generation = 0;
+  /** A reply to a load that a later load superseded is dropped. */
+  private readonly loads = new LatestLoad();
   /** Loads the user asked for that are out: a timed reload waits for its next tick. */
   private userLoads = 0;
   private userId: number | null = null;
@@ -77,7 +78,7 @@ export class ReportListNotifier extends Notifier<GlucoseReportModel> {
   async loadReportListPage(userId: number, options: ReportListLoadOptions = {}): Promise<boolean> {
     const more = options.loadMore === true && this.userId === userId;
     // a reload still out would put back the list as it was before this page
-    const generation = ++this.generation;
+    const load = this.loads.begin();
     this.userId = userId;
     const pageIndex = more ? this.state.current + 1 : 1;
     if (options.withLoading) showLoading();
@@ -89,7 +90,7 @@ export class ReportListNotifier extends Notifier<GlucoseReportModel> {
       this.userLoads--;
       if (options.withLoading) hideLoading();
     }
-    if (this.isDisposed || generation !== this.generation) return false;
+    if (this.isDisposed || !this.loads.isLatest(load)) return false;
     if (!read.ok) return this.failed(read.msg);
     const records = more ? [...this.state.records, ...read.page.records] : read.page.records;
     return this.loaded(read.page, records, more ? read.page.current : 1, read.msg);
@@ -99,13 +100,13 @@ export class ReportListNotifier extends Notifier<GlucoseReportModel> {
   async refreshLoadedPages(): Promise<boolean> {
     const userId = this.userId;
     if (userId === null) return false;
-    const generation = ++this.generation;
+    const load = this.loads.begin();
     const pages = Math.max(1, this.state.current);
     const records: GlucoseReportListModel[] = [];
     let last: PageRead | null = null;
     for (let pageIndex = 1; pageIndex <= pages; pageIndex++) {
       last = await fetchPage(pageIndex, userId);
-      if (this.isDisposed || generation !== this.generation) return false;
+      if (this.isDisposed || !this.loads.isLatest(load)) return false;
       if (!last.ok) return this.failed(last.msg);
       records.push(...last.page.records);
       if (last.page.records.length < REPORT_PAGE_SIZE) break;

@@ -21,6 +21,7 @@ import { MonitorDetailModel, MonitorSyncModel, SYNC_RUNNING } from '../records/m
 import type { PatientUserModel } from '../records/patient-user-record';
 import { listOf, readRecord } from '../net/read-record';
 import { searchMonitorGlucose, searchWaringByHospitalUser } from './monitor-queries';
+import { LatestLoad } from '../core/latest-load';
 
 const log = createLogger('glucose');
 
@@ -68,8 +69,8 @@ export class MonitorDetailNotifier extends Notifier<MonitorDetailModel> {
   private syncTimer: ReturnType<typeof setInterval> | null = null;
   private warmUpTimer: ReturnType<typeof setInterval> | null = null;
   private warmUpLeft = 0;
-  /** Counts loads: an answer overtaken by a later request is dropped. */
-  private loads = 0;
+  /** An answer overtaken by a later request is dropped. */
+  private readonly loads = new LatestLoad();
   /** Called with a state-2 push, after the progress has ended: the chart reloads. */
   onSyncEnded: (() => void) | null = null;
   private readonly stopSensorChanges: () => void;
@@ -126,7 +127,7 @@ export class MonitorDetailNotifier extends Notifier<MonitorDetailModel> {
     timeType = this.timeType,
     showLoadingOverlay = false,
   ): Promise<boolean> {
-    const load = ++this.loads;
+    const load = this.loads.begin();
     this.timeType = timeType;
     const asked = userGlucoseUnit();
     if (showLoadingOverlay) showLoading();
@@ -144,7 +145,7 @@ export class MonitorDetailNotifier extends Notifier<MonitorDetailModel> {
       showToast(answer.message);
       return false;
     }
-    if (load !== this.loads) return false;
+    if (!this.loads.isLatest(load)) return false;
     const read = answer.record;
     const before = this.state;
     this.unit = answerUnit(read, asked);

@@ -17,10 +17,11 @@ import { emptyPatientPage } from './home-list-state';
 import { tryReadPatientPage, withReplyPage } from './patient-page-reader';
 import { PatientPaths } from './patient-paths';
 import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
+import { LatestLoad } from '../core/latest-load';
 
 export class PatientSearchNotifier extends Notifier<ReturnType<typeof emptyPatientPage>> {
-  /** Counts the searches sent; only the latest one's answer is shown. */
-  private generation = 0;
+  /** Only the latest search's answer is shown. */
+  private readonly searches = new LatestLoad();
 
   constructor(
     private readonly ref: ProviderRef,
@@ -39,7 +40,7 @@ export class PatientSearchNotifier extends Notifier<ReturnType<typeof emptyPatie
     if (searchStr === null) return;
     const scope = this.ref.read(userRoleProvider).state;
     if (scope.wardId === null) return;
-    const generation = ++this.generation;
+    const search = this.searches.begin();
     const filter = this.ref.read(homeFilterProvider).state;
     if (showsLoading) showLoading();
     const envelope = await doPost(
@@ -48,7 +49,7 @@ export class PatientSearchNotifier extends Notifier<ReturnType<typeof emptyPatie
       patientSearchBody(page, searchStr, scope, filter),
     );
     if (showsLoading) hideLoading();
-    if (generation !== this.generation || this.isDisposed) return;
+    if (!this.searches.isLatest(search) || this.isDisposed) return;
     if (!envelope.isSuccess) {
       showToast(envelope.msg);
       return;

@@ -10,6 +10,7 @@ import {
   type BrokerConnectOptions,
   type BrokerMessage,
 } from '../../platform/broker/port';
+import { LatestLoad } from '../../core/latest-load';
 
 const log = createLogger('alerts');
 
@@ -20,8 +21,8 @@ export class MqttManager {
   private handler: BrokerMessageHandler | null = null;
   /** Whoever filled the handler slot last: only it may close the link on leaving. */
   private owner: object | null = null;
-  /** Counts connects and disconnects: a connect overtaken by a later one gives up its link. */
-  private generation = 0;
+  /** A connect overtaken by a later connect or a disconnect gives up its link. */
+  private readonly attempts = new LatestLoad();
 
   get isConnected(): boolean {
     return this.connection?.isConnected ?? false;
@@ -50,7 +51,7 @@ export class MqttManager {
    * reconnection. Resolves true once subscribed; false when the attempt failed or was overtaken.
    */
   async connect(options: BrokerConnectOptions, topic: string): Promise<boolean> {
-    const generation = ++this.generation;
+    const attempt = this.attempts.begin();
     await this.closeCurrent();
     log.info(`mqtt ----- 开始连接 server:${hostOf(options.url)} - port:${portOf(options.url)}`);
     let connection: BrokerConnection;
@@ -68,7 +69,7 @@ export class MqttManager {
       }
       return false;
     }
-    if (generation !== this.generation) {
+    if (!this.attempts.isLatest(attempt)) {
       await connection.end();
       return false;
     }
@@ -85,12 +86,12 @@ export class MqttManager {
       if (this.connection === connection) await this.disconnect();
       return false;
     }
-    return generation === this.generation;
+    return this.attempts.isLatest(attempt);
   }
 
   /** Closes the link, if any; a connect still under way gives up. */
   async disconnect(): Promise<void> {
-    this.generation++;
+    this.attempts.drop();
     await this.closeCurrent();
   }
 
