@@ -36,36 +36,25 @@ async function overlayDuring(work: () => Promise<unknown>): Promise<boolean[]> {
 }
 
 describe("the department's target range", () => {
-  it.each<[string, boolean, Record<string, unknown>, [number, number], [number, number]]>([
-    [
-      'in mg/dL is stored in mmol/L',
-      false,
-      { lowThreshold: 70, highThreshold: 180 },
-      [70, 180],
-      [70 / 18, 10],
-    ],
-    [
-      'in mmol/L is stored as it came',
-      true,
-      { lowThreshold: 4.4, highThreshold: 8.5 },
-      [4.4, 8.5],
-      [4.4, 8.5],
-    ],
-  ])('%s and shown in the unit of the answer', async (_name, mmol, data, shown, stored) => {
-    await accountEntries.glucoseUnitIsMmol.write(mmol);
-    hospital().on(P.tirTarget, { data });
-    const overlay = await overlayDuring(() => loadTirTarget());
-    const state = readProvider(tirTargetProvider).state;
-    expect([state.lowThreshold, state.highThreshold]).toEqual(shown);
-    expect(readGlucoseLimitMmol('low')).toBeCloseTo(stored[0], 12);
-    expect(readGlucoseLimitMmol('high')).toBeCloseTo(stored[1], 12);
-    expect(hospital().to(P.tirTarget)[0]!.query).toEqual({});
-    expect(overlay).toEqual([true, false]);
-  });
+  it.each([true, false])(
+    'regression: is asked for in mmol/L and stored exactly as it came (mmol/L user %s)',
+    async (mmol) => {
+      await accountEntries.glucoseUnitIsMmol.write(mmol);
+      hospital().on(P.tirTarget, { data: { lowThreshold: 4.4, highThreshold: 8.5 } });
+      const overlay = await overlayDuring(() => loadTirTarget());
+      const state = readProvider(tirTargetProvider).state;
+      expect([state.lowThreshold, state.highThreshold]).toEqual([4.4, 8.5]);
+      expect([readGlucoseLimitMmol('low'), readGlucoseLimitMmol('high')]).toEqual([4.4, 8.5]);
+      const [sent] = hospital().to(P.tirTarget);
+      expect(sent!.query).toEqual({});
+      expect(sent!.headers['unit']).toBe('mmol_L');
+      expect(overlay).toEqual([true, false]);
+    },
+  );
 
   it.each<[boolean, [number, number]]>([
     [true, [3.9, 10]],
-    [false, [70, 180]],
+    [false, [3.9, 10]],
   ])(
     'regression: a reply without limits shows the usual range (mmol/L %s) and stores nothing',
     async (mmol, shown) => {

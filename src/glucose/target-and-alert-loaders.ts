@@ -6,11 +6,7 @@
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
 import { userRoleProvider } from '../app/session/user-role';
-import {
-  absentGlucoseLimit,
-  writeGlucoseLimitMmol,
-  type GlucoseLimit,
-} from '../config/boxes/glucose-limits';
+import { writeGlucoseLimitMmol, type GlucoseLimit } from '../config/boxes/glucose-limits';
 import { defineUserBoundProvider } from '../app/session/user-bound-providers';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
@@ -25,12 +21,12 @@ import {
   AlertsPatientModel,
 } from '../records/alert-setting-records';
 import { TirTargetModel } from '../records/department-records';
-import { toMmol, type GlucoseUnit } from '../glucose-core/glucose-units';
 import { MinePatientDetailModel } from '../records/mine-records';
 import { defineRecord, f } from '../records/record';
 import { GlucosePaths } from './glucose-paths';
 import { LatestLoad } from '../core/latest-load';
-import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
+import { USUAL_GLUCOSE_LIMITS } from '../glucose-core/glucose-limits';
+import { unitHeaderValue } from '../net/stages/common-headers';
 
 const log = createLogger('glucose');
 
@@ -40,8 +36,11 @@ function patientQuery(patientId?: number | null) {
     : { patientId: String(patientId) };
 }
 
+/** Targets are kept in mmol/L, as the picker offers and the account box stores them. */
 export function fetchTirTarget(patientId?: number | null): Promise<ResponseEnvelope> {
-  return doGet(apiService().client, GlucosePaths.tirTarget, patientQuery(patientId));
+  return doGet(apiService().client, GlucosePaths.tirTarget, patientQuery(patientId), {
+    unit: unitHeaderValue('mmolL'),
+  });
 }
 
 export function fetchPatientAlertData(patientId?: number | null): Promise<ResponseEnvelope> {
@@ -91,12 +90,11 @@ export const tirTargetProvider = defineUserBoundProvider(
 );
 
 /**
- * The target range of the department (no patient) or of one patient, shown in the user's unit.
- * The department's limits that the answer names are kept as the user's range, in mmol/L; a limit
- * it leaves out is shown at its usual value and stored nowhere. A refusal changes nothing.
+ * The target range of the department (no patient) or of one patient, in mmol/L as the server
+ * holds it. The department's limits that the answer names are kept as the user's range exactly;
+ * a limit it leaves out is shown at its usual value and stored nowhere. A refusal changes nothing.
  */
 export async function loadTirTarget(patientId?: number | null, ref?: ProviderRef): Promise<void> {
-  const unit = userGlucoseUnit();
   const holder = readProvider(tirTargetProvider, ref);
   const load = holder.loads.begin();
   showLoading();
@@ -112,13 +110,13 @@ export async function loadTirTarget(patientId?: number | null, ref?: ProviderRef
     loginId: answer.loginId,
     patientId: answer.patientId,
     isSpecail: answer.isSpecail,
-    lowThreshold: answer.lowThreshold ?? absentGlucoseLimit('low', unit === 'mmolL'),
-    highThreshold: answer.highThreshold ?? absentGlucoseLimit('high', unit === 'mmolL'),
+    lowThreshold: answer.lowThreshold ?? USUAL_GLUCOSE_LIMITS.mmolL.low,
+    highThreshold: answer.highThreshold ?? USUAL_GLUCOSE_LIMITS.mmolL.high,
   });
   if (patientId === undefined || patientId === null) {
     holder.state = target;
-    await storeTargetLimit('high', answer.highThreshold, unit);
-    await storeTargetLimit('low', answer.lowThreshold, unit);
+    await storeTargetLimit('high', answer.highThreshold);
+    await storeTargetLimit('low', answer.lowThreshold);
     log.info(`科室血糖信息：${String(target)}`);
   } else {
     holder.state = target.copyWith({ patientId });
@@ -126,13 +124,9 @@ export async function loadTirTarget(patientId?: number | null, ref?: ProviderRef
   }
 }
 
-async function storeTargetLimit(
-  limit: GlucoseLimit,
-  value: number | null,
-  unit: GlucoseUnit,
-): Promise<void> {
-  if (value === null) return;
-  if (!(await writeGlucoseLimitMmol(limit, toMmol(value, unit)))) {
+async function storeTargetLimit(limit: GlucoseLimit, mmol: number | null): Promise<void> {
+  if (mmol === null) return;
+  if (!(await writeGlucoseLimitMmol(limit, mmol))) {
     log.warn(`the department's ${limit} target was not stored`);
   }
 }

@@ -32,11 +32,6 @@ export function readGlucoseLimitMgdl(limit: GlucoseLimit): number {
   return Number.isNaN(stored) ? USUAL_GLUCOSE_LIMITS.mgDl[limit] : stored * K.mgdlPerMmol;
 }
 
-/** The limit's value when nothing is stored, in the unit the flag names (true: mmol/L). */
-export function absentGlucoseLimit(limit: GlucoseLimit, unitIsMmol: boolean): number {
-  return USUAL_GLUCOSE_LIMITS[unitIsMmol ? 'mmolL' : 'mgDl'][limit];
-}
-
 /** The limit in the unit the flag names (true: mmol/L). */
 export function readGlucoseLimit(limit: GlucoseLimit, unitIsMmol: boolean): number {
   return unitIsMmol ? readGlucoseLimitMmol(limit) : readGlucoseLimitMgdl(limit);

@@ -25,6 +25,7 @@ import {
 import { eventDetailProvider, type EventDetailCurve } from './event-detail-holder';
 import { EventDetailSheet } from './EventDetailSheet';
 import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
+import { unitHeaderValue } from '../../net/stages/common-headers';
 
 const log = createLogger('glucose');
 
@@ -88,7 +89,7 @@ export async function loadEventDetail(
     envelope = await doPost(apiService().client, EVENT_DETAIL_PATH, {
       timeRange: period,
       date: serverDayText(selectedDate),
-      unit: unit === 'mmolL' ? 'mmol_L' : 'mg_dL',
+      unit: unitHeaderValue(unit),
       eventType: isHigh ? '2' : '1',
       startHour: slot * 3,
       endHour: slot * 3 + 2,
