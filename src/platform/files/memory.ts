@@ -13,9 +13,10 @@ function joined(parts: readonly Uint8Array[]): Uint8Array {
 
 /** A document folder in a map, for tests; `failWith` makes every later operation fail. */
 export class MemoryDocumentFolder implements DocumentFolder {
-  readonly root = 'memory:/documents';
   readonly files = new Map<string, Uint8Array>();
   failWith: Error | null = null;
+
+  constructor(readonly root = 'memory:/documents') {}
 
   private check(): void {
     if (this.failWith) throw this.failWith;
