@@ -52,4 +52,3 @@ export function brokerConnectOptions(profile: MqttModel): BrokerConnectOptions {
     cleanStart: true,
   };
 }
-

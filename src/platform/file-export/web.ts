@@ -20,7 +20,8 @@ function offerDownload(file: ExportFile): void {
 
 function shareable(file: ExportFile): File | null {
   const candidate = new File([file.bytes.slice()], file.name, { type: file.mimeType });
-  const can = typeof navigator.canShare === 'function' && navigator.canShare({ files: [candidate] });
+  const can =
+    typeof navigator.canShare === 'function' && navigator.canShare({ files: [candidate] });
   return can ? candidate : null;
 }
 
