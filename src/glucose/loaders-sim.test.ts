@@ -17,7 +17,6 @@ import { loadTirTarget, tirTargetProvider } from './target-and-alert-loaders';
 const sim = useSimServer();
 setUpAccountHarness(() => sim.server.url, DEFAULT_DEMO_PASSWORD);
 const world = () => sim.server.ctx.world;
-const HOUR = 3_600_000;
 
 async function nurseReading(unit: 'mmolL' | 'mgDl') {
   expect(await submitLogin('nurse01')).toBe('signedIn');

@@ -35,7 +35,7 @@ export async function openAppSettingsPage(): Promise<boolean> {
   return (await platform().fileExport.openAppSettings()) ?? false;
 }
 
-/** The phone's public Download folder. */
+/** The phone's public Download folder. @public */
 export function publicDownloadDirectory(): Promise<string> {
   return platform().fileExport.publicDownloadDirectory();
 }
