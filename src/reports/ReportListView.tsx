@@ -7,6 +7,7 @@ import { EmptyStateView } from '../app/widgets/EmptyStateView';
 import { PagedListView } from '../app/widgets/PagedListView';
 import type { GlucoseReportListModel } from '../records/report-records';
 import { canOpenReport, openReportFile } from './current-report';
+import { ManagedRow } from './ManagedRow';
 import { ReportAssets } from './report-assets';
 import type { ReportListNotifier } from './report-list-state';
 import { reportDateRange, reportStatusText } from './report-texts';
@@ -31,31 +32,14 @@ function ReportItem({ report, manage, onOpen, onRegenerate, onDelete }: ReportIt
   const status = report.createStatus;
   const statusText = reportStatusText(status);
   return (
-    <div
-      className={styles.row}
-      data-testid="report-item"
-      data-report-id={report.id}
-      data-state={status}
-    >
-      {manage && (
-        <button
-          type="button"
-          className={styles.deleteSlot}
-          aria-label={t('Delete', '删除')}
-          data-testid="report-delete"
-          onClick={onDelete}
-        >
-          <AppImage asset={ReportAssets.delete} width={u(20)} height={u(20)} placeholder={null} />
-        </button>
-      )}
-      <div className={[styles.card, manage ? styles.shifted : ''].join(' ')}>
-        <button
-          type="button"
-          className={styles.texts}
-          style={{ border: 'none', background: 'transparent', padding: 0, textAlign: 'left' }}
-          onClick={onOpen}
-          data-testid="report-open"
-        >
+    <ManagedRow
+      manage={manage}
+      onDelete={onDelete}
+      data={{ 'data-testid': 'report-item', 'data-report-id': report.id, 'data-state': status }}
+      onOpen={onOpen}
+      openTestId="report-open"
+      texts={
+        <>
           <span className={styles.range} data-testid="report-range">
             {reportDateRange(report)}
           </span>
@@ -67,8 +51,10 @@ function ReportItem({ report, manage, onOpen, onRegenerate, onDelete }: ReportIt
               {statusText}
             </span>
           )}
-        </button>
-        {report.canRegenerate ? (
+        </>
+      }
+      side={
+        report.canRegenerate ? (
           <button
             type="button"
             className={styles.regenerate}
@@ -84,9 +70,9 @@ function ReportItem({ report, manage, onOpen, onRegenerate, onDelete }: ReportIt
             height={u(48)}
             placeholder={null}
           />
-        )}
-      </div>
-    </div>
+        )
+      }
+    />
   );
 }
 

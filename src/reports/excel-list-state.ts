@@ -5,7 +5,6 @@
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
 import { defineUserBoundProvider } from '../account/user-bound-providers';
-import { t } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { readRecord } from '../net/read-record';
@@ -14,6 +13,7 @@ import { settle } from './report-list-state';
 import {
   createExcel,
   deleteGlucoseExcel,
+  deleteWithOverlay,
   EXCEL_PAGE_SIZE,
   queryCountByTimeRange,
   queryExcelPage,
@@ -85,22 +85,11 @@ export class ExcelListNotifier extends Notifier<GlucoseFileModel> {
   }
 
   async deleteExcelFile(row: GlucoseFileListModel): Promise<boolean> {
-    showLoading();
-    let ok: boolean;
-    try {
-      ok = (await deleteGlucoseExcel(row.id)).isSuccess;
-    } finally {
-      hideLoading();
-    }
-    if (this.isDisposed) return false;
-    if (!ok) {
-      showToast(t('DeleteFailed', '删除失败'));
-      return false;
-    }
+    const ok = await deleteWithOverlay(() => deleteGlucoseExcel(row.id));
+    if (this.isDisposed || !ok) return false;
     const left = this.state.records.filter((r) => r.id !== row.id);
     const manage = this.state.showDelete;
     this.state = this.state.copyWith({ records: left, showDelete: left.length > 0 && manage });
-    showToast(t('DeleteSuccess', '删除成功'));
     await this.reloadLoadedPages(manage && left.length > 0);
     return true;
   }

@@ -6,7 +6,6 @@
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
 import { defineUserBoundProvider } from '../account/user-bound-providers';
-import { t } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { readRecord } from '../net/read-record';
@@ -15,6 +14,7 @@ import { GlucoseReportModel, type GlucoseReportListModel } from '../records/repo
 import {
   createGlucoseReportV2,
   deleteGlucoseReport,
+  deleteWithOverlay,
   queryReportListV2,
   REPORT_PAGE_SIZE,
 } from './report-services';
@@ -140,25 +140,14 @@ export class ReportListNotifier extends Notifier<GlucoseReportModel> {
    * have moved up by one: appending the next page to the old ones would skip a report.
    */
   async deleteReport(record: GlucoseReportListModel): Promise<boolean> {
-    showLoading();
-    let ok: boolean;
-    try {
-      ok = (await deleteGlucoseReport(record.id)).isSuccess;
-    } finally {
-      hideLoading();
-    }
-    if (this.isDisposed) return false;
-    if (!ok) {
-      showToast(t('DeleteFailed', '删除失败'));
-      return false;
-    }
+    const ok = await deleteWithOverlay(() => deleteGlucoseReport(record.id));
+    if (this.isDisposed || !ok) return false;
     const left = this.state.records.filter((r) => r.id !== record.id);
     this.state = this.state.copyWith({
       records: left,
       // the last one gone: the list leaves manage mode
       showDelete: left.length === 0 ? !this.state.showDelete : this.state.showDelete,
     });
-    showToast(t('DeleteSuccess', '删除成功'));
     await this.refreshLoadedPages(true);
     return true;
   }

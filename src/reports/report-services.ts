@@ -1,6 +1,9 @@
 // Every server call of the glucose reports and data files, one request each. None reads the
 // answer: the caller tests the envelope and reads its data.
 
+import { hideLoading, showLoading } from '../app/overlays/loading';
+import { showToast } from '../app/overlays/toast';
+import { t } from '../config/texts/localized-text';
 import { apiService } from '../net/clients';
 import { doGet, doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
@@ -138,6 +141,24 @@ export function getUrlWithTokenV2(reportId: number): Promise<ResponseEnvelope> {
 
 export function deleteGlucoseReport(id: number): Promise<ResponseEnvelope> {
   return post(P.deleteReport, { id });
+}
+
+/**
+ * Deletes on the server under the loading overlay and tells how it went: "删除成功" or
+ * "删除失败"; true when it was deleted.
+ */
+export async function deleteWithOverlay(
+  request: () => Promise<ResponseEnvelope>,
+): Promise<boolean> {
+  showLoading();
+  let ok: boolean;
+  try {
+    ok = (await request()).isSuccess;
+  } finally {
+    hideLoading();
+  }
+  showToast(ok ? t('DeleteSuccess', '删除成功') : t('DeleteFailed', '删除失败'));
+  return ok;
 }
 
 /** A count answer's number of readings; none (null or not a number) counts as -1. */

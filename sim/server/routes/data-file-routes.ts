@@ -14,7 +14,7 @@ import { WorldError } from '../world/world-error';
 import type { DataFileRow } from '../world/world-rows';
 import { fileAddress, plainFileAddress } from './file-addresses';
 import { isEnvelope, NO_SUCH_PATIENT, patientFor, stayFor, unitOf } from './hospital-access';
-import { historyMessage, listedStays } from './report-routes';
+import { historyMessage, listedStays, listPage } from './report-routes';
 
 const STATE_FLAG: Readonly<Record<DocumentState, number>> = { making: 0, made: 1, failed: 2 };
 
@@ -62,18 +62,10 @@ export function dataFileRoutes(app: FastifyInstance, ctx: SimContext): void {
       if (!patientFor(ctx, req, body.patientId)) return NO_SUCH_PATIENT();
       const stays = listedStays(ctx, body.patientId, body.isNew);
       const files = ctx.world.documents.dataFilesOf(stays.map((s) => s.id));
-      const from = (body.pageNumber - 1) * body.pageSize;
-      return ok(
-        {
-          total: files.length,
-          current: body.pageNumber,
-          pages: Math.ceil(files.length / body.pageSize),
-          records: files
-            .slice(from, from + body.pageSize)
-            .map((f) => fileJson(ctx, req, body.patientId, f)),
-        },
-        historyMessage(ctx, body.patientId),
+      const page = listPage(files, body.pageNumber, body.pageSize, (f) =>
+        fileJson(ctx, req, body.patientId, f),
       );
+      return ok({ current: body.pageNumber, ...page }, historyMessage(ctx, body.patientId));
     },
   );
 

@@ -44,6 +44,21 @@ export function listedStays(ctx: SimContext, patientId: number, isNew: boolean):
   return isNew ? stays.slice(-1) : stays;
 }
 
+/** One page of a newest-first list, with the counts every list answer carries. */
+export function listPage<T, J>(
+  items: readonly T[],
+  page: number,
+  size: number,
+  json: (item: T) => J,
+) {
+  const from = (page - 1) * size;
+  return {
+    total: items.length,
+    pages: Math.ceil(items.length / size),
+    records: items.slice(from, from + size).map(json),
+  };
+}
+
 /** "0": the patient has no stay before the newest, so there is no history to show. */
 export const historyMessage = (ctx: SimContext, patientId: number) =>
   ctx.world.checkInsOfPatient(patientId).length > 1 ? '1' : '0';
@@ -89,17 +104,11 @@ export function reportRoutes(app: FastifyInstance, ctx: SimContext): void {
       if (!patientFor(ctx, req, body.userId)) return NO_SUCH_PATIENT();
       const stays = listedStays(ctx, body.userId, body.isNew);
       const reports = ctx.world.documents.reportsOf(stays.map((s) => s.id));
-      const from = (body.pageIndex - 1) * body.pageSize;
+      const page = listPage(reports, body.pageIndex, body.pageSize, (r) =>
+        reportJson(ctx, req, body.userId, r),
+      );
       return ok(
-        {
-          current: body.pageIndex,
-          total: reports.length,
-          size: body.pageSize,
-          pages: Math.ceil(reports.length / body.pageSize),
-          records: reports
-            .slice(from, from + body.pageSize)
-            .map((r) => reportJson(ctx, req, body.userId, r)),
-        },
+        { current: body.pageIndex, size: body.pageSize, ...page },
         historyMessage(ctx, body.userId),
       );
     },
