@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { reportPageLoad } from '../alerts/page-load-report';
+import { createLogger } from '../core/logger';
 import { t } from '../config/texts/localized-text';
 import { phoneUses24HourClock } from '../core/clock';
 import { resetProvider } from '../core/provider';
@@ -16,8 +18,10 @@ import { shareGlucoseDataFile } from './file-actions';
 import { glucoseRecordListProvider } from './glucose-record-list';
 import { glucoseValueText, recordRowLevel, recordRowTime } from './glucose-record-rows';
 import { ReportAssets } from './report-assets';
-import type { GlucoseDataRecordArgs } from './report-routes';
+import { glucoseDataRecordRoute, type GlucoseDataRecordArgs } from './report-routes';
 import styles from './GlucoseDataRecordPage.module.css';
+
+const log = createLogger('reports');
 
 /** "血糖数据": a data file's readings as a table of times and values. */
 export function GlucoseDataRecordPage({
@@ -33,6 +37,9 @@ export function GlucoseDataRecordPage({
   const limits = { ...user, high: args.targetHigh ?? user.high, low: args.targetLow ?? user.low };
   const use24Hour = phoneUses24HourClock();
   useEffect(() => {
+    reportPageLoad(glucoseDataRecordRoute.name).catch((e: unknown) =>
+      log.error('reportPageLoad', e),
+    );
     void list.loadExcelDetailPage(args.patientId, args.timeKey);
   }, [list, args.patientId, args.timeKey]);
   useEffect(() => () => resetProvider(glucoseRecordListProvider), []);

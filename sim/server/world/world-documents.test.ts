@@ -52,3 +52,22 @@ describe('a document', () => {
     expect(documentStateAt({ readyAt: 1000, failed }, now)).toBe(state);
   });
 });
+
+describe('a stay removed', () => {
+  it('regression: takes its reports and data files with it', () => {
+    const { world, now } = testWorld();
+    const stay = wearingPatient(world, { sensorOn: now() - 30 * HOUR });
+    world.changes.endSensor(world.currentSensor(stay)!.id, now() - HOUR);
+    const period = { checkInId: stay, startTime: now() - 2 * HOUR, endTime: now(), makingMs: 0 };
+    world.documents.askDataFile(period);
+    world.sql.run(
+      'INSERT INTO report (check_in_id, start_time, end_time, created, ready_at) VALUES (?, 0, 1, 1, 1)',
+      stay,
+    );
+    world.changes.removeCheckIn(stay);
+    expect(world.checkIn(stay)).toBeNull();
+    expect(world.documents.reportsOf([stay])).toEqual([]);
+    expect(world.documents.dataFilesOf([stay])).toEqual([]);
+    world.close();
+  });
+});
