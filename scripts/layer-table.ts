@@ -51,10 +51,16 @@ export const SIM_BANDS: readonly LayerBand[] = [
   { name: 'sim-sensor', members: ['sim/sensor'] },
   // the hospital in SQLite and the demo data it is seeded from
   { name: 'sim-world', members: ['sim/server/world', 'sim/server/demo'] },
-  // the security layer, sessions, faults and what every route is built on
+  // the security layer, sessions, faults, the documents it makes and what every route is built on
   {
     name: 'sim-server',
-    members: ['sim/server/*', 'sim/server/auth', 'sim/server/security', 'sim/server/controls'],
+    members: [
+      'sim/server/*',
+      'sim/server/auth',
+      'sim/server/security',
+      'sim/server/controls',
+      'sim/server/documents',
+    ],
   },
   { name: 'sim-routes', members: ['sim/server/routes'] },
   { name: 'sim-main', members: ['sim/server/server.ts', 'sim/server/main.ts'] },
