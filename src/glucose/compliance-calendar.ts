@@ -86,47 +86,43 @@ export interface TirRateCalendar<S> {
 /** The time-in-range record page's calendar, with the patient its rates were last asked for. */
 export class TirRecordCalendar<S extends TirRateCalendar<S>> extends Notifier<S> {
   ratesPatientId: number | null = null;
-}
 
-/**
- * The record page's rates of the month that contains `monthStart` merged into its map. The map
- * object stays the same when nothing changed, so the page does not redraw its days for nothing.
- * A reply for a patient the page no longer shows is dropped.
- */
-export async function loadTirRecordRates<S extends TirRateCalendar<S>>(
-  holder: TirRecordCalendar<S>,
-  monthStart: Date,
-  patientId: number,
-): Promise<void> {
-  holder.ratesPatientId = patientId;
-  holder.state = holder.state.copyWith({ isLoading: true });
-  const envelope = await queryDayComplianceRate(monthStart, patientId);
-  if (holder.isDisposed) return;
-  if (holder.ratesPatientId !== patientId) {
-    log.debug('loadTirRecordRates: reply for another patient dropped');
-    return;
-  }
-  let days: DayComplianceRate[] = [];
-  try {
-    days = daysOf(envelope);
-  } catch (e) {
-    log.error('loadTirRecordRates', e);
-  }
-  const old = holder.state.tirMap;
-  const merged: Record<string, number> = { ...old };
-  let changed = false;
-  for (const day of days) {
-    if (day.date === null || day.percent === null) continue;
-    let rate: number;
+  /**
+   * The rates of the month that contains `monthStart` merged into the day map. The map object
+   * stays the same when nothing changed, so the page does not redraw its days for nothing. A
+   * reply for a patient the page no longer shows is dropped.
+   */
+  async loadTirRecordRates(monthStart: Date, patientId: number): Promise<void> {
+    this.ratesPatientId = patientId;
+    this.state = this.state.copyWith({ isLoading: true });
+    const envelope = await queryDayComplianceRate(monthStart, patientId);
+    if (this.isDisposed) return;
+    if (this.ratesPatientId !== patientId) {
+      log.debug('loadTirRecordRates: reply for another patient dropped');
+      return;
+    }
+    let days: DayComplianceRate[] = [];
     try {
-      rate = rateOf(day.percent);
-    } catch {
-      continue;
+      days = daysOf(envelope);
+    } catch (e) {
+      log.error('loadTirRecordRates', e);
     }
-    if (merged[day.date] !== rate) {
-      merged[day.date] = rate;
-      changed = true;
+    const old = this.state.tirMap;
+    const merged: Record<string, number> = { ...old };
+    let changed = false;
+    for (const day of days) {
+      if (day.date === null || day.percent === null) continue;
+      let rate: number;
+      try {
+        rate = rateOf(day.percent);
+      } catch {
+        continue;
+      }
+      if (merged[day.date] !== rate) {
+        merged[day.date] = rate;
+        changed = true;
+      }
     }
+    this.state = this.state.copyWith({ isLoading: false, tirMap: changed ? merged : old });
   }
-  holder.state = holder.state.copyWith({ isLoading: false, tirMap: changed ? merged : old });
 }

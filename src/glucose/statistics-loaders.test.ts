@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StatisticDateType } from '../records/summary-records';
 import { accountEntries } from '../config/boxes/account-box';
 import { writeGlucoseLimitMmol } from '../config/boxes/glucose-limits';
 import { openOverlayTags } from '../app/overlays/overlay-tags';
@@ -44,7 +45,7 @@ function answerAll(data: Partial<Record<string, unknown>> = {}) {
 /** A fresh page on `period`, then its first load. */
 async function openOn(period: 'DAY' | 'WEEK' | 'TWO_WEEK') {
   leaveStatisticsPage();
-  await holders().page.selectPeriod(period);
+  await holders().page.changeStatisticsPeriod(StatisticDateType.values.indexOf(period));
   await holders().page.open(USER, STAY);
 }
 
@@ -222,11 +223,11 @@ describe('replies that no longer match the page', () => {
       return delayed(week ? 400 : 20, { compliancePercent: week ? 11 : 22 })();
     });
     const page = holders().page;
-    await page.selectPeriod('WEEK');
+    await page.changeStatisticsPeriod(StatisticDateType.values.indexOf('WEEK'));
     const weekLoad = page.open(USER, STAY);
     await vi.advanceTimersByTimeAsync(10);
     expect(hospital().to(P.searchAgpHis)).toHaveLength(1);
-    const fortnightLoad = page.selectPeriod('TWO_WEEK');
+    const fortnightLoad = page.changeStatisticsPeriod(StatisticDateType.values.indexOf('TWO_WEEK'));
     await vi.advanceTimersByTimeAsync(1000);
     await Promise.all([weekLoad, fortnightLoad]);
     expect(

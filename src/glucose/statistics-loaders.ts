@@ -17,7 +17,7 @@ import {
 import { SummaryEventMainModel } from '../records/glucose-event-records';
 import { SummaryNightGlucoseState } from '../records/night-glucose-records';
 import { readRecordList } from '../records/record';
-import { SummaryBasicsModel, SummaryModel } from '../records/summary-records';
+import { SummaryBasicsModel } from '../records/summary-records';
 import { SummaryTirModel } from '../records/summary-tir-record';
 import { agpAxisTop } from './chart-series';
 import type { DailyCurveLook } from './daily-curve';
@@ -198,14 +198,7 @@ export async function loadStatisticPage(h: StatisticsPageHolders): Promise<void>
   );
   const baseLoaded = await loadBaseHistory(h, load);
   if (!h.page.isCurrent(load)) return;
-  const shown = h.page.state;
-  h.page.state = new SummaryModel({
-    tabCheckIndex: shown.tabCheckIndex,
-    selectDate: shown.selectDate,
-    tabCheckType: shown.tabCheckType,
-    refreshFail: !baseLoaded,
-  });
-  h.page.setTargetLimits(targetLimitsOf(h.base.figures, load.unit));
+  h.page.showBaseResult(load, !baseLoaded, targetLimitsOf(h.base.figures, load.unit));
   const cards = load.timeRange === 'DAY' ? DAY_CARDS : PERIOD_CARDS;
   await Promise.all(
     cards.map((card) =>

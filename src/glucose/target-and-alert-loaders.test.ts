@@ -3,7 +3,7 @@ import { accountEntries } from '../config/boxes/account-box';
 import { readGlucoseLimitMmol, writeGlucoseLimitMmol } from '../config/boxes/glucose-limits';
 import { loadingOverlayState } from '../app/overlays/loading';
 import { readProvider } from '../core/provider';
-import { saveUserRoleData, userRoleProvider } from '../app/session/user-role';
+import { saveUserRoleData } from '../app/session/user-role';
 import {
   gate,
   NURSE_SCOPE,
@@ -167,7 +167,6 @@ describe("a department's sensor use", () => {
 
   it('without a selected department sends nothing and shows no overlay', async () => {
     await saveUserRoleData(NURSE_SCOPE.copyWith({ departId: null }));
-    readProvider(userRoleProvider).state = NURSE_SCOPE.copyWith({ departId: null });
     expect(await overlayDuring(() => loadDepartDeviceDetail(span))).toEqual([]);
     expect(hospital().sent).toEqual([]);
   });

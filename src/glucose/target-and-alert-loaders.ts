@@ -83,6 +83,11 @@ export class TirTargetNotifier extends Notifier<TirTargetModel> {
   constructor() {
     super(new TirTargetModel());
   }
+
+  /** The target range as the server answered it, for the department or one patient. */
+  showTarget(target: TirTargetModel): void {
+    this.state = target;
+  }
 }
 export const tirTargetProvider = defineUserBoundProvider(
   'tirTarget',
@@ -114,12 +119,12 @@ export async function loadTirTarget(patientId?: number | null, ref?: ProviderRef
     highThreshold: answer.highThreshold ?? USUAL_GLUCOSE_LIMITS.mmolL.high,
   });
   if (patientId === undefined || patientId === null) {
-    holder.state = target;
+    holder.showTarget(target);
     await storeTargetLimit('high', answer.highThreshold);
     await storeTargetLimit('low', answer.lowThreshold);
     log.info(`科室血糖信息：${String(target)}`);
   } else {
-    holder.state = target.copyWith({ patientId });
+    holder.showTarget(target.copyWith({ patientId }));
     log.info(`个人血糖信息：${String(holder.state)}`);
   }
 }
@@ -137,6 +142,11 @@ export class DepartmentAlertNotifier extends Notifier<AlertsEnterModel> {
 
   constructor() {
     super(new AlertsEnterModel());
+  }
+
+  /** The settings loaded; none (the defaults) when the load was refused. */
+  showSettings(settings: AlertsEnterModel = new AlertsEnterModel()): void {
+    this.state = settings;
   }
 }
 export const departmentAlertProvider = defineUserBoundProvider(
@@ -158,10 +168,10 @@ export async function loadDepartmentGlucoseAlertSettings(
   const read = readRecord(envelope, AlertsEnterModel);
   if (!read.ok) {
     log.warn(`loadDepartmentGlucoseAlertSettings: ${read.code}`);
-    holder.state = new AlertsEnterModel();
+    holder.showSettings();
     return;
   }
-  holder.state = read.record;
+  holder.showSettings(read.record);
   log.info(`科室血糖提醒：${String(holder.state)}`);
 }
 
@@ -177,6 +187,12 @@ export class PatientAlertNotifier extends Notifier<AlertsPatientModel> {
   reset(): void {
     this.loadedThresholds = new AlertsPatientDefaultModel();
     this.state = new AlertsPatientModel();
+  }
+
+  /** A patient's settings with the thresholds loaded beside them. */
+  showLoaded(settings: AlertsPatientModel, thresholds: AlertsPatientDefaultModel): void {
+    this.loadedThresholds = thresholds;
+    this.state = settings;
   }
 }
 export const patientAlertProvider = defineUserBoundProvider(
@@ -198,8 +214,7 @@ export async function loadPatientAlertData(patientId: number, ref?: ProviderRef)
     holder.reset();
     return;
   }
-  holder.loadedThresholds = thresholds.record;
-  holder.state = settings.record.copyWith({ patientId });
+  holder.showLoaded(settings.record.copyWith({ patientId }), thresholds.record);
   log.info(`个人血糖提醒：${String(holder.state)}`);
 }
 
@@ -208,6 +223,10 @@ export class DepartDeviceDetailNotifier extends Notifier<MinePatientDetailModel>
 
   constructor() {
     super(new MinePatientDetailModel());
+  }
+
+  showDetail(detail: MinePatientDetailModel): void {
+    this.state = detail;
   }
 }
 export const departDeviceDetailProvider = defineUserBoundProvider(
@@ -239,5 +258,5 @@ export async function loadDepartDeviceDetail(
     if (!envelope.isSuccess) showToast(read.message);
     return;
   }
-  holder.state = read.record;
+  holder.showDetail(read.record);
 }

@@ -45,6 +45,11 @@ export class CheckInFormNotifier extends Notifier<EnterDepartmentModel> {
           })
         : this.state.copyWith({ departName: scope.departName, departId: scope.departId });
   }
+
+  /** Fields a row sets directly. */
+  update(changes: Parameters<EnterDepartmentModel['copyWith']>[0]): void {
+    this.state = this.state.copyWith(changes);
+  }
 }
 
 export const checkInFormProvider = defineProvider('checkInForm', (ref) => {

@@ -17,13 +17,9 @@ import {
   storeFilterNurse,
   storeFilterRegisterTime,
   type HomeFilterNotifier,
+  type PendingFilterField,
 } from './home-filter-store';
-import {
-  filterAllStaffText,
-  filterAllText,
-  parseFilterDateTime,
-  rangeMillis,
-} from './home-filter-query';
+import { filterAllStaffText, parseFilterDateTime, rangeMillis } from './home-filter-query';
 import { fetchStaffAllList, loadFilterStaffLists, staffMenusOf } from './home-staff-filters';
 
 const log = createLogger('patients');
@@ -41,16 +37,8 @@ export const HOME_FILTER_KINDS = [
 ] as const;
 export type HomeFilterKind = (typeof HOME_FILTER_KINDS)[number];
 
-type PendingField =
-  | 'testGlucoseStr'
-  | 'testHospitalStr'
-  | 'testDoctorStr'
-  | 'testNurseStr'
-  | 'testRegisterStr'
-  | 'testActiveStr';
-
 /** The pending field each kind's chips edit. */
-export const PENDING_FIELD: Readonly<Record<HomeFilterKind, PendingField>> = {
+export const PENDING_FIELD: Readonly<Record<HomeFilterKind, PendingFilterField>> = {
   diabetes: 'testGlucoseStr',
   status: 'testHospitalStr',
   doctor: 'testDoctorStr',
@@ -69,7 +57,7 @@ export function selectHomeFilterOption(
   kind: HomeFilterKind,
   value: string,
 ): void {
-  filter.state = filter.state.copyWith({ [PENDING_FIELD[kind]]: value });
+  filter.choosePending(PENDING_FIELD[kind], value);
 }
 
 /** The end of a picked end day: its last second. */
@@ -93,13 +81,13 @@ export function withRangeBound(range: string, day: string, isStart: boolean): st
 }
 
 export function setRegisterTimeBound(filter: HomeFilterNotifier, day: string, isStart: boolean) {
-  filter.state = filter.state.copyWith({
+  filter.setRanges({
     registerTimeStr: withRangeBound(filter.state.registerTimeStr, day, isStart),
   });
 }
 
 export function setActiveTimeBound(filter: HomeFilterNotifier, day: string, isStart: boolean) {
-  filter.state = filter.state.copyWith({
+  filter.setRanges({
     activeTimeStr: withRangeBound(filter.state.activeTimeStr, day, isStart),
   });
 }
@@ -185,7 +173,7 @@ export async function applyHomeFilter(
         return false;
       }
     } else {
-      filter.state = filter.state.copyWith({ registerTimeStr: '' });
+      filter.setRanges({ registerTimeStr: '' });
     }
     if (s.testActiveStr === custom) {
       if (!hasBothBounds(s.activeTimeStr)) {
@@ -193,7 +181,7 @@ export async function applyHomeFilter(
         return false;
       }
     } else {
-      filter.state = filter.state.copyWith({ activeTimeStr: '' });
+      filter.setRanges({ activeTimeStr: '' });
     }
   }
   // what was chosen when OK was tapped is what the checks confirm and what is applied
@@ -204,16 +192,7 @@ export async function applyHomeFilter(
     // a later OK decides; its checks ran on a newer choice
     if (!isLatest()) return false;
   }
-  filter.state = filter.state.copyWith({
-    glucoseStr: tapped.testGlucoseStr,
-    registerStr: tapped.testRegisterStr,
-    activeStr: tapped.testActiveStr,
-    hospitalStr: tapped.testHospitalStr,
-    doctorStr: tapped.testDoctorStr,
-    nurseStr: tapped.testNurseStr,
-    registerTimeStr: tapped.registerTimeStr,
-    activeTimeStr: tapped.activeTimeStr,
-  });
+  filter.applyPending(tapped);
   await storeApplied(filter.state);
   homeListRefreshSignal();
   (options.close ?? (() => closeDialogByTag(HOME_FILTER_PANEL_TAG)))();
@@ -237,17 +216,6 @@ async function storeApplied(s: PatientMainOrderModel): Promise<void> {
 
 /** Reset: "all" everywhere, both ranges cleared, applied at once without checks. */
 export function resetHomeFilter(filter: HomeFilterNotifier, close?: () => void): Promise<boolean> {
-  const all = filterAllText();
-  const allStaff = filterAllStaffText();
-  filter.state = filter.state.copyWith({
-    testGlucoseStr: all,
-    testRegisterStr: all,
-    testActiveStr: all,
-    testHospitalStr: all,
-    registerTimeStr: '',
-    activeTimeStr: '',
-    testDoctorStr: allStaff,
-    testNurseStr: allStaff,
-  });
+  filter.resetPending();
   return applyHomeFilter(filter, { skipChecks: true, close });
 }

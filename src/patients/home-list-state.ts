@@ -102,7 +102,7 @@ export class PatientListNotifier extends Notifier<PatientListParams> {
       const filter = this.ref.read(homeFilterProvider);
       if (filter.state.doctorStr === '') await loadFilterStaffLists(filter);
       const sorted = withSortOrderCode(filter.state, await loadCheckSortCode());
-      if (sorted.orderStr !== filter.state.orderStr && !filter.isDisposed) filter.state = sorted;
+      if (sorted.orderStr !== filter.state.orderStr) filter.takeSortOrder(sorted);
       this.ref.read(homeTabProvider).refreshHomeCounters();
       const query = { page: number, size, scope, filter: sorted, tab };
       envelope =

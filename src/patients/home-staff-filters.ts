@@ -8,14 +8,8 @@ import type { ResponseEnvelope } from '../net/response-envelope';
 import { showToast } from '../app/overlays/toast';
 import { readProvider } from '../core/provider';
 import { userRoleProvider } from '../app/session/user-role';
-import { readStaffMenu, type PatientMainOrderItem } from '../records/patient-home-records';
-import {
-  readMainActiveText,
-  readMainDoctorText,
-  readMainNurseText,
-  readMainRegisterText,
-  type HomeFilterNotifier,
-} from './home-filter-store';
+import { readStaffMenu } from '../records/patient-home-records';
+import type { HomeFilterNotifier, StaffMenus } from './home-filter-store';
 import { failureWithoutValue } from '../records/record-failure';
 import { PatientPaths } from './patient-paths';
 
@@ -42,11 +36,6 @@ export function fetchStaffAllList(q: StaffListQuery): Promise<ResponseEnvelope> 
 // Older servers named the menus "doctors" and "nurses".
 function menuOf(data: Record<string, unknown>, key: string, olderKey: string): unknown {
   return data[key] ?? data[olderKey] ?? null;
-}
-
-export interface StaffMenus {
-  readonly doctors: PatientMainOrderItem[];
-  readonly nurses: PatientMainOrderItem[];
 }
 
 /** The doctor and nurse menus of a staff-list answer, "all" first; null when unreadable. */
@@ -91,22 +80,6 @@ export async function loadFilterStaffLists(
   }
   const menus = staffMenusOf(envelope.data);
   if (menus === null) return false;
-  let next = filter.state.withStaffMenus(
-    menus.doctors,
-    menus.nurses,
-    readMainDoctorText(),
-    readMainNurseText(),
-  );
-  if (!staffOnly) {
-    next = next.copyWith({
-      testGlucoseStr: next.glucoseStr,
-      testRegisterStr: next.registerStr,
-      testActiveStr: next.activeStr,
-      testHospitalStr: next.hospitalStr,
-      registerTimeStr: readMainRegisterText() ?? '',
-      activeTimeStr: readMainActiveText() ?? '',
-    });
-  }
-  filter.state = next;
+  filter.takeStaffMenus(menus, staffOnly);
   return true;
 }

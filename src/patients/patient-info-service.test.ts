@@ -144,7 +144,7 @@ describe('loadRegisterRecords', () => {
 describe('fillTransferFromPatientUser', () => {
   it('takes the patient from the list item and keeps the chosen target', () => {
     const holder = readProvider(patientTransferProvider);
-    holder.state = holder.state.copyWith({ departId: 32, departName: '心内科', doctorCode: 5002 });
+    holder.change({ departId: 32, departName: '心内科', doctorCode: 5002 });
     holder.fillTransferFromPatientUser(
       PatientUserModel.fromJson({
         userId: 7,

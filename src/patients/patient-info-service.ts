@@ -45,15 +45,16 @@ export function fetchInOutRecords(
   return doGet(apiService().client, PatientPaths.getInOutRecords, { patientId, departmentId });
 }
 
-/** Replaces the state only with a value that differs, as the patient pages expect. */
-function replaceIfChanged<S extends { equals(other: unknown): boolean }>(
-  holder: Notifier<S>,
-  next: S,
-): void {
-  if (!holder.isDisposed && !next.equals(holder.state)) holder.state = next;
+/** A holder that takes only a value that differs, as the patient pages expect. */
+abstract class ChangedRecordNotifier<
+  S extends { equals(other: unknown): boolean },
+> extends Notifier<S> {
+  protected replaceIfChanged(next: S): void {
+    if (!this.isDisposed && !next.equals(this.state)) this.state = next;
+  }
 }
 
-export class PatientInfoNotifier extends Notifier<PatientInfoModel> {
+export class PatientInfoNotifier extends ChangedRecordNotifier<PatientInfoModel> {
   // an ended wear is shown again, from the record the page already holds
   private readonly stopSensorChanges = appEventBus().sensorChanges.listen((change) => {
     if (change === 'wearEnded') this.state = this.state.copyWith({});
@@ -97,7 +98,7 @@ export class PatientInfoNotifier extends Notifier<PatientInfoModel> {
     log.info(
       `----- 患者信息 - patientId: ${info.patientId}, checkInId: ${info.checkInId}, dataSuccess: ${info.dataSuccess}`,
     );
-    replaceIfChanged(this, info);
+    this.replaceIfChanged(info);
     if (info.dataSuccess) return true;
     showToast(textSystemError());
     return false;
@@ -135,7 +136,7 @@ export class RegisterRecordsNotifier extends Notifier<AsyncValue<readonly Regist
   }
 }
 
-export class PatientTransferNotifier extends Notifier<PatientTransferModel> {
+export class PatientTransferNotifier extends ChangedRecordNotifier<PatientTransferModel> {
   constructor() {
     super(new PatientTransferModel());
   }
@@ -144,7 +145,12 @@ export class PatientTransferNotifier extends Notifier<PatientTransferModel> {
   fillTransferFromPatientUser(item: PatientUserModel): void {
     // the record's text form keeps the name and phone number out
     log.info(`------患者用户信息 --- ${item.toString()}`);
-    replaceIfChanged(this, this.state.withPatient(item));
+    this.replaceIfChanged(this.state.withPatient(item));
+  }
+
+  /** The fields the page changed. */
+  change(fields: Parameters<PatientTransferModel['copyWith']>[0]): void {
+    this.replaceIfChanged(this.state.copyWith(fields));
   }
 }
 

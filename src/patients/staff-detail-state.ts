@@ -15,6 +15,11 @@ export class PermissionsNotifier extends Notifier<PermissionsModel> {
   constructor() {
     super(new PermissionsModel());
   }
+
+  /** The notification permission as the phone last told it: granted or refused. */
+  setNotificationPermitted(permitted: boolean): void {
+    this.state = this.state.copyWith({ notPermits: permitted });
+  }
 }
 
 export const permissionsProvider = defineProvider('permissions', () => new PermissionsNotifier());
@@ -35,6 +40,11 @@ export function getStaffDeviceCount(staffId: number): Promise<ResponseEnvelope> 
 }
 
 export class StaffDetailNotifier extends Notifier<DepartmentStaffInfo> {
+  /** The member's patient count, loaded beside the device count. */
+  setPatientCount(patientCount: number | null): void {
+    this.state = this.state.copyWith({ patientCount });
+  }
+
   /**
    * Stores the worn-device count of the member; gives the count stored, or 0 when the server
    * refused or answered something else than a count (the state then keeps its earlier count).

@@ -7,7 +7,7 @@ import { trustedNow } from '../../config/time/trusted-time';
 import { pageLoadTracker } from '../../config/usage/page-load-tracker';
 import { shellHooks } from '../shell-hooks';
 import { readProvider } from '../../core/provider';
-import { HomeTabModel, homeTabModelProvider, mainPageControllerProvider } from './home-state';
+import { homeTabModelProvider, mainPageControllerProvider } from './home-state';
 
 const log = createLogger('app');
 
@@ -32,7 +32,7 @@ function refresh(step: string, load: () => Promise<void>): void {
 /** The home tab state becomes the given index. */
 export function selectHomeTab(index: number): void {
   if (!isTabIndex(index)) return;
-  readProvider(homeTabModelProvider).state = new HomeTabModel({ selectIndex: index });
+  readProvider(homeTabModelProvider).select(index);
 }
 
 /** Refreshes what the tab shows, moves the page view to it and publishes the index. */

@@ -37,6 +37,11 @@ export class StaffUserInfoNotifier extends Notifier<UserSetParams> {
     }
     return true;
   }
+
+  /** The base station switch as the server took it. */
+  setOpenStation(openStation: number): void {
+    if (!this.isDisposed) this.state = this.state.copyWith({ openStation });
+  }
 }
 
 export const staffUserInfoProvider = defineUserBoundProvider(

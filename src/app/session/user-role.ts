@@ -27,6 +27,11 @@ export class RoleDataNotifier extends Notifier<UserRoleModel> {
   constructor() {
     super(readStoredRoleData());
   }
+
+  /** The role data just stored becomes the current one. */
+  keep(role: UserRoleModel): void {
+    if (!this.isDisposed) this.state = role;
+  }
 }
 
 export const userRoleProvider = defineUserBoundProvider('userRole', () => new RoleDataNotifier());
@@ -39,7 +44,6 @@ export function saveUserHospitalId(hospitalId: number | string): Promise<boolean
 /** Stores the role data and makes it the current one. Resolves to false when the write failed. */
 export async function saveUserRoleData(role: UserRoleModel): Promise<boolean> {
   const stored = await accountEntries.roleData.write(JSON.stringify(role.toJson()));
-  const holder = readProvider(userRoleProvider);
-  if (!holder.isDisposed) holder.state = role;
+  readProvider(userRoleProvider).keep(role);
   return stored;
 }

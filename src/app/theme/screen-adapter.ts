@@ -57,9 +57,15 @@ export class ScreenAdapter {
   }
 }
 
+class ScreenAdapterHolder extends Notifier<ScreenAdapter> {
+  replace(adapter: ScreenAdapter): void {
+    this.state = adapter;
+  }
+}
+
 /** The adapter in force; replaced when the window changes size. */
 export const screenAdapterNotifier = lazySingleton(
-  () => new Notifier(new ScreenAdapter({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT })),
+  () => new ScreenAdapterHolder(new ScreenAdapter({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT })),
 );
 
 export function screenAdapter(): ScreenAdapter {

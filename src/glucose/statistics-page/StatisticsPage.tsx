@@ -32,12 +32,7 @@ import {
   showPreviousPeriod,
 } from './statistics-page-controls';
 import type { SummaryPageArgs } from './statistics-page-routes';
-import {
-  availabilityLine,
-  oneDecimalText,
-  periodAt,
-  statisticsRangeText,
-} from './statistics-texts';
+import { availabilityLine, oneDecimalText, statisticsRangeText } from './statistics-texts';
 import { SummaryCalendarSheet } from './SummaryCalendarSheet';
 import { TimeInRangeCard } from './TimeInRangeCard';
 import { DayGlucoseValuesCard, PeriodGlucoseValuesCard } from './ValueCards';
@@ -195,8 +190,8 @@ export function StatisticsPage({ args }: { args: SummaryPageArgs }) {
   const retry = () => {
     refreshStatisticPage().catch((e: unknown) => log.error('refreshStatisticPage', e));
   };
-  const period = periodAt(summary.tabCheckIndex);
-  const line = availabilityLine(summary.tabCheckIndex, base.figures.days);
+  const period = page.period;
+  const line = availabilityLine(page.chosenPeriod, base.figures.days);
 
   return (
     <div className={styles.page} data-testid="statistics-page" data-period={period}>

@@ -127,8 +127,7 @@ describe('the home monitoring page', () => {
     await openPage();
     expect(screen.queryByTestId('home-permission-banner')).toBeNull();
     act(() => {
-      const p = readProvider(permissionsProvider);
-      p.state = p.state.copyWith({ notPermits: false });
+      readProvider(permissionsProvider).setNotificationPermitted(false);
     });
     expect(screen.getByTestId('home-permission-banner').textContent).toContain('去开启');
   });

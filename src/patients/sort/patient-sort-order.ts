@@ -14,6 +14,11 @@ export class PatientSortOrderNotifier extends Notifier<number> {
   constructor() {
     super(0);
   }
+
+  /** The order stored on the server, or one just chosen on the page. */
+  showOrder(order: number): void {
+    if (!this.isDisposed) this.state = order;
+  }
 }
 
 export const patientSortOrderProvider = defineProvider(
@@ -44,6 +49,8 @@ export async function loadPatientSortOrder(
     return false;
   }
   if (holder.isDisposed) return false;
-  holder.state = Number.isInteger(envelope.data) ? (envelope.data as number) : FALLBACK_SORT_ORDER;
+  holder.showOrder(
+    Number.isInteger(envelope.data) ? (envelope.data as number) : FALLBACK_SORT_ORDER,
+  );
   return true;
 }

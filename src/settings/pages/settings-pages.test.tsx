@@ -64,7 +64,9 @@ describe('settings page', () => {
     await openSettings();
     expect(screen.queryByTestId('settings-version-badge')).toBeNull();
     act(() => {
-      appUpgradeState().state = new AppVersionInfo({ versionCode: 200, showNewVersionBadge: true });
+      appUpgradeState().takeVersion(
+        new AppVersionInfo({ versionCode: 200, showNewVersionBadge: true }),
+      );
     });
     expect(screen.getByTestId('settings-version-badge')).toBeTruthy();
   });
@@ -86,16 +88,16 @@ describe('mine page', () => {
     const badge = () => screen.queryByTestId('mine-settings-badge');
     expect(badge()).toBeNull();
     act(() => {
-      permissionGuideState().state = new PermissionManagerModel({ permissionNews: true });
+      permissionGuideState().takeCheck(new PermissionManagerModel({ permissionNews: true }));
     });
     expect(badge()).toBeTruthy();
     act(() => {
-      appUpgradeState().state = new AppVersionInfo({ showNewVersionBadge: true });
-      permissionGuideState().state = new PermissionManagerModel();
+      appUpgradeState().takeVersion(new AppVersionInfo({ showNewVersionBadge: true }));
+      permissionGuideState().takeCheck(new PermissionManagerModel());
     });
     expect(badge()).toBeTruthy();
     act(() => {
-      appUpgradeState().state = new AppVersionInfo({ showNewVersionBadge: false });
+      appUpgradeState().takeVersion(new AppVersionInfo({ showNewVersionBadge: false }));
     });
     expect(badge()).toBeNull();
   });

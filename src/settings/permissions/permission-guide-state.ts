@@ -8,6 +8,13 @@ import { Notifier } from '../../core/notifier';
 
 export type PermissionGuideState = PermissionManagerModel;
 
+class PermissionGuideHolder extends Notifier<PermissionGuideState> {
+  /** What the latest permission check found. */
+  takeCheck(found: PermissionGuideState): void {
+    this.state = found;
+  }
+}
+
 export const permissionGuideState = lazySingleton(
-  () => new Notifier<PermissionGuideState>(new PermissionManagerModel()),
+  () => new PermissionGuideHolder(new PermissionManagerModel()),
 );

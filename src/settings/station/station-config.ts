@@ -92,7 +92,7 @@ export async function updateStationConfig(
     refused(envelope);
     return false;
   }
-  if (!holder.isDisposed) holder.state = holder.state.copyWith({ openStation });
+  holder.setOpenStation(openStation);
   return true;
 }
 

@@ -62,7 +62,7 @@ export async function fetchLatestAppVersion(manual: boolean): Promise<VersionFet
   }
   const version = readVersion(envelope.data);
   if (version === 'unreadable') return 'unreadable';
-  if (version !== null) appUpgradeState().state = version;
+  if (version !== null) appUpgradeState().takeVersion(version);
   return 'read';
 }
 
@@ -90,7 +90,7 @@ export async function checkAppUpgrade(manual = false): Promise<void> {
   }
   if (installed < info.versionCode) {
     const badged = info.copyWith({ showNewVersionBadge: true });
-    appUpgradeState().state = badged;
+    appUpgradeState().takeVersion(badged);
     promptAppUpgrade(badged, manual);
   } else if (manual) {
     showToast(textUpToDate());
