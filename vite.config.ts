@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompressOutput } from './scripts/bundle-output';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,7 +13,10 @@ export default defineConfig(({ mode }) => {
   // drops out of it.
   const appEnv = env.VITE_APP_ENV || 'prod';
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      precompressOutput(),
+    ],
     define: {
       'import.meta.env.VITE_APP_ENV': JSON.stringify(appEnv),
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
