@@ -68,14 +68,19 @@ describe('which cards a period loads', () => {
     expect(hospital().to(P.deviceGlucoseContinuous)[0]!.body).toEqual({ patientId: USER });
   });
 
-  const PERIOD_CARDS = [P.searchBaseHis, P.searchTirHis, P.searchEventHis, P.searchAgpHis];
-  it.each([
+  const PERIOD_CARDS: string[] = [
+    P.searchBaseHis,
+    P.searchTirHis,
+    P.searchEventHis,
+    P.searchAgpHis,
+  ];
+  it.each<[StatisticDateType, string[]]>([
     ['WEEK', [...PERIOD_CARDS, P.searchCurveHis]],
     ['TWO_WEEK', [...PERIOD_CARDS, P.searchCurveHis]],
     // no card of these periods draws the day curves, the largest answer of all
     ['THIRTY_DAY', PERIOD_CARDS],
     ['NINETY_DAY', PERIOD_CARDS],
-  ] as const)('%s loads only what its cards draw', async (period, paths) => {
+  ])('%s loads only what its cards draw', async (period, paths) => {
     answerAll();
     await openOn(period);
     expect(sentTo()).toEqual(HISTORY.filter((p) => paths.includes(p)));
