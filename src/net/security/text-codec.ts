@@ -70,11 +70,11 @@ export function bytesFromBase64(text: string): Bytes {
     const a = DECODE[codes[full]!]!;
     const b = DECODE[codes[full + 1]!]!;
     bad |= a | b;
-    out[o++] = (a << 2) | (b >> 4);
+    out[o] = (a << 2) | (b >> 4);
     if (pads === 1) {
       const c = DECODE[codes[full + 2]!]!;
       bad |= c;
-      out[o++] = ((b & 15) << 4) | (c >> 2);
+      out[o + 1] = ((b & 15) << 4) | (c >> 2);
     }
   }
   if (bad < 0) throw new Base64FormatError();
