@@ -56,6 +56,7 @@ describe('the SDK base set-up', () => {
   it('writes its line once however often it is asked', async () => {
     await Promise.all([initializeSdkBase(), initializeSdkBase()]);
     await initializeSdkBase();
+    await linkLogWritten();
     const db = await sdkDatabase().get();
     expect(await db.query("SELECT tag, message FROM cgm_ble_log WHERE tag = 'INIT'")).toEqual([
       { tag: 'INIT', message: 'initializeBase' },

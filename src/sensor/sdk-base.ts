@@ -30,8 +30,10 @@ export async function openSdkDatabase(): Promise<boolean> {
 async function runBase(): Promise<void> {
   try {
     await openEmbeddedBox();
-    await openSdkDatabase();
-    await linkLog('INIT', 'initializeBase');
+    // The database opens on its own time: its engine is a download that the way to home must not
+    // wait for, and every use of the database waits for the open itself.
+    void openSdkDatabase();
+    void linkLog('INIT', 'initializeBase');
   } catch (e) {
     log.error('initializeSdkBase', e);
   }

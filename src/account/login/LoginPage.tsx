@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { releaseSqlEngine } from '../../config/sql/database-handle';
 import { t } from '../../config/texts/localized-text';
 import { currentEnvironmentRecord } from '../../config/environment/current-environment';
 import { createLogger } from '../../core/logger';
@@ -25,6 +26,9 @@ export function LoginPage() {
   const params = useNotifier(form);
   const theme = useAppTheme();
   const [showPassword, setShowPassword] = useState(false);
+
+  // the SQL engine downloads while the user types, so the login does not wait for it after
+  useEffect(releaseSqlEngine, []);
 
   const submit = () => {
     hideKeyboard();

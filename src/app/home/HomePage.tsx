@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { releaseSqlEngine } from '../../config/sql/database-handle';
 import { createLogger } from '../../core/logger';
 import { useBackHandler } from '../navigation/use-route';
 import { shellHooks } from '../shell-hooks';
@@ -36,6 +37,8 @@ export function HomePage() {
   useEffect(() => {
     const off = appLifecycleState().listen((s) => shellHooks().onHomeLifecycle(s));
     afterNextFrame(() => {
+      // home's own code is in: the SQL engine may download now
+      releaseSqlEngine();
       shellHooks()
         .afterHomeFirstFrame()
         .catch((e: unknown) => log.error('home first frame', e));

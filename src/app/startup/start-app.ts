@@ -3,6 +3,7 @@
 
 import { hasAgreedPrivacy } from '../../config/boxes/account-box';
 import { setSensorLinkNote } from '../../config/boxes/sdk-box';
+import { holdSqlEngine } from '../../config/sql/database-handle';
 import { startConfiguration } from '../../config/startup/start-configuration';
 import { restartUsageTimer } from '../../config/usage/page-load-tracker';
 import { platform } from '../../platform/platform';
@@ -49,6 +50,9 @@ export async function startApp(options: StartAppOptions): Promise<void> {
 
   recordStartupStep('systemUi');
   await restorePortraitMode();
+
+  // the pages up to login or home download first; the SQL engine waits for them
+  holdSqlEngine();
 
   recordStartupStep('routes');
   appRouteTable().registerAll([shellRoutes, homeModuleRoutes, ...(options.routeMaps ?? [])]);
