@@ -59,8 +59,23 @@ describe('the seeded hospital', () => {
 
   it.each([
     [{ departments: 1, beds: 300 }, [[31, 300]]],
-    [{ departments: 4, beds: 12 }, [[31, 12], [32, 12], [33, 12], [34, 12]]],
-    [{ departments: 3, beds: null }, [[31, 24], [32, 16], [33, 16]]],
+    [
+      { departments: 4, beds: 12 },
+      [
+        [31, 12],
+        [32, 12],
+        [33, 12],
+        [34, 12],
+      ],
+    ],
+    [
+      { departments: 3, beds: null },
+      [
+        [31, 24],
+        [32, 16],
+        [33, 16],
+      ],
+    ],
   ])('makes a larger hospital for scale tests: %j', (size, inPatients) => {
     const { world } = testWorld({ size });
     const open = world.checkIns(1, 'open');
