@@ -42,6 +42,11 @@ export class RouteTable {
     return this.builders.get(name) ?? null;
   }
 
+  /** Loads the code of the route's page ahead of its push, when it has code of its own. */
+  preload(name: string): Promise<void> {
+    return this.builders.get(name)?.preload?.() ?? Promise.resolve();
+  }
+
   has(name: string): boolean {
     return this.builders.has(name);
   }
