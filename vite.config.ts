@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { precompressOutput } from './scripts/bundle-output';
+import { bundleBudget, precompressOutput } from './scripts/bundle-output';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -15,6 +15,12 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      // what a phone downloads up to the login page, and the largest chunk, in gzipped KB
+      bundleBudget({
+        startPathModules: ['src/app/splash/SplashPage.tsx', 'src/account/login/LoginPage.tsx'],
+        startPathKb: 200,
+        chunkKb: 250,
+      }),
       precompressOutput(),
     ],
     define: {

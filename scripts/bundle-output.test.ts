@@ -30,7 +30,12 @@ describe('the size check of the build', () => {
       chunk('statistics.js', 70, { imports: ['vendor.js'] }),
     );
     const report = checkBudget(chunks, budget, ROOT);
-    expect([...report.startPathFiles].sort()).toEqual(['entry.js', 'form.js', 'login.js', 'vendor.js']);
+    expect([...report.startPathFiles].sort()).toEqual([
+      'entry.js',
+      'form.js',
+      'login.js',
+      'vendor.js',
+    ]);
     expect(report.startPathGzip / 1024).toBeGreaterThan(84);
     expect(report.startPathGzip / 1024).toBeLessThan(90);
     expect(report.largest.fileName).toBe('statistics.js');

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { releaseSqlEngine } from '../../config/sql/database-handle';
+import { preloadHome } from '../../app/home/home-tab-list';
 import { t } from '../../config/texts/localized-text';
 import { currentEnvironmentRecord } from '../../config/environment/current-environment';
 import { createLogger } from '../../core/logger';
@@ -27,8 +28,10 @@ export function LoginPage() {
   const theme = useAppTheme();
   const [showPassword, setShowPassword] = useState(false);
 
-  // the SQL engine downloads while the user types, so the login does not wait for it after
-  useEffect(releaseSqlEngine, []);
+  // home's code, then the SQL engine download while the user types: the login waits for neither
+  useEffect(() => {
+    void preloadHome().then(releaseSqlEngine);
+  }, []);
 
   const submit = () => {
     hideKeyboard();

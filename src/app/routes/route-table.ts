@@ -34,6 +34,12 @@ export class RouteTable {
     for (const name of names) this.builders.set(name, map[name]!);
   }
 
+  /** Registers the maps and loads their pages' code: for tests, which draw pages at once. */
+  async registerLoaded(...maps: readonly RouteMap[]): Promise<void> {
+    this.registerAll(maps);
+    await Promise.all(maps.flatMap((m) => Object.keys(m)).map((name) => this.preload(name)));
+  }
+
   registerAll(maps: readonly RouteMap[]): void {
     for (const m of maps) this.register(m);
   }
