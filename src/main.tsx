@@ -11,6 +11,8 @@ import { chartRoutes } from './glucose/charts/chart-route-map';
 import { installConnectAssets } from './device/connect/connect-assets';
 import { connectRoutes } from './device/connect/connect-route-map';
 import { glucoseDetailRoutes } from './patients/glucose-detail-route-map';
+import { installReportAssets } from './reports/report-assets';
+import { reportRoutes } from './reports/report-route-map';
 import { installDeviceAssets } from './device/device-assets';
 import { deviceRoutes } from './device/device-route-map';
 import { installPatientAssets } from './patients/patient-assets';
@@ -96,6 +98,7 @@ void runGuarded(async () => {
       statisticsRoutes,
       connectRoutes,
       glucoseDetailRoutes,
+      reportRoutes,
     ],
     // each tab's page loads with its first showing, as every page does
     homeTabPages: {
@@ -122,6 +125,7 @@ void runGuarded(async () => {
       installDeviceAssets();
       installStatisticsAssets();
       installConnectAssets();
+      installReportAssets();
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {
