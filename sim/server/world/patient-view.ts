@@ -5,6 +5,7 @@ import { NO_TREND, trendCodeOf } from '../../statistics/trend';
 import type { DepartmentPlace, HospitalWorld, LatestReading } from './hospital-world';
 import { connStateOf, type SensorState } from './sensor-state';
 import type { CheckInRow, PatientRow, SensorRow } from './world-rows';
+import { once } from './once';
 
 const TREND_WINDOW_MS = 20 * 60_000;
 
@@ -83,9 +84,4 @@ export function patientView(
     },
     firstWearStart: sensors[0]?.wearStart ?? null,
   };
-}
-
-function once<T>(work: () => T): () => T {
-  let done: { value: T } | null = null;
-  return () => (done ??= { value: work() }).value;
 }

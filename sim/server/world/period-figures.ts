@@ -8,6 +8,7 @@ import { summaryOf, type GlucoseSummary } from '../../statistics/summary';
 import { bandShares, wholePercents, type BandShares } from '../../statistics/time-in-range';
 import type { HospitalWorld } from './hospital-world';
 import type { CheckInRow } from './world-rows';
+import { once } from './once';
 
 /** The periods of the statistics pages, by the names the app sends. */
 export const PERIOD_DAYS = Object.freeze({
@@ -69,11 +70,6 @@ export function figuresOf(
       return agp();
     },
   };
-}
-
-function once<T>(work: () => T): () => T {
-  let done: { value: T } | null = null;
-  return () => (done ??= { value: work() }).value;
 }
 
 /** The figures of the period that ends on `date` ("yyyy-MM-dd", the hospital's local day). */
