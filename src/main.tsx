@@ -10,7 +10,7 @@ import { installChartAssets } from './glucose/charts/chart-assets';
 import { chartRoutes } from './glucose/charts/chart-route-map';
 import { installConnectAssets } from './device/connect/connect-assets';
 import { connectRoutes } from './device/connect/connect-route-map';
-import { glucoseDetailRoutes } from './patients/glucose-detail-route-map';
+import { monitorRoutes } from './monitor/monitor-route-map';
 import { installReportAssets } from './reports/report-assets';
 import { reportRoutes } from './reports/report-route-map';
 import { installDeviceAssets } from './device/device-assets';
@@ -97,7 +97,7 @@ void runGuarded(async () => {
       deviceRoutes,
       statisticsRoutes,
       connectRoutes,
-      glucoseDetailRoutes,
+      monitorRoutes,
       reportRoutes,
     ],
     // each tab's page loads with its first showing, as every page does

@@ -1,6 +1,6 @@
 import { lazyRoutePage } from '../app/navigation/lazy-page';
 import { routeMap } from '../app/routes/route-table';
-import { glucoseDataRoute } from '../patients/glucose-detail-routes';
+import { glucoseDataRoute } from '../monitor/monitor-routes';
 import {
   fileHistoryRoute,
   glucoseDataRecordRoute,
