@@ -7,7 +7,6 @@ const config: KnipConfig = {
     'src/main.tsx',
     'src/platform/sql/sql-worker.ts',
     'bench/*.bench.ts',
-    'bench/browser.ts',
     'scripts/test-summary.ts',
   ],
   project: ['src/**/*.{ts,tsx}', 'sim/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
