@@ -5,6 +5,7 @@
 import { Notifier } from '../core/notifier';
 import { createLogger } from '../core/logger';
 import { apiService } from '../net/clients';
+import { listOrNoneOf, readRecord } from '../net/read-record';
 import { doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { defineRecord, f } from '../records/record';
@@ -44,10 +45,10 @@ export function queryDayComplianceRate(date: Date, patientId: number): Promise<R
   });
 }
 
-/** The days of an answer, or none when it is no list; an item that is not a day fails. */
-function daysOf(envelope: ResponseEnvelope): DayComplianceRate[] {
-  if (!envelope.isSuccess || !Array.isArray(envelope.data)) return [];
-  return envelope.data.map((d) => DayComplianceRate.fromJson(d));
+/** The days of an answer, or none when it is refused or no list, or an item is not a day. */
+function daysOf(envelope: ResponseEnvelope): readonly DayComplianceRate[] {
+  const read = readRecord(envelope, listOrNoneOf(DayComplianceRate));
+  return read.ok ? read.record : [];
 }
 
 /**
@@ -72,6 +73,7 @@ export async function loadComplianceCalendar(
       rates.set(day.date, rateOf(day.percent));
     }
   } catch (e) {
+    // a rate that is no number ends the fill
     log.error('loadComplianceCalendar', e);
   }
   calendar.showRates(rates);
@@ -101,12 +103,7 @@ export class TirRecordCalendar<S extends TirRateCalendar<S>> extends Notifier<S>
       log.debug('loadTirRecordRates: reply for another patient dropped');
       return;
     }
-    let days: DayComplianceRate[] = [];
-    try {
-      days = daysOf(envelope);
-    } catch (e) {
-      log.error('loadTirRecordRates', e);
-    }
+    const days = daysOf(envelope);
     const old = this.state.tirMap;
     const merged: Record<string, number> = { ...old };
     let changed = false;

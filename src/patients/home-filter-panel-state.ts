@@ -2,6 +2,7 @@
 // one side of a custom range, OK checks and applies the pending choices, Reset applies "all".
 
 import { t } from '../config/texts/localized-text';
+import { readRecord } from '../net/read-record';
 import { createLogger } from '../core/logger';
 import { readProvider } from '../core/provider';
 import { showToast } from '../app/overlays/toast';
@@ -20,7 +21,7 @@ import {
   type PendingFilterField,
 } from './home-filter-store';
 import { filterAllStaffText, parseFilterDateTime, rangeMillis } from './home-filter-query';
-import { fetchStaffAllList, loadFilterStaffLists, staffMenusOf } from './home-staff-filters';
+import { fetchStaffAllList, loadFilterStaffLists, staffMenusData } from './home-staff-filters';
 
 const log = createLogger('patients');
 
@@ -121,13 +122,13 @@ export async function fetchStaffStillValid(staffId: number, nurse = false): Prom
     wardType: scope.wardType,
     docNurId: staffId,
   });
-  if (!envelope.isSuccess) {
-    showToast(envelope.msg);
+  const read = readRecord(envelope, staffMenusData);
+  if (!read.ok) {
+    // data that do not read were logged where they were read
+    if (!envelope.isSuccess) showToast(read.message);
     return false;
   }
-  const menus = staffMenusOf(envelope.data);
-  if (menus === null) return false;
-  const listed = nurse ? menus.nurses : menus.doctors;
+  const listed = nurse ? read.record.nurses : read.record.doctors;
   return listed.some((s) => s.id === staffId);
 }
 

@@ -1,8 +1,9 @@
 // The doctor and nurse menus of the home filter, loaded for the current scope. A stored choice
 // stays only while the scope still lists that staff member.
 
-import { createLogger } from '../core/logger';
 import { apiService } from '../net/clients';
+import { isJsonObject } from '../net/http-response';
+import { readRecord, type DataReader } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { showToast } from '../app/overlays/toast';
@@ -10,10 +11,8 @@ import { readProvider } from '../core/provider';
 import { userRoleProvider } from '../app/session/user-role';
 import { readStaffMenu } from '../records/patient-home-records';
 import type { HomeFilterNotifier, StaffMenus } from './home-filter-store';
-import { failureWithoutValue } from '../records/record-failure';
+import { RecordTypeError } from '../records/record';
 import { PatientPaths } from './patient-paths';
-
-const log = createLogger('patients');
 
 export interface StaffListQuery {
   readonly departmentId: number | null;
@@ -38,23 +37,17 @@ function menuOf(data: Record<string, unknown>, key: string, olderKey: string): u
   return data[key] ?? data[olderKey] ?? null;
 }
 
-/** The doctor and nurse menus of a staff-list answer, "all" first; null when unreadable. */
-export function staffMenusOf(data: unknown): StaffMenus | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    log.warn('staff menus: the answer holds no menus');
-    return null;
-  }
-  try {
-    const map = data as Record<string, unknown>;
+/** The doctor and nurse menus of a staff-list answer, "all" first. */
+export const staffMenusData: DataReader<StaffMenus> = {
+  recordName: 'staff menus',
+  fromJson(json) {
+    if (!isJsonObject(json)) throw new RecordTypeError('staff menus: the answer holds no menus');
     return {
-      doctors: readStaffMenu(menuOf(map, 'doctorIds', 'doctors')),
-      nurses: readStaffMenu(menuOf(map, 'nurseIds', 'nurses')),
+      doctors: readStaffMenu(menuOf(json, 'doctorIds', 'doctors')),
+      nurses: readStaffMenu(menuOf(json, 'nurseIds', 'nurses')),
     };
-  } catch (e) {
-    log.error('staff menus read', failureWithoutValue(e));
-    return null;
-  }
-}
+  },
+};
 
 /**
  * Fills the doctor and nurse menus from the server for the current scope. Unless `staffOnly`, the
@@ -74,12 +67,12 @@ export async function loadFilterStaffLists(
     wardType: scope.wardType,
   });
   if (!isLatest()) return false;
-  if (!envelope.isSuccess) {
-    showToast(envelope.msg);
+  const read = readRecord(envelope, staffMenusData);
+  if (!read.ok) {
+    // data that do not read were logged where they were read
+    if (!envelope.isSuccess) showToast(read.message);
     return false;
   }
-  const menus = staffMenusOf(envelope.data);
-  if (menus === null) return false;
-  filter.takeStaffMenus(menus, staffOnly);
+  filter.takeStaffMenus(read.record, staffOnly);
   return true;
 }

@@ -2,10 +2,10 @@
 // scope bar's choosers, with the lookups that walk it.
 
 import { hasStoredUserId } from '../config/boxes/account-box';
-import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { defineProvider } from '../core/provider';
 import { apiService } from '../net/clients';
+import { listOrNoneOf, readRecord } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import { showToast } from '../app/overlays/toast';
 import { registerUserBoundProvider } from '../app/session/user-bound-providers';
@@ -14,10 +14,7 @@ import {
   HospitalMenuModel,
   type HospitalMenuLevel,
 } from '../records/department-records';
-import { failureWithoutValue } from '../records/record-failure';
 import { PatientPaths } from './patient-paths';
-
-const log = createLogger('patients');
 
 /** The clinics of the first area with that id; none without an area. */
 export function clinicsOf(
@@ -52,19 +49,14 @@ export class HospitalMenuNotifier extends Notifier<HospitalMenuModel> {
     if (!hasStoredUserId()) return false;
     const envelope = await doGet(apiService().client, PatientPaths.hospitalDepartments);
     if (this.isDisposed) return false;
-    if (!envelope.isSuccess) {
-      showToast(envelope.msg);
+    const read = readRecord(envelope, listOrNoneOf(HospitalItemModel));
+    if (!read.ok) {
+      // data that do not read were logged where they were read; the tree held stays
+      if (!envelope.isSuccess) showToast(read.message);
       return false;
     }
-    try {
-      const data = envelope.data;
-      const tree = Array.isArray(data) ? data.map((n) => HospitalItemModel.fromJson(n)) : [];
-      this.state = this.state.copyWith({ menuList: tree });
-      return true;
-    } catch (e) {
-      log.error('hospital menu read', failureWithoutValue(e));
-      return false;
-    }
+    this.state = this.state.copyWith({ menuList: [...read.record] });
+    return true;
   }
 
   /** Marks which chooser is open; `none` when it has closed. */

@@ -8,6 +8,7 @@ import { Notifier } from '../core/notifier';
 import { defineProvider, readProvider } from '../core/provider';
 import { t } from '../config/texts/localized-text';
 import { apiService } from '../net/clients';
+import { listOrNoneOf, readRecord, type DataReader } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { hideLoading, showLoading } from '../app/overlays/loading';
@@ -17,7 +18,6 @@ import { PatientTransferModel } from '../records/checkin-form-records';
 import { PatientInfoModel, RegisterRecordModel } from '../records/patient-records';
 import type { PatientUserModel } from '../records/patient-user-record';
 import { dataValue, errorValue, loadingValue, type AsyncValue } from '../core/async-value';
-import { failureWithoutValue } from '../records/record-failure';
 import { PatientPaths } from './patient-paths';
 
 const log = createLogger('patients');
@@ -44,6 +44,12 @@ export function fetchInOutRecords(
 ): Promise<ResponseEnvelope> {
   return doGet(apiService().client, PatientPaths.getInOutRecords, { patientId, departmentId });
 }
+
+/** The patient of a query answer; `dataSuccess` tells whether the data named one. */
+const patientInfoData: DataReader<PatientInfoModel> = {
+  recordName: PatientInfoModel.recordName,
+  fromJson: (json) => PatientInfoModel.fromQueryData(json),
+};
 
 /** A holder that takes only a value that differs, as the patient pages expect. */
 abstract class ChangedRecordNotifier<
@@ -82,18 +88,13 @@ export class PatientInfoNotifier extends ChangedRecordNotifier<PatientInfoModel>
     showLoading();
     const envelope = await fetchCheckInUser(patientId, deviceId, checkInId);
     hideLoading();
-    if (!envelope.isSuccess) {
-      showToast(envelope.msg);
+    const read = readRecord(envelope, patientInfoData);
+    if (!read.ok) {
+      // data that do not read were logged where they were read
+      showToast(envelope.isSuccess ? textSystemError() : read.message);
       return false;
     }
-    let info: PatientInfoModel;
-    try {
-      info = PatientInfoModel.fromQueryData(envelope.data);
-    } catch (e) {
-      log.error('loadPatientInfo read', failureWithoutValue(e));
-      showToast(textSystemError());
-      return false;
-    }
+    const info = read.record;
     // ids only: the record holds the patient's name, numbers and remarks
     log.info(
       `----- 患者信息 - patientId: ${info.patientId}, checkInId: ${info.checkInId}, dataSuccess: ${info.dataSuccess}`,
@@ -115,24 +116,15 @@ export class RegisterRecordsNotifier extends Notifier<AsyncValue<readonly Regist
     this.state = loadingValue;
     const envelope = await fetchInOutRecords(patientId, departmentId);
     if (this.isDisposed) return;
-    if (!envelope.isSuccess) {
-      showToast(envelope.msg);
-      this.state = errorValue(envelope.msg);
+    const read = readRecord(envelope, listOrNoneOf(RegisterRecordModel));
+    if (!read.ok) {
+      const message = envelope.isSuccess ? textSystemError() : read.message;
+      showToast(message);
+      this.state = errorValue(message);
       return;
     }
-    try {
-      const data = envelope.data;
-      const records =
-        Array.isArray(data) && data.length > 0
-          ? data.map((r) => RegisterRecordModel.fromJson(r))
-          : [];
-      log.info(`------------- 转院记录 -- ${records.join(', ')}`);
-      this.state = dataValue(records);
-    } catch (e) {
-      log.error('loadRegisterRecords read', failureWithoutValue(e));
-      showToast(textSystemError());
-      this.state = errorValue(textSystemError());
-    }
+    log.info(`------------- 转院记录 -- ${read.record.join(', ')}`);
+    this.state = dataValue(read.record);
   }
 }
 

@@ -4,6 +4,7 @@
 import { Notifier } from '../core/notifier';
 import { defineProvider } from '../core/provider';
 import { apiService } from '../net/clients';
+import { readRecord, type DataReader } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { PermissionsModel } from '../records/permission-records';
@@ -39,6 +40,12 @@ export function getStaffDeviceCount(staffId: number): Promise<ResponseEnvelope> 
   return doGet(apiService().client, PatientPaths.staffDeviceCount, { staffId });
 }
 
+/** No data counts no device; data that is no whole number is no count (null). */
+const deviceCountData: DataReader<number | null> = {
+  recordName: 'device count',
+  fromJson: (json) => (json === null ? 0 : Number.isInteger(json) ? (json as number) : null),
+};
+
 export class StaffDetailNotifier extends Notifier<DepartmentStaffInfo> {
   /** The member's patient count, loaded beside the device count. */
   setPatientCount(patientCount: number | null): void {
@@ -52,11 +59,9 @@ export class StaffDetailNotifier extends Notifier<DepartmentStaffInfo> {
    * loaded beside it is kept.
    */
   async loadStaffDeviceCount(): Promise<number> {
-    const envelope = await getStaffDeviceCount(this.state.staffId);
-    if (!envelope.isSuccess || this.isDisposed) return 0;
-    const data = envelope.data;
-    if (data !== null && !Number.isInteger(data)) return 0;
-    const count = data === null ? 0 : (data as number);
+    const read = readRecord(await getStaffDeviceCount(this.state.staffId), deviceCountData);
+    if (!read.ok || read.record === null || this.isDisposed) return 0;
+    const count = read.record;
     const next = this.state.copyWith({ wearDeviceCount: count });
     if (!next.equals(this.state)) this.state = next;
     return count;

@@ -11,6 +11,7 @@ import { readProvider } from '../core/provider';
 import { LatestLoad } from '../core/latest-load';
 import { Notifier } from '../core/notifier';
 import { cachedFile, copyCachedFile } from '../net/file-cache';
+import { readRecord, textData } from '../net/read-record';
 import { GlucoseReportListModel } from '../records/report-records';
 import { reportViewerRoute } from './report-routes';
 import { getUrlWithTokenV2 } from './report-services';
@@ -55,12 +56,6 @@ export function canOpenReport(record: GlucoseReportListModel): boolean {
   return record.url.startsWith('http') && record.createState === MADE;
 }
 
-/** The address the server answers, when it is one. */
-function addressOf(data: unknown): string | null {
-  const text = typeof data === 'string' ? data : '';
-  return text.startsWith('http') ? text : null;
-}
-
 /** Fetches a made report and opens the viewer on it; a failed fetch is told, nothing opens. */
 export async function openReportFile(
   record: GlucoseReportListModel,
@@ -75,7 +70,8 @@ export async function openReportFile(
   let path: string | null = null;
   try {
     const envelope = await getUrlWithTokenV2(record.id);
-    const address = envelope.isSuccess ? addressOf(envelope.data) : null;
+    const read = readRecord(envelope, textData);
+    const address = read.ok && read.record.startsWith('http') ? read.record : null;
     if (address !== null) {
       const file = await cachedFile(address);
       if (file.ok) path = await copyCachedFile(file.name, name);

@@ -6,6 +6,7 @@ import { showToast } from '../app/overlays/toast';
 import { t } from '../config/texts/localized-text';
 import { apiService } from '../net/clients';
 import { doGet, doPost } from '../net/request-ops';
+import { readRecord, wholeNumberData } from '../net/read-record';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { ReportPaths as P } from './report-paths';
 
@@ -161,8 +162,8 @@ export async function deleteWithOverlay(
   return ok;
 }
 
-/** A count answer's number of readings; none (null or not a number) counts as -1. */
+/** A count answer's number of readings; a refusal or no whole number counts as -1. */
 export function readingCountOf(envelope: ResponseEnvelope): number {
-  const data: unknown = envelope.isSuccess ? envelope.data : null;
-  return typeof data === 'number' && Number.isInteger(data) ? data : -1;
+  const read = readRecord(envelope, wholeNumberData(-1));
+  return read.ok ? read.record : -1;
 }
