@@ -64,7 +64,11 @@ describe('reading an answer as a record', () => {
 });
 
 describe('reading an answer as a plain value', () => {
-  const bad = { ok: false, code: UNREADABLE_DATA_CODE, message: '请求异常，请稍后重试' };
+  const bad: RecordRead<unknown> = {
+    ok: false,
+    code: UNREADABLE_DATA_CODE,
+    message: '请求异常，请稍后重试',
+  };
   it.each<[string, DataReader<unknown>, unknown, RecordRead<unknown>]>([
     ['true as true', isTrueData, true, { ok: true, record: true }],
     ['any other truth as false', isTrueData, 'true', { ok: true, record: false }],
