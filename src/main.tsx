@@ -17,7 +17,7 @@ import { installDeviceAssets } from './device/device-assets';
 import { deviceRoutes } from './device/device-route-map';
 import { installPatientAssets } from './patients/patient-assets';
 import { patientRoutes } from './patients/patient-route-map';
-import { subscribeSensorEventTelemetry } from './patients/sensor-telemetry';
+import { subscribeSensorEventTelemetry } from './settings/tracking/sensor-telemetry';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
 import { applyPaletteCssVariables } from './app/theme/css-variables';

@@ -9,7 +9,7 @@ const PASSWORD_CHANGED = '密码修改完成，请重新登录';
 
 /** A text operation: the key's text, or its default. */
 function lookedUp(key: string, defaultText: string): () => string {
-  return () => localizedText(defaultText, key);
+  return () => localizedText(key, defaultText);
 }
 
 export const textNoNetwork = lookedUp('NoNetwork', NETWORK_CONNECTION_ERROR);

@@ -31,7 +31,7 @@ describe('before any load', () => {
     ['OK', 'ok default'],
     ['NoSuchKey', MISSING_DEFAULT],
   ])('%s gives its default', (key, defaultText) => {
-    expect(localizedText(defaultText, key, [])).toBe(defaultText);
+    expect(localizedText(key, defaultText, [])).toBe(defaultText);
     expect(t(key, defaultText)).toBe(defaultText);
   });
 

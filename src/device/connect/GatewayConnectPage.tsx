@@ -19,7 +19,7 @@ export function GatewayConnectPage({ userId }: { readonly userId: number | null 
   const { back, onErrorButton } = useConnectPageControls(holder, stopReading);
   return (
     <PageScaffold
-      title={localizedText('连接监测仪', 'NavTitleMonitorConnectNfc')}
+      title={localizedText('NavTitleMonitorConnectNfc', '连接监测仪')}
       titleBarProps={{ onBack: back }}
       background="#FFFFFF"
       testId="gateway-connect-page"

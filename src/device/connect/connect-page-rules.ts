@@ -33,13 +33,13 @@ export function bindErrorSnText(state: FirmwareUpgradeState): string {
 }
 
 export function bindErrorButtonText(errorType: number): string {
-  if (errorType === 1) return localizedText('重试', 'BindStatusButtonTitleRetry');
-  if (errorType === 2 || errorType === 3) return localizedText('好的', 'OK');
+  if (errorType === 1) return localizedText('BindStatusButtonTitleRetry', '重试');
+  if (errorType === 2 || errorType === 3) return localizedText('OK', '好的');
   return '';
 }
 
 export function bindErrorCodeText(code: string): string {
-  return localizedText('(Code: %r)', 'BindStatusCodeTips').replace('%r', code);
+  return localizedText('BindStatusCodeTips', '(Code: %r)').replace('%r', code);
 }
 
 /** What the error view's button does: start again, start again and leave, or nothing. */

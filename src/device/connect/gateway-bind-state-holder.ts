@@ -61,7 +61,7 @@ export class GatewayBindStateHolder extends Notifier<FirmwareUpgradeState> {
   private refusePatient(patientIdText: string): boolean {
     if (patientIdOf(patientIdText) !== null) return false;
     log.warn(`gateway bind refused: patient id ${patientIdText}`);
-    this.effects.showToast(localizedText('用户ID有误', 'UserIdError'));
+    this.effects.showToast(localizedText('UserIdError', '用户ID有误'));
     return true;
   }
 
@@ -105,7 +105,7 @@ export class GatewayBindStateHolder extends Notifier<FirmwareUpgradeState> {
 
   async onGatewayScanFailed(_kind: NfcScanError): Promise<void> {
     await this.stopGatewayNfcScan();
-    this.effects.showToast(localizedText('NFC扫描错误', 'NfcScanError'));
+    this.effects.showToast(localizedText('NfcScanError', 'NFC扫描错误'));
   }
 
   async stopGatewayNfcScan(): Promise<void> {
@@ -206,7 +206,7 @@ export class GatewayBindStateHolder extends Notifier<FirmwareUpgradeState> {
 
   finishGatewayBind(): void {
     this.pollCounter = 0;
-    this.effects.showToast(localizedText('佩戴完成', 'MonitorGuideStep1Complete'));
+    this.effects.showToast(localizedText('MonitorGuideStep1Complete', '佩戴完成'));
     this.effects.markFirstBindDone();
     setTimeout(() => {
       this.effects.returnHome();

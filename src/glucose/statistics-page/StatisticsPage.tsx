@@ -33,14 +33,14 @@ import {
   showPreviousPeriod,
 } from './statistics-page-controls';
 import type { SummaryPageArgs } from './statistics-page-routes';
-import { availabilityLine, oneDecimalText, statisticsRangeText } from './statistics-texts';
+import { availabilityLine, statisticsRangeText } from './statistics-texts';
 import { SummaryCalendarSheet } from './SummaryCalendarSheet';
 import { TimeInRangeCard } from './TimeInRangeCard';
 import { DayGlucoseValuesCard, PeriodGlucoseValuesCard } from './ValueCards';
 import styles from './StatisticsPage.module.css';
 import { userGlucoseLimits, userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import { withTargetRange } from '../../glucose-core/glucose-limits';
-import { glucoseText } from '../../glucose-core/glucose-text';
+import { figureText, glucoseText } from '../../glucose-core/glucose-text';
 import { glucoseUnitLabel } from '../../glucose-core/glucose-units';
 
 const log = createLogger('glucose');
@@ -61,7 +61,7 @@ function ValueCard({ period }: { period: StatisticDateType }) {
     lowestText: glucoseText(b.min, unit),
     averageText: glucoseText(b.avg, unit),
     unitText: glucoseUnitLabel(unit),
-    ehbA1cText: oneDecimalText(b.ehbA1c),
+    ehbA1cText: figureText(b.ehbA1c),
   };
   return (
     <div className={stale ? styles.cardStale : undefined} data-stale={stale || undefined}>

@@ -3,7 +3,6 @@ import type { StatisticDateType } from '../../records/summary-records';
 import {
   availabilityLine,
   nightLowTimeText,
-  oneDecimalText,
   remainingDaysLabel,
   statisticsRangeText,
 } from './statistics-texts';
@@ -19,14 +18,6 @@ describe('figure texts', () => {
     [null, 'mgDl', '--'],
   ] as const)('glucose %s in %s', (v, unit, text) => {
     expect(glucoseText(v, unit)).toBe(text);
-  });
-
-  it.each([
-    [5, '5.0'],
-    [6.25, '6.3'],
-    [null, '--'],
-  ])('eHbA1c %s', (v, text) => {
-    expect(oneDecimalText(v)).toBe(text);
   });
 });
 

@@ -4,15 +4,8 @@
 import { t } from '../../config/texts/localized-text';
 import { periodDays, type StatisticDateType } from '../../records/summary-records';
 import { formatDate, isSameDay } from '../../glucose-core/date-format';
+import { NO_GLUCOSE_TEXT } from '../../glucose-core/glucose-text';
 import { formatTimeOfDay } from '../../glucose-core/time-of-day';
-
-export const NO_FIGURE = '--';
-
-/** A percentage figure such as eHbA1c: always one decimal, so 5 reads 5.0. */
-export function oneDecimalText(value: number | null | undefined): string {
-  if (value === null || value === undefined || !Number.isFinite(value)) return NO_FIGURE;
-  return value.toFixed(1);
-}
 
 /** "1天", "7天", ... by the period's length. */
 export function remainingDaysLabel(period: StatisticDateType): string {
@@ -59,6 +52,6 @@ export function availabilityLine(
 
 /** The night card's lowest time, from whole seconds: "HH:nn", or "h:nn" on the 12-hour clock. */
 export function nightLowTimeText(seconds: number | null | undefined, use24Hour: boolean): string {
-  if (seconds === null || seconds === undefined) return NO_FIGURE;
+  if (seconds === null || seconds === undefined) return NO_GLUCOSE_TEXT;
   return formatTimeOfDay(new Date(seconds * 1000), { mark: false, seconds: false }, use24Hour);
 }

@@ -9,7 +9,8 @@ import { formatClockTime } from '../../glucose-core/time-of-day';
 import { frameReading } from '../chart-window-points';
 import { GlucoseCurveChart } from './GlucoseCurveChart';
 import type { MonitorChartNotifier } from '../monitor-chart-state';
-import { figureText, pointCardLeft, pointValueText, WINDOW_HOURS } from '../summary-card-rules';
+import { pointCardLeft, pointValueText, WINDOW_HOURS } from '../summary-card-rules';
+import { figureText } from '../../glucose-core/glucose-text';
 import styles from './GlucoseSummaryCards.module.css';
 import { type GlucoseLimits } from '../../glucose-core/glucose-limits';
 
