@@ -25,7 +25,6 @@ import { routeGroups, testRouteGroups } from './routes/index';
 import { installSensorBridgeSocket } from './sensor-bridge-socket';
 import { demoSensorSpecs, type SensorSpec } from '../sensor/sensor-spec';
 import { SensorPool, type SensorPoolOptions } from '../sensor/sensor-pool';
-import { attachSensors } from './sensor-directory';
 import type { GatewaySettings } from './controls/gateway-controls';
 import { receiveBenchSensors, worldSensorSpecs } from './world-sensor-pool';
 
@@ -92,7 +91,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       void answerFailure(ctx, err, req, reply);
     },
   });
-  limitConnectionsPerAddress(app.server, limits.maxConnectionsPerAddress);
+  limitConnectionsPerAddress(app.server, limits);
   app.addHook('onClose', async () => ctx.closeWorld());
   const distDir = resolve(options.distDir ?? 'dist');
   const hasApp = existsSync(resolve(distDir, 'index.html'));
@@ -108,7 +107,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     ...options.radio,
     now: () => ctx.world.now(),
   });
-  attachSensors(ctx, sensors);
+  ctx.sensorPool = sensors;
   for (const group of routeGroups) await group(app, ctx);
   if (options.testRoutes) for (const group of testRouteGroups) await group(app, ctx);
   installSensorBridgeSocket(app, sensors);

@@ -6,7 +6,7 @@ import type { SimContext } from '../context';
 import { ok } from '../envelope';
 import { route } from '../route';
 import type { SensorRow } from '../world/world-rows';
-import { NO_SUCH_PATIENT, patientFor } from './hospital-access';
+import { NO_SUCH_PATIENT } from '../auth/caller-scope';
 
 /** How long a report takes to be made after its sensor's wear ended. */
 export const REPORT_MAKING_MS = 60_000;
@@ -43,11 +43,11 @@ export function reportListRoutes(app: FastifyInstance, ctx: SimContext): void {
         isNew: z.boolean(),
       }),
     },
-    ({ req, body }) => {
-      if (!patientFor(ctx, req, body.userId)) return NO_SUCH_PATIENT();
+    ({ body, scope }) => {
+      if (!scope.patient(body.userId)) return NO_SUCH_PATIENT();
       const { world } = ctx;
       const now = world.now();
-      const stays = world.checkInsOfPatient(body.userId);
+      const stays = scope.staysOf(body.userId);
       const ended = stays
         .flatMap((stay) => world.sensorsOfCheckIn(stay.id))
         .filter((s): s is SensorRow & { endTime: number } => s.endTime !== null && s.endTime <= now)

@@ -1,4 +1,7 @@
-// The secrets this server shares with phones, one per key exchange, kept in memory.
+// The secrets this server shares with phones, one per key exchange. A secret a signed-in phone
+// is using (the latest one a live session sent a request with) is never pushed out by new ones:
+// only unused secrets give way, oldest first. Each is written through to a store, its keys
+// sealed, so a restart keeps every phone's secret.
 
 export interface SharedSecret {
   readonly secretId: string;
@@ -9,7 +12,11 @@ export interface SharedSecret {
   readonly expireTime: number;
   readonly seenNonceIds: Set<string>;
   readonly seenSeqs: Set<string>;
+  /** The token hash of the session of the last signed-in request made with it. */
+  usedBy: string | null;
 }
+
+export type NewSecret = Omit<SharedSecret, 'seenNonceIds' | 'seenSeqs' | 'usedBy'>;
 
 export type SecretLookup =
   | { readonly kind: 'found'; readonly secret: SharedSecret }
@@ -19,8 +26,23 @@ export type SecretLookup =
 export interface SecretLimits {
   /** Secrets kept per device: the newest, since a phone uses its latest exchange. */
   maxSecretsPerDevice: number;
-  /** Secrets kept for all devices together; past it the oldest are dropped first. */
+  /** Unused secrets kept for all devices together; past it the oldest unused are dropped. */
   maxLiveSecrets: number;
+}
+
+export interface StoredSecret extends NewSecret {
+  readonly usedBy: string | null;
+  readonly seen: readonly (readonly [nonceId: string, seq: string])[];
+}
+
+export interface SecretStore {
+  /** Oldest first. */
+  load(): StoredSecret[];
+  put(secret: NewSecret, created: number): void;
+  setUsedBy(secretId: string, tokenHash: string): void;
+  admit(secretId: string, nonceId: string, seq: string): void;
+  drop(secretId: string): void;
+  clear(): void;
 }
 
 // Expired secrets are kept this long so a late request hears "expired" rather than "unknown".
@@ -28,50 +50,84 @@ const KEEP_AFTER_EXPIRY_MS = 60 * 60 * 1000;
 
 export class SecretRegistry {
   // Map order is insertion order: the first entries are the oldest secrets.
-  private readonly secrets = new Map<string, SharedSecret>();
+  private secrets: Map<string, SharedSecret> | null = null;
+  /** Each session's latest secret. */
+  private readonly latestOf = new Map<string, string>();
 
-  /** `limits` is read at every exchange, so a changed setting holds from the next one. */
-  constructor(private readonly limits: Readonly<SecretLimits>) {}
+  /**
+   * `limits` is read at every exchange, so a changed setting holds from the next one;
+   * `isLive` tells whether a session's token hash is signed in; `store` is opened on first use.
+   */
+  constructor(
+    private readonly limits: Readonly<SecretLimits>,
+    private readonly isLive: (tokenHash: string) => boolean = () => false,
+    private readonly store: () => SecretStore | null = () => null,
+  ) {}
 
-  add(secret: Omit<SharedSecret, 'seenNonceIds' | 'seenSeqs'>, now: number): SharedSecret {
+  /** Keeps a new secret; null when every secret it could replace is in use. */
+  add(secret: NewSecret, now: number): SharedSecret | null {
     this.prune(now);
     const ofDevice = this.ofDevice(secret.deviceId);
-    const surplus = ofDevice.length - Math.max(0, this.limits.maxSecretsPerDevice - 1);
-    for (const old of ofDevice.slice(0, Math.max(0, surplus))) this.secrets.delete(old.secretId);
-    for (const id of this.secrets.keys()) {
-      if (this.secrets.size < this.limits.maxLiveSecrets) break;
-      this.secrets.delete(id);
+    if (ofDevice.length >= this.limits.maxSecretsPerDevice && !this.dropOldestUnused(ofDevice)) {
+      return null;
     }
-    const entry: SharedSecret = { ...secret, seenNonceIds: new Set(), seenSeqs: new Set() };
-    this.secrets.set(entry.secretId, entry);
+    const unused = [...this.all().values()].filter((s) => !this.inUse(s));
+    if (unused.length >= this.limits.maxLiveSecrets && !this.dropOldestUnused(unused)) return null;
+    const entry: SharedSecret = {
+      ...secret,
+      seenNonceIds: new Set(),
+      seenSeqs: new Set(),
+      usedBy: null,
+    };
+    // the store first: a secret it did not take is never handed out
+    this.store()?.put(secret, now);
+    this.all().set(entry.secretId, entry);
     return entry;
   }
 
   lookup(secretId: string, now: number): SecretLookup {
-    const secret = this.secrets.get(secretId);
+    const secret = this.all().get(secretId);
     if (!secret) return { kind: 'unknown' };
     return now >= secret.expireTime ? { kind: 'expired', secret } : { kind: 'found', secret };
   }
 
   /** The secrets issued to one device, oldest first. */
   ofDevice(deviceId: string): SharedSecret[] {
-    return [...this.secrets.values()].filter((s) => s.deviceId === deviceId);
+    return [...this.all().values()].filter((s) => s.deviceId === deviceId);
+  }
+
+  /** A signed-in request of the session came with this secret. */
+  markUsed(secret: SharedSecret, tokenHash: string): void {
+    this.latestOf.set(tokenHash, secret.secretId);
+    if (secret.usedBy === tokenHash) return;
+    secret.usedBy = tokenHash;
+    this.store()?.setUsedBy(secret.secretId, tokenHash);
+  }
+
+  /** Whether a live session's latest request came with this secret. */
+  inUse(secret: SharedSecret): boolean {
+    const by = secret.usedBy;
+    return by !== null && this.latestOf.get(by) === secret.secretId && this.isLive(by);
   }
 
   remove(secretId: string): void {
-    this.secrets.delete(secretId);
+    if (!this.all().has(secretId)) return;
+    this.store()?.drop(secretId);
+    this.all().delete(secretId);
   }
 
   removeDevice(deviceId: string): void {
-    for (const s of this.ofDevice(deviceId)) this.secrets.delete(s.secretId);
+    for (const s of this.ofDevice(deviceId)) this.remove(s.secretId);
   }
 
   clear(): void {
-    this.secrets.clear();
+    this.store()?.clear();
+    this.all().clear();
+    this.latestOf.clear();
   }
 
   get size(): number {
-    return this.secrets.size;
+    return this.all().size;
   }
 
   /** True when the nonce id or the sequence number was used before with this secret. */
@@ -81,13 +137,41 @@ export class SecretRegistry {
 
   /** Records the nonce id and sequence number of a request whose sealed parts verified. */
   admit(secret: SharedSecret, nonceId: string, seq: string): void {
+    this.store()?.admit(secret.secretId, nonceId, seq);
     secret.seenNonceIds.add(nonceId);
     secret.seenSeqs.add(seq);
   }
 
+  private all(): Map<string, SharedSecret> {
+    if (this.secrets === null) {
+      this.secrets = new Map();
+      for (const s of this.store()?.load() ?? []) {
+        const { seen, ...rest } = s;
+        this.secrets.set(s.secretId, {
+          ...rest,
+          seenNonceIds: new Set(seen.map(([nonceId]) => nonceId)),
+          seenSeqs: new Set(seen.map(([, seq]) => seq)),
+        });
+        // loaded oldest first, so each session ends with its latest secret
+        if (s.usedBy !== null) this.latestOf.set(s.usedBy, s.secretId);
+      }
+    }
+    return this.secrets;
+  }
+
+  private dropOldestUnused(candidates: readonly SharedSecret[]): boolean {
+    const oldest = candidates.find((s) => !this.inUse(s));
+    if (!oldest) return false;
+    this.remove(oldest.secretId);
+    return true;
+  }
+
   private prune(now: number): void {
-    for (const [id, s] of this.secrets) {
-      if (now >= s.expireTime + KEEP_AFTER_EXPIRY_MS) this.secrets.delete(id);
+    for (const [id, s] of this.all()) {
+      if (now >= s.expireTime + KEEP_AFTER_EXPIRY_MS) this.remove(id);
+    }
+    for (const [hash, id] of this.latestOf) {
+      if (!this.all().has(id) || !this.isLive(hash)) this.latestOf.delete(hash);
     }
   }
 }
