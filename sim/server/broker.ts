@@ -102,7 +102,8 @@ export class BrokerHub {
     const now = this.now();
     this.prune(now);
     const ofSession = [...this.grants].filter(([, g]) => g.session === session);
-    for (const [id] of ofSession.slice(0, ofSession.length - this.limits.grantsPerSession + 1)) {
+    const surplus = Math.max(0, ofSession.length - this.limits.grantsPerSession + 1);
+    for (const [id] of ofSession.slice(0, surplus)) {
       this.grants.delete(id);
     }
     const clientId = `${clientPrefix}-${randomBytes(6).toString('hex')}`;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { LoginThrottle } from './auth/login-throttle';
 import { sqlSessionStore } from './auth/session-store';
 import { DEFAULT_SESSION_LIMITS, SessionRegistry, type SessionLimits } from './auth/sessions';
-import { BrokerHub } from './broker';
+import { BrokerHub, DEFAULT_BROKER_LIMITS, type BrokerLimits } from './broker';
 import { SimClock } from './clock';
 import { FaultControls } from './controls/faults';
 import { AppReleases } from './demo/app-releases';
@@ -44,8 +44,6 @@ export const DEFAULT_WORLD_SETTINGS: Readonly<WorldSettings> = {
 export interface SecuritySettings extends SecretLimits {
   /** Lifetime of a secret issued by the key exchange. */
   secretLifetimeMs: number;
-  /** Largest distance of "clientTimestamp" and "cipherTimeNow" from the server clock. */
-  maxClockSkewMs: number;
   /** Key exchanges one client address may start in a minute. */
   exchangesPerAddressPerMinute: number;
 }
@@ -106,6 +104,7 @@ export interface SimContextOptions {
   readonly world?: Partial<WorldSettings>;
   readonly gateways?: Partial<GatewaySettings>;
   readonly sessions?: Partial<SessionLimits>;
+  readonly broker?: Partial<BrokerLimits>;
 }
 
 export function createSimContext(
@@ -146,6 +145,10 @@ export function createSimContext(
   const broker = new BrokerHub(
     (hash) => sessions.isLive(hash),
     () => clock.now(),
+    {
+      ...DEFAULT_BROKER_LIMITS,
+      ...options.broker,
+    },
   );
   sessions.onEnd((hash) => broker.revokeSession(hash));
   return {

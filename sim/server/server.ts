@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { installApiGate } from './api-gate';
+import type { SessionLimits } from './auth/sessions';
+import type { BrokerLimits } from './broker';
 import {
   checkingIntervalMs,
   DEFAULT_CONNECTION_LIMITS,
@@ -38,6 +40,10 @@ export interface SimServerOptions {
   readonly logger?: boolean;
   /** Secret lifetime, allowed clock skew and how many secrets are kept; tests change them. */
   readonly security?: Partial<SecuritySettings>;
+  /** How many sessions an account keeps. */
+  readonly sessions?: Partial<SessionLimits>;
+  /** How many broker credentials a session keeps, how long they last, what a client may send. */
+  readonly broker?: Partial<BrokerLimits>;
   /** Request time limit and open connections per client address. */
   readonly connections?: Partial<ConnectionLimits>;
   /** Moves the server clock away from the wall clock. */
@@ -75,6 +81,8 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     clockOffsetMs: options.clockOffsetMs,
     world: options.world,
     gateways: options.gateways,
+    sessions: options.sessions,
+    broker: options.broker,
   });
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({

@@ -4,6 +4,7 @@ import type { SensorSpec } from '../../sensor/sensor-spec';
 import { encryptedCall } from '../../test-support/secure-client';
 import { logIn, signedIn, type Login } from '../../test-support/signed-in-client';
 import { useSimServer } from '../../test-support/use-sim-server';
+import { DESK_LIMIT } from '../desks';
 import type { BrokenDownload } from './firmware-host-routes';
 import { OTA_FAILURE_LIMIT, OTA_JUDGE_ROUTE, OTA_REPORT_ROUTE } from './ota-routes';
 
@@ -74,12 +75,31 @@ describe('firmware updates on the server', () => {
     expect(sim.server.ctx.desks.ota.reports).toHaveLength(OTA_FAILURE_LIMIT);
   });
 
+  it('regression: a successful update clears the failures before it', async () => {
+    const login = await logIn(sim.server, 'dev-ota-4');
+    for (let i = 0; i < OTA_FAILURE_LIMIT; i++) await report(login, OLD, false);
+    expect((await report(login, OLD, true)).code).toBe('OK');
+    for (let i = 0; i < OTA_FAILURE_LIMIT - 1; i++) await report(login, OLD, false);
+    expect(await judge(login, OLD, 'V1.8.1')).toMatchObject({ data: { allowUpgrade: true } });
+  });
+
   it('serves the release as a GBL image the bootloader takes', async () => {
     const res = await fetch(`${sim.server.url}/firmware/V1.8.2.gbl`);
     const image = new Uint8Array(await res.arrayBuffer());
     expect(res.status).toBe(200);
     expect(gblVersion(readGblImage(image)!)).toBe('V1.8.2');
     expect((await fetch(`${sim.server.url}/firmware/V9.9.9.gbl`)).status).toBe(404);
+  });
+
+  it('regression: keeps only the newest names it was asked for, however many strangers ask', async () => {
+    for (let i = 0; i < DESK_LIMIT + 50; i += 25) {
+      await Promise.all(
+        Array.from({ length: 25 }, (_, j) => fetch(`${sim.server.url}/firmware/no-such-${i + j}`)),
+      );
+    }
+    const served = sim.server.ctx.desks.firmwareHost.served;
+    expect(served).toHaveLength(DESK_LIMIT);
+    expect(served).toContain(`no-such-${DESK_LIMIT + 49}`);
   });
 
   it.each<BrokenDownload>(['truncated', 'corrupt'])('can serve a %s image once', async (mode) => {

@@ -10,8 +10,9 @@ export interface SharedSecret {
   readonly macKey: Uint8Array;
   /** Milliseconds since the epoch, by the server clock. */
   readonly expireTime: number;
-  readonly seenNonceIds: Set<string>;
-  readonly seenSeqs: Set<string>;
+  /** The nonce ids and sequence numbers of its requests, with when each was taken. */
+  readonly seenNonceIds: Map<string, number>;
+  readonly seenSeqs: Map<string, number>;
   /** The token hash of the session of the last signed-in request made with it. */
   usedBy: string | null;
 }
@@ -28,11 +29,19 @@ export interface SecretLimits {
   maxSecretsPerDevice: number;
   /** Unused secrets kept for all devices together; past it the oldest unused are dropped. */
   maxLiveSecrets: number;
+  /** Largest distance of "clientTimestamp" and "cipherTimeNow" from the server clock. */
+  maxClockSkewMs: number;
+}
+
+export interface SeenRequest {
+  readonly nonceId: string;
+  readonly seq: string;
+  readonly at: number;
 }
 
 export interface StoredSecret extends NewSecret {
   readonly usedBy: string | null;
-  readonly seen: readonly (readonly [nonceId: string, seq: string])[];
+  readonly seen: readonly SeenRequest[];
 }
 
 export interface SecretStore {
@@ -40,19 +49,25 @@ export interface SecretStore {
   load(): StoredSecret[];
   put(secret: NewSecret, created: number): void;
   setUsedBy(secretId: string, tokenHash: string): void;
-  admit(secretId: string, nonceId: string, seq: string): void;
+  admit(secretId: string, seen: SeenRequest): void;
+  /** Forgets the requests of every secret taken before `before`. */
+  forgetSeen(before: number): void;
   drop(secretId: string): void;
   clear(): void;
 }
 
 // Expired secrets are kept this long so a late request hears "expired" rather than "unknown".
 const KEEP_AFTER_EXPIRY_MS = 60 * 60 * 1000;
+/** Requests remembered between two sweeps of those too old to replay. */
+const SWEEP_EVERY = 1_000;
 
 export class SecretRegistry {
   // Map order is insertion order: the first entries are the oldest secrets.
   private secrets: Map<string, SharedSecret> | null = null;
+  private readonly byDevice = new Map<string, Set<string>>();
   /** Each session's latest secret. */
   private readonly latestOf = new Map<string, string>();
+  private admittedSinceSweep = 0;
 
   /**
    * `limits` is read at every exchange, so a changed setting holds from the next one;
@@ -71,17 +86,18 @@ export class SecretRegistry {
     if (ofDevice.length >= this.limits.maxSecretsPerDevice && !this.dropOldestUnused(ofDevice)) {
       return null;
     }
-    const unused = [...this.all().values()].filter((s) => !this.inUse(s));
-    if (unused.length >= this.limits.maxLiveSecrets && !this.dropOldestUnused(unused)) return null;
+    if (this.size - this.inUseCount() >= this.limits.maxLiveSecrets) {
+      if (!this.dropOldestUnused(this.all().values())) return null;
+    }
     const entry: SharedSecret = {
       ...secret,
-      seenNonceIds: new Set(),
-      seenSeqs: new Set(),
+      seenNonceIds: new Map(),
+      seenSeqs: new Map(),
       usedBy: null,
     };
     // the store first: a secret it did not take is never handed out
     this.store()?.put(secret, now);
-    this.all().set(entry.secretId, entry);
+    this.keep(entry);
     return entry;
   }
 
@@ -93,15 +109,16 @@ export class SecretRegistry {
 
   /** The secrets issued to one device, oldest first. */
   ofDevice(deviceId: string): SharedSecret[] {
-    return [...this.all().values()].filter((s) => s.deviceId === deviceId);
+    const all = this.all();
+    return [...(this.byDevice.get(deviceId) ?? [])].map((id) => all.get(id)!);
   }
 
   /** A signed-in request of the session came with this secret. */
   markUsed(secret: SharedSecret, tokenHash: string): void {
     this.latestOf.set(tokenHash, secret.secretId);
     if (secret.usedBy === tokenHash) return;
-    secret.usedBy = tokenHash;
     this.store()?.setUsedBy(secret.secretId, tokenHash);
+    secret.usedBy = tokenHash;
   }
 
   /** Whether a live session's latest request came with this secret. */
@@ -111,9 +128,13 @@ export class SecretRegistry {
   }
 
   remove(secretId: string): void {
-    if (!this.all().has(secretId)) return;
+    const secret = this.all().get(secretId);
+    if (!secret) return;
     this.store()?.drop(secretId);
     this.all().delete(secretId);
+    const ids = this.byDevice.get(secret.deviceId);
+    ids?.delete(secretId);
+    if (ids?.size === 0) this.byDevice.delete(secret.deviceId);
   }
 
   removeDevice(deviceId: string): void {
@@ -123,6 +144,7 @@ export class SecretRegistry {
   clear(): void {
     this.store()?.clear();
     this.all().clear();
+    this.byDevice.clear();
     this.latestOf.clear();
   }
 
@@ -135,11 +157,27 @@ export class SecretRegistry {
     return secret.seenNonceIds.has(nonceId) || secret.seenSeqs.has(seq);
   }
 
-  /** Records the nonce id and sequence number of a request whose sealed parts verified. */
-  admit(secret: SharedSecret, nonceId: string, seq: string): void {
-    this.store()?.admit(secret.secretId, nonceId, seq);
-    secret.seenNonceIds.add(nonceId);
-    secret.seenSeqs.add(seq);
+  /**
+   * Records the nonce id and sequence number of a request whose sealed parts verified. A request
+   * taken more than twice the allowed skew ago can no longer be replayed (its time would be
+   * refused), so such ones are forgotten now and then.
+   */
+  admit(secret: SharedSecret, nonceId: string, seq: string, now: number): void {
+    this.store()?.admit(secret.secretId, { nonceId, seq, at: now });
+    secret.seenNonceIds.set(nonceId, now);
+    secret.seenSeqs.set(seq, now);
+    if (++this.admittedSinceSweep >= SWEEP_EVERY) this.forgetOldRequests(now);
+  }
+
+  private forgetOldRequests(now: number): void {
+    this.admittedSinceSweep = 0;
+    const before = now - 2 * this.limits.maxClockSkewMs;
+    for (const s of this.all().values()) {
+      for (const seen of [s.seenNonceIds, s.seenSeqs]) {
+        for (const [key, at] of seen) if (at < before) seen.delete(key);
+      }
+    }
+    this.store()?.forgetSeen(before);
   }
 
   private all(): Map<string, SharedSecret> {
@@ -147,10 +185,10 @@ export class SecretRegistry {
       this.secrets = new Map();
       for (const s of this.store()?.load() ?? []) {
         const { seen, ...rest } = s;
-        this.secrets.set(s.secretId, {
+        this.keep({
           ...rest,
-          seenNonceIds: new Set(seen.map(([nonceId]) => nonceId)),
-          seenSeqs: new Set(seen.map(([, seq]) => seq)),
+          seenNonceIds: new Map(seen.map((r) => [r.nonceId, r.at])),
+          seenSeqs: new Map(seen.map((r) => [r.seq, r.at])),
         });
         // loaded oldest first, so each session ends with its latest secret
         if (s.usedBy !== null) this.latestOf.set(s.usedBy, s.secretId);
@@ -159,16 +197,40 @@ export class SecretRegistry {
     return this.secrets;
   }
 
-  private dropOldestUnused(candidates: readonly SharedSecret[]): boolean {
-    const oldest = candidates.find((s) => !this.inUse(s));
-    if (!oldest) return false;
-    this.remove(oldest.secretId);
-    return true;
+  private keep(secret: SharedSecret): void {
+    this.all().set(secret.secretId, secret);
+    let ids = this.byDevice.get(secret.deviceId);
+    if (!ids) {
+      ids = new Set();
+      this.byDevice.set(secret.deviceId, ids);
+    }
+    ids.add(secret.secretId);
+  }
+
+  /** Secrets a live session is using: at most one per session. */
+  private inUseCount(): number {
+    let n = 0;
+    for (const id of this.latestOf.values()) {
+      const secret = this.all().get(id);
+      if (secret && this.inUse(secret)) n++;
+    }
+    return n;
+  }
+
+  private dropOldestUnused(candidates: Iterable<SharedSecret>): boolean {
+    for (const s of candidates) {
+      if (this.inUse(s)) continue;
+      this.remove(s.secretId);
+      return true;
+    }
+    return false;
   }
 
   private prune(now: number): void {
+    // secrets come in order of issue, so the first one not yet due ends the sweep
     for (const [id, s] of this.all()) {
-      if (now >= s.expireTime + KEEP_AFTER_EXPIRY_MS) this.remove(id);
+      if (now < s.expireTime + KEEP_AFTER_EXPIRY_MS) break;
+      this.remove(id);
     }
     for (const [hash, id] of this.latestOf) {
       if (!this.all().has(id) || !this.isLive(hash)) this.latestOf.delete(hash);

@@ -3,7 +3,7 @@
 // restart. A row whose keys do not open (the key file was replaced) is a secret that is gone.
 import type { AtRestKey } from './at-rest-key';
 import { AES_KEY_BYTES } from './cipher';
-import type { SecretStore, StoredSecret } from './secret-registry';
+import type { SecretStore, SeenRequest, StoredSecret } from './secret-registry';
 import type { WorldSql } from '../world/world-sql';
 
 interface SecretRow {
@@ -30,12 +30,10 @@ export function sqlSecretStore(sql: WorldSql, key: AtRestKey): SecretStore {
           sql.run('DELETE FROM shared_secret WHERE secret_id = ?', row.secretId);
           continue;
         }
-        const seen = sql
-          .all<{ nonceId: string; seq: string }>(
-            'SELECT nonce_id AS nonceId, seq FROM secret_nonce WHERE secret_id = ?',
-            row.secretId,
-          )
-          .map((n) => [n.nonceId, n.seq] as const);
+        const seen = sql.all<SeenRequest>(
+          'SELECT nonce_id AS nonceId, seq, at FROM secret_nonce WHERE secret_id = ?',
+          row.secretId,
+        );
         secrets.push({
           secretId: row.secretId,
           deviceId: row.deviceId,
@@ -63,13 +61,17 @@ export function sqlSecretStore(sql: WorldSql, key: AtRestKey): SecretStore {
     setUsedBy(secretId, tokenHash) {
       sql.run('UPDATE shared_secret SET used_by = ? WHERE secret_id = ?', tokenHash, secretId);
     },
-    admit(secretId, nonceId, seq) {
+    admit(secretId, seen) {
       sql.run(
-        'INSERT OR IGNORE INTO secret_nonce (secret_id, nonce_id, seq) VALUES (?, ?, ?)',
+        'INSERT OR IGNORE INTO secret_nonce (secret_id, nonce_id, seq, at) VALUES (?, ?, ?, ?)',
         secretId,
-        nonceId,
-        seq,
+        seen.nonceId,
+        seen.seq,
+        seen.at,
       );
+    },
+    forgetSeen(before) {
+      sql.run('DELETE FROM secret_nonce WHERE at < ?', before);
     },
     drop(secretId) {
       sql.run('DELETE FROM shared_secret WHERE secret_id = ?', secretId);

@@ -185,12 +185,15 @@ function createVersion3(db: Database): void {
       used_by TEXT,
       created INTEGER NOT NULL
     ) WITHOUT ROWID;
+    -- the requests a secret has seen lately, so none is taken twice
     CREATE TABLE secret_nonce (
       secret_id TEXT NOT NULL REFERENCES shared_secret(secret_id) ON DELETE CASCADE,
       nonce_id TEXT NOT NULL,
       seq TEXT NOT NULL,
+      at INTEGER NOT NULL,
       PRIMARY KEY (secret_id, nonce_id)
     ) WITHOUT ROWID;
+    CREATE INDEX secret_nonce_by_time ON secret_nonce(at);
   `);
 }
 
