@@ -10,14 +10,16 @@ export interface SharedSecret {
   readonly macKey: Uint8Array;
   /** Milliseconds since the epoch, by the server clock. */
   readonly expireTime: number;
-  /** The nonce ids and sequence numbers of its requests, with when each was taken. */
+  /** The nonce ids and sequence numbers of its latest requests, with when each was taken. */
   readonly seenNonceIds: Map<string, number>;
   readonly seenSeqs: Map<string, number>;
+  /** Sequence numbers up to this one are no longer remembered one by one: all count as taken. */
+  seqFloor: number;
   /** The token hash of the session of the last signed-in request made with it. */
   usedBy: string | null;
 }
 
-export type NewSecret = Omit<SharedSecret, 'seenNonceIds' | 'seenSeqs' | 'usedBy'>;
+export type NewSecret = Omit<SharedSecret, 'seenNonceIds' | 'seenSeqs' | 'seqFloor' | 'usedBy'>;
 
 export type SecretLookup =
   | { readonly kind: 'found'; readonly secret: SharedSecret }
@@ -60,6 +62,12 @@ export interface SecretStore {
 const KEEP_AFTER_EXPIRY_MS = 60 * 60 * 1000;
 /** Requests remembered between two sweeps of those too old to replay. */
 const SWEEP_EVERY = 1_000;
+/**
+ * Requests remembered one by one per secret. The phone numbers its requests one by one, so
+ * those it forgets are all below the ones it keeps: everything up to the highest forgotten
+ * sequence number counts as taken.
+ */
+const SEQ_WINDOW = 1_024;
 
 export class SecretRegistry {
   // Map order is insertion order: the first entries are the oldest secrets.
@@ -93,6 +101,7 @@ export class SecretRegistry {
       ...secret,
       seenNonceIds: new Map(),
       seenSeqs: new Map(),
+      seqFloor: -1,
       usedBy: null,
     };
     // the store first: a secret it did not take is never handed out
@@ -154,7 +163,9 @@ export class SecretRegistry {
 
   /** True when the nonce id or the sequence number was used before with this secret. */
   seen(secret: SharedSecret, nonceId: string, seq: string): boolean {
-    return secret.seenNonceIds.has(nonceId) || secret.seenSeqs.has(seq);
+    return (
+      secret.seenNonceIds.has(nonceId) || secret.seenSeqs.has(seq) || Number(seq) <= secret.seqFloor
+    );
   }
 
   /**
@@ -164,8 +175,7 @@ export class SecretRegistry {
    */
   admit(secret: SharedSecret, nonceId: string, seq: string, now: number): void {
     this.store()?.admit(secret.secretId, { nonceId, seq, at: now });
-    secret.seenNonceIds.set(nonceId, now);
-    secret.seenSeqs.set(seq, now);
+    remember(secret, { nonceId, seq, at: now });
     if (++this.admittedSinceSweep >= SWEEP_EVERY) this.forgetOldRequests(now);
   }
 
@@ -185,11 +195,14 @@ export class SecretRegistry {
       this.secrets = new Map();
       for (const s of this.store()?.load() ?? []) {
         const { seen, ...rest } = s;
-        this.keep({
+        const secret: SharedSecret = {
           ...rest,
-          seenNonceIds: new Map(seen.map((r) => [r.nonceId, r.at])),
-          seenSeqs: new Map(seen.map((r) => [r.seq, r.at])),
-        });
+          seenNonceIds: new Map(),
+          seenSeqs: new Map(),
+          seqFloor: -1,
+        };
+        for (const r of seen) remember(secret, r);
+        this.keep(secret);
         // loaded oldest first, so each session ends with its latest secret
         if (s.usedBy !== null) this.latestOf.set(s.usedBy, s.secretId);
       }
@@ -235,5 +248,21 @@ export class SecretRegistry {
     for (const [hash, id] of this.latestOf) {
       if (!this.all().has(id) || !this.isLive(hash)) this.latestOf.delete(hash);
     }
+  }
+}
+
+/** Takes a request into a secret's memory, which holds the latest SEQ_WINDOW of each kind. */
+function remember(secret: SharedSecret, r: SeenRequest): void {
+  secret.seenNonceIds.set(r.nonceId, r.at);
+  secret.seenSeqs.set(r.seq, r.at);
+  // map order is the order taken: the first ones are the oldest
+  for (const seq of secret.seenSeqs.keys()) {
+    if (secret.seenSeqs.size <= SEQ_WINDOW) break;
+    secret.seenSeqs.delete(seq);
+    secret.seqFloor = Math.max(secret.seqFloor, Number(seq));
+  }
+  for (const nonceId of secret.seenNonceIds.keys()) {
+    if (secret.seenNonceIds.size <= SEQ_WINDOW) break;
+    secret.seenNonceIds.delete(nonceId);
   }
 }

@@ -31,7 +31,7 @@ export function sqlSecretStore(sql: WorldSql, key: AtRestKey): SecretStore {
           continue;
         }
         const seen = sql.all<SeenRequest>(
-          'SELECT nonce_id AS nonceId, seq, at FROM secret_nonce WHERE secret_id = ?',
+          'SELECT nonce_id AS nonceId, seq, at FROM secret_nonce WHERE secret_id = ? ORDER BY at, CAST(seq AS INTEGER)',
           row.secretId,
         );
         secrets.push({
