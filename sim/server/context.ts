@@ -6,6 +6,7 @@ import { DEFAULT_SESSION_LIMITS, SessionRegistry, type SessionLimits } from './a
 import { BrokerHub, DEFAULT_BROKER_LIMITS, type BrokerLimits } from './broker';
 import { SimClock } from './clock';
 import { FaultControls } from './controls/faults';
+import { DocumentDesk, type DocumentSettings } from './documents/document-desk';
 import { AppReleases } from './demo/app-releases';
 import { GatewayControls, type GatewaySettings } from './controls/gateway-controls';
 import { StationControls } from './controls/station-controls';
@@ -96,6 +97,8 @@ export interface SimContext {
   sensorPool: SensorPool | null;
   /** What the sensor routes heard, and the tests' switches of their answers. */
   readonly desks: Desks;
+  /** The reports' and data files' timings, file addresses and drawn files. */
+  readonly documents: DocumentDesk;
 }
 
 export interface SimContextOptions {
@@ -105,6 +108,7 @@ export interface SimContextOptions {
   readonly gateways?: Partial<GatewaySettings>;
   readonly sessions?: Partial<SessionLimits>;
   readonly broker?: Partial<BrokerLimits>;
+  readonly documents?: Partial<DocumentSettings>;
 }
 
 export function createSimContext(
@@ -180,5 +184,6 @@ export function createSimContext(
     broker,
     sensorPool: null,
     desks: emptyDesks(),
+    documents: new DocumentDesk(() => clock.now(), options.documents),
   };
 }

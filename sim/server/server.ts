@@ -28,6 +28,7 @@ import { installSensorBridgeSocket } from './sensor-bridge-socket';
 import { demoSensorSpecs, type SensorSpec } from '../sensor/sensor-spec';
 import { SensorPool, type SensorPoolOptions } from '../sensor/sensor-pool';
 import type { GatewaySettings } from './controls/gateway-controls';
+import type { DocumentSettings } from './documents/document-desk';
 import { receiveBenchSensors, worldSensorSpecs } from './world-sensor-pool';
 
 export interface SimServerOptions {
@@ -61,6 +62,8 @@ export interface SimServerOptions {
   readonly sensors?: readonly SensorSpec[];
   /** When the departments' gateways activate a waiting sensor, and which never do. */
   readonly gateways?: Partial<GatewaySettings>;
+  /** How long reports and data files take to be made, how long file addresses live. */
+  readonly documents?: Partial<DocumentSettings>;
   /** How fast the simulated radio answers (tests shorten it). */
   readonly radio?: Omit<SensorPoolOptions, 'now'>;
 }
@@ -83,6 +86,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     gateways: options.gateways,
     sessions: options.sessions,
     broker: options.broker,
+    documents: options.documents,
   });
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
@@ -100,7 +104,10 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     },
   });
   limitConnectionsPerAddress(app.server, limits);
-  app.addHook('onClose', async () => ctx.closeWorld());
+  app.addHook('onClose', async () => {
+    ctx.documents.close();
+    ctx.closeWorld();
+  });
   const distDir = resolve(options.distDir ?? 'dist');
   const hasApp = existsSync(resolve(distDir, 'index.html'));
 

@@ -10,6 +10,10 @@ import { sessionOf } from '../api-route';
 import { NO_SUCH_CHECK_IN } from '../auth/caller-scope';
 import { tokenHash } from '../auth/sessions';
 
+/** The topic a stay's listeners subscribe to: the sensor sync, the reports made. */
+export const stayTopic = (checkInId: number, env: number) =>
+  `hosp/checkin/${checkInId}/down/${env}`;
+
 export function brokerRoutes(app: FastifyInstance, ctx: SimContext): void {
   route(
     app,
@@ -24,7 +28,7 @@ export function brokerRoutes(app: FastifyInstance, ctx: SimContext): void {
       if (!stay) return NO_SUCH_CHECK_IN();
       // credentials the simulator's broker takes, for the stay's topic only
       const credentials = ctx.broker.issue(
-        `hosp/checkin/${stay.id}/down/${query.env}`,
+        stayTopic(stay.id, query.env),
         `hosp-${stay.id}`,
         tokenHash(sessionOf(req).token),
       );

@@ -36,6 +36,28 @@ interface Elsewhere {
   readonly staffId: number;
   /** A stock sensor registered for that department's base stations. */
   readonly waiting: string;
+  /** A made report and data file of the stay. */
+  readonly reportId: number;
+  readonly dataFileId: number;
+  readonly timeKey: string;
+}
+
+/** A made report and data file of the stay's last day. */
+function documentsOf(world: HospitalWorld, checkInId: number) {
+  const now = world.now();
+  const period = {
+    checkInId,
+    startTime: now - 24 * HOUR,
+    endTime: now,
+    created: now,
+    readyAt: now,
+  };
+  const timeKey = `${checkInId}-${period.startTime}-${period.endTime}`;
+  return {
+    reportId: world.sql.insert('report', period),
+    dataFileId: world.sql.insert('dataFile', { ...period, timeKey }),
+    timeKey,
+  };
 }
 
 /** The surgery ward's patient on a base station, for the staff of the endocrinology ward. */
@@ -59,6 +81,7 @@ function surgeryWard(world: HospitalWorld): Elsewhere {
     version: firmwareVersion(view.sensor!.version),
     staffId: world.staffOfDepartment(32)[0]!.staffId,
     waiting: plainAddress(stock.mac),
+    ...documentsOf(world, view.checkIn.id),
   };
 }
 
@@ -114,6 +137,7 @@ function otherHospital(world: HospitalWorld): Elsewhere {
     version: 'V1.6.0',
     staffId: 6001,
     waiting: 'C47F0E990002',
+    ...documentsOf(world, checkInId),
   };
 }
 
@@ -303,6 +327,75 @@ const PROBES: Readonly<Record<string, Probe>> = {
     body: (e) => ({ pageSize: 10, pageIndex: 1, userId: e.patientId, isNew: true }),
     notFound: 'Patient_NotExist',
   },
+  'asking for a report': {
+    method: 'POST',
+    path: '/hosp/report/createGlucoseReportV2',
+    body: (e, own) => ({
+      userId: e.patientId,
+      startTime: own.now - 72 * HOUR,
+      endTime: own.now,
+      registerId: e.checkInId,
+    }),
+    notFound: 'Patient_NotExist',
+  },
+  'deleting a report': {
+    method: 'POST',
+    path: '/hosp/report/deleteGlucoseReport',
+    body: (e) => ({ id: e.reportId }),
+    notFound: 'Report_NotExist',
+  },
+  "a report's address": {
+    method: 'POST',
+    path: '/hosp/report/getUrlWithTokenV2',
+    body: (e) => ({ reportId: e.reportId }),
+    notFound: 'Report_NotExist',
+  },
+  'readings of a span': {
+    method: 'POST',
+    path: '/hosp/report/queryCountByTimeRange',
+    body: (e, own) => ({
+      userId: e.patientId,
+      startDatetime: own.now - HOUR,
+      endDatetime: own.now,
+    }),
+    notFound: 'Patient_NotExist',
+  },
+  'data files': {
+    method: 'POST',
+    path: '/hosp/excel/queryExcelPage',
+    body: (e) => ({ pageNumber: 1, pageSize: 10, patientId: e.patientId, isNew: true }),
+    notFound: 'Patient_NotExist',
+  },
+  'asking for a data file': {
+    method: 'POST',
+    path: '/hosp/excel/createExcel',
+    body: (e, own) => ({
+      patientId: e.patientId,
+      startTime: own.now - 24 * HOUR,
+      endTime: own.now,
+      checkInId: e.checkInId,
+      departmentId: String(e.departmentId),
+    }),
+    notFound: 'Patient_NotExist',
+  },
+  'deleting a data file': {
+    method: 'POST',
+    path: '/hosp/excel/deleteGlucoseExcel',
+    body: (e) => ({ id: e.dataFileId }),
+    notFound: 'Excel_NotExist',
+  },
+  'rows of a data file': {
+    method: 'POST',
+    path: '/hosp/excel/queryExcelDetailPage',
+    body: (e) => ({ pageNumber: 1, pageSize: 10, patientId: e.patientId, timeKey: e.timeKey }),
+    notFound: 'Excel_NotExist',
+  },
+  "a data file's address": {
+    method: 'GET',
+    path: '/hosp/excel/getExcelUrlTokens',
+    query: (e) => ({ excelLocationId: e.dataFileId }),
+    notFound: 'Excel_NotExist',
+  },
   'broker of a stay': {
     method: 'GET',
     path: '/util/generateVolcanoInfo',
@@ -478,15 +571,18 @@ const TABLES = [
   'gateway_wait',
   'firmware_failure',
   'notice',
+  'report',
+  'data_file',
 ];
 
 /** Everything a route could have changed. */
 function snapshot(server: SimServer): string {
-  const { world, desks, broker, telemetry } = server.ctx;
+  const { world, desks, broker, telemetry, documents } = server.ctx;
   return JSON.stringify({
     tables: TABLES.map((t) => world.sql.all(`SELECT * FROM ${t}`)),
     desks,
     grants: broker.grantCount,
+    fileLinks: documents.links.size,
     locations: telemetry.locations,
   });
 }

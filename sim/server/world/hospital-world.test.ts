@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { schemaVersionOf, upgradeSchema, WORLD_SCHEMA_VERSION } from './world-schema';
 import { HospitalWorld } from './hospital-world';
-import { TEST_NOW, testWorld, UNDO_VERSION_3 } from './test-world';
+import { TEST_NOW, testWorld, UNDO_VERSION_4 } from './test-world';
 
 const HOUR = 3_600_000;
 let dir: string;
@@ -92,6 +92,7 @@ describe('the world file', () => {
       'base_station',
       'campus',
       'check_in',
+      'data_file',
       'department',
       'ended_session',
       'firmware_failure',
@@ -101,16 +102,18 @@ describe('the world file', () => {
       'notice',
       'patient',
       'reading_block',
+      'report',
       'secret_nonce',
       'sensor',
       'session',
       'shared_secret',
+      'sqlite_sequence',
       'staff',
       'ward_type',
     ]);
   });
 
-  it("brings a file of the second schema up to date, keeping its stays, and keeps the server's data from then on", () => {
+  it("brings a file of the third schema up to date, keeping its stays, and keeps the server's data from then on", () => {
     const file = join(dir, 'hospital.sqlite');
     const made = testWorld({ file });
     const checkInId = made.world.changes.admit({
@@ -120,7 +123,7 @@ describe('the world file', () => {
     });
     made.world.close();
     const db = new Database(file);
-    db.exec(`${UNDO_VERSION_3} UPDATE meta SET value = '2' WHERE key = 'schema_version';`);
+    db.exec(`${UNDO_VERSION_4} UPDATE meta SET value = '3' WHERE key = 'schema_version';`);
     db.close();
 
     const again = testWorld({ file, now: made.now() });

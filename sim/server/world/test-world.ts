@@ -66,8 +66,8 @@ export function refusal(work: () => unknown): string | null {
   }
 }
 
-/** Takes a file of the current schema back to version 2, as that version's code left it. */
-export const UNDO_VERSION_3 = `
+/** Takes a file of the current schema back to version 3, as that version's code left it. */
+export const UNDO_VERSION_4 = `
   DROP TABLE secret_nonce;
   DROP TABLE shared_secret;
   DROP TABLE ended_session;
