@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CgmAuthAnswer } from '../../sim/server/routes/cgm-auth-routes';
+import type { CgmAuthAnswer } from '../../sim/server/desks';
 import type { SensorSpec } from '../../sim/sensor/sensor-spec';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
 import { sdkEntries } from '../config/boxes/sdk-box';

@@ -7,7 +7,7 @@ import { z } from 'zod';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { route } from '../route';
-import { DESK_LIMIT } from '../desks';
+import { DESK_LIMIT, type CgmAuthAnswer } from '../desks';
 import { keepNewest } from '../bounded-list';
 import { sdkSignature, signatureRefusal } from '../sdk-signature';
 import { knownSensor } from '../sensor-directory';
@@ -39,23 +39,6 @@ const querySchema = z.strictObject({
   // whole seconds as text
   timestamp: z.string().regex(/^\d{10}$/),
 });
-
-export interface CgmAuthAnswer {
-  mac: string;
-  auth: string;
-  shaInfo: string;
-  c: string;
-  d: string;
-  cf: string;
-  kb: string;
-}
-
-/** Test controls: what the server asked about, and answers it changes on their way out. */
-export interface CgmAuthDesk {
-  readonly asked: string[];
-  /** By address: changes the answer before it is sent (a server with odd records). */
-  readonly edits: Map<string, (answer: CgmAuthAnswer) => CgmAuthAnswer>;
-}
 
 /** The signature the app must send: MD5 of the SDK's app name and device id, the values, the key. */
 export function cgmAuthSignature(

@@ -13,11 +13,6 @@ import { plainAddress } from '../world-sensor-pool';
 /** Under the SDK's service prefix, which sits under the API base. */
 const BOUND_DEVICES_ROUTE = 'cgw/deviceBind/getBindDevice';
 
-/** A test switch: changes the list before it is sent (a server with odd records). */
-export interface BoundDevicesDesk {
-  edit: ((records: readonly Readonly<Record<string, unknown>>[]) => readonly unknown[]) | null;
-}
-
 export function deviceBindRoutes(app: FastifyInstance, ctx: SimContext): void {
   route(
     app,

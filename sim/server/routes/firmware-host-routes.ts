@@ -10,19 +10,6 @@ import { route } from '../route';
 
 export const FIRMWARE_HOST_PATH = '/firmware/';
 
-/**
- * How a download arrives: `cut` stops the connection halfway through the body, `truncated`
- * sends a whole answer short of the image's end, `corrupt` flips a byte of the first tag.
- */
-export type BrokenDownload = 'cut' | 'truncated' | 'corrupt';
-
-export interface FirmwareHostDesk {
-  /** The files asked for, in order (the newest only). */
-  readonly served: string[];
-  /** The next downloads, one mode each, in order; the ones after arrive whole. */
-  readonly broken: BrokenDownload[];
-}
-
 const releaseOfFile = new Map(FIRMWARE_RELEASES.map((v) => [firmwareFileName(v), v] as const));
 
 export function firmwareHostRoutes(app: FastifyInstance, ctx: SimContext): void {

@@ -4,8 +4,7 @@ import type { SensorSpec } from '../../sensor/sensor-spec';
 import { encryptedCall } from '../../test-support/secure-client';
 import { logIn, signedIn, type Login } from '../../test-support/signed-in-client';
 import { useSimServer } from '../../test-support/use-sim-server';
-import { DESK_LIMIT } from '../desks';
-import type { BrokenDownload } from './firmware-host-routes';
+import { DESK_LIMIT, type BrokenDownload } from '../desks';
 import { OTA_FAILURE_LIMIT, OTA_JUDGE_ROUTE, OTA_REPORT_ROUTE } from './ota-routes';
 
 const OLD = 'C47F0E12B001';

@@ -24,18 +24,6 @@ export const OTA_FAILURE_LIMIT = 3;
 const MAC = z.string().regex(/^[0-9A-F]{12}$/);
 const VERSION = z.string().regex(/^V\d+\.\d+\.\d+$/);
 
-export interface OtaReport {
-  readonly mac: string;
-  readonly sourceVersion: string;
-  readonly targetVersion: string;
-  readonly upgradeStatus: boolean;
-}
-
-/** What the server heard about updates (the failures since a success are the world's). */
-export interface OtaDesk {
-  readonly reports: OtaReport[];
-}
-
 /** The factory's sensor of an address, when it is one the caller reaches. */
 function reachedSensor(ctx: SimContext, scope: CallerScope, mac: string) {
   return scope.sensorByMac(worldMac(mac), { stock: true }) ? knownSensor(ctx, mac) : null;

@@ -55,17 +55,6 @@ const bindBody = z
     path: ['userId'],
   });
 
-export interface CalibrationFailureNotice {
-  readonly mac: string;
-  readonly userId: string;
-}
-
-/** What tests read back: the binds this server made and the calibration failures it was told. */
-export interface SensorBindDesk {
-  readonly binds: z.infer<typeof bindBody>[];
-  readonly calibrationFailures: CalibrationFailureNotice[];
-}
-
 /** A sensor of an address the caller reaches, or the refusal naming why not. */
 function sensorOf(ctx: SimContext, scope: CallerScope, mac: string): SensorRow | Envelope {
   const sensor = scope.sensorByMac(worldMac(mac), { stock: true });

@@ -9,7 +9,7 @@ import { fail, ok } from '../envelope';
 import { badRequest, faultyKey, route } from '../route';
 import { personalDataIn } from './personal-data-check';
 import { keepNewest } from '../bounded-list';
-import type { TrackedEventOnServer } from './telemetry-inbox';
+import type { TrackedEventOnServer } from '../telemetry-inbox';
 
 /** The app's events, and the started SDK's log (its stored prefix): the secured collection. */
 export const APP_TRACKING_PATH =
