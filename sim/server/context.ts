@@ -20,6 +20,7 @@ import { SecretRegistry, type SecretLimits } from './security/secret-registry';
 import { sqlSecretStore } from './security/secret-store';
 import type { SensorPool } from '../sensor/sensor-pool';
 import { emptyDesks, type Desks } from './desks';
+import { DEMO_HOSPITAL_SIZE, type HospitalSize } from './world/hospital-generator';
 import { HospitalWorld } from './world/hospital-world';
 
 /** The hospital world's file inside the data folder. */
@@ -34,12 +35,15 @@ export interface WorldSettings {
   readonly reseed: boolean;
   /** How many times faster than the simulator's clock the world's time runs (demos). */
   readonly speed: number;
+  /** Departments and in-patients of a new hospital; the demo's by default. */
+  readonly size: HospitalSize;
 }
 
 export const DEFAULT_WORLD_SETTINGS: Readonly<WorldSettings> = {
   seed: 1,
   reseed: false,
   speed: 1,
+  size: DEMO_HOSPITAL_SIZE,
 };
 
 export interface SecuritySettings extends SecretLimits {
@@ -125,6 +129,7 @@ export function createSimContext(
       file: dataDir === null ? null : join(dataDir, WORLD_FILE_NAME),
       seed: worldSettings.seed,
       reseed: worldSettings.reseed,
+      size: worldSettings.size,
       serverClock: () => clock.now(),
       speed: worldSettings.speed,
     });

@@ -170,11 +170,14 @@ describe('a restart of the simulator', () => {
       .find((v) => v.sensor?.wearStart != null)!.sensor!;
     await new Promise((done) => setTimeout(done, 200));
     const login = await logIn(server, 'phone-1', 'nurse01');
+    const before = world.now();
     const answer = await caller(login)(server, 'POST', 'cgw/getCgmReleaseInfo', {
       body: { deviceId: sensor.id },
     });
+    const after = world.now();
     const { currentTime } = answer as unknown as { currentTime: number };
-    expect(Math.abs(currentTime - world.now())).toBeLessThan(5_000);
+    expect(currentTime).toBeGreaterThanOrEqual(before);
+    expect(currentTime).toBeLessThanOrEqual(after);
     expect(currentTime - Date.now()).toBeGreaterThan(60_000);
   });
 });

@@ -1,7 +1,5 @@
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { installApiGate } from './api-gate';
 import type { SessionLimits } from './auth/sessions';
 import type { BrokerLimits } from './broker';
@@ -25,6 +23,7 @@ import {
 } from './failure-answers';
 import { routeGroups, testRouteGroups } from './routes/index';
 import { installSensorBridgeSocket } from './sensor-bridge-socket';
+import { serveBuiltApp } from './static-files';
 import { demoSensorSpecs, type SensorSpec } from '../sensor/sensor-spec';
 import { SensorPool, type SensorPoolOptions } from '../sensor/sensor-pool';
 import type { GatewaySettings } from './controls/gateway-controls';
@@ -108,12 +107,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     ctx.documents.close();
     ctx.closeWorld();
   });
-  const distDir = resolve(options.distDir ?? 'dist');
-  const hasApp = existsSync(resolve(distDir, 'index.html'));
-
-  if (hasApp) {
-    await app.register(fastifyStatic, { root: distDir, index: ['index.html'] });
-  }
+  const hasApp = await serveBuiltApp(app, resolve(options.distDir ?? 'dist'));
   installFailureAnswers(app, ctx);
   installApiGate(app, ctx);
   const bench = options.sensors ?? demoSensorSpecs();
