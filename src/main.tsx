@@ -14,6 +14,7 @@ import { monitorRoutes } from './monitor/monitor-route-map';
 import { installReportAssets } from './reports/report-assets';
 import { reportRoutes } from './reports/report-route-map';
 import { installDeviceAssets } from './device/device-assets';
+import { installMonitorAssets } from './monitor/monitor-assets';
 import { deviceRoutes } from './device/device-route-map';
 import { installPatientAssets } from './patients/patient-assets';
 import { patientRoutes } from './patients/patient-route-map';
@@ -123,6 +124,7 @@ void runGuarded(async () => {
       installPatientAssets();
       installChartAssets();
       installDeviceAssets();
+      installMonitorAssets();
       installStatisticsAssets();
       installConnectAssets();
       installReportAssets();
