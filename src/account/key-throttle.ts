@@ -18,7 +18,10 @@ export function takeThrottleSlot(key: string, periodMs: number): boolean {
   return true;
 }
 
-/** Runs `action` unless the key's action ran within the last `periodMs`; gives whether it ran. */
+/**
+ * Runs `action` unless the key's action ran within the last `periodMs`; gives whether it ran.
+ * @internal
+ */
 export function throttleByKey(key: string, periodMs: number, action: () => void): boolean {
   if (!takeThrottleSlot(key, periodMs)) return false;
   action();

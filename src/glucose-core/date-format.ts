@@ -52,6 +52,7 @@ const CHINESE_NUMERALS = [
   '十二',
 ];
 
+/** @internal */
 export const chineseDateNames: DateNameLocale = Object.freeze({
   shortMonths: CHINESE_NUMERALS.map((_, i) => `${i + 1}月`),
   longMonths: CHINESE_NUMERALS.map((n) => `${n}月`),

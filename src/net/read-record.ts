@@ -82,7 +82,10 @@ export const textData: DataReader<string> = {
   fromJson: (json) => (typeof json === 'string' ? json : ''),
 };
 
-/** The data as a JSON object's entries; data that is no object does not read. */
+/**
+ * The data as a JSON object's entries; data that is no object does not read.
+ * @public
+ */
 export const objectData: DataReader<Readonly<Record<string, unknown>>> = {
   recordName: 'object',
   fromJson(json) {

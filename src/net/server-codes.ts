@@ -96,7 +96,10 @@ const SERVER_CODE_TEXTS: readonly (readonly [code: string, text: () => string])[
   ['CAMPAIGN_TYPE_EXIST', textMovementAlreadyExists],
 ];
 
-/** The server codes that have a text of their own, in the order they are tested. */
+/**
+ * The server codes that have a text of their own, in the order they are tested.
+ * @internal
+ */
 export const KNOWN_SERVER_CODES: readonly string[] = SERVER_CODE_TEXTS.map(([code]) => code);
 
 /**

@@ -46,6 +46,7 @@ const deviceCountData: DataReader<number | null> = {
   fromJson: (json) => (json === null ? 0 : Number.isInteger(json) ? (json as number) : null),
 };
 
+/** @internal */
 export class StaffDetailNotifier extends Notifier<DepartmentStaffInfo> {
   /** The member's patient count, loaded beside the device count. */
   setPatientCount(patientCount: number | null): void {

@@ -50,6 +50,7 @@ export const homeTabModelProvider = defineProvider(
   () => new HomeTabModelHolder(new HomeTabModel({ selectIndex: 0 })),
 );
 
+/** @internal */
 export function homeTabModelToJson(model: HomeTabModel): JsonMap {
   return { selectIndex: model.selectIndex };
 }

@@ -35,7 +35,10 @@ export interface ResultOf<R> {
   readonly [resultType]?: R;
 }
 
-/** The result type of a route, for its declaration. */
+/**
+ * The result type of a route, for its declaration.
+ * @internal
+ */
 export function resultOf<R>(): ResultOf<R> {
   return {};
 }

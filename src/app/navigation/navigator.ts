@@ -77,7 +77,10 @@ export function popUntilRoute(route: AnyRouteDef): void {
   appNavigator().popUntil((r) => r.name === route.name);
 }
 
-/** The name of the route on top of the global navigator; null before the first route. */
+/**
+ * The name of the route on top of the global navigator; null before the first route.
+ * @internal
+ */
 export function topRouteName(): string | null {
   return appNavigator().topRouteName();
 }

@@ -27,7 +27,10 @@ export function showDateWheelsSheet(
   return showTaggedBottomSheet<string>(<DateWheelsSheet {...props} />, tag);
 }
 
-/** The one-line text-input sheet over the page, behind a black barrier at 38 %. */
+/**
+ * The one-line text-input sheet over the page, behind a black barrier at 38 %.
+ * @internal
+ */
 export function showTextInputSheet(props: TextInputSheetProps): Promise<unknown> {
   return showTaggedBottomSheet(<TextInputSheet {...props} />, TEXT_INPUT_SHEET_TAG, {
     barrierColor: 'rgba(0, 0, 0, 0.38)',

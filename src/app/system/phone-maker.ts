@@ -13,7 +13,10 @@ export type ManufacturerType = DeviceManufacturerType;
 
 const holder = lazySingleton(() => ({ value: null as ManufacturerType | null }));
 
-/** The phone's maker; null until start-up has found it. */
+/**
+ * The phone's maker; null until start-up has found it.
+ * @internal
+ */
 export function currentManufacturerType(): ManufacturerType | null {
   return holder().value;
 }

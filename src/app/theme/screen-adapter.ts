@@ -72,10 +72,12 @@ export function screenAdapter(): ScreenAdapter {
   return screenAdapterNotifier().state;
 }
 
+/** @internal */
 export function scaleByWidth(length: number): number {
   return screenAdapter().scaleByWidth(length);
 }
 
+/** @internal */
 export function scaleByHeight(length: number): number {
   return screenAdapter().scaleByHeight(length);
 }
@@ -85,7 +87,10 @@ export function scaleFont(size: number): number {
   return screenAdapter().scaleFont(size);
 }
 
-/** The current logical width of the app's screen. */
+/**
+ * The current logical width of the app's screen.
+ * @internal
+ */
 export function screenWidth(): number {
   return screenAdapter().appWidth;
 }

@@ -91,7 +91,10 @@ function standardButton(
   );
 }
 
-/** The standard button: 16 across, the theme's control height unless one is given. */
+/**
+ * The standard button: 16 across, the theme's control height unless one is given.
+ * @internal
+ */
 export function appButton(
   child: ReactNode,
   onTap: (() => void) | null | undefined,

@@ -25,6 +25,7 @@ export function isPhoneNumber(text: string | null | undefined): boolean {
   return text != null && PHONE.test(text);
 }
 
+/** @internal */
 export function isValidPatientName(text: string | null | undefined): boolean {
   return text != null && PATIENT_NAME.test(text);
 }

@@ -83,7 +83,10 @@ export function isFirstBindPending(): boolean {
   return accountEntries.firstBind.read() !== '0';
 }
 
-/** Stores any value in the account box. */
+/**
+ * Stores any value in the account box.
+ * @internal
+ */
 export function accountBoxPut(key: string, value: BoxValue): Promise<boolean> {
   return keyValueBox(BOX).put(key, value);
 }
@@ -93,6 +96,7 @@ export function alertDataKey(): string {
   return `${K.alertData}#${storedUserId() ?? ''}`;
 }
 
+/** @internal */
 export function alertDataEntry(): BoxEntry<string, string> {
   return textEntryOr(BOX, alertDataKey(), '');
 }
@@ -103,6 +107,7 @@ export function mqttInfoKey(): string | null {
   return id === null ? null : id + K.mqttInfo;
 }
 
+/** @internal */
 export function mqttInfoEntry(): BoxEntry<string | null, string> | null {
   const key = mqttInfoKey();
   return key === null ? null : textEntry(BOX, key);

@@ -19,6 +19,7 @@ function limitEntry(limit: GlucoseLimit) {
   return realEntry(K.boxName, KEYS[limit], USUAL_GLUCOSE_LIMITS.mmolL[limit]);
 }
 
+/** @internal */
 export function glucoseLimitKey(limit: GlucoseLimit): string {
   return KEYS[limit];
 }
@@ -37,6 +38,7 @@ export function readGlucoseLimit(limit: GlucoseLimit, unitIsMmol: boolean): numb
   return unitIsMmol ? readGlucoseLimitMmol(limit) : readGlucoseLimitMgdl(limit);
 }
 
+/** @internal */
 export function writeGlucoseLimitMmol(limit: GlucoseLimit, mmol: number): Promise<boolean> {
   return limitEntry(limit).write(mmol);
 }

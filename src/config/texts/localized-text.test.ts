@@ -3,14 +3,13 @@ import { resetAllSingletons } from '../../core/singleton';
 import {
   appTextsDelegate,
   currentTexts,
-  findTexts,
   initializeTexts,
   loadTexts,
   localizedText,
   setSystemLocaleSource,
   t,
-  textsExistFor,
 } from './localized-text';
+import { findTexts, textsExistFor } from './text-holders';
 
 // Defaults that differ from the table's texts show which source answered.
 const CANCEL_DEFAULT = 'call-site cancel';

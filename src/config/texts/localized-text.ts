@@ -110,7 +110,10 @@ export async function loadTexts(locale: AppLocale | string): Promise<LoadedTexts
   return s.current;
 }
 
-/** The texts of the last load, or null before any. */
+/**
+ * The texts of the last load, or null before any.
+ * @internal
+ */
 export function currentTexts(): LoadedTexts | null {
   return textState().current;
 }
@@ -120,11 +123,13 @@ export function setSystemLocaleSource(source: () => string): void {
   textState().systemLocale = source;
 }
 
-/** The app root's text delegate: loads with `loadTexts` and never asks to reload. */
+/**
+ * The app root's text delegate: loads with `loadTexts` and never asks to reload.
+ * @internal
+ */
 export const appTextsDelegate = {
   load: loadTexts,
   shouldReload: (_old: unknown): boolean => false,
 } as const;
 
-export { findTexts, textsExistFor } from './text-holders';
 export type { AppLocale } from './locale-name';

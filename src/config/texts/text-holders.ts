@@ -43,7 +43,10 @@ function isTextLocale(name: string): name is TextLocale {
   return LOADERS.has(name);
 }
 
-/** True when a loader is known for exactly this name ("en" or "zh"). */
+/**
+ * True when a loader is known for exactly this name ("en" or "zh").
+ * @internal
+ */
 export function textsExistFor(name: string): boolean {
   return isTextLocale(name);
 }

@@ -19,7 +19,10 @@ const CODES_WITHOUT_SN = new Set([
 
 export type ConnectLayer = 'steps' | 'error' | 'otaTransfer' | 'otaInstall';
 
-/** The layer on top: install over transfer over the error view over the step pages. */
+/**
+ * The layer on top: install over transfer over the error view over the step pages.
+ * @internal
+ */
 export function topConnectLayer(state: FirmwareUpgradeState): ConnectLayer {
   if (state.isInstalling) return 'otaInstall';
   if (state.isOtaing) return 'otaTransfer';
