@@ -14,7 +14,7 @@ test('the developer panel has the simulator report a sync of a sensor to the pag
   const sensorId = sim.ctx.world.sensorsToSimulate()[0]!.sensorId;
   // a monitoring page of that sensor, as the broker sees it
   const topic = glucoseSyncTopic(sensorId);
-  const credentials = sim.ctx.broker.issue(topic, 'e2e-page');
+  const credentials = sim.ctx.broker.issue(topic, 'e2e-page', `${topic}/up`);
   const listener = await mqtt.connectAsync(`ws://127.0.0.1:${sim.port}${BROKER_PATH}`, {
     clientId: credentials.clientId,
     username: credentials.clientId,

@@ -1,6 +1,7 @@
 // The simulator's message broker: aedes over WebSocket on "/mqtt" of the simulator's own port.
 // A client gets in only with a client id and token the server handed out, and may subscribe only
-// to the topic issued with them; the app never publishes, so no client may.
+// to the topic issued with them, and publish only to the "up" topic issued with them (the app
+// tells a stay's peer there that a report was asked for).
 
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
@@ -27,11 +28,20 @@ export interface BrokerCredentials {
   /** The connection's password, a token of the server's own. */
   readonly jwt: string;
   readonly subscribeTopic: string;
+  readonly publishTopic: string;
 }
 
 interface Grant {
   readonly token: Buffer;
   readonly topic: string;
+  readonly publishTopic: string;
+}
+
+/** A message a client sent. */
+export interface ClientMessage {
+  readonly clientId: string;
+  readonly topic: string;
+  readonly payload: Buffer;
 }
 
 function sameToken(a: Buffer, b: Buffer): boolean {
@@ -48,13 +58,18 @@ export class BrokerHub {
   private readonly sockets = new Set<WebSocket>();
   /** Every message published, oldest first, for tests to see what went out. */
   readonly published: { readonly topic: string; readonly payload: unknown }[] = [];
+  /** Every message a client sent, oldest first. */
+  readonly received: ClientMessage[] = [];
 
-  /** A fresh client id and token that may subscribe to `topic` only. */
-  issue(topic: string, clientPrefix: string): BrokerCredentials {
+  /**
+   * A fresh client id and token that may subscribe to `topic` only, and publish to
+   * `publishTopic` only.
+   */
+  issue(topic: string, clientPrefix: string, publishTopic: string): BrokerCredentials {
     const clientId = `${clientPrefix}-${randomBytes(6).toString('hex')}`;
     const jwt = randomBytes(24).toString('base64url');
-    this.grants.set(clientId, { token: Buffer.from(jwt), topic });
-    return { clientId, jwt, subscribeTopic: topic };
+    this.grants.set(clientId, { token: Buffer.from(jwt), topic, publishTopic });
+    return { clientId, jwt, subscribeTopic: topic, publishTopic };
   }
 
   /** Clients connected now. */
@@ -100,7 +115,19 @@ export class BrokerHub {
       // a topic not granted is refused in the answer (granted 128); the client stays
       done(null, grant?.topic === subscription.topic ? subscription : null);
     };
-    broker.authorizePublish = (_client, _packet, done) => done(new Error('clients do not publish'));
+    broker.authorizePublish = (client, packet, done) => {
+      const grant = client ? this.grants.get(client.id) : undefined;
+      if (!client || grant?.publishTopic !== packet.topic) {
+        done(new Error('a client publishes to its own up topic only'));
+        return;
+      }
+      this.received.push({
+        clientId: client.id,
+        topic: packet.topic,
+        payload: Buffer.from(packet.payload),
+      });
+      done(null);
+    };
     this.aedes = broker;
 
     const wss = new WebSocketServer({ noServer: true });

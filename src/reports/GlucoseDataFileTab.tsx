@@ -5,12 +5,13 @@ import { FilledButton } from '../app/widgets/FilledButton';
 import { RightArrowMark } from '../app/widgets/RightArrowMark';
 import { u } from '../app/widgets/design-units';
 import type { ExcelListNotifier } from './excel-list-state';
-import { fileHistoryRoute, reportCalendarRoute, type ReportListArgs } from './report-routes';
+import { createLogger } from '../core/logger';
+import { openExcelCreateCalendar } from './report-creation';
+import { fileHistoryRoute, type ReportListArgs } from './report-routes';
 import { GlucoseDataFileList } from './GlucoseDataFileList';
 import styles from './report-lists.module.css';
 
-const FILE_FLAG = 2;
-const RANGE_START = new Date(2020, 0, 1);
+const log = createLogger('reports');
 
 /** The data tab of the patient's glucose data page: the newest data files. */
 export function GlucoseDataFileTab({
@@ -22,15 +23,9 @@ export function GlucoseDataFileTab({
 }) {
   const state = useNotifier(list);
   const create = () =>
-    void pushRoute(reportCalendarRoute, {
-      rangeLeftDate: RANGE_START,
-      rangeRightDate: new Date(),
-      patientId: args.userId,
-      okTitle: '生成数据列表',
-      checkInId: args.checkInId,
-      flag: FILE_FLAG,
-      departId: args.departId,
-    });
+    void openExcelCreateCalendar(args).catch((e: unknown) =>
+      log.error('openExcelCreateCalendar', e),
+    );
   return (
     <div className={styles.tabBody}>
       <GlucoseDataFileList list={list} args={args} refreshable />

@@ -5,10 +5,16 @@ import { glucoseDataRoute } from '../patients/glucose-detail-routes';
 import { GlucoseDataHistoryPage } from './GlucoseDataHistoryPage';
 import { GlucoseDataMainPage } from './GlucoseDataMainPage';
 import { GlucoseDataRecordPage } from './GlucoseDataRecordPage';
+import { DeptReportSettingsPage } from './DeptReportSettingsPage';
+import { ReportCalendarPage } from './ReportCalendarPage';
+import { ReportContentPage } from './ReportContentPage';
 import { ReportHistoryPage } from './ReportHistoryPage';
 import {
+  deptReportSettingsRoute,
   fileHistoryRoute,
   glucoseDataRecordRoute,
+  reportCalendarRoute,
+  reportContentRoute,
   reportHistoryRoute,
   reportViewerRoute,
   ReportListArgs,
@@ -36,6 +42,9 @@ export const reportRoutes = routeMap(
   routePage(reportHistoryRoute, (args) => <ReportHistoryPage args={args} />),
   routePage(fileHistoryRoute, (args) => <GlucoseDataHistoryPage args={args} />),
   routePage(glucoseDataRecordRoute, (args) => <GlucoseDataRecordPage args={args} />),
+  routePage(reportCalendarRoute, (args) => <ReportCalendarPage args={args} />),
+  routePage(reportContentRoute, (args) => <ReportContentPage args={args} />),
+  routePage(deptReportSettingsRoute, () => <DeptReportSettingsPage />),
   routePage(reportViewerRoute, () => (
     <Suspense fallback={null}>
       <ReportViewerPage />

@@ -26,12 +26,12 @@ export function brokerRoutes(app: FastifyInstance, ctx: SimContext): void {
       const patient = stay ? ctx.world.patient(stay.patientId) : null;
       if (!stay || patient?.hospitalId !== hospitalOf(req)) return NO_SUCH_CHECK_IN();
       // credentials the simulator's broker takes, for the stay's topic only
-      const credentials = ctx.broker.issue(stayTopic(stay.id, query.env), `hosp-${stay.id}`);
-      return ok({
-        ...credentials,
-        publishTopic: `hosp/checkin/${stay.id}/up/${query.env}`,
-        ...brokerHostAndPort(req),
-      });
+      const credentials = ctx.broker.issue(
+        stayTopic(stay.id, query.env),
+        `hosp-${stay.id}`,
+        `hosp/checkin/${stay.id}/up/${query.env}`,
+      );
+      return ok({ ...credentials, ...brokerHostAndPort(req) });
     },
   );
 }

@@ -30,12 +30,8 @@ export function glucoseSyncRoutes(app: FastifyInstance, ctx: SimContext): void {
       const sensor = ctx.world.sensor(query.deviceId);
       if (!sensor || sensor.hospitalId !== hospitalOf(req)) return NO_SUCH_DEVICE();
       const topic = glucoseSyncTopic(sensor.id);
-      const credentials = ctx.broker.issue(topic, `hosp-device-${sensor.id}`);
-      return ok({
-        ...credentials,
-        publishTopic: `${topic}/up`,
-        ...brokerHostAndPort(req),
-      });
+      const credentials = ctx.broker.issue(topic, `hosp-device-${sensor.id}`, `${topic}/up`);
+      return ok({ ...credentials, ...brokerHostAndPort(req) });
     },
   );
 

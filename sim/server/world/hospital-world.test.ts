@@ -99,6 +99,7 @@ describe('the world file', () => {
       'patient',
       'reading_block',
       'report',
+      'report_suggestion',
       'sensor',
       'sqlite_sequence',
       'staff',

@@ -4,7 +4,7 @@ import { seedBaseStations } from './base-stations';
 import { seedWearReports } from './world-documents';
 
 /** The schema this code reads and writes. */
-export const WORLD_SCHEMA_VERSION = 3;
+export const WORLD_SCHEMA_VERSION = 4;
 
 function createVersion1(db: Database): void {
   db.exec(`
@@ -171,8 +171,28 @@ function createVersion3(db: Database): void {
   seedWearReports(db);
 }
 
+/** The sections a department's reports hold by default, and the staff's saved suggestions. */
+function createVersion4(db: Database): void {
+  db.exec(`
+    -- the section indexes joined by ","; null until the department saved a choice
+    ALTER TABLE department ADD COLUMN report_menu TEXT;
+    CREATE TABLE report_suggestion (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      staff_user_id INTEGER NOT NULL REFERENCES staff(user_id) ON DELETE CASCADE,
+      suggestion TEXT NOT NULL,
+      created INTEGER NOT NULL
+    );
+    CREATE INDEX report_suggestion_by_staff ON report_suggestion(staff_user_id);
+  `);
+}
+
 /** The steps from one version to the next; step i makes version i + 1. */
-const STEPS: readonly ((db: Database) => void)[] = [createVersion1, createVersion2, createVersion3];
+const STEPS: readonly ((db: Database) => void)[] = [
+  createVersion1,
+  createVersion2,
+  createVersion3,
+  createVersion4,
+];
 
 /** The schema version of an open database; 0 for an empty one. */
 export function schemaVersionOf(db: Database): number {
