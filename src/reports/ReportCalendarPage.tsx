@@ -15,7 +15,7 @@ import { ProgressMarkPainter } from '../app/widgets/ProgressMarkPainter';
 import { t } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
 import { loadTirRecordRates, TirRecordCalendar } from '../glucose/compliance-calendar';
-import { formatDate, serverDayText } from '../glucose/date-format';
+import { formatDate, serverDayText } from '../glucose-core/date-format';
 import { formatYearMonth, minusMonths, monthCells, monthCount } from './calendar-months';
 import { ReportAssets } from './report-assets';
 import { GlucoseReportCalendarModel } from './report-calendar-state';

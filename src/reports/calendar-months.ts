@@ -1,7 +1,7 @@
 // The month arithmetic of the span calendars. Days are counted as calendar days from year, month
 // and day, never as spans of 24 hours: a day of a clock change has 23 or 25 of them.
 
-import { formatDate } from '../glucose/date-format';
+import { formatDate } from '../glucose-core/date-format';
 
 const DAY_MS = 86_400_000;
 

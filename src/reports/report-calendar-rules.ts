@@ -2,7 +2,7 @@
 // the reason it stays as it was. A span holds at most 30 calendar days, both ends counted.
 
 import { t } from '../config/texts/localized-text';
-import { serverDayText } from '../glucose/date-format';
+import { serverDayText } from '../glucose-core/date-format';
 import { addCalendarDays, calendarDaysBetween, isLastDayOfMonth } from './calendar-months';
 import type { GlucoseReportCalendarModel } from './report-calendar-state';
 

@@ -7,7 +7,7 @@ import { showToast } from '../app/overlays/toast';
 import { t } from '../config/texts/localized-text';
 import { readProvider } from '../core/provider';
 import { checkFiveMinuteDataReady } from '../glucose/five-minute-check';
-import { glucoseDataRoute } from '../patients/glucose-detail-routes';
+import { glucoseDataRoute } from '../monitor/monitor-routes';
 import { platform } from '../platform/platform';
 import { newExcelListProvider } from './excel-list-state';
 import type { GlucoseReportCalendarModel } from './report-calendar-state';

@@ -3,8 +3,8 @@
 // preselects the sections, and a report asked for with other sections saves those as the
 // department's.
 
-import { defineUserBoundProvider } from '../account/user-bound-providers';
-import { readStoredRoleData } from '../account/user-role';
+import { defineUserBoundProvider } from '../app/session/user-bound-providers';
+import { readStoredRoleData } from '../app/session/user-role';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
 import { createLogger } from '../core/logger';

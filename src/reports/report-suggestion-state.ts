@@ -1,7 +1,7 @@
 // The diagnosis and suggestion of a new report: the text being written, and the member's saved
 // phrases that fill it with a tap.
 
-import { defineUserBoundProvider } from '../account/user-bound-providers';
+import { defineUserBoundProvider } from '../app/session/user-bound-providers';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
 import { hideKeyboard } from '../app/system/keyboard';
