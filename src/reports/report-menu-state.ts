@@ -8,6 +8,7 @@ import { readStoredRoleData } from '../app/session/user-role';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
 import { createLogger } from '../core/logger';
+import { LatestLoad } from '../core/latest-load';
 import { Notifier } from '../core/notifier';
 import { defineRecord, f } from '../records/record';
 import { ReportMenuOption } from '../records/report-records';
@@ -43,6 +44,8 @@ function ownDepartment(): string | null {
 }
 
 export class ReportMenuNotifier extends Notifier<ReportMenuState> {
+  private readonly loads = new LatestLoad();
+
   constructor() {
     super(new ReportMenuState({ options: builtInReportSections() }));
   }

@@ -6,6 +6,7 @@ import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
 import { hideKeyboard } from '../app/system/keyboard';
 import { t } from '../config/texts/localized-text';
+import { LatestLoad } from '../core/latest-load';
 import { Notifier } from '../core/notifier';
 import { listOf, readRecord } from '../net/read-record';
 import {
@@ -22,6 +23,8 @@ import {
 export const SUGGESTION_MAX_LENGTH = 200;
 
 export class ReportSuggestionNotifier extends Notifier<GlucoseReportSuggestionModel> {
+  private readonly loads = new LatestLoad();
+
   constructor() {
     super(new GlucoseReportSuggestionModel());
   }
@@ -33,10 +36,12 @@ export class ReportSuggestionNotifier extends Notifier<GlucoseReportSuggestionMo
 
   /** The saved phrases again; the text being written stays. True when they came. */
   async loadReportSuggestions(withLoading = true): Promise<boolean> {
+    const load = this.loads.begin();
     if (withLoading) showLoading();
     try {
       const envelope = await selectReportSuggestion();
-      if (this.isDisposed) return false;
+      // a later load (after an add or a delete) holds the newer phrases
+      if (this.isDisposed || !this.loads.isLatest(load)) return false;
       if (!envelope.isSuccess) {
         showToast(envelope.msg);
         return false;
