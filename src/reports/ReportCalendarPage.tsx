@@ -8,9 +8,9 @@ import { afterNextFrame } from '../app/system/frames';
 import { useAppTheme } from '../app/theme/AppThemeProvider';
 import { AppImage } from '../app/widgets/AppImage';
 import { u } from '../app/widgets/design-units';
-import { FilledButton } from '../app/widgets/FilledButton';
 import { LoadingCover } from '../app/widgets/LoadingCover';
 import { PageScaffold } from '../app/widgets/PageScaffold';
+import { VisuallyHidden } from '../app/widgets/VisuallyHidden';
 import { ProgressMarkPainter } from '../app/widgets/ProgressMarkPainter';
 import { t } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
@@ -28,6 +28,7 @@ import {
 } from './report-calendar-rules';
 import { confirmReportCalendar } from './report-creation';
 import type { ReportCalendarArgs } from './report-routes';
+import { ReportStepButtons } from './ReportStepButtons';
 import styles from './ReportCalendarPage.module.css';
 
 const log = createLogger('reports');
@@ -60,6 +61,27 @@ function NavIcon(props: {
         height={u(24)}
         placeholder={null}
       />
+    </button>
+  );
+}
+
+function TimeRow(props: {
+  readonly label: string;
+  readonly value: string;
+  readonly testId: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.timeRow}
+      data-testid={`${props.testId}-row`}
+      onClick={props.onTap}
+    >
+      <span>{props.label}</span>
+      <span className={styles.timeValue} data-testid={props.testId}>
+        {props.value}
+      </span>
     </button>
   );
 }
@@ -231,9 +253,7 @@ export function ReportCalendarPage({ args }: { args: Args }) {
     <PageScaffold
       background={theme.palette.cardColor}
       titleBarProps={{
-        titleView: (
-          <span className={styles.hiddenTitle}>{t('ReportDateRangeTitle', '选择日期范围')}</span>
-        ),
+        titleView: <VisuallyHidden>{t('ReportDateRangeTitle', '选择日期范围')}</VisuallyHidden>,
       }}
       title=""
       testId="report-calendar-page"
@@ -285,28 +305,18 @@ export function ReportCalendarPage({ args }: { args: Args }) {
               />
             </div>
             <div className={styles.timeRows}>
-              <button
-                type="button"
-                className={styles.timeRow}
-                data-testid="start-time-row"
-                onClick={() => openTimeSheet('start')}
-              >
-                <span>{t('AlertStartTime', '开始时间')}</span>
-                <span className={styles.timeValue} data-testid="start-time">
-                  {`${dayText(model.selectStartDate)} ${model.startTime}`}
-                </span>
-              </button>
-              <button
-                type="button"
-                className={styles.timeRow}
-                data-testid="end-time-row"
-                onClick={() => openTimeSheet('end')}
-              >
-                <span>{t('ReportChooseEndTime', '截止时间')}</span>
-                <span className={styles.timeValue} data-testid="end-time">
-                  {`${dayText(model.selectEndDate)} ${model.endTime}`}
-                </span>
-              </button>
+              <TimeRow
+                label={t('AlertStartTime', '开始时间')}
+                value={`${dayText(model.selectStartDate)} ${model.startTime}`}
+                testId="start-time"
+                onTap={() => openTimeSheet('start')}
+              />
+              <TimeRow
+                label={t('ReportChooseEndTime', '截止时间')}
+                value={`${dayText(model.selectEndDate)} ${model.endTime}`}
+                testId="end-time"
+                onTap={() => openTimeSheet('end')}
+              />
             </div>
             <div className={styles.note}>
               <AppImage
@@ -318,21 +328,16 @@ export function ReportCalendarPage({ args }: { args: Args }) {
               {t('ReportDateExcessiveRange', '所选日期范围日期跨度不大于30天。')}
             </div>
           </div>
-          <div className={styles.buttons}>
-            <FilledButton
-              fill={theme.palette.pageBackgroundColor}
-              onTap={() => close()}
-              testId="calendar-cancel"
-            >
-              <span className={styles.cancelLabel}>{t('Cancel', '取消')}</span>
-            </FilledButton>
-            <FilledButton
-              onTap={bothDays ? () => void confirm() : null}
-              disabledColor={`color-mix(in srgb, ${theme.palette.primaryColor} 30%, transparent)`}
-              testId="calendar-confirm"
-            >
-              <span className={styles.okLabel}>{args.okTitle}</span>
-            </FilledButton>
+          <div className={styles.stepButtons}>
+            <ReportStepButtons
+              backLabel={t('Cancel', '取消')}
+              onBack={() => close()}
+              nextLabel={args.okTitle}
+              onNext={bothDays ? () => void confirm() : null}
+              nextDisabledColor={`color-mix(in srgb, ${theme.palette.primaryColor} 30%, transparent)`}
+              backTestId="calendar-cancel"
+              nextTestId="calendar-confirm"
+            />
           </div>
         </div>
       </LoadingCover>

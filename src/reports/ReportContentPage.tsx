@@ -5,9 +5,9 @@ import { afterNextFrame } from '../app/system/frames';
 import { useAppTheme } from '../app/theme/AppThemeProvider';
 import { AppImage } from '../app/widgets/AppImage';
 import { u } from '../app/widgets/design-units';
-import { FilledButton } from '../app/widgets/FilledButton';
 import { LimitedTextArea } from '../app/widgets/LimitedTextArea';
 import { PageScaffold } from '../app/widgets/PageScaffold';
+import { VisuallyHidden } from '../app/widgets/VisuallyHidden';
 import { characterCount } from '../app/widgets/text-limits';
 import { t } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
@@ -16,6 +16,7 @@ import { ReportAssets } from './report-assets';
 import { createReportWithContent } from './report-creation';
 import { reportMenuProvider } from './report-menu-state';
 import type { ReportContentArgs } from './report-routes';
+import { ReportStepButtons } from './ReportStepButtons';
 import { SUGGESTION_SECTION } from './report-sections';
 import { reportSuggestionProvider, SUGGESTION_MAX_LENGTH } from './report-suggestion-state';
 import styles from './ReportContentPage.module.css';
@@ -154,9 +155,7 @@ export function ReportContentPage({ args }: { args: InstanceType<typeof ReportCo
     <PageScaffold
       background={theme.palette.cardColor}
       titleBarProps={{
-        titleView: (
-          <span className={styles.hiddenTitle}>{t('ReportContentTitle', '报告内容')}</span>
-        ),
+        titleView: <VisuallyHidden>{t('ReportContentTitle', '报告内容')}</VisuallyHidden>,
       }}
       title=""
       testId="report-content-page"
@@ -173,18 +172,14 @@ export function ReportContentPage({ args }: { args: InstanceType<typeof ReportCo
           </div>
         </section>
         <div className={styles.rest}>{showsSuggestion ? <SuggestionBlock /> : null}</div>
-        <div className={styles.buttons}>
-          <FilledButton
-            fill={theme.palette.pageBackgroundColor}
-            onTap={() => close()}
-            testId="content-previous"
-          >
-            <span className={styles.previousLabel}>{t('PreviousStep', '上一步')}</span>
-          </FilledButton>
-          <FilledButton onTap={() => void create()} testId="content-create">
-            <span className={styles.createLabel}>{t('ReportCreateReportTitle', '生成报告')}</span>
-          </FilledButton>
-        </div>
+        <ReportStepButtons
+          backLabel={t('PreviousStep', '上一步')}
+          onBack={() => close()}
+          nextLabel={t('ReportCreateReportTitle', '生成报告')}
+          onNext={() => void create()}
+          backTestId="content-previous"
+          nextTestId="content-create"
+        />
       </div>
     </PageScaffold>
   );

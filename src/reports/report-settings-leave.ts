@@ -3,13 +3,11 @@
 // department's sections back, so the next report does not start from the discarded choice.
 
 import { showTaggedDialog } from '../app/overlays/tagged-dialog';
-import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
 import { t } from '../config/texts/localized-text';
 import { MIN_REPORT_SECTIONS } from './report-creation';
 import type { ReportMenuNotifier } from './report-menu-state';
 import { selectedMenuIndexes } from './report-sections';
-import { setReportMenu } from './report-services';
 
 export const REPORT_ALERT_TAG = 'show_report_alert';
 
@@ -39,20 +37,14 @@ export async function saveReportSectionsAndLeave(
       return close();
     }
   }
-  showLoading();
-  let envelope;
-  try {
-    envelope = await setReportMenu(joined);
-  } finally {
-    hideLoading();
+  const saved = await menu.saveReportMenu(chosen);
+  switch (saved.kind) {
+    case 'refused':
+      return showToast(saved.msg || t('DeptReportSaveFailed', '接口返回失败'));
+    case 'notStored':
+      return showToast(t('DeptReportNotStored', '修改血糖报告失败'));
+    case 'saved':
+    case 'unchanged':
+      return close();
   }
-  if (!envelope.isSuccess) {
-    showToast(envelope.msg || t('DeptReportSaveFailed', '接口返回失败'));
-    return;
-  }
-  if (envelope.data !== true) {
-    showToast(t('DeptReportNotStored', '修改血糖报告失败'));
-    return;
-  }
-  close();
 }
