@@ -61,8 +61,8 @@ export interface AppThemePalette {
   readonly secondLineColor: string;
   /** Behind the days of a chosen span. */
   readonly rangeBandColor: string;
-  /** Text buttons that unfold more (a sample picture). */
-  readonly linkColor: string;
+  /** Text buttons that unfold more (a sample picture): the design's #5E96FF, dark enough for a text. */
+  readonly linkTextColor: string;
   /** Toasts and the loading box: #18191B at 80 %. */
   readonly overlayBoxColor: string;
   /** Behind dialogs and sheets: black at 40 %. */
@@ -116,7 +116,7 @@ export const defaultAppThemePalette: AppThemePalette = Object.freeze({
   dividerColor: '#ECEEF0',
   secondLineColor: '#DADCDE',
   rangeBandColor: '#F3F7FF',
-  linkColor: '#5E96FF',
+  linkTextColor: '#2A66DA',
   overlayBoxColor: 'rgba(24, 25, 27, 0.8)',
   maskColor: 'rgba(0, 0, 0, 0.4)',
 
