@@ -173,16 +173,19 @@ function createVersion3(db: Database): void {
 
 /** The sections a department's reports hold by default, and the staff's saved suggestions. */
 function createVersion4(db: Database): void {
+  const columns = db.prepare('PRAGMA table_info(department)').all() as { name: string }[];
+  // the section indexes joined by ","; null until the department saved a choice
+  if (!columns.some((c) => c.name === 'report_menu')) {
+    db.exec('ALTER TABLE department ADD COLUMN report_menu TEXT');
+  }
   db.exec(`
-    -- the section indexes joined by ","; null until the department saved a choice
-    ALTER TABLE department ADD COLUMN report_menu TEXT;
-    CREATE TABLE report_suggestion (
+    CREATE TABLE IF NOT EXISTS report_suggestion (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       staff_user_id INTEGER NOT NULL REFERENCES staff(user_id) ON DELETE CASCADE,
       suggestion TEXT NOT NULL,
       created INTEGER NOT NULL
     );
-    CREATE INDEX report_suggestion_by_staff ON report_suggestion(staff_user_id);
+    CREATE INDEX IF NOT EXISTS report_suggestion_by_staff ON report_suggestion(staff_user_id);
   `);
 }
 
