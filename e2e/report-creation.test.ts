@@ -5,7 +5,7 @@ import { DEFAULT_REPORT_MENU } from '../sim/server/world/world-report-settings';
 import { stayTopic } from '../sim/server/routes/broker-routes';
 import { reportPdf } from '../sim/server/documents/document-files';
 import { expect, test } from './fixtures';
-import { HOME, routeSection, signIn } from './flows';
+import { HOME, routeSection, settled, signIn } from './flows';
 import {
   CALENDAR,
   CONTENT,
@@ -63,6 +63,26 @@ function chosenSections(sections: Locator): Promise<string[]> {
       .filter((c) => c.getAttribute('aria-pressed') === 'true')
       .map((c) => c.getAttribute('data-index') ?? ''),
   );
+}
+
+/** Opens a time row's wheels, picks `value` on the hour (0) or minute (1) wheel and confirms. */
+async function pickTime(page: Page, row: Locator, wheel: number, value: string): Promise<void> {
+  await row.click();
+  const sheet = page.getByTestId('time-picker-sheet');
+  await settled(sheet);
+  const column = sheet.locator('.adm-picker-view-column').nth(wheel);
+  const chosen = column.locator('.adm-picker-view-column-item[data-selected="true"]');
+  // the wheel turns a row at a time under the mouse wheel, as a finger would flick it
+  const box = (await column.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 70 && (await chosen.textContent()) !== value; i++) {
+    const now = Number(await chosen.textContent());
+    await page.mouse.wheel(0, now < Number(value) ? 50 : -50);
+    await expect(chosen).not.toHaveText(String(now).padStart(2, '0'));
+  }
+  await expect(chosen).toHaveText(value);
+  await sheet.getByText('确定').click();
+  await expect(sheet).toHaveCount(0);
 }
 
 async function openCalendar(page: Page): Promise<Locator> {
@@ -178,6 +198,8 @@ for (const zone of ['Asia/Shanghai', 'Europe/Berlin']) {
       await openGlucoseData(page, p.patientId);
       const calendar = await openCalendar(page);
       const next = calendar.getByRole('button', { name: '下一步' });
+      await calendar.getByTestId('start-time-row').click();
+      await expect(page.getByText('请先选择上方开始日期')).toBeVisible();
       await tapDay(calendar, first);
       await expect(next).toBeDisabled();
       await tapDay(calendar, today);
@@ -187,6 +209,10 @@ for (const zone of ['Asia/Shanghai', 'Europe/Berlin']) {
       await expect(calendar.getByTestId('start-time')).toHaveText(`${first} 00:00`);
       await expect(calendar.getByTestId('end-time')).toHaveText(`${addDays(today, -1)} 23:59`);
       await expect(calendar.locator('[data-in-range]')).toHaveCount(30);
+      await pickTime(page, calendar.getByTestId('start-time-row'), 0, '08');
+      await expect(calendar.getByTestId('start-time')).toHaveText(`${first} 08:00`);
+      await pickTime(page, calendar.getByTestId('end-time-row'), 1, '30');
+      await expect(calendar.getByTestId('end-time')).toHaveText(`${addDays(today, -1)} 23:30`);
       await saveShot(page, info, 'calendar-30-days.png');
       await next.click();
       await expect(page.locator(CONTENT).getByTestId('report-section')).toHaveCount(10);
