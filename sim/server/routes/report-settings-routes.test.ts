@@ -147,7 +147,7 @@ describe('the report settings of a hospital file made before them', () => {
     db.exec(`
       DROP TABLE report_suggestion;
       ALTER TABLE department DROP COLUMN report_menu;
-      UPDATE meta SET value = '3' WHERE key = 'schema_version';
+      UPDATE meta SET value = '4' WHERE key = 'schema_version';
       INSERT INTO hospital (id, name, time_zone) VALUES (1, 'h', 'Asia/Shanghai');
       INSERT INTO campus (id, hospital_id, name) VALUES (1, 1, 'c');
       INSERT INTO ward_type (id, campus_id, name) VALUES (1, 1, 'w');
