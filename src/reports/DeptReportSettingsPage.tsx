@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useBackHandler, useCloseRoute } from '../app/navigation/use-route';
 import { useProviderState, useProviderValue } from '../app/state/use-provider';
 import { afterNextFrame } from '../app/system/frames';
@@ -6,6 +6,7 @@ import { AppImage } from '../app/widgets/AppImage';
 import { u } from '../app/widgets/design-units';
 import { appBarWithTitle } from '../app/widgets/FilledButton';
 import { PageScaffold } from '../app/widgets/PageScaffold';
+import { useOneAtATime } from '../app/widgets/use-one-at-a-time';
 import { t } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
 import type { ReportMenuOption } from '../records/report-records';
@@ -15,6 +16,7 @@ import { saveReportSectionsAndLeave } from './report-settings-leave';
 import styles from './DeptReportSettingsPage.module.css';
 
 const log = createLogger('reports');
+const logLeaveError = (e: unknown) => log.error('saveReportSectionsAndLeave', e);
 
 function choiceImage(option: ReportMenuOption): string {
   if (!option.canSelected) return ReportAssets.settingsFixed;
@@ -88,7 +90,6 @@ export function DeptReportSettingsPage() {
   const close = useCloseRoute();
   const menu = useProviderValue(reportMenuProvider);
   const { options } = useProviderState(reportMenuProvider);
-  const leaving = useRef(false);
 
   useEffect(() => {
     afterNextFrame(() => {
@@ -98,20 +99,13 @@ export function DeptReportSettingsPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const leave = async (confirmed: boolean) => {
-    // a second back while the question is open must not close the page unasked
-    if (leaving.current) return;
-    leaving.current = true;
-    try {
-      await saveReportSectionsAndLeave(menu, () => close(), confirmed);
-    } catch (e) {
-      log.error('saveReportSectionsAndLeave', e);
-    } finally {
-      leaving.current = false;
-    }
-  };
+  // a second back while the question is open must not close the page unasked
+  const leave = useOneAtATime(
+    (confirmed: boolean) => saveReportSectionsAndLeave(menu, () => close(), confirmed),
+    logLeaveError,
+  );
   useBackHandler(() => {
-    void leave(false);
+    leave(false);
     return true;
   });
 
@@ -119,7 +113,7 @@ export function DeptReportSettingsPage() {
     <PageScaffold
       title={t('DeptReportSettingsTitle', '自定义报告内容')}
       titleBarProps={{
-        onBack: () => void leave(false),
+        onBack: () => leave(false),
         actions: [
           <button
             key="all"
@@ -141,7 +135,7 @@ export function DeptReportSettingsPage() {
           ))}
         </ul>
         <div className={styles.save}>
-          {appBarWithTitle(t('DeptReportSave', '确认保存'), () => void leave(true))}
+          {appBarWithTitle(t('DeptReportSave', '确认保存'), () => leave(true))}
         </div>
       </div>
     </PageScaffold>

@@ -2,6 +2,7 @@ import { t } from '../config/texts/localized-text';
 import { pushRoute } from '../app/navigation/navigator';
 import { useNotifier } from '../app/state/use-notifier';
 import { FilledButton } from '../app/widgets/FilledButton';
+import { useOneAtATime } from '../app/widgets/use-one-at-a-time';
 import { RightArrowMark } from '../app/widgets/RightArrowMark';
 import { u } from '../app/widgets/design-units';
 import type { ExcelListNotifier } from './excel-list-state';
@@ -12,6 +13,7 @@ import { GlucoseDataFileList } from './GlucoseDataFileList';
 import styles from './report-lists.module.css';
 
 const log = createLogger('reports');
+const logOpenError = (e: unknown) => log.error('openExcelCreateCalendar', e);
 
 /** The data tab of the patient's glucose data page: the newest data files. */
 export function GlucoseDataFileTab({
@@ -22,10 +24,7 @@ export function GlucoseDataFileTab({
   args: InstanceType<typeof ReportListArgs>;
 }) {
   const state = useNotifier(list);
-  const create = () =>
-    void openExcelCreateCalendar(args).catch((e: unknown) =>
-      log.error('openExcelCreateCalendar', e),
-    );
+  const create = useOneAtATime(() => openExcelCreateCalendar(args), logOpenError);
   return (
     <div className={styles.tabBody}>
       <GlucoseDataFileList list={list} args={args} refreshable />

@@ -10,6 +10,7 @@ import { AppImage } from '../app/widgets/AppImage';
 import { u } from '../app/widgets/design-units';
 import { LoadingCover } from '../app/widgets/LoadingCover';
 import { PageScaffold } from '../app/widgets/PageScaffold';
+import { useOneAtATime } from '../app/widgets/use-one-at-a-time';
 import { VisuallyHidden } from '../app/widgets/VisuallyHidden';
 import { ProgressMarkPainter } from '../app/widgets/ProgressMarkPainter';
 import { t } from '../config/texts/localized-text';
@@ -32,6 +33,7 @@ import { ReportStepButtons } from './ReportStepButtons';
 import styles from './ReportCalendarPage.module.css';
 
 const log = createLogger('reports');
+const logConfirmError = (e: unknown) => log.error('confirmReportCalendar', e);
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const START_TIME_TAG = 'alerts_start_time';
@@ -167,7 +169,6 @@ export function ReportCalendarPage({ args }: { args: Args }) {
   // the span lives with the page: the next patient's calendar starts empty
   const [calendar] = useState(() => new TirRecordCalendar(new GlucoseReportCalendarModel()));
   const model = useNotifier(calendar);
-  const confirming = useRef(false);
   const swipeFrom = useRef<number | null>(null);
 
   const loadMonth = (month: Date) =>
@@ -223,15 +224,10 @@ export function ReportCalendarPage({ args }: { args: Args }) {
     }).catch((e: unknown) => log.error('time sheet', e));
   };
 
-  const confirm = async () => {
-    if (confirming.current) return;
-    confirming.current = true;
-    try {
-      await confirmReportCalendar(calendar.state, args, () => close());
-    } finally {
-      confirming.current = false;
-    }
-  };
+  const confirm = useOneAtATime(
+    () => confirmReportCalendar(calendar.state, args, () => close()),
+    logConfirmError,
+  );
 
   const onPointerDown = (e: PointerEvent) => {
     swipeFrom.current = e.clientX;
@@ -333,7 +329,7 @@ export function ReportCalendarPage({ args }: { args: Args }) {
               backLabel={t('Cancel', '取消')}
               onBack={() => close()}
               nextLabel={args.okTitle}
-              onNext={bothDays ? () => void confirm() : null}
+              onNext={bothDays ? confirm : null}
               nextDisabledColor={`color-mix(in srgb, ${theme.palette.primaryColor} 30%, transparent)`}
               backTestId="calendar-cancel"
               nextTestId="calendar-confirm"

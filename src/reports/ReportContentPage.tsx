@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useCloseRoute } from '../app/navigation/use-route';
 import { useProviderState, useProviderValue } from '../app/state/use-provider';
 import { afterNextFrame } from '../app/system/frames';
@@ -7,6 +7,7 @@ import { AppImage } from '../app/widgets/AppImage';
 import { u } from '../app/widgets/design-units';
 import { LimitedTextArea } from '../app/widgets/LimitedTextArea';
 import { PageScaffold } from '../app/widgets/PageScaffold';
+import { useOneAtATime } from '../app/widgets/use-one-at-a-time';
 import { VisuallyHidden } from '../app/widgets/VisuallyHidden';
 import { characterCount } from '../app/widgets/text-limits';
 import { t } from '../config/texts/localized-text';
@@ -22,6 +23,7 @@ import { reportSuggestionProvider, SUGGESTION_MAX_LENGTH } from './report-sugges
 import styles from './ReportContentPage.module.css';
 
 const log = createLogger('reports');
+const logCreateError = (e: unknown) => log.error('createReportWithContent', e);
 
 function sectionImage(option: ReportMenuOption): string {
   if (!option.canSelected) return ReportAssets.contentFixed;
@@ -128,7 +130,6 @@ export function ReportContentPage({ args }: { args: InstanceType<typeof ReportCo
   const menu = useProviderValue(reportMenuProvider);
   const { options } = useProviderState(reportMenuProvider);
   const suggestions = useProviderValue(reportSuggestionProvider);
-  const creating = useRef(false);
 
   useEffect(() => {
     afterNextFrame(() => {
@@ -139,15 +140,7 @@ export function ReportContentPage({ args }: { args: InstanceType<typeof ReportCo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const create = async () => {
-    if (creating.current) return;
-    creating.current = true;
-    try {
-      await createReportWithContent(args);
-    } finally {
-      creating.current = false;
-    }
-  };
+  const create = useOneAtATime(() => createReportWithContent(args), logCreateError);
   const showsSuggestion =
     options.at(-1)?.index === SUGGESTION_SECTION && options.at(-1)!.selectState;
   const theme = useAppTheme();
@@ -176,7 +169,7 @@ export function ReportContentPage({ args }: { args: InstanceType<typeof ReportCo
           backLabel={t('PreviousStep', '上一步')}
           onBack={() => close()}
           nextLabel={t('ReportCreateReportTitle', '生成报告')}
-          onNext={() => void create()}
+          onNext={create}
           backTestId="content-previous"
           nextTestId="content-create"
         />

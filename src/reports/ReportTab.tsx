@@ -2,6 +2,7 @@ import { t } from '../config/texts/localized-text';
 import { pushRoute } from '../app/navigation/navigator';
 import { useNotifier } from '../app/state/use-notifier';
 import { FilledButton } from '../app/widgets/FilledButton';
+import { useOneAtATime } from '../app/widgets/use-one-at-a-time';
 import { RightArrowMark } from '../app/widgets/RightArrowMark';
 import type { ReportListNotifier } from './report-list-state';
 import { createLogger } from '../core/logger';
@@ -11,6 +12,7 @@ import { ReportListView } from './ReportListView';
 import styles from './report-lists.module.css';
 
 const log = createLogger('reports');
+const logOpenError = (e: unknown) => log.error('openReportCalendar', e);
 
 /** The report tab of the patient's glucose data page: the current stay's reports. */
 export function ReportTab({
@@ -35,8 +37,7 @@ export function ReportTab({
       </span>
     </button>
   ) : null;
-  const create = () =>
-    void openReportCalendar(args).catch((e: unknown) => log.error('openReportCalendar', e));
+  const create = useOneAtATime(() => openReportCalendar(args), logOpenError);
   return (
     <div className={styles.tabBody}>
       <ReportListView
