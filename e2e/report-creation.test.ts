@@ -179,6 +179,15 @@ test('a nurse asks for a 14-day report of four sections; the PDF holds them and 
     .poll(() => chosenSections(page.locator(CONTENT).getByTestId('report-section')))
     .toEqual(['1', '2', '4', '8']);
   await expect(page.locator(CONTENT).getByRole('textbox')).toHaveValue('');
+  // a saved phrase fills the box, and goes once deleted
+  await page.locator(CONTENT).getByRole('button', { name: advice, exact: true }).click();
+  await expect(page.locator(CONTENT).getByRole('textbox')).toHaveValue(advice);
+  await page
+    .locator(CONTENT)
+    .getByRole('button', { name: `删除 ${advice}` })
+    .click();
+  await expect(page.locator(CONTENT).getByTestId('suggestion-phrase')).toHaveCount(0);
+  expect(world.reportSettings.suggestionsOf(1001)).toEqual([]);
   expect(failures).toEqual([]);
 });
 
@@ -216,6 +225,11 @@ for (const zone of ['Asia/Shanghai', 'Europe/Berlin']) {
       await saveShot(page, info, 'calendar-30-days.png');
       await next.click();
       await expect(page.locator(CONTENT).getByTestId('report-section')).toHaveCount(10);
+      // back a step, the span is as it was
+      await page.locator(CONTENT).getByRole('button', { name: '上一步' }).click();
+      await expect(page.locator(CONTENT)).toHaveCount(0);
+      await expect(calendar.getByTestId('start-time')).toHaveText(`${first} 08:00`);
+      await expect(calendar.locator('[data-in-range]')).toHaveCount(30);
       expect(failures).toEqual([]);
     });
   });
