@@ -85,10 +85,7 @@ export interface TirRateCalendar<S> {
   copyWith(changes: { isLoading?: boolean; tirMap?: Record<string, number> }): S;
 }
 
-/**
- * The time-in-range record page's calendar, with the patient its rates were last asked for.
- * @internal
- */
+/** The time-in-range record page's calendar, with the patient its rates were last asked for. */
 export class TirRecordCalendar<S extends TirRateCalendar<S>> extends Notifier<S> {
   ratesPatientId: number | null = null;
 

@@ -162,8 +162,14 @@ export async function deleteWithOverlay(
   return ok;
 }
 
-/** A count answer's number of readings; a refusal or no whole number counts as -1. */
-export function readingCountOf(envelope: ResponseEnvelope): number {
+export const NO_DATA_TEXT = '所选日期暂无数据，请重新选择';
+
+/**
+ * Whether a count answer finds readings in the range; else what to tell: the server's message
+ * when it refused, "no data" when it counted none.
+ */
+export function readingsFound(envelope: ResponseEnvelope): string | null {
   const read = readRecord(envelope, wholeNumberData(-1));
-  return read.ok ? read.record : -1;
+  if (!read.ok) return read.message || t('ReportDateNoData', NO_DATA_TEXT);
+  return read.record >= 1 ? null : t('ReportDateNoData', NO_DATA_TEXT);
 }
