@@ -8,7 +8,7 @@ import { Notifier } from '../../core/notifier';
 
 export type PermissionGuideState = PermissionManagerModel;
 
-class PermissionGuideHolder extends Notifier<PermissionGuideState> {
+class PermissionGuideNotifier extends Notifier<PermissionGuideState> {
   /** What the latest permission check found. */
   takeCheck(found: PermissionGuideState): void {
     this.state = found;
@@ -16,5 +16,5 @@ class PermissionGuideHolder extends Notifier<PermissionGuideState> {
 }
 
 export const permissionGuideState = lazySingleton(
-  () => new PermissionGuideHolder(new PermissionManagerModel()),
+  () => new PermissionGuideNotifier(new PermissionManagerModel()),
 );
