@@ -10,6 +10,7 @@ import { StationControls } from './controls/station-controls';
 import { SmsCodeRegistry } from './demo/sms-codes';
 import { RefusalStatuses } from './refusals';
 import { emptyServiceInbox, type ServiceInbox } from './routes/service-inbox';
+import { SettingsInbox } from './routes/settings-inbox';
 import { emptyTelemetryInbox, type TelemetryInbox } from './routes/telemetry-inbox';
 import { SecretRegistry, type SecretLimits } from './security/secret-registry';
 import { HospitalWorld } from './world/hospital-world';
@@ -78,6 +79,8 @@ export interface SimContext {
   readonly gateways: GatewayControls;
   /** What the feedback and inquiry routes accepted. */
   readonly services: ServiceInbox;
+  /** What the target and alert-setting saves received. */
+  readonly settingSaves: SettingsInbox;
   /** The message broker on the server's port, and the credentials it takes. */
   readonly broker: BrokerHub;
 }
@@ -124,6 +127,7 @@ export function createSimContext(
     stations: new StationControls(),
     gateways: new GatewayControls(options.gateways),
     services: emptyServiceInbox(),
+    settingSaves: new SettingsInbox(),
     broker: new BrokerHub(),
   };
 }

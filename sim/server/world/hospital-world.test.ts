@@ -88,6 +88,7 @@ describe('the world file', () => {
       .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
       .all();
     expect(tables.map((t) => (t as { name: string }).name)).toEqual([
+      'alert_setting',
       'base_station',
       'campus',
       'check_in',

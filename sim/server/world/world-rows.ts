@@ -121,6 +121,26 @@ export interface NoticeRow {
   readonly isRead: number;
 }
 
+/** A saved glucose alert setting of a department (no stay) or of one stay; levels in mmol/L. */
+export interface AlertSettingRow {
+  readonly id: number;
+  readonly departmentId: number;
+  readonly checkInId: number | null;
+  readonly state: '0' | '1';
+  readonly veryLow: number;
+  readonly low: number;
+  readonly high: number;
+  readonly veryLowInterval: number;
+  readonly lowInterval: number;
+  readonly highInterval: number;
+  readonly alertInterval: number;
+  readonly alertName: string;
+  readonly isOpenSound: string;
+  readonly savedBy: number | null;
+  readonly created: number;
+  readonly stateChange: number | null;
+}
+
 const fieldsOf = <T>(fields: readonly (keyof T & string)[]) => fields;
 
 export const DEPARTMENT_FIELDS = fieldsOf<DepartmentRow>([
@@ -203,9 +223,29 @@ export const BASE_STATION_FIELDS = fieldsOf<BaseStationRow>([
   'state',
 ]);
 
+export const ALERT_SETTING_FIELDS = fieldsOf<AlertSettingRow>([
+  'id',
+  'departmentId',
+  'checkInId',
+  'state',
+  'veryLow',
+  'low',
+  'high',
+  'veryLowInterval',
+  'lowInterval',
+  'highInterval',
+  'alertInterval',
+  'alertName',
+  'isOpenSound',
+  'savedBy',
+  'created',
+  'stateChange',
+]);
+
 export const SELECT_DEPARTMENT = `SELECT ${selectList(DEPARTMENT_FIELDS)} FROM department`;
 export const SELECT_STAFF = `SELECT ${selectList(STAFF_FIELDS)} FROM staff`;
 export const SELECT_PATIENT = `SELECT ${selectList(PATIENT_FIELDS)} FROM patient`;
 export const SELECT_CHECK_IN = `SELECT ${selectList(CHECK_IN_FIELDS)} FROM check_in`;
 export const SELECT_SENSOR = `SELECT ${selectList(SENSOR_FIELDS)} FROM sensor`;
 export const SELECT_BASE_STATION = `SELECT ${selectList(BASE_STATION_FIELDS)} FROM base_station`;
+export const SELECT_ALERT_SETTING = `SELECT ${selectList(ALERT_SETTING_FIELDS)} FROM alert_setting`;

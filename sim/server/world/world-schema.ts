@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { seedBaseStations } from './base-stations';
 
 /** The schema this code reads and writes. */
-export const WORLD_SCHEMA_VERSION = 2;
+export const WORLD_SCHEMA_VERSION = 3;
 
 function createVersion1(db: Database): void {
   db.exec(`
@@ -137,8 +137,39 @@ function createVersion2(db: Database): void {
   seedBaseStations(db);
 }
 
+/**
+ * The glucose alert settings of a department (no stay) and of one stay, levels in mmol/L. A
+ * department keeps one row of its own at most.
+ */
+function createVersion3(db: Database): void {
+  db.exec(`
+    CREATE TABLE alert_setting (
+      id INTEGER PRIMARY KEY,
+      department_id INTEGER NOT NULL REFERENCES department(id),
+      check_in_id INTEGER UNIQUE REFERENCES check_in(id),
+      state TEXT NOT NULL CHECK (state IN ('0', '1')),
+      very_low REAL NOT NULL,
+      low REAL NOT NULL,
+      high REAL NOT NULL,
+      very_low_interval INTEGER NOT NULL,
+      low_interval INTEGER NOT NULL,
+      high_interval INTEGER NOT NULL,
+      alert_interval INTEGER NOT NULL,
+      alert_name TEXT NOT NULL,
+      is_open_sound TEXT NOT NULL,
+      -- the staff id of whoever saved it last
+      saved_by INTEGER,
+      created INTEGER NOT NULL,
+      -- 0: a stay's first own setting kept the department's values, 2: it changed them
+      state_change INTEGER
+    );
+    CREATE UNIQUE INDEX alert_setting_of_department ON alert_setting(department_id)
+      WHERE check_in_id IS NULL;
+  `);
+}
+
 /** The steps from one version to the next; step i makes version i + 1. */
-const STEPS: readonly ((db: Database) => void)[] = [createVersion1, createVersion2];
+const STEPS: readonly ((db: Database) => void)[] = [createVersion1, createVersion2, createVersion3];
 
 /** The schema version of an open database; 0 for an empty one. */
 export function schemaVersionOf(db: Database): number {
