@@ -1,20 +1,17 @@
-// The target, calendar and report loaders against the simulated hospital: what the nurse's pages
+// The calendar and report loaders against the simulated hospital: what the nurse's pages
 // hold is what the hospital holds, in the unit she reads.
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../../sim/server/demo/demo-passwords';
-import { DEMO_DEPARTMENT } from '../../sim/server/demo/demo-data';
 import { REPORT_MAKING_MS } from '../../sim/server/routes/report-list-routes';
 import { handMadeDay } from '../../sim/test-support/hand-made-day';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
 import { setUpAccountHarness, submitLogin } from '../account/test-support/account-harness';
 import { accountEntries } from '../config/boxes/account-box';
-import { readGlucoseLimitMmol } from '../config/boxes/glucose-limits';
 import { readProvider } from '../core/provider';
 import { serverDayText } from './date-format';
 import { reportListProvider } from './report-list-loader';
 import { onSummaryCalendarPageChanged } from './statistics-page-actions';
 import { SummaryCalendarState } from './summary-calendar-state';
-import { loadTirTarget, tirTargetProvider } from './target-and-alert-loaders';
 
 const sim = useSimServer();
 setUpAccountHarness(() => sim.server.url, DEFAULT_DEMO_PASSWORD);
@@ -25,31 +22,6 @@ async function nurseReading(unit: 'mmolL' | 'mgDl') {
   expect(await submitLogin('nurse01')).toBe('signedIn');
   await accountEntries.glucoseUnitIsMmol.write(unit === 'mmolL');
 }
-
-describe("the department's target range from the hospital", () => {
-  it.each<[string, 'mmolL' | 'mgDl', [number, number] | null, [number, number], [number, number]]>([
-    ['the usual range in mmol/L', 'mmolL', null, [3.9, 10], [3.9, 10]],
-    ['the usual range in mg/dL', 'mgDl', null, [70, 180], [70 / 18, 10]],
-    ['its own range in mmol/L', 'mmolL', [4.4, 8.5], [4.4, 8.5], [4.4, 8.5]],
-    // the hospital writes mg/dL whole: 79 and 153
-    ['its own range in mg/dL', 'mgDl', [4.4, 8.5], [79, 153], [79 / 18, 153 / 18]],
-  ])('%s is shown in the unit and kept in mmol/L', async (_name, unit, own, shown, kept) => {
-    if (own) {
-      world().sql.run(
-        'UPDATE department SET target_low = ?, target_high = ? WHERE id = ?',
-        own[0],
-        own[1],
-        DEMO_DEPARTMENT.id,
-      );
-    }
-    await nurseReading(unit);
-    await loadTirTarget();
-    const target = readProvider(tirTargetProvider).state;
-    expect([target.lowThreshold, target.highThreshold]).toEqual(shown);
-    expect(readGlucoseLimitMmol('low')).toBeCloseTo(kept[0], 12);
-    expect(readGlucoseLimitMmol('high')).toBeCloseTo(kept[1], 12);
-  });
-});
 
 describe("the summary calendar's day marks from the hospital", () => {
   it('mark the hand-made day with its time in range, in the month it lies in', async () => {

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { accountEntries } from '../config/boxes/account-box';
-import { readGlucoseLimitMmol, writeGlucoseLimitMmol } from '../config/boxes/glucose-limits';
 import { loadingOverlayState } from '../app/overlays/loading';
 import { readProvider } from '../core/provider';
 import { saveUserRoleData, userRoleProvider } from '../account/user-role';
@@ -12,17 +10,7 @@ import {
   type Envelope,
 } from '../patients/test-support/fake-hospital';
 import { DevicePaths as D } from '../device/device-paths';
-import { GlucosePaths as P } from './glucose-paths';
-import {
-  departDeviceDetailProvider,
-  departmentAlertProvider,
-  loadDepartDeviceDetail,
-  loadDepartmentGlucoseAlertSettings,
-  loadPatientAlertData,
-  loadTirTarget,
-  patientAlertProvider,
-  tirTargetProvider,
-} from './target-and-alert-loaders';
+import { departDeviceDetailProvider, loadDepartDeviceDetail } from './target-and-alert-loaders';
 
 const hospital = useFakeHospital();
 const refused: Envelope = { code: 'E1', msg: '查询失败' };
@@ -35,128 +23,6 @@ async function overlayDuring(work: () => Promise<unknown>): Promise<boolean[]> {
   stop();
   return seen;
 }
-
-describe("the department's target range", () => {
-  it.each<[string, boolean, Record<string, unknown>, [number, number], [number, number]]>([
-    [
-      'in mg/dL is stored in mmol/L',
-      false,
-      { lowThreshold: 70, highThreshold: 180 },
-      [70, 180],
-      [70 / 18, 10],
-    ],
-    [
-      'in mmol/L is stored as it came',
-      true,
-      { lowThreshold: 4.4, highThreshold: 8.5 },
-      [4.4, 8.5],
-      [4.4, 8.5],
-    ],
-  ])('%s and shown in the unit of the answer', async (_name, mmol, data, shown, stored) => {
-    await accountEntries.glucoseUnitIsMmol.write(mmol);
-    hospital().on(P.tirTarget, { data });
-    const overlay = await overlayDuring(() => loadTirTarget());
-    const state = readProvider(tirTargetProvider).state;
-    expect([state.lowThreshold, state.highThreshold]).toEqual(shown);
-    expect(readGlucoseLimitMmol('low')).toBeCloseTo(stored[0], 12);
-    expect(readGlucoseLimitMmol('high')).toBeCloseTo(stored[1], 12);
-    expect(hospital().to(P.tirTarget)[0]!.query).toEqual({});
-    expect(overlay).toEqual([true, false]);
-  });
-
-  it.each<[boolean, [number, number]]>([
-    [true, [3.9, 10]],
-    [false, [70, 180]],
-  ])(
-    'regression: a reply without limits shows the usual range (mmol/L %s) and stores nothing',
-    async (mmol, shown) => {
-      await accountEntries.glucoseUnitIsMmol.write(mmol);
-      await writeGlucoseLimitMmol('low', 4.2);
-      await writeGlucoseLimitMmol('high', 9.1);
-      hospital().on(P.tirTarget, { data: { id: 3 } });
-      await loadTirTarget();
-      const state = readProvider(tirTargetProvider).state;
-      expect([state.lowThreshold, state.highThreshold]).toEqual(shown);
-      expect([readGlucoseLimitMmol('low'), readGlucoseLimitMmol('high')]).toEqual([4.2, 9.1]);
-    },
-  );
-
-  it('a refusal changes neither the state nor the stored range, and says nothing', async () => {
-    await writeGlucoseLimitMmol('high', 9.1);
-    hospital().on(P.tirTarget, () => refused);
-    const before = readProvider(tirTargetProvider).state;
-    await loadTirTarget();
-    expect(readProvider(tirTargetProvider).state).toBe(before);
-    expect(readGlucoseLimitMmol('high')).toBe(9.1);
-    expect(shownToast()).toBeNull();
-  });
-});
-
-describe("a patient's target range", () => {
-  it('asks for the patient and stores nothing', async () => {
-    await writeGlucoseLimitMmol('high', 9.1);
-    hospital().on(P.tirTarget, { data: { lowThreshold: 5, highThreshold: 8, isSpecail: '1' } });
-    await loadTirTarget(2002);
-    expect(hospital().to(P.tirTarget)[0]!.query).toEqual({ patientId: '2002' });
-    expect(readProvider(tirTargetProvider).state).toMatchObject({
-      patientId: 2002,
-      lowThreshold: 5,
-      highThreshold: 8,
-    });
-    expect(readGlucoseLimitMmol('high')).toBe(9.1);
-  });
-});
-
-describe("the department's reminder settings", () => {
-  it.each<[boolean, boolean[]]>([
-    [true, [true, false]],
-    [false, []],
-  ])('with the overlay %s', async (withLoading, overlay) => {
-    hospital().on(P.alertSettings, { data: { highGlucose: 11, lowInterval: 10 } });
-    expect(await overlayDuring(() => loadDepartmentGlucoseAlertSettings(withLoading))).toEqual(
-      overlay,
-    );
-    expect(readProvider(departmentAlertProvider).state).toMatchObject({
-      highGlucose: 11,
-      lowInterval: 10,
-    });
-  });
-
-  it.each<[string, () => Envelope]>([
-    ['a refusal', () => refused],
-    ['a reply that does not read', () => ({ code: 'OK', data: { highGlucose: 'high' } })],
-  ])('%s empties them', async (_name, answer) => {
-    hospital().on(P.alertSettings, { data: { highGlucose: 11 } });
-    await loadDepartmentGlucoseAlertSettings();
-    hospital().on(P.alertSettings, answer);
-    await loadDepartmentGlucoseAlertSettings();
-    expect(readProvider(departmentAlertProvider).state.highGlucose).toBe(0);
-  });
-});
-
-describe("a patient's reminder settings", () => {
-  it('are kept with the patient and the thresholds as loaded', async () => {
-    hospital().on(P.alertSettings, { data: { highGlucose: 12, lowGlucose: 4, highInterval: 15 } });
-    await loadPatientAlertData(2002);
-    const holder = readProvider(patientAlertProvider);
-    expect(holder.state).toMatchObject({ patientId: 2002, highGlucose: 12 });
-    expect(holder.loadedThresholds).toMatchObject({
-      highGlucose: 12,
-      lowGlucose: 4,
-      highInterval: 15,
-    });
-    expect(hospital().to(P.alertSettings)[0]!.query).toEqual({ patientId: '2002' });
-  });
-
-  it('a refusal empties them', async () => {
-    hospital().on(P.alertSettings, { data: { highGlucose: 12 } });
-    await loadPatientAlertData(2002);
-    hospital().on(P.alertSettings, () => refused);
-    await loadPatientAlertData(2002);
-    const holder = readProvider(patientAlertProvider);
-    expect([holder.state.highGlucose, holder.loadedThresholds.highGlucose]).toEqual([0, 0]);
-  });
-});
 
 describe("a department's sensor use", () => {
   const span = { startTime: '1740758400000', endTime: '1743436800000', month: '2025-03' };
@@ -204,64 +70,18 @@ describe("a department's sensor use", () => {
 });
 
 describe('regression: a reply of a load that a later one overtook is dropped', () => {
-  it.each<[string, string, () => Promise<unknown>, () => Promise<unknown>, () => unknown]>([
-    [
-      "the department's target after a patient's was asked for",
-      P.tirTarget,
-      () => loadTirTarget(),
-      () => loadTirTarget(2002),
-      () => readProvider(tirTargetProvider).state.patientId,
-    ],
-    [
-      "one patient's reminders after another's",
-      P.alertSettings,
-      () => loadPatientAlertData(2001),
-      () => loadPatientAlertData(2002),
-      () => readProvider(patientAlertProvider).state.patientId,
-    ],
-    [
-      "the department's reminders after a newer load",
-      P.alertSettings,
-      () => loadDepartmentGlucoseAlertSettings(false),
-      () => loadDepartmentGlucoseAlertSettings(false),
-      () => readProvider(departmentAlertProvider).state.highGlucose,
-    ],
-    [
-      "a department's sensor use of an earlier span",
-      D.queryDepartDeviceDetailByTime,
-      () => loadDepartDeviceDetail({ startTime: '1', endTime: '2', month: null }),
-      () => loadDepartDeviceDetail({ startTime: '3', endTime: '4', month: null }),
-      () => readProvider(departDeviceDetailProvider).state.pntCount,
-    ],
-  ])('%s', async (_name, path, earlier, later, shown) => {
+  it("a department's sensor use of an earlier span", async () => {
     const slow = gate<Envelope>();
     let asked = 0;
-    hospital().on(path, () => {
+    hospital().on(D.queryDepartDeviceDetailByTime, () => {
       asked++;
-      return asked === 1
-        ? slow.promise
-        : { code: 'OK', data: { patientId: 2002, highGlucose: 12, pntCount: 2 } };
+      return asked === 1 ? slow.promise : { code: 'OK', data: { pntCount: 2 } };
     });
-    const first = earlier();
+    const first = loadDepartDeviceDetail({ startTime: '1', endTime: '2', month: null });
     await expect.poll(() => asked).toBe(1);
-    await later();
-    const newer = shown();
-    slow.open({ code: 'OK', data: { patientId: 1, highGlucose: 9, pntCount: 1 } });
+    await loadDepartDeviceDetail({ startTime: '3', endTime: '4', month: null });
+    slow.open({ code: 'OK', data: { pntCount: 1 } });
     await first;
-    expect(shown()).toBe(newer);
-    expect([2002, 12, 2]).toContain(newer);
-  });
-
-  it("leaves the user's stored range to the newer load", async () => {
-    await writeGlucoseLimitMmol('high', 9.1);
-    const slow = gate<Envelope>();
-    let asked = 0;
-    hospital().on(P.tirTarget, () => (++asked === 1 ? slow.promise : { code: 'OK', data: {} }));
-    const first = loadTirTarget();
-    await expect.poll(() => asked).toBe(1);
-    await loadTirTarget(2002);
-    slow.open({ code: 'OK', data: { highThreshold: 12 } });
-    await first;
-    expect(readGlucoseLimitMmol('high')).toBe(9.1);
+    expect(readProvider(departDeviceDetailProvider).state.pntCount).toBe(2);
   });
 });

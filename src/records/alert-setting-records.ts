@@ -54,6 +54,16 @@ export class AlertsPatientModel extends defineRecord('AlertsPatientModel', {
     return this.isSpecail === '1';
   }
 
+  /**
+   * The body that saves these settings for the patient: always the patient's own record. Settings
+   * that followed the department are saved without the department's id, marked with whether they
+   * differ from the values loaded; own settings keep their id and mark.
+   */
+  toSaveFor(patientId: number, loaded: AlertsPatientDefaultModel): this {
+    if (this.hasOwnSetting) return this.copyWith({ patientId });
+    return this.withStateChangeFrom(loaded).copyWith({ id: null, patientId, isSpecail: '1' });
+  }
+
   /** The settings marked with whether they differ from the values that were loaded. */
   withStateChangeFrom(loaded: AlertsPatientDefaultModel): this {
     const same =
@@ -65,6 +75,10 @@ export class AlertsPatientModel extends defineRecord('AlertsPatientModel', {
     return this.copyWith({ stateChange: same ? ALERT_VALUES_UNCHANGED : ALERT_VALUES_CHANGED });
   }
 }
+
+/** The three alert levels of the department and patient pages, in the order of their fields. */
+export const AlertEnterGlucoseEnum = defineEnum('AlertEnterGlucoseEnum', ['High', 'Low', 'Urgent']);
+export type AlertEnterGlucoseEnum = EnumValue<typeof AlertEnterGlucoseEnum>;
 
 export const AlertSettingGlucoseEnum = defineEnum('AlertSettingGlucoseEnum', [
   'Urgent',

@@ -41,3 +41,12 @@ export function toMmol(value: number, unit: GlucoseUnit): MmolL {
 export function fromMmol(value: MmolL, unit: GlucoseUnit): number {
   return unit === 'mgDl' ? mgdlFromMmol(value) : value;
 }
+
+/** A level as whole tenths of mmol/L: every target and alert threshold is chosen on this grid. */
+export function tenthsOfMmol(mmol: number): number {
+  return Math.round(mmol * 10);
+}
+
+export function mmolOfTenths(tenths: number): MmolL {
+  return mmolL(tenths / 10);
+}

@@ -39,12 +39,6 @@ export function readGlucoseLimitMgdl(limit: GlucoseLimit): number {
   return Number.isNaN(stored) ? LIMITS[limit].absentMgdl : stored * K.mgdlPerMmol;
 }
 
-/** The limit's value when nothing is stored, in the unit the flag names (true: mmol/L). */
-export function absentGlucoseLimit(limit: GlucoseLimit, unitIsMmol: boolean): number {
-  const spec = LIMITS[limit];
-  return unitIsMmol ? spec.absentMmol : spec.absentMgdl;
-}
-
 /** The limit in the unit the flag names (true: mmol/L). */
 export function readGlucoseLimit(limit: GlucoseLimit, unitIsMmol: boolean): number {
   return unitIsMmol ? readGlucoseLimitMmol(limit) : readGlucoseLimitMgdl(limit);
