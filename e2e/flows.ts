@@ -1,11 +1,13 @@
 // What a user does again and again on the way to the page under test, with clicks and typing.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
+import type { PatientView } from '../sim/server/world/patient-view';
 
 /** The section of a page by its route name. */
 export const routeSection = (name: string) => `section[data-route="${name}"]`;
 export const LOGIN = routeSection('vomek://login');
 export const HOME = routeSection('vomek://home');
+export const DETAIL = routeSection('vomek://monitor_detail');
 
 // The first start of a cold phone browser takes a while: the app's code and its database engine.
 const START = { timeout: 10_000 };
@@ -59,4 +61,18 @@ export async function settled(locator: Locator): Promise<void> {
       ),
     )
     .toBe(true);
+}
+
+/** From the home list's tab of worn sensors, a tap on the patient's card. */
+export async function openPatient(page: Page, view: PatientView): Promise<void> {
+  const tab = page
+    .locator(HOME)
+    .getByTestId('home-list-tabs')
+    .getByRole('button', { name: '佩戴中' });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-pressed', 'true');
+  await page
+    .locator(`${HOME} [data-testid="patient-card"][data-user-id="${view.patient.id}"]`)
+    .click();
+  await expect(page.locator(DETAIL)).toBeVisible();
 }

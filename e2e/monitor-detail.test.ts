@@ -6,11 +6,9 @@ import { patientView, type PatientView } from '../sim/server/world/patient-view'
 import { ConnState } from '../sim/server/world/sensor-state';
 import { glucoseIn, type GlucoseUnit } from '../sim/statistics/units';
 import { expect, test } from './fixtures';
-import { HOME, routeSection, settled, signIn } from './flows';
+import { DETAIL, HOME, openPatient, settled, signIn } from './flows';
 import { callHook } from './hooks';
 import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
-
-const DETAIL = routeSection('vomek://monitor_detail');
 
 /** A worn, connected sensor whose latest reading the sensor can measure. */
 function measurableStay(sim: SimServer, except?: PatientView): PatientView {
@@ -29,20 +27,6 @@ function measurableStay(sim: SimServer, except?: PatientView): PatientView {
         v.latest.mmol > 2.5 &&
         v.latest.mmol < 24,
     )!;
-}
-
-/** From the home list's tab of worn sensors, a tap on the patient's card. */
-async function openPatient(page: Page, view: PatientView): Promise<void> {
-  const tab = page
-    .locator(HOME)
-    .getByTestId('home-list-tabs')
-    .getByRole('button', { name: '佩戴中' });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-pressed', 'true');
-  await page
-    .locator(`${HOME} [data-testid="patient-card"][data-user-id="${view.patient.id}"]`)
-    .click();
-  await expect(page.locator(DETAIL)).toBeVisible();
 }
 
 async function curveValues(page: Page): Promise<number[]> {

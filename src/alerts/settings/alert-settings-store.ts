@@ -71,11 +71,15 @@ export function readStoredAlertSetting(
 ): AlertSettingSummarizeModelNew {
   if (!isPlainObject(json)) throw new TypeError('a stored alert setting is no map');
   const ranges = json['detailList'];
-  return AlertSettingSummarizeModelNew.fromJson({
+  // toJson is shallow: the ranges go in as records, not through the reader again
+  const setting = AlertSettingSummarizeModelNew.fromJson({
     ...json,
     weekList: readWeekList(json['weekList']),
-    detailList: Array.isArray(ranges) ? ranges.map((r) => readRange(r, unit).toJson()) : ranges,
+    detailList: Array.isArray(ranges) ? [] : ranges,
   });
+  return Array.isArray(ranges)
+    ? setting.copyWith({ detailList: ranges.map((r) => readRange(r, unit)) })
+    : setting;
 }
 
 const DEFAULT_RANGES = [
@@ -183,11 +187,24 @@ export class AlertSettingsListNotifier extends Notifier<AlertsSettingParams> {
   /** Loads again and gives copies the editing pages may change freely. */
   async reloadAlertSettings(): Promise<AlertSettingSummarizeModelNew[]> {
     await this.loadAlertSettings();
-    return this.list.map((s) => AlertSettingSummarizeModelNew.fromJson(s.toJson()));
+    return this.list.map((s) => this.copyOf(s));
+  }
+
+  /** A copy through the stored text, as an editing page takes it; the setting itself otherwise. */
+  private copyOf(setting: AlertSettingSummarizeModelNew): AlertSettingSummarizeModelNew {
+    try {
+      return readStoredAlertSetting(JSON.parse(JSON.stringify(setting)), this.unit());
+    } catch (e) {
+      log.warn(`copy of an alert setting: ${String(e)}`);
+      return setting;
+    }
   }
 }
 
-/** Discarded at logout, so the next user's list is loaded afresh. */
+/**
+ * Discarded at logout, so the next user's list is loaded afresh; the alert editing pages read it.
+ * @public
+ */
 export const alertSettingsListProvider = defineUserBoundProvider('alertSettingsList', () => {
   const notifier = new AlertSettingsListNotifier();
   notifier.loadAlertSettings().catch((e: unknown) => log.error('loadAlertSettings', e));
