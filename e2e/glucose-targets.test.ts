@@ -92,10 +92,8 @@ test("a nurse gives one patient a target of its own; the department's stays as i
   await expect(own.getByTestId('target-range')).toHaveText('3.9-10.0 mmol/L');
   await own.getByTestId('target-row').getByRole('button').click();
   const sheet = page.locator(SHEET);
-  // a high turned under the low drags the low along
   await turnWheel(sheet, 1, '8.0');
   await turnWheel(sheet, 0, '5.0');
-  expect(await wheelText(sheet, 1)).toBe('8.0');
   await sheet.getByText('确定').click();
   await expect(own.getByTestId('target-range')).toHaveText('5.0-8.0 mmol/L');
   await expect
@@ -112,6 +110,27 @@ test("a nurse gives one patient a target of its own; the department's stays as i
   await expect(page.locator(DEPARTMENT_PAGE).getByTestId('target-range')).toHaveText(
     '3.9-10.0 mmol/L',
   );
+});
+
+test('the wheels keep the low under the high; a cancel changes nothing', async ({ page, sim }) => {
+  sim.ctx.world.settings.setDepartmentTarget(DEPARTMENT, 5, 5.2);
+  await signIn(page, 'manager01');
+  await openMineEntry(page, '科室血糖目标管理');
+  const target = page.locator(DEPARTMENT_PAGE);
+  await expect(target.getByTestId('target-range')).toHaveText('5.0-5.2 mmol/L');
+  await target.getByTestId('target-row').getByRole('button').click();
+  const sheet = page.locator(SHEET);
+  // a low turned onto the high pushes the high a tenth up
+  await turnWheel(sheet, 0, '5.2');
+  await expect.poll(() => wheelText(sheet, 1)).toBe('5.3');
+  // a high turned onto the low pulls the low a tenth down
+  await turnWheel(sheet, 1, '5.1');
+  await expect.poll(() => wheelText(sheet, 0)).toBe('5.0');
+  await sheet.getByText('取消').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(target.getByTestId('target-range')).toHaveText('5.0-5.2 mmol/L');
+  expect(sim.ctx.settingSaves.all).toEqual([]);
+  expect(await readBox(page, 'hive_account', 'user_glucose_range_hight')).toBe(5.2);
 });
 
 test('a failed load offers a retry, takes no taps and sends nothing', async ({ page, sim }) => {
