@@ -107,7 +107,8 @@ test("a nurse gives a patient alerts of her own from the detail menu; the depart
   await expect(own.getByText('高血糖设置')).toBeVisible();
   const high = own.getByTestId('alert-level-High');
   await pick(page, high, /高血糖提醒/, '15.0');
-  await own.getByRole('button', { name: '返回' }).click();
+  // the phone's own back saves as the page's back button does
+  await page.goBack();
   await expect(detail).toBeVisible();
 
   await expect
