@@ -9,6 +9,5 @@ export const GlucosePaths = Object.freeze({
   nightGlucose: '/hosp/nightGlucose',
   deviceGlucoseContinuous: '/hosp/deviceGlucoseContinuous',
   dayComplianceRate: '/hosp/dayComplianceRate',
-  reportList: '/hosp/report/queryReportListV2',
   generateVolcanoInfo: '/util/generateVolcanoInfo',
 });

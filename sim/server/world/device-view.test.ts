@@ -144,6 +144,8 @@ describe('base stations', () => {
       db.exec(`
         DROP TABLE alert_setting;
         DROP TABLE base_station;
+        DROP TABLE report;
+        DROP TABLE data_file;
         ALTER TABLE sensor DROP COLUMN release_until;
         UPDATE meta SET value = '1' WHERE key = 'schema_version';
       `);

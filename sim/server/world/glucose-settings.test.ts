@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_ALERT_VALUES, type AlertValues } from './glucose-settings';
 import { refusal, testWorld, wearingPatient } from './test-world';
-import { schemaVersionOf, upgradeSchema } from './world-schema';
+import { schemaVersionOf, upgradeSchema, WORLD_SCHEMA_VERSION } from './world-schema';
 
 const DEPARTMENT = 31;
 const values = (changes: Partial<AlertValues> = {}): AlertValues => ({
@@ -145,14 +145,16 @@ describe('targets', () => {
 });
 
 describe('the schema step that adds alert settings', () => {
-  it('brings a version 2 file up and keeps what it held', () => {
+  it('brings the file of the schema before it up and keeps what it held', () => {
     const db = new Database(':memory:');
     upgradeSchema(db);
-    db.exec("DELETE FROM meta; INSERT INTO meta VALUES ('schema_version', '2')");
+    db.exec(
+      `DELETE FROM meta; INSERT INTO meta VALUES ('schema_version', '${WORLD_SCHEMA_VERSION - 1}')`,
+    );
     db.exec('DROP TABLE alert_setting');
     db.exec("INSERT INTO hospital VALUES (1, 'h', 'Asia/Shanghai')");
     expect(upgradeSchema(db)).toBe(true);
-    expect(schemaVersionOf(db)).toBe(3);
+    expect(schemaVersionOf(db)).toBe(WORLD_SCHEMA_VERSION);
     expect(db.prepare('SELECT COUNT(*) AS n FROM hospital').get()).toEqual({ n: 1 });
     expect(db.prepare('SELECT COUNT(*) AS n FROM alert_setting').get()).toEqual({ n: 0 });
   });
