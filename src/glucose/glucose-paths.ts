@@ -9,5 +9,5 @@ export const GlucosePaths = Object.freeze({
   nightGlucose: '/hosp/nightGlucose',
   deviceGlucoseContinuous: '/hosp/deviceGlucoseContinuous',
   dayComplianceRate: '/hosp/dayComplianceRate',
-  generateVolcanoInfo: '/util/generateVolcanoInfo',
+  queryDepartDeviceDetailByTime: 'hosp/depart/queryDepartDeviceDetailByTime',
 });

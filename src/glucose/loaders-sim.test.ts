@@ -6,7 +6,7 @@ import { handMadeDay } from '../../sim/test-support/hand-made-day';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
 import { setUpAccountHarness, submitLogin } from '../account/test-support/account-harness';
 import { accountEntries } from '../config/boxes/account-box';
-import { serverDayText } from './date-format';
+import { serverDayText } from '../glucose-core/date-format';
 import { onSummaryCalendarPageChanged } from './statistics-page-actions';
 import { SummaryCalendarState } from './summary-calendar-state';
 

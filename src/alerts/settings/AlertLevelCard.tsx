@@ -2,7 +2,7 @@ import { t } from '../../config/texts/localized-text';
 import { EntryRow } from '../../app/widgets/EntryRow';
 import { RightArrowMark } from '../../app/widgets/RightArrowMark';
 import type { AlertEnterGlucoseEnum } from '../../records/alert-setting-records';
-import type { GlucoseUnit } from '../../records/glucose-units';
+import type { GlucoseUnit } from '../../glucose-core/glucose-units';
 import { thresholdText } from './alert-choices';
 import styles from './AlertSettings.module.css';
 

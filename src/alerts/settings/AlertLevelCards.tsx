@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createLogger } from '../../core/logger';
 import type { AlertEnterGlucoseEnum, AlertsEnterModel } from '../../records/alert-setting-records';
-import type { GlucoseUnit } from '../../records/glucose-units';
+import type { GlucoseUnit } from '../../glucose-core/glucose-units';
 import { AlertLevelCard } from './AlertLevelCard';
 import { showAlertPickerSheet, type AnyAlertEditor } from './AlertPickerSheet';
 

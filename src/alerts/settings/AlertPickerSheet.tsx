@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { t } from '../../config/texts/localized-text';
-import { unitLabelOf } from '../../glucose/monitor-detail/monitor-units';
+import { glucoseUnitLabel } from '../../glucose-core/glucose-units';
 import { showTaggedBottomSheet } from '../../app/overlays/tagged-routes';
 import { CancelConfirmBar } from '../../app/widgets/CancelConfirmBar';
 import { usePageClose } from '../../app/widgets/use-page-close';
@@ -10,7 +10,7 @@ import type {
   AlertsEnterModel,
   AlertsPatientModel,
 } from '../../records/alert-setting-records';
-import { tenthsOfMmol, type GlucoseUnit } from '../../records/glucose-units';
+import { tenthsOfMmol, type GlucoseUnit } from '../../glucose-core/glucose-units';
 import {
   choiceText,
   highThresholdChoices,
@@ -101,7 +101,7 @@ function wheelSpec(
     choices,
     start: nearestChoice(choices, tenthsOfMmol(current)),
     label: (tenths) => choiceText(tenths, unit),
-    unitText: unitLabelOf(unit),
+    unitText: glucoseUnitLabel(unit),
     onTurn: (tenths) => editor.pickThreshold(level, tenths),
     onConfirm: () => editor.applyThresholdPick(level),
   };

@@ -6,7 +6,7 @@ import { EntryRow } from '../../app/widgets/EntryRow';
 import { LoadFailureView } from '../../app/widgets/LoadFailureView';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { RightArrowMark } from '../../app/widgets/RightArrowMark';
-import { userGlucoseUnit } from '../../glucose/glucose-level';
+import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import { platform } from '../../platform/platform';
 import { departmentAlertRoute } from '../alert-routes';
 import { AlertLevelCards } from './AlertLevelCards';

@@ -4,7 +4,7 @@ import { useNotifier } from '../../app/state/use-notifier';
 import { EmptyStateView } from '../../app/widgets/EmptyStateView';
 import { LoadFailureView } from '../../app/widgets/LoadFailureView';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
-import { userGlucoseUnit } from '../../glucose/glucose-level';
+import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import type { AlertEnterGlucoseEnum } from '../../records/alert-setting-records';
 import { patientAlertRoute } from '../alert-routes';
 import { AlertLevelCards } from './AlertLevelCards';

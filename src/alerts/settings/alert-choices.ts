@@ -2,14 +2,15 @@
 // user's unit (times 18, rounded, in mg/dL), so a choice always saves as the tenth it shows. A
 // low threshold stays below 8.4 mmol/L and below the high; a high above the low and at least 4.4.
 
-import { glucoseText, unitLabelOf } from '../../glucose/monitor-detail/monitor-units';
+import { glucoseText } from '../../glucose-core/glucose-text';
 import {
   fromMmol,
+  glucoseUnitLabel,
   mmolL,
   mmolOfTenths,
   tenthsOfMmol,
   type GlucoseUnit,
-} from '../../records/glucose-units';
+} from '../../glucose-core/glucose-units';
 
 const LOW_FIRST = 33;
 const LOW_CAP = 84;
@@ -46,5 +47,5 @@ export function choiceText(tenths: number, unit: GlucoseUnit): string {
 
 /** A threshold row's value, the unit right after it: "3.9mmol/L", "180mg/dL". */
 export function thresholdText(mmol: number, unit: GlucoseUnit): string {
-  return `${glucoseText(fromMmol(mmolL(mmol), unit), unit)}${unitLabelOf(unit)}`;
+  return `${glucoseText(fromMmol(mmolL(mmol), unit), unit)}${glucoseUnitLabel(unit)}`;
 }

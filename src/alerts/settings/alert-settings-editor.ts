@@ -3,14 +3,14 @@
 // Edits stay on the page until it closes; nothing can be edited or saved before a good load.
 
 import { Notifier } from '../../core/notifier';
-import { LatestLoad } from '../../glucose/latest-load';
+import { LatestLoad } from '../../core/latest-load';
 import {
   isSwitchOn,
   type AlertEnterGlucoseEnum,
   type AlertsEnterModel,
   type AlertsPatientModel,
 } from '../../records/alert-setting-records';
-import { mmolOfTenths } from '../../records/glucose-units';
+import { mmolOfTenths } from '../../glucose-core/glucose-units';
 import { defineEnum, type EnumValue } from '../../records/record';
 import { INTERVAL_CHOICES } from './alert-choices';
 

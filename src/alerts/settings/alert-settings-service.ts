@@ -1,7 +1,7 @@
 // The server calls behind the department and patient alert pages. Thresholds travel in mmol/L
 // whatever unit the user reads: the requests name their unit.
 
-import { homeListRefreshSignal } from '../refresh-ticker';
+import { homeListRefreshSignal } from '../../app/session/refresh-ticker';
 import { hideLoading, showLoading } from '../../app/overlays/loading';
 import { showToast } from '../../app/overlays/toast';
 import { t } from '../../config/texts/localized-text';

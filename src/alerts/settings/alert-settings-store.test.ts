@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accountEntries, alertDataEntry } from '../../config/boxes/account-box';
 import { useMemoryStorage } from '../../config/test-support/memory-storage';
-import type { GlucoseUnit } from '../../records/glucose-units';
+import type { GlucoseUnit } from '../../glucose-core/glucose-units';
 import { AlertSettingsListNotifier, readStoredAlertSetting } from './alert-settings-store';
 
 useMemoryStorage();

@@ -2,15 +2,15 @@
 // A user with nothing readable stored gets the default setting, written back at once, so the
 // store is never left empty after a load. Thresholds are in the unit each detail names.
 
-import { defineUserBoundProvider } from '../../account/user-bound-providers';
+import { defineUserBoundProvider } from '../../app/session/user-bound-providers';
 import { alertDataEntry } from '../../config/boxes/account-box';
 import { deviceNowMs } from '../../core/clock';
 import { createLogger } from '../../core/logger';
 import { Notifier } from '../../core/notifier';
-import { userGlucoseUnit } from '../../glucose/glucose-level';
-import { unitLabelOf } from '../../glucose/monitor-detail/monitor-units';
+import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
+import { glucoseUnitLabel } from '../../glucose-core/glucose-units';
 import { AlertsSettingParams, WEEKDAY_NAMES } from '../../records/alert-setting-records';
-import type { GlucoseUnit } from '../../records/glucose-units';
+import type { GlucoseUnit } from '../../glucose-core/glucose-units';
 import { isPlainObject } from '../../records/field-codec';
 import {
   AlertSettingDetailModel,
@@ -35,7 +35,7 @@ export function defaultAlertDetail(level: Level, unit: GlucoseUnit): AlertSettin
     alertGlucose: unit === 'mgDl' ? d.mgdl : d.mmol,
     alertType: d.type,
     delayInterval: 30,
-    alertUnit: unitLabelOf(unit),
+    alertUnit: glucoseUnitLabel(unit),
   });
 }
 
@@ -44,7 +44,7 @@ function readDetail(json: unknown, level: Level, unit: GlucoseUnit): AlertSettin
   const map = isPlainObject(json) ? json : {};
   return AlertSettingDetailModel.fromJson({
     ...map,
-    alertUnit: map['alertUnit'] ?? unitLabelOf(unit),
+    alertUnit: map['alertUnit'] ?? glucoseUnitLabel(unit),
   });
 }
 

@@ -1,11 +1,7 @@
 import { t } from '../../config/texts/localized-text';
 import { useNotifier } from '../../app/state/use-notifier';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
-import {
-  userGlucoseRangeHigh,
-  userGlucoseRangeLow,
-  userGlucoseUnit,
-} from '../../glucose/glucose-level';
+import { userGlucoseLimits, userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import { targetRangeText } from './target-range-choices';
 import { TargetRangeSection } from './TargetRangeSection';
 import { useTargetHolder } from './use-target-holder';
@@ -16,7 +12,8 @@ export function DepartmentTargetPage() {
   const page = useNotifier(holder);
   const unit = userGlucoseUnit();
   // what the phone keeps, which is what the glucose views draw with
-  const rangeText = targetRangeText(userGlucoseRangeLow(unit), userGlucoseRangeHigh(unit), unit);
+  const { low, high } = userGlucoseLimits(unit);
+  const rangeText = targetRangeText(low, high, unit);
   return (
     <PageScaffold
       title={t('MineGlucoseTargetTitle', '科室血糖目标管理')}

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { unitLabelOf } from '../../glucose/monitor-detail/monitor-units';
+import { glucoseUnitLabel } from '../../glucose-core/glucose-units';
 import { CancelConfirmBar } from '../../app/widgets/CancelConfirmBar';
 import { usePageClose } from '../../app/widgets/use-page-close';
 import { WheelColumns } from '../../app/widgets/WheelColumns';
-import { mmolOfTenths, type GlucoseUnit } from '../../records/glucose-units';
+import { mmolOfTenths, type GlucoseUnit } from '../../glucose-core/glucose-units';
 import {
   highSettled,
   lowSettled,
@@ -58,7 +58,7 @@ export function TargetRangePickerSheet({
             }
           />
         </div>
-        <span className={styles.unit}>{unitLabelOf(unit)}</span>
+        <span className={styles.unit}>{glucoseUnitLabel(unit)}</span>
       </div>
       <div className={styles.bottomSpace} />
     </div>

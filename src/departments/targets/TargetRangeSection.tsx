@@ -3,7 +3,7 @@ import { EntryRow } from '../../app/widgets/EntryRow';
 import { LoadFailureView } from '../../app/widgets/LoadFailureView';
 import { RightArrowMark } from '../../app/widgets/RightArrowMark';
 import { createLogger } from '../../core/logger';
-import type { GlucoseUnit } from '../../records/glucose-units';
+import type { GlucoseUnit } from '../../glucose-core/glucose-units';
 import type { TirTargetNotifier, TirTargetPageModel } from './tir-target-state';
 import { TargetRangePickerSheet } from './TargetRangePickerSheet';
 import styles from './TargetRangePage.module.css';

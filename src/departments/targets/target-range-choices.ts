@@ -2,13 +2,14 @@
 // high always at least a tenth above the low. A mg/dL user sees each choice times 18, rounded, so
 // every shown value stands for exactly one tenth and saves as that tenth.
 
-import { glucoseText, unitLabelOf } from '../../glucose/monitor-detail/monitor-units';
+import { glucoseText } from '../../glucose-core/glucose-text';
 import {
   fromMmol,
+  glucoseUnitLabel,
   mmolOfTenths,
   tenthsOfMmol,
   type GlucoseUnit,
-} from '../../records/glucose-units';
+} from '../../glucose-core/glucose-units';
 
 /** Tenths of mmol/L: 3.1 to 13.7 for the low bound, 3.2 to 13.8 for the high. */
 const LOW_FIRST = 31;
@@ -55,5 +56,5 @@ export function tenthsText(tenths: number, unit: GlucoseUnit): string {
 
 /** "3.9-10.0 mmol/L" or "70-180 mg/dL" for a range given in `unit`. */
 export function targetRangeText(low: number, high: number, unit: GlucoseUnit): string {
-  return `${glucoseText(low, unit)}-${glucoseText(high, unit)} ${unitLabelOf(unit)}`;
+  return `${glucoseText(low, unit)}-${glucoseText(high, unit)} ${glucoseUnitLabel(unit)}`;
 }

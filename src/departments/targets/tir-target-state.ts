@@ -2,13 +2,13 @@
 // saves it. Ranges travel and are held in mmol/L. The department's range is also kept on the
 // phone, where every glucose view reads it; it is written there only from what the server holds.
 
-import { homeListRefreshSignal } from '../../alerts/refresh-ticker';
+import { homeListRefreshSignal } from '../../app/session/refresh-ticker';
 import { hideLoading, showLoading } from '../../app/overlays/loading';
 import { showToast } from '../../app/overlays/toast';
 import { writeGlucoseLimitMmol, type GlucoseLimit } from '../../config/boxes/glucose-limits';
 import { createLogger } from '../../core/logger';
 import { Notifier } from '../../core/notifier';
-import { LatestLoad } from '../../glucose/latest-load';
+import { LatestLoad } from '../../core/latest-load';
 import { apiService } from '../../net/clients';
 import { isJsonObject } from '../../net/http-response';
 import { readRecord } from '../../net/read-record';

@@ -8,7 +8,7 @@ import { API_PATH_PREFIX } from '../../net/clients';
 import { useNetHarness, type NetHarness } from '../../net/test-support/net-harness';
 import { memoryResponse, type MemoryHttpTransport } from '../../platform/http/memory';
 import { platform } from '../../platform/platform';
-import { saveUserRoleData } from '../../account/user-role';
+import { saveUserRoleData } from '../../app/session/user-role';
 import { UserRoleModel } from '../../records/account-records';
 import { toastState } from '../../app/overlays/toast';
 
@@ -19,7 +19,7 @@ export interface SentRequest {
   readonly path: string;
   readonly query: Readonly<Record<string, string>>;
   readonly body: unknown;
-  /** The request's headers, names in lower case. */
+  /** Names in lower case, as a server reads them. */
   readonly headers: Readonly<Record<string, string>>;
 }
 
