@@ -1,7 +1,6 @@
 // What a user does again and again on the way to the page under test, with clicks and typing.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
-import type { PatientView } from '../sim/server/world/patient-view';
 
 /** The section of a page by its route name. */
 export const routeSection = (name: string) => `section[data-route="${name}"]`;
@@ -64,15 +63,13 @@ export async function settled(locator: Locator): Promise<void> {
 }
 
 /** From the home list's tab of worn sensors, a tap on the patient's card. */
-export async function openPatient(page: Page, view: PatientView): Promise<void> {
+export async function openPatient(page: Page, patientId: number): Promise<void> {
   const tab = page
     .locator(HOME)
     .getByTestId('home-list-tabs')
     .getByRole('button', { name: '佩戴中' });
   await tab.click();
   await expect(tab).toHaveAttribute('aria-pressed', 'true');
-  await page
-    .locator(`${HOME} [data-testid="patient-card"][data-user-id="${view.patient.id}"]`)
-    .click();
+  await page.locator(`${HOME} [data-testid="patient-card"][data-user-id="${patientId}"]`).click();
   await expect(page.locator(DETAIL)).toBeVisible();
 }

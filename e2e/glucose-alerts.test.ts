@@ -3,8 +3,13 @@ import type { SimServer } from '../sim/server/server';
 import { ALERT_SAVE_PATH } from '../sim/server/routes/alert-setting-routes';
 import { expect, test } from './fixtures';
 import { DETAIL, HOME, openPatient, routeSection, settled, signIn } from './flows';
-import { callHook } from './hooks';
-import { DEPARTMENT, followingStay, openMineEntry, turnWheel } from './settings-flows';
+import {
+  DEPARTMENT,
+  followingStay,
+  openMineEntry,
+  signInReadingMgdl,
+  turnWheel,
+} from './settings-flows';
 
 const DEPARTMENT_PAGE = routeSection('vomek://mine/alert_enter');
 const PATIENT_PAGE = routeSection('vomek://mine/alert_patient');
@@ -95,7 +100,7 @@ test("a nurse gives a patient alerts of her own from the detail menu; the depart
 }) => {
   const view = followingStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await detail.getByTestId('operation-menu').click();
   await detail.getByRole('menuitem', { name: '血糖提醒' }).click();
@@ -135,7 +140,7 @@ test('switching a patient on while the department is off switches the department
     null,
   );
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await detail.getByTestId('operation-menu').click();
   await detail.getByRole('menuitem', { name: '血糖提醒' }).click();
@@ -195,10 +200,7 @@ test('a mg/dL user picks thresholds in mg/dL; the simulator keeps mmol/L tenths'
   page,
   sim,
 }) => {
-  await signIn(page, 'manager01');
-  await callHook(page, '__storageTestHook', 'putBox', 'hive_account', 'user_glucose_unit', false);
-  await page.reload();
-  await expect(page.locator(HOME)).toBeVisible({ timeout: 10_000 });
+  await signInReadingMgdl(page, 'manager01');
   await openMineEntry(page, '科室血糖设置');
   const alerts = page.locator(DEPARTMENT_PAGE);
   const low = alerts.getByTestId('alert-level-Low');

@@ -5,8 +5,15 @@ import type { PatientView } from '../sim/server/world/patient-view';
 import { bandShares } from '../sim/statistics/time-in-range';
 import { expect, test } from './fixtures';
 import { DETAIL, HOME, openPatient, routeSection, settled, signIn } from './flows';
-import { callHook, openRoute, readBox } from './hooks';
-import { DEPARTMENT, followingStay, openMineEntry, turnWheel, wheelText } from './settings-flows';
+import { openRoute, readBox } from './hooks';
+import {
+  DEPARTMENT,
+  followingStay,
+  openMineEntry,
+  signInReadingMgdl,
+  turnWheel,
+  wheelText,
+} from './settings-flows';
 
 const DEPARTMENT_PAGE = routeSection('vomek://mine/tir_department_target_page');
 const PATIENT_PAGE = routeSection('vomek://mine/tir_patient_target_page');
@@ -67,7 +74,7 @@ test("a manager sets the department's target; every patient page draws and count
 
   await target.getByRole('button', { name: '返回' }).click();
   await page.locator(HOME).getByRole('tab', { name: '全部患者' }).click();
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await expect(detail.getByTestId('tir-value')).toHaveText(/^\d+$/);
   const shown = Number(await detail.getByTestId('tir-value').textContent());
@@ -154,10 +161,7 @@ test("a mg/dL user picks in mg/dL and the simulator keeps the department's in mm
   page,
   sim,
 }) => {
-  await signIn(page, 'manager01');
-  await callHook(page, '__storageTestHook', 'putBox', 'hive_account', 'user_glucose_unit', false);
-  await page.reload();
-  await expect(page.locator(HOME)).toBeVisible({ timeout: 10_000 });
+  await signInReadingMgdl(page, 'manager01');
   await openMineEntry(page, '科室血糖目标管理');
   const target = page.locator(DEPARTMENT_PAGE);
   await expect(target.getByTestId('target-range')).toHaveText('70-180 mg/dL');

@@ -8,9 +8,8 @@ import { sheetRows } from '../sim/test-support/document-readers';
 import { patientWithDays } from '../sim/test-support/world-patients';
 import { roundTo } from '../sim/statistics/units';
 import { expect, test } from './fixtures';
-import { HOME, routeSection, signIn } from './flows';
+import { DETAIL, openPatient, routeSection, signIn } from './flows';
 
-const DETAIL = routeSection('vomek://monitor_detail');
 const DATA = routeSection('vomek://mine/glucose_data_main_page');
 const VIEWER = routeSection('vomek://mine/glucose_report_page');
 const RECORDS = routeSection('vomek://mine/glucose_data_record_page');
@@ -41,14 +40,7 @@ async function saveShot(page: Page, info: TestInfo, name: string): Promise<void>
 
 /** From the home list's worn sensors to the patient's glucose data page. */
 async function openGlucoseData(page: Page, patientId: number): Promise<void> {
-  const tab = page
-    .locator(HOME)
-    .getByTestId('home-list-tabs')
-    .getByRole('button', { name: '佩戴中' });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-pressed', 'true');
-  await page.locator(`${HOME} [data-testid="patient-card"][data-user-id="${patientId}"]`).click();
-  await expect(page.locator(DETAIL)).toBeVisible();
+  await openPatient(page, patientId);
   await page.locator(DETAIL).getByRole('button', { name: '血糖报告/数据列表' }).click();
   await expect(page.locator(DATA)).toBeVisible();
 }

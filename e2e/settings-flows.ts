@@ -3,9 +3,18 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { SimServer } from '../sim/server/server';
 import { patientView, type PatientView } from '../sim/server/world/patient-view';
 import { ConnState } from '../sim/server/world/sensor-state';
-import { HOME, settled } from './flows';
+import { callHook } from './hooks';
+import { HOME, settled, signIn } from './flows';
 
 export const DEPARTMENT = 31;
+
+/** Signs in and reads glucose in mg/dL from then on (the unit setting has no page yet). */
+export async function signInReadingMgdl(page: Page, account: string): Promise<void> {
+  await signIn(page, account);
+  await callHook(page, '__storageTestHook', 'putBox', 'hive_account', 'user_glucose_unit', false);
+  await page.reload();
+  await expect(page.locator(HOME)).toBeVisible({ timeout: 10_000 });
+}
 
 /** From the home page's Mine tab, a tap on one of its entries. */
 export async function openMineEntry(page: Page, entry: string): Promise<void> {

@@ -1,4 +1,7 @@
+import { LoadFailureView } from '../../app/widgets/LoadFailureView';
 import { ToggleSwitch } from '../../app/widgets/ToggleSwitch';
+import type { AlertsEnterModel } from '../../records/alert-setting-records';
+import type { AlertSettingsPage } from './alert-settings-editor';
 import styles from './AlertSettings.module.css';
 
 export interface AlertSwitchRowProps {
@@ -38,5 +41,27 @@ export function AlertSwitchRow({
         </span>
       </span>
     </div>
+  );
+}
+
+export interface AlertsSwitchProps {
+  readonly title: string;
+  readonly page: AlertSettingsPage<AlertsEnterModel>;
+  readonly onToggle: () => void;
+  readonly onRetry: () => void;
+}
+
+/** A page's alert switch: usable once its settings loaded, over a retry when the load failed. */
+export function AlertsSwitch({ title, page, onToggle, onRetry }: AlertsSwitchProps) {
+  return (
+    <>
+      <AlertSwitchRow
+        title={title}
+        value={page.alertsOn}
+        disabled={!page.editable}
+        onToggle={onToggle}
+      />
+      {page.load === 'failed' && <LoadFailureView onRetry={onRetry} spaceAbove={40} />}
+    </>
   );
 }

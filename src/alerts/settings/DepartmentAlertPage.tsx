@@ -3,14 +3,13 @@ import { createLogger } from '../../core/logger';
 import { showToast } from '../../app/overlays/toast';
 import { useNotifier } from '../../app/state/use-notifier';
 import { EntryRow } from '../../app/widgets/EntryRow';
-import { LoadFailureView } from '../../app/widgets/LoadFailureView';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { RightArrowMark } from '../../app/widgets/RightArrowMark';
 import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import { platform } from '../../platform/platform';
 import { departmentAlertRoute } from '../alert-routes';
 import { AlertLevelCards } from './AlertLevelCards';
-import { AlertSwitchRow } from './AlertSwitchRow';
+import { AlertsSwitch } from './AlertSwitchRow';
 import { DepartmentAlertNotifier } from './department-alert-state';
 import { useAlertPage } from './use-alert-page';
 import styles from './AlertSettings.module.css';
@@ -55,17 +54,14 @@ export function DepartmentAlertPage() {
           '相反，当“科室血糖提醒”关闭时，所有患者的血糖提醒将被禁用，但每位患者的个性化设置（包括通知偏好和血糖提醒阈值）仍会被保留，方便后续恢复或调整。',
         )}
       </p>
-      <AlertSwitchRow
+      <AlertsSwitch
         title={title}
-        value={page.alertsOn}
-        disabled={!page.editable}
+        page={page}
         onToggle={() => {
           editor.toggleDepartmentAlerts().catch((e: unknown) => log.error('toggle', e));
         }}
+        onRetry={() => void editor.load()}
       />
-      {page.load === 'failed' && (
-        <LoadFailureView onRetry={() => void editor.load()} spaceAbove={40} />
-      )}
       {page.editable && page.alertsOn && (
         <>
           <h2 className={styles.section}>{t('AlertsPageNavTitle', '提醒设置')}</h2>

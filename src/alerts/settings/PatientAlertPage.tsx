@@ -2,13 +2,12 @@ import { t } from '../../config/texts/localized-text';
 import { createLogger } from '../../core/logger';
 import { useNotifier } from '../../app/state/use-notifier';
 import { EmptyStateView } from '../../app/widgets/EmptyStateView';
-import { LoadFailureView } from '../../app/widgets/LoadFailureView';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import type { AlertEnterGlucoseEnum } from '../../records/alert-setting-records';
 import { patientAlertRoute } from '../alert-routes';
 import { AlertLevelCards } from './AlertLevelCards';
-import { AlertSwitchRow } from './AlertSwitchRow';
+import { AlertsSwitch } from './AlertSwitchRow';
 import { PatientAlertNotifier } from './patient-alert-state';
 import { useAlertPage } from './use-alert-page';
 import styles from './AlertSettings.module.css';
@@ -46,17 +45,14 @@ function PatientAlerts({ patientId }: { readonly patientId: number }) {
           '当您单独设置了个人血糖提醒数值后，系统将保存您的设置，并覆盖科室默认提醒配置（入院期间将无法再跟随科室提醒设置）若科室血糖提醒处于关闭期间，所有个人提醒将不生效。',
         )}
       </p>
-      <AlertSwitchRow
+      <AlertsSwitch
         title={TITLE()}
-        value={page.alertsOn}
-        disabled={!page.editable}
+        page={page}
         onToggle={() => {
           editor.togglePatientAlerts().catch((e: unknown) => log.error('toggle', e));
         }}
+        onRetry={() => void editor.load()}
       />
-      {page.load === 'failed' && (
-        <LoadFailureView onRetry={() => void editor.load()} spaceAbove={40} />
-      )}
       {page.editable && page.alertsOn && (
         <>
           <AlertLevelCards
