@@ -1,11 +1,17 @@
-import { routePage } from '../app/navigation/define-route';
+import { lazyRoutePage } from '../app/navigation/lazy-page';
 import { routeMap } from '../app/routes/route-table';
 import { departmentAlertRoute, patientAlertRoute } from './alert-routes';
-import { DepartmentAlertPage } from './settings/DepartmentAlertPage';
-import { PatientAlertPage } from './settings/PatientAlertPage';
 
 /** The alerts module's pages. */
 export const alertRoutes = routeMap(
-  routePage(departmentAlertRoute, () => <DepartmentAlertPage />),
-  routePage(patientAlertRoute, (args) => <PatientAlertPage patientId={args.patientId} />),
+  lazyRoutePage(
+    departmentAlertRoute,
+    () => import('./settings/DepartmentAlertPage'),
+    (m) => <m.DepartmentAlertPage />,
+  ),
+  lazyRoutePage(
+    patientAlertRoute,
+    () => import('./settings/PatientAlertPage'),
+    (m, args) => <m.PatientAlertPage patientId={args.patientId} />,
+  ),
 );

@@ -1,11 +1,17 @@
-import { routePage } from '../app/navigation/define-route';
+import { lazyRoutePage } from '../app/navigation/lazy-page';
 import { routeMap } from '../app/routes/route-table';
 import { departmentTargetRoute, patientTargetRoute } from './department-routes';
-import { DepartmentTargetPage } from './targets/DepartmentTargetPage';
-import { PatientTargetPage } from './targets/PatientTargetPage';
 
 /** The departments module's pages. */
 export const departmentRoutes = routeMap(
-  routePage(departmentTargetRoute, () => <DepartmentTargetPage />),
-  routePage(patientTargetRoute, (args) => <PatientTargetPage patientId={args.patientId} />),
+  lazyRoutePage(
+    departmentTargetRoute,
+    () => import('./targets/DepartmentTargetPage'),
+    (m) => <m.DepartmentTargetPage />,
+  ),
+  lazyRoutePage(
+    patientTargetRoute,
+    () => import('./targets/PatientTargetPage'),
+    (m, args) => <m.PatientTargetPage patientId={args.patientId} />,
+  ),
 );
