@@ -9,11 +9,10 @@ import { ok } from '../envelope';
 import { badRequest, queryInt, route } from '../route';
 import { mmolFromMgdl, type GlucoseUnit } from '../../statistics/units';
 import type { AlertSetting, AlertValues } from '../world/glucose-settings';
-import { unitOf } from './hospital-access';
+import { unitOf } from './answer-unit';
 import { unitWriter, type UnitWriter } from './history-query';
 import {
   callerDepartment,
-  callerStaff,
   isRefusal,
   NO_DEPARTMENT,
   patientStay,
@@ -100,15 +99,15 @@ export function alertSettingRoutes(app: FastifyInstance, ctx: SimContext): void 
       path: 'hosp/alert/getData',
       query: z.object({ patientId: queryInt.optional() }),
     },
-    ({ req, query }) => {
+    ({ req, query, scope }) => {
       const w = unitWriter(unitOf(req));
       if (query.patientId === undefined) {
-        const department = callerDepartment(ctx, req);
+        const department = callerDepartment(scope);
         if (!department) return NO_DEPARTMENT();
         const setting = ctx.world.settings.departmentAlert(department.id);
         return ok(settingJson(w, setting, { patientId: null, own: false }));
       }
-      const stay = patientStay(ctx, req, query.patientId);
+      const stay = patientStay(scope, query.patientId);
       if (isRefusal(stay)) return stay;
       const { setting, own } = ctx.world.settings.alertsInForce(stay);
       return ok(settingJson(w, setting, { patientId: query.patientId, own }));
@@ -119,13 +118,13 @@ export function alertSettingRoutes(app: FastifyInstance, ctx: SimContext): void 
     app,
     ctx,
     { method: 'POST', path: ALERT_SAVE_PATH, body: alertBody },
-    ({ req, reply, body }) => {
+    ({ req, reply, body, scope }) => {
       const w = unitWriter(unitOf(req));
       const values = valuesOf(body, unitOf(req));
-      const savedBy = callerStaff(ctx, req)?.staffId ?? null;
+      const savedBy = scope.staff?.staffId ?? null;
       try {
         if (body.patientId === null) {
-          const department = callerDepartment(ctx, req);
+          const department = callerDepartment(scope);
           if (!department) return NO_DEPARTMENT();
           if (body.isSpecail !== '0') return badRequest(reply, 'isSpecail');
           const saved = ctx.world.settings.saveDepartmentAlert(
@@ -136,7 +135,7 @@ export function alertSettingRoutes(app: FastifyInstance, ctx: SimContext): void 
           );
           return ok(settingJson(w, saved, { patientId: null, own: false }));
         }
-        const stay = patientStay(ctx, req, body.patientId);
+        const stay = patientStay(scope, body.patientId);
         if (isRefusal(stay)) return stay;
         if (body.isSpecail !== '1') return badRequest(reply, 'isSpecail');
         const saved = ctx.world.settings.saveStayAlert(

@@ -1,50 +1,34 @@
 // Whose glucose settings a target or alert-setting call reads and changes: the caller's own
-// department, or the current stay of one patient of the caller's hospital. Saves are recorded
+// department, or the current stay of one patient the caller reaches. Saves are recorded
 // as they arrive, before any check.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { sessionOf } from '../api-route';
+import type { FastifyInstance } from 'fastify';
+import { NO_SUCH_PATIENT, type CallerScope } from '../auth/caller-scope';
 import { headerText } from '../common-headers';
 import type { SimContext } from '../context';
 import { fail, type Envelope } from '../envelope';
 import { apiPath } from '../route';
 import { WorldError } from '../world/world-error';
-import type { CheckInRow, DepartmentRow, StaffRow } from '../world/world-rows';
-import { NO_SUCH_PATIENT, patientFor } from './hospital-access';
+import type { CheckInRow, DepartmentRow } from '../world/world-rows';
 
 /** A hospital manager works above the departments: no department's settings are theirs. */
 export const NO_DEPARTMENT = (): Envelope =>
   fail('Depart_NotExist', '当前账号没有所属科室，无法设置科室血糖');
 
-export function callerStaff(ctx: SimContext, req: FastifyRequest): StaffRow | null {
-  return ctx.world.staff(Number(sessionOf(req).userId));
-}
-
-const HOSPITAL_MANAGER = 0;
-
 /**
- * The department whose settings the signed-in staff member reads and sets: their own. A hospital
- * manager has none: the departments' settings are their own staff's to keep.
+ * The department whose settings the caller reads and sets: their own, for the roles that keep a
+ * department's settings. A hospital manager has none.
  */
-export function callerDepartment(ctx: SimContext, req: FastifyRequest): DepartmentRow | null {
-  const staff = callerStaff(ctx, req);
-  if (!staff || staff.roleType === HOSPITAL_MANAGER || staff.departmentId === null) return null;
-  return ctx.world.placeOf(staff.departmentId)?.department ?? null;
+export function callerDepartment(scope: CallerScope): DepartmentRow | null {
+  const id = scope.staff?.departmentId ?? null;
+  if (id === null || !scope.may('departmentSettings')) return null;
+  return scope.department(id)?.department ?? null;
 }
 
-/** The patient's stay still open, else the latest. */
-export function currentStay(ctx: SimContext, patientId: number): CheckInRow | null {
-  const stays = ctx.world.checkInsOfPatient(patientId);
-  return stays.filter((s) => s.outTime === null).at(-1) ?? stays.at(-1) ?? null;
-}
-
-/** The stay whose settings a call with this patient id reads or changes, or why there is none. */
-export function patientStay(
-  ctx: SimContext,
-  req: FastifyRequest,
-  patientId: number,
-): CheckInRow | Envelope {
-  if (!patientFor(ctx, req, patientId)) return NO_SUCH_PATIENT();
-  return currentStay(ctx, patientId) ?? NO_SUCH_PATIENT();
+/** The stay whose settings a call with this patient id reads or changes: the one still open, else
+ * the latest of the caller's departments; or why there is none. */
+export function patientStay(scope: CallerScope, patientId: number): CheckInRow | Envelope {
+  const stays = scope.staysOf(patientId);
+  return stays.filter((s) => s.outTime === null).at(-1) ?? stays.at(-1) ?? NO_SUCH_PATIENT();
 }
 
 export function isRefusal<T extends object>(value: T | Envelope): value is Envelope {

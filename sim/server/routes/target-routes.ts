@@ -9,11 +9,10 @@ import { badRequest, queryInt, route } from '../route';
 import { CONSENSUS_LIMITS } from '../../statistics/limits';
 import { mmolFromMgdl, type GlucoseUnit } from '../../statistics/units';
 import type { CheckInRow, DepartmentRow } from '../world/world-rows';
-import { unitOf } from './hospital-access';
+import { unitOf } from './answer-unit';
 import { unitWriter, type UnitWriter } from './history-query';
 import {
   callerDepartment,
-  callerStaff,
   isRefusal,
   NO_DEPARTMENT,
   patientStay,
@@ -81,14 +80,14 @@ export function targetRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: 'hosp/tir/getData',
       query: z.object({ patientId: queryInt.optional() }),
     },
-    ({ req, query }) => {
+    ({ req, query, scope }) => {
       const w = unitWriter(unitOf(req));
-      const loginId = callerStaff(ctx, req)?.staffId ?? null;
+      const loginId = scope.staff?.staffId ?? null;
       if (query.patientId === undefined) {
-        const department = callerDepartment(ctx, req);
+        const department = callerDepartment(scope);
         return department ? ok(departmentTargetJson(w, department, loginId)) : NO_DEPARTMENT();
       }
-      const stay = patientStay(ctx, req, query.patientId);
+      const stay = patientStay(scope, query.patientId);
       if (isRefusal(stay)) return stay;
       return ok(stayTargetJson(ctx, w, stay, query.patientId, loginId));
     },
@@ -98,22 +97,22 @@ export function targetRoutes(app: FastifyInstance, ctx: SimContext): void {
     app,
     ctx,
     { method: 'POST', path: TARGET_SAVE_PATH, body: targetBody },
-    ({ req, reply, body }) => {
+    ({ req, reply, body, scope }) => {
       const unit = unitOf(req);
       const w = unitWriter(unit);
       const low = toMmol(body.lowThreshold, unit);
       const high = toMmol(body.highThreshold, unit);
-      const loginId = callerStaff(ctx, req)?.staffId ?? null;
+      const loginId = scope.staff?.staffId ?? null;
       try {
         if (body.patientId === null) {
-          const department = callerDepartment(ctx, req);
+          const department = callerDepartment(scope);
           if (!department) return NO_DEPARTMENT();
           if (body.isSpecail !== '0') return badRequest(reply, 'isSpecail');
           if (body.id !== null && body.id !== department.id) return badRequest(reply, 'id');
           ctx.world.settings.setDepartmentTarget(department.id, low, high);
           return ok(departmentTargetJson(w, ctx.world.placeOf(department.id)!.department, loginId));
         }
-        const stay = patientStay(ctx, req, body.patientId);
+        const stay = patientStay(scope, body.patientId);
         if (isRefusal(stay)) return stay;
         // a patient's save with the department's record would change the whole department
         if (body.isSpecail !== '1') return badRequest(reply, 'isSpecail');
