@@ -62,6 +62,21 @@ export async function settled(locator: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Watches for what a nurse should never meet: a failed answer or an error in the console. Each
+ * entry names the address it came from, so a test that makes a path fail can tell it apart.
+ */
+export function watchFailures(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') failures.push(`console: ${m.text()} at ${m.location().url}`);
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`);
+  });
+  return failures;
+}
+
 /** From the home list's tab of worn sensors, a tap on the patient's card. */
 export async function openPatient(page: Page, patientId: number): Promise<void> {
   const tab = page

@@ -80,10 +80,11 @@ export class AlertsPatientModel extends defineRecord('AlertsPatientModel', {
 export const AlertEnterGlucoseEnum = defineEnum('AlertEnterGlucoseEnum', ['High', 'Low', 'Urgent']);
 export type AlertEnterGlucoseEnum = EnumValue<typeof AlertEnterGlucoseEnum>;
 
+// the editing pages pick a level's fields by its position
 export const AlertSettingGlucoseEnum = defineEnum('AlertSettingGlucoseEnum', [
-  'Urgent',
-  'Low',
   'High',
+  'Low',
+  'Urgent',
 ]);
 export type AlertSettingGlucoseEnum = EnumValue<typeof AlertSettingGlucoseEnum>;
 
