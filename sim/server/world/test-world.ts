@@ -74,12 +74,12 @@ export function refusal(work: () => unknown): string | null {
   }
 }
 
-/** Takes a file of the current schema back to version 3, as that version's code left it. */
 /** What the alert settings step added. */
-export const UNDO_VERSION_5 = `
+export const UNDO_VERSION_6 = `
   DROP TABLE alert_setting;
 `;
 
+/** Takes a file of the current schema back to version 3, as that version's code left it. */
 export const UNDO_VERSION_4 = `
   DROP TABLE secret_nonce;
   DROP TABLE shared_secret;
