@@ -1,14 +1,16 @@
 // The settings module's steps on the shell's roads: the upgrade check when the home page first
-// shows and each time the app comes back to the foreground.
+// shows and each time the app comes back to the foreground, and the keep-alive watch from home
+// on (its code loads beside home, not in front of it).
 
 import { setShellHooks } from '../app/shell-hooks';
 import { runUpgradeCheck } from './upgrade/app-upgrade';
 
 export function installSettingsHooks(): void {
   setShellHooks({
-    afterHomeFirstFrame: () => {
+    afterHomeFirstFrame: async () => {
       runUpgradeCheck();
-      return Promise.resolve();
+      const { startKeepAliveWatch } = await import('../app/keep-alive/keep-alive-checks');
+      startKeepAliveWatch();
     },
     onHomeLifecycle: (state) => {
       if (state === 'resumed') runUpgradeCheck();
