@@ -146,11 +146,13 @@ export async function openAppSettingsPage(): Promise<void> {
 
 /**
  * Where the phone (or browser) may still ask, its own prompt is the shortest way to a yes; the
- * notification settings open otherwise. Alert and permission pages alike come this way.
+ * notification settings open otherwise, and nothing when notifications are allowed already.
+ * Alert and permission pages alike come this way.
  */
 export async function openNotificationSettings(): Promise<void> {
-  const permissions = platform().permissions;
-  if ((await permissions.status('notification')) === 'denied') {
+  const status = await platform().permissions.status('notification');
+  if (!isRefused(status)) return;
+  if (status === 'denied') {
     if (!isRefused(await requestedStatus('notification', 'notification.request'))) return;
   }
   await openSystemScreen('notificationSettings');

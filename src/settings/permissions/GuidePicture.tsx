@@ -14,7 +14,8 @@ export interface GuidePictureProps {
 }
 
 const ROW = 44;
-const TOP = 52;
+/** Above the rows: the sketched screen's title line. */
+const TOP = 28;
 
 /** The maker's screen as a sketch: its settings rows, the last one switched on. */
 function SettingsSketch({
@@ -26,6 +27,7 @@ function SettingsSketch({
 }) {
   const { palette } = useAppTheme();
   const height = TOP + rows.length * ROW + 12;
+
   return (
     <svg viewBox={`0 0 ${width} ${height}`} width="100%" aria-hidden="true">
       <rect width={width} height={height} rx="12" fill={palette.pageBackgroundColor} />
@@ -39,7 +41,7 @@ function SettingsSketch({
         fill={palette.cardColor}
       />
       {rows.map((name, i) => {
-        const y = 28 + i * ROW;
+        const y = TOP + i * ROW;
         const chosen = i === rows.length - 1;
         return (
           <g key={name + String(i)}>
