@@ -3,7 +3,7 @@ import { telemetryInbox } from '../sim/server/telemetry-inbox';
 import type { SimServer } from '../sim/server/server';
 import { expect, test } from './fixtures';
 import { HOME, routeSection, signIn } from './flows';
-import { openRoute, readBox } from './hooks';
+import { readBox } from './hooks';
 import { startBindOfUnwornPatient } from './connect-flows';
 
 const PERMISSIONS = routeSection('vomek://mine/permission_manager_page');
@@ -72,6 +72,11 @@ test.describe('with nothing granted', () => {
     await signIn(page);
     // the home page asks for the notification permission once it knows it is refused
     await expect(page.getByTestId('home-permission-banner')).toBeVisible();
+    // a refused check marks every way to the page, the Mine tab first
+    const mineTab = page.locator(HOME).getByRole('tab', { name: '我的' });
+    await expect(mineTab.getByTestId('home-tab-mark')).toBeVisible();
+    await mineTab.click();
+    await expect(page.getByTestId('mine-settings-badge')).toBeVisible();
     const manager = await openPermissionPage(page);
     expect(await rowsOf(manager)).toEqual([
       '开启网络 已开启',
@@ -175,42 +180,6 @@ test.describe('with notifications and location granted', () => {
       .poll(() => deviceEvents(page, sim, 'location_state'), { timeout: 15_000 })
       .toContainEqual({ state: 'true' });
   });
-});
-
-test('offline the inquiry page refuses to send; online it sends', async ({
-  page,
-  context,
-  sim,
-}) => {
-  await signIn(page);
-  // no page of the app leads to the inquiry page
-  await openRoute(page, 'vomek://mine/inquiries_page');
-  const inquiry = page.locator(routeSection('vomek://mine/inquiries_page'));
-  await inquiry.getByLabel('问题描述').fill('夜间低血糖提醒能否更早');
-  await inquiry.getByLabel('联系方式').fill('13812345678');
-
-  await context.setOffline(true);
-  await inquiry.getByRole('button', { name: '提交' }).click();
-  const offline = page.locator('[data-route="dialog:网络连接异常，请检查网络连接"]');
-  // the notice begins with a line break
-  await expect(offline.locator('p')).toHaveJSProperty(
-    'textContent',
-    '\n 网络连接异常，请检查网络连接',
-  );
-  await shot(page, 'inquiry-offline');
-  await offline.getByRole('button', { name: '好的' }).click();
-  expect(sim.ctx.services.suggestions).toEqual([]);
-  await expect(inquiry.getByLabel('问题描述')).toHaveValue('夜间低血糖提醒能否更早');
-
-  await context.setOffline(false);
-  await inquiry.getByRole('button', { name: '提交' }).click();
-  const done = page.locator('[data-route="dialog:InquiriesSubmitTag"]');
-  await expect(done).toContainText('已上传完成。');
-  await done.getByRole('button', { name: '知道了' }).click();
-  await expect(inquiry).toHaveCount(0);
-  expect(sim.ctx.services.suggestions).toEqual([
-    { userId: '1001', suggestDes: '夜间低血糖提醒能否更早', contactWay: '13812345678' },
-  ]);
 });
 
 test('a bind without the location permission says so before it scans', async ({

@@ -1,6 +1,7 @@
 // The settings module's steps on the shell's roads: the upgrade check when the home page first
-// shows and each time the app comes back to the foreground, and the keep-alive watch from home
-// on (its code loads beside home, not in front of it).
+// shows and each time the app comes back to the foreground, and the keep-alive watch and the
+// permission checks behind the Mine tab's mark from home on (their code loads beside home, not
+// in front of it).
 
 import { setShellHooks } from '../app/shell-hooks';
 import { runUpgradeCheck } from './upgrade/app-upgrade';
@@ -11,6 +12,8 @@ export function installSettingsHooks(): void {
       runUpgradeCheck();
       const { startKeepAliveWatch } = await import('../app/keep-alive/keep-alive-checks');
       startKeepAliveWatch();
+      const { permissionGuideState } = await import('./permissions/permission-guide-state');
+      permissionGuideState();
     },
     onHomeLifecycle: (state) => {
       if (state === 'resumed') runUpgradeCheck();

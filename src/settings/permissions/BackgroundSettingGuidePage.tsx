@@ -76,7 +76,7 @@ function GuideBar({ type, stepIndex }: { readonly type: string; readonly stepInd
     <div className={styles.bar} data-testid="guide-bar">
       {active ? (
         copyButtonWith(appButton(text, onTap, 'calc(48 * var(--u))'), {
-          background: theme.palette.primaryColor,
+          background: theme.palette.primaryTextColor,
         })
       ) : (
         // the hint names where the person acts; there is nothing here to tap

@@ -53,7 +53,7 @@ export function PermissionManagerPage() {
   const checkButton = copyButtonWith(
     appButton(
       copyTextWith(textMedium12(builder, t('PermissionCheckAll', '一键检测')), {
-        color: theme.palette.primaryColor,
+        color: theme.palette.primaryTextColor,
       }),
       () => void holder.runFullPermissionCheck(),
       'calc(28 * var(--u))',

@@ -37,6 +37,7 @@ const RESULTS: readonly CheckField[] = [
   'powerPermission',
   'backgroundCleanPermission',
   'backgroundRunningPermission',
+  'backgroundRefreshPermission',
 ];
 const results = (h: PermissionGuideNotifier) => RESULTS.map((f) => h.state[f]);
 
@@ -115,9 +116,11 @@ describe('the full check run', () => {
   }
 
   it.each<[ManufacturerType, readonly number[]]>([
-    ['HUAWEI', [1, 1, 1, 1, 2, 2, 2, 0]],
-    ['OPPO', [1, 1, 1, 1, 2, 2, 0, 2]],
-    ['OTHER', [1, 1, 1, 1, 2, 0, 0, 0]],
+    ['HUAWEI', [1, 1, 1, 1, 2, 2, 2, 0, 0]],
+    ['OPPO', [1, 1, 1, 1, 2, 2, 0, 2, 0]],
+    ['OTHER', [1, 1, 1, 1, 2, 0, 0, 0, 0]],
+    // regression: the background refresh row turned for good and took no tap
+    ['Apple', [1, 1, 1, 1, 2, 0, 0, 0, 2]],
   ])('on a %s phone fills %j', async (maker, filled) => {
     shell().nativeFeatures.batteryWhiteListed = true;
     const h = new PermissionGuideNotifier(maker);
@@ -158,7 +161,7 @@ describe('the full check run', () => {
     h.cancelPermissionCheck();
     await vi.advanceTimersByTimeAsync(CHECK_PAUSE_MS * 12);
     expect(h.state.isDetecting).toBe(false);
-    expect(results(h).slice(2)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(results(h).slice(2)).toEqual([0, 0, 0, 0, 0, 0, 0]);
     expect(results(h)[0]).toBe(1);
   });
 

@@ -5,6 +5,7 @@
 import { lazySingleton } from '../../core/singleton';
 import { createLogger } from '../../core/logger';
 import { Notifier } from '../../core/notifier';
+import { homeTabMarks } from '../../app/home/home-tab-marks';
 import { topRouteName } from '../../app/navigation/navigator';
 import { checkBatteryForPermissionPage } from '../../app/keep-alive/keep-alive-checks';
 import { hasNotificationPermission } from '../../app/keep-alive/permission-flows';
@@ -32,7 +33,8 @@ export type CheckField =
   | 'autoStartPermission'
   | 'powerPermission'
   | 'backgroundCleanPermission'
-  | 'backgroundRunningPermission';
+  | 'backgroundRunningPermission'
+  | 'backgroundRefreshPermission';
 
 /** Between two checks, so the person sees each row settle in turn. */
 export const CHECK_PAUSE_MS = 350;
@@ -88,11 +90,15 @@ export class PermissionGuideNotifier extends Notifier<PermissionGuideState> {
   /** The checks of a run in order, by the maker of the state. */
   private checks(): readonly (readonly [CheckField, () => Promise<boolean | null>])[] {
     const maker = this.state.manufacturerType;
+    // an iPhone's background refresh cannot be read either; left unchecked its row would turn
+    // for good and never lead to the advice
     const further: CheckField[] = CLEAN_MAKERS.includes(maker)
       ? ['powerPermission', 'backgroundCleanPermission']
       : RUNNING_MAKERS.includes(maker)
         ? ['powerPermission', 'backgroundRunningPermission']
-        : [];
+        : maker === 'Apple'
+          ? ['backgroundRefreshPermission']
+          : [];
     return [
       ['netPermission', checkNetworkForPermissionPage],
       ['blePermission', checkBluetooth],
@@ -174,6 +180,8 @@ export class PermissionGuideNotifier extends Notifier<PermissionGuideState> {
 export const permissionGuideState = lazySingleton(() => {
   const holder = new PermissionGuideNotifier(phoneMaker());
   holder.followLifecycle();
+  // the Mine tab leads to the page too, and shows the same mark
+  holder.listen((s) => homeTabMarks().mark('mine', s.permissionNews));
   holder.refreshPermissionNews().catch((e: unknown) => log.error('refreshPermissionNews', e));
   return holder;
 });

@@ -17,12 +17,12 @@ export type PermissionRowKey =
 
 export interface PermissionRowSpec {
   readonly key: PermissionRowKey;
-  /** The state field the row shows; none for a row without a check (always 0). */
-  readonly field: CheckField | null;
+  /** The state field the row shows. */
+  readonly field: CheckField;
   readonly divider: boolean;
 }
 
-const FIELDS: Readonly<Record<PermissionRowKey, CheckField | null>> = {
+const FIELDS: Readonly<Record<PermissionRowKey, CheckField>> = {
   network: 'netPermission',
   bluetooth: 'blePermission',
   notification: 'alertPermission',
@@ -31,7 +31,7 @@ const FIELDS: Readonly<Record<PermissionRowKey, CheckField | null>> = {
   power: 'powerPermission',
   backgroundClean: 'backgroundCleanPermission',
   backgroundRunning: 'backgroundRunningPermission',
-  backgroundRefresh: null,
+  backgroundRefresh: 'backgroundRefreshPermission',
 };
 
 function further(maker: ManufacturerType): PermissionRowKey[] {
@@ -99,5 +99,5 @@ export function permissionRowState(
   row: PermissionRowSpec,
   state: PermissionGuideState,
 ): CheckResult | number {
-  return row.field === null ? 0 : state[row.field];
+  return state[row.field];
 }
