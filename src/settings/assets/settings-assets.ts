@@ -8,6 +8,7 @@ import mineDevice from './pictures/mine-device.svg';
 import mineEditInfo from './pictures/mine-edit-info.svg';
 import mineFeedback from './pictures/mine-feedback.svg';
 import mineGlucoseTarget from './pictures/mine-glucose-target.svg';
+import mineReportSettings from './pictures/mine-report-settings.svg';
 import mineSetting from './pictures/mine-setting.svg';
 import mineStation from './pictures/mine-station.svg';
 import mineWarn from './pictures/mine-warn.svg';
@@ -29,6 +30,7 @@ export const SettingsAssetNames = Object.freeze({
   permissionLoading: 'assets/webp/mine/permission/permission_loading.webp',
   permissionSuccess: 'assets/webp/mine/permission/permission_success.webp',
   permissionError: 'assets/webp/mine/permission/permission_error.webp',
+  mineReportSettings: 'assets/webp/mine/mine_report_settings.webp',
 });
 
 type SettingsAssetKey = keyof typeof SettingsAssetNames;
@@ -47,6 +49,7 @@ const FILES: Readonly<Record<SettingsAssetKey, string>> = {
   permissionLoading,
   permissionSuccess,
   permissionError,
+  mineReportSettings,
 };
 
 /** The asset name of a picture of these pages, registered on first use. */
