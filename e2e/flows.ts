@@ -6,7 +6,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
 export const routeSection = (name: string) => `section[data-route="${name}"]`;
 export const LOGIN = routeSection('vomek://login');
 export const HOME = routeSection('vomek://home');
-export const MONITOR_DETAIL = routeSection('vomek://monitor_detail');
+export const DETAIL = routeSection('vomek://monitor_detail');
 export const SUMMARY = routeSection('vomek://summary_page');
 
 // The first start of a cold phone browser takes a while: the app's code and its database engine.
@@ -49,13 +49,13 @@ export async function openPatientFromHome(page: Page, userId: number): Promise<v
     await expect(home.getByTestId('patient-row').first()).toBeVisible();
   }
   await row.getByRole('button', { name: '查看' }).click();
-  await expect(page.locator(MONITOR_DETAIL)).toBeVisible();
+  await expect(page.locator(DETAIL)).toBeVisible();
 }
 
 /** The patient's "历史数据统计", reached as a nurse reaches it: home list, patient, statistics. */
 export async function openStatisticsFromHome(page: Page, userId: number): Promise<void> {
   await openPatientFromHome(page, userId);
-  await page.locator(MONITOR_DETAIL).getByRole('button', { name: '历史数据统计' }).click();
+  await page.locator(DETAIL).getByRole('button', { name: '历史数据统计' }).click();
   await expect(page.locator(SUMMARY).getByTestId('statistics-page')).toBeVisible();
 }
 
@@ -85,4 +85,31 @@ export async function settled(locator: Locator): Promise<void> {
       ),
     )
     .toBe(true);
+}
+
+/**
+ * Watches for what a nurse should never meet: a failed answer or an error in the console. Each
+ * entry names the address it came from, so a test that makes a path fail can tell it apart.
+ */
+export function watchFailures(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') failures.push(`console: ${m.text()} at ${m.location().url}`);
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`);
+  });
+  return failures;
+}
+
+/** From the home list's tab of worn sensors, a tap on the patient's card. */
+export async function openPatient(page: Page, patientId: number): Promise<void> {
+  const tab = page
+    .locator(HOME)
+    .getByTestId('home-list-tabs')
+    .getByRole('button', { name: '佩戴中' });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-pressed', 'true');
+  await page.locator(`${HOME} [data-testid="patient-card"][data-user-id="${patientId}"]`).click();
+  await expect(page.locator(DETAIL)).toBeVisible();
 }

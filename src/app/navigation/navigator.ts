@@ -77,10 +77,7 @@ export function popUntilRoute(route: AnyRouteDef): void {
   appNavigator().popUntil((r) => r.name === route.name);
 }
 
-/**
- * The name of the route on top of the global navigator; null before the first route.
- * @internal
- */
+/** The name of the route on top of the global navigator; null before the first route. */
 export function topRouteName(): string | null {
   return appNavigator().topRouteName();
 }

@@ -13,10 +13,7 @@ export type ManufacturerType = DeviceManufacturerType;
 
 const holder = lazySingleton(() => ({ value: null as ManufacturerType | null }));
 
-/**
- * The phone's maker; null until start-up has found it.
- * @internal
- */
+/** The phone's maker; null until start-up has found it. */
 export function currentManufacturerType(): ManufacturerType | null {
   return holder().value;
 }

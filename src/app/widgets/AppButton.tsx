@@ -91,10 +91,7 @@ function standardButton(
   );
 }
 
-/**
- * The standard button: 16 across, the theme's control height unless one is given.
- * @internal
- */
+/** The standard button: 16 across, the theme's control height unless one is given. */
 export function appButton(
   child: ReactNode,
   onTap: (() => void) | null | undefined,

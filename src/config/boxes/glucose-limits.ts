@@ -38,7 +38,6 @@ export function readGlucoseLimit(limit: GlucoseLimit, unitIsMmol: boolean): numb
   return unitIsMmol ? readGlucoseLimitMmol(limit) : readGlucoseLimitMgdl(limit);
 }
 
-/** @internal */
 export function writeGlucoseLimitMmol(limit: GlucoseLimit, mmol: number): Promise<boolean> {
   return limitEntry(limit).write(mmol);
 }

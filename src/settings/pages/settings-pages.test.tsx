@@ -7,13 +7,12 @@ import { appNavigator } from '../../app/navigation/navigator';
 import { appRouteTable } from '../../app/routes/app-route-table';
 import { homeModuleRoutes } from '../../app/routes/home-route-map';
 import { flush, renderApp, setUpAppHarness } from '../../app/widgets/test-support/app-harness';
-import { PermissionManagerModel } from '../../records/permission-records';
 import { permissionGuideState } from '../permissions/permission-guide-state';
 import { settingsRoutes } from '../settings-route-map';
 import { appUpgradeState, AppVersionInfo } from '../upgrade/upgrade-state';
 import { MinePage } from './MinePage';
 
-setUpAppHarness();
+const shell = setUpAppHarness();
 
 beforeEach(async () => {
   selectEnvironment('local', 'http://127.0.0.1:9000');
@@ -84,18 +83,21 @@ describe('mine page', () => {
   });
 
   it('shows the settings badge while either flag is set, and only then', async () => {
+    // every basic check passes, so the permission checks raise no flag of their own
+    shell().nativeFeatures.batteryWhiteListed = true;
     renderMine();
     await flush();
     const badge = () => screen.queryByTestId('mine-settings-badge');
     expect(badge()).toBeNull();
-    act(() => {
-      permissionGuideState().takeCheck(new PermissionManagerModel({ permissionNews: true }));
-    });
+    // the battery check fails: the person has something to set
+    shell().nativeFeatures.batteryWhiteListed = false;
+    await act(() => permissionGuideState().refreshPermissionNews());
     expect(badge()).toBeTruthy();
     act(() => {
       appUpgradeState().takeVersion(new AppVersionInfo({ showNewVersionBadge: true }));
-      permissionGuideState().takeCheck(new PermissionManagerModel());
     });
+    shell().nativeFeatures.batteryWhiteListed = true;
+    await act(() => permissionGuideState().refreshPermissionNews());
     expect(badge()).toBeTruthy();
     act(() => {
       appUpgradeState().takeVersion(new AppVersionInfo({ showNewVersionBadge: false }));
