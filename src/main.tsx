@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { accountRoutes } from './account/account-route-map';
 import { installAccountHooks } from './account/account-hooks';
+import { installAlertHooks } from './alerts/install-alert-hooks';
 import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
 import { lazyPage } from './app/navigation/lazy-page';
@@ -119,6 +120,7 @@ void runGuarded(async () => {
       installTracking();
       installAccountHooks();
       installSettingsHooks();
+      installAlertHooks();
       installSensorSdkStart();
       installPatientAssets();
       installChartAssets();

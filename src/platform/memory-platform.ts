@@ -23,6 +23,7 @@ import { MemoryNfcReader } from './nfc/memory';
 import { MemoryDocumentFolder, MemoryDownloader } from './files/memory';
 import { MemoryBrokerClient } from './broker/memory';
 import { MemoryFileExport } from './file-export/memory';
+import { MemoryNotifications } from './notifications/memory';
 
 /** The in-memory adapters, typed so that tests can drive them. */
 export interface MemoryPlatform extends Platform {
@@ -52,6 +53,7 @@ export interface MemoryPlatform extends Platform {
   readonly fileCache: MemoryDocumentFolder;
   readonly fileExport: MemoryFileExport;
   readonly broker: MemoryBrokerClient;
+  readonly notifications: MemoryNotifications;
 }
 
 export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatform {
@@ -82,5 +84,6 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     fileCache: new MemoryDocumentFolder('memory:/file-cache'),
     fileExport: new MemoryFileExport(),
     broker: new MemoryBrokerClient(),
+    notifications: new MemoryNotifications(),
   } satisfies MemoryPlatform;
 }

@@ -29,6 +29,7 @@ import type { NfcReader } from './nfc/port';
 import type { DocumentFolder, FileDownloader } from './files/port';
 import type { BrokerClient } from './broker/port';
 import type { FileExport } from './file-export/port';
+import type { LocalNotifications } from './notifications/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -58,6 +59,7 @@ export interface Platform {
   readonly fileCache: DocumentFolder;
   readonly fileExport: FileExport;
   readonly broker: BrokerClient;
+  readonly notifications: LocalNotifications;
 }
 
 export class PlatformNotSetError extends Error {

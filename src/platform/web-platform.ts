@@ -26,6 +26,7 @@ import { createSimNfcReader } from './nfc/sim';
 import { createFetchDownloader, createOpfsDocumentFolder } from './files/web';
 import { createWebBrokerClient } from './broker/web';
 import { createWebFileExport } from './file-export/web';
+import { createWebNotifications } from './notifications/web';
 
 export interface WebPlatformOptions {
   /** The simulator's origin: its sensors and tags stand in for the phone's Bluetooth and NFC. */
@@ -71,6 +72,7 @@ export function createWebPlatform(
     fileCache: createOpfsDocumentFolder('file-cache'),
     fileExport: createWebFileExport(),
     broker: createWebBrokerClient(),
+    notifications: createWebNotifications(),
     ...sensorAdapters(options),
   } satisfies Platform;
 }
