@@ -115,11 +115,11 @@ test('a nurse opens a patient from the home list and sees the live curve, figure
   await expect(detail.getByTestId('x-label')).not.toHaveCount(0);
 
   // the page's broker link stands while it is open, and goes with it
-  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(1);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(1);
   await saveShot(page, info, 'detail-mmol.png');
   await detail.getByRole('button', { name: '返回' }).first().click();
   await expect(page.locator(HOME)).toBeVisible();
-  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(0);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(0);
 });
 
 test('mg/dL shows the same curve times 18 and the same level', async ({ page, sim }, info) => {
@@ -157,7 +157,7 @@ test('a sync pushed by the simulator shows its progress and reloads the chart at
   await openPatient(page, view);
   const detail = page.locator(DETAIL);
   await expectShownPatient(page, view, 'mmol_L');
-  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(1);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(1);
 
   await publishSync(sim, view.sensor!.id, 1, 30);
   await expect(detail.getByTestId('device-card-sync')).toHaveText(/^数据同步中\d+%$/);
@@ -179,13 +179,13 @@ test("a page that went gets no more syncs: the next patient's page hears only it
   const second = measurableStay(sim, first);
   await signIn(page, 'nurse01');
   await openPatient(page, first);
-  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(1);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(1);
   await page.locator(DETAIL).getByRole('button', { name: '返回' }).first().click();
-  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(0);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(0);
 
   await openPatient(page, second);
   await expect(page.locator(DETAIL).getByTestId('patient-name')).toContainText(second.patient.name);
-  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(1);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(1);
   await publishSync(sim, first.sensor!.id, 1);
   await publishSync(sim, second.sensor!.id, 2);
   // the end of the second's sync arrived; the first's start never did
@@ -211,7 +211,7 @@ test('a nurse discharges the patient from the menu: the simulator ends the stay 
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.locator(HOME)).toBeVisible();
   await expect.poll(() => sim.ctx.world.checkIn(view.checkIn.id)!.outTime).not.toBeNull();
-  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(0);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(0);
 });
 
 test('a wrong password keeps the patient; the right one deletes the stay and closes the page', async ({
