@@ -8,7 +8,7 @@ import { sheetRows } from '../sim/test-support/document-readers';
 import { patientWithDays } from '../sim/test-support/world-patients';
 import { roundTo } from '../sim/statistics/units';
 import { expect, test } from './fixtures';
-import { HOME, routeSection, signIn } from './flows';
+import { HOME, routeSection, signIn, watchFailures } from './flows';
 
 const DETAIL = routeSection('vomek://monitor_detail');
 const DATA = routeSection('vomek://mine/glucose_data_main_page');
@@ -20,18 +20,6 @@ const DAY = 24 * HOUR;
 const MAKING_MS = 2500;
 
 test.use({ simOptions: { documents: { reportMakingMs: MAKING_MS } } });
-
-/** Watches for what a nurse should never meet: a failed answer or an error in the console. */
-function watchFailures(page: Page): string[] {
-  const failures: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') failures.push(`console: ${m.text()}`);
-  });
-  page.on('response', (r) => {
-    if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`);
-  });
-  return failures;
-}
 
 async function saveShot(page: Page, info: TestInfo, name: string): Promise<void> {
   const path = info.outputPath(name);

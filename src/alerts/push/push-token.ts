@@ -58,7 +58,8 @@ export async function registerForPushes(): Promise<boolean> {
     await platform().push.register(key.data);
     return true;
   } catch (e) {
-    log.error('push register', e);
+    // a browser without a reachable push service: the app notifies while it runs
+    log.warn(`push register: ${String(e)}`);
     return false;
   }
 }
