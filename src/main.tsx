@@ -4,6 +4,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { accountRoutes } from './account/account-route-map';
 import { installAccountHooks } from './account/account-hooks';
 import { installAlertHooks } from './alerts/install-alert-hooks';
+import { personalAlertRoutes } from './alerts/personal-alert-route-map';
 import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
 import { lazyPage } from './app/navigation/lazy-page';
@@ -100,6 +101,7 @@ void runGuarded(async () => {
       connectRoutes,
       monitorRoutes,
       reportRoutes,
+      personalAlertRoutes,
     ],
     // each tab's page loads with its first showing, as every page does
     homeTabPages: {

@@ -24,6 +24,7 @@ import { MemoryDocumentFolder, MemoryDownloader } from './files/memory';
 import { MemoryBrokerClient } from './broker/memory';
 import { MemoryFileExport } from './file-export/memory';
 import { MemoryNotifications } from './notifications/memory';
+import { MemorySoundPlayer } from './sound/memory';
 
 /** The in-memory adapters, typed so that tests can drive them. */
 export interface MemoryPlatform extends Platform {
@@ -54,6 +55,7 @@ export interface MemoryPlatform extends Platform {
   readonly fileExport: MemoryFileExport;
   readonly broker: MemoryBrokerClient;
   readonly notifications: MemoryNotifications;
+  readonly sound: MemorySoundPlayer;
 }
 
 export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatform {
@@ -85,5 +87,6 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     fileExport: new MemoryFileExport(),
     broker: new MemoryBrokerClient(),
     notifications: new MemoryNotifications(),
+    sound: new MemorySoundPlayer(),
   } satisfies MemoryPlatform;
 }

@@ -30,6 +30,7 @@ import type { DocumentFolder, FileDownloader } from './files/port';
 import type { BrokerClient } from './broker/port';
 import type { FileExport } from './file-export/port';
 import type { LocalNotifications } from './notifications/port';
+import type { SoundPlayer } from './sound/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -60,6 +61,7 @@ export interface Platform {
   readonly fileExport: FileExport;
   readonly broker: BrokerClient;
   readonly notifications: LocalNotifications;
+  readonly sound: SoundPlayer;
 }
 
 export class PlatformNotSetError extends Error {

@@ -27,6 +27,7 @@ import { createFetchDownloader, createOpfsDocumentFolder } from './files/web';
 import { createWebBrokerClient } from './broker/web';
 import { createWebFileExport } from './file-export/web';
 import { createWebNotifications } from './notifications/web';
+import { createWebSoundPlayer } from './sound/web';
 
 export interface WebPlatformOptions {
   /** The simulator's origin: its sensors and tags stand in for the phone's Bluetooth and NFC. */
@@ -73,6 +74,7 @@ export function createWebPlatform(
     fileExport: createWebFileExport(),
     broker: createWebBrokerClient(),
     notifications: createWebNotifications(),
+    sound: createWebSoundPlayer(),
     ...sensorAdapters(options),
   } satisfies Platform;
 }

@@ -5,6 +5,7 @@ import { mineEntryTarget, visibleMineEntries } from './mine-entries';
 const ALL = [
   'glucoseTarget',
   'departmentAlert',
+  'personalAlert',
   'memberManager',
   'patientSort',
   'deviceStatistics',
@@ -14,7 +15,7 @@ const ALL = [
 
 describe('visibleMineEntries', () => {
   it.each<[string | null, string[]]>([
-    ['0', ['memberManager', 'patientSort']],
+    ['0', ['personalAlert', 'memberManager', 'patientSort']],
     ['1', ALL],
     ['2', ALL],
     [null, ALL],

@@ -6,6 +6,7 @@ import type { UserRoleModel } from '../../records/account-records';
 import { settingsAsset } from '../assets/settings-assets';
 import { deptBaseStationRoute } from '../../device/device-routes';
 import * as R from '../settings-routes';
+import { personalAlertsRoute } from '../../alerts/personal-alert-routes';
 
 /** A hospital manager: sees no department-level entries. */
 export const HOSPITAL_MANAGER_ROLE = '0';
@@ -15,6 +16,7 @@ export const DEPARTMENT_ROLE = '2';
 export type MineEntryKey =
   | 'glucoseTarget'
   | 'departmentAlert'
+  | 'personalAlert'
   | 'memberManager'
   | 'patientSort'
   | 'deviceStatistics'
@@ -41,6 +43,12 @@ export const MINE_ENTRIES: readonly MineEntry[] = [
     text: () => t('DeptAlertTitle', '科室血糖设置'),
     icon: () => settingsAsset('mineWarn'),
     forEveryRole: false,
+  },
+  {
+    key: 'personalAlert',
+    text: () => t('PersonalAlertTitle', '我的血糖提醒'),
+    icon: () => settingsAsset('mineWarn'),
+    forEveryRole: true,
   },
   {
     key: 'memberManager',
@@ -93,6 +101,8 @@ export function mineEntryTarget(
       return routeTarget(R.departmentTargetRoute);
     case 'departmentAlert':
       return routeTarget(R.departmentAlertRoute);
+    case 'personalAlert':
+      return routeTarget(personalAlertsRoute);
     case 'memberManager':
       return roleType === DEPARTMENT_ROLE
         ? routeTarget(R.departmentManagerDetailRoute, {
