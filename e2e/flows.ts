@@ -60,15 +60,3 @@ export async function settled(locator: Locator): Promise<void> {
     )
     .toBe(true);
 }
-
-/** Watches for what a nurse should never meet: a failed answer or an error in the console. */
-export function watchFailures(page: Page): string[] {
-  const failures: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') failures.push(`console: ${m.text()}`);
-  });
-  page.on('response', (r) => {
-    if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`);
-  });
-  return failures;
-}

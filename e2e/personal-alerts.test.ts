@@ -3,7 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { readBox } from './hooks';
-import { HOME, routeSection, settled, signIn, watchFailures } from './flows';
+import { HOME, routeSection, settled, signIn } from './flows';
+import { watchFailures } from './report-flows';
 
 const LIST = routeSection('vomek://mine/alert_personal');
 const TIME = routeSection('vomek://mine/alert_time');

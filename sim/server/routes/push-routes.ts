@@ -82,8 +82,9 @@ export function pushRoutes(app: FastifyInstance, ctx: SimContext): void {
         topic,
         `hosp-staff-${staff.userId}`,
         tokenHash(sessionOf(req).token),
+        `${topic}/up`,
       );
-      return ok({ ...credentials, publishTopic: `${topic}/up`, ...brokerHostAndPort(req) });
+      return ok({ ...credentials, ...brokerHostAndPort(req) });
     },
   );
 

@@ -10,6 +10,7 @@ import { sensorStateAt, type SensorState } from './sensor-state';
 import { WorldChanges } from './world-changes';
 import { worldClock } from './world-clock';
 import { WorldDocuments } from './world-documents';
+import { WorldReportSettings } from './world-report-settings';
 import { openWorldFile, type WorldFileOptions } from './world-database';
 import { WorldError } from './world-error';
 import {
@@ -84,6 +85,8 @@ export class HospitalWorld {
   readonly changes: WorldChanges;
   /** The reports and data files staff asked for. */
   readonly documents: WorldDocuments;
+  /** The departments' report sections and the staff's saved suggestions. */
+  readonly reportSettings: WorldReportSettings;
   /** The minute-by-minute readings of worn sensors while the simulator runs. */
   readonly feed: LiveFeed;
   private readonly clock: () => number;
@@ -101,6 +104,7 @@ export class HospitalWorld {
     this.blocks = new ReadingBlocks(this.sql.db);
     this.changes = new WorldChanges(this);
     this.documents = new WorldDocuments(this);
+    this.reportSettings = new WorldReportSettings(this);
     this.feed = new LiveFeed(this);
   }
 

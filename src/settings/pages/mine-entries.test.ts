@@ -6,6 +6,7 @@ const ALL = [
   'glucoseTarget',
   'departmentAlert',
   'personalAlert',
+  'reportSettings',
   'memberManager',
   'patientSort',
   'deviceStatistics',

@@ -5,6 +5,7 @@ import { routeTarget, type RouteTarget } from '../../app/navigation/navigator';
 import type { UserRoleModel } from '../../records/account-records';
 import { settingsAsset } from '../assets/settings-assets';
 import { deptBaseStationRoute } from '../../device/device-routes';
+import { deptReportSettingsRoute } from '../../reports/report-routes';
 import * as R from '../settings-routes';
 import { personalAlertsRoute } from '../../alerts/personal-alert-routes';
 
@@ -17,6 +18,7 @@ export type MineEntryKey =
   | 'glucoseTarget'
   | 'departmentAlert'
   | 'personalAlert'
+  | 'reportSettings'
   | 'memberManager'
   | 'patientSort'
   | 'deviceStatistics'
@@ -49,6 +51,12 @@ export const MINE_ENTRIES: readonly MineEntry[] = [
     text: () => t('PersonalAlertTitle', '我的血糖提醒'),
     icon: () => settingsAsset('mineWarn'),
     forEveryRole: true,
+  },
+  {
+    key: 'reportSettings',
+    text: () => t('DeptReportSettingsEntry', '科室报告内容设置'),
+    icon: () => settingsAsset('mineReportSettings'),
+    forEveryRole: false,
   },
   {
     key: 'memberManager',
@@ -103,6 +111,8 @@ export function mineEntryTarget(
       return routeTarget(R.departmentAlertRoute);
     case 'personalAlert':
       return routeTarget(personalAlertsRoute);
+    case 'reportSettings':
+      return routeTarget(deptReportSettingsRoute);
     case 'memberManager':
       return roleType === DEPARTMENT_ROLE
         ? routeTarget(R.departmentManagerDetailRoute, {
