@@ -11,6 +11,7 @@ import { callHook } from './hooks';
 import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
 
 const DETAIL = routeSection('vomek://monitor_detail');
+const DATA = routeSection('vomek://mine/glucose_data_main_page');
 
 /** A worn, connected sensor whose latest reading the sensor can measure. */
 function measurableStay(sim: SimServer, except?: PatientView): PatientView {
@@ -193,6 +194,33 @@ test("a page that went gets no more syncs: the next patient's page hears only it
   await expect(page.locator(DETAIL).getByTestId('device-card-sync')).toHaveCount(0);
   await publishSync(sim, second.sensor!.id, 1);
   await expect(page.locator(DETAIL).getByTestId('device-card-sync')).toBeVisible();
+});
+
+test("the patient's glucose data page opens beside the page's sync link and the nurse's alert link", async ({
+  page,
+  sim,
+}) => {
+  const view = measurableStay(sim);
+  await signIn(page, 'nurse01');
+  await openPatient(page, view);
+  const detail = page.locator(DETAIL);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(1);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-staff-')).toBe(1);
+
+  await detail.getByRole('button', { name: '血糖报告/数据列表' }).click();
+  await expect(page.locator(DATA)).toBeVisible();
+  const stay = `hosp-${view.checkIn.id}-`;
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf(stay)).toBe(1);
+  expect(sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(1);
+  expect(sim.ctx.broker.connectedClientsOf('hosp-staff-')).toBe(1);
+
+  await page.locator(DATA).getByRole('button', { name: '返回' }).first().click();
+  await expect(page.locator(DATA)).toHaveCount(0);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf(stay)).toBe(0);
+  // back on the patient's page, its link still hears the sensor's syncs
+  await publishSync(sim, view.sensor!.id, 1, 30);
+  await expect(detail.getByTestId('device-card-sync')).toHaveText(/^数据同步中\d+%$/);
+  expect(sim.ctx.broker.connectedClientsOf('hosp-staff-')).toBe(1);
 });
 
 test('a nurse discharges the patient from the menu: the simulator ends the stay and the page closes', async ({
