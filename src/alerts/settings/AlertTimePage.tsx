@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { showTaggedBottomSheet } from '../../app/overlays/tagged-routes';
 import { showToast } from '../../app/overlays/toast';
 import { popPage } from '../../app/navigation/navigator';
@@ -56,8 +57,11 @@ export function AlertTimePage() {
     );
   };
 
-  // the period is stored once, when the page is left
+  // the period is stored once, when the page is left; a second back meanwhile waits for it
+  const leaving = useRef(false);
   const leave = () => {
+    if (leaving.current) return true;
+    leaving.current = true;
     savePeriod(list, time)
       .catch((e: unknown) => log.error('savePeriod', e))
       .finally(() => popPage());
