@@ -116,14 +116,20 @@ test('a push delivered to the service worker shows its notification, a tap opens
   // the stand-in push service took it sealed; the browser gets it from there
   expect(sim.ctx.pushes.standIn.at(-1)!.headers['content-encoding']).toBe('aes128gcm');
   const cdp = await context.newCDPSession(page);
-  const registrations: { registrationId: string; scopeURL: string }[] = [];
-  cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => registrations.push(...e.registrations));
+  // a push reaches a worker that is activated and running, as the push service waits for one
+  const running = new Set<string>();
+  cdp.on('ServiceWorker.workerVersionUpdated', (e) => {
+    for (const v of e.versions) {
+      if (v.status === 'activated' && v.runningStatus === 'running') running.add(v.registrationId);
+    }
+  });
   await cdp.send('ServiceWorker.enable');
-  await expect.poll(() => registrations.length).toBeGreaterThan(0);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+  await expect.poll(() => running.size).toBeGreaterThan(0);
   await toBackground(page, true);
   await cdp.send('ServiceWorker.deliverPushMessage', {
     origin: new URL(sim.url).origin,
-    registrationId: registrations[0]!.registrationId,
+    registrationId: [...running][0]!,
     data: JSON.stringify(sent.message),
   });
   const tag = `glucose-alert-${alertId}`;
@@ -165,7 +171,7 @@ test('a new alert while the app is in the background gives a notification, again
   const stay = wearingPatient(sim.ctx.world, { name: '后台测试' });
   await signIn(page, 'nurse01');
   // the staff member's alerts are heard from home on
-  await expect.poll(() => sim.ctx.broker.connectedClientsOf(`hosp-staff-${NURSE}-`)).toBe(1);
+  await expect.poll(() => sim.ctx.broker.subscribedClientsOf(`hosp-staff-${NURSE}-`)).toBe(1);
 
   // in the foreground an alert only refreshes the lists
   await raiseAlert(sim, stay, 3.3);
@@ -185,7 +191,7 @@ test('a new alert while the app is in the background gives a notification, again
   sim.ctx.broker.dropClients();
   await expect.poll(() => sim.ctx.broker.connectedClientsOf(`hosp-staff-${NURSE}-`)).toBe(0);
   await expect
-    .poll(() => sim.ctx.broker.connectedClientsOf(`hosp-staff-${NURSE}-`), { timeout: 15_000 })
+    .poll(() => sim.ctx.broker.subscribedClientsOf(`hosp-staff-${NURSE}-`), { timeout: 15_000 })
     .toBe(1);
   const after = await raiseAlert(sim, stay, 3.0);
   await expect

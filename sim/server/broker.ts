@@ -84,6 +84,8 @@ interface Link {
   session: string | null;
   /** The client id it got in with. */
   clientId: string | null;
+  /** Whether the broker holds its subscription: a message sent before is not for it. */
+  subscribed: boolean;
 }
 
 function sameToken(a: Buffer, b: Buffer): boolean {
@@ -163,6 +165,13 @@ export class BrokerHub {
     return [...this.links.values()].filter((l) => l.clientId?.startsWith(prefix) === true).length;
   }
 
+  /** Clients of `prefix` that are connected and subscribed to their topic. */
+  subscribedClientsOf(prefix: string): number {
+    return [...this.links.values()].filter(
+      (l) => l.subscribed && l.clientId?.startsWith(prefix) === true,
+    ).length;
+  }
+
   /** Drops every client's connection, as a broker that restarts does; their grants stay. */
   dropClients(): void {
     for (const link of this.links.values()) link.ws.terminate();
@@ -225,12 +234,16 @@ export class BrokerHub {
       keepNewest(this.received, [message], PUBLISHED_KEPT);
       done(null);
     };
+    broker.on('subscribe', (_subscriptions, client) => {
+      const link = client ? this.links.get(client.conn as Duplex) : undefined;
+      if (link) link.subscribed = true;
+    });
     this.aedes = broker;
 
     const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
     wss.on('connection', (ws, req) => {
       const stream = createWebSocketStream(ws);
-      const link: Link = { ws, received: 0, session: null, clientId: null };
+      const link: Link = { ws, received: 0, session: null, clientId: null, subscribed: false };
       this.links.set(stream, link);
       ws.on('message', (data: Buffer) => {
         link.received += data.length;
