@@ -10,8 +10,7 @@ import { WORLD_CONTROL_PATH } from '../sim/server/routes/world-control-routes';
 import { wearingPatient } from '../sim/server/world/test-world';
 import { pushReceiver } from '../sim/test-support/web-push-receiver';
 import { expect, test } from './fixtures';
-import { HOME, LOGIN, routeSection, signIn } from './flows';
-import { watchFailures } from './report-flows';
+import { HOME, LOGIN, routeSection, signIn, watchFailures } from './flows';
 
 const DETAIL = routeSection('vomek://monitor_detail');
 const SETTINGS = routeSection('vomek://mine/settings');

@@ -6,12 +6,10 @@ import { patientView, type PatientView } from '../sim/server/world/patient-view'
 import { ConnState } from '../sim/server/world/sensor-state';
 import { glucoseIn, type GlucoseUnit } from '../sim/statistics/units';
 import { expect, test } from './fixtures';
-import { HOME, routeSection, settled, signIn } from './flows';
+import { DETAIL, HOME, openPatient, settled, signIn } from './flows';
+import { DATA } from './report-flows';
 import { callHook } from './hooks';
 import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
-
-const DETAIL = routeSection('vomek://monitor_detail');
-const DATA = routeSection('vomek://mine/glucose_data_main_page');
 
 /** A worn, connected sensor whose latest reading the sensor can measure. */
 function measurableStay(sim: SimServer, except?: PatientView): PatientView {
@@ -30,20 +28,6 @@ function measurableStay(sim: SimServer, except?: PatientView): PatientView {
         v.latest.mmol > 2.5 &&
         v.latest.mmol < 24,
     )!;
-}
-
-/** From the home list's tab of worn sensors, a tap on the patient's card. */
-async function openPatient(page: Page, view: PatientView): Promise<void> {
-  const tab = page
-    .locator(HOME)
-    .getByTestId('home-list-tabs')
-    .getByRole('button', { name: '佩戴中' });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-pressed', 'true');
-  await page
-    .locator(`${HOME} [data-testid="patient-card"][data-user-id="${view.patient.id}"]`)
-    .click();
-  await expect(page.locator(DETAIL)).toBeVisible();
 }
 
 async function curveValues(page: Page): Promise<number[]> {
@@ -94,7 +78,7 @@ test('a nurse opens a patient from the home list and sees the live curve, figure
 }, info) => {
   const view = measurableStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await expectShownPatient(page, view, 'mmol_L');
   await expect(detail.getByRole('tab', { name: '3小时' })).toHaveAttribute('aria-selected', 'true');
@@ -126,7 +110,7 @@ test('a nurse opens a patient from the home list and sees the live curve, figure
 test('mg/dL shows the same curve times 18 and the same level', async ({ page, sim }, info) => {
   const view = measurableStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   await expect.poll(async () => (await curveValues(page)).length).toBeGreaterThan(100);
   const inMmol = await curveValues(page);
   const levelMmol = await page.locator(DETAIL).getByTestId('current-level').textContent();
@@ -134,7 +118,7 @@ test('mg/dL shows the same curve times 18 and the same level', async ({ page, si
   await callHook(page, '__storageTestHook', 'putBox', 'hive_account', 'user_glucose_unit', false);
   await page.reload();
   await expect(page.locator(HOME)).toBeVisible({ timeout: 10_000 });
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   await expectShownPatient(page, view, 'mg_dL');
   await expect.poll(async () => (await curveValues(page)).length).toBeGreaterThan(100);
   const inMgdl = await curveValues(page);
@@ -155,7 +139,7 @@ test('a sync pushed by the simulator shows its progress and reloads the chart at
 }) => {
   const view = measurableStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await expectShownPatient(page, view, 'mmol_L');
   await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(1);
@@ -179,12 +163,12 @@ test("a page that went gets no more syncs: the next patient's page hears only it
   const first = measurableStay(sim);
   const second = measurableStay(sim, first);
   await signIn(page, 'nurse01');
-  await openPatient(page, first);
+  await openPatient(page, first.patient.id);
   await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(1);
   await page.locator(DETAIL).getByRole('button', { name: '返回' }).first().click();
   await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(0);
 
-  await openPatient(page, second);
+  await openPatient(page, second.patient.id);
   await expect(page.locator(DETAIL).getByTestId('patient-name')).toContainText(second.patient.name);
   await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(1);
   await publishSync(sim, first.sensor!.id, 1);
@@ -202,7 +186,7 @@ test("the patient's glucose data page opens beside the page's sync link and the 
 }) => {
   const view = measurableStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(1);
   await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-staff-')).toBe(1);
@@ -229,7 +213,7 @@ test('a nurse discharges the patient from the menu: the simulator ends the stay 
 }) => {
   const view = measurableStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await detail.getByTestId('operation-menu').click();
   await detail.getByRole('menuitem', { name: '办理出院' }).click();
@@ -248,7 +232,7 @@ test('a wrong password keeps the patient; the right one deletes the stay and clo
 }) => {
   const view = measurableStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await detail.getByTestId('operation-menu').click();
   await detail.getByRole('menuitem', { name: '删除患者' }).click();

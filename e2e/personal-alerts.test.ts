@@ -3,8 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { readBox } from './hooks';
-import { HOME, routeSection, settled, signIn } from './flows';
-import { watchFailures } from './report-flows';
+import { HOME, routeSection, settled, signIn, watchFailures } from './flows';
 
 const LIST = routeSection('vomek://mine/alert_personal');
 const TIME = routeSection('vomek://mine/alert_time');

@@ -25,6 +25,8 @@ import { MemoryBrokerClient } from './broker/memory';
 import { MemoryFileExport } from './file-export/memory';
 import { MemoryNotifications } from './notifications/memory';
 import { MemorySoundPlayer } from './sound/memory';
+import { MemoryPermissions } from './permissions/memory';
+import { MemoryKeepAliveChannel } from './keep-alive/memory';
 
 /** The in-memory adapters, typed so that tests can drive them. */
 export interface MemoryPlatform extends Platform {
@@ -56,6 +58,8 @@ export interface MemoryPlatform extends Platform {
   readonly broker: MemoryBrokerClient;
   readonly notifications: MemoryNotifications;
   readonly sound: MemorySoundPlayer;
+  readonly permissions: MemoryPermissions;
+  readonly keepAlive: MemoryKeepAliveChannel;
 }
 
 export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatform {
@@ -88,5 +92,7 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     broker: new MemoryBrokerClient(),
     notifications: new MemoryNotifications(),
     sound: new MemorySoundPlayer(),
+    permissions: new MemoryPermissions(),
+    keepAlive: new MemoryKeepAliveChannel(),
   } satisfies MemoryPlatform;
 }

@@ -28,6 +28,8 @@ import { createWebBrokerClient } from './broker/web';
 import { createWebFileExport } from './file-export/web';
 import { createWebNotifications } from './notifications/web';
 import { createWebSoundPlayer } from './sound/web';
+import { createWebPermissions } from './permissions/web';
+import { createWebKeepAliveChannel } from './keep-alive/web';
 
 export interface WebPlatformOptions {
   /** The simulator's origin: its sensors and tags stand in for the phone's Bluetooth and NFC. */
@@ -75,6 +77,8 @@ export function createWebPlatform(
     broker: createWebBrokerClient(),
     notifications: createWebNotifications(),
     sound: createWebSoundPlayer(),
+    permissions: createWebPermissions(),
+    keepAlive: createWebKeepAliveChannel(),
     ...sensorAdapters(options),
   } satisfies Platform;
 }

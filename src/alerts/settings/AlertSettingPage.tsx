@@ -1,5 +1,4 @@
 import { pushRoute } from '../../app/navigation/navigator';
-import { showTaggedDialog } from '../../app/overlays/tagged-dialog';
 import { useNotifier } from '../../app/state/use-notifier';
 import { useProviderValue } from '../../app/state/use-provider';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
@@ -7,10 +6,10 @@ import { accountEntries } from '../../config/boxes/account-box';
 import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import { t } from '../../config/texts/localized-text';
 import { createLogger } from '../../core/logger';
-import type { Notifier } from '../../core/notifier';
 import { glucoseText } from '../../glucose-core/glucose-text';
 import { glucoseUnitLabel } from '../../glucose-core/glucose-units';
-import type { AlertSettingGlucoseModel } from '../../records/alert-setting-records';
+import { isSwitchOn, type AlertsSettingPopType } from '../../records/alert-setting-records';
+import type { SingleAlertNotifier } from './single-alert-state';
 import { alertRemindRoute, alertSettingRoute } from '../personal-alert-routes';
 import { alertGlucoseProvider } from './personal-alert-state';
 import {
@@ -30,26 +29,15 @@ const log = createLogger('alerts');
 const minutes = (n: number) => `${n} ${t('Min', '分钟')}`;
 
 /** Turning an alert off asks once per phone; turning it on never asks. */
-async function toggleAlert(glucose: Notifier<AlertSettingGlucoseModel>): Promise<void> {
-  const turningOff = glucose.state.state === '1';
-  if (turningOff && !accountEntries.alertTipClosed.read()) {
-    const answer = await showTaggedDialog({
-      tag: 'alertsNotice',
-      content: t('AlertGlucoseCloseNotice', '关闭提醒'),
-      confirmText: t('Close', '关闭'),
-      confirmColor: 'var(--app-error-color)',
-      cancelText: t('Cancel', '取消'),
-    });
-    await accountEntries.alertTipClosed.write(true);
-    if (answer !== true || glucose.isDisposed) return;
+async function toggleAlert(glucose: SingleAlertNotifier): Promise<void> {
+  if (isSwitchOn(glucose.state.state) && !accountEntries.alertTipClosed.read()) {
+    await glucose.showAlertsCloseNotice((yes) => glucose.onAlertsCloseNoticeResult(yes));
+    return;
   }
-  glucose.state = glucose.state.copyWith({ state: glucose.state.state === '1' ? '0' : '1' });
+  glucose.state = glucose.state.copyWith({ state: isSwitchOn(glucose.state.state) ? '0' : '1' });
 }
 
-function openWheel(
-  glucose: Notifier<AlertSettingGlucoseModel>,
-  what: 'glucose' | 'timing' | 'delay',
-) {
+function openWheel(glucose: SingleAlertNotifier, what: AlertsSettingPopType) {
   const alert = glucose.state.copyWith({ glucoseSelectedIndex: null, timingSelected: null });
   glucose.state = alert;
   if (what === 'glucose') {
@@ -76,11 +64,12 @@ function openWheel(
     onTurn: (index) =>
       (glucose.state = glucose.state.copyWith({ timingSelected: choices[index] ?? null })),
     onConfirm: () => {
+      if (what === 'delayTiming') {
+        glucose.applyDelayPick();
+        return;
+      }
       const picked = glucose.state.timingSelected;
-      if (picked === null) return;
-      glucose.state = glucose.state.copyWith(
-        what === 'timing' ? { alertInterval: picked } : { delayInterval: picked },
-      );
+      if (picked !== null) glucose.state = glucose.state.copyWith({ alertInterval: picked });
     },
   });
 }
@@ -94,7 +83,7 @@ export function AlertSettingPage() {
   const title = kindTitle(kind);
   const on = alert.state === '1';
   const unit = alertUnitOf(alert, userGlucoseUnit());
-  const wheel = (what: 'glucose' | 'timing' | 'delay') => () => {
+  const wheel = (what: AlertsSettingPopType) => () => {
     openWheel(glucose, what).catch((e: unknown) => log.error('alert wheel', e));
   };
   const sound = chosenSound(alertSounds(t), alert.soundCode ?? 'System');
@@ -139,18 +128,14 @@ export function AlertSettingPage() {
                 <SwitchRow
                   title={t('AlertsDelayFirst', '首次高血糖延迟提醒')}
                   on={alert.isDelayAlert}
-                  onToggle={() =>
-                    (glucose.state = glucose.state.copyWith({
-                      isDelayAlert: !glucose.state.isDelayAlert,
-                    }))
-                  }
+                  onToggle={() => glucose.toggleFirstAlertDelay()}
                 />
                 {alert.isDelayAlert && (
                   <SettingsRow
                     title={t('AlertsTiming', '间隔时间')}
                     value={minutes(alert.delayInterval)}
                     divider={false}
-                    onTap={wheel('delay')}
+                    onTap={wheel('delayTiming')}
                   />
                 )}
               </div>

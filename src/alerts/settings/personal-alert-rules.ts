@@ -11,6 +11,7 @@ import {
 import {
   AlertSettingGlucoseModel,
   AlertSettingTimeRangeModel,
+  AlertRemindTypeEnum,
   WEEKDAY_NAMES,
   type AlertSettingGlucoseEnum,
 } from '../../records/alert-setting-records';
@@ -82,13 +83,10 @@ export function glucoseChoices(
 export const INTERVAL_CHOICES = [5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 55, 60];
 export const DELAY_CHOICES = [15, 30, 45, 60, 75, 90, 105, 120];
 
-export type ReminderType = 'system' | 'vibration' | 'sound';
-/** The stored codes of the reminder types, by their order: "1", "2", "0". */
-export const REMINDER_TYPE_CODES: Readonly<Record<ReminderType, string>> = {
-  system: '1',
-  vibration: '2',
-  sound: '0',
-};
+/** A reminder type's stored code, by its place in the enum: "1", "2", "0", then "3". */
+export function reminderTypeCode(type: AlertRemindTypeEnum): string {
+  return ['1', '2', '0'][AlertRemindTypeEnum.values.indexOf(type)] ?? '3';
+}
 
 export interface AlertSound {
   readonly code: string;
@@ -140,10 +138,10 @@ export function withSound(
   alert: AlertSettingGlucoseModel,
   sound: AlertSound,
 ): AlertSettingGlucoseModel {
-  const type: ReminderType =
+  const type: AlertRemindTypeEnum =
     sound.code === 'System' ? 'system' : sound.code === 'Vibration' ? 'vibration' : 'sound';
   return alert.copyWith({
-    reminderType: REMINDER_TYPE_CODES[type],
+    reminderType: reminderTypeCode(type),
     soundCode: sound.code,
     soundName: sound.name,
   });

@@ -15,6 +15,7 @@ import {
 } from '../../records/alert-setting-records';
 import type { AlertSettingSummarizeModelNew } from '../../records/stored-alert-setting-records';
 import { alertSettingRoute, alertTimeRoute } from '../personal-alert-routes';
+import { SingleAlertNotifier } from './single-alert-state';
 import type { AlertSettingsListNotifier } from './alert-settings-store';
 import {
   alertForEditing,
@@ -47,7 +48,7 @@ export const alertTimeProvider = defineUserBoundProvider(
 
 export const alertGlucoseProvider = defineUserBoundProvider(
   'alertGlucose',
-  () => new Notifier(AlertSettingGlucoseModel.fromJson({})),
+  () => new SingleAlertNotifier(AlertSettingGlucoseModel.fromJson({})),
 );
 
 /** Opens the time page on period `index` of `setting`. */

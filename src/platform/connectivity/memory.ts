@@ -13,10 +13,12 @@ export class MemoryConnectivity implements Connectivity {
 
   onChange(listener: (kinds: readonly ConnectionKind[]) => void): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
-  /** The phone's network changes to `kinds`. */
+  /** The phone's connection changed: the kinds become `kinds` and listeners hear them. */
   change(kinds: readonly ConnectionKind[]): void {
     this.kinds = kinds;
     for (const l of [...this.listeners]) l(kinds);

@@ -3,18 +3,12 @@ import type { ConnectionKind, Connectivity } from './port';
 /** The parts of `navigator` the browser connectivity reads. */
 export interface NavigatorConnectionView {
   readonly onLine?: boolean;
-  readonly connection?: {
-    readonly type?: string;
-    addEventListener?(type: 'change', listener: () => void): void;
-    removeEventListener?(type: 'change', listener: () => void): void;
-  };
+  readonly connection?: { readonly type?: string } & Partial<
+    Pick<EventTarget, 'addEventListener' | 'removeEventListener'>
+  >;
 }
 
-/** The page events of a network change. */
-export interface NetworkEventTarget {
-  addEventListener(type: 'online' | 'offline', listener: () => void): void;
-  removeEventListener(type: 'online' | 'offline', listener: () => void): void;
-}
+type EventSource = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
 // Network Information API types; "unknown" and an absent type still mean online.
 const KINDS: Readonly<Record<string, ConnectionKind>> = {
@@ -38,25 +32,22 @@ export function connectionKindsOf(nav: NavigatorConnectionView | undefined): Con
 
 /**
  * Reads `navigator.onLine` and, where offered, `navigator.connection.type`; a change is the
- * page's "online" and "offline" events and the connection's own "change".
+ * window's "online" or "offline" or the connection's own "change".
  */
 export function createWebConnectivity(
   nav: () => NavigatorConnectionView | undefined = () =>
     typeof navigator === 'undefined' ? undefined : (navigator as NavigatorConnectionView),
-  events: NetworkEventTarget | undefined = typeof window === 'undefined' ? undefined : window,
+  win: () => EventSource | undefined = () => (typeof window === 'undefined' ? undefined : window),
 ): Connectivity {
   return {
     checkConnectivity: () => Promise.resolve(connectionKindsOf(nav())),
     onChange(listener) {
       const changed = () => listener(connectionKindsOf(nav()));
-      const connection = nav()?.connection;
-      events?.addEventListener('online', changed);
-      events?.addEventListener('offline', changed);
-      connection?.addEventListener?.('change', changed);
+      const sources = [win(), nav()?.connection].filter((s) => s?.addEventListener !== undefined);
+      const events = ['online', 'offline', 'change'];
+      for (const s of sources) for (const e of events) s?.addEventListener?.(e, changed);
       return () => {
-        events?.removeEventListener('online', changed);
-        events?.removeEventListener('offline', changed);
-        connection?.removeEventListener?.('change', changed);
+        for (const s of sources) for (const e of events) s?.removeEventListener?.(e, changed);
       };
     },
   } satisfies Connectivity;
