@@ -9,7 +9,7 @@ import { Notifier } from '../core/notifier';
 import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import type { MonitorDetailModel } from '../records/monitor-records';
 import { periodDays, SummaryModel, StatisticDateType } from '../records/summary-records';
-import { isSameDay } from '../glucose-core/date-format';
+import { isSameDay } from '../glucose-core/day-compare';
 import type { GlucoseHistoryQuery } from './glucose-history-service';
 import type { TargetRange } from '../glucose-core/glucose-limits';
 import { userGlucoseLimits, userGlucoseUnit } from '../config/boxes/user-glucose-limits';

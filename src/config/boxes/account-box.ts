@@ -96,7 +96,6 @@ export function alertDataKey(): string {
   return `${K.alertData}#${storedUserId() ?? ''}`;
 }
 
-/** @internal */
 export function alertDataEntry(): BoxEntry<string, string> {
   return textEntryOr(BOX, alertDataKey(), '');
 }

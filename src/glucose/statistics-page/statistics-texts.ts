@@ -3,7 +3,8 @@
 
 import { t } from '../../config/texts/localized-text';
 import { periodDays, type StatisticDateType } from '../../records/summary-records';
-import { formatDate, isSameDay } from '../../glucose-core/date-format';
+import { formatDate } from '../../glucose-core/date-format';
+import { isSameDay } from '../../glucose-core/day-compare';
 import { NO_GLUCOSE_TEXT } from '../../glucose-core/glucose-text';
 import { formatTimeOfDay } from '../../glucose-core/time-of-day';
 
