@@ -10,6 +10,7 @@ import { StationControls } from './controls/station-controls';
 import { SmsCodeRegistry } from './demo/sms-codes';
 import { RefusalStatuses } from './refusals';
 import { emptyServiceInbox, type ServiceInbox } from './routes/service-inbox';
+import { emptyStayInbox, type StayInbox } from './routes/stay-inbox';
 import { emptyTelemetryInbox, type TelemetryInbox } from './routes/telemetry-inbox';
 import { SecretRegistry, type SecretLimits } from './security/secret-registry';
 import { HospitalWorld } from './world/hospital-world';
@@ -78,6 +79,8 @@ export interface SimContext {
   readonly gateways: GatewayControls;
   /** What the feedback and inquiry routes accepted. */
   readonly services: ServiceInbox;
+  /** The stay edits and transfers it accepted, as sent. */
+  readonly stayRequests: StayInbox;
   /** The message broker on the server's port, and the credentials it takes. */
   readonly broker: BrokerHub;
 }
@@ -124,6 +127,7 @@ export function createSimContext(
     stations: new StationControls(),
     gateways: new GatewayControls(options.gateways),
     services: emptyServiceInbox(),
+    stayRequests: emptyStayInbox(),
     broker: new BrokerHub(),
   };
 }

@@ -20,6 +20,11 @@ export const alertPatientRoute = defineRoute('vomek://mine/alert_patient', {
   args: AlertPatientArgs,
 });
 
+/** The patient's own target range. */
+export const patientTargetRoute = defineRoute('vomek://mine/tir_patient_target_page', {
+  args: AlertPatientArgs,
+});
+
 export const GlucoseDataArgs = defineRecord('GlucoseDataArgs', {
   userId: f.int(),
   checkInId: f.int(),

@@ -142,9 +142,16 @@ describe('loadRegisterRecords', () => {
 });
 
 describe('fillTransferFromPatientUser', () => {
-  it('takes the patient from the list item and keeps the chosen target', () => {
+  it('regression: the form for a patient holds nothing chosen or typed for an earlier one', () => {
     const holder = readProvider(patientTransferProvider);
-    holder.state = holder.state.copyWith({ departId: 32, departName: '心内科', doctorCode: 5002 });
+    holder.fillTransferFromPatientUser(PatientUserModel.fromJson({ userId: 5, departId: '31' }));
+    holder.change({
+      departId: 32,
+      departName: '心内科',
+      doctorCode: 5002,
+      bedNum: '8',
+      remark: '甲',
+    });
     holder.fillTransferFromPatientUser(
       PatientUserModel.fromJson({
         userId: 7,
@@ -152,19 +159,30 @@ describe('fillTransferFromPatientUser', () => {
         userName: '李雷',
         departId: '31',
         age: 63,
+        sex: 2,
       }),
     );
     expect(holder.state).toMatchObject({
       userId: 7,
       checkInId: 9,
       name: '李雷',
+      gender: 1,
       phoneNum: '',
       originalDepartId: 31,
       age: 63,
-      departId: 32,
-      departName: '心内科',
-      doctorCode: 5002,
+      departId: null,
+      departName: null,
+      doctorCode: null,
+      bedNum: null,
+      remark: null,
     });
+  });
+
+  it('is emptied when the transfer page goes', () => {
+    const holder = readProvider(patientTransferProvider);
+    holder.fillTransferFromPatientUser(PatientUserModel.fromJson({ userId: 5, departId: '31' }));
+    holder.resetTransferForm();
+    expect(holder.state.userId).toBeNull();
   });
 });
 

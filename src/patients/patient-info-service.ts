@@ -52,9 +52,45 @@ function replaceIfChanged<S extends { equals(other: unknown): boolean }>(
   if (!holder.isDisposed && !next.equals(holder.state)) holder.state = next;
 }
 
+/** A change of the record: the record it makes of the one given, or null for no change. */
+export type RecordChange = (record: PatientInfoModel) => PatientInfoModel | null;
+
+/** Sends a candidate record to the server; true when the server took it. */
+export type RecordSubmit = (candidate: PatientInfoModel) => Promise<boolean>;
+
+const sameStay = (a: PatientInfoModel, b: PatientInfoModel) =>
+  a.checkInId === b.checkInId && a.patientId === b.patientId;
+
 export class PatientInfoNotifier extends Notifier<PatientInfoModel> {
+  /** The edit last queued; the next one starts when it is done. */
+  private lastEdit: Promise<unknown> = Promise.resolve();
+
   constructor() {
     super(new PatientInfoModel());
+  }
+
+  /**
+   * Edits run one at a time, each built from the record the one before it left, so a quick
+   * second edit never sends the field the first one is changing with its old value. The change
+   * is shown only once the server took it, on the record current then, if it is still the same
+   * stay. Gives whether the server took it.
+   */
+  edit(change: RecordChange, submit: RecordSubmit): Promise<boolean> {
+    const run = this.lastEdit.then(async () => {
+      const candidate = change(this.state);
+      if (candidate === null) return false;
+      if (!(await submit(candidate)) || this.isDisposed) return false;
+      const now = this.state;
+      if (sameStay(now, candidate)) replaceIfChanged(this, change(now) ?? now);
+      return true;
+    });
+    this.lastEdit = run.catch(() => false);
+    return run;
+  }
+
+  /** The stay ended on the server: the page shows it discharged. */
+  markDischarged(): void {
+    replaceIfChanged(this, this.state.copyWith({ isOut: 1 }));
   }
 
   /**
@@ -129,11 +165,24 @@ export class PatientTransferNotifier extends Notifier<PatientTransferModel> {
     super(new PatientTransferModel());
   }
 
-  /** Takes the patient from the list item; the chosen ward, department and staff stay. */
+  /**
+   * A new form for the patient of the list item: nothing chosen or typed for an earlier patient
+   * stays in it.
+   */
   fillTransferFromPatientUser(item: PatientUserModel): void {
     // the record's text form keeps the name and phone number out
     log.info(`------患者用户信息 --- ${item.toString()}`);
-    replaceIfChanged(this, this.state.withPatient(item));
+    replaceIfChanged(this, PatientTransferModel.forPatient(item));
+  }
+
+  /** The form as it is when no patient is being transferred. */
+  resetTransferForm(): void {
+    replaceIfChanged(this, new PatientTransferModel());
+  }
+
+  /** The fields the page changed. */
+  change(fields: Parameters<PatientTransferModel['copyWith']>[0]): void {
+    replaceIfChanged(this, this.state.copyWith(fields));
   }
 }
 

@@ -26,6 +26,21 @@ export const monitorDetailRoute = defineRoute('vomek://monitor_detail', {
   args: MonitorDetailArgs,
 });
 
+export const RegisterRecordListArgs = defineRecord('RegisterRecordListArgs', {
+  patientId: f.int(-1),
+  departmentId: f.int(-1),
+});
+
+/** A patient's stays in one department. */
+export const registerRecordListRoute = defineRoute('vomek://patient/register_record_list', {
+  args: RegisterRecordListArgs,
+});
+
+/** The in-hospital transfer form, opened with the patient in the list record's keys. */
+export const patientTransferRoute = defineRoute('vomek://mine/patient_transfer_page', {
+  args: PatientUserModel,
+});
+
 export const PatientUserIdArgs = defineRecord('PatientUserIdArgs', { userId: f.int() });
 
 /** The wear guide shown before a first bind. */

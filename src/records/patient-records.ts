@@ -67,14 +67,9 @@ export class RegisterRecordModel extends defineRecord('RegisterRecordModel', {
       : t('Register', '入科登记');
   }
 
-  get inTimeText(): string {
-    return format(this.inTime, DATE_TIME);
-  }
-
-  get outTimeText(): string {
-    return this.hasEnded && typeof this.outTime === 'number'
-      ? format(this.outTime, DATE_TIME)
-      : '-';
+  /** When an ended stay ended (ms); none while it lasts, or when the server sent no number. */
+  get endTime(): number | null {
+    return this.hasEnded && typeof this.outTime === 'number' ? this.outTime : null;
   }
 
   get statusLabel(): string {

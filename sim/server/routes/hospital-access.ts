@@ -50,3 +50,23 @@ export function stayFor(
 export function isEnvelope(value: CheckInRow | Envelope): value is Envelope {
   return 'code' in value;
 }
+
+const HOSPITAL_MANAGER_ROLE = 0;
+
+export const OUT_OF_SCOPE = (): Envelope => fail('Department_NoRight', '无权操作该科室的患者');
+
+/**
+ * Whether the department is one the caller looks after: her own, or for a hospital manager any
+ * of her hospital's.
+ */
+export function departmentInScope(
+  ctx: SimContext,
+  req: FastifyRequest,
+  departmentId: number,
+): boolean {
+  const place = ctx.world.placeOf(departmentId);
+  if (!place || place.campus.hospitalId !== hospitalOf(req)) return false;
+  const staff = ctx.world.staff(Number(sessionOf(req).userId));
+  if (!staff) return false;
+  return staff.roleType === HOSPITAL_MANAGER_ROLE || staff.departmentId === departmentId;
+}

@@ -34,6 +34,7 @@ import { photoRoutes } from './photo-routes';
 import { reportListRoutes } from './report-list-routes';
 import { smsCodeRoutes } from './sms-code-routes';
 import { staffRoutes } from './staff-routes';
+import { stayRecordRoutes } from './stay-record-routes';
 import { targetRoutes } from './target-routes';
 import { trackingRoutes } from './tracking-routes';
 import { transportTestRoutes } from './transport-test-routes';
@@ -57,6 +58,7 @@ export const routeGroups: readonly RouteGroup[] = [
   hospitalTreeRoutes,
   alertCountRoutes,
   checkInRoutes,
+  stayRecordRoutes,
   monitorRoutes,
   glucoseSyncRoutes,
   glucoseHistoryRoutes,

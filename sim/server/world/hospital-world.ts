@@ -7,6 +7,7 @@ import { HOSPITAL_TIME_ZONE } from './hospital-generator';
 import { LiveFeed } from './live-feed';
 import { ReadingBlocks, MINUTE_MS, type BlockSource } from './reading-blocks';
 import { sensorStateAt, type SensorState } from './sensor-state';
+import { StayChanges } from './stay-changes';
 import { WorldChanges } from './world-changes';
 import { openWorldFile, type WorldFileOptions } from './world-database';
 import { WorldError } from './world-error';
@@ -75,6 +76,8 @@ export class HospitalWorld {
   readonly zone = new ZoneClock(HOSPITAL_TIME_ZONE);
   /** Admissions, sensors, readings and the other changes. */
   readonly changes: WorldChanges;
+  /** Edits of a stay's record and transfers to another department. */
+  readonly stays: StayChanges;
   /** The minute-by-minute readings of worn sensors while the simulator runs. */
   readonly feed: LiveFeed;
   private readonly clock: () => number;
@@ -89,6 +92,7 @@ export class HospitalWorld {
     this.clock = options.clock;
     this.blocks = new ReadingBlocks(this.sql.db);
     this.changes = new WorldChanges(this);
+    this.stays = new StayChanges(this);
     this.feed = new LiveFeed(this);
   }
 
@@ -193,6 +197,17 @@ export class HospitalWorld {
 
   patient(id: number): PatientRow | null {
     return this.sql.get<PatientRow>(`${SELECT_PATIENT} WHERE id = ?`, id) ?? null;
+  }
+
+  /** The hospital's patient with this phone number, the first one made when there are several. */
+  patientByPhone(hospitalId: number, phone: string): PatientRow | null {
+    return (
+      this.sql.get<PatientRow>(
+        `${SELECT_PATIENT} WHERE hospital_id = ? AND phone = ? ORDER BY id LIMIT 1`,
+        hospitalId,
+        phone,
+      ) ?? null
+    );
   }
 
   checkIn(id: number): CheckInRow | null {

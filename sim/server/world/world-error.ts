@@ -9,7 +9,10 @@ export type WorldErrorCode =
   | 'SensorNotReading'
   | 'InvalidValue'
   | 'NotStationLinked'
-  | 'AlreadyPaused';
+  | 'AlreadyPaused'
+  | 'BedTaken'
+  | 'SameDepartment'
+  | 'CardNoError';
 
 export class WorldError extends Error {
   constructor(

@@ -156,7 +156,7 @@ export function GlucoseDetailPage({ userModel }: { readonly userModel: PatientUs
           />
         )}
         <div className={styles.header} data-testid="patient-header">
-          {genderAvatar(shown?.avatarWithToken, u(64), shown?.sex)}
+          {genderAvatar(shown?.avatarWithToken, u(64), shown?.sexKind)}
           <div className={styles.headerText}>
             <span className={styles.name} data-testid="patient-name">
               {shown
