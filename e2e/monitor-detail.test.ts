@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { TrendArrow } from '../src/records/patient-codes';
 import type { SimServer } from '../sim/server/server';
 import { WORLD_CONTROL_PATH } from '../sim/server/routes/world-control-routes';
@@ -6,7 +6,15 @@ import { patientView, type PatientView } from '../sim/server/world/patient-view'
 import { ConnState } from '../sim/server/world/sensor-state';
 import { glucoseIn, type GlucoseUnit } from '../sim/statistics/units';
 import { expect, test } from './fixtures';
-import { HOME, routeSection, settled, signIn } from './flows';
+import {
+  confirmLeaveHospital,
+  deletePasswordDialog,
+  enterDeletePassword,
+  HOME,
+  routeSection,
+  saveShot,
+  signIn,
+} from './flows';
 import { callHook } from './hooks';
 import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
 
@@ -48,12 +56,6 @@ async function openPatient(page: Page, view: PatientView): Promise<void> {
 async function curveValues(page: Page): Promise<number[]> {
   const text = await page.locator(DETAIL).getByTestId('line-today').getAttribute('data-values');
   return (text ?? '').split(',').filter(Boolean).map(Number);
-}
-
-async function saveShot(page: Page, info: TestInfo, name: string): Promise<void> {
-  const path = info.outputPath(name);
-  await page.screenshot({ path, fullPage: true });
-  await info.attach(name, { path, contentType: 'image/png' });
 }
 
 async function publishSync(sim: SimServer, deviceId: number, state: 1 | 2, processTime = 30) {
@@ -205,10 +207,7 @@ test('a nurse discharges the patient from the menu: the simulator ends the stay 
   const detail = page.locator(DETAIL);
   await detail.getByTestId('operation-menu').click();
   await detail.getByRole('menuitem', { name: '办理出院' }).click();
-  const dialog = page.locator('[data-route="dialog:alert_leave_hosp"]');
-  await expect(dialog).toContainText('办理出院后患者血糖数据将不再当前科室内展示');
-  await settled(dialog.getByRole('dialog'));
-  await dialog.getByRole('button', { name: '确定' }).click();
+  await confirmLeaveHospital(page);
   await expect(page.locator(HOME)).toBeVisible();
   await expect.poll(() => sim.ctx.world.checkIn(view.checkIn.id)!.outTime).not.toBeNull();
   await expect.poll(() => sim.ctx.broker.connectedClients).toBe(0);
@@ -224,15 +223,11 @@ test('a wrong password keeps the patient; the right one deletes the stay and clo
   const detail = page.locator(DETAIL);
   await detail.getByTestId('operation-menu').click();
   await detail.getByRole('menuitem', { name: '删除患者' }).click();
-  const dialog = page.locator('[data-route="dialog:delete_patient_check"]');
-  await expect(dialog).toContainText('请输入账户密码删除患者');
-  await settled(dialog.getByRole('dialog'));
-  await dialog.locator('input').fill('not-my-password');
-  await dialog.getByRole('button', { name: '确定删除' }).click();
+  const dialog = await deletePasswordDialog(page);
+  await enterDeletePassword(dialog, 'not-my-password');
   await expect(page.getByText('密码错误')).toBeVisible();
   expect(sim.ctx.world.checkIn(view.checkIn.id)).not.toBeNull();
-  await dialog.locator('input').fill(DEFAULT_DEMO_PASSWORD);
-  await dialog.getByRole('button', { name: '确定删除' }).click();
+  await enterDeletePassword(dialog, DEFAULT_DEMO_PASSWORD);
   await expect(page.locator(HOME)).toBeVisible();
   await expect
     .poll(() => sim.ctx.world.checkIns(1, 'open').some((c) => c.id === view.checkIn.id))

@@ -68,10 +68,11 @@ export function validateCheckinUserInfo(
   departmentId: number | null,
   phoneNum: string,
 ): Promise<ResponseEnvelope> {
+  // the check takes texts: no bed is the empty one
   return doGet(apiService().client, PatientPaths.validateUserInfo, {
     phoneNum,
     departmentId,
-    bedNum,
+    bedNum: bedNum ?? '',
   });
 }
 

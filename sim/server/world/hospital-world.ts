@@ -199,11 +199,11 @@ export class HospitalWorld {
     return this.sql.get<PatientRow>(`${SELECT_PATIENT} WHERE id = ?`, id) ?? null;
   }
 
-  /** The hospital's patient with this phone number, the first one made when there are several. */
+  /** The hospital's patient registered with this phone number, if any. */
   patientByPhone(hospitalId: number, phone: string): PatientRow | null {
     return (
       this.sql.get<PatientRow>(
-        `${SELECT_PATIENT} WHERE hospital_id = ? AND phone = ? ORDER BY id LIMIT 1`,
+        `${SELECT_PATIENT} WHERE hospital_id = ? AND phone = ? ORDER BY id`,
         hospitalId,
         phone,
       ) ?? null

@@ -46,11 +46,10 @@ export function PatientInfoRow({
   const body = (
     <>
       <span className={styles.label}>{label}</span>
-      {value != null && (
-        <span className={styles.value} data-testid={testId && `${testId}-value`}>
-          {value}
-        </span>
-      )}
+      {/* without a value the space stays, so the arrow keeps to the end */}
+      <span className={styles.value} data-testid={testId && `${testId}-value`}>
+        {value}
+      </span>
       {showArrow && (
         <span className={styles.arrow} aria-hidden>
           <RightArrowMark />
