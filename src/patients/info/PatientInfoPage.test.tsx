@@ -1,8 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accountEntries } from '../../config/boxes/account-box';
 import { readProvider } from '../../core/provider';
 import { PatientInfoModel } from '../../records/patient-records';
+import { homeTabModelProvider } from '../../app/home/home-state';
+import { checkInFormProvider } from '../checkin-form-state';
 import { PatientIdsArgs } from '../glucose-detail-routes';
 import { installPatientAssets } from '../patient-assets';
 import { patientInfoProvider } from '../patient-info-service';
@@ -74,6 +76,33 @@ describe('the patient info page by the state of the stay', () => {
     await openWith({ isOut: 0, glucoseType: '7', glucoseCustomize: '单基因糖尿病', checkInNum: 3 });
     expect(within(tappable('糖尿病类型')!).getByText('单基因糖尿病')).toBeTruthy();
     expect(within(tappable('入科记录')!).getByText('3次')).toBeTruthy();
+  });
+});
+
+describe('admitting a discharged patient again', () => {
+  it('fills the check-in form from the record and turns to the check-in tab', async () => {
+    await openWith({
+      isOut: 1,
+      userName: '韩梅梅',
+      sex: 1,
+      age: 45,
+      glucoseType: '2',
+      phoneNumber: '13812345678',
+      inHospitalTime: 1_700_000_000_000,
+      height: 160,
+    });
+    fireEvent.click(screen.getByRole('button', { name: '重新办理入院' }));
+    expect(readProvider(checkInFormProvider).state).toMatchObject({
+      patientName: '韩梅梅',
+      patientSex: 1,
+      patientAge: 45,
+      patientGlucoseType: '2',
+      patientPhone: '13812345678',
+      diacrisisDate: 1_700_000_000_000,
+      height: 160,
+      departId: 31,
+    });
+    expect(readProvider(homeTabModelProvider).state.selectIndex).toBe(1);
   });
 });
 
