@@ -134,6 +134,11 @@ export class RegisterRecordsNotifier extends Notifier<AsyncValue<readonly Regist
     super(dataValue([]));
   }
 
+  /** No stays held, as before a first load. */
+  clear(): void {
+    if (!this.isDisposed) this.state = dataValue([]);
+  }
+
   /** Loads the patient's stays in the department; a refusal is shown and kept as the error. */
   async loadRegisterRecords(departmentId: number, patientId: number): Promise<void> {
     this.state = loadingValue;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accountEntries } from '../../config/boxes/account-box';
 import { readProvider } from '../../core/provider';
@@ -62,6 +62,16 @@ describe('the patient info page by the state of the stay', () => {
     render(<PatientInfoPage args={IDS} />);
     await act(() => Promise.resolve());
     await act(() => readProvider(patientInfoProvider).loadPatientInfo(30007, null, 20007));
+    expect(screen.queryByText('个人信息')).toBeNull();
+  });
+
+  it("regression: another patient's record still held is not shown while this one loads, nor after it failed", async () => {
+    await openWith({ isOut: 0, userName: '韩梅梅' });
+    cleanup();
+    hospital().on(P.getCheckInUser, () => ({ code: 'E1', msg: '网络异常' }));
+    render(<PatientInfoPage args={new PatientIdsArgs({ userId: 20008, checkInId: 30008 })} />);
+    expect(screen.queryByText('韩梅梅')).toBeNull();
+    await act(() => readProvider(patientInfoProvider).loadPatientInfo(30008, null, 20008));
     expect(screen.queryByText('个人信息')).toBeNull();
   });
 

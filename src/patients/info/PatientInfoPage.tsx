@@ -120,7 +120,9 @@ export function PatientInfoPage({ args }: { readonly args: RouteArgsOf<typeof pa
   }, [holder, userId, checkInId, deviceId]);
 
   const title = t('BasicInformation', '患者信息');
-  if (info.dataSuccess !== true) {
+  // a record still held from another patient's page is never shown, nor edited, on this one
+  const ofThisStay = info.checkInId === checkInId && info.patientId === userId;
+  if (info.dataSuccess !== true || !ofThisStay) {
     return <PageScaffold title={title} testId="patient-info-page" />;
   }
 

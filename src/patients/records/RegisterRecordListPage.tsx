@@ -66,6 +66,8 @@ export function RegisterRecordListPage({
 
   useEffect(() => {
     void holder.loadRegisterRecords(departmentId, patientId);
+    // the next patient's list starts empty, not with these stays
+    return () => holder.clear();
   }, [holder, departmentId, patientId]);
 
   return (
