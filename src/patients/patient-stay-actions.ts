@@ -9,6 +9,7 @@ import { homeListRefreshSignal } from '../alerts/refresh-ticker';
 import { showTitledInputDialog } from '../app/overlays/input-sheets';
 import { closeDialogByTag } from '../app/overlays/overlay-dialog';
 import { showTaggedDialog } from '../app/overlays/tagged-dialog';
+import { appThemeOf } from '../app/theme/theme-holder';
 import { monitorDetailProvider } from '../glucose/monitor-detail-state';
 import { checkDeletePassword, checkoutPatient, deleteCheckInUser } from './patient-actions';
 
@@ -16,8 +17,8 @@ const log = createLogger('patients');
 
 export const DELETE_PASSWORD_TAG = 'delete_patient_check';
 export const LEAVE_HOSPITAL_TAG = 'alert_leave_hosp';
-/** The alert red of the destructive confirmations. */
-export const WARNING_RED = '#F24949';
+/** The confirm of a destructive question is drawn in the theme's alert red. */
+const alertRed = () => appThemeOf().palette.alertRedColor;
 
 /** The stay an action ends. */
 export interface StayTarget {
@@ -46,7 +47,7 @@ export async function confirmAndDischarge(target: StayTarget): Promise<boolean> 
     ),
     cancelText: t('Cancel', '取消'),
     confirmText: t('OK2', '确定'),
-    confirmColor: WARNING_RED,
+    confirmColor: alertRed(),
   });
   if (yes !== true) return false;
   if (!(await checkoutPatient(target.checkInId))) return false;
@@ -80,7 +81,7 @@ export function confirmAndDelete(target: StayTarget): Promise<boolean> {
     ),
     cancelText: t('Cancel', '取消'),
     confirmText: t('DepManagerDelCon', '确定删除'),
-    confirmColor: WARNING_RED,
+    confirmColor: alertRed(),
     password: true,
     onConfirm: (text) => {
       running = onPasswordEntered(text).catch((e: unknown) =>
