@@ -9,6 +9,7 @@ import { ReadingBlocks, MINUTE_MS, type BlockSource } from './reading-blocks';
 import { sensorStateAt, type SensorState } from './sensor-state';
 import { StayChanges } from './stay-changes';
 import { WorldChanges } from './world-changes';
+import { WorldDocuments } from './world-documents';
 import { openWorldFile, type WorldFileOptions } from './world-database';
 import { WorldError } from './world-error';
 import {
@@ -78,6 +79,8 @@ export class HospitalWorld {
   readonly changes: WorldChanges;
   /** Edits of a stay's record and transfers to another department. */
   readonly stays: StayChanges;
+  /** The reports and data files staff asked for. */
+  readonly documents: WorldDocuments;
   /** The minute-by-minute readings of worn sensors while the simulator runs. */
   readonly feed: LiveFeed;
   private readonly clock: () => number;
@@ -93,6 +96,7 @@ export class HospitalWorld {
     this.blocks = new ReadingBlocks(this.sql.db);
     this.changes = new WorldChanges(this);
     this.stays = new StayChanges(this);
+    this.documents = new WorldDocuments(this);
     this.feed = new LiveFeed(this);
   }
 

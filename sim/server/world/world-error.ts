@@ -12,7 +12,10 @@ export type WorldErrorCode =
   | 'AlreadyPaused'
   | 'BedTaken'
   | 'SameDepartment'
-  | 'CardNoError';
+  | 'CardNoError'
+  | 'REPORT_EXIST'
+  | 'REPORT_TASK_EXIST'
+  | 'REPORT_LESS_THAN_THREE_DAY';
 
 export class WorldError extends Error {
   constructor(
