@@ -73,18 +73,18 @@ export class PatientInfoNotifier extends Notifier<PatientInfoModel> {
    * Edits run one at a time, each built from the record the one before it left, so a quick
    * second edit never sends the field the first one is changing with its old value. The change
    * is shown only once the server took it, on the record current then, if it is still the same
-   * stay. Gives whether the server took it.
+   * stay. Gives the record the server took, or null.
    */
-  edit(change: RecordChange, submit: RecordSubmit): Promise<boolean> {
+  edit(change: RecordChange, submit: RecordSubmit): Promise<PatientInfoModel | null> {
     const run = this.lastEdit.then(async () => {
       const candidate = change(this.state);
-      if (candidate === null) return false;
-      if (!(await submit(candidate)) || this.isDisposed) return false;
+      if (candidate === null) return null;
+      if (!(await submit(candidate)) || this.isDisposed) return null;
       const now = this.state;
       if (sameStay(now, candidate)) replaceIfChanged(this, change(now) ?? now);
-      return true;
+      return candidate;
     });
-    this.lastEdit = run.catch(() => false);
+    this.lastEdit = run.catch(() => null);
     return run;
   }
 

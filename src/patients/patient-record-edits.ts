@@ -103,12 +103,11 @@ export function refreshDepartmentWarnings(): void {
  * the warnings reload.
  */
 async function editRecord(change: RecordChange, listed?: PatientListPatch): Promise<void> {
-  const info = readProvider(patientInfoProvider);
-  const accepted = await info.edit(change, submitPatientUpdate);
-  if (!accepted || listed === undefined) return;
-  const patientId = info.state.patientId;
-  patchPatientListItem(patientId, listed);
-  patchMonitoredPatient(patientId, listed);
+  const accepted = await readProvider(patientInfoProvider).edit(change, submitPatientUpdate);
+  if (accepted === null || listed === undefined) return;
+  // the patient the server took the change for, whichever page is open now
+  patchPatientListItem(accepted.patientId, listed);
+  patchMonitoredPatient(accepted.patientId, listed);
   refreshDepartmentWarnings();
 }
 
@@ -206,7 +205,7 @@ async function switchStaff(fields: Parameters<PatientInfoModel['copyWith']>[0]):
     always(fields),
     submitPatientUpdate,
   );
-  if (accepted) showToast(t('SwitchSuccess', '切换成功'));
+  if (accepted !== null) showToast(t('SwitchSuccess', '切换成功'));
 }
 
 /** One doctor or nurse a patient's responsible staff member can be chosen from. */
