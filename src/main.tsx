@@ -11,7 +11,7 @@ import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { installConnectAssets } from './device/connect/connect-assets';
 import { connectRoutes } from './device/connect/connect-route-map';
 import { PatientListTabPage } from './patients/PatientListTabPage';
-import { glucoseDetailRoutes } from './patients/glucose-detail-route-map';
+import { monitorRoutes } from './monitor/monitor-route-map';
 import { installReportAssets } from './reports/report-assets';
 import { reportRoutes } from './reports/report-route-map';
 import { installDeviceAssets } from './device/device-assets';
@@ -99,7 +99,7 @@ void runGuarded(async () => {
       deviceRoutes,
       statisticsRoutes,
       connectRoutes,
-      glucoseDetailRoutes,
+      monitorRoutes,
       reportRoutes,
     ],
     homeTabPages: {

@@ -10,7 +10,7 @@ import {
 } from './patient-info-service';
 import { patientListProvider } from './home-list-state';
 import { PatientPaths as P } from './patient-paths';
-import { shownToast, useFakeHospital } from './test-support/fake-hospital';
+import { gate, shownToast, useFakeHospital, type Envelope } from './test-support/fake-hospital';
 
 const hospital = useFakeHospital();
 const info = () => readProvider(patientInfoProvider).state;
@@ -91,6 +91,36 @@ describe('loadPatientInfo', () => {
       .join('\n');
     expect(lines).toContain('患者信息');
     expect(lines).not.toMatch(/韩梅梅|13812345678|110101199003071234/);
+  });
+});
+
+describe('regression: a late answer for a page left is dropped', () => {
+  it('of the patient record', async () => {
+    const first = gate<Envelope>();
+    hospital().on(P.getCheckInUser, (r) =>
+      r.query.checkInId === '5'
+        ? first.promise
+        : { code: 'OK', data: { patientId: 13, checkInId: 6 } },
+    );
+    const earlier = loadPatientInfo(5, null, 12);
+    expect(await loadPatientInfo(6, null, 13)).toBe(true);
+    first.open({ code: 'OK', data: { patientId: 12, checkInId: 5 } });
+    expect(await earlier).toBe(false);
+    expect(info()).toMatchObject({ patientId: 13, checkInId: 6 });
+  });
+
+  it('of the stays', async () => {
+    const first = gate<Envelope>();
+    hospital().on(P.getInOutRecords, (r) =>
+      r.query.patientId === '12' ? first.promise : { code: 'OK', data: [{ inTime: 2 }] },
+    );
+    const records = readProvider(registerRecordsProvider);
+    const earlier = records.loadRegisterRecords(31, 12);
+    await records.loadRegisterRecords(31, 13);
+    first.open({ code: 'OK', data: [{ inTime: 1 }, { inTime: 1 }] });
+    await earlier;
+    const state = records.state;
+    expect(state.kind === 'data' && state.value.map((r) => r.inTime)).toEqual([2]);
   });
 });
 

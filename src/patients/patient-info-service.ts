@@ -2,6 +2,7 @@
 // department, and the in-hospital transfer form; the two server calls that fill them and the
 // holders the pages read them from.
 
+import { appEventBus } from '../config/app-event-bus';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { defineProvider, readProvider } from '../core/provider';
@@ -11,12 +12,13 @@ import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
 import { PatientTransferModel } from '../records/checkin-form-records';
 import { PatientInfoModel, RegisterRecordModel } from '../records/patient-records';
 import type { PatientUserModel } from '../records/patient-user-record';
-import { dataValue, errorValue, loadingValue, type AsyncValue } from './async-value';
-import { failureWithoutValue } from '../records/record-failure';
+import { dataValue, errorValue, loadingValue, type AsyncValue } from '../core/async-value';
+import { LatestLoad } from '../core/latest-load';
+import { listOf, readRecord } from '../net/read-record';
 import { PatientPaths } from './patient-paths';
 
 const log = createLogger('patients');
@@ -64,9 +66,20 @@ const sameStay = (a: PatientInfoModel, b: PatientInfoModel) =>
 export class PatientInfoNotifier extends Notifier<PatientInfoModel> {
   /** The edit last queued; the next one starts when it is done. */
   private lastEdit: Promise<unknown> = Promise.resolve();
+  private readonly loads = new LatestLoad();
+
+  // an ended wear is shown again, from the record the page already holds
+  private readonly stopSensorChanges = appEventBus().sensorChanges.listen((change) => {
+    if (change === 'wearEnded') this.state = this.state.copyWith({});
+  });
 
   constructor() {
     super(new PatientInfoModel());
+  }
+
+  override dispose(): void {
+    this.stopSensorChanges();
+    super.dispose();
   }
 
   /**
@@ -103,21 +116,22 @@ export class PatientInfoNotifier extends Notifier<PatientInfoModel> {
     deviceId: number | null,
     patientId: number,
   ): Promise<boolean> {
+    const load = this.loads.begin();
     showLoading();
     const envelope = await fetchCheckInUser(patientId, deviceId, checkInId);
     hideLoading();
+    // a page opened for another stay since has its own load
+    if (!this.loads.isLatest(load) || this.isDisposed) return false;
     if (!envelope.isSuccess) {
       showToast(envelope.msg);
       return false;
     }
-    let info: PatientInfoModel;
-    try {
-      info = PatientInfoModel.fromQueryData(envelope.data);
-    } catch (e) {
-      log.error('loadPatientInfo read', failureWithoutValue(e));
+    const read = readRecord(envelope, PatientInfoModel);
+    if (!read.ok) {
       showToast(textSystemError());
       return false;
     }
+    const info = read.record.withQueryData(envelope.data);
     // ids only: the record holds the patient's name, numbers and remarks
     log.info(
       `----- 患者信息 - patientId: ${info.patientId}, checkInId: ${info.checkInId}, dataSuccess: ${info.dataSuccess}`,
@@ -130,38 +144,43 @@ export class PatientInfoNotifier extends Notifier<PatientInfoModel> {
 }
 
 export class RegisterRecordsNotifier extends Notifier<AsyncValue<readonly RegisterRecordModel[]>> {
+  private readonly loads = new LatestLoad();
+
   constructor() {
     super(dataValue([]));
   }
 
-  /** No stays held, as before a first load. */
+  /** No stays held, as before a first load; a reply still out is dropped. */
   clear(): void {
+    this.loads.drop();
     if (!this.isDisposed) this.state = dataValue([]);
   }
 
   /** Loads the patient's stays in the department; a refusal is shown and kept as the error. */
   async loadRegisterRecords(departmentId: number, patientId: number): Promise<void> {
+    const load = this.loads.begin();
     this.state = loadingValue;
     const envelope = await fetchInOutRecords(patientId, departmentId);
-    if (this.isDisposed) return;
+    if (!this.loads.isLatest(load) || this.isDisposed) return;
     if (!envelope.isSuccess) {
       showToast(envelope.msg);
       this.state = errorValue(envelope.msg);
       return;
     }
-    try {
-      const data = envelope.data;
-      const records =
-        Array.isArray(data) && data.length > 0
-          ? data.map((r) => RegisterRecordModel.fromJson(r))
-          : [];
-      log.info(`------------- 转院记录 -- ${records.join(', ')}`);
-      this.state = dataValue(records);
-    } catch (e) {
-      log.error('loadRegisterRecords read', failureWithoutValue(e));
+    // anything but a non-empty list is no stay
+    const data = envelope.data;
+    if (!Array.isArray(data) || data.length === 0) {
+      this.state = dataValue([]);
+      return;
+    }
+    const read = readRecord(envelope, listOf(RegisterRecordModel));
+    if (!read.ok) {
       showToast(textSystemError());
       this.state = errorValue(textSystemError());
+      return;
     }
+    log.info(`------------- 转院记录 -- ${read.record.join(', ')}`);
+    this.state = dataValue(read.record);
   }
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { listenDepartmentWarningsReload } from '../config/app-signals';
 import { loadingOverlayState } from '../app/overlays/loading';
 import { readProvider } from '../core/provider';
-import { monitorDetailProvider } from '../glucose/monitor-detail-state';
+import { monitorDetailProvider } from '../monitor/monitor-detail-state';
 import { PatientInfoModel } from '../records/patient-records';
 import { PatientListParams, PatientUserModel } from '../records/patient-user-record';
 import { patientListProvider } from './home-list-state';

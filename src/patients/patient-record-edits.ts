@@ -4,6 +4,7 @@
 // are then reloaded quietly.
 
 import { t } from '../config/texts/localized-text';
+import { appEventBus } from '../config/app-event-bus';
 import { requestDepartmentWarningsReload } from '../config/app-signals';
 import { appProviderContainer, readProvider } from '../core/provider';
 import { apiService } from '../net/clients';
@@ -14,7 +15,6 @@ import { textNetRequestUnknownError } from '../net/server-codes';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
 import { isIdCardNumber, isValidPatientName } from '../app/widgets/text-input-rules';
-import { monitorDetailProvider } from '../glucose/monitor-detail-state';
 import { listSexCode, sexOfFormCode } from '../records/patient-codes';
 import type { PatientInfoModel } from '../records/patient-records';
 import { defineRecord, f } from '../records/record';
@@ -84,13 +84,9 @@ export function patchPatientListItem(patientId: number, patch: PatientListPatch)
   readProvider(patientListProvider).patchPatient(patientId, patch);
 }
 
-/** Puts the edited value into the monitored patient, when it is this patient. */
+/** Tells the monitored patient's page of the edited value; it takes it when it shows her. */
 export function patchMonitoredPatient(patientId: number, patch: PatientListPatch): void {
-  if (!appProviderContainer().has(monitorDetailProvider)) return;
-  const monitor = readProvider(monitorDetailProvider);
-  const shown = monitor.state.checkInUserInfo;
-  if (shown === null || shown.userId !== patientId) return;
-  monitor.setMonitorCheckInUser(shown.copyWith(patch));
+  appEventBus().patientChanges.publish({ patientId, fields: patch });
 }
 
 /** The department's warning list reloads without the overlay, where one is held. */

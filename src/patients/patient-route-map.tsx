@@ -3,7 +3,7 @@
 import { routePage } from '../app/navigation/define-route';
 import { routeMap } from '../app/routes/route-table';
 import { departmentManagerHomeRoute, patientSortOrderRoute } from '../settings/settings-routes';
-import { patientInfoRoute } from './glucose-detail-routes';
+import { patientInfoRoute } from '../monitor/monitor-routes';
 import { PatientInfoPage } from './info/PatientInfoPage';
 import {
   patientSearchRoute,

@@ -2,15 +2,14 @@
 // detail page's menu: discharge after a yes/no question, and deletion after the staff member's
 // own password. Each tells its caller whether it happened; the caller then leaves its page.
 
+import { appEventBus } from '../config/app-event-bus';
 import { t } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
-import { appProviderContainer, readProvider } from '../core/provider';
-import { homeListRefreshSignal } from '../alerts/refresh-ticker';
 import { showTitledInputDialog } from '../app/overlays/input-sheets';
 import { closeDialogByTag } from '../app/overlays/overlay-dialog';
 import { showTaggedDialog } from '../app/overlays/tagged-dialog';
+import { homeListRefreshSignal } from '../app/session/refresh-ticker';
 import { appThemeOf } from '../app/theme/theme-holder';
-import { monitorDetailProvider } from '../glucose/monitor-detail-state';
 import { checkDeletePassword, checkoutPatient, deleteCheckInUser } from './patient-actions';
 
 const log = createLogger('patients');
@@ -27,10 +26,9 @@ export interface StayTarget {
   readonly patientId: number | null;
 }
 
-/** Marks the shown patient discharged, when the monitor shows this patient. */
-function markMonitoredPatientOut(patientId: number | null): void {
-  if (!appProviderContainer().has(monitorDetailProvider)) return;
-  readProvider(monitorDetailProvider).markMonitoredPatientOut(patientId ?? -1);
+/** The pages that show the patient show the stay ended. */
+function tellDischarged(patientId: number | null): void {
+  appEventBus().patientChanges.publish({ patientId: patientId ?? -1, fields: { isOut: 1 } });
 }
 
 /**
@@ -51,7 +49,7 @@ export async function confirmAndDischarge(target: StayTarget): Promise<boolean> 
   });
   if (yes !== true) return false;
   if (!(await checkoutPatient(target.checkInId))) return false;
-  markMonitoredPatientOut(target.patientId);
+  tellDischarged(target.patientId);
   homeListRefreshSignal();
   return true;
 }

@@ -9,7 +9,7 @@ import { readProvider } from '../core/provider';
 import { apiService } from '../net/clients';
 import { doGet, doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
-import { homeListRefreshSignal } from '../alerts/refresh-ticker';
+import { homeListRefreshSignal } from '../app/session/refresh-ticker';
 import { popPage, popUntilRoute, topRouteName } from '../app/navigation/navigator';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showTaggedDialog } from '../app/overlays/tagged-dialog';
@@ -19,7 +19,7 @@ import type { PatientTransferModel } from '../records/checkin-form-records';
 import { patientTransferProvider, type PatientTransferNotifier } from './patient-info-service';
 import { PatientPaths } from './patient-paths';
 import { oneDecimalOf, wholeNumberOf } from './patient-record-edits';
-import { monitorDetailRoute } from './patient-routes';
+import { monitorDetailRoute } from '../monitor/monitor-routes';
 
 const log = createLogger('patients');
 

@@ -23,7 +23,7 @@ describe('PatientInfoModel', () => {
     [{ patientId: null }, false],
     [{ userName: '李梅' }, false],
   ])('a query answer %j is a success: %s', (data, success) => {
-    const info = PatientInfoModel.fromQueryData(data);
+    const info = PatientInfoModel.fromJson(data).withQueryData(data);
     expect(info.dataSuccess).toBe(success);
   });
 

@@ -1,11 +1,17 @@
 // A checked-in patient's record, one stay of its check-in history, and its blind-test state.
-import { format } from 'date-fns';
+import { formatDatePattern } from '../glucose-core/date-format';
+import { splitDuration } from '../glucose-core/remaining-time';
 import { defineRecord, f, RecordArgumentError, RecordTypeError } from './record';
 import { anyOr } from './record-fields';
 import { dischargedLabel } from './patient-codes';
 import { t } from '../config/texts/localized-text';
 
-const DATE_TIME = 'yyyy-MM-dd HH:mm';
+const DATE_TIME = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
+
+/** "yyyy-MM-dd HH:mm" of the local time. */
+function dateTimeText(ms: number): string {
+  return formatDatePattern(new Date(ms), DATE_TIME);
+}
 
 export class PatientInfoModel extends defineRecord('PatientInfoModel', {
   checkInId: f.int(0),
@@ -43,10 +49,11 @@ export class PatientInfoModel extends defineRecord('PatientInfoModel', {
    * The record of a patient query answered "OK": `dataSuccess` tells whether the data named a
    * patient, whatever the data said about it.
    */
-  static fromQueryData(data: unknown): PatientInfoModel {
-    const info = PatientInfoModel.fromJson(data);
-    const named = (data as Record<string, unknown>).patientId;
-    return info.copyWith({ dataSuccess: named !== null && named !== undefined });
+  /** The record read from `data`, told whether that data named a patient. */
+  withQueryData(data: unknown): PatientInfoModel {
+    const named =
+      typeof data === 'object' && data !== null && 'patientId' in data ? data.patientId : null;
+    return this.copyWith({ dataSuccess: named !== null && named !== undefined });
   }
 }
 
@@ -79,8 +86,6 @@ export class RegisterRecordModel extends defineRecord('RegisterRecordModel', {
   }
 }
 
-const HOUR_MS = 3_600_000;
-
 export class BlindTestModel extends defineRecord('BlindTestModel', {
   blindTestEndTime: f.int(0),
   blindTestRemainingTime: f.int(0),
@@ -106,13 +111,7 @@ export class BlindTestModel extends defineRecord('BlindTestModel', {
   /** Time left in days and started hours; "不足1小时" when only the first hour is left. */
   get remainingText(): string {
     if (this.blindTestRemainingTime <= 0) return '';
-    const h = this.blindTestRemainingTime / HOUR_MS;
-    let days = Math.trunc(h / 24);
-    let hours = Math.trunc((h % 24) + (Number.isInteger(h) ? 0 : 1));
-    if (hours === 24) {
-      hours = 0;
-      days += 1;
-    }
+    const { days, hours } = splitDuration(this.blindTestRemainingTime);
     let text = days >= 1 ? `${days}${t('MineHistoryDay', '天')}` : '';
     if (hours >= 1) {
       text +=
@@ -125,7 +124,7 @@ export class BlindTestModel extends defineRecord('BlindTestModel', {
 
   get endText(): string {
     if (this.blindTestEndTime === 0) return '';
-    return `${format(this.blindTestEndTime, DATE_TIME)}${t('BlindTestEnd', '结束')}`;
+    return `${dateTimeText(this.blindTestEndTime)}${t('BlindTestEnd', '结束')}`;
   }
 
   /** The line under "盲测模式中"; empty while no blind test runs. */

@@ -7,7 +7,7 @@ import type { SimContext } from '../context';
 import { fail, ok, type Envelope } from '../envelope';
 import { queryInt, route } from '../route';
 import { WorldError } from '../world/world-error';
-import { keepInInbox } from './telemetry-inbox';
+import { keepInInbox } from '../telemetry-inbox';
 import {
   departmentInScope,
   hospitalOf,

@@ -5,7 +5,7 @@ import { readProvider } from '../../core/provider';
 import { PatientInfoModel } from '../../records/patient-records';
 import { homeTabModelProvider } from '../../app/home/home-state';
 import { checkInFormProvider } from '../checkin-form-state';
-import { PatientIdsArgs } from '../glucose-detail-routes';
+import { PatientIdsArgs } from '../../monitor/monitor-routes';
 import { installPatientAssets } from '../patient-assets';
 import { patientInfoProvider } from '../patient-info-service';
 import { PatientPaths as P } from '../patient-paths';

@@ -20,7 +20,7 @@ import {
   alertPatientRoute,
   patientTargetRoute,
   type patientInfoRoute,
-} from '../glucose-detail-routes';
+} from '../../monitor/monitor-routes';
 import { HOSPITAL_MANAGER_ROLE } from '../home-list-state';
 import { patientInfoProvider } from '../patient-info-service';
 import { editPatientRemark } from '../patient-record-edits';

@@ -1,7 +1,7 @@
 // What the info page's rows show of the patient's record, and the choices its pickers offer.
 
 import { t } from '../../config/texts/localized-text';
-import { remainingTimeText } from '../../glucose/remaining-time';
+import { remainingTimeText } from '../../glucose-core/remaining-time';
 import { sexLabel } from '../../records/patient-codes';
 import type { PatientInfoModel } from '../../records/patient-records';
 import { diabetesTypeFromCode, diabetesTypeText, type DiabetesType } from '../diabetes-type';

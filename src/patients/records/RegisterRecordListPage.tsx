@@ -8,20 +8,21 @@ import { useProviderState, useProviderValue } from '../../app/state/use-provider
 import { EmptyStateView } from '../../app/widgets/EmptyStateView';
 import { PagedListView } from '../../app/widgets/PagedListView';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
-import { formatDateAndTime } from '../../glucose/time-of-day';
+import { phoneUses24HourClock } from '../../core/clock';
+import { formatDateAndTime } from '../../glucose-core/time-of-day';
 import type { RegisterRecordModel } from '../../records/patient-records';
 import { registerRecordsProvider } from '../patient-info-service';
 import type { registerRecordListRoute } from '../patient-routes';
 import styles from './RegisterRecordListPage.module.css';
 
 /** The stay's end as the card shows it: "-" while it lasts. */
-export function stayEndText(record: RegisterRecordModel): string {
+export function stayEndText(record: RegisterRecordModel, use24Hour: boolean): string {
   const end = record.endTime;
-  return end === null ? '-' : formatDateAndTime(new Date(end));
+  return end === null ? '-' : formatDateAndTime(new Date(end), use24Hour);
 }
 
-export function stayStartText(record: RegisterRecordModel): string {
-  return formatDateAndTime(new Date(record.inTime));
+export function stayStartText(record: RegisterRecordModel, use24Hour: boolean): string {
+  return formatDateAndTime(new Date(record.inTime), use24Hour);
 }
 
 function StayCard({ record }: { readonly record: RegisterRecordModel }) {
@@ -35,7 +36,7 @@ function StayCard({ record }: { readonly record: RegisterRecordModel }) {
         <div className={styles.texts}>
           <span data-testid="stay-status">{record.statusLabel}</span>
           <span className={styles.time} data-testid="stay-end">
-            {stayEndText(record)}
+            {stayEndText(record, phoneUses24HourClock())}
           </span>
         </div>
       </div>
@@ -46,7 +47,7 @@ function StayCard({ record }: { readonly record: RegisterRecordModel }) {
         <div className={styles.texts}>
           <span data-testid="stay-kind">{record.kindLabel}</span>
           <span className={styles.time} data-testid="stay-start">
-            {stayStartText(record)}
+            {stayStartText(record, phoneUses24HourClock())}
           </span>
         </div>
       </div>

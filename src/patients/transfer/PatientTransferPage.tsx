@@ -16,7 +16,7 @@ import { FilledButton } from '../../app/widgets/FilledButton';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { u } from '../../app/widgets/design-units';
 import type { TextInputSheetProps } from '../../app/widgets/TextInputSheet';
-import { formatDate, serverDayText } from '../../glucose/date-format';
+import { formatDate, serverDayText } from '../../glucose-core/date-format';
 import { throttleByKey } from '../../sensor/throttle-by-tag';
 import { sexLabel } from '../../records/patient-codes';
 import type { PatientTransferModel } from '../../records/checkin-form-records';
