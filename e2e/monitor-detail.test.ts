@@ -4,6 +4,7 @@ import type { SimServer } from '../sim/server/server';
 import { WORLD_CONTROL_PATH } from '../sim/server/routes/world-control-routes';
 import { patientView, type PatientView } from '../sim/server/world/patient-view';
 import { ConnState } from '../sim/server/world/sensor-state';
+import { deviceView, DeviceLink, LINK_TYPE_STATION } from '../sim/server/world/device-view';
 import { glucoseIn, type GlucoseUnit } from '../sim/statistics/units';
 import { expect, test } from './fixtures';
 import {
@@ -232,4 +233,32 @@ test('a wrong password keeps the patient; the right one deletes the stay and clo
   await expect
     .poll(() => sim.ctx.world.checkIns(1, 'open').some((c) => c.id === view.checkIn.id))
     .toBe(false);
+});
+
+test("a base station's pause of the patient's sensor shows on the page and leads to the sensor", async ({
+  page,
+  sim,
+}) => {
+  const w = sim.ctx.world;
+  const view = w
+    .checkIns(1, 'open')
+    .map((c) => patientView(w, c))
+    .find(
+      (v) =>
+        v.checkIn.departmentId === 31 &&
+        v.connState === ConnState.connected &&
+        v.sensor?.linkType === LINK_TYPE_STATION &&
+        deviceView(w, v.sensor).connState === DeviceLink.station,
+    )!;
+  w.changes.pauseStationLink(view.sensor!.id);
+  await signIn(page, 'nurse01');
+  await openPatient(page, view);
+  const notice = page.locator(DETAIL).getByTestId('notice-banner');
+  await expect(notice).toContainText('基站暂停连接，请尽快使用岚森专业版App完成连接');
+  await notice.getByRole('button', { name: '点击查看' }).click();
+  const info = page.locator(routeSection('vomek://mine/monitor_info'));
+  await expect(info.getByTestId('info-mac')).toHaveText(view.sensor!.mac);
+  await expect(info.getByTestId('info-pause-countdown')).toHaveText(
+    /^基站暂停剩余 (10:00|09:\d\d)$/,
+  );
 });
