@@ -300,3 +300,17 @@ test("a transfer moves the patient out of this ward's list into the other depart
   });
   expect(faults).toEqual([]);
 });
+
+test("the detail menu's 院内转科 opens the form for the patient", async ({ page, sim }) => {
+  const view = wornStay(sim);
+  await signIn(page, 'admin01');
+  await page
+    .locator(`${HOME} [data-testid="patient-row"][data-user-id="${view.patient.id}"]`)
+    .getByRole('button', { name: '查看' })
+    .click();
+  await page.locator(DETAIL).getByTestId('operation-menu').click();
+  await page.locator(DETAIL).getByRole('menuitem', { name: '院内转科' }).click();
+  await expect(transferRow(page, '患者姓名')).toContainText(view.patient.name);
+  await expect(page.locator(TRANSFER).getByText(view.patient.phone!)).toBeVisible();
+  await expect(transferRow(page, '选择科室')).toContainText('请选择登记科室');
+});
