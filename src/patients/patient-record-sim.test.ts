@@ -21,8 +21,8 @@ const sim = useSimServer();
 setUpAccountHarness(() => sim.server.url, DEFAULT_DEMO_PASSWORD);
 const world = () => sim.server.ctx.world;
 
-async function nurseOpens(checkInId: number) {
-  expect(await submitLogin('nurse01')).toBe('signedIn');
+async function staffOpens(checkInId: number, account = 'nurse01') {
+  expect(await submitLogin(account)).toBe('signedIn');
   const stay = world().checkIn(checkInId)!;
   const info = readProvider(patientInfoProvider);
   expect(await info.loadPatientInfo(checkInId, null, stay.patientId)).toBe(true);
@@ -32,7 +32,7 @@ async function nurseOpens(checkInId: number) {
 describe('the record edits on the simulated hospital', () => {
   it('keep the bed and a woman set on the page, and the list shows her as one', async () => {
     const checkInId = wearingPatient(world(), { name: '编辑患者' });
-    const { info, patientId } = await nurseOpens(checkInId);
+    const { info, patientId } = await staffOpens(checkInId);
     await editPatientBedNum('加08');
     await editPatientSex(1);
     expect(world().checkIn(checkInId)!.bedNum).toBe('加08');
@@ -46,7 +46,7 @@ describe('the record edits on the simulated hospital', () => {
 
   it('regression: two quick edits both stay, the first one held back by the server', async () => {
     const checkInId = wearingPatient(world());
-    await nurseOpens(checkInId);
+    await staffOpens(checkInId);
     sim.server.ctx.faults.add({
       path: 'hosp/check/update/user',
       fault: { kind: 'delay', ms: 300 },
@@ -57,7 +57,7 @@ describe('the record edits on the simulated hospital', () => {
 
   it('list the stays in milliseconds', async () => {
     const checkInId = wearingPatient(world());
-    const { patientId } = await nurseOpens(checkInId);
+    const { patientId } = await staffOpens(checkInId);
     const records = readProvider(registerRecordsProvider);
     await records.loadRegisterRecords(31, patientId);
     const state = records.state;
@@ -70,7 +70,8 @@ describe('the record edits on the simulated hospital', () => {
 describe('a transfer on the simulated hospital', () => {
   it('moves a woman to the surgery ward as a woman, with her bed and doctor there', async () => {
     const checkInId = wearingPatient(world(), { name: '转科患者' });
-    const { patientId } = await nurseOpens(checkInId);
+    // the hospital manager's, whose list is the table of the chosen department
+    const { patientId } = await staffOpens(checkInId, 'admin01');
     await editPatientSex(1);
     const listed = readProvider(patientListProvider);
     await listed.refreshPatientListQuietly();

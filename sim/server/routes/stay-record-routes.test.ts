@@ -7,8 +7,11 @@ import type { CheckInRow } from '../world/world-rows';
 
 const sim = useSimServer();
 let nurse: WardClient;
+/** The hospital manager, whose the transfers are. */
+let manager: WardClient;
 beforeEach(async () => {
   nurse = await wardClient(sim.server);
+  manager = await wardClient(sim.server, 'admin01');
 });
 const world = () => sim.server.ctx.world;
 
@@ -134,10 +137,11 @@ describe('editing a stay', () => {
     expect([status, envelope.msg]).toEqual([400, `参数错误：${key}`]);
   });
 
-  it("refuses a nurse another department's patient", async () => {
+  it('a nurse finds no patient of another department to edit', async () => {
     const other = openStayIn(SURGERY_DEPARTMENT.id);
     const { envelope } = await nurse.post('hosp/check/update/user', updateBody(other.id));
-    expect(envelope.code).toBe('Department_NoRight');
+    expect(envelope.code).toBe('Patient_NotExist');
+    expect(sim.server.ctx.stayRequests.updates).toEqual([]);
   });
 });
 
@@ -174,7 +178,7 @@ describe('a transfer to another department', () => {
     const checkInId = wearingPatient(world());
     const sensor = world().currentSensor(checkInId)!;
     const body = transferBody(checkInId, { mainNurseCode: 5009, remark: '转入外科' });
-    const { envelope } = await nurse.post('hosp/check/transferAnotherDep', body);
+    const { envelope } = await manager.post('hosp/check/transferAnotherDep', body);
     expect(envelope.code).toBe('OK');
     const old = world().checkIn(checkInId)!;
     expect([old.outTime !== null, old.transferOut]).toEqual([true, 1]);
@@ -216,7 +220,7 @@ describe('a transfer to another department', () => {
     const checkInId = wearingPatient(world());
     const body = transferBody(checkInId);
     spoil(body);
-    const { envelope } = await nurse.post('hosp/check/transferAnotherDep', body);
+    const { envelope } = await manager.post('hosp/check/transferAnotherDep', body);
     expect([envelope.code === 'OK', envelope.msg]).toEqual([false, msg]);
     expect(world().checkIn(checkInId)!.outTime).toBeNull();
     expect(sim.server.ctx.stayRequests.transfers).toEqual([]);
@@ -225,24 +229,25 @@ describe('a transfer to another department', () => {
   it('refuses a bed taken there', async () => {
     const checkInId = wearingPatient(world());
     const taken = openStayIn(SURGERY_DEPARTMENT.id).bedNum;
-    const { envelope } = await nurse.post(
+    const { envelope } = await manager.post(
       'hosp/check/transferAnotherDep',
       transferBody(checkInId, { bedNum: taken }),
     );
     expect(envelope.msg).toBe('床位号已经被使用');
   });
 
-  it('moves a patient of another department only for a hospital manager', async () => {
+  it("is the hospital manager's: a nurse's transfer is refused and moves nobody", async () => {
+    const checkInId = wearingPatient(world());
+    const { envelope } = await nurse.post('hosp/check/transferAnotherDep', transferBody(checkInId));
+    expect(envelope.code).toBe('User_NoPermission');
+    expect(world().checkIn(checkInId)!.outTime).toBeNull();
+  });
+
+  it('moves a patient of any department of the hospital', async () => {
     const stay = openStayIn(SURGERY_DEPARTMENT.id);
     const body = { ...transferBody(stay.id), departmentId: 31, mainDoctorCode: 5005 };
-    const refused = await nurse.post('hosp/check/transferAnotherDep', body);
-    expect(refused.envelope.code).toBe('Department_NoRight');
-    const manager = await wardClient(sim.server, 'admin01');
-    const done = await manager.post('hosp/check/transferAnotherDep', {
-      ...body,
-      inHospitalTime: world().now(),
-    });
-    expect(done.envelope.code).toBe('OK');
+    const { envelope } = await manager.post('hosp/check/transferAnotherDep', body);
+    expect(envelope.code).toBe('OK');
     expect(world().checkIn(stay.id)!.transferOut).toBe(1);
   });
 
@@ -250,7 +255,7 @@ describe('a transfer to another department', () => {
     ['userIsExist', false],
     ['sex', 2],
   ])('a body with %s %j is malformed', async (key, value) => {
-    const { status, envelope } = await nurse.post('hosp/check/transferAnotherDep', {
+    const { status, envelope } = await manager.post('hosp/check/transferAnotherDep', {
       ...transferBody(wearingPatient(world())),
       [key]: value,
     });

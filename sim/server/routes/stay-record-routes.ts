@@ -7,15 +7,13 @@ import type { SimContext } from '../context';
 import { fail, ok, type Envelope } from '../envelope';
 import { queryInt, route } from '../route';
 import { WorldError } from '../world/world-error';
-import { keepInInbox } from '../telemetry-inbox';
+import { keepNewest } from '../bounded-list';
 import {
-  departmentInScope,
-  hospitalOf,
   isEnvelope,
+  NO_RIGHT,
   NO_SUCH_CHECK_IN,
-  OUT_OF_SCOPE,
-  stayFor,
-} from './hospital-access';
+  NO_SUCH_DEPARTMENT,
+} from '../auth/caller-scope';
 
 const int = z.number().int();
 const text = z.string();
@@ -84,10 +82,10 @@ export function stayRecordRoutes(app: FastifyInstance, ctx: SimContext): void {
     app,
     ctx,
     { method: 'POST', path: 'hosp/check/update/user', body: updateBody },
-    ({ req, body }) => {
-      const stay = stayFor(ctx, req, body.patientId, body.checkInId);
+    ({ body, scope }) => {
+      // a stay of another department is not the caller's to edit
+      const stay = scope.stayOf(body.patientId, body.checkInId);
       if (isEnvelope(stay)) return stay;
-      if (!departmentInScope(ctx, req, stay.departmentId)) return OUT_OF_SCOPE();
       const patient = ctx.world.patient(stay.patientId)!;
       // what the page shows but does not edit must come back as it was read
       if (body.departmentId !== stay.departmentId) {
@@ -125,7 +123,7 @@ export function stayRecordRoutes(app: FastifyInstance, ctx: SimContext): void {
       } catch (error) {
         return refusal(error);
       }
-      keepInInbox(ctx.stayRequests.updates, [body]);
+      keepNewest(ctx.stayRequests.updates, [body]);
       return ok(true);
     },
   );
@@ -134,12 +132,13 @@ export function stayRecordRoutes(app: FastifyInstance, ctx: SimContext): void {
     app,
     ctx,
     { method: 'POST', path: 'hosp/check/transferAnotherDep', body: transferBody },
-    ({ req, body }) => {
-      const stay = ctx.world.checkIn(body.checkInId);
-      const patient = stay ? ctx.world.patient(stay.patientId) : null;
-      if (!stay || !patient || patient.hospitalId !== hospitalOf(req)) return NO_SUCH_CHECK_IN();
-      // moving a patient out of a department is that department's decision
-      if (!departmentInScope(ctx, req, stay.departmentId)) return OUT_OF_SCOPE();
+    ({ body, scope }) => {
+      const stay = scope.stay(body.checkInId);
+      if (!stay) return NO_SUCH_CHECK_IN();
+      // moving a patient between departments is the hospital manager's to decide
+      if (!scope.may('transfer')) return NO_RIGHT();
+      if (!scope.reaches(body.departmentId)) return NO_SUCH_DEPARTMENT();
+      const patient = ctx.world.patient(stay.patientId)!;
       if (body.phoneNumber !== (patient.phone ?? '')) {
         return fail('InvalidParams', '手机号码与患者不符');
       }
@@ -176,7 +175,7 @@ export function stayRecordRoutes(app: FastifyInstance, ctx: SimContext): void {
             remark: body.remark,
           },
         });
-        keepInInbox(ctx.stayRequests.transfers, [body]);
+        keepNewest(ctx.stayRequests.transfers, [body]);
         return ok({ checkInId: newStay });
       } catch (error) {
         return refusal(error);
@@ -196,12 +195,9 @@ export function stayRecordRoutes(app: FastifyInstance, ctx: SimContext): void {
         bedNum: z.string().optional(),
       }),
     },
-    ({ req, query }) => {
-      const place = ctx.world.placeOf(query.departmentId);
-      if (!place || place.campus.hospitalId !== hospitalOf(req)) {
-        return fail('Department_NotExist', '科室不存在');
-      }
-      const hospitalId = hospitalOf(req);
+    ({ query, scope }) => {
+      if (!scope.reaches(query.departmentId)) return NO_SUCH_DEPARTMENT();
+      const hospitalId = scope.hospitalId!;
       const phone = query.phoneNum ?? '';
       const known = phone === '' ? null : ctx.world.patientByPhone(hospitalId, phone);
       const openStay = known
@@ -230,11 +226,8 @@ export function stayRecordRoutes(app: FastifyInstance, ctx: SimContext): void {
         type: queryInt.refine((v) => v === 0 || v === 1),
       }),
     },
-    ({ req, query }) => {
-      const place = ctx.world.placeOf(query.departmentId);
-      if (!place || place.campus.hospitalId !== hospitalOf(req)) {
-        return fail('Department_NotExist', '科室不存在');
-      }
+    ({ query, scope }) => {
+      if (!scope.reaches(query.departmentId)) return NO_SUCH_DEPARTMENT();
       const duty = query.type === 0 ? 'doctor' : 'nurse';
       return ok(
         ctx.world
