@@ -8,12 +8,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import { queryInt, route } from '../route';
 import { WorldError } from '../world/world-error';
 import { keepNewest } from '../bounded-list';
-import {
-  isEnvelope,
-  NO_RIGHT,
-  NO_SUCH_CHECK_IN,
-  NO_SUCH_DEPARTMENT,
-} from '../auth/caller-scope';
+import { isEnvelope, NO_RIGHT, NO_SUCH_CHECK_IN, NO_SUCH_DEPARTMENT } from '../auth/caller-scope';
 
 const int = z.number().int();
 const text = z.string();
