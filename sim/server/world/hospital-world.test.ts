@@ -115,6 +115,7 @@ describe('the world file', () => {
       'patient',
       'reading_block',
       'report',
+      'report_suggestion',
       'secret_nonce',
       'sensor',
       'session',

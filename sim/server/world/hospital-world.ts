@@ -11,6 +11,7 @@ import { StayChanges } from './stay-changes';
 import { WorldChanges } from './world-changes';
 import { worldClock } from './world-clock';
 import { WorldDocuments } from './world-documents';
+import { WorldReportSettings } from './world-report-settings';
 import { openWorldFile, type WorldFileOptions } from './world-database';
 import { WorldError } from './world-error';
 import {
@@ -87,6 +88,8 @@ export class HospitalWorld {
   readonly stays: StayChanges;
   /** The reports and data files staff asked for. */
   readonly documents: WorldDocuments;
+  /** The departments' report sections and the staff's saved suggestions. */
+  readonly reportSettings: WorldReportSettings;
   /** The minute-by-minute readings of worn sensors while the simulator runs. */
   readonly feed: LiveFeed;
   private readonly clock: () => number;
@@ -105,6 +108,7 @@ export class HospitalWorld {
     this.changes = new WorldChanges(this);
     this.stays = new StayChanges(this);
     this.documents = new WorldDocuments(this);
+    this.reportSettings = new WorldReportSettings(this);
     this.feed = new LiveFeed(this);
   }
 

@@ -4,7 +4,7 @@ import { seedBaseStations } from './base-stations';
 import { seedWearReports } from './world-documents';
 
 /** The schema this code reads and writes. */
-export const WORLD_SCHEMA_VERSION = 4;
+export const WORLD_SCHEMA_VERSION = 5;
 
 function createVersion1(db: Database): void {
   db.exec(`
@@ -231,12 +231,31 @@ function createVersion4(db: Database): void {
   `);
 }
 
+/** The sections a department's reports hold by default, and the staff's saved suggestions. */
+function createVersion5(db: Database): void {
+  const columns = db.prepare('PRAGMA table_info(department)').all() as { name: string }[];
+  // the section indexes joined by ","; null until the department saved a choice
+  if (!columns.some((c) => c.name === 'report_menu')) {
+    db.exec('ALTER TABLE department ADD COLUMN report_menu TEXT');
+  }
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS report_suggestion (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      staff_user_id INTEGER NOT NULL REFERENCES staff(user_id) ON DELETE CASCADE,
+      suggestion TEXT NOT NULL,
+      created INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS report_suggestion_by_staff ON report_suggestion(staff_user_id);
+  `);
+}
+
 /** The steps from one version to the next; step i makes version i + 1. */
 const STEPS: readonly ((db: Database) => void)[] = [
   createVersion1,
   createVersion2,
   createVersion3,
   createVersion4,
+  createVersion5,
 ];
 
 /** The schema version of an open database; 0 for an empty one. */

@@ -5,6 +5,7 @@ import { routeTarget, type RouteTarget } from '../../app/navigation/navigator';
 import type { UserRoleModel } from '../../records/account-records';
 import { settingsAsset } from '../assets/settings-assets';
 import { deptBaseStationRoute } from '../../device/device-routes';
+import { deptReportSettingsRoute } from '../../reports/report-routes';
 import * as R from '../settings-routes';
 
 /** A hospital manager: sees no department-level entries. */
@@ -15,6 +16,7 @@ export const DEPARTMENT_ROLE = '2';
 export type MineEntryKey =
   | 'glucoseTarget'
   | 'departmentAlert'
+  | 'reportSettings'
   | 'memberManager'
   | 'patientSort'
   | 'deviceStatistics'
@@ -40,6 +42,12 @@ export const MINE_ENTRIES: readonly MineEntry[] = [
     key: 'departmentAlert',
     text: () => t('DeptAlertTitle', '科室血糖设置'),
     icon: () => settingsAsset('mineWarn'),
+    forEveryRole: false,
+  },
+  {
+    key: 'reportSettings',
+    text: () => t('DeptReportSettingsEntry', '科室报告内容设置'),
+    icon: () => settingsAsset('mineReportSettings'),
     forEveryRole: false,
   },
   {
@@ -93,6 +101,8 @@ export function mineEntryTarget(
       return routeTarget(R.departmentTargetRoute);
     case 'departmentAlert':
       return routeTarget(R.departmentAlertRoute);
+    case 'reportSettings':
+      return routeTarget(deptReportSettingsRoute);
     case 'memberManager':
       return roleType === DEPARTMENT_ROLE
         ? routeTarget(R.departmentManagerDetailRoute, {
