@@ -269,7 +269,7 @@ export function PatientInfoPage({ args }: { readonly args: RouteArgsOf<typeof pa
           {readRoleType() === HOSPITAL_MANAGER_ROLE && state === 'inHospital' && (
             <FilledButton
               fill="var(--app-card-color)"
-              labelColor="var(--app-primary-color)"
+              labelColor="var(--app-primary-text-color, var(--app-primary-color))"
               height={u(44)}
               onTap={() =>
                 userId !== null && checkInId !== null && openTransfer(info, { userId, checkInId })
