@@ -10,16 +10,16 @@ import { expect, test } from './fixtures';
 import {
   confirmLeaveHospital,
   deletePasswordDialog,
+  DETAIL,
   enterDeletePassword,
   HOME,
+  openPatient,
   routeSection,
   saveShot,
   signIn,
 } from './flows';
 import { callHook } from './hooks';
 import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
-
-const DETAIL = routeSection('vomek://monitor_detail');
 
 /** A worn, connected sensor whose latest reading the sensor can measure. */
 function measurableStay(sim: SimServer, except?: PatientView): PatientView {
@@ -38,20 +38,6 @@ function measurableStay(sim: SimServer, except?: PatientView): PatientView {
         v.latest.mmol > 2.5 &&
         v.latest.mmol < 24,
     )!;
-}
-
-/** From the home list's tab of worn sensors, a tap on the patient's card. */
-async function openPatient(page: Page, view: PatientView): Promise<void> {
-  const tab = page
-    .locator(HOME)
-    .getByTestId('home-list-tabs')
-    .getByRole('button', { name: '佩戴中' });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-pressed', 'true');
-  await page
-    .locator(`${HOME} [data-testid="patient-card"][data-user-id="${view.patient.id}"]`)
-    .click();
-  await expect(page.locator(DETAIL)).toBeVisible();
 }
 
 async function curveValues(page: Page): Promise<number[]> {
@@ -96,7 +82,7 @@ test('a nurse opens a patient from the home list and sees the live curve, figure
 }, info) => {
   const view = measurableStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await expectShownPatient(page, view, 'mmol_L');
   await expect(detail.getByRole('tab', { name: '3小时' })).toHaveAttribute('aria-selected', 'true');
@@ -128,7 +114,7 @@ test('a nurse opens a patient from the home list and sees the live curve, figure
 test('mg/dL shows the same curve times 18 and the same level', async ({ page, sim }, info) => {
   const view = measurableStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   await expect.poll(async () => (await curveValues(page)).length).toBeGreaterThan(100);
   const inMmol = await curveValues(page);
   const levelMmol = await page.locator(DETAIL).getByTestId('current-level').textContent();
@@ -136,7 +122,7 @@ test('mg/dL shows the same curve times 18 and the same level', async ({ page, si
   await callHook(page, '__storageTestHook', 'putBox', 'hive_account', 'user_glucose_unit', false);
   await page.reload();
   await expect(page.locator(HOME)).toBeVisible({ timeout: 10_000 });
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   await expectShownPatient(page, view, 'mg_dL');
   await expect.poll(async () => (await curveValues(page)).length).toBeGreaterThan(100);
   const inMgdl = await curveValues(page);
@@ -157,7 +143,7 @@ test('a sync pushed by the simulator shows its progress and reloads the chart at
 }) => {
   const view = measurableStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await expectShownPatient(page, view, 'mmol_L');
   await expect.poll(() => sim.ctx.broker.connectedClients).toBe(1);
@@ -181,12 +167,12 @@ test("a page that went gets no more syncs: the next patient's page hears only it
   const first = measurableStay(sim);
   const second = measurableStay(sim, first);
   await signIn(page, 'nurse01');
-  await openPatient(page, first);
+  await openPatient(page, first.patient.id);
   await expect.poll(() => sim.ctx.broker.connectedClients).toBe(1);
   await page.locator(DETAIL).getByRole('button', { name: '返回' }).first().click();
   await expect.poll(() => sim.ctx.broker.connectedClients).toBe(0);
 
-  await openPatient(page, second);
+  await openPatient(page, second.patient.id);
   await expect(page.locator(DETAIL).getByTestId('patient-name')).toContainText(second.patient.name);
   await expect.poll(() => sim.ctx.broker.connectedClients).toBe(1);
   await publishSync(sim, first.sensor!.id, 1);
@@ -204,7 +190,7 @@ test('a nurse discharges the patient from the menu: the simulator ends the stay 
 }) => {
   const view = measurableStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await detail.getByTestId('operation-menu').click();
   await detail.getByRole('menuitem', { name: '办理出院' }).click();
@@ -220,7 +206,7 @@ test('a wrong password keeps the patient; the right one deletes the stay and clo
 }) => {
   const view = measurableStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await detail.getByTestId('operation-menu').click();
   await detail.getByRole('menuitem', { name: '删除患者' }).click();
@@ -252,7 +238,7 @@ test("a base station's pause of the patient's sensor shows on the page and leads
     )!;
   w.changes.pauseStationLink(view.sensor!.id);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const notice = page.locator(DETAIL).getByTestId('notice-banner');
   await expect(notice).toContainText('基站暂停连接，请尽快使用岚森专业版App完成连接');
   await notice.getByRole('button', { name: '点击查看' }).click();

@@ -12,15 +12,17 @@ import { expect, test } from './fixtures';
 import {
   confirmLeaveHospital,
   deletePasswordDialog,
+  DETAIL,
   enterDeletePassword,
   HOME,
+  openPatient,
   routeSection,
   saveShot,
   settled,
   signIn,
+  watchFailures,
 } from './flows';
 
-const DETAIL = routeSection('vomek://monitor_detail');
 const INFO = routeSection('vomek://patient/patient_info_page');
 const RECORDS = routeSection('vomek://patient/register_record_list');
 const TRANSFER = routeSection('vomek://mine/patient_transfer_page');
@@ -52,9 +54,7 @@ const cardOf = (page: Page, userId: number) =>
 
 /** Home → "佩戴中" → the patient's card → "患者信息". */
 async function openInfoFromCard(page: Page, view: PatientView): Promise<void> {
-  await openTab(page, '佩戴中');
-  await cardOf(page, view.patient.id).click();
-  await expect(page.locator(DETAIL)).toBeVisible();
+  await openPatient(page, view.patient.id);
   await page
     .locator(DETAIL)
     .getByRole('button', { name: /患者信息/ })
@@ -86,23 +86,11 @@ async function pickOnWheel(page: Page, entry: string): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
-/** No console error and no failed answer while the test ran. */
-function watchForFaults(page: Page): string[] {
-  const faults: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') faults.push(`console: ${m.text()}`);
-  });
-  page.on('response', (r) => {
-    if (r.status() >= 400) faults.push(`${r.status()} ${r.url()}`);
-  });
-  return faults;
-}
-
 test('a nurse changes the bed and the sex; after a reload the home card shows both', async ({
   page,
   sim,
 }, info) => {
-  const faults = watchForFaults(page);
+  const faults = watchFailures(page);
   const view = wornStay(sim);
   await signIn(page, 'nurse01');
   await openInfoFromCard(page, view);
@@ -258,7 +246,7 @@ test("a transfer moves the patient out of this ward's list into the other depart
   page,
   sim,
 }, info) => {
-  const faults = watchForFaults(page);
+  const faults = watchFailures(page);
   const first = wornStay(sim);
   const second = wornStay(sim, 31, [first.patient.id]);
   await signIn(page, 'admin01');

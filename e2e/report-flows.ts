@@ -1,4 +1,4 @@
-// The ways to a patient's reports and data files, and what a report test watches for.
+// The ways to a patient's reports and data files.
 import type { Page, TestInfo } from '@playwright/test';
 import type { SimServer } from '../sim/server/server';
 import { patientWithDays } from '../sim/test-support/world-patients';
@@ -12,18 +12,6 @@ export const CALENDAR = routeSection('vomek://mine/glucose_report_new_calendar_p
 export const CONTENT = routeSection('vomek://mine/glucose_report_custom_page');
 export const HOUR = 3_600_000;
 export const DAY = 24 * HOUR;
-
-/** Watches for what a nurse should never meet: a failed answer or an error in the console. */
-export function watchFailures(page: Page): string[] {
-  const failures: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') failures.push(`console: ${m.text()}`);
-  });
-  page.on('response', (r) => {
-    if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`);
-  });
-  return failures;
-}
 
 export async function saveShot(page: Page, info: TestInfo, name: string): Promise<void> {
   const path = info.outputPath(name);

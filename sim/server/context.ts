@@ -14,6 +14,7 @@ import { SmsCodeRegistry } from './sms-codes';
 import { RefusalStatuses } from './refusals';
 import { emptyServiceInbox, type ServiceInbox } from './service-inbox';
 import { emptyStayInbox, type StayInbox } from './stay-inbox';
+import { SettingsInbox } from './settings-inbox';
 import { emptyTelemetryInbox, type TelemetryInbox } from './telemetry-inbox';
 import { AtRestKey } from './security/at-rest-key';
 import { ExchangeLimiter } from './security/exchange-limiter';
@@ -98,6 +99,8 @@ export interface SimContext {
   readonly services: ServiceInbox;
   /** The stay edits and transfers it accepted, as sent. */
   readonly stayRequests: StayInbox;
+  /** What the target and alert-setting saves received. */
+  readonly settingSaves: SettingsInbox;
   /** The message broker on the server's port, and the credentials it takes. */
   readonly broker: BrokerHub;
   /** The simulated sensors the server made; its start hands them in before any route runs. */
@@ -190,6 +193,7 @@ export function createSimContext(
     gateways: new GatewayControls(options.gateways),
     services: emptyServiceInbox(),
     stayRequests: emptyStayInbox(),
+    settingSaves: new SettingsInbox(),
     broker,
     sensorPool: null,
     desks: emptyDesks(),

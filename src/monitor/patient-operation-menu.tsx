@@ -10,7 +10,8 @@ import type { PatientUserModel } from '../records/patient-user-record';
 import { confirmAndDelete, confirmAndDischarge } from '../patients/patient-stay-actions';
 import { patientTransferRoute } from '../patients/patient-routes';
 import { monitorListRoute } from '../device/device-routes';
-import { alertPatientRoute, patientInfoRoute } from './monitor-routes';
+import { patientAlertRoute } from '../alerts/alert-routes';
+import { patientInfoRoute } from './monitor-routes';
 import styles from './patient-operation-menu.module.css';
 
 export type PatientOperation =
@@ -105,7 +106,7 @@ export async function onPatientOperationSelected(
       });
       return;
     case 'GlucoseSettings':
-      await pushRoute(alertPatientRoute, { patientId: p.userId });
+      await pushRoute(patientAlertRoute, { patientId: p.userId });
       return;
     case 'Monitor':
       await pushRoute(monitorListRoute, { userId: p.userId ?? undefined, checkInId: p.checkInId });

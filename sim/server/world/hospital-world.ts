@@ -2,6 +2,7 @@
 // SQLite. Routes read and change it through this object; none keeps a copy of its own.
 import { SeriesBuilder, type GlucoseSeries } from '../../statistics/series';
 import { CONSENSUS_LIMITS, type GlucoseLimits } from '../../statistics/limits';
+import { GlucoseSettings } from './glucose-settings';
 import { GlucoseTrace, isTraceKind, traitsForPatient } from './glucose-trace';
 import { HOSPITAL_TIME_ZONE } from './hospital-generator';
 import { LiveFeed } from './live-feed';
@@ -92,6 +93,8 @@ export class HospitalWorld {
   readonly reportSettings: WorldReportSettings;
   /** The minute-by-minute readings of worn sensors while the simulator runs. */
   readonly feed: LiveFeed;
+  /** Glucose targets and alert settings of the departments and stays. */
+  readonly settings: GlucoseSettings;
   private readonly clock: () => number;
   private readonly traces = new Map<number, GlucoseTrace>();
 
@@ -110,6 +113,7 @@ export class HospitalWorld {
     this.documents = new WorldDocuments(this);
     this.reportSettings = new WorldReportSettings(this);
     this.feed = new LiveFeed(this);
+    this.settings = new GlucoseSettings(this);
   }
 
   static open(options: HospitalWorldOptions): HospitalWorld {

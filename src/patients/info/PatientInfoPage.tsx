@@ -16,11 +16,9 @@ import { monitorListRoute } from '../../device/device-routes';
 import { listSexCode, sexOfFormCode } from '../../records/patient-codes';
 import type { PatientInfoModel } from '../../records/patient-records';
 import { checkInFormProvider, initPatientCheckInFormState } from '../checkin-form-state';
-import {
-  alertPatientRoute,
-  patientTargetRoute,
-  type patientInfoRoute,
-} from '../../monitor/monitor-routes';
+import type { patientInfoRoute } from '../../monitor/monitor-routes';
+import { patientAlertRoute } from '../../alerts/alert-routes';
+import { patientTargetRoute } from '../../departments/department-routes';
 import { HOSPITAL_MANAGER_ROLE } from '../home-list-state';
 import { patientInfoProvider } from '../patient-info-service';
 import { editPatientRemark } from '../patient-record-edits';
@@ -189,7 +187,7 @@ export function PatientInfoPage({ args }: { readonly args: RouteArgsOf<typeof pa
               label={t('PatentAlertTitle', '个人血糖提醒')}
               showArrow
               showDivider
-              onTap={() => void pushRoute(alertPatientRoute, { patientId: userId })}
+              onTap={() => void pushRoute(patientAlertRoute, { patientId: userId })}
             />
           </InfoSectionCard>
         )}

@@ -4,6 +4,8 @@ import { t } from '../../config/texts/localized-text';
 import { routeTarget, type RouteTarget } from '../../app/navigation/navigator';
 import type { UserRoleModel } from '../../records/account-records';
 import { settingsAsset } from '../assets/settings-assets';
+import { departmentAlertRoute } from '../../alerts/alert-routes';
+import { departmentTargetRoute } from '../../departments/department-routes';
 import { deptBaseStationRoute } from '../../device/device-routes';
 import { deptReportSettingsRoute } from '../../reports/report-routes';
 import * as R from '../settings-routes';
@@ -98,9 +100,9 @@ export function mineEntryTarget(
 ): RouteTarget {
   switch (key) {
     case 'glucoseTarget':
-      return routeTarget(R.departmentTargetRoute);
+      return routeTarget(departmentTargetRoute);
     case 'departmentAlert':
-      return routeTarget(R.departmentAlertRoute);
+      return routeTarget(departmentAlertRoute);
     case 'reportSettings':
       return routeTarget(deptReportSettingsRoute);
     case 'memberManager':
