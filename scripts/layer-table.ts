@@ -89,7 +89,7 @@ export const FEATURE_ENTRIES: readonly { readonly file: string; readonly why: st
     why: "the permission page's checks start after its first frame, as the device pages' do",
   },
   {
-    file: 'src/patients/patient-actions.ts',
+    file: 'src/patients/patient-stay-actions.ts',
     why: "discharging and deleting a stay, which the monitored patient's menu offers too",
   },
   {

@@ -10,6 +10,9 @@ export type WorldErrorCode =
   | 'InvalidValue'
   | 'NotStationLinked'
   | 'AlreadyPaused'
+  | 'BedTaken'
+  | 'SameDepartment'
+  | 'CardNoError'
   | 'REPORT_EXIST'
   | 'REPORT_TASK_EXIST'
   | 'REPORT_LESS_THAN_THREE_DAY';
