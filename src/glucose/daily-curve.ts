@@ -106,7 +106,7 @@ export function buildDailyLine(
       selectedSpot === null
         ? null
         : levelColor(glucoseLevelOf(selectedSpot.y, look.limits), look.palette),
-    dotBorderColor: '#FFFFFF',
+    dotBorderColor: 'var(--app-card-color)',
     dotBorderWidth: 0.5,
   };
 }

@@ -24,7 +24,7 @@ export type PatientOperation =
 
 export const DELETE_PASSWORD_TAG = 'delete_patient_check';
 export const LEAVE_HOSPITAL_TAG = 'alert_leave_hosp';
-const WARNING = '#F24949';
+const WARNING = 'var(--app-error-text-color)';
 
 export function operationLabel(op: PatientOperation): string {
   switch (op) {

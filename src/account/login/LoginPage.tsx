@@ -16,7 +16,9 @@ import styles from './LoginPage.module.css';
 
 const log = createLogger('account');
 
-const fieldStyle = copyInputStyle(standardInputStyle, { background: '#F1F3F8' });
+const fieldStyle = copyInputStyle(standardInputStyle, {
+  background: 'var(--app-field-background-color)',
+});
 const noSpaces = (typed: string) => typed.replace(/\s/g, '');
 
 /** "vomek://login": account, password and the agreement box, then the main page. */
@@ -35,7 +37,7 @@ export function LoginPage() {
     <PageScaffold
       title={t('Login', '登录')}
       titleBarProps={{ back: false }}
-      background="#FFFFFF"
+      background="var(--app-card-color)"
       testId="login-page"
     >
       <div className={styles.body}>
@@ -85,7 +87,7 @@ export function LoginPage() {
             aria-label={t('PolicyConsent1', '我已阅读并同意')}
             className={styles.check}
             style={{
-              borderColor: params.isAgree ? theme.palette.primaryColor : '#A4A8AD',
+              borderColor: params.isAgree ? theme.palette.primaryColor : 'var(--app-hint-color)',
               background: params.isAgree ? theme.palette.primaryColor : 'transparent',
             }}
             onClick={() => form.setAgree(!params.isAgree)}
@@ -117,7 +119,12 @@ export function LoginPage() {
 function CheckMark() {
   return (
     <svg viewBox="0 0 16 16" aria-hidden="true" className={styles.checkMark}>
-      <path d="M3.5 8.5 6.5 11.5 12.5 5" fill="none" stroke="#FFFFFF" strokeWidth="2" />
+      <path
+        d="M3.5 8.5 6.5 11.5 12.5 5"
+        fill="none"
+        stroke="var(--app-card-color)"
+        strokeWidth="2"
+      />
     </svg>
   );
 }

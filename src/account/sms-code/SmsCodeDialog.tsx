@@ -107,7 +107,7 @@ export function SmsCodeDialog(props: SmsCodeDialogProps) {
       <button
         type="button"
         className={styles.link}
-        style={{ color: resendable ? theme.palette.primaryColor : '#A4A8AD' }}
+        style={{ color: resendable ? theme.palette.primaryColor : 'var(--app-hint-text-color)' }}
         disabled={!resendable}
         onClick={resend}
       >
@@ -117,18 +117,20 @@ export function SmsCodeDialog(props: SmsCodeDialogProps) {
       <button
         type="button"
         className={[styles.link, styles.noMessage].join(' ')}
-        style={{ color: noMessageTap ? theme.palette.primaryColor : '#A4A8AD' }}
+        style={{ color: noMessageTap ? theme.palette.primaryColor : 'var(--app-hint-text-color)' }}
         disabled={!noMessageTap}
         onClick={noMessageTap}
       >
         {t('NoSmsSendInvitation', '未收到短信，点击发送授权邀请')}
-        <RightArrowMark color={noMessageTap ? theme.palette.primaryColor : '#A4A8AD'} />
+        <RightArrowMark
+          color={noMessageTap ? theme.palette.primaryColor : 'var(--app-hint-color)'}
+        />
       </button>
       <div className={styles.buttons}>
         <button
           type="button"
           className={styles.button}
-          style={{ color: '#727478' }}
+          style={{ color: 'var(--app-secondary-text-color)' }}
           onClick={() => closeDialogByTag(tag, false)}
         >
           {props.cancelText}
@@ -136,7 +138,7 @@ export function SmsCodeDialog(props: SmsCodeDialogProps) {
         <button
           type="button"
           className={styles.button}
-          style={{ color: complete ? theme.palette.primaryColor : '#A4A8AD' }}
+          style={{ color: complete ? theme.palette.primaryColor : 'var(--app-hint-text-color)' }}
           disabled={!complete || checking}
           onClick={() => void confirm()}
         >

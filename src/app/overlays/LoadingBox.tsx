@@ -6,7 +6,7 @@ import styles from './LoadingBox.module.css';
 export function LoadingBox() {
   return (
     <div className={styles.box} role="status" aria-label={t('Loading', '加载中...')}>
-      <SpinLoading color="#FFFFFF" style={{ '--size': 'calc(40 * var(--u))' }} />
+      <SpinLoading color="var(--app-card-color)" style={{ '--size': 'calc(40 * var(--u))' }} />
     </div>
   );
 }

@@ -44,7 +44,7 @@ export function showTaggedDialog(options: TaggedDialogOptions): Promise<boolean 
       content={options.content}
       contentView={options.contentView}
       cancelText={options.cancelText}
-      cancelColor="#727478"
+      cancelColor="var(--app-secondary-text-color)"
       confirmText={options.confirmText}
       confirmColor={options.confirmColor}
       onCancel={() => closeDialogByTag(tag, false)}

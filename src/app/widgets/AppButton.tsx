@@ -68,7 +68,7 @@ export function AppButton(props: AppButtonProps) {
   );
 }
 
-const DISABLED = '#CDCFD1';
+const DISABLED = 'var(--app-disabled-color)';
 
 function standardButton(
   child: ReactNode,

@@ -24,10 +24,13 @@ export function CancelConfirmBar({ onCancel, onConfirm, confirmInactive }: Cance
   const label = (s: string, color: string) => copyTextWith(textSemibold16(text, s), { color });
   return (
     <div className={styles.bar} style={{ padding: `0 ${u(24)}` }} onMouseDown={keepFocus}>
-      {bareTapArea(label(t('Cancel', '取消'), '#A4A8AD'), onCancel)}
+      {bareTapArea(label(t('Cancel', '取消'), 'var(--app-hint-text-color)'), onCancel)}
       <span className={styles.gap} />
       {bareTapArea(
-        label(t('OK2', '确定'), confirmInactive ? '#A4A8AD' : theme.palette.primaryColor),
+        label(
+          t('OK2', '确定'),
+          confirmInactive ? 'var(--app-hint-text-color)' : theme.palette.primaryColor,
+        ),
         onConfirm,
       )}
     </div>

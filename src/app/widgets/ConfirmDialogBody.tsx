@@ -31,7 +31,7 @@ export function ConfirmDialogBody({
   content,
   contentView,
   cancelText,
-  cancelColor = '#A4A8AD',
+  cancelColor = 'var(--app-hint-text-color)',
   confirmText,
   confirmColor,
   onCancel = () => void popPage(false),

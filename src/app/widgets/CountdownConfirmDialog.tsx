@@ -14,7 +14,7 @@ export interface CountdownConfirmDialogProps {
   readonly seconds?: number;
 }
 
-const WAITING_COLOR = '#CDCFD1';
+const WAITING_COLOR = 'var(--app-disabled-color)';
 
 /**
  * A confirmation that must be read first: the confirm button counts down from 8 s and takes no

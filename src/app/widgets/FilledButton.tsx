@@ -33,7 +33,7 @@ export function FilledButton(props: FilledButtonProps) {
     background: enabled
       ? (props.fill ?? palette.primaryColor)
       : (props.disabledColor ?? palette.disabledColor),
-    color: props.labelColor ?? '#FFFFFF',
+    color: props.labelColor ?? 'var(--app-inverse-text-color)',
     border: props.borderColor && enabled ? `${u(1)} solid ${props.borderColor}` : 'none',
     width: props.fullWidth
       ? '100%'

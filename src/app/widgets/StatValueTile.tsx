@@ -37,7 +37,7 @@ export function StatValueTile({
       style={{ margin: `${u(4)} ${u(marginRight)} ${u(4)} ${u(marginLeft)}` }}
     >
       <div className={styles.titleLine}>
-        {copyTextWith(textMedium14(text, title), { color: '#727478' })}
+        {copyTextWith(textMedium14(text, title), { color: 'var(--app-secondary-text-color)' })}
         {onTip &&
           copyButtonWith(tapArea(imageOf(AssetNames.deviceInfoTip, u(14), u(14)), onTip), {
             height: u(24),
@@ -59,7 +59,7 @@ export function StatValueTile({
         {copyTextWith(textMedium14(text, value), {
           fontSize: 32,
           fontWeight: 500,
-          color: '#2E3033',
+          color: 'var(--app-text-color)',
         })}
       </div>
     </div>

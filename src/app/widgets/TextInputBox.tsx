@@ -20,9 +20,9 @@ export interface TextInputBoxStyle {
 export const standardInputStyle: TextInputBoxStyle = Object.freeze({
   fontSize: 16,
   fontWeight: 400,
-  textColor: '#18191B',
-  hintColor: '#A4A8AD',
-  background: '#FFFFFF',
+  textColor: 'var(--app-title-color)',
+  hintColor: 'var(--app-hint-text-color)',
+  background: 'var(--app-card-color)',
   paddingX: 12,
   paddingY: 10,
   radius: u(8),
@@ -93,7 +93,7 @@ export function TextInputBox({
     borderRadius: s.radius === undefined ? undefined : cssLength(s.radius),
     height: height === undefined ? undefined : u(height),
     textAlign: s.textAlign,
-    '--hint-color': s.hintColor ?? '#A4A8AD',
+    '--hint-color': s.hintColor ?? 'var(--app-hint-text-color)',
   };
   return (
     <input

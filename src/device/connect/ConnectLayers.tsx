@@ -78,14 +78,14 @@ export function NfcGuideStep({
             'MonitorConnectNfcContent2',
           ),
           'medium14',
-          '#FF8A00',
+          'var(--app-warning-text-color)',
         )}
       </div>
       <FilledButton onTap={onStart} height={u(49)} fullWidth testId="connect-start">
         {connectText(
           localizedText('连接监测仪', 'NavTitleMonitorConnectNfc'),
           'semibold16',
-          '#FFFFFF',
+          'var(--app-inverse-text-color)',
         )}
       </FilledButton>
       {gap(49)}
@@ -105,7 +105,7 @@ export function BleConnectingStep() {
         {connectText(
           localizedText('蓝牙正在连接...', 'MonitorConnectNfcBluetoothStatesConnecting'),
           'medium14',
-          '#727478',
+          'var(--app-secondary-text-color)',
           { center: true },
         )}
       </div>
@@ -134,30 +134,33 @@ export function BindErrorView({
           <AppImage asset={ConnectAssets.connectError} width={u(80)} height={u(80)} />
         </div>
         {gap(40)}
-        {connectText(title, 'semibold18', '#2E3033', { center: true, testId: 'bind-error-title' })}
+        {connectText(title, 'semibold18', 'var(--app-text-color)', {
+          center: true,
+          testId: 'bind-error-title',
+        })}
         {gap(24)}
         {address !== '' && (
           <>
-            {connectText(`SN：${address}`, 'medium14', '#727478', {
+            {connectText(`SN：${address}`, 'medium14', 'var(--app-secondary-text-color)', {
               center: true,
               testId: 'bind-error-sn',
             })}
             {gap(4)}
           </>
         )}
-        {connectText(bindErrorCodeText(code), 'medium14', '#727478', {
+        {connectText(bindErrorCodeText(code), 'medium14', 'var(--app-secondary-text-color)', {
           center: true,
           testId: 'bind-error-code',
         })}
       </div>
       <FilledButton
         onTap={onButton}
-        fill="#F24949"
+        fill="var(--app-error-color)"
         height={u(48)}
         fullWidth
         testId="bind-error-button"
       >
-        {connectText(buttonText, 'semibold16', '#FFFFFF')}
+        {connectText(buttonText, 'semibold16', 'var(--app-inverse-text-color)')}
       </FilledButton>
       {gap(37)}
     </>
@@ -179,7 +182,7 @@ export function OtaTipRow({ text }: { readonly text: string }) {
     <div className={styles.tipRow}>
       <AppImage asset={ConnectAssets.otaWarning} width={u(20)} height={u(20)} />
       <div style={{ width: 'calc(100vw - 80 * var(--u))' }}>
-        {connectText(text, 'medium14', '#2E3033')}
+        {connectText(text, 'medium14', 'var(--app-text-color)')}
       </div>
     </div>
   );
@@ -208,13 +211,13 @@ export function OtaPage({
       {connectText(
         localizedText('有新的固件更新！', 'MonitorOtaUpdatingTopTips'),
         'semibold18',
-        '#2E3033',
+        'var(--app-text-color)',
         {
           center: true,
         },
       )}
       {gap(40)}
-      {connectText(otaPercentText(value), 'semibold18', '#2E3033', {
+      {connectText(otaPercentText(value), 'semibold18', 'var(--app-text-color)', {
         center: true,
         testId: 'ota-percent',
       })}
@@ -237,7 +240,10 @@ export function OtaPage({
         </div>
       </div>
       {gap(20)}
-      {connectText(status, 'medium14', '#727478', { center: true, testId: 'ota-status' })}
+      {connectText(status, 'medium14', 'var(--app-secondary-text-color)', {
+        center: true,
+        testId: 'ota-status',
+      })}
       {gap(40)}
       {OTA_TIPS.map(([key, text]) => (
         <OtaTipRow key={key} text={localizedText(text, key)} />

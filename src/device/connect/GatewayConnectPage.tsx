@@ -21,7 +21,7 @@ export function GatewayConnectPage({ userId }: { readonly userId: number | null 
     <PageScaffold
       title={localizedText('连接监测仪', 'NavTitleMonitorConnectNfc')}
       titleBarProps={{ onBack: back }}
-      background="#FFFFFF"
+      background="var(--app-card-color)"
       testId="gateway-connect-page"
     >
       <ConnectLayers

@@ -73,7 +73,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
   return (
     <PageScaffold
       title={localizedText('佩戴监测仪', 'NavTitleMonitorGuide')}
-      background="#FFFFFF"
+      background="var(--app-card-color)"
       testId="monitor-guide-page"
     >
       <div className={styles.pager} ref={pager} onScroll={onScroll}>
@@ -85,7 +85,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
             <div className={styles.texts}>
               {connectText(step.title, 'semibold18', p.textColor)}
               <div style={{ height: u(10) }} />
-              {connectText(step.content, 'medium14', '#727478')}
+              {connectText(step.content, 'medium14', 'var(--app-secondary-text-color)')}
             </div>
           </section>
         ))}
@@ -96,7 +96,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
             {state.selectIndex !== 0 && (
               <FilledButton
                 onTap={() => moveTo(state.selectIndex - 1)}
-                fill="#FFFFFF"
+                fill="var(--app-card-color)"
                 labelColor={p.primaryColor}
                 borderColor={p.primaryColor}
                 height={u(44)}
@@ -112,7 +112,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
                   ? localizedText('佩戴完成', 'MonitorGuideStep1Complete')
                   : localizedText('下一步', 'NextStep'),
                 'semibold16',
-                '#FFFFFF',
+                'var(--app-inverse-text-color)',
               )}
             </FilledButton>
           </div>
@@ -120,7 +120,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
             {connectText(
               localizedText('跳过佩戴指引，直接连接', 'WearDirectlyCgmTitle'),
               'medium16',
-              '#727478',
+              'var(--app-secondary-text-color)',
               { center: true },
             )}
           </button>
@@ -129,7 +129,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
       <PageDots
         count={state.steps.length}
         index={state.selectIndex}
-        color="#DADCDE"
+        color="var(--app-second-line-color)"
         currentColor={p.primaryColor}
         dotSize={6}
         currentWidth={6}

@@ -27,7 +27,7 @@ export function NfcConnectPage({ userId }: { readonly userId: number | null }) {
     <PageScaffold
       title={title}
       titleBarProps={{ onBack: back }}
-      background="#FFFFFF"
+      background="var(--app-card-color)"
       testId="monitor-connect-page"
     >
       <ConnectLayers

@@ -22,15 +22,15 @@ export function NfcScanDialog({ title, content, buttonText, onButton }: NfcScanD
   return (
     <div className={styles.scanDialog} data-testid="nfc-scan-dialog">
       <div style={{ height: u(22) }} />
-      {connectText(title, 'medium16', '#2E3033', { center: true })}
+      {connectText(title, 'medium16', 'var(--app-text-color)', { center: true })}
       <div style={{ height: u(24) }} />
       <AppImage asset={ConnectAssets.nfcScanDialog} width={u(90)} height={u(90)} />
       <div style={{ height: u(24) }} />
-      {connectText(content, 'medium14', '#000000', { center: true })}
+      {connectText(content, 'medium14', 'var(--app-black-color)', { center: true })}
       <div style={{ height: u(30) }} />
       <div className={styles.scanDivider} />
       <button type="button" className={styles.scanButton} onClick={onButton}>
-        {connectText(buttonText, 'medium16', '#2E3033', { center: true })}
+        {connectText(buttonText, 'medium16', 'var(--app-text-color)', { center: true })}
       </button>
     </div>
   );

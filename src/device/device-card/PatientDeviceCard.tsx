@@ -85,7 +85,7 @@ function GlucoseBlock({ monitor, unit }: { monitor: MonitorDetailModel; unit: Gl
             asset={impaired ? PatientAssets.deviceDisconnected : PatientAssets.gluTime}
             width={u(18)}
             height={u(18)}
-            tint="#FFFFFF"
+            tint="var(--app-card-color)"
             placeholder={null}
           />
           <span data-testid="device-card-time">{readingClockText(monitor.createTime)}</span>
@@ -107,7 +107,12 @@ function GlucoseBlock({ monitor, unit }: { monitor: MonitorDetailModel; unit: Gl
               data-testid="device-card-help"
               onClick={() => void showGlucoseAbnormalNotice(mark === 'HI' ? 'gluHigh' : 'gluLow')}
             >
-              <AppImage asset={PatientAssets.gluHelp} width={u(18)} height={u(18)} tint="#FFFFFF" />
+              <AppImage
+                asset={PatientAssets.gluHelp}
+                width={u(18)}
+                height={u(18)}
+                tint="var(--app-card-color)"
+              />
             </button>
           ) : (
             <span className={styles.arrow} data-testid="device-card-trend" data-trend={arrow ?? ''}>
@@ -116,7 +121,7 @@ function GlucoseBlock({ monitor, unit }: { monitor: MonitorDetailModel; unit: Gl
                   asset={trendArrowAssets[arrow]}
                   width={u(33)}
                   height={u(33)}
-                  tint="#FFFFFF"
+                  tint="var(--app-card-color)"
                   placeholder={null}
                 />
               )}
@@ -135,7 +140,13 @@ function LinkRow({ text, icon, onTap }: { text: string; icon: string | null; onT
   return (
     <button type="button" className={styles.linkRow} onClick={onTap} data-testid="device-card-link">
       {icon && (
-        <AppImage asset={icon} width={u(18)} height={u(18)} tint="#FFFFFF" placeholder={null} />
+        <AppImage
+          asset={icon}
+          width={u(18)}
+          height={u(18)}
+          tint="var(--app-card-color)"
+          placeholder={null}
+        />
       )}
       <span>{text}</span>
       <span className={styles.chevron} aria-hidden>

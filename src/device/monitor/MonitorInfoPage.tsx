@@ -39,7 +39,7 @@ const log = createLogger('device');
 function toneColor(tone: RemainingTone, palette: AppThemePalette): string {
   switch (tone) {
     case 'wearOver':
-      return '#F24949';
+      return 'var(--app-error-text-color)';
     case 'lastHour':
       return palette.warningOrangeColor;
     case 'normal':

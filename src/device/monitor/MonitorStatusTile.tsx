@@ -15,9 +15,9 @@ import {
 } from '../bound-device';
 import styles from './MonitorStatusTile.module.css';
 
-const RED = '#F24949';
-const TEXT = '#18191B';
-const EMPTY_DAY = '#CECECE';
+const RED = 'var(--app-error-text-color)';
+const TEXT = 'var(--app-title-color)';
+const EMPTY_DAY = 'var(--app-disabled-color)';
 
 /** One segment per whole day of the wear, the days left in the main colour. */
 function WearDayBar({ record, totalMs }: { record: MineHistoryMonitorModel; totalMs: number }) {

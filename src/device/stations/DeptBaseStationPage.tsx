@@ -14,9 +14,17 @@ import styles from './DeptBaseStationPage.module.css';
 
 const STATE_LOOK: Readonly<Record<BaseStationState, { key: string; text: string; color: string }>> =
   {
-    notActivated: { key: 'BaseStationNotActivated', text: '未激活', color: '#AEAEAF' },
-    running: { key: 'BaseStationRunning', text: '运行中', color: '#3B78FF' },
-    stopped: { key: 'BaseStationStopped', text: '停止', color: '#FF1C1F' },
+    notActivated: {
+      key: 'BaseStationNotActivated',
+      text: '未激活',
+      color: 'var(--app-hint-text-color)',
+    },
+    running: {
+      key: 'BaseStationRunning',
+      text: '运行中',
+      color: 'var(--app-chart-primary-text-color)',
+    },
+    stopped: { key: 'BaseStationStopped', text: '停止', color: 'var(--app-error-text-color)' },
   };
 
 function StationCard({ station }: { station: DeptBaseStationModel }) {
@@ -54,7 +62,7 @@ export function DeptBaseStationPage() {
   return (
     <PageScaffold
       title={t('DeptBaseStationTitle', '基站信息')}
-      background="#F5F7F9"
+      background="var(--app-page-background-color)"
       testId="dept-base-station-page"
     >
       <div className={styles.list}>

@@ -4,8 +4,8 @@
 import { useId, type ReactNode } from 'react';
 import type { ChartLayout } from './chart-geometry';
 
-export const AXIS_GREY = '#A4A8AD';
-export const LINE_GREY = '#DDDDDD';
+export const AXIS_GREY = 'var(--app-hint-color)';
+export const LINE_GREY = 'var(--app-chart-line-color)';
 const DASH = '3 3';
 
 export interface ChartBand {

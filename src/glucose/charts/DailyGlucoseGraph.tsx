@@ -95,7 +95,7 @@ export function DailyGlucoseGraph({
             band={{
               low: limits.targetLow,
               high: limits.targetHigh,
-              color: '#378FFF',
+              color: 'var(--app-chart-band-color)',
               opacity: 0.06,
             }}
             overlay={
@@ -145,10 +145,13 @@ export function DailyGlucoseGraph({
           look="light"
         >
           <div className={styles.tipTime}>{dailyTooltipTime(selected.x, use24Hour)}</div>
-          <span className={styles.tipValue} style={{ color: colour ?? '#2E3033' }}>
+          <span className={styles.tipValue} style={{ color: colour ?? 'var(--app-text-color)' }}>
             {`${glucoseValueText(selected.y, unit)} `}
           </span>
-          <span className={styles.tipUnit} style={{ color: colour ?? '#727478' }}>
+          <span
+            className={styles.tipUnit}
+            style={{ color: colour ?? 'var(--app-secondary-text-color)' }}
+          >
             {glucoseUnitText(unit)}
           </span>
         </ChartTooltip>

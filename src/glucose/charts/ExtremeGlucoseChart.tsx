@@ -92,7 +92,12 @@ export function ExtremeGlucoseChart({
             yLabel={glucoseAxisLabel}
             xLabels={stepValues(EXTREME_WINDOW_SECONDS, 3600)}
             xLabel={(x) => <WindowTick x={x} startMs={windowStartMs} />}
-            band={{ low: rangeLow, high: rangeHigh, color: '#378FFF', opacity: 0.06 }}
+            band={{
+              low: rangeLow,
+              high: rangeHigh,
+              color: 'var(--app-chart-band-color)',
+              opacity: 0.06,
+            }}
             overlay={
               extremeSpot && (
                 <line

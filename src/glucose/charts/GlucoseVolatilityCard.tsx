@@ -59,7 +59,7 @@ function VolatilityValueBox({
       <div className={styles.valueRow}>
         <span
           className={styles.value}
-          style={{ color: absent ? '#CDCFD1' : '#2E3033' }}
+          style={{ color: absent ? 'var(--app-disabled-color)' : 'var(--app-text-color)' }}
           data-absent={absent}
         >
           {value}

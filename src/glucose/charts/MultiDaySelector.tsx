@@ -3,7 +3,8 @@
 
 import { t } from '../../config/texts/localized-text';
 import { AppImage } from '../../app/widgets/AppImage';
-import { MULTI_DAY_COLORS, type MultiDayCurves } from '../multi-day-curves';
+import { useAppTheme } from '../../app/theme/AppThemeProvider';
+import type { MultiDayCurves } from '../multi-day-curves';
 import { ChartAssets } from './chart-assets';
 import { dayColourIndex } from './chart-labels';
 import { dayChipState, flagsAfterChipTap, formatMonthDay, hasNoDayData } from './day-chips';
@@ -31,6 +32,7 @@ export function MultiDaySelector({
       </div>
     );
   }
+  const palette = useAppTheme().palette;
   const gap = fullScreen ? 8 : 4;
   const reserved = fullScreen ? 48 : 24;
   return (
@@ -57,7 +59,8 @@ export function MultiDaySelector({
       <div className={styles.chips} style={{ columnGap: gap }}>
         {curves.dayLabels.map((label, day) => {
           const state = dayChipState(curves, day);
-          const colour = MULTI_DAY_COLORS[dayColourIndex(day, periodDays)] ?? '#000000';
+          const colour =
+            palette.multiDayColors[dayColourIndex(day, periodDays)] ?? 'var(--app-black-color)';
           return (
             <button
               key={day}
@@ -77,7 +80,8 @@ export function MultiDaySelector({
                 className={styles.face}
                 style={{
                   background: state === 'select' ? `${colour}1A` : 'transparent',
-                  color: state === 'select' ? '#2E3033' : '#A4A8AD',
+                  color:
+                    state === 'select' ? 'var(--app-text-color)' : 'var(--app-hint-text-color)',
                 }}
               >
                 {formatMonthDay(label)}

@@ -71,14 +71,19 @@ export function SummaryEventChartPainter({
       {layout.middleLine && segment(layout.middleLine, 'middle')}
       {layout.bars.map((bar) => (
         <g key={`${bar.kind}-${bar.slot}`} data-bar={bar.kind} data-slot={bar.slot}>
-          <path d={barPath(bar)} fill={bar.kind === 'high' ? '#FF8A00' : '#F24949'} />
+          <path
+            d={barPath(bar)}
+            fill={
+              bar.kind === 'high' ? 'var(--app-warning-orange-color)' : 'var(--app-error-color)'
+            }
+          />
           <text
             x={bar.textX}
             y={bar.textBottom}
             textAnchor="middle"
             fontSize={16}
             fontWeight={500}
-            fill="#2E3033"
+            fill="var(--app-text-color)"
           >
             {bar.value}
           </text>

@@ -9,11 +9,11 @@ import styles from './TirDistributionRow.module.css';
 const RING_SIZE = 176;
 
 const LEGEND = [
-  ['veryHighPercent', '#FF8A00', 'VeryHigh', '极高'],
-  ['highPercent', '#FFC86E', 'High', '偏高'],
-  ['compliancePercent', '#3B78FF', 'Standard', '达标'],
-  ['lowPercent', '#FF7373', 'Low', '偏低'],
-  ['veryLowPercent', '#F24949', 'VeryLow', '极低'],
+  ['veryHighPercent', 'var(--app-very-high-color)', 'VeryHigh', '极高'],
+  ['highPercent', 'var(--app-high-color)', 'High', '偏高'],
+  ['compliancePercent', 'var(--app-chart-primary-color)', 'Standard', '达标'],
+  ['lowPercent', 'var(--app-low-color)', 'Low', '偏低'],
+  ['veryLowPercent', 'var(--app-very-low-color)', 'VeryLow', '极低'],
 ] as const;
 
 export function TirLegend({ tir }: { readonly tir: SummaryTirModel }) {

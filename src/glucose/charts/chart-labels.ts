@@ -71,9 +71,9 @@ export function dailyTooltipColour(
   limits: TooltipLimits,
   palette: Pick<LevelPalette, 'highColor' | 'lowColor'>,
 ): string | null {
-  if (y > limits.veryHigh) return '#FF8A00';
+  if (y > limits.veryHigh) return 'var(--app-warning-text-color)';
   if (y > limits.targetHigh) return palette.highColor;
-  if (y < limits.veryLow) return '#F24949';
+  if (y < limits.veryLow) return 'var(--app-error-text-color)';
   if (y < limits.targetLow) return palette.lowColor;
   return null;
 }

@@ -128,7 +128,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
         width={plotW}
         y={y(limits.high)}
         height={Math.max(0, y(limits.low) - y(limits.high))}
-        fill="#378FFF"
+        fill="var(--app-chart-band-color)"
         fillOpacity={0.06}
       />
       {axisValues(state.maxY, state.yInterval).map((v) => (
@@ -138,7 +138,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
             x2={plotW}
             y1={y(v)}
             y2={y(v)}
-            stroke="#DDDDDD"
+            stroke="var(--app-chart-line-color)"
             strokeWidth={0.5}
             strokeDasharray="3 3"
           />
@@ -149,14 +149,21 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
             dominantBaseline="middle"
             fontSize={props.labelSize}
             fontWeight={500}
-            fill="#A4A8AD"
+            fill="var(--app-hint-color)"
             data-testid="y-label"
           >
             {v.toFixed(0)}
           </text>
         </g>
       ))}
-      <line x1={0} x2={plotW} y1={plotH} y2={plotH} stroke="#DDDDDD" strokeWidth={0.5} />
+      <line
+        x1={0}
+        x2={plotW}
+        y1={plotH}
+        y2={plotH}
+        stroke="var(--app-chart-line-color)"
+        strokeWidth={0.5}
+      />
       {axisSlots(state.minX, state.maxX).map((slot) => {
         const label = axisLabel(slot, state.hourIndex, props.uses24Hour);
         if (!label.isHour) return null;
@@ -167,7 +174,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
               y={plotH}
               width={1}
               height={label.labelled ? 4 : 2}
-              fill="#DADCDE"
+              fill="var(--app-second-line-color)"
             />
             <text
               x={x(slot)}
@@ -175,7 +182,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
               textAnchor="middle"
               dominantBaseline="hanging"
               fontSize={10}
-              fill="#A4A8AD"
+              fill="var(--app-hint-color)"
             >
               {label.text}
             </text>
@@ -224,7 +231,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
           cy={y(dot.y)}
           r={frame ? 3 : 1.1}
           fill={dotColor(dot.y, limits, palette)}
-          stroke="#FFFFFF"
+          stroke="var(--app-card-color)"
           strokeWidth={1}
           data-testid="frame-dot"
         />

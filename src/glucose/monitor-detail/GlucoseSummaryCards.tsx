@@ -56,7 +56,7 @@ export function GlucoseSummaryCards({
 }: GlucoseSummaryCardsProps) {
   const reading = frameReading(state.line, state.framePosition);
   const level = reading ? glucoseLevelOf(reading.y, limits) : null;
-  const colour = level ? levelColor(level, palette) : '#2E3033';
+  const colour = level ? levelColor(level, palette) : 'var(--app-text-color)';
   const levelText = level
     ? t(LEVEL_LABELS[level][0], LEVEL_LABELS[level][1])
     : t('ThereNo', '未获取');
@@ -82,7 +82,9 @@ export function GlucoseSummaryCards({
             {i > 0 && (
               <span
                 className={styles.separator}
-                style={{ background: separatorHidden(i - 1) ? 'transparent' : '#CDCFD1' }}
+                style={{
+                  background: separatorHidden(i - 1) ? 'transparent' : 'var(--app-disabled-color)',
+                }}
               />
             )}
             <button

@@ -23,14 +23,17 @@ export interface TirCardProps {
   readonly unit: GlucoseUnit;
 }
 
-const BLUE = '#3B78FF';
+const BLUE = 'var(--app-chart-primary-text-color)';
 
 export function showTirAdviceDialog(p: TirCardProps): Promise<unknown> {
   return showTaggedDialog({
     tag: 'tri_alert_tag',
     title: tirWindowTitle(p.hourIndex),
     contentView: (
-      <span style={{ fontSize: 14, fontWeight: 400, color: '#2E3033' }} data-testid="tir-advice">
+      <span
+        style={{ fontSize: 14, fontWeight: 400, color: 'var(--app-text-color)' }}
+        data-testid="tir-advice"
+      >
         {tirAdviceText(p.hourIndex)}
         <span style={{ color: BLUE, fontWeight: 500 }}>70%</span>
         {'以上。\n您当前的血糖目标范围是'}
@@ -72,7 +75,7 @@ export function TirCard(props: TirCardProps) {
             progress={(props.actualTir ?? 0) / 100}
             trackWidth={3}
             trackColour="rgba(255, 255, 255, 0.2)"
-            arcColour="#FFFFFF"
+            arcColour="var(--app-card-color)"
           />
           <span className={styles.ringValue}>
             <span className={styles.percent} data-testid="tir-value">

@@ -73,7 +73,7 @@ export function EventDetailSheet({
     setDayListHeight(dayList.current?.offsetHeight ?? 0);
   }, [dayGroups]);
   const height = eventSheetHeight(dayListHeight);
-  const colour = isHigh ? '#FF8A00' : '#F24949';
+  const colour = isHigh ? 'var(--app-warning-text-color)' : 'var(--app-error-text-color)';
   return (
     <div
       className={styles.sheet}
@@ -81,7 +81,12 @@ export function EventDetailSheet({
       data-kind={isHigh ? 'high' : 'low'}
     >
       <div className={styles.box} style={{ height }}>
-        <div className={styles.banner} style={{ background: isHigh ? '#FFF2E3' : '#FFE8E8' }}>
+        <div
+          className={styles.banner}
+          style={{
+            background: isHigh ? 'var(--app-high-fill-color)' : 'var(--app-low-fill-color)',
+          }}
+        >
           <AppImage
             asset={isHigh ? StatisticsAssets.eventHigh : StatisticsAssets.eventLow}
             width={26}

@@ -94,11 +94,17 @@ export function GlucoseEventCard() {
         <AppImage asset={StatisticsAssets.notesGray} width={18} height={18} />
       </button>
       <div className={styles.legend}>
-        <span style={{ color: '#A4A8AD' }}>{t('SummaryEventUnit', '次')}</span>
+        <span style={{ color: 'var(--app-hint-text-color)' }}>{t('SummaryEventUnit', '次')}</span>
         <span>
-          <span className={styles.legendMark} style={{ background: '#FF8A00' }} />
+          <span
+            className={styles.legendMark}
+            style={{ background: 'var(--app-warning-orange-color)' }}
+          />
           {t('SummaryHighGlucoseEvents', '高血糖事件')}
-          <span className={styles.legendMark} style={{ background: '#F24949', marginLeft: 12 }} />
+          <span
+            className={styles.legendMark}
+            style={{ background: 'var(--app-error-color)', marginLeft: 12 }}
+          />
           {t('SummaryLowGlucoseEvents', '低血糖事件')}
         </span>
       </div>
@@ -107,7 +113,7 @@ export function GlucoseEventCard() {
       <div
         className={styles.trendLine}
         data-testid="event-trend"
-        style={{ color: line.grey ? '#727478' : '#2E3033' }}
+        style={{ color: line.grey ? 'var(--app-secondary-text-color)' : 'var(--app-text-color)' }}
       >
         {line.text}
       </div>

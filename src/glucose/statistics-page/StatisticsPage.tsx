@@ -207,7 +207,7 @@ export function StatisticsPage({ args }: { args: SummaryPageArgs }) {
       <div className={styles.header}>
         <PageTitleBar
           title={t('HistoryDataStatistic', '历史数据统计')}
-          textColor="#FFFFFF"
+          textColor="var(--app-inverse-text-color)"
           background="transparent"
         />
         {summary.refreshFail && (
@@ -237,7 +237,11 @@ export function StatisticsPage({ args }: { args: SummaryPageArgs }) {
             <div
               className={styles.availability}
               data-testid="availability-line"
-              style={{ color: line.warn ? '#FF8A00' : '#727478' }}
+              style={{
+                color: line.warn
+                  ? 'var(--app-warning-text-color)'
+                  : 'var(--app-secondary-text-color)',
+              }}
             >
               {line.text}
             </div>

@@ -55,10 +55,17 @@ export function SummaryCalendarSheet({
   return (
     <div
       data-testid="summary-calendar"
-      style={{ background: '#fff', borderRadius: 12, overflow: 'hidden' }}
+      style={{ background: 'var(--app-card-color)', borderRadius: 12, overflow: 'hidden' }}
       onScrollCapture={onScroll}
     >
-      <div style={{ color: '#18191B', padding: '6.5px 16px', fontSize: 18, fontWeight: 600 }}>
+      <div
+        style={{
+          color: 'var(--app-title-color)',
+          padding: '6.5px 16px',
+          fontSize: 18,
+          fontWeight: 600,
+        }}
+      >
         {t('Summary', '统计')}
       </div>
       <CalendarPickerView
@@ -75,7 +82,9 @@ export function SummaryCalendarSheet({
               data-day={date.getDate()}
               data-in-period={mark.inPeriod || undefined}
               style={
-                mark.inPeriod && !mark.isEnd ? { color: '#3B78FF', fontWeight: 600 } : undefined
+                mark.inPeriod && !mark.isEnd
+                  ? { color: 'var(--app-chart-primary-text-color)', fontWeight: 600 }
+                  : undefined
               }
             >
               {date.getDate()}

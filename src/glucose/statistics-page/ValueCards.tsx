@@ -72,7 +72,7 @@ function ValueCard({ rows, testId }: { rows: (turn: () => void) => Tile[][]; tes
             <button
               type="button"
               className={styles.knew}
-              style={{ background: 'transparent', border: '1px solid #fff' }}
+              style={{ background: 'transparent', border: '1px solid var(--app-card-color)' }}
               onClick={turn}
             >
               {t('Knew', '知道了')}

@@ -123,8 +123,8 @@ export function GlucoseDetailPage({ userModel }: { readonly userModel: PatientUs
       titleBar={
         <PageTitleBar
           title={t('GlucoseDetailInfoTitle', '血糖详情')}
-          background="#3B78FF"
-          textColor="#FFFFFF"
+          background="var(--app-chart-primary-color)"
+          textColor="var(--app-inverse-text-color)"
           actions={
             entries
               ? [

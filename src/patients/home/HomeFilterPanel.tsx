@@ -178,7 +178,7 @@ function PanelHeader() {
         <HeaderIcon
           asset={PatientAssets.order}
           label={t('HomeFilter', '筛选')}
-          tint="var(--app-primary-color, #7470e9)"
+          tint="var(--app-primary-color)"
         />
       </span>
       {!manager && (

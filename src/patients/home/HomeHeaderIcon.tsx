@@ -29,7 +29,7 @@ export function HeaderIcon({ asset, label, white, tint, onTap, dot, outside }: H
         asset={asset}
         width={u(28)}
         height={u(28)}
-        tint={tint ?? (white ? '#FFFFFF' : undefined)}
+        tint={tint ?? (white ? 'var(--app-card-color)' : undefined)}
         placeholder={null}
       />
       {dot && (

@@ -14,13 +14,14 @@ import {
   homeCardView,
   MEASURABLE_HIGH_MMOL,
   MEASURABLE_LOW_MMOL,
+  trendArrowLabel,
   type CardStatus,
 } from '../patient-card-rules';
 import { openPatientMonitorDetail, startMonitorBindForPatient } from '../patient-navigation';
 import styles from './HomePatientCard.module.css';
 
-const GREY = '#A4A8AD';
-const RED = '#F24949';
+const GREY = 'var(--app-hint-text-color)';
+const RED = 'var(--app-error-text-color)';
 
 function unitLabel(unit: GlucoseUnit): string {
   return unit === 'mmolL' ? 'mmol/L' : 'mg/dL';
@@ -66,10 +67,14 @@ function StatusColumn({
         </>
       );
     case 'authorisation':
-      return <span style={{ color: status.ended ? RED : '#727478' }}>{status.text}</span>;
+      return (
+        <span style={{ color: status.ended ? RED : 'var(--app-secondary-text-color)' }}>
+          {status.text}
+        </span>
+      );
     case 'preheating':
       return (
-        <StateRow icon={PatientAssets.gluTime} tint="#FF8A00">
+        <StateRow icon={PatientAssets.gluTime} tint="var(--app-warning-orange-color)">
           {status.text}
         </StateRow>
       );
@@ -106,7 +111,7 @@ function StatusColumn({
       return (
         <>
           <span>{status.time}</span>
-          <StateRow icon={PatientAssets.deviceNotWear} tint="#5E93FF">
+          <StateRow icon={PatientAssets.deviceNotWear} tint="var(--app-phone-link-color)">
             {status.method}
           </StateRow>
         </>
@@ -137,26 +142,23 @@ export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
   const { level, dimmed, trend, status } = view;
   const open = () => (onTap ? onTap(patient) : void openPatientMonitorDetail(patient));
   return (
+    // the whole card takes the tap; its header is the button a keyboard reaches, so the card
+    // holds no button inside a button
     <div
-      role="button"
-      tabIndex={0}
       className={styles.card}
       data-testid="patient-card"
       data-user-id={patient.userId ?? ''}
       data-level={level ?? ''}
       data-dimmed={dimmed}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
     >
-      <div className={styles.header}>
+      <button type="button" className={styles.header}>
         <span className={styles.name} data-testid="card-name">
           {view.nameLine}
         </span>
         <span className={styles.sexAge}>{view.sexAge}</span>
         <RightArrowMark />
-      </div>
+      </button>
       <div className={styles.divider} />
       <div className={styles.body}>
         <div className={styles.glucose}>
@@ -195,7 +197,8 @@ export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
                   asset={trendArrowAssets[trend.arrow]}
                   width={u(18)}
                   height={u(18)}
-                  tint="#2E3033"
+                  tint={palette.textColor}
+                  alt={trendArrowLabel(trend.arrow)}
                   placeholder={null}
                 />
               )}

@@ -9,7 +9,7 @@ import { u, uh } from '../../app/widgets/design-units';
 import { EmptyStateView } from '../../app/widgets/EmptyStateView';
 import { PagedListView } from '../../app/widgets/PagedListView';
 import { HOSPITAL_MANAGER_ROLE } from '../home-list-state';
-import { PatientAssets } from '../patient-assets';
+import { AssetNames } from '../../app/assets/asset-registry';
 import { patientSearchProvider } from '../patient-search-state';
 import { HomePatientCard } from '../home/HomePatientCard';
 import styles from './PatientSearchPage.module.css';
@@ -68,10 +68,10 @@ export function PatientSearchPage() {
           onClick={() => popPage()}
         >
           <AppImage
-            asset={PatientAssets.back}
+            asset={AssetNames.navBackWhite}
             width={u(28)}
             height={u(28)}
-            tint={manager ? '#FFFFFF' : '#000000'}
+            tint={manager ? 'var(--app-inverse-text-color)' : 'var(--app-black-color)'}
             placeholder={null}
           />
         </button>

@@ -31,7 +31,7 @@ export function PatientSortOrderPage() {
   return (
     <PageScaffold
       title={t('UserSortTitle', '患者列表排序')}
-      background="#F5F7F9"
+      background="var(--app-page-background-color)"
       testId="patient-sort-page"
     >
       <div className={styles.rows}>

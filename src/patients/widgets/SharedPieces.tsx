@@ -40,8 +40,10 @@ export function BorderedButton({
   const palette = useAppTheme().palette;
   const enabled = onTap != null;
   return appFilledButton(label, onTap, {
-    background: options.fill ?? '#FFFFFF',
-    labelColor: enabled ? (options.labelColor ?? palette.primaryColor) : '#FFFFFF',
+    background: options.fill ?? 'var(--app-card-color)',
+    labelColor: enabled
+      ? (options.labelColor ?? palette.primaryColor)
+      : 'var(--app-inverse-text-color)',
     borderColor: options.borderColor ?? palette.primaryColor,
     fontSize: options.labelSize,
     weight: options.labelWeight,

@@ -24,7 +24,9 @@ export function FeedbackPage() {
   const [holder] = useState(() => new FeedbackFormNotifier());
   const form = useNotifier(holder);
   const label = (text: string) =>
-    copyTextWith(textSemibold16(appTextStyle(theme.palette), text), { color: '#2E3033' });
+    copyTextWith(textSemibold16(appTextStyle(theme.palette), text), {
+      color: 'var(--app-text-color)',
+    });
   const titleLabel = t('feedbackContentTitle', '反馈内容标题');
   const descLabel = t('feedbackDescTitle', '反馈问题描述');
 
@@ -35,7 +37,7 @@ export function FeedbackPage() {
   return (
     <PageScaffold
       title={t('FeedbackTitle', '意见与反馈')}
-      background="#F5F7F9"
+      background="var(--app-page-background-color)"
       testId="feedback-page"
       bottom={
         <div className={styles.submit}>

@@ -24,7 +24,9 @@ function Heading({ text }: { readonly text: string }) {
   const theme = useAppTheme();
   return (
     <h2 className={styles.heading}>
-      {copyTextWith(textSemibold16(appTextStyle(theme.palette), text), { color: '#2E3033' })}
+      {copyTextWith(textSemibold16(appTextStyle(theme.palette), text), {
+        color: 'var(--app-text-color)',
+      })}
       <span className={styles.required} aria-hidden="true">
         *
       </span>
@@ -47,7 +49,7 @@ export function InquiryPage() {
   return (
     <PageScaffold
       title={t('Inquiries', '意见反馈')}
-      background="#F5F7F9"
+      background="var(--app-page-background-color)"
       testId="inquiry-page"
       bottom={
         <div className={styles.submit}>

@@ -76,7 +76,7 @@ function UserHeader() {
   const theme = useAppTheme();
   const info = useProviderState(staffUserInfoProvider);
   const hospital = copyTextWith(textSemibold18(appTextStyle(theme.palette), info.hospital), {
-    color: '#2E3033',
+    color: 'var(--app-text-color)',
     maxLines: 1,
     align: 'center',
   });
@@ -102,7 +102,7 @@ function EntryCard({ entry }: { readonly entry: MineEntry }) {
         leading={<AppImage asset={entry.icon()} width={u(20)} height={u(20)} />}
         leadingGap={6}
         title={copyTextWith(textSemibold16(appTextStyle(theme.palette), entry.text()), {
-          color: '#2E3033',
+          color: 'var(--app-text-color)',
         })}
         trailing={<RightArrowMark />}
         height={48}
