@@ -53,8 +53,13 @@ for (const [what, loginElsewhere, notice] of [
   test(`${what} returns to the login page with its notice and clears the session`, async ({
     page,
     sim,
+    problems,
   }) => {
     await signIn(page);
+    problems.expect(
+      { answer: { status: 401, path: 'hosp/getLoginUserInfo' } },
+      { message: 'status of 401' },
+    );
     sim.ctx.faults.add({
       path: 'hosp/getLoginUserInfo',
       fault: { kind: 'unauthorized', loginElsewhere },

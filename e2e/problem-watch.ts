@@ -62,9 +62,7 @@ export class ProblemWatch {
   }
 
   private onMessage(text: string): void {
-    const declared = this.expected.some(
-      (p) => p.message !== undefined && matches(p.message, text),
-    );
+    const declared = this.expected.some((p) => p.message !== undefined && matches(p.message, text));
     if (!declared) this.met.push(text);
   }
 }

@@ -240,7 +240,11 @@ test('a day picked in the calendar ends the period shown', async ({ page, sim })
   );
 });
 
-test('a failed load says so and a retry brings the figures', async ({ page, sim }) => {
+test('a failed load says so and a retry brings the figures', async ({ page, sim, problems }) => {
+  problems.expect(
+    { answer: { status: 500, path: 'hosp/searchBaseHis' } },
+    { message: 'status of 500' },
+  );
   const view = staysWithData(sim)[0]!;
   sim.ctx.faults.add({
     path: 'hosp/searchBaseHis',

@@ -110,6 +110,30 @@ export function levelColor(level: GlucoseLevel, palette: LevelPalette): string {
   }
 }
 
+export interface LevelTextPalette {
+  readonly veryHighTextColor: string;
+  readonly highTextColor: string;
+  readonly chartPrimaryTextColor: string;
+  readonly lowTextColor: string;
+  readonly veryLowTextColor: string;
+}
+
+/** The level's colour for a value written as text: the level colours are too pale on white. */
+export function levelTextColor(level: GlucoseLevel, palette: LevelTextPalette): string {
+  switch (level) {
+    case 'veryHigh':
+      return palette.veryHighTextColor;
+    case 'high':
+      return palette.highTextColor;
+    case 'normal':
+      return palette.chartPrimaryTextColor;
+    case 'low':
+      return palette.lowTextColor;
+    case 'veryLow':
+      return palette.veryLowTextColor;
+  }
+}
+
 export function glucoseLevelColor(
   value: number,
   palette: LevelPalette,

@@ -107,7 +107,9 @@ export function SmsCodeDialog(props: SmsCodeDialogProps) {
       <button
         type="button"
         className={styles.link}
-        style={{ color: resendable ? theme.palette.primaryColor : 'var(--app-hint-text-color)' }}
+        style={{
+          color: resendable ? theme.palette.primaryTextColor : 'var(--app-hint-text-color)',
+        }}
         disabled={!resendable}
         onClick={resend}
       >
@@ -117,7 +119,9 @@ export function SmsCodeDialog(props: SmsCodeDialogProps) {
       <button
         type="button"
         className={[styles.link, styles.noMessage].join(' ')}
-        style={{ color: noMessageTap ? theme.palette.primaryColor : 'var(--app-hint-text-color)' }}
+        style={{
+          color: noMessageTap ? theme.palette.primaryTextColor : 'var(--app-hint-text-color)',
+        }}
         disabled={!noMessageTap}
         onClick={noMessageTap}
       >
@@ -138,7 +142,9 @@ export function SmsCodeDialog(props: SmsCodeDialogProps) {
         <button
           type="button"
           className={styles.button}
-          style={{ color: complete ? theme.palette.primaryColor : 'var(--app-hint-text-color)' }}
+          style={{
+            color: complete ? theme.palette.primaryTextColor : 'var(--app-hint-text-color)',
+          }}
           disabled={!complete || checking}
           onClick={() => void confirm()}
         >

@@ -29,7 +29,7 @@ export function CancelConfirmBar({ onCancel, onConfirm, confirmInactive }: Cance
       {bareTapArea(
         label(
           t('OK2', '确定'),
-          confirmInactive ? 'var(--app-hint-text-color)' : theme.palette.primaryColor,
+          confirmInactive ? 'var(--app-hint-text-color)' : theme.palette.primaryTextColor,
         ),
         onConfirm,
       )}

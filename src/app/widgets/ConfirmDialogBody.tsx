@@ -55,7 +55,7 @@ export function ConfirmDialogBody({
     <button
       type="button"
       className={`${styles.button} ${styles.confirm}`}
-      style={{ color: confirmColor ?? theme.palette.primaryColor }}
+      style={{ color: confirmColor ?? theme.palette.primaryTextColor }}
       disabled={confirmDisabled}
       onClick={onConfirm}
     >

@@ -31,7 +31,7 @@ export function FilledButton(props: FilledButtonProps) {
   const enabled = props.onTap != null;
   const style: CSSProperties = {
     background: enabled
-      ? (props.fill ?? palette.primaryColor)
+      ? (props.fill ?? palette.primaryTextColor)
       : (props.disabledColor ?? palette.disabledColor),
     color: props.labelColor ?? 'var(--app-inverse-text-color)',
     border: props.borderColor && enabled ? `${u(1)} solid ${props.borderColor}` : 'none',

@@ -91,7 +91,7 @@ export function InputDialogBody(props: InputDialogBodyProps) {
         <button
           type="button"
           className={styles.confirm}
-          style={{ color: empty ? 'var(--app-disabled-color)' : theme.palette.primaryColor }}
+          style={{ color: empty ? 'var(--app-disabled-color)' : theme.palette.primaryTextColor }}
           aria-disabled={empty}
           onClick={empty ? undefined : () => props.onConfirm(text)}
         >

@@ -32,6 +32,7 @@ export function PageDots({
           key={i}
           role="tab"
           aria-selected={i === index}
+          aria-label={`${i + 1}/${count}`}
           className={styles.dot}
           style={{
             width: u(i === index ? currentWidth : dotSize),

@@ -46,9 +46,9 @@ export function StatValueTile({
         <span className={styles.gap} />
         {onPatientDetails &&
           bareTapArea(
-            <span className={styles.link} style={{ color: theme.palette.primaryColor }}>
+            <span className={styles.link} style={{ color: theme.palette.primaryTextColor }}>
               {copyTextWith(textMedium14(text, t('PatientDetails', '患者详情')), {
-                color: theme.palette.primaryColor,
+                color: theme.palette.primaryTextColor,
               })}
               <RightArrowMark color={theme.palette.primaryColor} />
             </span>,

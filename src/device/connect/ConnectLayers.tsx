@@ -51,7 +51,7 @@ export function NfcGuideStep({
               {connectText(
                 localizedText('查看佩戴指南', 'CheckWearGuide'),
                 'medium14',
-                p.primaryColor,
+                p.primaryTextColor,
               )}
               <AppImage
                 asset={AssetNames.arrowRight}

@@ -76,7 +76,15 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
       background="var(--app-card-color)"
       testId="monitor-guide-page"
     >
-      <div className={styles.pager} ref={pager} onScroll={onScroll}>
+      {/* a swiped pager is a scrolled region: a keyboard reaches it to scroll it */}
+      <div
+        className={styles.pager}
+        ref={pager}
+        onScroll={onScroll}
+        tabIndex={0}
+        role="region"
+        aria-label={localizedText('佩戴监测仪', 'NavTitleMonitorGuide')}
+      >
         {state.steps.map((step, i) => (
           <section key={step.image} className={styles.step} aria-hidden={i !== state.selectIndex}>
             <div className={styles.center}>
@@ -97,13 +105,13 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
               <FilledButton
                 onTap={() => moveTo(state.selectIndex - 1)}
                 fill="var(--app-card-color)"
-                labelColor={p.primaryColor}
+                labelColor={p.primaryTextColor}
                 borderColor={p.primaryColor}
                 height={u(44)}
                 width="50%"
                 testId="guide-previous"
               >
-                {connectText('上一步', 'semibold16', p.primaryColor)}
+                {connectText('上一步', 'semibold16', p.primaryTextColor)}
               </FilledButton>
             )}
             <FilledButton onTap={next} height={u(44)} width="50%" testId="guide-next">

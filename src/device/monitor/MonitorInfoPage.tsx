@@ -105,7 +105,7 @@ function LinkStateBlock({
       {actions.pauseCountdown && (
         <span className={styles.paused} data-testid="info-pause-countdown">
           {t('MineMonitorPausedTime', '基站暂停剩余')}
-          <span style={{ color: palette.primaryColor }}>
+          <span style={{ color: palette.primaryTextColor }}>
             {pauseCountdownText(record.countdownTime)}
           </span>
         </span>

@@ -63,7 +63,7 @@ export interface MonitorStatusTileProps {
 
 /** One sensor of the patient: its serial number, whether it is worn, its start and time left. */
 export function MonitorStatusTile({ record, onTap }: MonitorStatusTileProps) {
-  const primary = useAppTheme().palette.primaryColor;
+  const primary = useAppTheme().palette.primaryTextColor;
   const status = tileStatus(record);
   return (
     <button

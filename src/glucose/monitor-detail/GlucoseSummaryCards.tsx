@@ -6,7 +6,8 @@ import type { ChartGluState } from '../../records/glucose-point-records';
 import type { GlucoseUnit } from '../../records/glucose-units';
 import {
   glucoseLevelOf,
-  levelColor,
+  levelTextColor,
+  type LevelTextPalette,
   type GlucoseLimits,
   type LevelPalette,
 } from '../glucose-level';
@@ -23,7 +24,7 @@ export interface GlucoseSummaryCardsProps {
   readonly chart: MonitorChartNotifier;
   readonly unit: GlucoseUnit;
   readonly limits: GlucoseLimits;
-  readonly palette: LevelPalette & { readonly lightAccentColor: string };
+  readonly palette: LevelPalette & LevelTextPalette & { readonly lightAccentColor: string };
   readonly uses24Hour: boolean;
 }
 
@@ -56,7 +57,7 @@ export function GlucoseSummaryCards({
 }: GlucoseSummaryCardsProps) {
   const reading = frameReading(state.line, state.framePosition);
   const level = reading ? glucoseLevelOf(reading.y, limits) : null;
-  const colour = level ? levelColor(level, palette) : 'var(--app-text-color)';
+  const colour = level ? levelTextColor(level, palette) : 'var(--app-text-color)';
   const levelText = level
     ? t(LEVEL_LABELS[level][0], LEVEL_LABELS[level][1])
     : t('ThereNo', '未获取');

@@ -132,7 +132,7 @@ export function GlucoseEventCard() {
         <button
           type="button"
           className={styles.knew}
-          style={{ background: theme.palette.primaryColor }}
+          style={{ background: theme.palette.primaryTextColor }}
           onClick={turn}
         >
           {t('Knew', '知道了')}

@@ -43,7 +43,7 @@ function ValueCard({ rows, testId }: { rows: (turn: () => void) => Tile[][]; tes
   const handle = useRef<TurningCardHandle>(null);
   const turn = () => turnCard(handle.current);
   const face = (children: ReactNode) => (
-    <div className={styles.valueCard} style={{ background: theme.palette.primaryColor }}>
+    <div className={styles.valueCard} style={{ background: theme.palette.primaryTextColor }}>
       {children}
     </div>
   );

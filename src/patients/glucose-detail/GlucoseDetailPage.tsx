@@ -123,7 +123,7 @@ export function GlucoseDetailPage({ userModel }: { readonly userModel: PatientUs
       titleBar={
         <PageTitleBar
           title={t('GlucoseDetailInfoTitle', '血糖详情')}
-          background="var(--app-chart-primary-color)"
+          background="var(--app-header-blue-color)"
           textColor="var(--app-inverse-text-color)"
           actions={
             entries
@@ -235,7 +235,13 @@ export function GlucoseDetailPage({ userModel }: { readonly userModel: PatientUs
             {reminders.length === 0 ? (
               <div className={styles.empty}>{t('SummaryEmptyData', '无数据')}</div>
             ) : (
-              <div className={styles.alertList}>
+              // a list that scrolls is reachable by keyboard, to scroll it
+              <div
+                className={styles.alertList}
+                tabIndex={0}
+                role="region"
+                aria-label={t('GlucoseAlert72hours', '72小时血糖提醒')}
+              >
                 {reminders.map((section, i) => (
                   <div key={`${section.time}-${i}`}>
                     <div className={styles.alertDay}>{section.time}</div>

@@ -6,7 +6,7 @@ import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import { AppImage } from '../../app/widgets/AppImage';
 import { RightArrowMark } from '../../app/widgets/RightArrowMark';
 import { u } from '../../app/widgets/design-units';
-import { levelColor, userGlucoseUnit } from '../../glucose/glucose-level';
+import { levelTextColor, userGlucoseUnit } from '../../glucose/glucose-level';
 import { mgdlFromMmol, mmolL, type GlucoseUnit } from '../../records/glucose-units';
 import type { PatientUserModel } from '../../records/patient-user-record';
 import { PatientAssets, trendArrowAssets } from '../patient-assets';
@@ -19,6 +19,10 @@ import {
 } from '../patient-card-rules';
 import { openPatientMonitorDetail, startMonitorBindForPatient } from '../patient-navigation';
 import styles from './HomePatientCard.module.css';
+
+// A stale or unlinked reading is drawn lighter, yet at no less than 3:1 against the card, as
+// its 44-unit digits need.
+const DIMMED_OPACITY = 0.78;
 
 const GREY = 'var(--app-hint-text-color)';
 const RED = 'var(--app-error-text-color)';
@@ -94,7 +98,7 @@ function StatusColumn({
       );
     case 'expired':
       return (
-        <StateRow icon={PatientAssets.deviceNotWear} tint={GREY}>
+        <StateRow icon={PatientAssets.deviceNotWear} tint="var(--app-hint-color)">
           <span className={styles.muted}>{t('DeviceExpiredStr', '设备已过期')}</span>
         </StateRow>
       );
@@ -102,7 +106,7 @@ function StatusColumn({
       return (
         <>
           <span>{status.time}</span>
-          <StateRow icon={PatientAssets.deviceDisconnected} tint={RED}>
+          <StateRow icon={PatientAssets.deviceDisconnected} tint="var(--app-error-color)">
             {t('DeviceDisconnectStr', '连接断开')}
           </StateRow>
         </>
@@ -166,8 +170,8 @@ export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
             className={styles.value}
             data-testid="card-glucose"
             style={{
-              color: level === null ? GREY : levelColor(level, palette),
-              opacity: dimmed ? 0.5 : 1,
+              color: level === null ? GREY : levelTextColor(level, palette),
+              opacity: dimmed ? DIMMED_OPACITY : 1,
             }}
           >
             {view.glucoseText}
@@ -181,6 +185,7 @@ export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
               {trend?.kind === 'help' && (
                 <span
                   className={styles.help}
+                  role="img"
                   title={measurableRangeText(unit)}
                   aria-label={measurableRangeText(unit)}
                 >

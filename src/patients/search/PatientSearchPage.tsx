@@ -58,6 +58,10 @@ function PagingBar({ current, pages }: { current: number; pages: number }) {
 export function PatientSearchPage() {
   const state = useProviderState(patientSearchProvider);
   const manager = readRoleType() === HOSPITAL_MANAGER_ROLE;
+  const startSearch = () =>
+    search()
+      .startPatientSearch()
+      .catch((err: unknown) => log.error('startPatientSearch', err));
   return (
     <div className={styles.page} data-testid="patient-search-page">
       <div className={[styles.bar, manager ? styles.manager : ''].join(' ')}>
@@ -79,14 +83,17 @@ export function PatientSearchPage() {
           <input
             className={styles.input}
             type="text"
-            enterKeyHint="done"
+            enterKeyHint="search"
             placeholder={t('PatientSearchHit', '床位号/姓名/手机号/糖尿病类型')}
             aria-label={t('PatientSearchHit', '床位号/姓名/手机号/糖尿病类型')}
             value={state.searchStr ?? ''}
             onChange={(e) => search().setSearchText(e.target.value)}
             onKeyDown={(e) => {
-              // done only closes the keyboard
-              if (e.key === 'Enter') e.currentTarget.blur();
+              // the keyboard's search key searches as the button does
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              e.currentTarget.blur();
+              startSearch();
             }}
           />
           <button
@@ -94,9 +101,7 @@ export function PatientSearchPage() {
             className={styles.searchButton}
             onClick={(e) => {
               e.currentTarget.focus();
-              search()
-                .startPatientSearch()
-                .catch((err: unknown) => log.error('startPatientSearch', err));
+              startSearch();
             }}
           >
             {t('Search', '搜索')}

@@ -42,7 +42,7 @@ export function BorderedButton({
   return appFilledButton(label, onTap, {
     background: options.fill ?? 'var(--app-card-color)',
     labelColor: enabled
-      ? (options.labelColor ?? palette.primaryColor)
+      ? (options.labelColor ?? palette.primaryTextColor)
       : 'var(--app-inverse-text-color)',
     borderColor: options.borderColor ?? palette.primaryColor,
     fontSize: options.labelSize,

@@ -212,7 +212,7 @@ export function SettingsPage() {
               confirmLogout().catch((e: unknown) => log.error('confirmLogout', e));
             },
             {
-              labelColor: 'var(--app-error-color)',
+              labelColor: 'var(--app-error-text-color)',
               weight: 500,
               background: 'var(--app-card-color)',
             },
