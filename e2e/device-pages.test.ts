@@ -337,7 +337,7 @@ test("the department's base stations show their running state and keep it fresh"
   await expect(cards.nth(running).getByTestId('station-state')).toHaveText('停止');
   await expect(cards.nth(running).getByTestId('station-state')).toHaveCSS(
     'color',
-    'rgb(255, 28, 31)',
+    'rgb(222, 16, 16)',
   );
   expect(world.baseStations(ENDOCRINOLOGY.departmentId)[running]!.state).toBe(2);
 });

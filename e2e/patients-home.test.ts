@@ -115,6 +115,10 @@ test("a nurse sees her ward's patients with their latest reading, trend and leve
   const stays = openStays(sim).sort(byBed);
   await expect(page.locator(HOME).getByTestId('home-title')).toHaveText('内分泌科');
   await expect.poll(() => tableRows(page)).toEqual(stays.slice(0, 50).map(rowOf));
+  // regression: the header drew a letter "I" between its titles where the rows have a bar
+  await expect(page.locator(HOME).getByTestId('patient-table-header')).toContainText(
+    '姓名 | 性别 | 年龄',
+  );
 
   await openTab(page, '佩戴中');
   const connected = stays.filter(worn);
@@ -173,11 +177,15 @@ test('regression: every in-hospital patient stands in exactly one status tab', a
   ];
   for (const [name, kinds] of tabs) {
     await openTab(page, name);
-    // the tab's own cards are in once every card shown is of its kinds
+    // the tab's own cards are in once no card shown is of another tab's link state
+    const others = tabs.flatMap(([n, k]) => (n === name ? [] : k));
     await expect
       .poll(async () => {
         const cards = await shownCards(page);
-        return cards.length > 0 && cards.every((c) => kinds.includes(c.status));
+        return (
+          cards.some((c) => kinds.includes(c.status)) &&
+          !cards.some((c) => others.includes(c.status))
+        );
       })
       .toBe(true);
     for (const card of await shownCards(page)) {
@@ -239,7 +247,7 @@ test('a reading added by the simulator appears within the 30-second refresh', as
   await page.clock.fastForward(30_000);
   await expect(card.getByTestId('card-glucose')).toHaveText('16.4');
   await expect(card).toHaveAttribute('data-level', 'veryHigh');
-  await expect(card.getByTestId('card-glucose')).toHaveCSS('color', 'rgb(255, 138, 0)');
+  await expect(card.getByTestId('card-glucose')).toHaveCSS('color', 'rgb(172, 93, 0)');
 });
 
 test('mmol/L and mg/dL show the same patients at the same levels', async ({ page, sim }) => {
