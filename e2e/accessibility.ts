@@ -52,7 +52,11 @@ export async function accessibilityFailures(
 }
 
 /** Fails the test when the page shows a critical or serious violation now. */
-export async function expectAccessible(page: Page): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  options: { soft?: boolean } = {},
+): Promise<void> {
   const figures = await accessibilityFigures(page);
-  expect(figures.failures, `accessibility of ${page.url()}`).toEqual([]);
+  const check = options.soft ? expect.soft : expect;
+  check(figures.failures, `accessibility of ${page.url()}`).toEqual([]);
 }

@@ -328,7 +328,7 @@ test("the department's base stations show their running state and keep it fresh"
   const running = seeded.findIndex((s) => s.state === 1);
   await expect(cards.nth(running).getByTestId('station-state')).toHaveCSS(
     'color',
-    'rgb(30, 100, 255)',
+    'rgb(23, 95, 255)',
   );
 
   // a running station stops: the open list shows it within its 3-minute reload

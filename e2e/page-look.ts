@@ -17,11 +17,14 @@ async function misfits(section: Locator): Promise<string[]> {
     const name = (el: Element) =>
       `${el.tagName.toLowerCase()}.${String(el.getAttribute('class') ?? '').split(' ')[0]}: ${(el.textContent ?? '').trim().slice(0, 20)}`;
     const hidden = (el: Element) => el.closest('[aria-hidden="true"], [inert]') !== null;
-    // inside a box that scrolls sideways on purpose (a pager, a row of chips) a part may lie off screen
+    const scrolling = (v: string) => v === 'auto' || v === 'scroll';
+    // inside a box that scrolls only sideways, on purpose (a pager, a row of chips), a part may
+    // lie off screen; a page body that scrolls down must not scroll sideways as well
     const scrolls = (el: Element) => {
       for (let p = el.parentElement; p && p !== root.parentElement; p = p.parentElement) {
-        const x = getComputedStyle(p).overflowX;
-        if (x === 'auto' || x === 'scroll') return true;
+        const s = getComputedStyle(p);
+        if (scrolling(s.overflowX) && (!scrolling(s.overflowY) || s.scrollSnapType.startsWith('x')))
+          return true;
       }
       return false;
     };
@@ -29,7 +32,11 @@ async function misfits(section: Locator): Promise<string[]> {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || hidden(el) || scrolls(el)) continue;
       const style = getComputedStyle(el);
-      if (style.visibility === 'hidden' || style.position === 'fixed') continue;
+      if (scrolling(style.overflowY) && el.scrollWidth > el.clientWidth + 1)
+        out.push(`${name(el)} scrolls sideways: ${el.scrollWidth} in ${el.clientWidth}`);
+      // a sliding track moves whole pages; the page shown is checked for itself
+      if (style.visibility === 'hidden' || style.position === 'fixed' || style.transform !== 'none')
+        continue;
       if (r.right > width + 1 || r.left < -1) {
         out.push(`${name(el)} stands at ${Math.round(r.left)}…${Math.round(r.right)}`);
         continue;
@@ -50,15 +57,18 @@ async function misfits(section: Locator): Promise<string[]> {
   });
 }
 
-/** At each phone width: nothing sticks out or is cut, and the accessibility check passes. */
-export async function expectFitsEveryPhone(page: Page, section: Locator): Promise<void> {
-  const start = page.viewportSize()!;
-  for (const width of PHONE_WIDTHS) {
-    await page.setViewportSize({ width, height: start.height });
-    await expect.poll(() => misfits(section), { message: `at ${width} px` }).toEqual([]);
-  }
-  await page.setViewportSize(start);
-  await expectAccessible(page);
+// every misfit of a page is told, not only the first
+const soft = expect.configure({ soft: true });
+
+/**
+ * Nothing sticks out or is cut at the phone's width, and the accessibility check passes. A page
+ * lays itself out for the screen it opens on, so each width is a phone of its own, never a
+ * resized window.
+ */
+export async function expectFitsThePhone(page: Page, section: Locator): Promise<void> {
+  const { width } = page.viewportSize()!;
+  await soft.poll(() => misfits(section), { message: `at ${width} px` }).toEqual([]);
+  await expectAccessible(page, { soft: true });
 }
 
 /**

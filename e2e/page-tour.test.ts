@@ -10,7 +10,7 @@ import { startBindOfUnwornPatient } from './connect-flows';
 import { expect, test } from './fixtures';
 import { HOME, LOGIN, routeSection, settled, signIn, submitLogin } from './flows';
 import { openRoute } from './hooks';
-import { backArrowContrast, expectFitsEveryPhone } from './page-look';
+import { backArrowContrast, expectFitsThePhone, PHONE_WIDTHS } from './page-look';
 
 const ENDOCRINOLOGY = { hospitalId: 1, departmentId: 31 };
 
@@ -23,10 +23,11 @@ async function look(page: Page, section: Locator): Promise<void> {
   await expect(section).toBeInViewport({ ratio: 1 });
   if ((await section.getByRole('button', { name: '返回' }).count()) > 0) {
     await expect
+      .configure({ soft: true })
       .poll(() => backArrowContrast(section), { message: 'the back arrow against its bar' })
       .toBeGreaterThanOrEqual(ARROW_CONTRAST);
   }
-  await expectFitsEveryPhone(page, section);
+  await expectFitsThePhone(page, section);
 }
 
 /** Opens a page by its route section's name through a tap, checks it and goes back. */
@@ -60,104 +61,113 @@ function wornStay(sim: SimServer) {
   return stay;
 }
 
-test.describe.configure({ timeout: 180_000 });
+test.describe.configure({ timeout: 120_000 });
 
-test('the way in, the ward list and the Mine pages fit every phone and show their way back', async ({
-  page,
-}) => {
-  await page.goto('/');
-  const prompt = page.getByTestId('splash-privacy-dialog');
-  await expect(prompt).toBeVisible();
-  await settled(prompt);
-  await expectFitsEveryPhone(page, page.locator('body'));
-  await prompt.getByRole('button', { name: '同意并继续' }).click();
-  await look(page, page.locator(LOGIN));
-  await submitLogin(page, 'nurse01', DEFAULT_DEMO_PASSWORD);
-  const home = page.locator(HOME);
-  await look(page, home);
-  await openListTab(page, '佩戴中');
-  await look(page, home);
+for (const width of PHONE_WIDTHS) {
+  test.describe(`on a phone ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 844 } });
 
-  await home.getByRole('button', { name: '筛选' }).click();
-  const panel = page.getByTestId('home-filter-panel');
-  await settled(panel);
-  await expectFitsEveryPhone(page, panel);
-  await panel.getByRole('button', { name: '确定' }).click();
-  await expect(panel).toHaveCount(0);
+    test('the way in, the ward list and the Mine pages fit the phone and show their way back', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const prompt = page.getByTestId('splash-privacy-dialog');
+      await expect(prompt).toBeVisible();
+      await settled(prompt);
+      await expectFitsThePhone(page, page.locator('body'));
+      await prompt.getByRole('button', { name: '同意并继续' }).click();
+      await look(page, page.locator(LOGIN));
+      await submitLogin(page, 'nurse01', DEFAULT_DEMO_PASSWORD);
+      const home = page.locator(HOME);
+      await look(page, home);
+      await openListTab(page, '佩戴中');
+      await look(page, home);
 
-  await visit(page, 'vomek://patient/patient_search_page', () =>
-    home.getByRole('button', { name: '搜索' }).click(),
-  );
+      await home.getByRole('button', { name: '筛选' }).click();
+      const panel = page.getByTestId('home-filter-panel');
+      await settled(panel);
+      await expectFitsThePhone(page, panel);
+      await panel.getByRole('button', { name: '确定' }).click();
+      await expect(panel).toHaveCount(0);
 
-  await openMine(page);
-  await look(page, home);
-  for (const [name, route] of [
-    ['岚森示范医院', 'vomek://mine/information'],
-    ['科室血糖目标管理', 'vomek://mine/tir_department_target_page'],
-    ['科室血糖设置', 'vomek://mine/alert_enter'],
-    ['科室成员管理', 'vomek://patient/dep_manager_detail'],
-    ['患者列表排序', 'vomek://patient/mine_user_sortord_page'],
-    ['设备激活统计', 'vomek://patient/mine_device_info_page'],
-    ['基站信息', 'vomek://patient/dept_base_station_page'],
-    ['意见与反馈', 'vomek://patient/mine_feedback_page'],
-  ] as const) {
-    await visit(page, route, () =>
-      mineTab(page).getByRole('button', { name, exact: true }).click(),
-    );
-  }
+      await visit(page, 'vomek://patient/patient_search_page', () =>
+        home.getByRole('button', { name: '搜索' }).click(),
+      );
 
-  await mineTab(page).getByRole('button', { name: '设置', exact: true }).click();
-  const settings = page.locator(routeSection('vomek://mine/settings'));
-  await look(page, settings);
-  await visit(page, 'vomek://features/webview', () =>
-    settings.getByRole('button', { name: '用户协议' }).click(),
-  );
-  await visit(page, 'vomek://mine/station_setting_page', () =>
-    settings.getByRole('button', { name: '基站配置' }).click(),
-  );
-});
+      await openMine(page);
+      await look(page, home);
+      for (const [name, route] of [
+        ['岚森示范医院', 'vomek://mine/information'],
+        ['科室血糖目标管理', 'vomek://mine/tir_department_target_page'],
+        ['科室血糖设置', 'vomek://mine/alert_enter'],
+        ['科室成员管理', 'vomek://patient/dep_manager_detail'],
+        ['患者列表排序', 'vomek://patient/mine_user_sortord_page'],
+        ['设备激活统计', 'vomek://patient/mine_device_info_page'],
+        ['基站信息', 'vomek://patient/dept_base_station_page'],
+        ['意见与反馈', 'vomek://patient/mine_feedback_page'],
+      ] as const) {
+        await visit(page, route, () =>
+          mineTab(page).getByRole('button', { name, exact: true }).click(),
+        );
+      }
 
-test("a patient's pages fit every phone and show their way back", async ({ page, sim }) => {
-  const stay = wornStay(sim);
-  await signIn(page, 'nurse01');
-  await openListTab(page, '佩戴中');
-  await page
-    .locator(`${HOME} [data-testid="patient-card"][data-user-id="${stay.patient.id}"]`)
-    .click();
-  const detail = page.locator(routeSection('vomek://monitor_detail'));
-  await look(page, detail);
+      await mineTab(page).getByRole('button', { name: '设置', exact: true }).click();
+      const settings = page.locator(routeSection('vomek://mine/settings'));
+      await look(page, settings);
+      await visit(page, 'vomek://features/webview', () =>
+        settings.getByRole('button', { name: '用户协议' }).click(),
+      );
+      await visit(page, 'vomek://mine/station_setting_page', () =>
+        settings.getByRole('button', { name: '基站配置' }).click(),
+      );
+    });
 
-  await detail.getByRole('button', { name: '历史数据统计' }).click();
-  const summary = page.locator(routeSection('vomek://summary_page'));
-  await expect(summary.getByTestId('value-average')).not.toHaveText('--');
-  await look(page, summary);
-  await summary.getByRole('button', { name: '返回' }).first().click();
-  await expect(summary).toHaveCount(0);
+    test("a patient's pages fit the phone and show their way back", async ({ page, sim }) => {
+      const stay = wornStay(sim);
+      await signIn(page, 'nurse01');
+      await openListTab(page, '佩戴中');
+      await page
+        .locator(`${HOME} [data-testid="patient-card"][data-user-id="${stay.patient.id}"]`)
+        .click();
+      const detail = page.locator(routeSection('vomek://monitor_detail'));
+      await look(page, detail);
 
-  await detail.getByTestId('device-card-link').click();
-  const list = page.locator(routeSection('vomek://mine/monitor_list'));
-  await expect(list.getByTestId('monitor-tile').first()).toBeVisible();
-  await look(page, list);
-  await visit(page, 'vomek://mine/monitor_info', () =>
-    list.locator(`[data-testid="monitor-tile"][data-device-id="${stay.sensor!.id}"]`).click(),
-  );
-});
+      await detail.getByRole('button', { name: '历史数据统计' }).click();
+      const summary = page.locator(routeSection('vomek://summary_page'));
+      await expect(summary.getByTestId('value-average')).not.toHaveText('--');
+      await look(page, summary);
+      await summary.getByRole('button', { name: '返回' }).first().click();
+      await expect(summary).toHaveCount(0);
 
-for (const [what, openStation] of [
-  ['the wear guide and the tag reader', 0],
-  ['the base-station guide', 1],
-] as const) {
-  test(`binding through ${what} fits every phone and shows its way back`, async ({ page, sim }) => {
-    sim.ctx.world.setOpenStation(ENDOCRINOLOGY.departmentId, openStation);
-    await signIn(page, 'nurse01');
-    await startBindOfUnwornPatient(page);
-    if (openStation === 0) {
-      const guide = page.locator(routeSection('vomek://monitor_guide'));
-      await look(page, guide);
-      for (let step = 1; step <= 6; step++) await guide.getByTestId('guide-next').click();
-      await look(page, page.locator(routeSection('vomek://monitor_connect_bind')));
-    } else {
-      await look(page, page.locator(routeSection('vomek://gateway_connect_bind')));
+      await detail.getByTestId('device-card-link').click();
+      const list = page.locator(routeSection('vomek://mine/monitor_list'));
+      await expect(list.getByTestId('monitor-tile').first()).toBeVisible();
+      await look(page, list);
+      await visit(page, 'vomek://mine/monitor_info', () =>
+        list.locator(`[data-testid="monitor-tile"][data-device-id="${stay.sensor!.id}"]`).click(),
+      );
+    });
+
+    for (const [what, openStation] of [
+      ['the wear guide and the tag reader', 0],
+      ['the base-station guide', 1],
+    ] as const) {
+      test(`binding through ${what} fits the phone and shows its way back`, async ({
+        page,
+        sim,
+      }) => {
+        sim.ctx.world.setOpenStation(ENDOCRINOLOGY.departmentId, openStation);
+        await signIn(page, 'nurse01');
+        await startBindOfUnwornPatient(page);
+        if (openStation === 0) {
+          const guide = page.locator(routeSection('vomek://monitor_guide'));
+          await look(page, guide);
+          for (let step = 1; step <= 6; step++) await guide.getByTestId('guide-next').click();
+          await look(page, page.locator(routeSection('vomek://monitor_connect_bind')));
+        } else {
+          await look(page, page.locator(routeSection('vomek://gateway_connect_bind')));
+        }
+      });
     }
   });
 }

@@ -134,7 +134,7 @@ test("a nurse sees her ward's patients with their latest reading, trend and leve
   if (normal) {
     await expect(
       page.locator(`[data-user-id="${normal.userId}"] [data-testid="card-glucose"]`),
-    ).toHaveCSS('color', 'rgb(30, 100, 255)');
+    ).toHaveCSS('color', 'rgb(23, 95, 255)');
   }
 });
 

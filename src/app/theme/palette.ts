@@ -158,7 +158,7 @@ export const defaultAppThemePalette: AppThemePalette = Object.freeze({
   lowColor: '#FF7373',
   veryHighColor: '#FF8A00',
   veryLowColor: '#F24949',
-  chartPrimaryTextColor: '#1E64FF',
+  chartPrimaryTextColor: '#175FFF',
   highTextColor: '#A16400',
   lowTextColor: '#E50000',
   veryHighTextColor: '#AC5D00',

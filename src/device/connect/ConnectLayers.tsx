@@ -24,6 +24,9 @@ const gap = (n: number, byHeight = false) => (
   <div style={{ height: byHeight ? uh(n) : u(n), flex: 'none' }} />
 );
 
+// scaled by the screen's height, yet never wider than the column on a narrow, tall phone
+const NFC_TIPS_SIDE = `min(${uh(280)}, min(var(--app-width), 100vw) - ${u(48)})`;
+
 export function NfcGuideStep({
   onStart,
   onWearGuide,
@@ -37,7 +40,7 @@ export function NfcGuideStep({
       <div className={styles.scroll}>
         {gap(61)}
         <div className={styles.center}>
-          <AppImage asset={ConnectAssets.nfcTips} width={uh(280)} height={uh(280)} />
+          <AppImage asset={ConnectAssets.nfcTips} width={NFC_TIPS_SIDE} height={NFC_TIPS_SIDE} />
         </div>
         {gap(42)}
         <div className={styles.row}>
@@ -226,6 +229,7 @@ export function OtaPage({
         <div
           className={styles.bar}
           role="progressbar"
+          aria-label={localizedText('升级进度', 'UpgradeProgress')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(Math.min(1, Math.max(0, value)) * 100)}

@@ -97,7 +97,7 @@ export function GlucoseSummaryCards({
                 state.hourIndex === i
                   ? {
                       background: palette.lightAccentColor,
-                      color: palette.chartPrimaryColor,
+                      color: palette.chartPrimaryTextColor,
                       fontWeight: 500,
                     }
                   : undefined
