@@ -20,19 +20,18 @@ async function misfits(section: Locator): Promise<string[]> {
     const scrolling = (v: string) => v === 'auto' || v === 'scroll';
     // inside a box that scrolls only sideways, on purpose (a pager, a row of chips), a part may
     // lie off screen; a page body that scrolls down must not scroll sideways as well
+    const sideways = (s: CSSStyleDeclaration) =>
+      scrolling(s.overflowX) && (!scrolling(s.overflowY) || s.scrollSnapType.startsWith('x'));
     const scrolls = (el: Element) => {
-      for (let p = el.parentElement; p && p !== root.parentElement; p = p.parentElement) {
-        const s = getComputedStyle(p);
-        if (scrolling(s.overflowX) && (!scrolling(s.overflowY) || s.scrollSnapType.startsWith('x')))
-          return true;
-      }
+      for (let p = el.parentElement; p && p !== root.parentElement; p = p.parentElement)
+        if (sideways(getComputedStyle(p))) return true;
       return false;
     };
     for (const el of root.querySelectorAll('*')) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || hidden(el) || scrolls(el)) continue;
       const style = getComputedStyle(el);
-      if (scrolling(style.overflowY) && el.scrollWidth > el.clientWidth + 1)
+      if (scrolling(style.overflowY) && !sideways(style) && el.scrollWidth > el.clientWidth + 1)
         out.push(`${name(el)} scrolls sideways: ${el.scrollWidth} in ${el.clientWidth}`);
       // a sliding track moves whole pages; the page shown is checked for itself
       if (style.visibility === 'hidden' || style.position === 'fixed' || style.transform !== 'none')

@@ -254,7 +254,8 @@ test('regression: the calendar opens over the chart and marks the day the arrows
   await expect(s.getByTestId('value-average')).not.toHaveText('--');
   await s.getByRole('button', { name: '上一周期' }).click();
   await expect(s.getByTestId('statistics-date')).not.toHaveText('今天');
-  const tooltip = s.getByRole('tooltip');
+  // found by its role's attribute: under the calendar the page is hidden from the roles
+  const tooltip = s.locator('[role="tooltip"]');
   await expect(tooltip).toBeVisible();
 
   const calendar = page.getByTestId('summary-calendar');

@@ -51,7 +51,7 @@ export interface DailyCurveLook {
   /** The target range of the period with the user's very limits, in `unit`. */
   readonly limits: GlucoseLimits;
   readonly unit: GlucoseUnit;
-  readonly palette: LevelPalette;
+  readonly palette: LevelPalette & { readonly cardColor: string };
 }
 
 /** Gradient stops per unit of glucose. */
@@ -106,7 +106,7 @@ export function buildDailyLine(
       selectedSpot === null
         ? null
         : levelColor(glucoseLevelOf(selectedSpot.y, look.limits), look.palette),
-    dotBorderColor: 'var(--app-card-color)',
+    dotBorderColor: look.palette.cardColor,
     dotBorderWidth: 0.5,
   };
 }

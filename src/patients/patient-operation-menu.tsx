@@ -16,6 +16,7 @@ import { checkDeletePassword, checkoutPatient, deleteCheckInUser } from './patie
 import { monitorListRoute } from '../device/device-routes';
 import { alertPatientRoute, patientInfoRoute } from './glucose-detail-routes';
 import styles from './patient-operation-menu.module.css';
+import { paletteColor } from '../app/theme/theme-holder';
 
 const log = createLogger('patients');
 
@@ -24,7 +25,7 @@ export type PatientOperation =
 
 export const DELETE_PASSWORD_TAG = 'delete_patient_check';
 export const LEAVE_HOSPITAL_TAG = 'alert_leave_hosp';
-const WARNING = 'var(--app-error-text-color)';
+const WARNING = paletteColor('errorTextColor');
 
 export function operationLabel(op: PatientOperation): string {
   switch (op) {

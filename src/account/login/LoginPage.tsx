@@ -13,11 +13,12 @@ import { LoginLanSettingEntry } from '../../settings/lan-api-settings/LoginLanSe
 import { openPrivacyPolicy, openUserAgreement } from '../agreement-urls';
 import { loginFormProvider } from './login-form';
 import styles from './LoginPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('account');
 
 const fieldStyle = copyInputStyle(standardInputStyle, {
-  background: 'var(--app-field-background-color)',
+  background: paletteColor('fieldBackgroundColor'),
 });
 const noSpaces = (typed: string) => typed.replace(/\s/g, '');
 
@@ -37,7 +38,7 @@ export function LoginPage() {
     <PageScaffold
       title={t('Login', '登录')}
       titleBarProps={{ back: false }}
-      background="var(--app-card-color)"
+      background={paletteColor('cardColor')}
       testId="login-page"
     >
       <div className={styles.body}>
@@ -87,7 +88,7 @@ export function LoginPage() {
             aria-label={t('PolicyConsent1', '我已阅读并同意')}
             className={styles.check}
             style={{
-              borderColor: params.isAgree ? theme.palette.primaryColor : 'var(--app-hint-color)',
+              borderColor: params.isAgree ? theme.palette.primaryColor : paletteColor('hintColor'),
               background: params.isAgree ? theme.palette.primaryColor : 'transparent',
             }}
             onClick={() => form.setAgree(!params.isAgree)}
@@ -122,7 +123,7 @@ function CheckMark() {
       <path
         d="M3.5 8.5 6.5 11.5 12.5 5"
         fill="none"
-        stroke="var(--app-card-color)"
+        stroke={paletteColor('cardColor')}
         strokeWidth="2"
       />
     </svg>

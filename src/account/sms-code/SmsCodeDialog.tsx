@@ -11,6 +11,7 @@ import { RightArrowMark } from '../../app/widgets/RightArrowMark';
 import { throttleByKey } from '../key-throttle';
 import { checkSmsCode } from './sms-code-check';
 import styles from './SmsCodeDialog.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('account');
 
@@ -108,7 +109,7 @@ export function SmsCodeDialog(props: SmsCodeDialogProps) {
         type="button"
         className={styles.link}
         style={{
-          color: resendable ? theme.palette.primaryTextColor : 'var(--app-hint-text-color)',
+          color: resendable ? theme.palette.primaryTextColor : paletteColor('hintTextColor'),
         }}
         disabled={!resendable}
         onClick={resend}
@@ -120,21 +121,21 @@ export function SmsCodeDialog(props: SmsCodeDialogProps) {
         type="button"
         className={[styles.link, styles.noMessage].join(' ')}
         style={{
-          color: noMessageTap ? theme.palette.primaryTextColor : 'var(--app-hint-text-color)',
+          color: noMessageTap ? theme.palette.primaryTextColor : paletteColor('hintTextColor'),
         }}
         disabled={!noMessageTap}
         onClick={noMessageTap}
       >
         {t('NoSmsSendInvitation', '未收到短信，点击发送授权邀请')}
         <RightArrowMark
-          color={noMessageTap ? theme.palette.primaryColor : 'var(--app-hint-color)'}
+          color={noMessageTap ? theme.palette.primaryColor : paletteColor('hintColor')}
         />
       </button>
       <div className={styles.buttons}>
         <button
           type="button"
           className={styles.button}
-          style={{ color: 'var(--app-secondary-text-color)' }}
+          style={{ color: paletteColor('secondaryTextColor') }}
           onClick={() => closeDialogByTag(tag, false)}
         >
           {props.cancelText}
@@ -143,7 +144,7 @@ export function SmsCodeDialog(props: SmsCodeDialogProps) {
           type="button"
           className={styles.button}
           style={{
-            color: complete ? theme.palette.primaryTextColor : 'var(--app-hint-text-color)',
+            color: complete ? theme.palette.primaryTextColor : paletteColor('hintTextColor'),
           }}
           disabled={!complete || checking}
           onClick={() => void confirm()}

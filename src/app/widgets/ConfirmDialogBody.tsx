@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { popPage } from '../navigation/navigator';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import styles from './ConfirmDialogBody.module.css';
+import { paletteColor } from '../theme/theme-holder';
 
 export interface ConfirmDialogBodyProps {
   /** The title line; left out when none is given. */
@@ -31,7 +32,7 @@ export function ConfirmDialogBody({
   content,
   contentView,
   cancelText,
-  cancelColor = 'var(--app-hint-text-color)',
+  cancelColor = paletteColor('hintTextColor'),
   confirmText,
   confirmColor,
   onCancel = () => void popPage(false),

@@ -4,6 +4,7 @@ import { useAppTheme } from '../theme/AppThemeProvider';
 import { removeSpaces } from './text-input-rules';
 import { TextInputBox, standardInputStyle } from './TextInputBox';
 import styles from './InputDialogBody.module.css';
+import { paletteColor } from '../theme/theme-holder';
 
 export interface InputDialogBodyProps {
   readonly title: string;
@@ -65,7 +66,7 @@ export function InputDialogBody(props: InputDialogBodyProps) {
           autoFocus
           transform={props.stripSpaces ? removeSpaces : undefined}
           onChange={setText}
-          style={{ ...standardInputStyle, background: 'var(--app-page-background-color)' }}
+          style={{ ...standardInputStyle, background: paletteColor('pageBackgroundColor') }}
         />
         {props.password && (
           <button
@@ -91,7 +92,7 @@ export function InputDialogBody(props: InputDialogBodyProps) {
         <button
           type="button"
           className={styles.confirm}
-          style={{ color: empty ? 'var(--app-disabled-color)' : theme.palette.primaryTextColor }}
+          style={{ color: empty ? paletteColor('disabledColor') : theme.palette.primaryTextColor }}
           aria-disabled={empty}
           onClick={empty ? undefined : () => props.onConfirm(text)}
         >

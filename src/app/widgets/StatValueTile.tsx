@@ -7,6 +7,7 @@ import { bareTapArea, copyButtonWith, tapArea } from './AppButton';
 import { u } from './design-units';
 import { RightArrowMark } from './RightArrowMark';
 import styles from './StatValueTile.module.css';
+import { paletteColor } from '../theme/theme-holder';
 
 export interface StatValueTileProps {
   readonly title: string;
@@ -37,7 +38,7 @@ export function StatValueTile({
       style={{ margin: `${u(4)} ${u(marginRight)} ${u(4)} ${u(marginLeft)}` }}
     >
       <div className={styles.titleLine}>
-        {copyTextWith(textMedium14(text, title), { color: 'var(--app-secondary-text-color)' })}
+        {copyTextWith(textMedium14(text, title), { color: paletteColor('secondaryTextColor') })}
         {onTip &&
           copyButtonWith(tapArea(imageOf(AssetNames.deviceInfoTip, u(14), u(14)), onTip), {
             height: u(24),
@@ -59,7 +60,7 @@ export function StatValueTile({
         {copyTextWith(textMedium14(text, value), {
           fontSize: 32,
           fontWeight: 500,
-          color: 'var(--app-text-color)',
+          color: paletteColor('textColor'),
         })}
       </div>
     </div>

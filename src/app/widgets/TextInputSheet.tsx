@@ -11,6 +11,7 @@ import {
 import { TextInputBox, standardInputStyle } from './TextInputBox';
 import { usePageClose } from './use-page-close';
 import styles from './TextInputSheet.module.css';
+import { paletteColor } from '../theme/theme-holder';
 
 export interface TextInputSheetProps {
   readonly initialText?: string;
@@ -79,7 +80,7 @@ export function TextInputSheet({
           onChange={setText}
           onBlur={() => close()}
           onSubmit={confirm}
-          style={{ ...standardInputStyle, background: 'var(--app-page-background-color)' }}
+          style={{ ...standardInputStyle, background: paletteColor('pageBackgroundColor') }}
         />
       </div>
       {counter && <div className={styles.counter}>{counter}</div>}

@@ -19,6 +19,7 @@ import {
 } from './connect-page-rules';
 import { connectText, palette } from './connect-texts';
 import styles from './connect-pages.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const gap = (n: number, byHeight = false) => (
   <div style={{ height: byHeight ? uh(n) : u(n), flex: 'none' }} />
@@ -81,14 +82,14 @@ export function NfcGuideStep({
             'MonitorConnectNfcContent2',
           ),
           'medium14',
-          'var(--app-warning-text-color)',
+          paletteColor('warningTextColor'),
         )}
       </div>
       <FilledButton onTap={onStart} height={u(49)} fullWidth testId="connect-start">
         {connectText(
           localizedText('连接监测仪', 'NavTitleMonitorConnectNfc'),
           'semibold16',
-          'var(--app-inverse-text-color)',
+          paletteColor('inverseTextColor'),
         )}
       </FilledButton>
       {gap(49)}
@@ -108,7 +109,7 @@ export function BleConnectingStep() {
         {connectText(
           localizedText('蓝牙正在连接...', 'MonitorConnectNfcBluetoothStatesConnecting'),
           'medium14',
-          'var(--app-secondary-text-color)',
+          paletteColor('secondaryTextColor'),
           { center: true },
         )}
       </div>
@@ -137,33 +138,33 @@ export function BindErrorView({
           <AppImage asset={ConnectAssets.connectError} width={u(80)} height={u(80)} />
         </div>
         {gap(40)}
-        {connectText(title, 'semibold18', 'var(--app-text-color)', {
+        {connectText(title, 'semibold18', paletteColor('textColor'), {
           center: true,
           testId: 'bind-error-title',
         })}
         {gap(24)}
         {address !== '' && (
           <>
-            {connectText(`SN：${address}`, 'medium14', 'var(--app-secondary-text-color)', {
+            {connectText(`SN：${address}`, 'medium14', paletteColor('secondaryTextColor'), {
               center: true,
               testId: 'bind-error-sn',
             })}
             {gap(4)}
           </>
         )}
-        {connectText(bindErrorCodeText(code), 'medium14', 'var(--app-secondary-text-color)', {
+        {connectText(bindErrorCodeText(code), 'medium14', paletteColor('secondaryTextColor'), {
           center: true,
           testId: 'bind-error-code',
         })}
       </div>
       <FilledButton
         onTap={onButton}
-        fill="var(--app-error-color)"
+        fill={paletteColor('errorColor')}
         height={u(48)}
         fullWidth
         testId="bind-error-button"
       >
-        {connectText(buttonText, 'semibold16', 'var(--app-inverse-text-color)')}
+        {connectText(buttonText, 'semibold16', paletteColor('inverseTextColor'))}
       </FilledButton>
       {gap(37)}
     </>
@@ -185,7 +186,7 @@ export function OtaTipRow({ text }: { readonly text: string }) {
     <div className={styles.tipRow}>
       <AppImage asset={ConnectAssets.otaWarning} width={u(20)} height={u(20)} />
       <div style={{ width: 'calc(100vw - 80 * var(--u))' }}>
-        {connectText(text, 'medium14', 'var(--app-text-color)')}
+        {connectText(text, 'medium14', paletteColor('textColor'))}
       </div>
     </div>
   );
@@ -214,13 +215,13 @@ export function OtaPage({
       {connectText(
         localizedText('有新的固件更新！', 'MonitorOtaUpdatingTopTips'),
         'semibold18',
-        'var(--app-text-color)',
+        paletteColor('textColor'),
         {
           center: true,
         },
       )}
       {gap(40)}
-      {connectText(otaPercentText(value), 'semibold18', 'var(--app-text-color)', {
+      {connectText(otaPercentText(value), 'semibold18', paletteColor('textColor'), {
         center: true,
         testId: 'ota-percent',
       })}
@@ -244,7 +245,7 @@ export function OtaPage({
         </div>
       </div>
       {gap(20)}
-      {connectText(status, 'medium14', 'var(--app-secondary-text-color)', {
+      {connectText(status, 'medium14', paletteColor('secondaryTextColor'), {
         center: true,
         testId: 'ota-status',
       })}

@@ -18,6 +18,7 @@ import { bindFlowStateProvider } from '../bind-flow-state-holder';
 import { monitorConnectBindRoute } from './connect-routes';
 import { connectText, palette } from './connect-texts';
 import styles from './monitor-guide.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export class MonitorGuideNotifier extends Notifier<MonitorGuideStepModel> {
   constructor() {
@@ -73,7 +74,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
   return (
     <PageScaffold
       title={localizedText('佩戴监测仪', 'NavTitleMonitorGuide')}
-      background="var(--app-card-color)"
+      background={paletteColor('cardColor')}
       testId="monitor-guide-page"
     >
       {/* a swiped pager is a scrolled region: a keyboard reaches it to scroll it */}
@@ -93,7 +94,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
             <div className={styles.texts}>
               {connectText(step.title, 'semibold18', p.textColor)}
               <div style={{ height: u(10) }} />
-              {connectText(step.content, 'medium14', 'var(--app-secondary-text-color)')}
+              {connectText(step.content, 'medium14', paletteColor('secondaryTextColor'))}
             </div>
           </section>
         ))}
@@ -104,7 +105,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
             {state.selectIndex !== 0 && (
               <FilledButton
                 onTap={() => moveTo(state.selectIndex - 1)}
-                fill="var(--app-card-color)"
+                fill={paletteColor('cardColor')}
                 labelColor={p.primaryTextColor}
                 borderColor={p.primaryColor}
                 height={u(44)}
@@ -120,7 +121,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
                   ? localizedText('佩戴完成', 'MonitorGuideStep1Complete')
                   : localizedText('下一步', 'NextStep'),
                 'semibold16',
-                'var(--app-inverse-text-color)',
+                paletteColor('inverseTextColor'),
               )}
             </FilledButton>
           </div>
@@ -128,7 +129,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
             {connectText(
               localizedText('跳过佩戴指引，直接连接', 'WearDirectlyCgmTitle'),
               'medium16',
-              'var(--app-secondary-text-color)',
+              paletteColor('secondaryTextColor'),
               { center: true },
             )}
           </button>
@@ -137,7 +138,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
       <PageDots
         count={state.steps.length}
         index={state.selectIndex}
-        color="var(--app-second-line-color)"
+        color={paletteColor('secondLineColor')}
         currentColor={p.primaryColor}
         dotSize={6}
         currentWidth={6}

@@ -24,6 +24,7 @@ import {
   syncProgressText,
 } from '../device-card-rules';
 import styles from './PatientDeviceCard.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export interface PatientDeviceCardProps {
   readonly monitor: MonitorDetailModel;
@@ -85,7 +86,7 @@ function GlucoseBlock({ monitor, unit }: { monitor: MonitorDetailModel; unit: Gl
             asset={impaired ? PatientAssets.deviceDisconnected : PatientAssets.gluTime}
             width={u(18)}
             height={u(18)}
-            tint="var(--app-card-color)"
+            tint={paletteColor('cardColor')}
             placeholder={null}
           />
           <span data-testid="device-card-time">{readingClockText(monitor.createTime)}</span>
@@ -111,7 +112,7 @@ function GlucoseBlock({ monitor, unit }: { monitor: MonitorDetailModel; unit: Gl
                 asset={PatientAssets.gluHelp}
                 width={u(18)}
                 height={u(18)}
-                tint="var(--app-card-color)"
+                tint={paletteColor('cardColor')}
               />
             </button>
           ) : (
@@ -121,7 +122,7 @@ function GlucoseBlock({ monitor, unit }: { monitor: MonitorDetailModel; unit: Gl
                   asset={trendArrowAssets[arrow]}
                   width={u(33)}
                   height={u(33)}
-                  tint="var(--app-card-color)"
+                  tint={paletteColor('cardColor')}
                   placeholder={null}
                 />
               )}
@@ -144,7 +145,7 @@ function LinkRow({ text, icon, onTap }: { text: string; icon: string | null; onT
           asset={icon}
           width={u(18)}
           height={u(18)}
-          tint="var(--app-card-color)"
+          tint={paletteColor('cardColor')}
           placeholder={null}
         />
       )}

@@ -33,13 +33,14 @@ import { monitorInfoRoute } from '../device-routes';
 import { earlyEndWear, endWear, pauseStationLink } from '../end-of-wear';
 import { monitorInfoProvider, type MonitorInfoNotifier } from '../monitor-info-state';
 import styles from './MonitorInfoPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('device');
 
 function toneColor(tone: RemainingTone, palette: AppThemePalette): string {
   switch (tone) {
     case 'wearOver':
-      return 'var(--app-error-text-color)';
+      return paletteColor('errorTextColor');
     case 'lastHour':
       return palette.warningOrangeColor;
     case 'normal':

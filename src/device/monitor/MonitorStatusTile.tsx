@@ -14,10 +14,11 @@ import {
   type MineHistoryMonitorModel,
 } from '../bound-device';
 import styles from './MonitorStatusTile.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
-const RED = 'var(--app-error-text-color)';
-const TEXT = 'var(--app-title-color)';
-const EMPTY_DAY = 'var(--app-disabled-color)';
+const RED = paletteColor('errorTextColor');
+const TEXT = paletteColor('titleColor');
+const EMPTY_DAY = paletteColor('disabledColor');
 
 /** One segment per whole day of the wear, the days left in the main colour. */
 function WearDayBar({ record, totalMs }: { record: MineHistoryMonitorModel; totalMs: number }) {

@@ -11,20 +11,21 @@ import type { BaseStationState, DeptBaseStationModel } from '../../records/messa
 import { deptBaseStationProvider } from '../base-station-state';
 import { DeviceAssets } from '../device-assets';
 import styles from './DeptBaseStationPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const STATE_LOOK: Readonly<Record<BaseStationState, { key: string; text: string; color: string }>> =
   {
     notActivated: {
       key: 'BaseStationNotActivated',
       text: '未激活',
-      color: 'var(--app-hint-text-color)',
+      color: paletteColor('hintTextColor'),
     },
     running: {
       key: 'BaseStationRunning',
       text: '运行中',
-      color: 'var(--app-chart-primary-text-color)',
+      color: paletteColor('chartPrimaryTextColor'),
     },
-    stopped: { key: 'BaseStationStopped', text: '停止', color: 'var(--app-error-text-color)' },
+    stopped: { key: 'BaseStationStopped', text: '停止', color: paletteColor('errorTextColor') },
   };
 
 function StationCard({ station }: { station: DeptBaseStationModel }) {
@@ -62,7 +63,7 @@ export function DeptBaseStationPage() {
   return (
     <PageScaffold
       title={t('DeptBaseStationTitle', '基站信息')}
-      background="var(--app-page-background-color)"
+      background={paletteColor('pageBackgroundColor')}
       testId="dept-base-station-page"
     >
       <div className={styles.list}>

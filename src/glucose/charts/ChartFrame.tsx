@@ -3,9 +3,10 @@
 
 import { useId, type ReactNode } from 'react';
 import type { ChartLayout } from './chart-geometry';
+import { paletteColor } from '../../app/theme/theme-holder';
 
-export const AXIS_GREY = 'var(--app-hint-color)';
-export const LINE_GREY = 'var(--app-chart-line-color)';
+export const AXIS_GREY = paletteColor('hintColor');
+export const LINE_GREY = paletteColor('chartLineColor');
 const DASH = '3 3';
 
 export interface ChartBand {

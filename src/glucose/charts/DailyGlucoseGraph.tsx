@@ -23,6 +23,7 @@ import { ChartTooltip } from './ChartTooltip';
 import { DAY_AXIS_ROOM } from './MultiDayGlucoseGraph';
 import { useBoxSize } from './use-box-size';
 import styles from './charts.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export interface DailyGlucoseGraphProps {
   readonly curve: DailyCurve;
@@ -95,7 +96,7 @@ export function DailyGlucoseGraph({
             band={{
               low: limits.targetLow,
               high: limits.targetHigh,
-              color: 'var(--app-chart-band-color)',
+              color: paletteColor('chartBandColor'),
               opacity: 0.06,
             }}
             overlay={
@@ -145,12 +146,12 @@ export function DailyGlucoseGraph({
           look="light"
         >
           <div className={styles.tipTime}>{dailyTooltipTime(selected.x, use24Hour)}</div>
-          <span className={styles.tipValue} style={{ color: colour ?? 'var(--app-text-color)' }}>
+          <span className={styles.tipValue} style={{ color: colour ?? paletteColor('textColor') }}>
             {`${glucoseValueText(selected.y, unit)} `}
           </span>
           <span
             className={styles.tipUnit}
-            style={{ color: colour ?? 'var(--app-secondary-text-color)' }}
+            style={{ color: colour ?? paletteColor('secondaryTextColor') }}
           >
             {glucoseUnitText(unit)}
           </span>

@@ -19,6 +19,7 @@ import { ChartTooltip } from './ChartTooltip';
 import { DAY_AXIS_ROOM } from './MultiDayGlucoseGraph';
 import { useBoxSize } from './use-box-size';
 import styles from './charts.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 /** The window is six hours, x in seconds from its start. */
 export const EXTREME_WINDOW_SECONDS = 21_600;
@@ -95,7 +96,7 @@ export function ExtremeGlucoseChart({
             band={{
               low: rangeLow,
               high: rangeHigh,
-              color: 'var(--app-chart-band-color)',
+              color: paletteColor('chartBandColor'),
               opacity: 0.06,
             }}
             overlay={

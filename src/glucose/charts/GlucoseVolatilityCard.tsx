@@ -24,6 +24,7 @@ import { glucoseUnitText } from './chart-labels';
 import { openAgpFullScreen } from './open-full-screen';
 import { volatilityFigure } from './volatility-figures';
 import styles from './GlucoseVolatilityCard.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 /** What the card's back explains, as the text table has it. */
 const VOLATILITY_TIPS =
@@ -59,7 +60,7 @@ function VolatilityValueBox({
       <div className={styles.valueRow}>
         <span
           className={styles.value}
-          style={{ color: absent ? 'var(--app-disabled-color)' : 'var(--app-text-color)' }}
+          style={{ color: absent ? paletteColor('disabledColor') : paletteColor('textColor') }}
           data-absent={absent}
         >
           {value}

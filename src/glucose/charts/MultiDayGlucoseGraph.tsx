@@ -25,6 +25,7 @@ import { ChartTooltip } from './ChartTooltip';
 import { useBoxSize } from './use-box-size';
 import { chartTouchHandlers } from './chart-touch';
 import styles from './charts.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export const DAY_AXIS_ROOM = Object.freeze({ left: 23, bottom: 25, right: 12 });
 
@@ -53,7 +54,7 @@ export function MultiDayGlucoseGraph({
   const lines = curves.daySeries.map((s, i) => (curves.daySelected[i] === true ? s : []));
   const touch = chartTouchHandlers((x) => setTouched(touchedSpots(lines, x, layout)));
   const colourOf = (day: number) =>
-    theme.palette.multiDayColors[dayColourIndex(day, periodDays)] ?? 'var(--app-black-color)';
+    theme.palette.multiDayColors[dayColourIndex(day, periodDays)] ?? paletteColor('blackColor');
   const shown = touched.filter((s) => curves.daySelected[s.line] === true);
   const first = shown[0];
   return (

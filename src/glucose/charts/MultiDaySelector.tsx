@@ -9,6 +9,7 @@ import { ChartAssets } from './chart-assets';
 import { dayColourIndex } from './chart-labels';
 import { dayChipState, flagsAfterChipTap, formatMonthDay, hasNoDayData } from './day-chips';
 import styles from './MultiDaySelector.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export interface MultiDaySelectorProps {
   readonly curves: MultiDayCurves;
@@ -25,6 +26,7 @@ export function MultiDaySelector({
   onSelectDays,
   onToggleAll,
 }: MultiDaySelectorProps) {
+  const palette = useAppTheme().palette;
   if (hasNoDayData(curves)) {
     return (
       <div className={styles.noData} data-testid="multi-day-selector">
@@ -32,7 +34,6 @@ export function MultiDaySelector({
       </div>
     );
   }
-  const palette = useAppTheme().palette;
   const gap = fullScreen ? 8 : 4;
   const reserved = fullScreen ? 48 : 24;
   return (
@@ -60,7 +61,7 @@ export function MultiDaySelector({
         {curves.dayLabels.map((label, day) => {
           const state = dayChipState(curves, day);
           const colour =
-            palette.multiDayColors[dayColourIndex(day, periodDays)] ?? 'var(--app-black-color)';
+            palette.multiDayColors[dayColourIndex(day, periodDays)] ?? paletteColor('blackColor');
           return (
             <button
               key={day}
@@ -81,7 +82,7 @@ export function MultiDaySelector({
                 style={{
                   background: state === 'select' ? `${colour}1A` : 'transparent',
                   color:
-                    state === 'select' ? 'var(--app-text-color)' : 'var(--app-hint-text-color)',
+                    state === 'select' ? paletteColor('textColor') : paletteColor('hintTextColor'),
                 }}
               >
                 {formatMonthDay(label)}

@@ -14,6 +14,7 @@ import {
   type EventBar,
   type Segment,
 } from './event-chart-layout';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('glucose');
 
@@ -74,7 +75,7 @@ export function SummaryEventChartPainter({
           <path
             d={barPath(bar)}
             fill={
-              bar.kind === 'high' ? 'var(--app-warning-orange-color)' : 'var(--app-error-color)'
+              bar.kind === 'high' ? paletteColor('warningOrangeColor') : paletteColor('errorColor')
             }
           />
           <text
@@ -83,7 +84,7 @@ export function SummaryEventChartPainter({
             textAnchor="middle"
             fontSize={16}
             fontWeight={500}
-            fill="var(--app-text-color)"
+            fill={paletteColor('textColor')}
           >
             {bar.value}
           </text>

@@ -4,7 +4,7 @@
 import { t } from '../../config/texts/localized-text';
 import type { GlucoseUnit } from '../../records/glucose-units';
 import { formatDatePattern } from '../date-format';
-import type { LevelPalette } from '../glucose-level';
+import type { LevelTextPalette } from '../glucose-level';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -69,12 +69,12 @@ export interface TooltipLimits {
 export function dailyTooltipColour(
   y: number,
   limits: TooltipLimits,
-  palette: Pick<LevelPalette, 'highColor' | 'lowColor'>,
+  palette: LevelTextPalette,
 ): string | null {
-  if (y > limits.veryHigh) return 'var(--app-warning-text-color)';
-  if (y > limits.targetHigh) return palette.highColor;
-  if (y < limits.veryLow) return 'var(--app-error-text-color)';
-  if (y < limits.targetLow) return palette.lowColor;
+  if (y > limits.veryHigh) return palette.veryHighTextColor;
+  if (y > limits.targetHigh) return palette.highTextColor;
+  if (y < limits.veryLow) return palette.veryLowTextColor;
+  if (y < limits.targetLow) return palette.lowTextColor;
   return null;
 }
 

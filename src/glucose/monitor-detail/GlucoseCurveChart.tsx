@@ -15,6 +15,7 @@ import {
   dotColor,
   glucoseLineGradientColors,
 } from './curve-chart-rules';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export const CHART_WIDTH = 327;
 export const CHART_HEIGHT = 210;
@@ -128,7 +129,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
         width={plotW}
         y={y(limits.high)}
         height={Math.max(0, y(limits.low) - y(limits.high))}
-        fill="var(--app-chart-band-color)"
+        fill={paletteColor('chartBandColor')}
         fillOpacity={0.06}
       />
       {axisValues(state.maxY, state.yInterval).map((v) => (
@@ -138,7 +139,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
             x2={plotW}
             y1={y(v)}
             y2={y(v)}
-            stroke="var(--app-chart-line-color)"
+            stroke={paletteColor('chartLineColor')}
             strokeWidth={0.5}
             strokeDasharray="3 3"
           />
@@ -149,7 +150,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
             dominantBaseline="middle"
             fontSize={props.labelSize}
             fontWeight={500}
-            fill="var(--app-hint-color)"
+            fill={paletteColor('hintColor')}
             data-testid="y-label"
           >
             {v.toFixed(0)}
@@ -161,7 +162,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
         x2={plotW}
         y1={plotH}
         y2={plotH}
-        stroke="var(--app-chart-line-color)"
+        stroke={paletteColor('chartLineColor')}
         strokeWidth={0.5}
       />
       {axisSlots(state.minX, state.maxX).map((slot) => {
@@ -174,7 +175,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
               y={plotH}
               width={1}
               height={label.labelled ? 4 : 2}
-              fill="var(--app-second-line-color)"
+              fill={paletteColor('secondLineColor')}
             />
             <text
               x={x(slot)}
@@ -182,7 +183,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
               textAnchor="middle"
               dominantBaseline="hanging"
               fontSize={10}
-              fill="var(--app-hint-color)"
+              fill={paletteColor('hintColor')}
             >
               {label.text}
             </text>
@@ -231,7 +232,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
           cy={y(dot.y)}
           r={frame ? 3 : 1.1}
           fill={dotColor(dot.y, limits, palette)}
-          stroke="var(--app-card-color)"
+          stroke={paletteColor('cardColor')}
           strokeWidth={1}
           data-testid="frame-dot"
         />

@@ -18,6 +18,7 @@ import type { MonitorChartNotifier } from './monitor-chart-state';
 import { unitLabelOf } from './monitor-units';
 import { figureText, pointCardLeft, pointValueText, WINDOW_HOURS } from './summary-card-rules';
 import styles from './GlucoseSummaryCards.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export interface GlucoseSummaryCardsProps {
   readonly state: ChartGluState;
@@ -57,7 +58,7 @@ export function GlucoseSummaryCards({
 }: GlucoseSummaryCardsProps) {
   const reading = frameReading(state.line, state.framePosition);
   const level = reading ? glucoseLevelOf(reading.y, limits) : null;
-  const colour = level ? levelTextColor(level, palette) : 'var(--app-text-color)';
+  const colour = level ? levelTextColor(level, palette) : paletteColor('textColor');
   const levelText = level
     ? t(LEVEL_LABELS[level][0], LEVEL_LABELS[level][1])
     : t('ThereNo', '未获取');
@@ -84,7 +85,9 @@ export function GlucoseSummaryCards({
               <span
                 className={styles.separator}
                 style={{
-                  background: separatorHidden(i - 1) ? 'transparent' : 'var(--app-disabled-color)',
+                  background: separatorHidden(i - 1)
+                    ? 'transparent'
+                    : paletteColor('disabledColor'),
                 }}
               />
             )}

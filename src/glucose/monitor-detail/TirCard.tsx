@@ -12,6 +12,7 @@ import {
   tirWindowTitle,
 } from './summary-card-rules';
 import styles from './TirCard.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export interface TirCardProps {
   readonly actualTir: number | null;
@@ -23,7 +24,7 @@ export interface TirCardProps {
   readonly unit: GlucoseUnit;
 }
 
-const BLUE = 'var(--app-chart-primary-text-color)';
+const BLUE = paletteColor('chartPrimaryTextColor');
 
 export function showTirAdviceDialog(p: TirCardProps): Promise<unknown> {
   return showTaggedDialog({
@@ -31,7 +32,11 @@ export function showTirAdviceDialog(p: TirCardProps): Promise<unknown> {
     title: tirWindowTitle(p.hourIndex),
     contentView: (
       <span
-        style={{ fontSize: 14, fontWeight: 400, color: 'var(--app-text-color)' }}
+        style={{
+          font: 'var(--app-medium14-font)',
+          fontWeight: 400,
+          color: paletteColor('textColor'),
+        }}
         data-testid="tir-advice"
       >
         {tirAdviceText(p.hourIndex)}
@@ -75,7 +80,7 @@ export function TirCard(props: TirCardProps) {
             progress={(props.actualTir ?? 0) / 100}
             trackWidth={3}
             trackColour="rgba(255, 255, 255, 0.2)"
-            arcColour="var(--app-card-color)"
+            arcColour={paletteColor('cardColor')}
           />
           <span className={styles.ringValue}>
             <span className={styles.percent} data-testid="tir-value">

@@ -23,6 +23,7 @@ import { eventDetailProvider } from './event-detail-holder';
 import { StatisticsAssets } from './statistics-assets';
 import { unitText } from './statistics-texts';
 import styles from './EventDetailSheet.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 /** The six hours around the slot, the extreme reading marked. */
 function EventDetailCurveChart() {
@@ -73,7 +74,7 @@ export function EventDetailSheet({
     setDayListHeight(dayList.current?.offsetHeight ?? 0);
   }, [dayGroups]);
   const height = eventSheetHeight(dayListHeight);
-  const colour = isHigh ? 'var(--app-warning-text-color)' : 'var(--app-error-text-color)';
+  const colour = isHigh ? paletteColor('warningTextColor') : paletteColor('errorTextColor');
   return (
     <div
       className={styles.sheet}
@@ -84,7 +85,7 @@ export function EventDetailSheet({
         <div
           className={styles.banner}
           style={{
-            background: isHigh ? 'var(--app-high-fill-color)' : 'var(--app-low-fill-color)',
+            background: isHigh ? paletteColor('highFillColor') : paletteColor('lowFillColor'),
           }}
         >
           <AppImage

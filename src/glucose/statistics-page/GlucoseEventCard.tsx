@@ -21,6 +21,7 @@ import { loadEventDetail } from './event-detail-loader';
 import { StatisticsAssets } from './statistics-assets';
 import { eventTrendLine } from './trend-texts';
 import styles from './StatisticsPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('glucose');
 
@@ -94,16 +95,16 @@ export function GlucoseEventCard() {
         <AppImage asset={StatisticsAssets.notesGray} width={18} height={18} />
       </button>
       <div className={styles.legend}>
-        <span style={{ color: 'var(--app-hint-text-color)' }}>{t('SummaryEventUnit', '次')}</span>
+        <span style={{ color: paletteColor('hintTextColor') }}>{t('SummaryEventUnit', '次')}</span>
         <span>
           <span
             className={styles.legendMark}
-            style={{ background: 'var(--app-warning-orange-color)' }}
+            style={{ background: paletteColor('warningOrangeColor') }}
           />
           {t('SummaryHighGlucoseEvents', '高血糖事件')}
           <span
             className={styles.legendMark}
-            style={{ background: 'var(--app-error-color)', marginLeft: 12 }}
+            style={{ background: paletteColor('errorColor'), marginLeft: 12 }}
           />
           {t('SummaryLowGlucoseEvents', '低血糖事件')}
         </span>
@@ -113,7 +114,9 @@ export function GlucoseEventCard() {
       <div
         className={styles.trendLine}
         data-testid="event-trend"
-        style={{ color: line.grey ? 'var(--app-secondary-text-color)' : 'var(--app-text-color)' }}
+        style={{
+          color: line.grey ? paletteColor('secondaryTextColor') : paletteColor('textColor'),
+        }}
       >
         {line.text}
       </div>

@@ -45,6 +45,7 @@ import { SummaryCalendarSheet } from './SummaryCalendarSheet';
 import { TimeInRangeCard } from './TimeInRangeCard';
 import { DayGlucoseValuesCard, PeriodGlucoseValuesCard } from './ValueCards';
 import styles from './StatisticsPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('glucose');
 
@@ -207,7 +208,7 @@ export function StatisticsPage({ args }: { args: SummaryPageArgs }) {
       <div className={styles.header}>
         <PageTitleBar
           title={t('HistoryDataStatistic', '历史数据统计')}
-          textColor="var(--app-inverse-text-color)"
+          textColor={paletteColor('inverseTextColor')}
           background="transparent"
         />
         {summary.refreshFail && (
@@ -239,8 +240,8 @@ export function StatisticsPage({ args }: { args: SummaryPageArgs }) {
               data-testid="availability-line"
               style={{
                 color: line.warn
-                  ? 'var(--app-warning-text-color)'
-                  : 'var(--app-secondary-text-color)',
+                  ? paletteColor('warningTextColor')
+                  : paletteColor('secondaryTextColor'),
               }}
             >
               {line.text}

@@ -8,6 +8,7 @@ import {
   type SummaryCalendarViewArgs,
 } from '../statistics-page-actions';
 import { calendarDayMark, monthOffsetOf, type CalendarBounds } from './calendar-marks';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('glucose');
 
@@ -55,15 +56,14 @@ export function SummaryCalendarSheet({
   return (
     <div
       data-testid="summary-calendar"
-      style={{ background: 'var(--app-card-color)', borderRadius: 12, overflow: 'hidden' }}
+      style={{ background: paletteColor('cardColor'), borderRadius: 12, overflow: 'hidden' }}
       onScrollCapture={onScroll}
     >
       <div
         style={{
-          color: 'var(--app-title-color)',
+          color: paletteColor('titleColor'),
           padding: '6.5px 16px',
-          fontSize: 18,
-          fontWeight: 600,
+          font: 'var(--app-semibold18-font)',
         }}
       >
         {t('Summary', '统计')}
@@ -83,7 +83,7 @@ export function SummaryCalendarSheet({
               data-in-period={mark.inPeriod || undefined}
               style={
                 mark.inPeriod && !mark.isEnd
-                  ? { color: 'var(--app-chart-primary-text-color)', fontWeight: 600 }
+                  ? { color: paletteColor('chartPrimaryTextColor'), fontWeight: 600 }
                   : undefined
               }
             >

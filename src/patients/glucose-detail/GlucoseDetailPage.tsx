@@ -44,6 +44,7 @@ import { summaryPageRoute } from '../../glucose/statistics-page/statistics-page-
 import { glucoseDataRoute, patientInfoRoute } from '../glucose-detail-routes';
 import { endMonitorDetailPage, startMonitorDetailPage } from '../glucose-detail-start';
 import styles from './GlucoseDetailPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 /** Authorised: no invitation state, or one that keeps the data shared. */
 export function isPatientAuthorized(inviteState: string | null | undefined): boolean {
@@ -123,8 +124,8 @@ export function GlucoseDetailPage({ userModel }: { readonly userModel: PatientUs
       titleBar={
         <PageTitleBar
           title={t('GlucoseDetailInfoTitle', '血糖详情')}
-          background="var(--app-header-blue-color)"
-          textColor="var(--app-inverse-text-color)"
+          background={paletteColor('headerBlueColor')}
+          textColor={paletteColor('inverseTextColor')}
           actions={
             entries
               ? [

@@ -19,13 +19,14 @@ import {
 } from '../patient-card-rules';
 import { openPatientMonitorDetail, startMonitorBindForPatient } from '../patient-navigation';
 import styles from './HomePatientCard.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 // A stale or unlinked reading is drawn lighter, yet at no less than 3:1 against the card, as
 // its 44-unit digits need.
 const DIMMED_OPACITY = 0.78;
 
-const GREY = 'var(--app-hint-text-color)';
-const RED = 'var(--app-error-text-color)';
+const GREY = paletteColor('hintTextColor');
+const RED = paletteColor('errorTextColor');
 
 function unitLabel(unit: GlucoseUnit): string {
   return unit === 'mmolL' ? 'mmol/L' : 'mg/dL';
@@ -72,13 +73,13 @@ function StatusColumn({
       );
     case 'authorisation':
       return (
-        <span style={{ color: status.ended ? RED : 'var(--app-secondary-text-color)' }}>
+        <span style={{ color: status.ended ? RED : paletteColor('secondaryTextColor') }}>
           {status.text}
         </span>
       );
     case 'preheating':
       return (
-        <StateRow icon={PatientAssets.gluTime} tint="var(--app-warning-orange-color)">
+        <StateRow icon={PatientAssets.gluTime} tint={paletteColor('warningOrangeColor')}>
           {status.text}
         </StateRow>
       );
@@ -98,7 +99,7 @@ function StatusColumn({
       );
     case 'expired':
       return (
-        <StateRow icon={PatientAssets.deviceNotWear} tint="var(--app-hint-color)">
+        <StateRow icon={PatientAssets.deviceNotWear} tint={paletteColor('hintColor')}>
           <span className={styles.muted}>{t('DeviceExpiredStr', '设备已过期')}</span>
         </StateRow>
       );
@@ -106,7 +107,7 @@ function StatusColumn({
       return (
         <>
           <span>{status.time}</span>
-          <StateRow icon={PatientAssets.deviceDisconnected} tint="var(--app-error-color)">
+          <StateRow icon={PatientAssets.deviceDisconnected} tint={paletteColor('errorColor')}>
             {t('DeviceDisconnectStr', '连接断开')}
           </StateRow>
         </>
@@ -115,7 +116,7 @@ function StatusColumn({
       return (
         <>
           <span>{status.time}</span>
-          <StateRow icon={PatientAssets.deviceNotWear} tint="var(--app-phone-link-color)">
+          <StateRow icon={PatientAssets.deviceNotWear} tint={paletteColor('phoneLinkColor')}>
             {status.method}
           </StateRow>
         </>

@@ -13,6 +13,7 @@ import { AssetNames } from '../../app/assets/asset-registry';
 import { patientSearchProvider } from '../patient-search-state';
 import { HomePatientCard } from '../home/HomePatientCard';
 import styles from './PatientSearchPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('patients');
 
@@ -58,10 +59,11 @@ function PagingBar({ current, pages }: { current: number; pages: number }) {
 export function PatientSearchPage() {
   const state = useProviderState(patientSearchProvider);
   const manager = readRoleType() === HOSPITAL_MANAGER_ROLE;
-  const startSearch = () =>
+  const startSearch = () => {
     search()
       .startPatientSearch()
       .catch((err: unknown) => log.error('startPatientSearch', err));
+  };
   return (
     <div className={styles.page} data-testid="patient-search-page">
       <div className={[styles.bar, manager ? styles.manager : ''].join(' ')}>
@@ -75,7 +77,7 @@ export function PatientSearchPage() {
             asset={AssetNames.navBackWhite}
             width={u(28)}
             height={u(28)}
-            tint={manager ? 'var(--app-inverse-text-color)' : 'var(--app-black-color)'}
+            tint={manager ? paletteColor('inverseTextColor') : paletteColor('blackColor')}
             placeholder={null}
           />
         </button>

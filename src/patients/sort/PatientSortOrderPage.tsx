@@ -14,6 +14,7 @@ import {
 import { PatientAssets } from '../patient-assets';
 import { selectPatientSortOrder, sortOrderRows } from './sort-order-choice';
 import styles from './PatientSortOrderPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('patients');
 
@@ -31,7 +32,7 @@ export function PatientSortOrderPage() {
   return (
     <PageScaffold
       title={t('UserSortTitle', '患者列表排序')}
-      background="var(--app-page-background-color)"
+      background={paletteColor('pageBackgroundColor')}
       testId="patient-sort-page"
     >
       <div className={styles.rows}>

@@ -10,6 +10,7 @@ import { u, uh, type Length } from '../../app/widgets/design-units';
 import type { FontWeight } from '../../app/theme/palette';
 import { PatientAssets } from '../patient-assets';
 import styles from './SharedPieces.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export interface BorderedButtonOptions {
   readonly borderColor?: string;
@@ -40,10 +41,10 @@ export function BorderedButton({
   const palette = useAppTheme().palette;
   const enabled = onTap != null;
   return appFilledButton(label, onTap, {
-    background: options.fill ?? 'var(--app-card-color)',
+    background: options.fill ?? paletteColor('cardColor'),
     labelColor: enabled
       ? (options.labelColor ?? palette.primaryTextColor)
-      : 'var(--app-inverse-text-color)',
+      : paletteColor('inverseTextColor'),
     borderColor: options.borderColor ?? palette.primaryColor,
     fontSize: options.labelSize,
     weight: options.labelWeight,

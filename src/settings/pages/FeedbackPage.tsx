@@ -15,6 +15,7 @@ import {
   submitFeedback,
 } from './feedback-form';
 import styles from './FeedbackPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('settings');
 
@@ -25,7 +26,7 @@ export function FeedbackPage() {
   const form = useNotifier(holder);
   const label = (text: string) =>
     copyTextWith(textSemibold16(appTextStyle(theme.palette), text), {
-      color: 'var(--app-text-color)',
+      color: paletteColor('textColor'),
     });
   const titleLabel = t('feedbackContentTitle', '反馈内容标题');
   const descLabel = t('feedbackDescTitle', '反馈问题描述');
@@ -37,7 +38,7 @@ export function FeedbackPage() {
   return (
     <PageScaffold
       title={t('FeedbackTitle', '意见与反馈')}
-      background="var(--app-page-background-color)"
+      background={paletteColor('pageBackgroundColor')}
       testId="feedback-page"
       bottom={
         <div className={styles.submit}>

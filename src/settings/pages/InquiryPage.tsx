@@ -17,6 +17,7 @@ import {
   sendInquiry,
 } from './inquiry-form';
 import styles from './InquiryPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('settings');
 
@@ -25,7 +26,7 @@ function Heading({ text }: { readonly text: string }) {
   return (
     <h2 className={styles.heading}>
       {copyTextWith(textSemibold16(appTextStyle(theme.palette), text), {
-        color: 'var(--app-text-color)',
+        color: paletteColor('textColor'),
       })}
       <span className={styles.required} aria-hidden="true">
         *
@@ -49,7 +50,7 @@ export function InquiryPage() {
   return (
     <PageScaffold
       title={t('Inquiries', '意见反馈')}
-      background="var(--app-page-background-color)"
+      background={paletteColor('pageBackgroundColor')}
       testId="inquiry-page"
       bottom={
         <div className={styles.submit}>

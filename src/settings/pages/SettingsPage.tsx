@@ -31,6 +31,7 @@ import { checkAppUpgrade } from '../upgrade/app-upgrade';
 import { installedPackageInfo } from '../upgrade/installed-package';
 import { appUpgradeState, showsNewVersionBadge } from '../upgrade/upgrade-state';
 import styles from './SettingsPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('settings');
 
@@ -62,7 +63,7 @@ function Heading({ text }: { readonly text: string }) {
   return (
     <h2 className={styles.heading}>
       {copyTextWith(textSemibold14(appTextStyle(theme.palette), text), {
-        color: 'var(--app-hint-text-color)',
+        color: paletteColor('hintTextColor'),
         fontWeight: 500,
       })}
     </h2>
@@ -86,7 +87,7 @@ function Row({ title, value, trailing, divider = true, onTap }: RowProps) {
   const builder = appTextStyle(theme.palette);
   const valueView =
     typeof value === 'string'
-      ? copyTextWith(textSemibold16B(builder, value), { color: 'var(--app-secondary-text-color)' })
+      ? copyTextWith(textSemibold16B(builder, value), { color: paletteColor('secondaryTextColor') })
       : value;
   const end =
     valueView !== undefined || trailing !== undefined ? (
@@ -97,7 +98,7 @@ function Row({ title, value, trailing, divider = true, onTap }: RowProps) {
     ) : undefined;
   return (
     <EntryRow
-      title={copyTextWith(textSemibold16(builder, title), { color: 'var(--app-text-color)' })}
+      title={copyTextWith(textSemibold16(builder, title), { color: paletteColor('textColor') })}
       trailing={end}
       height={52}
       padding={12}
@@ -114,7 +115,7 @@ function VersionValue({ version }: { readonly version: string | null }) {
   return (
     <span className={styles.version} data-testid="settings-version">
       {copyTextWith(textSemibold16B(appTextStyle(theme.palette), version ? `V${version}` : ''), {
-        color: 'var(--app-secondary-text-color)',
+        color: paletteColor('secondaryTextColor'),
       })}
       {badge && <span className={styles.versionDot} data-testid="settings-version-badge" />}
     </span>
@@ -146,7 +147,7 @@ export function SettingsPage() {
     <PageScaffold
       title={t('MineSettingTitle', '设置')}
       titleBarProps={{ statusBarStyle: 'dark' }}
-      background="var(--app-page-background-color)"
+      background={paletteColor('pageBackgroundColor')}
       testId="settings-page"
     >
       <div className={styles.body}>
@@ -212,9 +213,9 @@ export function SettingsPage() {
               confirmLogout().catch((e: unknown) => log.error('confirmLogout', e));
             },
             {
-              labelColor: 'var(--app-error-text-color)',
+              labelColor: paletteColor('errorTextColor'),
               weight: 500,
-              background: 'var(--app-card-color)',
+              background: paletteColor('cardColor'),
             },
           )}
         </div>
