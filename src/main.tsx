@@ -11,7 +11,9 @@ import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { installConnectAssets } from './device/connect/connect-assets';
 import { connectRoutes } from './device/connect/connect-route-map';
 import { PatientListTabPage } from './patients/PatientListTabPage';
-import { glucoseDetailRoutes } from './patients/glucose-detail-route-map';
+import { monitorRoutes } from './monitor/monitor-route-map';
+import { installReportAssets } from './reports/report-assets';
+import { reportRoutes } from './reports/report-route-map';
 import { installDeviceAssets } from './device/device-assets';
 import { deviceRoutes } from './device/device-route-map';
 import { installPatientAssets } from './patients/patient-assets';
@@ -97,7 +99,8 @@ void runGuarded(async () => {
       deviceRoutes,
       statisticsRoutes,
       connectRoutes,
-      glucoseDetailRoutes,
+      monitorRoutes,
+      reportRoutes,
     ],
     homeTabPages: {
       patient: PatientListTabPage,
@@ -114,6 +117,7 @@ void runGuarded(async () => {
       installDeviceAssets();
       installStatisticsAssets();
       installConnectAssets();
+      installReportAssets();
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {

@@ -1,12 +1,10 @@
 /** Server paths of the account and session calls. */
 export const AccountPaths = Object.freeze({
   accountLogin: 'hosp/accountLogin',
-  loginUserInfo: 'hosp/getLoginUserInfo',
   updateLoginUserInfo: 'hosp/updateLoginUserInfo',
   roleOptions: '/hosp/getRoleOptById',
   deletePushToken: 'hosp/deleteFcmToken',
   logout: 'hosp/logout',
   checkSmsCode: 'hosp/checkSmsCode',
   userPhotos: 'upload/queryImageUrls',
-  addComplaint: '/complaint/addComplaint',
 });

@@ -2,14 +2,13 @@
 // the time-in-range record page. The server answers one month at a time, the days that have
 // readings only.
 
-import type { Notifier } from '../core/notifier';
+import { Notifier } from '../core/notifier';
 import { createLogger } from '../core/logger';
 import { apiService } from '../net/clients';
 import { doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { defineRecord, f } from '../records/record';
-import type { GlucoseReportCalendarModel } from '../reports/report-calendar-state';
-import { serverDayText } from './date-format';
+import { serverDayText } from '../glucose-core/date-format';
 import { GlucosePaths } from './glucose-paths';
 import type { SummaryCalendarState } from './summary-calendar-state';
 
@@ -78,18 +77,35 @@ export async function loadComplianceCalendar(
   calendar.showRates(rates);
 }
 
+/** What the time-in-range record page's state offers the rates: its day map and its copies. */
+export interface TirRateCalendar<S> {
+  readonly tirMap: Readonly<Record<string, number>>;
+  copyWith(changes: { isLoading?: boolean; tirMap?: Record<string, number> }): S;
+}
+
+/** The time-in-range record page's calendar, with the patient its rates were last asked for. */
+export class TirRecordCalendar<S extends TirRateCalendar<S>> extends Notifier<S> {
+  ratesPatientId: number | null = null;
+}
+
 /**
  * The record page's rates of the month that contains `monthStart` merged into its map. The map
  * object stays the same when nothing changed, so the page does not redraw its days for nothing.
+ * A reply for a patient the page no longer shows is dropped.
  */
-export async function loadTirRecordRates(
-  holder: Notifier<GlucoseReportCalendarModel>,
+export async function loadTirRecordRates<S extends TirRateCalendar<S>>(
+  holder: TirRecordCalendar<S>,
   monthStart: Date,
   patientId: number,
 ): Promise<void> {
+  holder.ratesPatientId = patientId;
   holder.state = holder.state.copyWith({ isLoading: true });
   const envelope = await queryDayComplianceRate(monthStart, patientId);
   if (holder.isDisposed) return;
+  if (holder.ratesPatientId !== patientId) {
+    log.debug('loadTirRecordRates: reply for another patient dropped');
+    return;
+  }
   let days: DayComplianceRate[] = [];
   try {
     days = daysOf(envelope);

@@ -4,8 +4,8 @@
 import { readRoleType } from '../config/boxes/account-box';
 import { Notifier } from '../core/notifier';
 import { defineProvider, type ProviderRef } from '../core/provider';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
-import { userRoleProvider } from '../account/user-role';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
+import { userRoleProvider } from '../app/session/user-role';
 import { EnterDepartmentModel, WARD_ROLE_TYPE } from '../records/checkin-form-records';
 import { MineParams } from '../records/monitor-records';
 import { emptyPatientPage } from './home-list-state';

@@ -8,7 +8,7 @@ import { defineProvider } from '../core/provider';
 import { apiService } from '../net/clients';
 import { doGet } from '../net/request-ops';
 import { showToast } from '../app/overlays/toast';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
 import {
   HospitalItemModel,
   HospitalMenuModel,

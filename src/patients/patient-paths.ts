@@ -12,10 +12,7 @@ export const PatientPaths = Object.freeze({
   checkPassword: 'hosp/checkPassword',
   deleteCheckInUser: 'hosp/check/delete/user',
   checkout: 'hosp/check/checkout',
-  stationList: '/hosp/depart/queryStationList',
   staffAllList: 'hosp/staff/web/AllList',
   staffDeviceCount: '/hosp/staff/getDeviceCount',
   hospitalDepartments: 'hosp/depart/listByHosp',
-  queryBlindTestByPatientId: '/hosp/queryBlindTestByPatientId',
-  generateConnectVolcanoInfo: '/util/generateConnectVolcanoInfo',
 });

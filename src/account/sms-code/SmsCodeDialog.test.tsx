@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSimServer as startSimPerTest } from '../../../sim/test-support/use-sim-server';
 import { DEFAULT_DEMO_PASSWORD } from '../../../sim/server/demo/demo-passwords';
-import { smsCodesOf } from '../../../sim/server/demo/sms-codes';
+import { smsCodesOf } from '../../../sim/server/sms-codes';
 import { AppRoot } from '../../app/AppRoot';
 import { appNavigator, topRouteName } from '../../app/navigation/navigator';
 import { Notifier } from '../../core/notifier';

@@ -3,6 +3,7 @@
 // with pictures of their own add them with `registerAssets`.
 
 import { lazySingleton } from '../../core/singleton';
+import { readingMarkPictures } from './reading-marks';
 import arrowRight from './pictures/arrow-right.svg';
 import emptyState from './pictures/empty-state.svg';
 import loadFailure from './pictures/load-failure.svg';
@@ -47,6 +48,7 @@ const builtIn: readonly (readonly [string, string])[] = [
   [AssetNames.userFemale, userFemale],
   [AssetNames.userOther, userOther],
   [AssetNames.deviceInfoTip, tip],
+  ...readingMarkPictures,
 ];
 
 const registry = lazySingleton(() => new Map<string, string>(builtIn));

@@ -6,19 +6,17 @@ import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import { AppImage } from '../../app/widgets/AppImage';
 import { RightArrowMark } from '../../app/widgets/RightArrowMark';
 import { u } from '../../app/widgets/design-units';
-import { levelTextColor, userGlucoseUnit } from '../../glucose/glucose-level';
-import { mgdlFromMmol, mmolL, type GlucoseUnit } from '../../records/glucose-units';
+import { levelTextColor } from '../../glucose-core/glucose-level';
+import { glucoseText } from '../../glucose-core/glucose-text';
+import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
+import { sensorLimitIn } from '../../glucose-core/sensor-range';
 import type { PatientUserModel } from '../../records/patient-user-record';
-import { PatientAssets, trendArrowAssets } from '../patient-assets';
-import {
-  homeCardView,
-  MEASURABLE_HIGH_MMOL,
-  MEASURABLE_LOW_MMOL,
-  trendArrowLabel,
-  type CardStatus,
-} from '../patient-card-rules';
-import { openPatientMonitorDetail, startMonitorBindForPatient } from '../patient-navigation';
+import { homeCardView, trendArrowLabel, type CardStatus } from '../patient-card-rules';
+import { openPatientMonitorDetail } from '../patient-navigation';
+import { startMonitorBindForPatient } from '../../device/connect/connect-routes';
 import styles from './HomePatientCard.module.css';
+import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
+import { ReadingMarkAssets, trendArrowAssets } from '../../app/assets/reading-marks';
 import { paletteColor } from '../../app/theme/theme-holder';
 
 // A stale or unlinked reading is drawn lighter, yet at no less than 3:1 against the card, as
@@ -28,19 +26,11 @@ const DIMMED_OPACITY = 0.78;
 const GREY = paletteColor('hintTextColor');
 const RED = paletteColor('errorTextColor');
 
-function unitLabel(unit: GlucoseUnit): string {
-  return unit === 'mmolL' ? 'mmol/L' : 'mg/dL';
-}
-
 /** What the sensor can measure, in the user's unit, for the help mark's name. */
 function measurableRangeText(unit: GlucoseUnit): string {
-  const [low, high] =
-    unit === 'mmolL'
-      ? [MEASURABLE_LOW_MMOL.toFixed(1), MEASURABLE_HIGH_MMOL.toFixed(1)]
-      : [MEASURABLE_LOW_MMOL, MEASURABLE_HIGH_MMOL].map((v) =>
-          String(Math.round(mgdlFromMmol(mmolL(v)))),
-        );
-  return `${t('MeasurableRange', '测量范围')} ${low}-${high} ${unitLabel(unit)}`;
+  const low = glucoseText(sensorLimitIn('LO', unit), unit);
+  const high = glucoseText(sensorLimitIn('HI', unit), unit);
+  return `${t('MeasurableRange', '测量范围')} ${low}-${high} ${glucoseUnitLabel(unit)}`;
 }
 
 function StateRow({ icon, tint, children }: { icon: string; tint: string; children: ReactNode }) {
@@ -79,7 +69,7 @@ function StatusColumn({
       );
     case 'preheating':
       return (
-        <StateRow icon={PatientAssets.gluTime} tint={paletteColor('warningOrangeColor')}>
+        <StateRow icon={ReadingMarkAssets.gluTime} tint={paletteColor('warningOrangeColor')}>
           {status.text}
         </StateRow>
       );
@@ -99,7 +89,7 @@ function StatusColumn({
       );
     case 'expired':
       return (
-        <StateRow icon={PatientAssets.deviceNotWear} tint={paletteColor('hintColor')}>
+        <StateRow icon={ReadingMarkAssets.deviceNotWear} tint={paletteColor('hintColor')}>
           <span className={styles.muted}>{t('DeviceExpiredStr', '设备已过期')}</span>
         </StateRow>
       );
@@ -107,7 +97,7 @@ function StatusColumn({
       return (
         <>
           <span>{status.time}</span>
-          <StateRow icon={PatientAssets.deviceDisconnected} tint={paletteColor('errorColor')}>
+          <StateRow icon={ReadingMarkAssets.deviceDisconnected} tint={paletteColor('errorColor')}>
             {t('DeviceDisconnectStr', '连接断开')}
           </StateRow>
         </>
@@ -116,7 +106,7 @@ function StatusColumn({
       return (
         <>
           <span>{status.time}</span>
-          <StateRow icon={PatientAssets.deviceNotWear} tint={paletteColor('phoneLinkColor')}>
+          <StateRow icon={ReadingMarkAssets.deviceNotWear} tint={paletteColor('phoneLinkColor')}>
             {status.method}
           </StateRow>
         </>
@@ -125,7 +115,7 @@ function StatusColumn({
       return (
         <>
           <span>{status.time}</span>
-          <StateRow icon={PatientAssets.deviceNotWear} tint={primary}>
+          <StateRow icon={ReadingMarkAssets.deviceNotWear} tint={primary}>
             {t('LinkNormal', '连接正常')}
           </StateRow>
         </>
@@ -191,7 +181,7 @@ export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
                   aria-label={measurableRangeText(unit)}
                 >
                   <AppImage
-                    asset={PatientAssets.gluHelp}
+                    asset={ReadingMarkAssets.gluHelp}
                     width={u(18)}
                     height={u(18)}
                     placeholder={null}
@@ -210,7 +200,7 @@ export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
               )}
             </span>
             <span className={styles.unit} data-testid="card-unit">
-              {unitLabel(unit)}
+              {glucoseUnitLabel(unit)}
             </span>
           </span>
         </div>

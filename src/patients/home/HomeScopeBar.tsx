@@ -3,7 +3,7 @@ import { readProvider } from '../../core/provider';
 import { useProviderState } from '../../app/state/use-provider';
 import { AppImage } from '../../app/widgets/AppImage';
 import { u } from '../../app/widgets/design-units';
-import { userRoleProvider } from '../../account/user-role';
+import { userRoleProvider } from '../../app/session/user-role';
 import type { HospitalMenuLevel } from '../../records/department-records';
 import { onScopeChosen, scopeChoices } from '../home-scope';
 import { hospitalMenuProvider } from '../hospital-menu-state';

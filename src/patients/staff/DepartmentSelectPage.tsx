@@ -4,7 +4,7 @@ import { pushRoute } from '../../app/navigation/navigator';
 import { useProviderState } from '../../app/state/use-provider';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { RightArrowMark } from '../../app/widgets/RightArrowMark';
-import { userRoleProvider } from '../../account/user-role';
+import { userRoleProvider } from '../../app/session/user-role';
 import { departmentManagerDetailRoute } from '../../settings/settings-routes';
 import { departmentsOf, hospitalMenuProvider } from '../hospital-menu-state';
 import styles from './DepartmentSelectPage.module.css';

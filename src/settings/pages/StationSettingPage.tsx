@@ -10,7 +10,7 @@ import {
   textSemibold16,
 } from '../../app/theme/text-builders';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
-import { staffUserInfoProvider } from '../../account/staff-user-info';
+import { staffUserInfoProvider } from '../../app/session/staff-user-info';
 import { ToggleSwitch } from '../common/ToggleSwitch';
 import { switchStationActivationMode } from '../station/station-config';
 import styles from './StationSettingPage.module.css';

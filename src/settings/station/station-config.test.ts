@@ -5,8 +5,8 @@ import { DEFAULT_DEMO_PASSWORD } from '../../../sim/server/demo/demo-passwords';
 import { accountEntries } from '../../config/boxes/account-box';
 import { appNavigator } from '../../app/navigation/navigator';
 import { readProvider } from '../../core/provider';
-import { loadUserInfo, staffUserInfoProvider } from '../../account/staff-user-info';
-import { saveUserRoleData } from '../../account/user-role';
+import { staffUserInfoProvider } from '../../app/session/staff-user-info';
+import { saveUserRoleData } from '../../app/session/user-role';
 import { UserRoleModel } from '../../records/account-records';
 import {
   setUpAccountHarness,
@@ -15,6 +15,7 @@ import {
 } from '../../account/test-support/account-harness';
 import { answeringDialogs, requestsTo } from '../test-support/dialog-answers';
 import { NO_STATION_DIALOG_TAG, switchStationActivationMode } from './station-config';
+import { loadUserInfo } from '../../account/user-info-load';
 
 const sim = useSimServer();
 setUpAccountHarness(() => sim.server.url, DEFAULT_DEMO_PASSWORD);

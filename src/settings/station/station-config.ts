@@ -11,8 +11,8 @@ import type { ResponseEnvelope } from '../../net/response-envelope';
 import { hideLoading, showLoading } from '../../app/overlays/loading';
 import { showTaggedDialog } from '../../app/overlays/tagged-dialog';
 import { showToast } from '../../app/overlays/toast';
-import type { StaffUserInfoNotifier } from '../../account/staff-user-info';
-import { readStoredRoleData } from '../../account/user-role';
+import type { StaffUserInfoNotifier } from '../../app/session/staff-user-info';
+import { readStoredRoleData } from '../../app/session/user-role';
 
 const log = createLogger('settings');
 

@@ -1,0 +1,83 @@
+// The department's sensor use and the broker settings of a stay.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MinePatientDetailModel } from '../../../src/records/mine-records';
+import { MqttModel } from '../../../src/records/app-service-records';
+import { useSimServer } from '../../test-support/use-sim-server';
+import { wardClient, type WardClient } from '../../test-support/ward-client';
+import { DEMO_DEPARTMENT } from '../demo/demo-data';
+import { wearingPatient } from '../world/test-world';
+
+const sim = useSimServer();
+let ward: WardClient;
+beforeEach(async () => {
+  ward = await wardClient(sim.server);
+});
+const world = () => sim.server.ctx.world;
+const HOUR = 3_600_000;
+
+async function ok(path: string, body: unknown) {
+  const { status, envelope } = await ward.post(path, body);
+  expect([status, envelope.code]).toEqual([200, 'OK']);
+  return envelope;
+}
+
+/** A stay that wore one sensor, ended an hour ago, and wears a second one now. */
+function stayWithTwoSensors() {
+  const w = world();
+  const stay = wearingPatient(w, {
+    sensorOn: w.now() - 30 * HOUR,
+    admittedAt: w.now() - 31 * HOUR,
+  });
+  const first = w.currentSensor(stay)!;
+  w.changes.endSensor(first.id, w.now() - HOUR);
+  const mac = w.sensorsToSimulate().find((s) => s.state === 'inStock')!.mac;
+  w.changes.bindSensor({ checkInId: stay, mac, at: w.now() - 3 * HOUR });
+  return { stay, patientId: w.checkIn(stay)!.patientId, first, second: w.currentSensor(stay)! };
+}
+
+describe("a department's sensor use", () => {
+  it('counts the patients and the sensors bound in the span', async () => {
+    const { first, second } = stayWithTwoSensors();
+    const envelope = await ok('hosp/depart/queryDepartDeviceDetailByTime', {
+      hospId: 1,
+      deptId: DEMO_DEPARTMENT.id,
+      startTime: String(first.wearStart! - 1),
+      endTime: String(second.wearStart! + 1),
+      month: null,
+    });
+    const detail = MinePatientDetailModel.fromJson(envelope.data);
+    const mine = detail.pntDeviceDetail.find((p) =>
+      p.pntDeviceDetail.some((d) => d.mac === first.mac),
+    )!;
+    expect(mine.pntDeviceDetail.map((d) => d.mac)).toEqual([first.mac, second.mac]);
+    expect(detail.cgmCount).toBeGreaterThanOrEqual(2);
+    expect(detail.pntCount).toBe(detail.pntDeviceDetail.length);
+  });
+
+  it('refuses a department of another hospital', async () => {
+    const { envelope } = await ward.post('hosp/depart/queryDepartDeviceDetailByTime', {
+      hospId: 2,
+      deptId: DEMO_DEPARTMENT.id,
+      month: '2025-03',
+    });
+    expect(envelope.code).toBe('Dept_NotExist');
+  });
+});
+
+describe('the message broker settings of a check-in', () => {
+  it("give the stay's topics on the simulator's host and a token of their own", async () => {
+    const stay = wearingPatient(world());
+    const get = async () => {
+      const { status, envelope } = await ward.get('util/generateVolcanoInfo', {
+        checkinId: String(stay),
+        env: '1',
+      });
+      expect([status, envelope.code]).toEqual([200, 'OK']);
+      return MqttModel.fromJson(envelope.data);
+    };
+    const [a, b] = [await get(), await get()];
+    expect(a.subscribeTopic).toContain(`/${stay}/`);
+    expect(a.port).toBe(String(sim.server.port));
+    expect(a.jwt).not.toBe(b.jwt);
+  });
+});
