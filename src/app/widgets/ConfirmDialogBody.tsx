@@ -12,7 +12,7 @@ export interface ConfirmDialogBodyProps {
   readonly contentView?: ReactNode;
   /** No cancel button when none is given. */
   readonly cancelText?: string;
-  /** #A4A8AD unless given. */
+  /** The hint grey unless given. */
   readonly cancelColor?: string;
   readonly confirmText: string;
   /** The theme's main colour unless given. */

@@ -16,7 +16,6 @@ import {
   glucoseLineGradientColors,
 } from '../curve-chart-rules';
 import { type GlucoseLimits } from '../../glucose-core/glucose-limits';
-} from './curve-chart-rules';
 import { paletteColor } from '../../app/theme/theme-holder';
 
 export const CHART_WIDTH = 327;
