@@ -8,7 +8,7 @@ import { ConnState } from '../sim/server/world/sensor-state';
 import { viewsInScope } from '../sim/server/world/ward-queries';
 import { startBindOfUnwornPatient } from './connect-flows';
 import { expect, test } from './fixtures';
-import { HOME, LOGIN, routeSection, settled, signIn, submitLogin } from './flows';
+import { HOME, LOGIN, MINE_ENTRIES, routeSection, settled, signIn, submitLogin } from './flows';
 import { openRoute } from './hooks';
 import { backArrowContrast, expectFitsThePhone, PHONE_WIDTHS } from './page-look';
 
@@ -79,6 +79,8 @@ for (const width of PHONE_WIDTHS) {
       await look(page, page.locator(LOGIN));
       await submitLogin(page, 'nurse01', DEFAULT_DEMO_PASSWORD);
       const home = page.locator(HOME);
+      // the first start of a cold phone browser takes a while
+      await expect(home).toBeVisible({ timeout: 10_000 });
       await look(page, home);
       await openListTab(page, '佩戴中');
       await look(page, home);
@@ -96,16 +98,8 @@ for (const width of PHONE_WIDTHS) {
 
       await openMine(page);
       await look(page, home);
-      for (const [name, route] of [
-        ['岚森示范医院', 'vomek://mine/information'],
-        ['科室血糖目标管理', 'vomek://mine/tir_department_target_page'],
-        ['科室血糖设置', 'vomek://mine/alert_enter'],
-        ['科室成员管理', 'vomek://patient/dep_manager_detail'],
-        ['患者列表排序', 'vomek://patient/mine_user_sortord_page'],
-        ['设备激活统计', 'vomek://patient/mine_device_info_page'],
-        ['基站信息', 'vomek://patient/dept_base_station_page'],
-        ['意见与反馈', 'vomek://patient/mine_feedback_page'],
-      ] as const) {
+      // the settings page is looked at below, with the pages it opens
+      for (const [name, route] of MINE_ENTRIES.filter(([name]) => name !== '设置')) {
         await visit(page, route, () =>
           mineTab(page).getByRole('button', { name, exact: true }).click(),
         );

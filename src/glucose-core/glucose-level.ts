@@ -66,18 +66,13 @@ export interface LevelTextPalette {
 
 /** The level's colour for a value written as text. */
 export function levelTextColor(level: GlucoseLevel, palette: LevelTextPalette): string {
-  switch (level) {
-    case 'veryHigh':
-      return palette.veryHighTextColor;
-    case 'high':
-      return palette.highTextColor;
-    case 'normal':
-      return palette.chartPrimaryTextColor;
-    case 'low':
-      return palette.lowTextColor;
-    case 'veryLow':
-      return palette.veryLowTextColor;
-  }
+  return levelColor(level, {
+    veryHighColor: palette.veryHighTextColor,
+    highColor: palette.highTextColor,
+    chartPrimaryColor: palette.chartPrimaryTextColor,
+    lowColor: palette.lowTextColor,
+    veryLowColor: palette.veryLowTextColor,
+  });
 }
 
 /** The colour of a value's level against `limits`. */

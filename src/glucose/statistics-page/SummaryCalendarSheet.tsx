@@ -33,6 +33,11 @@ export function SummaryCalendarSheet({
     period: model.selectType,
     rateOf: (day) => calendar.rateOf(day),
   };
+  const sheet = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // the months scroll in the picker's own body, which the keyboard reaches to scroll them
+    sheet.current?.querySelector('.adm-calendar-picker-view-body')?.setAttribute('tabindex', '0');
+  }, []);
   useEffect(() => {
     if (chosen) view.current?.jumpTo({ year: chosen.getFullYear(), month: chosen.getMonth() + 1 });
     // only on opening: a rate arriving later must not move the months
@@ -55,6 +60,7 @@ export function SummaryCalendarSheet({
 
   return (
     <div
+      ref={sheet}
       data-testid="summary-calendar"
       style={{ background: paletteColor('cardColor'), borderRadius: 12, overflow: 'hidden' }}
       onScrollCapture={onScroll}
