@@ -79,7 +79,14 @@ test('a login of the same account on another phone signs this one out with its n
   page,
   sim,
   browser,
+  problems,
 }) => {
+  // the server refuses the first phone's ended session: that is how it learns of the other login
+  problems.expect(
+    { answer: { status: 401, path: 'hosp/getLoginUserInfo' } },
+    { answer: { status: 401, path: 'batchStoreEventTracking' } },
+    { message: 'status of 401' },
+  );
   await signIn(page);
   const other = await browser.newContext({
     viewport: { width: 375, height: 812 },

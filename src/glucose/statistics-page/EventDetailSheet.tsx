@@ -108,7 +108,12 @@ export function EventDetailSheet({
             />
           </span>
         </div>
-        <div className={styles.content} onScroll={(e) => setScroll(e.currentTarget.scrollTop)}>
+        {/* the events scroll: the keyboard reaches them to scroll them */}
+        <div
+          className={styles.content}
+          tabIndex={0}
+          onScroll={(e) => setScroll(e.currentTarget.scrollTop)}
+        >
           <div className={styles.row}>
             <span className={styles.grey}>
               {isHigh ? t('HighBloodSugarTitle', '最高血糖') : t('LowBloodSugarTitle', '最低血糖')}
