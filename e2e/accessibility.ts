@@ -17,8 +17,27 @@ export interface AccessibilityFigures {
   readonly failures: readonly string[];
 }
 
-/** Runs the check on what the page shows now. */
+/**
+ * Lets the fades and slides under way end first: a colour caught halfway through a toast's fade
+ * is no colour anyone reads. Endless ones (spinners) are not waited for.
+ */
+async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 2_000)),
+    ]),
+  );
+}
+
+/** Runs the check on what the page shows now, once its animations have ended. */
 export async function accessibilityFigures(page: Page): Promise<AccessibilityFigures> {
+  await animationsEnded(page);
   const result = await new AxeBuilder({ page })
     .withTags(WCAG_TAGS)
     .disableRules(Object.keys(ACCEPTED_RULES))

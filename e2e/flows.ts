@@ -6,6 +6,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
 export const routeSection = (name: string) => `section[data-route="${name}"]`;
 export const LOGIN = routeSection('vomek://login');
 export const HOME = routeSection('vomek://home');
+export const DETAIL = routeSection('vomek://monitor_detail');
 
 // The first start of a cold phone browser takes a while: the app's code and its database engine.
 const START = { timeout: 10_000 };
@@ -22,6 +23,7 @@ export const MINE_ENTRIES: readonly (readonly [name: string, route: string])[] =
   ['岚森示范医院', 'vomek://mine/information'],
   ['科室血糖目标管理', 'vomek://mine/tir_department_target_page'],
   ['科室血糖设置', 'vomek://mine/alert_enter'],
+  ['科室报告内容设置', 'vomek://patient/dept_report_settings_page'],
   ['科室成员管理', 'vomek://patient/dep_manager_detail'],
   ['患者列表排序', 'vomek://patient/mine_user_sortord_page'],
   ['设备激活统计', 'vomek://patient/mine_device_info_page'],
@@ -72,4 +74,16 @@ export async function settled(locator: Locator): Promise<void> {
       ),
     )
     .toBe(true);
+}
+
+/** From the home list's tab of worn sensors, a tap on the patient's card. */
+export async function openPatient(page: Page, patientId: number): Promise<void> {
+  const tab = page
+    .locator(HOME)
+    .getByTestId('home-list-tabs')
+    .getByRole('button', { name: '佩戴中' });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-pressed', 'true');
+  await page.locator(`${HOME} [data-testid="patient-card"][data-user-id="${patientId}"]`).click();
+  await expect(page.locator(DETAIL)).toBeVisible();
 }

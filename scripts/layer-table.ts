@@ -84,8 +84,20 @@ export const FEATURE_ENTRIES: readonly { readonly file: string; readonly why: st
   },
   { file: 'src/account/confirm-logout.ts', why: "the settings page's logout runs the account's" },
   {
+    file: 'src/device/permission-detection.ts',
+    why: "the permission page's checks start after its first frame, as the device pages' do",
+  },
+  {
     file: 'src/patients/patient-actions.ts',
     why: "discharging and deleting a stay, which the monitored patient's menu offers too",
+  },
+  {
+    file: 'src/glucose/five-minute-check.ts',
+    why: 'a new report or data file waits, as the statistics do, for the newest five-minute data',
+  },
+  {
+    file: 'src/glucose/compliance-calendar.ts',
+    why: "the report span calendar marks its days with the time-in-range record page's day rates",
   },
 ];
 

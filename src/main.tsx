@@ -2,12 +2,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { accountRoutes } from './account/account-route-map';
+import { alertRoutes } from './alerts/alert-route-map';
 import { installAccountHooks } from './account/account-hooks';
 import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
 import { lazyPage } from './app/navigation/lazy-page';
 import { installChartAssets } from './glucose/charts/chart-assets';
 import { chartRoutes } from './glucose/charts/chart-route-map';
+import { departmentRoutes } from './departments/department-route-map';
 import { installConnectAssets } from './device/connect/connect-assets';
 import { connectRoutes } from './device/connect/connect-route-map';
 import { monitorRoutes } from './monitor/monitor-route-map';
@@ -98,6 +100,8 @@ void runGuarded(async () => {
       statisticsRoutes,
       connectRoutes,
       monitorRoutes,
+      departmentRoutes,
+      alertRoutes,
       reportRoutes,
     ],
     // each tab's page loads with its first showing, as every page does

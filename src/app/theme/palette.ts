@@ -42,7 +42,10 @@ export function textStyle(
 export interface AppThemePalette {
   /** The main colour: selected-tab lines, borders, icons, switches. */
   readonly primaryColor: string;
-  /** The main colour where it carries text: links, selected tabs, and fills under white text. */
+  /**
+   * The main colour where it carries text, or lies under a light text: the design's own is too
+   * pale for a text (under 4.5:1 on white or the page background).
+   */
   readonly primaryTextColor: string;
   /** The colour of in-range glucose in cards and charts. */
   readonly chartPrimaryColor: string;
@@ -115,6 +118,10 @@ export interface AppThemePalette {
   readonly cardColor: string;
   readonly dividerColor: string;
   readonly secondLineColor: string;
+  /** Behind the days of a chosen span. */
+  readonly rangeBandColor: string;
+  /** Text buttons that unfold more (a sample picture): the design's #5E96FF, dark enough for a text. */
+  readonly linkTextColor: string;
   /** Toasts and the loading box: #18191B at 80 %. */
   readonly overlayBoxColor: string;
   /** Behind dialogs and sheets: black at 40 %. */
@@ -200,6 +207,8 @@ export const defaultAppThemePalette: AppThemePalette = Object.freeze({
   cardColor: '#FFFFFF',
   dividerColor: '#ECEEF0',
   secondLineColor: '#DADCDE',
+  rangeBandColor: '#F3F7FF',
+  linkTextColor: '#2A66DA',
   overlayBoxColor: 'rgba(24, 25, 27, 0.8)',
   maskColor: 'rgba(0, 0, 0, 0.4)',
 
