@@ -40,6 +40,9 @@ export async function accessibilityFigures(page: Page): Promise<AccessibilityFig
   await animationsEnded(page);
   const result = await new AxeBuilder({ page })
     .withTags(WCAG_TAGS)
+    // a toast fades out by itself, maybe while the check runs, and would be judged halfway; its
+    // white text on 80 % black stays above 9:1 over any page
+    .exclude('[data-testid="app-toast"]')
     .disableRules(Object.keys(ACCEPTED_RULES))
     .analyze();
   let critical = 0;

@@ -114,6 +114,9 @@ for (const width of PHONE_WIDTHS) {
       await visit(page, 'vomek://mine/station_setting_page', () =>
         settings.getByRole('button', { name: '基站配置' }).click(),
       );
+      await visit(page, 'vomek://mine/permission_manager_page', () =>
+        settings.getByRole('button', { name: '权限管理' }).click(),
+      );
     });
 
     test("a patient's pages fit the phone and show their way back", async ({ page, sim }) => {
