@@ -57,11 +57,13 @@ test('the Mine page shows the nurse’s hospital and opens each of its entries',
   }
 });
 
-test('a hospital manager sees only the members and sort entries', async ({ page }) => {
+test('a hospital manager sees only her own alerts, the members and the sort entries', async ({
+  page,
+}) => {
   await signIn(page, 'admin01');
   await openMine(page);
   const cards = mineTab(page).getByRole('navigation').getByRole('button');
-  await expect(cards).toHaveText(['科室成员管理', '患者列表排序']);
+  await expect(cards).toHaveText(['我的血糖提醒', '科室成员管理', '患者列表排序']);
 });
 
 test('the about section names the app and opens the agreement in the in-app page', async ({

@@ -23,6 +23,7 @@ export const MINE_ENTRIES: readonly (readonly [name: string, route: string])[] =
   ['岚森示范医院', 'vomek://mine/information'],
   ['科室血糖目标管理', 'vomek://mine/tir_department_target_page'],
   ['科室血糖设置', 'vomek://mine/alert_enter'],
+  ['我的血糖提醒', 'vomek://mine/alert_personal'],
   ['科室报告内容设置', 'vomek://patient/dept_report_settings_page'],
   ['科室成员管理', 'vomek://patient/dep_manager_detail'],
   ['患者列表排序', 'vomek://patient/mine_user_sortord_page'],
