@@ -12,6 +12,10 @@ export interface ExpectedProblem {
   readonly message?: TextPattern;
 }
 
+// What the test browser itself says, whatever the app does: a browser context of the tests is
+// private, and Chromium has no push service there.
+const BROWSER_NOTES: readonly RegExp[] = [/does not support the Push API in incognito mode/];
+
 const matches = (pattern: TextPattern, text: string) =>
   typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
 
@@ -62,6 +66,7 @@ export class ProblemWatch {
   }
 
   private onMessage(text: string): void {
+    if (BROWSER_NOTES.some((note) => note.test(text))) return;
     const declared = this.expected.some((p) => p.message !== undefined && matches(p.message, text));
     if (!declared) this.met.push(text);
   }
