@@ -6,7 +6,7 @@ import { apiService } from '../net/clients';
 import { readRecord } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import { UserSetParams } from '../records/account-records';
-import { reportPageLoad } from '../alerts/page-load-report';
+import { reportPageLoad } from '../app/tracking/page-load-report';
 import { MINE_MAIN_PAGE } from '../app/home/home-tabs';
 import { Notifier } from '../core/notifier';
 import { defineProvider, readProvider, type ProviderRef } from '../core/provider';

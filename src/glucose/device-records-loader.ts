@@ -1,7 +1,7 @@
 // The sensors a patient has worn during a stay, for the monitor list page, and the message
 // broker's settings of a stay.
 
-import { reportPageLoad } from '../alerts/page-load-report';
+import { reportPageLoad } from '../app/tracking/page-load-report';
 import { defineUserBoundProvider } from '../account/user-bound-providers';
 import { Notifier } from '../core/notifier';
 import { readProvider, type ProviderRef } from '../core/provider';

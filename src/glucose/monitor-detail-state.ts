@@ -13,7 +13,7 @@ import { Notifier } from '../core/notifier';
 import { defineProvider } from '../core/provider';
 import { registerUserBoundProvider } from '../account/user-bound-providers';
 import { readStoredRoleData } from '../account/user-role';
-import { reportPageLoad } from '../alerts/page-load-report';
+import { reportPageLoad } from '../app/tracking/page-load-report';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
 import { searchMonitorGlucose, searchWaringByHospitalUser } from '../device/device-queries';

@@ -16,6 +16,11 @@ describe('field rules', () => {
     ['14012345678', true],
     ['12812345678', false],
     ['1381234567', false],
+    ['138123456789', false],
+    ['8613812345678', false],
+    ['+8613812345678', false],
+    ['1381234567a', false],
+    ['', false],
     [null, false],
   ])('phone %s → %s', (text, ok) => {
     expect(isPhoneNumber(text)).toBe(ok);
@@ -38,7 +43,12 @@ describe('field rules', () => {
     ['123456789012345678', true],
     ['12345678901234567x', true],
     ['12345678901234567X', true],
+    ['11010519491231002X', true],
+    ['110105194912310021', true],
     ['1234567890123456', false],
+    ['1101051949123100X', false],
+    ['11010519491231002Y', false],
+    ['11010519491231002X1', false],
     ['12345678901234567y', false],
   ])('identity number %s → %s', (text, ok) => {
     expect(isIdCardNumber(text)).toBe(ok);
@@ -81,6 +91,10 @@ describe('confirming a typed value', () => {
       refuse(TextInputRefusals.lettersAndDigits),
     ],
     ['spaces stripped', ' 1 0 1 ', { stripSpaces: true }, accept('101')],
+    ['a bed of room and bed', '101 - 1', { stripSpaces: true }, accept('101-1')],
+    ['a bed number', '12', { stripSpaces: true }, accept('12')],
+    ['a phone of 11 digits', '13812345678', { phone: true }, accept('13812345678')],
+    ['a phone behind a country code', '8613812345678', { phone: true }, refuse(null)],
     ['a wrong phone is refused silently', '1281234567', { phone: true }, refuse(null)],
     ['a plain text is trimmed', '  note ', {}, accept('note')],
     // The identity check comes first: a wrong identity number never reaches the height check.

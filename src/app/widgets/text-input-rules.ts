@@ -12,9 +12,9 @@ export interface TextInputModes {
   readonly weight?: boolean;
 }
 
-// Searched anywhere, the match ending at the end of the text: the forms take 11 digits at most,
-// so in use this is the whole text.
-const PHONE = /(13[0-9]|19[0-9]|15[0-9]|16[0-9]|17[0-9]|18[0-9]|14[0-9])[0-9]{8}$/;
+// The whole text: an unanchored search let a longer number (a pasted "86..." prefix) pass as
+// the 11 digits it ends with.
+const PHONE = /^1[3-9]\d{9}$/;
 const PATIENT_NAME = /^[a-zA-Z0-9_\u4e00-\u9fa5]+$/;
 const ID_CARD = /^(^\d{15}$)|(^\d{18}$)|(^\d{17}(\d|X|x)$)/;
 const ALPHANUMERIC = /^[A-Za-z0-9]+$/;

@@ -1,13 +1,13 @@
 // How long a page took to become usable, sent once per visit as a "page_load" event.
 
-import { deviceNowMs } from '../core/clock';
-import { trustedNowMillis } from '../config/time/trusted-time';
+import { deviceNowMs } from '../../core/clock';
+import { trustedNowMillis } from '../../config/time/trusted-time';
 import {
   pageLoadTracker,
   pageTimerMap,
   type PageLoadTracker,
-} from '../config/usage/page-load-tracker';
-import { trackEventIfAgreed } from '../app/tracking/tracking-hook';
+} from '../../config/usage/page-load-tracker';
+import { trackEventIfAgreed } from './tracking-hook';
 
 /** Longer loads are left unreported; a later call of the same visit may still report. */
 export const PAGE_LOAD_LIMIT_MS = 5000;

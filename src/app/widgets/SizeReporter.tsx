@@ -4,14 +4,14 @@ import { afterNextFrame } from '../system/frames';
 
 const log = createLogger('app');
 
-export interface SizeReportingBoxProps {
+export interface SizeReporterProps {
   readonly children: ReactNode;
   /** Hears the box's laid-out height after every drawing, also when it did not change. */
   readonly onHeight: (height: number) => void;
 }
 
 /** Shows its child unchanged and tells its owner how tall it was laid out. */
-export function SizeReportingBox({ children, onHeight }: SizeReportingBoxProps) {
+export function SizeReporter({ children, onHeight }: SizeReporterProps) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(onHeight);
   useEffect(() => {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { saveAgreedPrivacy } from '../config/boxes/account-box';
-import { useMemoryStorage } from '../config/test-support/memory-storage';
-import { deviceNow } from '../core/clock';
-import { pageLoadTracker, pageTimerMap } from '../config/usage/page-load-tracker';
+import { saveAgreedPrivacy } from '../../config/boxes/account-box';
+import { useMemoryStorage } from '../../config/test-support/memory-storage';
+import { deviceNow } from '../../core/clock';
+import { pageLoadTracker, pageTimerMap } from '../../config/usage/page-load-tracker';
 import { reportPageLoad } from './page-load-report';
 
 const storage = useMemoryStorage({ wallMs: Date.UTC(2024, 5, 1), monotonicMicros: 1_000_000 });

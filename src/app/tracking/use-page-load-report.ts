@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { createLogger } from '../../core/logger';
 import { pageLoadTracker } from '../../config/usage/page-load-tracker';
-import { reportPageLoad } from '../../alerts/page-load-report';
-import { afterNextFrame } from '../../app/system/frames';
+import { reportPageLoad } from './page-load-report';
+import { afterNextFrame } from '../system/frames';
 
-const log = createLogger('settings');
+const log = createLogger('app');
 
 /**
  * Reports the page's load time after its first frame; when the page goes, its name leaves the
