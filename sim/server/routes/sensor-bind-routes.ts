@@ -1,5 +1,6 @@
-// The sensor SDK's check of a sensor read from its tag, and the bind that makes it the worn
-// sensor of a patient's stay; both over the hospital world, so the patient lists show the bind.
+// The sensor SDK's check of a sensor read from its tag, the bind that makes it the worn sensor
+// of a patient's stay, and the two wake-ups that start a sensor ahead of its bind; all over the
+// hospital world, so the patient lists and the sensor's state show them.
 // Refusals carry the server's error names, which the app turns into its texts.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
@@ -20,6 +21,8 @@ import { hospitalOf, patientFor } from './hospital-access';
 export const SENSOR_BIND_ROUTES = Object.freeze({
   validate: 'cgw/device/validateDeviceByMacV3',
   bind: 'cgw/deviceBind/composite/bindV3',
+  advanceWake: 'cgw/deviceBind/deviceActive',
+  delayWake: 'cgw/deviceBind/delayActive',
   calibrationFailed: 'cgw/writeKBFailedNotify',
 });
 
@@ -54,19 +57,54 @@ const bindBody = z
     path: ['userId'],
   });
 
+// A wake-up names no patient: the sensor starts, and is put on a stay by a later bind.
+const advanceWakeBody = z.strictObject({
+  mac: address,
+  deviceVersion: z.string(),
+  // whole seconds since 1970
+  activeTime: z.number().int().positive(),
+});
+
+const delayWakeBody = z
+  .strictObject({
+    mac: address,
+    deviceVersion: z.string(),
+    // whole seconds since 1970
+    delayStartTime: z.number().int().positive(),
+    delayEndTime: z.number().int().positive(),
+    delayDuration: z.number().int().nonnegative(),
+  })
+  .refine((b) => b.delayEndTime >= b.delayStartTime, {
+    message: 'ends after it starts',
+    path: ['delayEndTime'],
+  });
+
+export interface WakeUpNotice {
+  readonly kind: 'advance' | 'delay';
+  readonly mac: string;
+  readonly deviceVersion: string;
+  /** When the sensor's wear starts, whole seconds since 1970. */
+  readonly startSeconds: number;
+}
+
 export interface CalibrationFailureNotice {
   readonly mac: string;
   readonly userId: string;
 }
 
-/** What tests read back: the binds this server made and the calibration failures it was told. */
+/**
+ * What tests read back: the binds and wake-ups this server made and the calibration failures it
+ * was told.
+ */
 export interface SensorBindDesk {
   readonly binds: z.infer<typeof bindBody>[];
+  readonly wakeUps: WakeUpNotice[];
   readonly calibrationFailures: CalibrationFailureNotice[];
 }
 
 export const sensorBindDesk = perServer<SensorBindDesk>(() => ({
   binds: [],
+  wakeUps: [],
   calibrationFailures: [],
 }));
 
@@ -116,7 +154,59 @@ function recordFor(ctx: SimContext, req: FastifyRequest, mac: string) {
   });
 }
 
+/** A start ahead of the server clock, or longer ago than a wear, is no activation of now. */
+function startRefusal(ctx: SimContext, startSeconds: number): Envelope | null {
+  const at = startSeconds * 1000;
+  const now = ctx.world.now();
+  if (at > now + ctx.security.settings.maxClockSkewMs || at < now - WEAR_MS) {
+    return fail('DEVICE_ACTIVE_STATE_ERROR', '设备激活时间异常');
+  }
+  return null;
+}
+
+/** Starts an unbound sensor of the caller's hospital, as either wake-up does. */
+function wakeUp(ctx: SimContext, req: FastifyRequest, notice: WakeUpNotice): Envelope {
+  if (notice.deviceVersion.trim() === '') return fail('HardwareVersion_NotNull', '设备版本为空');
+  const sensor = sensorOf(ctx, req, notice.mac);
+  if (isRefusal(sensor)) return sensor;
+  const refused = startRefusal(ctx, notice.startSeconds);
+  if (refused) return refused;
+  ctx.world.changes.activateSensor({
+    hospitalId: hospitalOf(req),
+    mac: sensor.mac,
+    at: notice.startSeconds * 1000,
+  });
+  sensorBindDesk(ctx).wakeUps.push(notice);
+  return ok(null);
+}
+
 export function sensorBindRoutes(app: FastifyInstance, ctx: SimContext): void {
+  route(
+    app,
+    ctx,
+    { method: 'POST', path: SENSOR_BIND_ROUTES.advanceWake, body: advanceWakeBody },
+    ({ req, body }) =>
+      wakeUp(ctx, req, {
+        kind: 'advance',
+        mac: body.mac,
+        deviceVersion: body.deviceVersion,
+        startSeconds: body.activeTime,
+      }),
+  );
+
+  route(
+    app,
+    ctx,
+    { method: 'POST', path: SENSOR_BIND_ROUTES.delayWake, body: delayWakeBody },
+    ({ req, body }) =>
+      wakeUp(ctx, req, {
+        kind: 'delay',
+        mac: body.mac,
+        deviceVersion: body.deviceVersion,
+        startSeconds: body.delayEndTime,
+      }),
+  );
+
   route(
     app,
     ctx,
@@ -148,12 +238,9 @@ export function sensorBindRoutes(app: FastifyInstance, ctx: SimContext): void {
       if (isRefusal(sensor)) return sensor;
       const stay = openStayOf(ctx, req, (body.userId ?? body.patientId)!);
       if (isRefusal(stay)) return stay;
+      const refused = startRefusal(ctx, body.activeTime);
+      if (refused) return refused;
       const at = body.activeTime * 1000;
-      const now = world.now();
-      // a start ahead of the server clock, or longer ago than a wear, is no activation of now
-      if (at > now + ctx.security.settings.maxClockSkewMs || at < now - WEAR_MS) {
-        return fail('DEVICE_ACTIVE_STATE_ERROR', '设备激活时间异常');
-      }
       const record = recordFor(ctx, req, body.mac);
       if (typeof record !== 'function') return record;
       const bound = world.changes.bindSensor({ checkInId: stay.id, mac: sensor.mac, at });

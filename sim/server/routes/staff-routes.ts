@@ -1,5 +1,6 @@
-// The staff of a part of the hospital as the home filter lists them, and the count of the
-// sensors worn by the patients a staff member is responsible for.
+// The staff of a part of the hospital as the home filter lists them, a department's responsible
+// doctors or nurses, and the count of the sensors worn by the patients a staff member is
+// responsible for.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { SimContext } from '../context';
@@ -9,6 +10,9 @@ import type { StaffRow } from '../world/world-rows';
 import { hospitalOf } from './hospital-access';
 
 const NO_SUCH_STAFF = () => fail('Staff_NotExist', '医护人员不存在');
+
+/** The staff calls' "type": 0 responsible doctors, 1 responsible nurses. */
+const STAFF_TYPE_DOCTOR = 0;
 
 function staffInScope(
   ctx: SimContext,
@@ -49,6 +53,38 @@ export function staffRoutes(app: FastifyInstance, ctx: SimContext): void {
         doctorIds: staff.filter((s) => s.duty === 'doctor').map(option),
         nurseIds: staff.filter((s) => s.duty === 'nurse').map(option),
       });
+    },
+  );
+
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: 'hosp/staff/list',
+      query: z.object({
+        deptId: queryInt,
+        type: queryInt.pipe(z.union([z.literal(0), z.literal(1)])),
+      }),
+    },
+    ({ req, query }) => {
+      const place = ctx.world.placeOf(query.deptId);
+      if (!place || place.campus.hospitalId !== hospitalOf(req)) {
+        return fail('Depart_NotExist', '科室不存在');
+      }
+      const duty = query.type === STAFF_TYPE_DOCTOR ? 'doctor' : 'nurse';
+      return ok(
+        ctx.world
+          .staffOfDepartment(query.deptId)
+          .filter((s) => s.duty === duty)
+          .map((s) => ({
+            departmentId: query.deptId,
+            staffId: s.staffId,
+            name: s.name,
+            phone: null,
+            remark: null,
+          })),
+      );
     },
   );
 

@@ -195,6 +195,17 @@ export class HospitalWorld {
     return this.sql.get<PatientRow>(`${SELECT_PATIENT} WHERE id = ?`, id) ?? null;
   }
 
+  /** The hospital's patient registered with this phone number, if any. */
+  patientByPhone(hospitalId: number, phone: string): PatientRow | null {
+    return (
+      this.sql.get<PatientRow>(
+        `${SELECT_PATIENT} WHERE hospital_id = ? AND phone = ? ORDER BY id`,
+        hospitalId,
+        phone,
+      ) ?? null
+    );
+  }
+
   checkIn(id: number): CheckInRow | null {
     return this.sql.get<CheckInRow>(`${SELECT_CHECK_IN} WHERE id = ?`, id) ?? null;
   }
