@@ -165,17 +165,18 @@ describe('a registration', () => {
     );
   });
 
-  it.each([
-    ['without a request id', {}],
-    ['with a code sent but never checked', 'sent'],
-    ['with a request made up', { requestId: 'ffffffffffffffffffffffff' }],
-  ])('is refused %s, and nothing is admitted', async (_name, extra) => {
-    let changes: Record<string, unknown> = typeof extra === 'object' ? extra : {};
-    if (extra === 'sent') {
-      const sent = await ward.post('hosp/smsCode', { phone: NEW_PHONE, smsType: 0 });
-      changes = { requestId: sent.envelope.data };
-    }
-    const { envelope } = await register(form(changes));
+  it.each<[string, () => Promise<Record<string, unknown>>]>([
+    ['without a request id', () => Promise.resolve({})],
+    [
+      'with a code sent but never checked',
+      async () => {
+        const sent = await ward.post('hosp/smsCode', { phone: NEW_PHONE, smsType: 0 });
+        return { requestId: sent.envelope.data };
+      },
+    ],
+    ['with a request made up', () => Promise.resolve({ requestId: 'ffffffffffffffffffffffff' })],
+  ])('is refused %s, and nothing is admitted', async (_name, changes) => {
+    const { envelope } = await register(form(await changes()));
     expect(envelope.code).toBe('VERIFY_CODE_INVALID');
     expect(world().patientByPhone(1, NEW_PHONE)).toBeNull();
   });
@@ -224,24 +225,26 @@ describe('a registration', () => {
     expect(world().patientByPhone(1, NEW_PHONE)).toBeNull();
   });
 
-  it.each([
-    ['a phone already in a stay', 'inStay', 'CheckIN_Info_Exist'],
-    ['a bed already taken', 'bedTaken', 'CheckIN_Bed_Exist'],
-    ['another department', { departmentId: 32 }, 'Depart_NotExist'],
-    ['a doctor of another department', { mainDoctorCode: 6001 }, 'Staff_NotExist'],
-    ['a check-in time an hour old', 'oldTime', 'CheckIN_Time_Error'],
+  type Change = (stay: { patientId: number; bedNum: string | null }) => Record<string, unknown>;
+  it.each<[string, Change, string]>([
+    [
+      'a phone already in a stay',
+      (stay) => ({ phoneNumber: world().patient(stay.patientId)!.phone }),
+      'CheckIN_Info_Exist',
+    ],
+    ['a bed already taken', (stay) => ({ bedNum: stay.bedNum }), 'CheckIN_Bed_Exist'],
+    ['another department', () => ({ departmentId: 32 }), 'Depart_NotExist'],
+    ['a doctor of another department', () => ({ mainDoctorCode: 6001 }), 'Staff_NotExist'],
+    [
+      'a check-in time an hour old',
+      () => ({ inHospitalTime: sim.server.ctx.clock.now() - 3_600_000 }),
+      'CheckIN_Time_Error',
+    ],
   ])('refuses %s', async (_name, change, code) => {
     const stay = world()
       .checkIns(1, 'open')
       .find((c) => c.departmentId === DEMO_DEPARTMENT.id)!;
-    const changes =
-      change === 'inStay'
-        ? { phoneNumber: world().patient(stay.patientId)!.phone }
-        : change === 'bedTaken'
-          ? { bedNum: stay.bedNum }
-          : change === 'oldTime'
-            ? { inHospitalTime: sim.server.ctx.clock.now() - 3_600_000 }
-            : change;
+    const changes = change(stay);
     const requestId = await verifiedRequest(String(changes.phoneNumber ?? NEW_PHONE));
     const before = world().checkIns(1, 'all').length;
     expect((await register(form({ ...changes, requestId }))).envelope.code).toBe(code);

@@ -11,7 +11,7 @@ import {
 } from '../../app/theme/text-builders';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { staffUserInfoProvider } from '../../account/staff-user-info';
-import { ToggleSwitch } from '../common/ToggleSwitch';
+import { ToggleSwitch } from '../../app/widgets/ToggleSwitch';
 import { switchStationActivationMode } from '../station/station-config';
 import styles from './StationSettingPage.module.css';
 
