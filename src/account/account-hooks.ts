@@ -5,6 +5,7 @@ import { setShellHooks } from '../app/shell-hooks';
 import { resetProvider } from '../core/provider';
 import { loadUserInfo, staffUserInfoProvider } from './staff-user-info';
 import { tokenExpiryListener } from './token-expiry-listener';
+import { loadRoleOptions } from './user-role';
 
 /** Puts the account steps in place and starts listening for refused tokens. */
 export function installAccountHooks(): void {
@@ -14,6 +15,7 @@ export function installAccountHooks(): void {
     loadUserInfo: async () => {
       await loadUserInfo();
     },
+    loadRoleOptions,
     restartListTicker: restartRefreshTicker,
     publishHomeRefresh: publishRefreshSignal,
   });

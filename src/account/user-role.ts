@@ -3,7 +3,13 @@
 
 import { accountEntries } from '../config/boxes/account-box';
 import { createLogger } from '../core/logger';
+import { publishRefreshSignal } from '../alerts/refresh-ticker';
+import { apiService } from '../net/clients';
+import { readRecord } from '../net/read-record';
+import { doGet } from '../net/request-ops';
 import { UserRoleModel } from '../records/account-records';
+import { ALL_DEPARTMENTS_ID, type DepartmentPath } from '../records/hospital-tree';
+import { AccountPaths } from './account-paths';
 import { Notifier } from '../core/notifier';
 import { defineProvider, readProvider } from '../core/provider';
 
@@ -41,4 +47,42 @@ export async function saveUserRoleData(role: UserRoleModel): Promise<boolean> {
   const holder = readProvider(userRoleProvider);
   if (!holder.isDisposed) holder.state = role;
   return stored;
+}
+
+/**
+ * The one way the place changes once signed in: the role data becomes `role` at once, is stored
+ * (not awaited; a failed write leaves the new state) and every list is told to reload.
+ */
+export function commitUserRole(role: UserRoleModel): void {
+  const holder = readProvider(userRoleProvider);
+  if (!holder.isDisposed) holder.state = role;
+  accountEntries.roleData.write(JSON.stringify(role.toJson())).then(
+    (stored) => stored || log.warn('user_role_data was not stored'),
+    (e: unknown) => log.error('commitUserRole', e),
+  );
+  publishRefreshSignal(0);
+}
+
+/** The six place fields to replace; a field not named keeps its value, null makes it absent. */
+export type RolePathChanges = Partial<DepartmentPath>;
+
+/** Replaces the named place fields and commits; the all-departments id means no department. */
+export function setRoleDepartmentPath(changes: RolePathChanges): void {
+  const departId = changes.departId === ALL_DEPARTMENTS_ID ? null : changes.departId;
+  const next = readProvider(userRoleProvider).state.copyWith({
+    ...changes,
+    ...('departId' in changes ? { departId } : {}),
+  });
+  commitUserRole(next);
+}
+
+/** The role data fetched anew and committed; a refusal is ignored. */
+export async function loadRoleOptions(): Promise<void> {
+  const read = readRecord(
+    await doGet(apiService().client, AccountPaths.roleOptions),
+    UserRoleModel,
+  );
+  if (!read.ok) return;
+  await saveUserHospitalId(read.record.hospitalId);
+  commitUserRole(read.record);
 }

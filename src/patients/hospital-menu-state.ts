@@ -1,42 +1,25 @@
 // The hospital's tree of areas (wards), clinics (ward types) and departments, loaded for the
-// scope bar's choosers, with the lookups that walk it.
+// scope bar's choosers and the forms that choose a department.
 
 import { hasStoredUserId } from '../config/boxes/account-box';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
-import { defineProvider } from '../core/provider';
 import { apiService } from '../net/clients';
 import { doGet } from '../net/request-ops';
 import { showToast } from '../app/overlays/toast';
 import { registerUserBoundProvider } from '../account/user-bound-providers';
+import { setRoleDepartmentPath, userRoleProvider } from '../account/user-role';
+import { defineProvider, readProvider } from '../core/provider';
 import {
   HospitalItemModel,
   HospitalMenuModel,
   type HospitalMenuLevel,
 } from '../records/department-records';
+import { realignedPath } from '../records/hospital-tree';
 import { failureWithoutValue } from '../records/record-failure';
 import { PatientPaths } from './patient-paths';
 
 const log = createLogger('patients');
-
-/** The clinics of the first area with that id; none without an area. */
-export function clinicsOf(
-  tree: readonly HospitalItemModel[],
-  wardId: number | null,
-): readonly HospitalItemModel[] {
-  if (wardId === null) return [];
-  return tree.find((area) => area.id === wardId)?.child ?? [];
-}
-
-/** The departments of one clinic of one area. */
-export function departmentsOf(
-  tree: readonly HospitalItemModel[],
-  wardId: number | null,
-  wardType: number | null,
-): readonly HospitalItemModel[] {
-  if (wardId === null || wardType === null) return [];
-  return clinicsOf(tree, wardId).find((clinic) => clinic.id === wardType)?.child ?? [];
-}
 
 export class HospitalMenuNotifier extends Notifier<HospitalMenuModel> {
   /** The tree's first load, started when the holder is made. */
@@ -47,7 +30,10 @@ export class HospitalMenuNotifier extends Notifier<HospitalMenuModel> {
     this.firstLoad = this.loadHospitalMenu();
   }
 
-  /** Loads the tree; a refusal is shown and the tree held stays. */
+  /**
+   * Loads the tree, then moves the role data onto it, so that the scope names places that
+   * exist. A refusal is shown, and the tree and the role data stay.
+   */
   async loadHospitalMenu(): Promise<boolean> {
     if (!hasStoredUserId()) return false;
     const envelope = await doGet(apiService().client, PatientPaths.hospitalDepartments);
@@ -60,6 +46,7 @@ export class HospitalMenuNotifier extends Notifier<HospitalMenuModel> {
       const data = envelope.data;
       const tree = Array.isArray(data) ? data.map((n) => HospitalItemModel.fromJson(n)) : [];
       this.state = this.state.copyWith({ menuList: tree });
+      setRoleDepartmentPath(realignedPath(tree, readProvider(userRoleProvider).state));
       return true;
     } catch (e) {
       log.error('hospital menu read', failureWithoutValue(e));
