@@ -8,6 +8,8 @@ import { AppRoot } from './app/AppRoot';
 import { installChartAssets } from './glucose/charts/chart-assets';
 import { chartRoutes } from './glucose/charts/chart-route-map';
 import { CheckInTabPage } from './checkin/CheckInTabPage';
+import { installCheckInHooks } from './checkin/install-checkin-hooks';
+import { departmentRoutes } from './departments/department-route-map';
 import { installConnectAssets } from './device/connect/connect-assets';
 import { connectRoutes } from './device/connect/connect-route-map';
 import { PatientListTabPage } from './patients/PatientListTabPage';
@@ -16,6 +18,7 @@ import { installDeviceAssets } from './device/device-assets';
 import { deviceRoutes } from './device/device-route-map';
 import { installPatientAssets } from './patients/patient-assets';
 import { patientRoutes } from './patients/patient-route-map';
+import { installPatientHooks } from './patients/install-patient-hooks';
 import { subscribeSensorEventTelemetry } from './patients/sensor-telemetry';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
@@ -98,6 +101,7 @@ void runGuarded(async () => {
       statisticsRoutes,
       connectRoutes,
       glucoseDetailRoutes,
+      departmentRoutes,
     ],
     homeTabPages: {
       patient: PatientListTabPage,
@@ -110,6 +114,8 @@ void runGuarded(async () => {
       installSettingsHooks();
       installSensorSdkStart();
       installPatientAssets();
+      installPatientHooks();
+      installCheckInHooks();
       installChartAssets();
       installDeviceAssets();
       installStatisticsAssets();

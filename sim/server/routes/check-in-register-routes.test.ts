@@ -132,7 +132,7 @@ describe('the check before a check-in', () => {
 describe('a registration', () => {
   it('admits a new patient on a code checked for the phone, once', async () => {
     const requestId = await verifiedRequest();
-    const { envelope } = await register(form({ requestId }));
+    const { envelope } = await register(form({ requestId, cardNo: '11010519491231002X' }));
     expect(envelope.code).toBe('OK');
     const stay = openStayOfPhone(NEW_PHONE)!;
     expect(envelope.data).toEqual({
@@ -150,6 +150,7 @@ describe('a registration', () => {
       mainNurse: NURSE,
       inviteState: null,
     });
+    expect(world().patient(stay.patientId)!.cardNo).toBe('11010519491231002X');
     expect(world().patient(stay.patientId)).toMatchObject({
       name: '林小雨',
       sex: 1,
@@ -236,7 +237,12 @@ describe('a registration', () => {
     ['another department', () => ({ departmentId: 32 }), 'Depart_NotExist'],
     ['a doctor of another department', () => ({ mainDoctorCode: 6001 }), 'Staff_NotExist'],
     [
-      'a check-in time an hour old',
+      'an identity number with a wrong check digit',
+      () => ({ cardNo: '110105194912310022' }),
+      'CARD_NO_ERROR',
+    ],
+    [
+      'a check-in time older than an SMS check takes',
       () => ({ inHospitalTime: sim.server.ctx.clock.now() - 3_600_000 }),
       'CheckIN_Time_Error',
     ],

@@ -7,9 +7,11 @@ import { z } from 'zod';
 import { sessionOf } from '../api-route';
 import type { SimContext } from '../context';
 import { RoleType } from '../demo/demo-data';
+import { SMS_CODE_LIFETIME_MS } from '../demo/sms-codes';
 import { fail, ok, type Envelope } from '../envelope';
 import { queryInt, route } from '../route';
 import type { CheckInRow, PatientRow } from '../world/world-rows';
+import { hasValidCheckDigit } from '../world/demo-people';
 import { WorldError } from '../world/world-error';
 import { hospitalOf, NO_SUCH_CHECK_IN, NO_SUCH_PATIENT } from './hospital-access';
 
@@ -45,6 +47,9 @@ const registerBody = z.strictObject({
 });
 
 type RegisterBody = z.infer<typeof registerBody>;
+
+/** The longest a check-in time may be older than its registration: the SMS code's lifetime. */
+const STAMP_TO_REGISTER_MS = SMS_CODE_LIFETIME_MS;
 
 /** The patient has not yet accepted to share their data with the staff of the stay. */
 const INVITED = 'NOT_CONFIRM';
@@ -106,9 +111,18 @@ function refusalOf(ctx: SimContext, req: FastifyRequest, body: RegisterBody): En
   if (!staffOfDepartment(ctx, body.departmentId, body.mainNurseCode, 'nurse')) {
     return fail('Staff_NotExist', '主责护士不存在');
   }
-  // the check-in time is the app's trusted time, so it lies within the clock skew of now
-  if (Math.abs(body.inHospitalTime - ctx.clock.now()) > ctx.security.settings.maxClockSkewMs) {
+  // the check-in time is the app's trusted time, stamped before the patient's SMS check: not
+  // ahead of now beyond the clock skew, nor older than that check can take
+  const now = ctx.clock.now();
+  if (
+    body.inHospitalTime > now + ctx.security.settings.maxClockSkewMs ||
+    body.inHospitalTime < now - STAMP_TO_REGISTER_MS
+  ) {
     return fail('CheckIN_Time_Error', '入科时间异常');
+  }
+  // an 18-digit number carries a check digit; the 15-digit ones of old cards carry none
+  if (body.cardNo.length === 18 && !hasValidCheckDigit(body.cardNo)) {
+    return fail('CARD_NO_ERROR', '');
   }
   const known = world.patientByPhone(hospitalId, body.phoneNumber);
   if (openStayOf(ctx, known)) {

@@ -4,6 +4,7 @@
 
 import { lazySingleton } from '../../core/singleton';
 import arrowRight from './pictures/arrow-right.svg';
+import asterisk from './pictures/asterisk.svg';
 import emptyState from './pictures/empty-state.svg';
 import loadFailure from './pictures/load-failure.svg';
 import loginLanSet from './pictures/login-lan-set.svg';
@@ -28,6 +29,8 @@ export const AssetNames = Object.freeze({
   userFemale: 'assets/webp/user_female.webp',
   userOther: 'assets/webp/user_other.webp',
   deviceInfoTip: 'assets/webp/mine/mine_device_info_page_tip.webp',
+  stationTip: 'assets/webp/mine/mine_station_tip.webp',
+  asterisk: 'assets/webp/asterisk_copy.webp',
 });
 
 const builtIn: readonly (readonly [string, string])[] = [
@@ -42,6 +45,8 @@ const builtIn: readonly (readonly [string, string])[] = [
   [AssetNames.userFemale, userFemale],
   [AssetNames.userOther, userOther],
   [AssetNames.deviceInfoTip, tip],
+  [AssetNames.stationTip, tip],
+  [AssetNames.asterisk, asterisk],
 ];
 
 const registry = lazySingleton(() => new Map<string, string>(builtIn));

@@ -1,6 +1,7 @@
 // Openers of the common pickers, the text-input sheet and the input dialogs.
 
 import { AddStaffDialogBody, type AddStaffDialogBodyProps } from '../widgets/AddStaffDialogBody';
+import { ChoicePickerSheet, type ChoicePickerSheetProps } from '../widgets/ChoicePickerSheet';
 import { DateWheelsSheet, type DateWheelsSheetProps } from '../widgets/DateWheelsSheet';
 import { TextInputSheet, type TextInputSheetProps } from '../widgets/TextInputSheet';
 import { TimePickerSheet } from '../widgets/TimePickerSheet';
@@ -9,6 +10,7 @@ import { showOverlayDialog } from './overlay-dialog';
 import { showTaggedBottomSheet } from './tagged-routes';
 
 export const TEXT_INPUT_SHEET_TAG = 'text_input_sheet';
+export const CHOICE_PICKER_TAG = 'show_picker_choose_tag';
 
 /** Hour and minute wheels; `onConfirm` gets "HH:mm" and closes the sheet itself (by its tag). */
 export function showTimePickerSheet(
@@ -25,6 +27,11 @@ export function showDateWheelsSheet(
   props: DateWheelsSheetProps,
 ): Promise<string | undefined> {
   return showTaggedBottomSheet<string>(<DateWheelsSheet {...props} />, tag);
+}
+
+/** A wheel of texts; the choice is reported after the sheet has closed. */
+export function showChoicePicker(props: ChoicePickerSheetProps): Promise<unknown> {
+  return showTaggedBottomSheet(<ChoicePickerSheet {...props} />, CHOICE_PICKER_TAG);
 }
 
 /** The one-line text-input sheet over the page, behind a black barrier at 38 %. */

@@ -1,19 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useSimServer } from '../../../sim/test-support/use-sim-server';
-import { DEMO_DEPARTMENT } from '../../../sim/server/demo/demo-data';
-import { DEFAULT_DEMO_PASSWORD } from '../../../sim/server/demo/demo-passwords';
-import { accountEntries } from '../../config/boxes/account-box';
-import { appNavigator } from '../../app/navigation/navigator';
-import { readProvider } from '../../core/provider';
-import { loadUserInfo, staffUserInfoProvider } from '../../account/staff-user-info';
-import { saveUserRoleData } from '../../account/user-role';
-import { UserRoleModel } from '../../records/account-records';
-import {
-  setUpAccountHarness,
-  submitLogin,
-  toastText,
-} from '../../account/test-support/account-harness';
-import { answeringDialogs, requestsTo } from '../test-support/dialog-answers';
+import { useSimServer } from '../../sim/test-support/use-sim-server';
+import { DEMO_DEPARTMENT } from '../../sim/server/demo/demo-data';
+import { DEFAULT_DEMO_PASSWORD } from '../../sim/server/demo/demo-passwords';
+import { accountEntries } from '../config/boxes/account-box';
+import { appNavigator } from '../app/navigation/navigator';
+import { readProvider } from '../core/provider';
+import { loadUserInfo, staffUserInfoProvider } from './staff-user-info';
+import { saveUserRoleData } from './user-role';
+import { UserRoleModel } from '../records/account-records';
+import { setUpAccountHarness, submitLogin, toastText } from './test-support/account-harness';
+import { answeringDialogs, requestsTo } from '../app/test-support/dialog-answers';
 import { NO_STATION_DIALOG_TAG, switchStationActivationMode } from './station-config';
 
 const sim = useSimServer();

@@ -1,20 +1,20 @@
 // Whether a department's new sensors are activated through its base stations: the server's
 // checks that the department has stations, and the switch of the setting itself.
 
-import { readRoleType } from '../../config/boxes/account-box';
-import { createLogger } from '../../core/logger';
-import { t } from '../../config/texts/localized-text';
-import { apiService } from '../../net/clients';
-import { failureText } from '../../net/failure-text';
-import { doGet, doPost } from '../../net/request-ops';
-import type { ResponseEnvelope } from '../../net/response-envelope';
-import { hideLoading, showLoading } from '../../app/overlays/loading';
-import { showTaggedDialog } from '../../app/overlays/tagged-dialog';
-import { showToast } from '../../app/overlays/toast';
-import type { StaffUserInfoNotifier } from '../../account/staff-user-info';
-import { readStoredRoleData } from '../../account/user-role';
+import { readRoleType } from '../config/boxes/account-box';
+import { createLogger } from '../core/logger';
+import { t } from '../config/texts/localized-text';
+import { apiService } from '../net/clients';
+import { failureText } from '../net/failure-text';
+import { doGet, doPost } from '../net/request-ops';
+import type { ResponseEnvelope } from '../net/response-envelope';
+import { hideLoading, showLoading } from '../app/overlays/loading';
+import { showTaggedDialog } from '../app/overlays/tagged-dialog';
+import { showToast } from '../app/overlays/toast';
+import type { StaffUserInfoNotifier } from './staff-user-info';
+import { readStoredRoleData } from './user-role';
 
-const log = createLogger('settings');
+const log = createLogger('account');
 
 export const StationPaths = Object.freeze({
   queryDepartmentStation: 'hosp/depart/queryIsHaveStation',
@@ -96,7 +96,7 @@ export async function updateStationConfig(
   return true;
 }
 
-function showNoStationDialog(): Promise<boolean | undefined> {
+export function showNoStationDialog(): Promise<boolean | undefined> {
   return showTaggedDialog({
     tag: NO_STATION_DIALOG_TAG,
     title: t('RegisterStationAlertTitle', '基站提醒'),

@@ -3,14 +3,8 @@ import { accountEntries } from '../config/boxes/account-box';
 import { useMemoryStorage } from '../config/test-support/memory-storage';
 import { readProvider } from '../core/provider';
 import { saveUserRoleData } from '../account/user-role';
-import { NURSE_SCOPE } from './test-support/fake-hospital';
-import {
-  checkInFormProvider,
-  deviceTimeStateProvider,
-  initPatientCheckInFormState,
-  patientCheckInFormToJson,
-  sparePatientListProvider,
-} from './checkin-form-state';
+import { NURSE_SCOPE } from '../patients/test-support/fake-hospital';
+import { checkInFormProvider, initPatientCheckInFormState } from './checkin-form-state';
 
 useMemoryStorage();
 
@@ -29,7 +23,7 @@ describe('the check-in form', () => {
   });
 
   it('writes all 36 keys, null for what is absent', () => {
-    const json = patientCheckInFormToJson(initPatientCheckInFormState());
+    const json = initPatientCheckInFormState().toJson();
     expect(Object.keys(json)).toHaveLength(36);
     expect([Object.keys(json)[0], Object.keys(json)[35]]).toEqual(['pageIndex', 'weight']);
     expect(json['departId']).toBeNull();
@@ -78,17 +72,64 @@ describe('the check-in form', () => {
   });
 });
 
-describe('the states beside it', () => {
-  it('start as the forced logout leaves them', () => {
-    expect(readProvider(deviceTimeStateProvider).state.deviceTimeState).toBe('normal');
-    expect(readProvider(sparePatientListProvider).state).toMatchObject({
-      total: 0,
-      current: 1,
-      size: 50,
-      pages: 1,
-      records: [],
-      mainTabType: 'all',
-      searchStr: null,
-    });
+describe('choosing the place on the form', () => {
+  const placed = async () => {
+    await accountEntries.roleType.write('0');
+    await saveUserRoleData(SCOPE);
+    const holder = readProvider(checkInFormProvider);
+    holder.chooseDepartment({ id: 31, name: '内分泌科' });
+    holder.setDoctor({ staffId: 5002, name: '陈明' });
+    holder.setNurse({ staffId: 5001, name: '王静' });
+    return holder;
+  };
+
+  it.each<[string, (h: Awaited<ReturnType<typeof placed>>) => void, Record<string, unknown>]>([
+    [
+      'the same department keeps doctor and nurse',
+      (h) => h.chooseDepartment({ id: 31, name: '内分泌科' }),
+      { departId: 31, mainDoctorCode: 5002, patientNurse: '王静' },
+    ],
+    [
+      'another department empties doctor and nurse',
+      (h) => h.chooseDepartment({ id: 32, name: '心内科' }),
+      {
+        departId: 32,
+        patientDoctor: '',
+        mainDoctorCode: null,
+        patientNurse: '',
+        mainNurseCode: null,
+      },
+    ],
+    [
+      'another office clears the department',
+      (h) => h.chooseHospitalOffice({ id: 22, name: '外科' }),
+      { wardType: 22, departId: null, departName: null },
+    ],
+    // regression: a new campus kept the office of the old one, which it does not have
+    [
+      'another campus clears office and department',
+      (h) => h.chooseCampus({ id: 12, name: '东院区' }),
+      { wardId: 12, wardType: null, wardTypeName: null, departId: null },
+    ],
+    [
+      'the same campus changes nothing',
+      (h) => h.chooseCampus({ id: 11, name: '本部院区' }),
+      { wardId: 11, wardType: 21, departId: 31 },
+    ],
+  ])('%s', async (_name, change, expected) => {
+    const holder = await placed();
+    change(holder);
+    expect(holder.state).toMatchObject(expected);
+  });
+
+  it('tells an untouched form from one that holds something; opening the section does not count', async () => {
+    await saveUserRoleData(SCOPE);
+    const holder = readProvider(checkInFormProvider);
+    holder.toggleShowMore();
+    expect(holder.isUntouched()).toBe(true);
+    holder.update({ patientName: '林小雨' });
+    expect(holder.isUntouched()).toBe(false);
+    holder.resetCheckInForm();
+    expect([holder.isUntouched(), holder.state.departId]).toEqual([true, 31]);
   });
 });

@@ -1,8 +1,8 @@
 // Tests of flows that ask questions: the flow runs while each dialog it opens is answered as the
 // test says, the way a user taps a button once the dialog shows.
 
-import { appNavigator } from '../../app/navigation/navigator';
-import { closeDialogByTag } from '../../app/overlays/overlay-dialog';
+import { appNavigator } from '../navigation/navigator';
+import { closeDialogByTag } from '../overlays/overlay-dialog';
 import { platform } from '../../platform/platform';
 import type { MemoryPlatform } from '../../platform/memory-platform';
 

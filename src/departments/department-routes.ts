@@ -1,0 +1,28 @@
+// The department pages other modules open. The staff lists double as pickers: opened with a
+// "flag" of 1 (check-in form) or 2 (transfer form) they close with the member chosen.
+
+import { defineRoute, resultOf } from '../app/navigation/define-route';
+import { defineRecord, f } from '../records/record';
+
+export const StaffListArgs = defineRecord('StaffListArgs', {
+  deptId: f.int(-1),
+  deptName: f.text(''),
+  /** 0 manage, 1 pick for the check-in form, 2 pick for the transfer form. */
+  flag: f.int(0),
+});
+
+/** The member a pick list closed with. */
+export interface PickedStaff {
+  readonly staffId: number;
+  readonly name: string;
+}
+
+export const doctorListRoute = defineRoute('vomek://patient/dep_manager_doctor', {
+  args: StaffListArgs,
+  result: resultOf<PickedStaff>(),
+});
+
+export const nurseListRoute = defineRoute('vomek://patient/dep_manager_nurse', {
+  args: StaffListArgs,
+  result: resultOf<PickedStaff>(),
+});
