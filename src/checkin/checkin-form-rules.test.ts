@@ -19,7 +19,8 @@ const FILLED = new EnterDepartmentModel({
 });
 
 describe('the fields a check-in needs', () => {
-  it.each<[string, Partial<ConstructorParameters<typeof EnterDepartmentModel>[0]>, string | null]>([
+  type Changes = NonNullable<ConstructorParameters<typeof EnterDepartmentModel>[0]>;
+  it.each<[string, Changes, string | null]>([
     ['a filled form', {}, null],
     ['no name', { patientName: '' }, '请输入患者姓名'],
     ['no sex', { patientSex: null }, '请选择患者性别'],

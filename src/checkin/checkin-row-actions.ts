@@ -78,10 +78,10 @@ function pickPlace(
   run(
     step,
     showChoicePicker({
-      items: nodes.map((n) => n.name),
-      initialIndex: at < 0 ? 0 : at,
-      alwaysReport: true,
-      onSelect: (i) => {
+      texts: nodes.map((n) => n.name),
+      start: at < 0 ? 0 : at,
+      reportUnchanged: true,
+      onChoice: (i) => {
         const node = nodes[i];
         if (node) chosen({ id: node.id, name: node.name });
       },
@@ -106,9 +106,9 @@ export const CheckInRowActions = Object.freeze({
     run(
       'sex',
       showChoicePicker({
-        items: [t('Male', '男'), t('Women', '女')],
-        initialIndex: form().state.patientSex,
-        onSelect: (patientSex) => form().update({ patientSex }),
+        texts: [t('Male', '男'), t('Women', '女')],
+        start: form().state.patientSex,
+        onChoice: (patientSex) => form().update({ patientSex }),
       }),
     );
   },
@@ -132,10 +132,10 @@ export const CheckInRowActions = Object.freeze({
     run(
       'diabetesType',
       showChoicePicker({
-        items: OFFERED_DIABETES_TYPES.map((d) => t(d.key, d.text)),
-        initialIndex: current < 0 ? null : current,
-        alwaysReport: true,
-        onSelect: (i) => {
+        texts: OFFERED_DIABETES_TYPES.map((d) => t(d.key, d.text)),
+        start: current < 0 ? null : current,
+        reportUnchanged: true,
+        onChoice: (i) => {
           const type = OFFERED_DIABETES_TYPES[i];
           if (!type) return;
           if (type.code !== CUSTOM_DIABETES_TYPE) {

@@ -29,11 +29,6 @@ export function showDateWheelsSheet(
   return showTaggedBottomSheet<string>(<DateWheelsSheet {...props} />, tag);
 }
 
-/** A wheel of texts; the choice is reported after the sheet has closed. */
-export function showChoicePicker(props: ChoicePickerSheetProps): Promise<unknown> {
-  return showTaggedBottomSheet(<ChoicePickerSheet {...props} />, CHOICE_PICKER_TAG);
-}
-
 /** The one-line text-input sheet over the page, behind a black barrier at 38 %. */
 export function showTextInputSheet(props: TextInputSheetProps): Promise<unknown> {
   return showTaggedBottomSheet(<TextInputSheet {...props} />, TEXT_INPUT_SHEET_TAG, {
@@ -55,4 +50,9 @@ export function showAddStaffDialog(props: AddStaffDialogBodyProps): Promise<unkn
  */
 export function showTitledInputDialog(props: TitledInputDialogProps): Promise<unknown> {
   return showOverlayDialog(<TitledInputDialog {...props} />, props.tag);
+}
+
+/** A wheel of texts; the chosen position goes to `onChoice` once the sheet has closed. */
+export function showChoicePicker(props: ChoicePickerSheetProps): Promise<unknown> {
+  return showTaggedBottomSheet(<ChoicePickerSheet {...props} />, CHOICE_PICKER_TAG);
 }

@@ -5,53 +5,56 @@ import { WheelColumns } from './WheelColumns';
 import styles from './PickerSheet.module.css';
 
 export interface ChoicePickerSheetProps {
-  readonly items: readonly string[];
-  /** The wheel starts here; at `defaultIndex` when none is given. */
-  readonly initialIndex: number | null;
-  readonly defaultIndex?: number;
-  /** Hears the chosen index, once the sheet has closed. */
-  readonly onSelect: (index: number) => void;
-  /** Reports an unchanged choice too. */
-  readonly alwaysReport?: boolean;
+  readonly texts: readonly string[];
+  /** The wheel's first position; none for a choice not yet made. */
+  readonly start?: number | null;
+  /** Where the wheel stands when there is no start; the first entry unless given. */
+  readonly defaultStart?: number;
+  /** Gets the chosen position after the sheet has closed. */
+  readonly onChoice: (index: number) => void;
+  /** Reports a choice equal to the start too; otherwise only a changed one. */
+  readonly reportUnchanged?: boolean;
 }
 
-/**
- * Whether a confirmed index is reported: always when asked, else only a change (no start
- * index differs from every index).
- */
-export function reportsChoice(
+/** Whether a confirmed position goes to the caller. */
+export function choiceReported(
   chosen: number,
-  initialIndex: number | null,
-  alwaysReport: boolean,
+  start: number | null | undefined,
+  reportUnchanged: boolean,
 ): boolean {
-  return alwaysReport || chosen !== initialIndex;
+  return reportUnchanged || start == null || chosen !== start;
 }
 
-/** One wheel of texts under a cancel/OK bar. */
+const within = (i: number | null | undefined, n: number): i is number =>
+  i != null && Number.isInteger(i) && i >= 0 && i < n;
+
+/** One wheel of texts under a cancel/OK bar; an empty list offers nothing to choose. */
 export function ChoicePickerSheet({
-  items,
-  initialIndex,
-  defaultIndex = 0,
-  onSelect,
-  alwaysReport = false,
+  texts,
+  start,
+  defaultStart,
+  onChoice,
+  reportUnchanged = false,
 }: ChoicePickerSheetProps) {
   const { close } = usePageClose();
-  const [index, setIndex] = useState(() => initialIndex ?? defaultIndex);
-  const values = items.map((_, i) => i);
+  const [index, setIndex] = useState(() =>
+    within(start, texts.length) ? start : within(defaultStart, texts.length) ? defaultStart : 0,
+  );
+  const confirm = () => {
+    close();
+    if (texts.length > 0 && choiceReported(index, start, reportUnchanged)) onChoice(index);
+  };
   return (
     <div className={styles.sheet} data-testid="choice-picker-sheet">
       <CancelConfirmBar
         onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          // an empty list has nothing to choose
-          if (items.length > 0 && reportsChoice(index, initialIndex, alwaysReport)) onSelect(index);
-        }}
+        onConfirm={confirm}
+        confirmInactive={!texts.length}
       />
       <WheelColumns
-        columns={[{ values, label: (i) => items[i] ?? '' }]}
-        value={[index]}
-        onChange={([picked = index]) => setIndex(picked)}
+        columns={[{ values: texts.map((_, i) => i), label: (i) => texts[i] ?? '' }]}
+        value={texts.length > 0 ? [index] : []}
+        onChange={([i = index]) => setIndex(i)}
       />
       <div className={styles.bottomSpace} />
     </div>
