@@ -134,6 +134,7 @@ void runGuarded(async () => {
       import('./app/dev/developer-routes'),
       import('./sensor/dev/firmware-file-test-hook'),
       import('./device/dev/gateway-test-hook'),
+      import('./checkin/dev/checkin-test-hook'),
     ]);
     hooks[0].installStorageTestHook();
     hooks[1].installShellTestHook();
@@ -143,5 +144,6 @@ void runGuarded(async () => {
     hooks[5].registerDeveloperRoutes();
     hooks[6].installFirmwareFileTestHook();
     hooks[7].installGatewayTestHook();
+    hooks[8].installCheckInTestHook();
   }
 });
