@@ -8,7 +8,7 @@ import { apiService } from '../net/clients';
 import { failureText } from '../net/failure-text';
 import { doGet, doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
-import { hideLoading, showLoading } from '../app/overlays/loading';
+import { withLoading } from '../app/overlays/loading';
 import { showTaggedDialog } from '../app/overlays/tagged-dialog';
 import { showToast } from '../app/overlays/toast';
 import type { StaffUserInfoNotifier } from './staff-user-info';
@@ -25,15 +25,6 @@ export const StationPaths = Object.freeze({
 export const NO_STATION_DIALOG_TAG = 'no_station_config';
 /** The hospital verification's answer for "no usable base station". */
 const NO_USABLE_STATION = '2';
-
-async function withLoading(request: () => Promise<ResponseEnvelope>): Promise<ResponseEnvelope> {
-  showLoading();
-  try {
-    return await request();
-  } finally {
-    hideLoading();
-  }
-}
 
 function refused(envelope: ResponseEnvelope): void {
   showToast(failureText(envelope));

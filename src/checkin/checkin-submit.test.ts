@@ -2,6 +2,7 @@
 // what the hospital then holds.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
+import { openStayOfPhone } from '../../sim/test-support/world-patients';
 import { DEMO_DEPARTMENT } from '../../sim/server/demo/demo-data';
 import { DEFAULT_DEMO_PASSWORD } from '../../sim/server/demo/demo-passwords';
 import { appNavigator } from '../app/navigation/navigator';
@@ -86,14 +87,7 @@ function fillForm(changes: Parameters<ReturnType<typeof form>['update']>[0] = {}
   form().setDoctor(DOCTOR);
 }
 
-const stayOfPhone = (phone: string) => {
-  const patient = world().patientByPhone(1, phone);
-  return patient
-    ? (world()
-        .checkInsOfPatient(patient.id)
-        .find((c) => c.outTime === null) ?? null)
-    : null;
-};
+const stayOfPhone = (phone: string) => openStayOfPhone(world(), phone);
 
 /** A patient of the department discharged before, whom nobody has admitted again. */
 function dischargedPatient() {

@@ -5,7 +5,7 @@
 import { t } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
 import { readProvider } from '../core/provider';
-import { hideLoading, showLoading } from '../app/overlays/loading';
+import { hideLoading, showLoading, withLoading } from '../app/overlays/loading';
 import { showTaggedDialog } from '../app/overlays/tagged-dialog';
 import { showToast } from '../app/overlays/toast';
 import { hideKeyboard } from '../app/system/keyboard';
@@ -48,15 +48,6 @@ const verCode = () => readProvider(verCodeProvider);
 
 function trackError(message: string): void {
   void trackEventIfAgreed('app_error', 'app_error', { message });
-}
-
-async function withLoading(request: () => Promise<ResponseEnvelope>): Promise<ResponseEnvelope> {
-  showLoading();
-  try {
-    return await request();
-  } finally {
-    hideLoading();
-  }
 }
 
 const flag = (data: Readonly<Record<string, unknown>>, key: string) => data[key] === true;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSimServer } from '../../test-support/use-sim-server';
+import { openStayOfPhone as stayOfPhoneIn } from '../../test-support/world-patients';
 import { wardClient, type WardClient } from '../../test-support/ward-client';
 import { DEMO_DEPARTMENT } from '../demo/demo-data';
 
@@ -57,14 +58,7 @@ async function verifiedRequest(phone = NEW_PHONE): Promise<string> {
   return requestId;
 }
 
-const openStayOfPhone = (phone: string) => {
-  const patient = world().patientByPhone(1, phone);
-  return patient
-    ? (world()
-        .checkInsOfPatient(patient.id)
-        .find((c) => c.outTime === null) ?? null)
-    : null;
-};
+const openStayOfPhone = (phone: string) => stayOfPhoneIn(world(), phone);
 
 describe('the SMS code of a check-in', () => {
   it('goes to the outbox, and another for the same phone waits a minute', async () => {
