@@ -14,6 +14,8 @@ import { installConnectAssets } from './device/connect/connect-assets';
 import { connectRoutes } from './device/connect/connect-route-map';
 import { PatientListTabPage } from './patients/PatientListTabPage';
 import { glucoseDetailRoutes } from './patients/glucose-detail-route-map';
+import { installReportAssets } from './reports/report-assets';
+import { reportRoutes } from './reports/report-route-map';
 import { installDeviceAssets } from './device/device-assets';
 import { deviceRoutes } from './device/device-route-map';
 import { installPatientAssets } from './patients/patient-assets';
@@ -102,6 +104,7 @@ void runGuarded(async () => {
       connectRoutes,
       glucoseDetailRoutes,
       departmentRoutes,
+      reportRoutes,
     ],
     homeTabPages: {
       patient: PatientListTabPage,
@@ -120,6 +123,7 @@ void runGuarded(async () => {
       installDeviceAssets();
       installStatisticsAssets();
       installConnectAssets();
+      installReportAssets();
     },
   });
   if (import.meta.env.VITE_APP_ENV === 'local') {

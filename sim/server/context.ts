@@ -4,6 +4,7 @@ import { SessionRegistry } from './auth/sessions';
 import { BrokerHub } from './broker';
 import { SimClock } from './clock';
 import { FaultControls } from './controls/faults';
+import { DocumentDesk, type DocumentSettings } from './documents/document-desk';
 import { AppReleases } from './demo/app-releases';
 import { GatewayControls, type GatewaySettings } from './controls/gateway-controls';
 import { StationControls } from './controls/station-controls';
@@ -80,6 +81,8 @@ export interface SimContext {
   readonly services: ServiceInbox;
   /** The message broker on the server's port, and the credentials it takes. */
   readonly broker: BrokerHub;
+  /** The reports' and data files' timings, file addresses and drawn files. */
+  readonly documents: DocumentDesk;
 }
 
 export interface SimContextOptions {
@@ -87,6 +90,7 @@ export interface SimContextOptions {
   readonly clockOffsetMs?: number;
   readonly world?: Partial<WorldSettings>;
   readonly gateways?: Partial<GatewaySettings>;
+  readonly documents?: Partial<DocumentSettings>;
 }
 
 export function createSimContext(
@@ -125,5 +129,6 @@ export function createSimContext(
     gateways: new GatewayControls(options.gateways),
     services: emptyServiceInbox(),
     broker: new BrokerHub(),
+    documents: new DocumentDesk(() => clock.now(), options.documents),
   };
 }

@@ -27,6 +27,7 @@ import { demoSensorSpecs, type SensorSpec } from '../sensor/sensor-spec';
 import { SensorPool, type SensorPoolOptions } from '../sensor/sensor-pool';
 import { attachSensors } from './sensor-directory';
 import type { GatewaySettings } from './controls/gateway-controls';
+import type { DocumentSettings } from './documents/document-desk';
 import { receiveBenchSensors, worldSensorSpecs } from './world-sensor-pool';
 
 export interface SimServerOptions {
@@ -56,6 +57,8 @@ export interface SimServerOptions {
   readonly sensors?: readonly SensorSpec[];
   /** When the departments' gateways activate a waiting sensor, and which never do. */
   readonly gateways?: Partial<GatewaySettings>;
+  /** How long reports and data files take to be made, how long file addresses live. */
+  readonly documents?: Partial<DocumentSettings>;
   /** How fast the simulated radio answers (tests shorten it). */
   readonly radio?: Omit<SensorPoolOptions, 'now'>;
 }
@@ -76,6 +79,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     clockOffsetMs: options.clockOffsetMs,
     world: options.world,
     gateways: options.gateways,
+    documents: options.documents,
   });
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
@@ -93,7 +97,10 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     },
   });
   limitConnectionsPerAddress(app.server, limits.maxConnectionsPerAddress);
-  app.addHook('onClose', async () => ctx.closeWorld());
+  app.addHook('onClose', async () => {
+    ctx.documents.close();
+    ctx.closeWorld();
+  });
   const distDir = resolve(options.distDir ?? 'dist');
   const hasApp = existsSync(resolve(distDir, 'index.html'));
 

@@ -21,3 +21,32 @@ export function openStayOfPhone(world: HospitalWorld, phone: string): CheckInRow
   if (!patient) return null;
   return world.checkInsOfPatient(patient.id).find((c) => c.outTime === null) ?? null;
 }
+
+/**
+ * A patient of the demo ward in an open stay whose sensor has given readings for the last
+ * `days` days and more, named `name` when given; skips the patients in `except`.
+ */
+export function patientWithDays(
+  world: HospitalWorld,
+  days: number,
+  options: { readonly name?: string; readonly except?: readonly number[] } = {},
+): { readonly checkInId: number; readonly patientId: number } {
+  const now = world.now();
+  const stay = world
+    .checkIns(1, 'open')
+    .filter((c) => c.departmentId === 31 && !options.except?.includes(c.patientId))
+    .find((c) => {
+      const sensor = world.currentSensor(c.id);
+      return (
+        sensor?.warmupEnd != null &&
+        sensor.warmupEnd < now - days * 86_400_000 &&
+        world.latestReading(c.id) !== null &&
+        world.latestReading(c.id)!.time > now - 10 * 60_000
+      );
+    });
+  if (!stay) throw new Error(`the demo ward has no stay with ${days} days of readings`);
+  if (options.name !== undefined) {
+    world.sql.run('UPDATE patient SET name = ? WHERE id = ?', options.name, stay.patientId);
+  }
+  return { checkInId: stay.id, patientId: stay.patientId };
+}

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Notifier } from '../core/notifier';
 import { GlucoseReportCalendarModel } from '../reports/report-calendar-state';
 import {
   gate,
@@ -7,7 +6,12 @@ import {
   useFakeHospital,
   type Envelope,
 } from '../patients/test-support/fake-hospital';
-import { loadComplianceCalendar, loadTirRecordRates, rateOf } from './compliance-calendar';
+import {
+  loadComplianceCalendar,
+  loadTirRecordRates,
+  rateOf,
+  TirRecordCalendar,
+} from './compliance-calendar';
 import { GlucosePaths as P } from './glucose-paths';
 import { SummaryCalendarState } from './summary-calendar-state';
 
@@ -105,7 +109,7 @@ describe("the summary calendar's month", () => {
 });
 
 describe("the time-in-range record page's month", () => {
-  const page = () => new Notifier(new GlucoseReportCalendarModel());
+  const page = () => new TirRecordCalendar(new GlucoseReportCalendarModel());
   const march = [
     { date: '2025-03-01', percent: 80 },
     { date: '2025-03-02', percent: 'x' },
@@ -133,6 +137,25 @@ describe("the time-in-range record page's month", () => {
     await loadTirRecordRates(holder, MARCH, PATIENT);
     expect(holder.state.tirMap).not.toBe(first);
     expect(holder.state.tirMap['2025-03-01']).toBe(81);
+  });
+
+  it('regression: a late reply for the patient shown before is dropped', async () => {
+    const late = gate<void>();
+    hospital().on(P.dayComplianceRate, async (req) => {
+      const { patientId } = req.body as { patientId: number };
+      if (patientId === PATIENT) await late.promise;
+      return {
+        code: 'OK',
+        data: [{ date: '2025-03-01', percent: patientId === PATIENT ? 10 : 90 }],
+      };
+    });
+    const holder = page();
+    const first = loadTirRecordRates(holder, MARCH, PATIENT);
+    await loadTirRecordRates(holder, MARCH, PATIENT + 1);
+    late.open();
+    await first;
+    expect({ ...holder.state.tirMap }).toEqual({ '2025-03-01': 90 });
+    expect(holder.state.isLoading).toBe(false);
   });
 
   it('a refusal leaves the map and ends the loading', async () => {

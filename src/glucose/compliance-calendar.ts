@@ -2,7 +2,7 @@
 // the time-in-range record page. The server answers one month at a time, the days that have
 // readings only.
 
-import type { Notifier } from '../core/notifier';
+import { Notifier } from '../core/notifier';
 import { createLogger } from '../core/logger';
 import { apiService } from '../net/clients';
 import { doPost } from '../net/request-ops';
@@ -78,18 +78,29 @@ export async function loadComplianceCalendar(
   calendar.showRates(rates);
 }
 
+/** The time-in-range record page's calendar, with the patient its rates were last asked for. */
+export class TirRecordCalendar extends Notifier<GlucoseReportCalendarModel> {
+  ratesPatientId: number | null = null;
+}
+
 /**
  * The record page's rates of the month that contains `monthStart` merged into its map. The map
  * object stays the same when nothing changed, so the page does not redraw its days for nothing.
+ * A reply for a patient the page no longer shows is dropped.
  */
 export async function loadTirRecordRates(
-  holder: Notifier<GlucoseReportCalendarModel>,
+  holder: TirRecordCalendar,
   monthStart: Date,
   patientId: number,
 ): Promise<void> {
+  holder.ratesPatientId = patientId;
   holder.state = holder.state.copyWith({ isLoading: true });
   const envelope = await queryDayComplianceRate(monthStart, patientId);
   if (holder.isDisposed) return;
+  if (holder.ratesPatientId !== patientId) {
+    log.debug('loadTirRecordRates: reply for another patient dropped');
+    return;
+  }
   let days: DayComplianceRate[] = [];
   try {
     days = daysOf(envelope);

@@ -11,6 +11,5 @@ export const GlucosePaths = Object.freeze({
   tirTarget: 'hosp/tir/getData',
   alertSettings: 'hosp/alert/getData',
   dayComplianceRate: '/hosp/dayComplianceRate',
-  reportList: '/hosp/report/queryReportListV2',
   generateVolcanoInfo: '/util/generateVolcanoInfo',
 });

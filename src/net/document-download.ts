@@ -3,6 +3,7 @@
 // costs the file that was there.
 
 import { platform } from '../platform/platform';
+import type { DocumentFolder } from '../platform/files/port';
 
 /** Where a download waits until it is complete. */
 export const PARTIAL_SUFFIX = '.part';
@@ -11,17 +12,18 @@ export type DocumentDownload =
   { readonly ok: true; readonly path: string } | { readonly ok: false; readonly error: unknown };
 
 /** The shown path of a file of the document folder. */
-export function documentPath(name: string): string {
-  return `${platform().documents.root}/${name}`;
+export function documentPath(name: string, folder: DocumentFolder = platform().documents): string {
+  return `${folder.root}/${name}`;
 }
 
-/** Downloads `url` into the document folder as `name`. */
+/** Downloads `url` into the document folder (or `folder`) as `name`. */
 export async function downloadToDocument(
   url: string,
   name: string,
   signal?: AbortSignal,
+  documents: DocumentFolder = platform().documents,
 ): Promise<DocumentDownload> {
-  const { documents, downloader } = platform();
+  const { downloader } = platform();
   const partial = name + PARTIAL_SUFFIX;
   try {
     const writer = await documents.create(partial);
@@ -33,7 +35,7 @@ export async function downloadToDocument(
       throw e;
     }
     await documents.replace(partial, name);
-    return { ok: true, path: documentPath(name) };
+    return { ok: true, path: documentPath(name, documents) };
   } catch (error) {
     await documents.remove(partial).catch(() => undefined);
     return { ok: false, error };

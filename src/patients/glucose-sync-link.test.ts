@@ -9,9 +9,8 @@ import { platform } from '../platform/platform';
 import { MqttModel } from '../records/app-service-records';
 import { PatientUserModel } from '../records/patient-user-record';
 import { useFakeHospital } from './test-support/fake-hospital';
+import { brokerHost, brokerUrl } from '../net/broker-options';
 import {
-  brokerHost,
-  brokerUrl,
   startGlucoseSyncLink,
   stopGlucoseSyncLink,
   syncModelOfMessages,

@@ -3,17 +3,14 @@
 // the curve at its end. The broker is reached over TLS outside the local build; its password
 // (the profile's jwt) goes to the broker and nowhere else.
 
-import {
-  currentEnvironment,
-  currentEnvironmentRecord,
-} from '../config/environment/current-environment';
 import { createLogger } from '../core/logger';
 import { mqttManager } from '../alerts/mqtt-manager';
 import { apiService } from '../net/clients';
 import { readRecord } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
-import type { BrokerConnectOptions, BrokerMessage } from '../platform/broker/port';
+import type { BrokerMessage } from '../platform/broker/port';
+import { brokerConnectOptions } from '../net/broker-options';
 import { MqttModel } from '../records/app-service-records';
 import { MonitorSyncModel } from '../records/monitor-records';
 import type { MonitorDetailNotifier } from '../glucose/monitor-detail-state';
@@ -21,10 +18,6 @@ import { PatientPaths } from './patient-paths';
 
 const log = createLogger('patients');
 
-/** The broker's WebSocket path on its host. */
-export const BROKER_PATH = '/mqtt';
-const KEEPALIVE_S = 90;
-const CONNECT_TIMEOUT_MS = 5000;
 const APP_ENV = 1;
 
 export function generateConnectVolcanoInfo(deviceId: number): Promise<ResponseEnvelope> {
@@ -32,45 +25,6 @@ export function generateConnectVolcanoInfo(deviceId: number): Promise<ResponseEn
     deviceId,
     env: APP_ENV,
   });
-}
-
-function hostOfAddress(address: string): string | null {
-  try {
-    const host = new URL(address).hostname;
-    return host === '' ? null : host;
-  } catch {
-    return null;
-  }
-}
-
-/** The profile's broker host: the API's host when it names none, the host part of an address. */
-export function brokerHost(server: string, defaultHost: string): string {
-  if (server === '') return defaultHost;
-  return hostOfAddress(server) ?? server;
-}
-
-/** The broker's address for a profile; "wss" everywhere but in the local build. */
-export function brokerUrl(profile: MqttModel, secure: boolean, defaultHost: string): string {
-  const host = brokerHost(profile.server, defaultHost);
-  const port = Number.parseInt(profile.port, 10);
-  const hostPart = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
-  const portPart = Number.isFinite(port) ? `:${port}` : '';
-  return `${secure ? 'wss' : 'ws'}://${hostPart}${portPart}${BROKER_PATH}`;
-}
-
-export function brokerConnectOptions(profile: MqttModel): BrokerConnectOptions {
-  const env = currentEnvironment();
-  const apiHost = hostOfAddress(currentEnvironmentRecord().host) ?? '';
-  return {
-    url: brokerUrl(profile, env !== 'local', apiHost),
-    clientId: profile.clientId,
-    username: profile.clientId,
-    password: profile.jwt,
-    keepaliveSeconds: KEEPALIVE_S,
-    connectTimeoutMs: CONNECT_TIMEOUT_MS,
-    reconnect: true,
-    cleanStart: true,
-  };
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });

@@ -22,6 +22,7 @@ import { MemoryBleBridge } from './ble/memory';
 import { MemoryNfcReader } from './nfc/memory';
 import { MemoryDocumentFolder, MemoryDownloader } from './files/memory';
 import { MemoryBrokerClient } from './broker/memory';
+import { MemoryFileExport } from './file-export/memory';
 
 /** The in-memory adapters, typed so that tests can drive them. */
 export interface MemoryPlatform extends Platform {
@@ -48,6 +49,8 @@ export interface MemoryPlatform extends Platform {
   readonly nfc: MemoryNfcReader;
   readonly documents: MemoryDocumentFolder;
   readonly downloader: MemoryDownloader;
+  readonly fileCache: MemoryDocumentFolder;
+  readonly fileExport: MemoryFileExport;
   readonly broker: MemoryBrokerClient;
 }
 
@@ -76,6 +79,8 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     nfc: new MemoryNfcReader(),
     documents: new MemoryDocumentFolder(),
     downloader: new MemoryDownloader(),
+    fileCache: new MemoryDocumentFolder('memory:/file-cache'),
+    fileExport: new MemoryFileExport(),
     broker: new MemoryBrokerClient(),
   } satisfies MemoryPlatform;
 }

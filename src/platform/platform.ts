@@ -28,6 +28,7 @@ import type { BleBridge } from './ble/port';
 import type { NfcReader } from './nfc/port';
 import type { DocumentFolder, FileDownloader } from './files/port';
 import type { BrokerClient } from './broker/port';
+import type { FileExport } from './file-export/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -53,6 +54,9 @@ export interface Platform {
   readonly nfc: NfcReader;
   readonly documents: DocumentFolder;
   readonly downloader: FileDownloader;
+  /** The copies of downloaded files the app keeps for a while (reports, data files). */
+  readonly fileCache: DocumentFolder;
+  readonly fileExport: FileExport;
   readonly broker: BrokerClient;
 }
 

@@ -25,6 +25,7 @@ import { createWebNfcReader } from './nfc/web';
 import { createSimNfcReader } from './nfc/sim';
 import { createFetchDownloader, createOpfsDocumentFolder } from './files/web';
 import { createWebBrokerClient } from './broker/web';
+import { createWebFileExport } from './file-export/web';
 
 export interface WebPlatformOptions {
   /** The simulator's origin: its sensors and tags stand in for the phone's Bluetooth and NFC. */
@@ -67,6 +68,8 @@ export function createWebPlatform(
     appInstaller: createWebAppInstaller(),
     documents: createOpfsDocumentFolder(),
     downloader: createFetchDownloader(),
+    fileCache: createOpfsDocumentFolder('file-cache'),
+    fileExport: createWebFileExport(),
     broker: createWebBrokerClient(),
     ...sensorAdapters(options),
   } satisfies Platform;

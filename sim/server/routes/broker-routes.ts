@@ -8,6 +8,10 @@ import { queryInt, route } from '../route';
 import { brokerHostAndPort } from '../broker';
 import { hospitalOf, NO_SUCH_CHECK_IN } from './hospital-access';
 
+/** The topic a stay's listeners subscribe to: the sensor sync, the reports made. */
+export const stayTopic = (checkInId: number, env: number) =>
+  `hosp/checkin/${checkInId}/down/${env}`;
+
 export function brokerRoutes(app: FastifyInstance, ctx: SimContext): void {
   route(
     app,
@@ -22,10 +26,7 @@ export function brokerRoutes(app: FastifyInstance, ctx: SimContext): void {
       const patient = stay ? ctx.world.patient(stay.patientId) : null;
       if (!stay || patient?.hospitalId !== hospitalOf(req)) return NO_SUCH_CHECK_IN();
       // credentials the simulator's broker takes, for the stay's topic only
-      const credentials = ctx.broker.issue(
-        `hosp/checkin/${stay.id}/down/${query.env}`,
-        `hosp-${stay.id}`,
-      );
+      const credentials = ctx.broker.issue(stayTopic(stay.id, query.env), `hosp-${stay.id}`);
       return ok({
         ...credentials,
         publishTopic: `hosp/checkin/${stay.id}/up/${query.env}`,

@@ -32,7 +32,9 @@ import { patientActionRoutes } from './patient-action-routes';
 import { patientListRoutes } from './patient-list-routes';
 import { otaRoutes } from './ota-routes';
 import { photoRoutes } from './photo-routes';
-import { reportListRoutes } from './report-list-routes';
+import { reportRoutes } from './report-routes';
+import { dataFileRoutes } from './data-file-routes';
+import { fileHostRoutes } from './file-host-routes';
 import { smsCodeRoutes } from './sms-code-routes';
 import { staffRoutes } from './staff-routes';
 import { targetRoutes } from './target-routes';
@@ -68,7 +70,9 @@ export const routeGroups: readonly RouteGroup[] = [
   targetRoutes,
   alertSettingRoutes,
   deviceUsageRoutes,
-  reportListRoutes,
+  reportRoutes,
+  dataFileRoutes,
+  fileHostRoutes,
   brokerRoutes,
   worldControlRoutes,
   appVersionRoutes,

@@ -7,7 +7,7 @@ import { DeviceLink, deviceView, STATION_RELEASE_MS } from './device-view';
 import { patientView } from './patient-view';
 import { ConnState, WARM_UP_MS, WEAR_MS } from './sensor-state';
 import { refusal, testWorld, wearingPatient } from './test-world';
-import { schemaVersionOf } from './world-schema';
+import { schemaVersionOf, WORLD_SCHEMA_VERSION } from './world-schema';
 import type { HospitalWorld } from './hospital-world';
 
 const MINUTE = 60_000;
@@ -143,13 +143,15 @@ describe('base stations', () => {
       const db = new Database(file);
       db.exec(`
         DROP TABLE base_station;
+        DROP TABLE report;
+        DROP TABLE data_file;
         ALTER TABLE sensor DROP COLUMN release_until;
         UPDATE meta SET value = '1' WHERE key = 'schema_version';
       `);
       db.close();
 
       const again = testWorld({ file, now: made.now() }).world;
-      expect(schemaVersionOf(again.sql.db)).toBe(2);
+      expect(schemaVersionOf(again.sql.db)).toBe(WORLD_SCHEMA_VERSION);
       expect(again.baseStations(31)).toHaveLength(4);
       expect(currentOf(again, checkInId)).toMatchObject({
         connState: DeviceLink.phone,

@@ -8,6 +8,7 @@ import {
   DEMO_WARD_TYPE,
 } from '../demo/demo-data';
 import { seedBaseStations } from './base-stations';
+import { seedWearReports } from './world-documents';
 import { identityNumber, macAddress, phoneNumber, uniqueName } from './demo-people';
 import { GlucoseTrace, traitsForPatient, type TraceKind } from './glucose-trace';
 import { centiOf, MINUTE_MS } from './reading-blocks';
@@ -196,6 +197,7 @@ class Generator {
       this.department(Number(department), roles);
     for (let i = 0; i < STOCK_SENSORS; i++) this.sensor(null, null, null);
     seedBaseStations(sql.db);
+    seedWearReports(sql.db);
   }
 
   private staffOf(departmentId: number, duty: StaffDuty): number[] {

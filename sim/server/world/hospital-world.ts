@@ -8,6 +8,7 @@ import { LiveFeed } from './live-feed';
 import { ReadingBlocks, MINUTE_MS, type BlockSource } from './reading-blocks';
 import { sensorStateAt, type SensorState } from './sensor-state';
 import { WorldChanges } from './world-changes';
+import { WorldDocuments } from './world-documents';
 import { openWorldFile, type WorldFileOptions } from './world-database';
 import { WorldError } from './world-error';
 import {
@@ -75,6 +76,8 @@ export class HospitalWorld {
   readonly zone = new ZoneClock(HOSPITAL_TIME_ZONE);
   /** Admissions, sensors, readings and the other changes. */
   readonly changes: WorldChanges;
+  /** The reports and data files staff asked for. */
+  readonly documents: WorldDocuments;
   /** The minute-by-minute readings of worn sensors while the simulator runs. */
   readonly feed: LiveFeed;
   private readonly clock: () => number;
@@ -89,6 +92,7 @@ export class HospitalWorld {
     this.clock = options.clock;
     this.blocks = new ReadingBlocks(this.sql.db);
     this.changes = new WorldChanges(this);
+    this.documents = new WorldDocuments(this);
     this.feed = new LiveFeed(this);
   }
 

@@ -163,7 +163,8 @@ export class WorldChanges {
 
   /**
    * Removes a stay from the lists, as a deletion confirmed by the staff member's password does;
-   * its sensors end and keep their readings, no longer tied to a stay.
+   * its sensors end and keep their readings, no longer tied to a stay; its reports and data
+   * files are deleted.
    */
   removeCheckIn(checkInId: number, at = this.world.now()): void {
     if (!this.world.checkIn(checkInId)) {
@@ -173,6 +174,9 @@ export class WorldChanges {
       for (const s of this.world.sensorsOfCheckIn(checkInId)) {
         this.sql.update('sensor', s.id, { checkInId: null, endTime: s.endTime ?? at });
       }
+      // its reports and data files go with it
+      this.sql.run('DELETE FROM report WHERE check_in_id = ?', checkInId);
+      this.sql.run('DELETE FROM data_file WHERE check_in_id = ?', checkInId);
       this.sql.run('DELETE FROM check_in WHERE id = ?', checkInId);
     });
   }

@@ -9,7 +9,10 @@ export type WorldErrorCode =
   | 'SensorNotReading'
   | 'InvalidValue'
   | 'NotStationLinked'
-  | 'AlreadyPaused';
+  | 'AlreadyPaused'
+  | 'REPORT_EXIST'
+  | 'REPORT_TASK_EXIST'
+  | 'REPORT_LESS_THAN_THREE_DAY';
 
 export class WorldError extends Error {
   constructor(

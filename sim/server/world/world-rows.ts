@@ -203,9 +203,56 @@ export const BASE_STATION_FIELDS = fieldsOf<BaseStationRow>([
   'state',
 ]);
 
+export interface ReportRow {
+  readonly id: number;
+  readonly checkInId: number;
+  readonly startTime: number;
+  readonly endTime: number;
+  readonly created: number;
+  readonly readyAt: number;
+  readonly failed: number;
+  readonly reportMenu: string | null;
+  readonly suggestion: string | null;
+}
+
+export interface DataFileRow {
+  readonly id: number;
+  readonly checkInId: number;
+  readonly timeKey: string;
+  readonly startTime: number;
+  readonly endTime: number;
+  readonly created: number;
+  readonly readyAt: number;
+  readonly failed: number;
+}
+
+export const REPORT_FIELDS = fieldsOf<ReportRow>([
+  'id',
+  'checkInId',
+  'startTime',
+  'endTime',
+  'created',
+  'readyAt',
+  'failed',
+  'reportMenu',
+  'suggestion',
+]);
+export const DATA_FILE_FIELDS = fieldsOf<DataFileRow>([
+  'id',
+  'checkInId',
+  'timeKey',
+  'startTime',
+  'endTime',
+  'created',
+  'readyAt',
+  'failed',
+]);
+
 export const SELECT_DEPARTMENT = `SELECT ${selectList(DEPARTMENT_FIELDS)} FROM department`;
 export const SELECT_STAFF = `SELECT ${selectList(STAFF_FIELDS)} FROM staff`;
 export const SELECT_PATIENT = `SELECT ${selectList(PATIENT_FIELDS)} FROM patient`;
 export const SELECT_CHECK_IN = `SELECT ${selectList(CHECK_IN_FIELDS)} FROM check_in`;
 export const SELECT_SENSOR = `SELECT ${selectList(SENSOR_FIELDS)} FROM sensor`;
 export const SELECT_BASE_STATION = `SELECT ${selectList(BASE_STATION_FIELDS)} FROM base_station`;
+export const SELECT_REPORT = `SELECT ${selectList(REPORT_FIELDS)} FROM report`;
+export const SELECT_DATA_FILE = `SELECT ${selectList(DATA_FILE_FIELDS)} FROM data_file`;

@@ -1,9 +1,10 @@
 // The tables of the simulated hospital and the steps that bring a file to the current schema.
 import type { Database } from 'better-sqlite3';
 import { seedBaseStations } from './base-stations';
+import { seedWearReports } from './world-documents';
 
 /** The schema this code reads and writes. */
-export const WORLD_SCHEMA_VERSION = 2;
+export const WORLD_SCHEMA_VERSION = 3;
 
 function createVersion1(db: Database): void {
   db.exec(`
@@ -137,8 +138,41 @@ function createVersion2(db: Database): void {
   seedBaseStations(db);
 }
 
+/** Glucose reports and glucose data files of the stays, asked for by staff. */
+function createVersion3(db: Database): void {
+  db.exec(`
+    -- ids are never given again, so an address or a copy of a deleted file names no other
+    CREATE TABLE report (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      check_in_id INTEGER NOT NULL REFERENCES check_in(id),
+      start_time INTEGER NOT NULL,
+      end_time INTEGER NOT NULL,
+      created INTEGER NOT NULL,
+      -- being made until then
+      ready_at INTEGER NOT NULL,
+      failed INTEGER NOT NULL DEFAULT 0,
+      report_menu TEXT,
+      suggestion TEXT
+    );
+    CREATE INDEX report_by_check_in ON report(check_in_id);
+    CREATE TABLE data_file (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      check_in_id INTEGER NOT NULL REFERENCES check_in(id),
+      time_key TEXT NOT NULL UNIQUE,
+      start_time INTEGER NOT NULL,
+      end_time INTEGER NOT NULL,
+      created INTEGER NOT NULL,
+      ready_at INTEGER NOT NULL,
+      failed INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE INDEX data_file_by_check_in ON data_file(check_in_id);
+  `);
+  // a hospital made before reports could be asked for has the one of each ended wear
+  seedWearReports(db);
+}
+
 /** The steps from one version to the next; step i makes version i + 1. */
-const STEPS: readonly ((db: Database) => void)[] = [createVersion1, createVersion2];
+const STEPS: readonly ((db: Database) => void)[] = [createVersion1, createVersion2, createVersion3];
 
 /** The schema version of an open database; 0 for an empty one. */
 export function schemaVersionOf(db: Database): number {

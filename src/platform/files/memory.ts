@@ -1,4 +1,9 @@
-import type { DocumentFolder, DocumentWriter, FileDownloader } from './port';
+import {
+  DownloadError,
+  type DocumentFolder,
+  type DocumentWriter,
+  type FileDownloader,
+} from './port';
 import { createFetchDownloader } from './web';
 
 function joined(parts: readonly Uint8Array[]): Uint8Array {
@@ -13,9 +18,10 @@ function joined(parts: readonly Uint8Array[]): Uint8Array {
 
 /** A document folder in a map, for tests; `failWith` makes every later operation fail. */
 export class MemoryDocumentFolder implements DocumentFolder {
-  readonly root = 'memory:/documents';
   readonly files = new Map<string, Uint8Array>();
   failWith: Error | null = null;
+
+  constructor(readonly root = 'memory:/documents') {}
 
   private check(): void {
     if (this.failWith) throw this.failWith;
@@ -68,18 +74,25 @@ export class MemoryDocumentFolder implements DocumentFolder {
   }
 }
 
-/** Downloads go to the real network (the simulator in tests); the URLs asked are kept. */
+/**
+ * Downloads go to the real network (the simulator in tests) unless the address is one of
+ * `served`, whose bytes come back (or whose status fails the download); the URLs asked are kept.
+ */
 export class MemoryDownloader implements FileDownloader {
   readonly asked: string[] = [];
+  readonly served = new Map<string, Uint8Array | number>();
 
   constructor(private readonly network: FileDownloader = createFetchDownloader()) {}
 
-  download(
+  async download(
     url: string,
     write: (chunk: Uint8Array) => Promise<void>,
     signal?: AbortSignal,
   ): Promise<void> {
     this.asked.push(url);
-    return this.network.download(url, write, signal);
+    const served = this.served.get(url);
+    if (served === undefined) return this.network.download(url, write, signal);
+    if (typeof served === 'number') throw new DownloadError('status', `HTTP ${served}`);
+    await write(served.slice());
   }
 }

@@ -6,8 +6,6 @@ import {
 } from './port';
 import { transportErrorOf } from '../http/web';
 
-const FOLDER = 'documents';
-
 interface MovableFileHandle extends FileSystemFileHandle {
   move?(newName: string): Promise<void>;
 }
@@ -16,24 +14,24 @@ function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && e.name === 'NotFoundError';
 }
 
-async function folder(): Promise<FileSystemDirectoryHandle> {
+async function folderNamed(name: string): Promise<FileSystemDirectoryHandle> {
   const root = await navigator.storage.getDirectory();
-  return root.getDirectoryHandle(FOLDER, { create: true });
+  return root.getDirectoryHandle(name, { create: true });
 }
 
-async function fileHandle(name: string): Promise<MovableFileHandle | null> {
-  try {
-    return await (await folder()).getFileHandle(name);
-  } catch (e) {
-    if (isNotFound(e)) return null;
-    throw e;
-  }
-}
-
-/** The document folder in the origin private file system. */
-export function createOpfsDocumentFolder(): DocumentFolder {
+/** A folder of the origin private file system ("documents" unless named). */
+export function createOpfsDocumentFolder(folderName = 'documents'): DocumentFolder {
+  const folder = () => folderNamed(folderName);
+  const fileHandle = async (name: string): Promise<MovableFileHandle | null> => {
+    try {
+      return await (await folder()).getFileHandle(name);
+    } catch (e) {
+      if (isNotFound(e)) return null;
+      throw e;
+    }
+  };
   const self: DocumentFolder = {
-    root: `opfs:/${FOLDER}`,
+    root: `opfs:/${folderName}`,
     async read(name) {
       const handle = await fileHandle(name);
       if (!handle) return null;

@@ -1,13 +1,11 @@
-// The department's sensor use, a patient's reports and the broker settings of a stay.
+// The department's sensor use and the broker settings of a stay.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MinePatientDetailModel } from '../../../src/records/mine-records';
 import { MqttModel } from '../../../src/records/app-service-records';
-import { GlucoseReportModel } from '../../../src/records/report-records';
 import { useSimServer } from '../../test-support/use-sim-server';
 import { wardClient, type WardClient } from '../../test-support/ward-client';
 import { DEMO_DEPARTMENT } from '../demo/demo-data';
 import { wearingPatient } from '../world/test-world';
-import { REPORT_MAKING_MS } from './report-list-routes';
 
 const sim = useSimServer();
 let ward: WardClient;
@@ -63,35 +61,6 @@ describe("a department's sensor use", () => {
       month: '2025-03',
     });
     expect(envelope.code).toBe('Dept_NotExist');
-  });
-});
-
-describe("a patient's reports", () => {
-  const list = async (patientId: number, pageIndex = 1) =>
-    ok('hosp/report/queryReportListV2', {
-      pageSize: 10,
-      pageIndex,
-      userId: patientId,
-      isNew: true,
-    });
-
-  it('gives one a sensor whose wear ended, made a minute after the end', async () => {
-    const { patientId, first, second } = stayWithTwoSensors();
-    const made = GlucoseReportModel.fromJson((await list(patientId)).data);
-    expect(made.records.map((r) => [r.id, r.createState])).toEqual([[first.id, 2]]);
-    expect(made.total).toBe(1);
-
-    world().changes.endSensor(second.id, world().now() - REPORT_MAKING_MS / 2);
-    const making = GlucoseReportModel.fromJson((await list(patientId)).data);
-    expect(making.records.map((r) => [r.id, r.createState])).toEqual([
-      [second.id, 1],
-      [first.id, 2],
-    ]);
-  });
-
-  it('says "0" for a patient without an earlier stay', async () => {
-    const { patientId } = stayWithTwoSensors();
-    expect((await list(patientId)).msg).toBe('0');
   });
 });
 

@@ -7,32 +7,42 @@ import {
   type Answer,
   type SentRequest,
 } from '../patients/test-support/fake-hospital';
-import { GlucosePaths as P } from './glucose-paths';
-import { REPORT_REFRESH_MS, reportListProvider } from './report-list-loader';
+import { ReportPaths as P } from './report-paths';
+import {
+  REPORT_REFRESH_MS,
+  patientReportListProvider as reportListProvider,
+  reportHistoryListProvider,
+  type ReportListNotifier,
+} from './report-list-state';
+import { GlucoseReportListModel } from '../records/report-records';
 
 const hospital = useFakeHospital();
 afterEach(() => {
   resetProvider(reportListProvider);
+  resetProvider(reportHistoryListProvider);
   vi.useRealTimers();
 });
 const PATIENT = 2002;
 
 /** A server with `total` reports, ids from 1; those listed in `making` are being made. */
-function reports(total: number, making: () => readonly number[] = () => [], msg = '1'): Answer {
+function reports(
+  total: number,
+  making: () => readonly number[] = () => [],
+  msg = '1',
+  held: () => readonly number[] = () => Array.from({ length: total }, (_, i) => i + 1),
+): Answer {
   const answer: Answer = (req: SentRequest) => {
     const { pageIndex, pageSize } = req.body as { pageIndex: number; pageSize: number };
-    const ids = Array.from({ length: total }, (_, i) => i + 1).slice(
-      (pageIndex - 1) * pageSize,
-      pageIndex * pageSize,
-    );
+    const all = held();
+    const ids = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
     return {
       code: 'OK',
       msg,
       data: {
         current: pageIndex,
-        total,
+        total: all.length,
         size: pageSize,
-        pages: Math.ceil(total / pageSize),
+        pages: Math.ceil(all.length / pageSize),
         records: ids.map((id) => ({ id, createState: making().includes(id) ? 1 : 2 })),
       },
     };
@@ -166,5 +176,118 @@ describe('while a report is being made', () => {
     resetProvider(reportListProvider);
     await vi.advanceTimersByTimeAsync(5 * REPORT_REFRESH_MS);
     expect(pagesAsked()).toEqual([1]);
+  });
+});
+
+describe('the report history', () => {
+  it('asks for every stay and keeps its history flag', async () => {
+    reports(3, () => [], '0');
+    const history = readProvider(reportHistoryListProvider);
+    await history.loadReportListPage(PATIENT);
+    expect(hospital().to(P.reportList)[0]!.body).toMatchObject({ isNew: false });
+    expect(history.state.isHistory).toBe(false);
+  });
+});
+
+describe('deleting a report', () => {
+  /** 25 reports on the server; deletes take them off it. */
+  function deletable() {
+    let held = Array.from({ length: 25 }, (_, i) => i + 1);
+    reports(
+      25,
+      () => [],
+      '1',
+      () => held,
+    );
+    hospital().on(P.deleteReport, (req) => {
+      const { id } = req.body as { id: number };
+      held = held.filter((h) => h !== id);
+      return { code: 'OK' };
+    });
+    return () => held;
+  }
+
+  it('regression: then "load more" shows every remaining report once', async () => {
+    const held = deletable();
+    await list().loadReportListPage(PATIENT);
+    await list().deleteReport(list().state.records[3]!);
+    expect(shownToast()).toBe('删除成功');
+    await list().loadReportListPage(PATIENT, { loadMore: true });
+    expect(await list().loadReportListPage(PATIENT, { loadMore: true })).toBe(true);
+    expect(ids()).toEqual(held());
+    expect(new Set(ids()).size).toBe(24);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['one of several keeps manage mode', 3, true],
+    ['the last one leaves it', 1, false],
+  ])('%s', async (_, total, stays) => {
+    let held = Array.from({ length: total }, (_, i) => i + 1);
+    reports(
+      total,
+      () => [],
+      '1',
+      () => held,
+    );
+    hospital().on(P.deleteReport, (req) => {
+      held = held.filter((h) => h !== (req.body as { id: number }).id);
+      return { code: 'OK' };
+    });
+    await list().loadReportListPage(PATIENT);
+    list().toggleDeleteMode();
+    await list().deleteReport(list().state.records[0]!);
+    expect(list().state.showDelete).toBe(stays);
+  });
+
+  it('refused, keeps the list and says so', async () => {
+    reports(3);
+    hospital().on(P.deleteReport, () => ({ code: 'E', msg: 'no' }));
+    await list().loadReportListPage(PATIENT);
+    expect(await list().deleteReport(list().state.records[0]!)).toBe(false);
+    expect(shownToast()).toBe('删除失败');
+    expect(ids()).toEqual([1, 2, 3]);
+  });
+});
+
+describe('regenerating a failed report', () => {
+  const failed = GlucoseReportListModel.fromJson({
+    id: 7,
+    patientId: PATIENT,
+    bindTime: 1000,
+    realUnbindTime: 9000,
+    createState: 3,
+    reportMenu: '1,2,4',
+  });
+
+  it.each<[string, () => ReportListNotifier, Record<string, unknown>]>([
+    [
+      'from the tab sends the department and its sections',
+      list,
+      {
+        userId: PATIENT,
+        startTime: 1000,
+        endTime: 9000,
+        registerId: 55,
+        deptId: '31',
+        reportMenu: '1,2,4',
+      },
+    ],
+    [
+      'from the history sends neither',
+      () => readProvider(reportHistoryListProvider),
+      { userId: PATIENT, startTime: 1000, endTime: 9000, registerId: 55 },
+    ],
+  ])('%s, then reloads', async (_, holder, body) => {
+    reports(1);
+    hospital().on(P.createReport, { data: null });
+    expect(await holder().regenerateReport(failed, 55, '31')).toBe(true);
+    expect(hospital().to(P.createReport)[0]!.body).toEqual(body);
+    await vi.waitFor(() => expect(hospital().to(P.reportList)).toHaveLength(1));
+  });
+
+  it("shows the server's word when it refuses", async () => {
+    hospital().on(P.createReport, () => ({ code: 'REPORT_EXIST', msg: '该时间段报告已存在' }));
+    expect(await list().regenerateReport(failed, 55, '31')).toBe(false);
+    expect(shownToast()).toBe('该时间段报告已存在');
   });
 });

@@ -1,0 +1,220 @@
+// A patient's glucose reports: listed newest first in pages, asked for, deleted, and fetched by
+// an address with a token. A report is being made for a few seconds after it was asked for; when
+// it is ready the stay's broker topic hears of it, so a list that listens reloads at once.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { SimContext } from '../context';
+import { MISSING_FONT_MESSAGE, reportFont } from '../documents/report-font';
+import { fail, ok, type Envelope } from '../envelope';
+import { route } from '../route';
+import { documentStateAt, type DocumentState } from '../world/world-documents';
+import { WorldError } from '../world/world-error';
+import type { CheckInRow, ReportRow } from '../world/world-rows';
+import { stayTopic } from './broker-routes';
+import { fileAddress, plainFileAddress } from './file-addresses';
+import { isEnvelope, NO_SUCH_PATIENT, patientFor, stayFor } from './hospital-access';
+
+const CREATE_STATE: Readonly<Record<DocumentState, number>> = { making: 1, made: 2, failed: 3 };
+/** The broker environment the app listens on. */
+const APP_ENV = 1;
+
+export const NO_SUCH_REPORT = (): Envelope => fail('Report_NotExist', '报告不存在');
+
+function reportJson(ctx: SimContext, req: FastifyRequest, patientId: number, r: ReportRow) {
+  const state = documentStateAt(r, ctx.world.now());
+  return {
+    reportTime: r.created,
+    bindTime: r.startTime,
+    unBindTime: r.endTime,
+    realUnbindTime: r.endTime,
+    url: state === 'made' ? plainFileAddress(req, 'report', r.id) : '',
+    file: '',
+    createState: CREATE_STATE[state],
+    patientId,
+    timeKey: `${r.checkInId}-${r.startTime}-${r.endTime}`,
+    id: r.id,
+    reportMenu: r.reportMenu,
+    suggestion: r.suggestion,
+  };
+}
+
+/** The stays a list shows: the patient's newest only, or all of them for the history. */
+export function listedStays(ctx: SimContext, patientId: number, isNew: boolean): CheckInRow[] {
+  const stays = ctx.world.checkInsOfPatient(patientId);
+  return isNew ? stays.slice(-1) : stays;
+}
+
+/** One page of a newest-first list, with the counts every list answer carries. */
+export function listPage<T, J>(
+  items: readonly T[],
+  page: number,
+  size: number,
+  json: (item: T) => J,
+) {
+  const from = (page - 1) * size;
+  return {
+    total: items.length,
+    pages: Math.ceil(items.length / size),
+    records: items.slice(from, from + size).map(json),
+  };
+}
+
+/** "0": the patient has no stay before the newest, so there is no history to show. */
+export const historyMessage = (ctx: SimContext, patientId: number) =>
+  ctx.world.checkInsOfPatient(patientId).length > 1 ? '1' : '0';
+
+/** The report, when it is of a patient of the caller's hospital. */
+function reportFor(ctx: SimContext, req: FastifyRequest, id: number) {
+  const report = ctx.world.documents.report(id);
+  const stay = report ? ctx.world.checkIn(report.checkInId) : null;
+  return report && stay && patientFor(ctx, req, stay.patientId) ? { report, stay } : null;
+}
+
+/** Tells the stay's listeners that its report is ready, once it is. */
+function announceWhenReady(ctx: SimContext, reportId: number): void {
+  const report = ctx.world.documents.report(reportId);
+  if (!report) return;
+  ctx.documents.later(Math.max(0, report.readyAt - ctx.world.now()), async () => {
+    const now = ctx.world.documents.report(reportId);
+    if (!now) return;
+    const createState = CREATE_STATE[documentStateAt(now, ctx.world.now())];
+    await ctx.broker
+      .publish(stayTopic(now.checkInId, APP_ENV), { reportId, createState })
+      .catch(() => undefined);
+  });
+}
+
+let fontWarned = false;
+
+export function reportRoutes(app: FastifyInstance, ctx: SimContext): void {
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/hosp/report/queryReportListV2',
+      body: z.object({
+        pageSize: z.number().int().min(1).max(100),
+        pageIndex: z.number().int().min(1),
+        userId: z.number().int(),
+        isNew: z.boolean(),
+      }),
+    },
+    ({ req, body }) => {
+      if (!patientFor(ctx, req, body.userId)) return NO_SUCH_PATIENT();
+      const stays = listedStays(ctx, body.userId, body.isNew);
+      const reports = ctx.world.documents.reportsOf(stays.map((s) => s.id));
+      const page = listPage(reports, body.pageIndex, body.pageSize, (r) =>
+        reportJson(ctx, req, body.userId, r),
+      );
+      return ok(
+        { current: body.pageIndex, size: body.pageSize, ...page },
+        historyMessage(ctx, body.userId),
+      );
+    },
+  );
+
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/hosp/report/createGlucoseReportV2',
+      body: z.object({
+        userId: z.number().int(),
+        startTime: z.number().int(),
+        endTime: z.number().int(),
+        registerId: z.number().int(),
+        deptId: z.string().min(1).optional(),
+        reportMenu: z
+          .string()
+          .regex(/^\d+(,\d+)*$/)
+          .optional(),
+        suggestion: z.string().max(500).optional(),
+      }),
+    },
+    ({ req, body }) => {
+      const stay = stayFor(ctx, req, body.userId, body.registerId);
+      if (isEnvelope(stay)) return stay;
+      const font = reportFont();
+      if (!font && !fontWarned) {
+        fontWarned = true;
+        console.warn(MISSING_FONT_MESSAGE);
+      }
+      try {
+        const id = ctx.world.documents.askReport({
+          checkInId: stay.id,
+          startTime: body.startTime,
+          endTime: body.endTime,
+          reportMenu: body.reportMenu ?? null,
+          suggestion: body.suggestion ?? null,
+          makingMs: ctx.documents.settings.reportMakingMs,
+          fails: font === null,
+        });
+        announceWhenReady(ctx, id);
+        return ok(null);
+      } catch (error) {
+        if (error instanceof WorldError) return fail(error.code, error.message);
+        throw error;
+      }
+    },
+  );
+
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/hosp/report/deleteGlucoseReport',
+      body: z.object({ id: z.number().int() }),
+    },
+    ({ req, body }) => {
+      if (!reportFor(ctx, req, body.id)) return NO_SUCH_REPORT();
+      ctx.world.documents.deleteReport(body.id);
+      ctx.documents.links.revoke({ kind: 'report', id: body.id });
+      return ok(null);
+    },
+  );
+
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/hosp/report/getUrlWithTokenV2',
+      body: z.object({ reportId: z.number().int() }),
+    },
+    ({ req, body }) => {
+      const found = reportFor(ctx, req, body.reportId);
+      if (!found) return NO_SUCH_REPORT();
+      if (documentStateAt(found.report, ctx.world.now()) !== 'made') {
+        return fail('Report_NotReady', '报告尚未生成');
+      }
+      const token = ctx.documents.links.issue({ kind: 'report', id: found.report.id });
+      return ok(fileAddress(req, 'report', found.report.id, token));
+    },
+  );
+
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/hosp/report/queryCountByTimeRange',
+      body: z.object({
+        userId: z.number().int(),
+        startDatetime: z.number().int(),
+        endDatetime: z.number().int(),
+      }),
+    },
+    ({ req, body }) => {
+      if (!patientFor(ctx, req, body.userId)) return NO_SUCH_PATIENT();
+      if (body.endDatetime < body.startDatetime) return ok(0);
+      let count = 0;
+      for (const stay of ctx.world.checkInsOfPatient(body.userId)) {
+        count += ctx.world.seriesOf(stay, body.startDatetime, body.endDatetime + 1).length;
+      }
+      return ok(count);
+    },
+  );
+}

@@ -1,0 +1,65 @@
+import { t } from '../config/texts/localized-text';
+import { pushRoute } from '../app/navigation/navigator';
+import { useNotifier } from '../app/state/use-notifier';
+import { FilledButton } from '../app/widgets/FilledButton';
+import { RightArrowMark } from '../app/widgets/RightArrowMark';
+import type { ReportListNotifier } from './report-list-state';
+import { reportCalendarRoute, reportHistoryRoute, type ReportListArgs } from './report-routes';
+import { ReportListView } from './ReportListView';
+import styles from './report-lists.module.css';
+
+const REPORT_FLAG = 1;
+const RANGE_START = new Date(2020, 0, 1);
+
+/** The report tab of the patient's glucose data page: the current stay's reports. */
+export function ReportTab({
+  list,
+  args,
+}: {
+  list: ReportListNotifier;
+  args: InstanceType<typeof ReportListArgs>;
+}) {
+  const state = useNotifier(list);
+  const header = state.isHistory ? (
+    <button
+      type="button"
+      className={styles.header}
+      data-testid="report-history-entry"
+      onClick={() => void pushRoute(reportHistoryRoute, args)}
+    >
+      <span>{t('GlucoseReportHistory', '历史血糖报告')}</span>
+      <span className={styles.headerLink}>
+        {t('View', '查看')}
+        <RightArrowMark />
+      </span>
+    </button>
+  ) : null;
+  const create = () =>
+    void pushRoute(reportCalendarRoute, {
+      rangeLeftDate: RANGE_START,
+      rangeRightDate: new Date(),
+      patientId: args.userId,
+      okTitle: t('NextStep', '下一步'),
+      userName: args.userName,
+      checkInId: args.checkInId,
+      flag: REPORT_FLAG,
+      departId: args.departId,
+    });
+  return (
+    <div className={styles.tabBody}>
+      <ReportListView
+        list={list}
+        userId={args.userId}
+        checkInId={args.checkInId}
+        departId={args.departId}
+        userName={args.userName}
+        header={header}
+      />
+      <div className={styles.footer}>
+        <FilledButton fullWidth onTap={create} testId="create-report">
+          {t('GlucoseCreateReport', '生成血糖报告')}
+        </FilledButton>
+      </div>
+    </div>
+  );
+}
