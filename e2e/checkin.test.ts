@@ -32,6 +32,21 @@ async function pickFirst(page: Page, label: string): Promise<void> {
   await expect(picker).toBeHidden();
 }
 
+/** Turns the picker's wheel a row at a time until the text is the chosen one. */
+async function turnWheelTo(picker: Locator, text: string): Promise<void> {
+  const chosen = picker.locator('.adm-picker-view-column-item[data-selected="true"]');
+  await expect(async () => {
+    if ((await chosen.textContent()) !== text) {
+      const box = (await chosen.boundingBox())!;
+      const page = picker.page();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, box.height);
+    }
+    await expect(chosen).toHaveText(text, { timeout: 1000 });
+  }).toPass();
+  await settled(chosen);
+}
+
 async function openCheckIn(page: Page): Promise<void> {
   await signIn(page, 'nurse01');
   await page.locator(HOME).getByRole('tab', { name: '入科登记' }).click();
@@ -199,4 +214,38 @@ test('a registration that skipped the SMS check is refused by the hospital', asy
     'VERIFY_CODE_INVALID',
   );
   expect(patientOfPhone(sim, NEW_PHONE)).toBeNull();
+});
+
+test("a hospital manager chooses the department, whose staff the doctor's list then shows", async ({
+  page,
+}) => {
+  await signIn(page, 'admin01');
+  await page.locator(HOME).getByRole('tab', { name: '入科登记' }).click();
+  await expect(form(page).getByText('科室信息')).toBeVisible();
+  // the scope the home page realigned with the hospital's tree: a ward and its first type
+  await expect(row(page, '选择院区')).toHaveAccessibleName(/本部院区/);
+  await expect(row(page, '选择院部')).toHaveAccessibleName(/内科/);
+  await row(page, '主责医生').click();
+  await expect(page.getByText('请先选择科室')).toBeVisible();
+
+  await pickFirst(page, '选择科室');
+  await expect(row(page, '选择科室')).toHaveAccessibleName(/内分泌科/);
+  await row(page, '主责医生').click();
+  const staff = page.locator(routeSection('vomek://patient/dep_manager_doctor'));
+  await expect(staff.getByRole('button')).not.toHaveCount(0);
+  await staff.getByRole('button', { name: /陈明/ }).click();
+  await expect(row(page, '主责医生')).toHaveAccessibleName(/陈明/);
+
+  // another ward type has other departments: the department goes; the doctor goes with the
+  // next department chosen
+  await row(page, '选择院部').click();
+  const picker = page.locator(PICKER);
+  await settled(picker);
+  await turnWheelTo(picker, '外科');
+  await picker.getByText('确定', { exact: true }).click();
+  await expect(row(page, '选择院部')).toHaveAccessibleName(/外科/);
+  await expect(row(page, '选择科室')).toHaveAccessibleName(/请选择登记科室/);
+  await pickFirst(page, '选择科室');
+  await expect(row(page, '选择科室')).toHaveAccessibleName(/普通外科/);
+  await expect(row(page, '主责医生')).toHaveAccessibleName(/请选择主责医生/);
 });
