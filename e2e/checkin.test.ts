@@ -249,3 +249,24 @@ test("a hospital manager chooses the department, whose staff the doctor's list t
   await expect(row(page, '选择科室')).toHaveAccessibleName(/普通外科/);
   await expect(row(page, '主责医生')).toHaveAccessibleName(/请选择主责医生/);
 });
+
+test('in the base-station mode the nurse confirms the phone and registers without an SMS', async ({
+  page,
+  sim,
+}) => {
+  sim.ctx.world.setOpenStation(31, 1);
+  await openCheckIn(page);
+  await expect(form(page).getByRole('switch', { name: '基站模式' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await fillNewPatient(page, NEW_PHONE);
+  await submit(page);
+  await expect(page.getByText('患者未注册')).toBeVisible();
+  await expect(page.getByText(`当前手机号 ${NEW_PHONE} 尚未注册`, { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('登记成功')).toBeVisible();
+  await page.getByRole('button', { name: '稍后佩戴' }).click();
+  expect(sim.ctx.smsCodes.sentMessages()).toEqual([]);
+  expect(patientOfPhone(sim, NEW_PHONE)).not.toBeNull();
+});
