@@ -2,7 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// Pure cores import nothing from React, the DOM, Node or a page.
+// Pure cores import nothing from React, the DOM, Node or a page, and read no storage: what a
+// stored setting would give, the caller passes in, never a default argument reading it.
 const pureCoreRestrictions = {
   patterns: [
     {
@@ -14,8 +15,24 @@ const pureCoreRestrictions = {
       group: ['**/platform/**', '**/app/**', '**/sim/**'],
       message: 'Pure cores import no adapters, pages or the simulator.',
     },
+    {
+      group: ['**/config/boxes/**', '**/config/secure/**', '**/config/sql/**', 'idb'],
+      message: 'Pure cores read no storage; the caller passes the stored value in.',
+    },
   ],
 };
+
+// Whole folders are pure, and so is every file named `*-rules.ts` wherever it lives.
+const pureFiles = [
+  'src/core/**/*.ts',
+  'src/records/**/*.ts',
+  'src/glucose-core/**/*.ts',
+  'src/config/texts/**/*.ts',
+  'src/config/environment/**/*.ts',
+  'src/net/security/**/*.ts',
+  'src/sensor/codec/**/*.ts',
+  'src/**/*-rules.ts',
+];
 
 // The browser is reached through src/platform only, so that the platform is chosen in one place.
 const browserGlobals = [
@@ -117,18 +134,8 @@ export default tseslint.config(
     },
   },
   {
-    files: [
-      'src/core/**/*.ts',
-      'src/records/**/*.ts',
-      'src/config/texts/**/*.ts',
-      'src/config/environment/**/*.ts',
-      'src/config/time/clock-record.ts',
-      'src/net/security/{async-lock,nonce-id,secret-record,security-refusals}.ts',
-      'src/app/widgets/{text-input-rules,wheel-values,pull-gesture,web-address}.ts',
-      'src/settings/lan-api-settings/api-host-rules.ts',
-      'src/sensor/{adjust-formula,method-coefficient-check,firmware-image,device-key-cipher}.ts',
-    ],
-    ignores: ['src/**/*.test.ts'],
+    files: pureFiles,
+    ignores: ['src/**/*.test.ts', 'src/**/test-support/**'],
     rules: { 'no-restricted-imports': ['error', pureCoreRestrictions] },
   },
   {

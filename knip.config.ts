@@ -18,7 +18,6 @@ const config: KnipConfig = {
     'sim/server/api-route.ts': ['exports'],
     'sim/server/security/key-exchange-route.ts': ['exports'],
     'sim/statistics/units.ts': ['exports'],
-    'src/glucose/time-of-day.ts': ['exports'],
     'src/patients/home-list-state.ts': ['exports'],
     'src/patients/widgets/SharedPieces.tsx': ['exports'],
     'src/platform/ble/port.ts': ['exports'],
@@ -27,7 +26,7 @@ const config: KnipConfig = {
     'src/sensor/sensor-event-hub.ts': ['exports'],
     'src/sensor/throttle-by-tag.ts': ['exports', 'duplicates'],
     'src/sensor/version-profiles.ts': ['exports'],
-    'src/settings/shortcuts/patient-sort-order.ts': ['exports'],
+    'src/patients/sort/patient-sort-order.ts': ['exports'],
   },
 };
 

@@ -5,7 +5,7 @@
 import { GlucoseTrace, traitsFor } from '../sim/server/world/glucose-trace';
 import { ZoneClock } from '../sim/server/world/zone-clock';
 import { SummaryDailyResoposeModel, SummaryGluModel } from '../src/records/agp-records';
-import type { GlucoseUnit } from '../src/records/glucose-units';
+import type { GlucoseUnit } from '../src/glucose-core/glucose-units';
 import { SummaryNightGlucoseState } from '../src/records/night-glucose-records';
 import { buildDailyCurve, type DailyCurveLook } from '../src/glucose/daily-curve';
 import { rebuildMultiDayCurves } from '../src/glucose/multi-day-curves';

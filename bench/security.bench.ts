@@ -10,7 +10,7 @@ import { cipherContext } from '../src/net/security/cipher-context';
 import { ensureFreshSecret, requestSecret } from '../src/net/security/key-exchange';
 import { encryptRequest } from '../src/net/security/request-encryption';
 import { decryptData } from '../src/net/security/response-decryption';
-import { SecretManager } from '../src/net/security/secret-manager';
+import { SecretManager } from '../src/net/secret-manager';
 import {
   encryptAndSend,
   simExchangeTransport,

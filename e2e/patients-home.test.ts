@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { glucoseLevelOf } from '../src/glucose/glucose-level';
 import { TrendArrow } from '../src/records/patient-codes';
 import type { SimServer } from '../sim/server/server';
 import { glucoseIn } from '../sim/statistics/units';
@@ -8,6 +7,7 @@ import { viewsInScope } from '../sim/server/world/ward-queries';
 import { expect, test } from './fixtures';
 import { HOME, signIn } from './flows';
 import { callHook } from './hooks';
+import { levelOf } from '../src/glucose-core/glucose-level';
 
 const ENDOCRINOLOGY = { hospitalId: 1, departmentId: 31 };
 
@@ -60,7 +60,7 @@ function expectedCard(view: PatientView) {
   };
   return {
     glucose: shown === null ? '--' : shown <= 2 ? 'LO' : shown >= 25 ? 'HI' : shown.toFixed(1),
-    level: shown === null ? '' : glucoseLevelOf(shown, limits),
+    level: shown === null ? '' : levelOf(shown, limits),
     trend: !measurable ? 'help' : shown === null ? '' : (TrendArrow.values[view.trend - 1] ?? ''),
     status: !hospitalDevice ? 'professionalDevice' : authorised ? 'connected' : 'authorisation',
   };

@@ -1,4 +1,4 @@
-import { telemetryInbox } from '../sim/server/routes/telemetry-inbox';
+import { telemetryInbox } from '../sim/server/telemetry-inbox';
 import { expect, test } from './fixtures';
 import { signIn } from './flows';
 import { readBox } from './hooks';

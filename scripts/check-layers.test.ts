@@ -55,11 +55,70 @@ describe('layer check', () => {
         'src/config/a.ts': "export * from '../core/log';\n",
         'src/records/r.ts': "export * from '../config/a';\n",
         'src/net/n.ts': "export * from '../records/r';\n",
-        'src/settings/s.ts': leaf,
-        'src/account/a.ts': "export * from '../settings/s';\n",
+        'src/settings/settings-routes.ts': leaf,
+        'src/account/a.ts': "export * from '../settings/settings-routes';\n",
         'src/main.tsx': "export * from './account/a';\nexport * from './net/n';\n",
       },
       [],
+    ],
+    [
+      'a feature reaching into another past its entries',
+      {
+        'src/patients/patient-card-rules.ts': leaf,
+        'src/monitor/m.ts': "export * from '../patients/patient-card-rules';\n",
+      },
+      ['feature-monitor: src/monitor/m.ts -> src/patients/patient-card-rules.ts'],
+    ],
+    [
+      "a feature opening another's routes and a declared entry",
+      {
+        'src/device/device-routes.ts': leaf,
+        'src/patients/patient-actions.ts': leaf,
+        'src/monitor/m.ts':
+          "export * from '../device/device-routes';\nexport * from '../patients/patient-actions';\n",
+      },
+      [],
+    ],
+    [
+      'the simulator importing against its bands',
+      {
+        'sim/server/routes/r.ts': leaf,
+        'sim/server/world/w.ts': "export * from '../routes/r';\n",
+        'sim/statistics/s.ts': "export * from '../server/world/w';\n",
+        'sim/server/context.ts': "export * from './routes/r';\n",
+      },
+      [
+        'layer-sim-server: sim/server/context.ts -> sim/server/routes/r.ts',
+        'layer-sim-statistics: sim/statistics/s.ts -> sim/server/world/w.ts',
+        'layer-sim-world: sim/server/world/w.ts -> sim/server/routes/r.ts',
+      ],
+    ],
+    [
+      'the simulator and the app sharing code',
+      {
+        'src/core/c.ts': leaf,
+        'sim/statistics/s.ts': "export * from '../../src/core/c';\n",
+        'src/config/a.ts': "export * from '../../sim/statistics/s';\n",
+      },
+      [
+        'app-apart-from-simulator: src/config/a.ts -> sim/statistics/s.ts',
+        'simulator-apart-from-app: sim/statistics/s.ts -> src/core/c.ts',
+      ],
+    ],
+    [
+      'the simulator downwards, and its start reaching the routes',
+      {
+        'sim/statistics/s.ts': leaf,
+        'sim/server/world/w.ts': "export * from '../../statistics/s';\n",
+        'sim/server/routes/r.ts': "export * from '../world/w';\n",
+        'sim/server/server.ts': "export * from './routes/r';\n",
+      },
+      [],
+    ],
+    [
+      'a simulator folder that no band holds',
+      { 'sim/tools/t.ts': leaf },
+      ['not-in-layer-table: sim/tools/t.ts'],
     ],
     [
       'a test reaching up',

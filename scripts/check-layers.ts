@@ -1,5 +1,7 @@
-// Fails when a module under src/ breaks the layer table, imports in a cycle, or lies in a folder
-// that no band holds.
+// Fails when a module under src/ or sim/ breaks the layer table, imports in a cycle, or lies in a
+// folder that no band holds.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { cruise, type ICruiseResult } from 'dependency-cruiser';
 import { bandOf, isTestPath, layerRuleSet } from './layer-table';
 
@@ -8,14 +10,17 @@ export interface LayerReport {
   readonly problems: readonly string[];
 }
 
-/** Cruises the src/ folder of `baseDir` (the working folder unless given). */
+const ROOTS = ['src', 'sim'];
+
+/** Cruises the src/ and sim/ folders of `baseDir` (the working folder unless given). */
 export async function checkLayers(baseDir?: string): Promise<LayerReport> {
+  const roots = ROOTS.filter((r) => existsSync(join(baseDir ?? '.', r)));
   const { output } = await cruise(
-    ['src'],
+    roots,
     {
       validate: true,
       ruleSet: layerRuleSet(),
-      includeOnly: '^src/',
+      includeOnly: '^(?:src|sim)/',
       tsPreCompilationDeps: true,
       ...(baseDir ? { baseDir } : { tsConfig: { fileName: 'tsconfig.json' } }),
       outputType: 'json',
@@ -28,7 +33,8 @@ export async function checkLayers(baseDir?: string): Promise<LayerReport> {
     return `${v.rule.name}: ${v.from} -> ${v.to}${through}`;
   });
   for (const m of result.modules) {
-    if (m.source.startsWith('src/') && !isTestPath(m.source) && bandOf(m.source) === null) {
+    const ours = ROOTS.some((r) => m.source.startsWith(`${r}/`));
+    if (ours && !isTestPath(m.source) && bandOf(m.source) === null) {
       problems.push(`not-in-layer-table: ${m.source}`);
     }
   }

@@ -13,7 +13,7 @@ import { departmentRoutes } from './departments/department-route-map';
 import { installConnectAssets } from './device/connect/connect-assets';
 import { connectRoutes } from './device/connect/connect-route-map';
 import { PatientListTabPage } from './patients/PatientListTabPage';
-import { glucoseDetailRoutes } from './patients/glucose-detail-route-map';
+import { monitorRoutes } from './monitor/monitor-route-map';
 import { installReportAssets } from './reports/report-assets';
 import { reportRoutes } from './reports/report-route-map';
 import { installDeviceAssets } from './device/device-assets';
@@ -102,7 +102,7 @@ void runGuarded(async () => {
       deviceRoutes,
       statisticsRoutes,
       connectRoutes,
-      glucoseDetailRoutes,
+      monitorRoutes,
       departmentRoutes,
       reportRoutes,
     ],

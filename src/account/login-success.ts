@@ -3,13 +3,16 @@
 
 import { createLogger } from '../core/logger';
 import { lazySingleton } from '../core/singleton';
-import { restartRefreshTicker } from '../alerts/refresh-ticker';
+import { restartRefreshTicker } from '../app/session/refresh-ticker';
 import { shellHooks } from '../app/shell-hooks';
+import { trackingQueueHooks } from '../app/tracking/tracking-hook';
 import { storedUserId } from '../config/boxes/account-box';
 import { dropOtherUsersSensorLog } from '../sensor/sdk-log-writer';
-import { dropOtherUsersEvents } from '../settings/tracking/event-queue';
-import { loadUserInfo } from './staff-user-info';
-import { cancelPendingUserStateReset, resetUserBoundProviders } from './user-bound-providers';
+import {
+  cancelPendingUserStateReset,
+  resetUserBoundProviders,
+} from '../app/session/user-bound-providers';
+import { loadUserInfo } from './user-info-load';
 
 const log = createLogger('account');
 
@@ -38,7 +41,7 @@ async function run(step: string, body: () => Promise<unknown>): Promise<void> {
 // The logs wait for an upload under their own user, which never comes for an earlier user.
 async function dropEarlierUsersLogs(): Promise<void> {
   const userId = storedUserId();
-  if (userId !== null) await dropOtherUsersEvents(userId);
+  if (userId !== null) await trackingQueueHooks().dropOtherUsersEvents(userId);
   await dropOtherUsersSensorLog();
 }
 

@@ -2,14 +2,14 @@
 // page, and the signed-in user's state holders are discarded.
 
 import { hasStoredUserId } from '../config/boxes/account-box';
-import { stopRefreshTicker } from '../alerts/refresh-ticker';
+import { stopRefreshTicker } from '../app/session/refresh-ticker';
 import { clearAndPushRoute } from '../app/navigation/navigator';
 import { loginRoute } from '../app/routes/shell-routes';
 import { resetProvider } from '../core/provider';
-import { takeThrottleSlot } from './key-throttle';
+import { takeThrottleSlot } from '../core/key-throttle';
 import { loginFormProvider } from './login/login-form';
 import { clearStoredSession } from './session-keys';
-import { scheduleUserStateReset } from './user-bound-providers';
+import { scheduleUserStateReset } from '../app/session/user-bound-providers';
 
 export const LOGOUT_THROTTLE_TAG = 'logout_provider_logout';
 export const LOGOUT_THROTTLE_MS = 1500;

@@ -7,10 +7,10 @@ import { accessToken } from '../net/access-token';
 import { topRouteName } from '../app/navigation/navigator';
 import { closeDialogByTag } from '../app/overlays/overlay-dialog';
 import { confirmLogout, LOGOUT_DIALOG_TAG } from './confirm-logout';
-import { loadUserInfo } from './staff-user-info';
 import { submitLogin, toastText, setUpAccountHarness } from './test-support/account-harness';
 import { tokenExpiryListener } from './token-expiry-listener';
 import { loadUserPhotoList } from './user-photos';
+import { loadUserInfo } from './user-info-load';
 
 const sim = useSimServer();
 const h = setUpAccountHarness(() => sim.server.url, DEFAULT_DEMO_PASSWORD);

@@ -7,9 +7,10 @@ import { doGet, doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { PhotoUrlModel } from '../records/photo-and-position-records';
 import { Notifier } from '../core/notifier';
-import { defineProvider, readProvider } from '../core/provider';
+import { readProvider } from '../core/provider';
 import { AccountPaths } from './account-paths';
-import { loadUserInfo } from './staff-user-info';
+import { defineUserBoundProvider } from '../app/session/user-bound-providers';
+import { loadUserInfo } from './user-info-load';
 
 export class UserPhotoListNotifier extends Notifier<readonly PhotoUrlModel[]> {
   constructor() {
@@ -17,7 +18,7 @@ export class UserPhotoListNotifier extends Notifier<readonly PhotoUrlModel[]> {
   }
 }
 
-export const userPhotoListProvider = defineProvider(
+export const userPhotoListProvider = defineUserBoundProvider(
   'userPhotoList',
   () => new UserPhotoListNotifier(),
 );

@@ -12,8 +12,8 @@ import {
   setUpAppHarness,
   topRoute,
 } from '../app/widgets/test-support/app-harness';
-import { saveUserRoleData } from '../account/user-role';
-import { staffUserInfoProvider } from '../account/staff-user-info';
+import { saveUserRoleData } from '../app/session/user-role';
+import { staffUserInfoProvider } from '../app/session/staff-user-info';
 import { UserSetParams } from '../records/account-records';
 import { NURSE_SCOPE } from '../patients/test-support/fake-hospital';
 import { checkInFormProvider } from './checkin-form-state';

@@ -1,7 +1,7 @@
 // What the check-in form must hold before it is sent, and the body it is sent as. Pure
 // functions of the form, so the page, the submit flow and their tests share them.
 
-import { isPhoneNumber } from '../app/widgets/text-input-rules';
+import { isPhoneNumber } from '../records/patient-field-rules';
 import type { EnterDepartmentModel } from '../records/checkin-form-records';
 
 export interface TextOfKey {

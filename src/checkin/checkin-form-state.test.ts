@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { accountEntries } from '../config/boxes/account-box';
 import { useMemoryStorage } from '../config/test-support/memory-storage';
 import { readProvider } from '../core/provider';
-import { saveUserRoleData } from '../account/user-role';
+import { saveUserRoleData } from '../app/session/user-role';
 import { NURSE_SCOPE } from '../patients/test-support/fake-hospital';
 import { checkInFormProvider, initPatientCheckInFormState } from './checkin-form-state';
 

@@ -6,8 +6,8 @@ import { readRoleType } from '../config/boxes/account-box';
 import { trustedNowMillis } from '../config/time/trusted-time';
 import { Notifier } from '../core/notifier';
 import { defineProvider, resetProvider, type ProviderRef } from '../core/provider';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
-import { userRoleProvider } from '../account/user-role';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
+import { userRoleProvider } from '../app/session/user-role';
 import { EnterDepartmentModel, WARD_ROLE_TYPE } from '../records/checkin-form-records';
 
 type FormFields = NonNullable<ConstructorParameters<typeof EnterDepartmentModel>[0]>;

@@ -10,7 +10,7 @@ import { showHomeFirstTab } from '../app/home/home-tabs';
 import { shellHooks } from '../app/shell-hooks';
 import { trackEventIfAgreed } from '../app/tracking/tracking-hook';
 import { isNfcSupported } from '../sensor/nfc-reading';
-import { monitorConnectBindRoute, monitorGuideRoute } from '../patients/patient-routes';
+import { monitorConnectBindRoute, monitorGuideRoute } from '../device/connect/connect-routes';
 import { discardCheckInForm } from './checkin-form-state';
 
 const log = createLogger('checkin');

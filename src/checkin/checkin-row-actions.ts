@@ -13,10 +13,11 @@ import {
 import { showTaggedDialog } from '../app/overlays/tagged-dialog';
 import { showToast } from '../app/overlays/toast';
 import { formatDateTime } from '../app/widgets/format-date-time';
-import { isValidPatientName, type TextInputModes } from '../app/widgets/text-input-rules';
-import { staffUserInfoProvider } from '../account/staff-user-info';
+import type { TextInputModes } from '../app/widgets/text-input-rules';
+import { isValidPatientName } from '../records/patient-field-rules';
+import { staffUserInfoProvider } from '../app/session/staff-user-info';
 import { doctorListRoute, nurseListRoute } from '../departments/department-routes';
-import { hospitalMenuProvider } from '../patients/hospital-menu-state';
+import { hospitalMenuProvider } from '../app/session/hospital-menu-state';
 import type { HospitalItemModel } from '../records/department-records';
 import { clinicsOf, departmentsOf } from '../records/hospital-tree';
 import {

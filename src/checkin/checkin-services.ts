@@ -4,7 +4,7 @@ import { storedUserId } from '../config/boxes/account-box';
 import { apiService } from '../net/clients';
 import { doGet, doPost, doPostWithQuery } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
-import { CHECK_IN_SMS_TYPE } from '../account/sms-code/sms-code-check';
+import { CHECK_IN_SMS_TYPE } from './sms-code/sms-code-check';
 
 export const CheckInPaths = Object.freeze({
   validateUserInfo: 'hosp/check/validate/userInfo',

@@ -4,12 +4,12 @@
 import { readRoleType } from '../config/boxes/account-box';
 import { readProvider } from '../core/provider';
 import { showToast } from '../app/overlays/toast';
-import { staffUserInfoProvider } from '../account/staff-user-info';
+import { staffUserInfoProvider } from '../app/session/staff-user-info';
 import {
   showNoStationDialog,
   updateStationConfig,
   verifyHospBaseStation,
-} from '../account/station-config';
+} from '../app/session/station-config';
 import { apiService } from '../net/clients';
 import { failureText } from '../net/failure-text';
 import { doGet } from '../net/request-ops';

@@ -10,9 +10,9 @@ import { closeDialogByTag } from '../app/overlays/overlay-dialog';
 import { homeTabModelProvider } from '../app/home/home-state';
 import { requestsTo } from '../app/test-support/dialog-answers';
 import { readProvider } from '../core/provider';
-import { loadUserInfo } from '../account/staff-user-info';
-import { SMS_CODE_DIALOG_TAG } from '../account/sms-code/SmsCodeDialog';
-import { checkSmsCode } from '../account/sms-code/sms-code-check';
+import { loadUserInfo } from '../account/user-info-load';
+import { SMS_CODE_DIALOG_TAG } from './sms-code/SmsCodeDialog';
+import { checkSmsCode } from './sms-code/sms-code-check';
 import {
   setUpAccountHarness,
   submitLogin,

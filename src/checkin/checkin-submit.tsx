@@ -10,7 +10,7 @@ import { showTaggedDialog } from '../app/overlays/tagged-dialog';
 import { showToast } from '../app/overlays/toast';
 import { hideKeyboard } from '../app/system/keyboard';
 import { trackEventIfAgreed } from '../app/tracking/tracking-hook';
-import { showSmsCodeDialog } from '../account/sms-code/SmsCodeDialog';
+import { showSmsCodeDialog } from './sms-code/SmsCodeDialog';
 import { failureText } from '../net/failure-text';
 import { emptyMessageText } from '../net/finish-envelope';
 import { isJsonObject } from '../net/http-response';

@@ -7,7 +7,7 @@ import { Notifier } from '../core/notifier';
 import { defineProvider } from '../core/provider';
 import { showToast } from '../app/overlays/toast';
 import { trackEventIfAgreed } from '../app/tracking/tracking-hook';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
 import { failureText } from '../net/failure-text';
 import { DepartmentVerCodeModel } from '../records/department-records';
 import { requestSmsCode } from './checkin-services';

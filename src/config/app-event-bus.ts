@@ -16,6 +16,12 @@ export const AppLifecycleState = defineEnum('AppLifecycleState', [
 ]);
 export type AppLifecycleState = EnumValue<typeof AppLifecycleState>;
 
+/**
+ * What the sensor pages tell the pages that show the sensor's patient: the sensor's link state
+ * changed, or its wear was ended.
+ */
+export type SensorChange = 'linkChanged' | 'wearEnded';
+
 /** An app-wide signal: a name, and whatever its sender adds. */
 export interface AppSignal {
   readonly name: string;
@@ -60,6 +66,7 @@ export class AppEventBus {
   /** Fed by the 30-second ticker; list pages refresh on it. */
   readonly refreshTicks = new BroadcastStream<number>('refreshTicks');
   readonly intEvents = new BroadcastStream<number>('intEvents');
+  readonly sensorChanges = new BroadcastStream<SensorChange>('sensorChanges');
   /** `isNormalExpired`: true for an ordinary end of the login, false for a login elsewhere. */
   readonly tokenExpiry = new BroadcastStream<boolean>('tokenExpiry');
 }

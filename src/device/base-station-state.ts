@@ -1,13 +1,76 @@
 // The base stations of the staff member's department while their page is open: loaded at once
 // and again every 3 minutes, so a station that stops shows without a pull.
 
+import { dataValue, type AsyncValue } from '../core/async-value';
+import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { defineProvider, type ProviderRef } from '../core/provider';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
+import { userRoleProvider } from '../app/session/user-role';
+import { hideLoading, showLoading } from '../app/overlays/loading';
+import { showToast } from '../app/overlays/toast';
 import type { PagedListStatus } from '../app/widgets/PagedListView';
-import { stationListProvider } from '../patients/patient-actions';
-import type { DeptBaseStationModel } from '../records/message-records';
+import { apiService } from '../net/clients';
+import { doGet } from '../net/request-ops';
+import type { ResponseEnvelope } from '../net/response-envelope';
+import { DeptBaseStationModel } from '../records/message-records';
+import { failureWithoutValue } from '../records/record-failure';
+import { DevicePaths } from './device-paths';
+
+const log = createLogger('device');
 
 export const STATION_RELOAD_MS = 180_000;
+
+async function stationListAnswer(
+  query: Record<string, string>,
+  showsLoading: boolean,
+): Promise<ResponseEnvelope> {
+  const ask = () => doGet(apiService().client, DevicePaths.stationList, query);
+  if (!showsLoading) return ask();
+  showLoading();
+  try {
+    return await ask();
+  } finally {
+    hideLoading();
+  }
+}
+
+/** The department's base stations as last loaded; the user's, so a logout discards them. */
+export class StationListNotifier extends Notifier<AsyncValue<readonly DeptBaseStationModel[]>> {
+  constructor(private readonly ref: ProviderRef) {
+    super(dataValue([]));
+  }
+
+  /** The base stations of the scope's department; without a department nothing is asked. */
+  async loadDepartmentStationList(showsLoading = true): Promise<boolean> {
+    const departId = this.ref.read(userRoleProvider).state.departId;
+    if (departId === null) return false;
+    const query = { deptId: String(departId) };
+    const envelope = await stationListAnswer(query, showsLoading);
+    if (this.isDisposed) return false;
+    if (!envelope.isSuccess) {
+      showToast(envelope.msg);
+      return false;
+    }
+    const data = envelope.data;
+    try {
+      const stations =
+        Array.isArray(data) && data.length > 0
+          ? data.map((s) => DeptBaseStationModel.fromJson(s))
+          : [];
+      this.state = dataValue(stations);
+      return true;
+    } catch (e) {
+      log.error('station list read', failureWithoutValue(e));
+      return false;
+    }
+  }
+}
+
+export const stationListProvider = defineProvider('stationList', (ref) => {
+  registerUserBoundProvider(stationListProvider);
+  return new StationListNotifier(ref);
+});
 
 export interface DeptBaseStationState {
   readonly stations: readonly DeptBaseStationModel[];

@@ -12,7 +12,7 @@ import { homeRoute } from '../app/routes/shell-routes';
 import { apiClientProvider } from '../net/clients';
 import { doGet } from '../net/request-ops';
 import { closeNfcScanDialog, openNfcScanDialog } from './connect/NfcScanDialog';
-import { reportLocationInfo } from '../settings/tracking/location-report';
+import { trackingQueueHooks } from '../app/tracking/tracking-hook';
 
 const log = createLogger('device');
 
@@ -48,7 +48,7 @@ export const appBindFlowEffects: BindFlowEffects = {
     });
   },
   reportBindLocation(mac, patientId) {
-    void reportLocationInfo('bind', patientId, mac);
+    void trackingQueueHooks().reportBindLocation(patientId, mac);
   },
   returnHome() {
     popUntilRoute(homeRoute);

@@ -2,9 +2,10 @@
 // the sensor worn now, its wear time, and the texts the tile and the info page show of it.
 
 import { t } from '../config/texts/localized-text';
-import { formatDate } from '../glucose/date-format';
-import { DAY_MS, splitDuration } from '../glucose/remaining-time';
-import { formatDateAndTime } from '../glucose/time-of-day';
+import { phoneUses24HourClock } from '../core/clock';
+import { formatDate } from '../glucose-core/date-format';
+import { DAY_MS, splitDuration } from '../glucose-core/remaining-time';
+import { formatDateAndTime } from '../glucose-core/time-of-day';
 import { MineHistoryMonitorModel } from '../records/mine-records';
 import { defineRecord, f } from '../records/record';
 
@@ -82,11 +83,11 @@ function endedInWarmUp(record: MineHistoryMonitorModel): boolean {
 export function monitorStartTimeText(record: MineHistoryMonitorModel): string {
   if (endedInWarmUp(record)) return '--';
   if (record.bindTime === 0) return '';
-  return formatDateAndTime(new Date(record.bindTime + preheatOf(record)));
+  return formatDateAndTime(new Date(record.bindTime + preheatOf(record)), phoneUses24HourClock());
 }
 
 export function endTimeText(record: MineHistoryMonitorModel): string {
-  return formatDateAndTime(new Date(record.unbindTime));
+  return formatDateAndTime(new Date(record.unbindTime), phoneUses24HourClock());
 }
 
 /** How long an ended sensor measured: whole days, then the hours begun. */

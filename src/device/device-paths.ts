@@ -1,11 +1,9 @@
-/** Server paths of a patient's sensors, their monitored glucose and their base-station link. */
+/** Server paths of a patient's sensors, their base-station link and the department's stations. */
 export const DevicePaths = Object.freeze({
   findDeviceByUserId: '/hosp/findDeviceByUserId',
-  searchMonitorGlucose: '/hosp/searchMonitorGlucose',
-  searchWaringByHospitalUser: '/hosp/searchWaringByHospitalUser',
   getCgmReleaseInfo: '/cgw/getCgmReleaseInfo',
-  queryDepartDeviceDetailByTime: 'hosp/depart/queryDepartDeviceDetailByTime',
   searchSyncData: 'cgw/device/searchSyncData',
   unbindDevice: '/device/unbindDevice',
   setCgmRelease: '/cgw/setCgmRelease',
+  stationList: '/hosp/depart/queryStationList',
 });

@@ -2,20 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { useFakeHospital } from '../patients/test-support/fake-hospital';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { DevicePaths as P } from './device-paths';
+import { GlucosePaths } from '../glucose/glucose-paths';
+import { MonitorPaths } from '../monitor/monitor-paths';
 import {
   findDeviceByUserId,
   getCgmReleaseInfo,
-  queryDepartDeviceDetailByTime,
   requestSearchSyncData,
   requestSetCgmRelease,
   requestUnbindDevice,
-  searchMonitorGlucose,
-  searchWaringByHospitalUser,
 } from './device-queries';
+import { queryDepartDeviceDetailByTime } from '../glucose/target-and-alert-loaders';
+import { searchMonitorGlucose, searchWaringByHospitalUser } from '../monitor/monitor-queries';
 
 const hospital = useFakeHospital();
 
-describe('the device queries', () => {
+describe('the sensor, monitor and department queries', () => {
   it.each<[string, string, () => Promise<ResponseEnvelope>, [string, unknown][]]>([
     [
       'the sensors of a stay',
@@ -41,7 +42,7 @@ describe('the device queries', () => {
     ],
     [
       'the monitored glucose with the lines of the days before',
-      P.searchMonitorGlucose,
+      MonitorPaths.searchMonitorGlucose,
       () =>
         searchMonitorGlucose({
           checkInId: 3,
@@ -60,7 +61,7 @@ describe('the device queries', () => {
     ],
     [
       'the monitored glucose of today alone',
-      P.searchMonitorGlucose,
+      MonitorPaths.searchMonitorGlucose,
       () =>
         searchMonitorGlucose({ checkInId: 3, deviceId: 4, isOpen: false, timeType: 0, userId: 5 }),
       [
@@ -73,7 +74,7 @@ describe('the device queries', () => {
     ],
     [
       'the warnings of a patient',
-      P.searchWaringByHospitalUser,
+      MonitorPaths.searchWaringByHospitalUser,
       () => searchWaringByHospitalUser(1, 20007),
       [
         ['userId', 20007],
@@ -88,7 +89,7 @@ describe('the device queries', () => {
     ],
     [
       "a department's sensors of a month, its times as given",
-      P.queryDepartDeviceDetailByTime,
+      GlucosePaths.queryDepartDeviceDetailByTime,
       () => queryDepartDeviceDetailByTime({ hospId: 1, deptId: 31, month: '2025-03' }),
       [
         ['hospId', 1],

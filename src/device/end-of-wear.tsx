@@ -4,18 +4,16 @@
 // page holding the sensor or the patient is brought up to date at once.
 
 import { t } from '../config/texts/localized-text';
-import { readProvider } from '../core/provider';
+import { appEventBus } from '../config/app-event-bus';
 import { closeDialogByTag, showOverlayDialog } from '../app/overlays/overlay-dialog';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showTaggedDialog } from '../app/overlays/tagged-dialog';
 import { showToast } from '../app/overlays/toast';
 import { appThemeOf } from '../app/theme/theme-holder';
 import { trackEventIfAgreed } from '../app/tracking/tracking-hook';
-import { homeListRefreshSignal } from '../alerts/refresh-ticker';
+import { homeListRefreshSignal } from '../app/session/refresh-ticker';
 import { CountdownConfirmDialog } from '../app/widgets/CountdownConfirmDialog';
-import { monitorDetailProvider } from '../glucose/monitor-detail-state';
-import { remainingTimeText } from '../glucose/remaining-time';
-import { patientInfoProvider } from '../patients/patient-info-service';
+import { remainingTimeText } from '../glucose-core/remaining-time';
 import type { MineHistoryMonitorModel } from './bound-device';
 import { requestSearchSyncData, requestSetCgmRelease, requestUnbindDevice } from './device-queries';
 import { reloadMonitorList } from './monitor-list-state';
@@ -26,9 +24,6 @@ import {
 } from './monitor-info-state';
 
 export const STATION_PAUSE_TAG = 'cgm_release';
-
-/** A patient whose sensor came off: no sensor, link state "not worn". */
-const NOT_WORN_CONN_STATE = 3;
 
 export interface UnsyncedAnswer {
   /** The question was asked and answered. */
@@ -169,17 +164,9 @@ export async function unbindDevice(info: MonitorInfoNotifier): Promise<boolean> 
   const deviceId = record.deviceId;
   const refreshed = info.markDeviceEnded();
   const listed = reloadMonitorList();
-  const patientInfo = readProvider(patientInfoProvider);
-  if (!patientInfo.isDisposed) patientInfo.state = patientInfo.state.copyWith({});
   const released = info.loadDeviceReleaseInfo(deviceId);
-  const monitor = readProvider(monitorDetailProvider);
-  const user = monitor.state.checkInUserInfo;
-  if (user) {
-    monitor.setMonitorCheckInUser(
-      user.copyWith({ deviceId: null, connState: NOT_WORN_CONN_STATE }),
-    );
-    monitor.resetMonitorGlucose();
-  }
+  // the patient's info and monitoring pages no longer show the sensor
+  appEventBus().sensorChanges.publish('wearEnded');
   // the patient's card on the home list no longer shows the sensor
   homeListRefreshSignal();
   await Promise.all([refreshed, listed, released]);

@@ -4,7 +4,7 @@ import { readProvider } from '../core/provider';
 import { trustedNowMillis } from '../config/time/trusted-time';
 import { appNavigator } from '../app/navigation/navigator';
 import { showOverlayDialog } from '../app/overlays/overlay-dialog';
-import { monitorDetailProvider } from '../glucose/monitor-detail-state';
+import { monitorDetailProvider } from '../monitor/monitor-detail-state';
 import { PatientUserModel } from '../records/patient-user-record';
 import { sensorEventHub } from '../sensor/sensor-event-hub';
 import {
@@ -21,6 +21,7 @@ import {
   monitorInfoProvider,
   type MonitorInfoNotifier,
 } from './monitor-info-state';
+import { MonitorPaths } from '../monitor/monitor-paths';
 
 const hospital = useFakeHospital();
 const info = (): MonitorInfoNotifier => readProvider(monitorInfoProvider);
@@ -151,17 +152,17 @@ describe('the release info', () => {
     monitor.setMonitorCheckInUser(
       new PatientUserModel({ userId: 20007, deviceId: 40007, checkInId: 30007 }),
     );
-    hospital().on(P.searchMonitorGlucose, { data: { glucose: 6.5 } });
+    hospital().on(MonitorPaths.searchMonitorGlucose, { data: { glucose: 6.5 } });
     let answer = worn({ connState: 2 });
     hospital().on(P.getCgmReleaseInfo, () => ({ code: 'OK', data: boundDeviceToJson(answer) }));
     // the first load knows no link state before it
     await info().setDeviceFromArguments(boundDeviceToJson(worn({ connState: -1 })), 30007, 20007);
     await info().loadDeviceReleaseInfo(40007);
-    expect(hospital().to(P.searchMonitorGlucose)).toHaveLength(0);
+    expect(hospital().to(MonitorPaths.searchMonitorGlucose)).toHaveLength(0);
     answer = worn({ connState: 7 });
     await info().loadDeviceReleaseInfo(40007);
     await vi.waitFor(() => expect(monitor.state.glucose).toBe(6.5));
-    expect(hospital().to(P.searchMonitorGlucose)[0]!.body).toEqual({
+    expect(hospital().to(MonitorPaths.searchMonitorGlucose)[0]!.body).toEqual({
       userId: 20007,
       deviceId: 40007,
       checkInId: 30007,

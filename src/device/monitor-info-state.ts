@@ -10,9 +10,9 @@ import { readRecord } from '../net/read-record';
 import { serverCodeText } from '../net/server-codes';
 import { closeDialogByTag } from '../app/overlays/overlay-dialog';
 import { showToast } from '../app/overlays/toast';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
 import { sensorEventHub } from '../sensor/sensor-event-hub';
-import { monitorDetailProvider } from '../glucose/monitor-detail-state';
+import { appEventBus } from '../config/app-event-bus';
 import {
   boundDeviceFromJson,
   BoundDevicePage,
@@ -99,16 +99,9 @@ export class MonitorInfoNotifier extends Notifier<MineHistoryMonitorModel> {
     }
     this.state = next;
     if (rememberedConnState !== DeviceConnState.none && rememberedConnState !== next.connState) {
-      this.reloadMonitorDetail();
+      appEventBus().sensorChanges.publish('linkChanged');
     }
     this.startReleaseCountdown();
-  }
-
-  private reloadMonitorDetail(): void {
-    const monitor = this.ref.read(monitorDetailProvider);
-    const user = monitor.state.checkInUserInfo;
-    if (!user || user.userId === null || user.deviceId === null || user.checkInId === null) return;
-    void monitor.loadMonitorDetail(user.userId, user.deviceId, user.checkInId);
   }
 
   /** Counts a base-station pause down each second; nothing while one runs or none is left. */

@@ -4,8 +4,8 @@
 import { readProvider, type ProviderRef } from '../core/provider';
 import type { PagedListStatus } from '../app/widgets/PagedListView';
 import { showToast } from '../app/overlays/toast';
-import { deviceRecordsProvider } from '../glucose/device-records-loader';
-import type { AsyncValue } from '../patients/async-value';
+import { deviceRecordsProvider } from './device-records-loader';
+import type { AsyncValue } from '../core/async-value';
 import type { MineHistoryMonitorModel } from './bound-device';
 
 export type DeviceRecords = AsyncValue<readonly MineHistoryMonitorModel[]>;

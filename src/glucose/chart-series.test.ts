@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SummaryAgpModel } from '../records/agp-records';
-import type { GlucoseUnit } from '../records/glucose-units';
-import { agpAxisTop, breaksBetween } from './chart-series';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
+import { agpAxisTop } from './chart-series';
+import { breaksBetween } from '../glucose-core/reading-breaks';
 
 const agp = (p90: number) => new SummaryAgpModel({ p90 });
 

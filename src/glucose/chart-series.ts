@@ -3,7 +3,7 @@
 
 import type { SummaryAgpModel } from '../records/agp-records';
 import { agpAxisMax } from '../records/glucose-axis';
-import type { GlucoseUnit } from '../records/glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 
 /** x in the chart's own measure (seconds of the day, or milliseconds), y glucose. */
 export interface ChartPoint {
@@ -25,18 +25,6 @@ export function isChartBreak(p: ChartPoint): boolean {
 export const DAY_AXIS_SECONDS = 86_400;
 /** @public */
 export const DAY_AXIS_STEP_SECONDS = 10_800;
-
-/** Readings further apart than this in the sensor's own index were not taken in one go. */
-const MAX_INDEX_STEP = 5;
-
-/**
- * Whether a break goes before a reading, given the reading before it in the server's list: the
- * server lists the newest first, so the index falls by 5 from one five-minute point to the next,
- * and a larger fall, or an index it left out, means readings are missing in between.
- */
-export function breaksBetween(previousIndex: number | null, index: number | null): boolean {
-  return previousIndex === null || index === null || previousIndex - index > MAX_INDEX_STEP;
-}
 
 /**
  * The top of the glucose axis of the multi-day, daily and AGP charts for the largest value to

@@ -8,8 +8,7 @@ import { apiService } from '../net/clients';
 import { doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { defineRecord, f } from '../records/record';
-import type { GlucoseReportCalendarModel } from '../reports/report-calendar-state';
-import { serverDayText } from './date-format';
+import { serverDayText } from '../glucose-core/date-format';
 import { GlucosePaths } from './glucose-paths';
 import type { SummaryCalendarState } from './summary-calendar-state';
 
@@ -78,8 +77,14 @@ export async function loadComplianceCalendar(
   calendar.showRates(rates);
 }
 
+/** What the time-in-range record page's state offers the rates: its day map and its copies. */
+export interface TirRateCalendar<S> {
+  readonly tirMap: Readonly<Record<string, number>>;
+  copyWith(changes: { isLoading?: boolean; tirMap?: Record<string, number> }): S;
+}
+
 /** The time-in-range record page's calendar, with the patient its rates were last asked for. */
-export class TirRecordCalendar extends Notifier<GlucoseReportCalendarModel> {
+export class TirRecordCalendar<S extends TirRateCalendar<S>> extends Notifier<S> {
   ratesPatientId: number | null = null;
 }
 
@@ -88,8 +93,8 @@ export class TirRecordCalendar extends Notifier<GlucoseReportCalendarModel> {
  * object stays the same when nothing changed, so the page does not redraw its days for nothing.
  * A reply for a patient the page no longer shows is dropped.
  */
-export async function loadTirRecordRates(
-  holder: TirRecordCalendar,
+export async function loadTirRecordRates<S extends TirRateCalendar<S>>(
+  holder: TirRecordCalendar<S>,
   monthStart: Date,
   patientId: number,
 ): Promise<void> {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { GlucosePointsModel } from '../records/glucose-point-records';
-import type { GlucoseUnit } from '../records/glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import { isChartBreak, type ChartPoint } from './chart-series';
 import { buildDailyCurve, dailyLineGradientColors, type DailyCurveLook } from './daily-curve';
-import type { GlucoseLimits, LevelPalette } from './glucose-level';
+import type { LevelPalette } from '../glucose-core/glucose-level';
+import { type GlucoseLimits } from '../glucose-core/glucose-limits';
 
 // Tests run in Asia/Shanghai; the server lists a day's points newest first.
 const at = (h: number, m: number, s = 0) => new Date(2024, 2, 5, h, m, s).getTime();

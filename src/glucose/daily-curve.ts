@@ -2,10 +2,9 @@
 // coloured from below by glucose level, and the reading the chart's cursor starts on.
 
 import type { GlucosePointsModel } from '../records/glucose-point-records';
-import type { GlucoseUnit } from '../records/glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import { plainCopy } from '../records/read-only-list';
 import {
-  breaksBetween,
   CHART_BREAK,
   isChartBreak,
   multiDayAxisStep,
@@ -13,12 +12,13 @@ import {
   type ChartPoint,
 } from './chart-series';
 import {
-  bandColorByThresholds,
-  glucoseLevelOf,
   levelColor,
-  type GlucoseLimits,
+  levelColorOf,
+  levelOf,
   type LevelPalette,
-} from './glucose-level';
+} from '../glucose-core/glucose-level';
+import { type GlucoseLimits } from '../glucose-core/glucose-limits';
+import { breaksBetween } from '../glucose-core/reading-breaks';
 
 /** One line through the day's spots, as the chart draws it. */
 export interface DailyLine {
@@ -81,11 +81,11 @@ export function dailyLineGradientColors(
   const n = Math.floor((maxY - minY) * STOPS_PER_UNIT);
   const stops: string[] = [];
   for (let j = 0; j <= n; j++) {
-    stops.push(bandColorByThresholds(minY * STOPS_PER_UNIT + j, scaled, palette));
+    stops.push(levelColorOf(minY * STOPS_PER_UNIT + j, scaled, palette));
   }
   if (stops.length >= 2) return stops;
   if (stops.length === 1) return [stops[0]!, stops[0]!];
-  const top = levelColor(glucoseLevelOf(maxY, limits), palette);
+  const top = levelColor(levelOf(maxY, limits), palette);
   return [top, top];
 }
 
@@ -103,9 +103,7 @@ export function buildDailyLine(
     dot: selectedSpot,
     dotRadius: 2,
     dotColor:
-      selectedSpot === null
-        ? null
-        : levelColor(glucoseLevelOf(selectedSpot.y, look.limits), look.palette),
+      selectedSpot === null ? null : levelColor(levelOf(selectedSpot.y, look.limits), look.palette),
     dotBorderColor: '#FFFFFF',
     dotBorderWidth: 0.5,
   };

@@ -6,7 +6,7 @@ import { apiService } from '../net/clients';
 import { doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import type { StatisticDateType } from '../records/summary-records';
-import { serverDayText } from './date-format';
+import { serverDayText } from '../glucose-core/date-format';
 import { GlucosePaths } from './glucose-paths';
 
 /** One patient's period: the days of `timeRange` that end on `date` (the server counts back). */

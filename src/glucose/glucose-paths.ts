@@ -11,5 +11,5 @@ export const GlucosePaths = Object.freeze({
   tirTarget: 'hosp/tir/getData',
   alertSettings: 'hosp/alert/getData',
   dayComplianceRate: '/hosp/dayComplianceRate',
-  generateVolcanoInfo: '/util/generateVolcanoInfo',
+  queryDepartDeviceDetailByTime: 'hosp/depart/queryDepartDeviceDetailByTime',
 });

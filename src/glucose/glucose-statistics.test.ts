@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { localDateOf } from '../../sim/statistics/series';
 import { periodFiguresOf } from '../../sim/server/world/period-figures';
 import { testWorld } from '../../sim/server/world/test-world';
-import type { GlucoseUnit } from '../records/glucose-units';
-import type { GlucoseLevel, GlucoseLimits } from './glucose-level';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
+import type { GlucoseLevel } from '../glucose-core/glucose-level';
 import {
   agpProfile,
   gmiPercent,
@@ -13,6 +13,7 @@ import {
   wholePercents,
   type GlucoseReading,
 } from './glucose-statistics';
+import { type GlucoseLimits } from '../glucose-core/glucose-limits';
 
 const MMOL: GlucoseLimits = { veryLow: 3.0, low: 3.9, high: 10.0, veryHigh: 13.9 };
 const inUnit = (mmol: number, unit: GlucoseUnit) => (unit === 'mgDl' ? mmol * 18 : mmol);

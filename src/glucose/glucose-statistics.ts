@@ -3,8 +3,9 @@
 // app works out from readings it holds agrees with the one the server answers. Values and limits
 // are in one unit, which the caller names where a figure depends on it.
 
-import { mgdlFromMmol, mmolL, type GlucoseUnit } from '../records/glucose-units';
-import { GlucoseLevel, glucoseLevelOf, type GlucoseLimits } from './glucose-level';
+import { mgdlFromMmol, mmolL, type GlucoseUnit } from '../glucose-core/glucose-units';
+import { GlucoseLevel, levelOf } from '../glucose-core/glucose-level';
+import { type GlucoseLimits } from '../glucose-core/glucose-limits';
 
 export interface GlucoseReading {
   /** Milliseconds since the epoch. */
@@ -26,7 +27,7 @@ export function timeInLevels(values: ArrayLike<number>, limits: GlucoseLimits): 
     low: 0,
     veryLow: 0,
   };
-  for (let i = 0; i < n; i++) counts[glucoseLevelOf(values[i]!, limits)]++;
+  for (let i = 0; i < n; i++) counts[levelOf(values[i]!, limits)]++;
   const shares = {} as Record<GlucoseLevel, number>;
   for (const level of GlucoseLevel.values) shares[level] = counts[level] / n;
   return shares;

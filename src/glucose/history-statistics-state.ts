@@ -6,13 +6,14 @@
 import { addDays, startOfDay } from 'date-fns';
 import { trustedNow } from '../config/time/trusted-time';
 import { Notifier } from '../core/notifier';
-import type { GlucoseUnit } from '../records/glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import type { MonitorDetailModel } from '../records/monitor-records';
 import { periodDays, SummaryModel, StatisticDateType } from '../records/summary-records';
-import { isSameDay } from './date-format';
-import { userGlucoseLimits, userGlucoseUnit } from './glucose-level';
+import { isSameDay } from '../glucose-core/date-format';
 import type { GlucoseHistoryQuery } from './glucose-history-service';
-import type { TargetLimits } from './target-limits';
+import type { TargetRange } from '../glucose-core/glucose-limits';
+import { userGlucoseLimits, userGlucoseUnit } from '../config/boxes/user-glucose-limits';
+import { LatestLoad } from '../core/latest-load';
 
 /** No period starts before this day. */
 export const statisticsEarliestDate = (): Date => new Date(2020, 0, 1);
@@ -36,8 +37,8 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
   private selectedDay: Date | null = null;
   private back = true;
   private forward = false;
-  private targets: TargetLimits | null = null;
-  private run = 0;
+  private targets: TargetRange | null = null;
+  private readonly loads = new LatestLoad();
   private readonly reload: (page: HistoryStatisticsState) => Promise<void>;
   private readonly now: () => Date;
   /** The patient's live state, for the check that its newest data are made. */
@@ -83,13 +84,13 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
   }
 
   /** The range the charts are drawn against: the period's, else the user's (both in `unit`). */
-  targetLimits(unit: GlucoseUnit = userGlucoseUnit()): TargetLimits {
+  targetLimits(unit: GlucoseUnit = userGlucoseUnit()): TargetRange {
     if (this.targets) return this.targets;
     const user = userGlucoseLimits(unit);
     return { low: user.low, high: user.high };
   }
 
-  setTargetLimits(limits: TargetLimits): void {
+  setTargetLimits(limits: TargetRange): void {
     this.targets = limits;
   }
 
@@ -121,9 +122,8 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
   /** Starts a load of what the page shows now; none while the patient is not known. */
   beginLoad(unit: GlucoseUnit = userGlucoseUnit()): StatisticsLoad | null {
     if (this.isDisposed || this.userIdValue === null || this.checkInIdValue === null) return null;
-    this.run++;
     return {
-      run: this.run,
+      run: this.loads.begin(),
       userId: this.userIdValue,
       checkInId: this.checkInIdValue,
       date: this.selectedDate,
@@ -134,7 +134,7 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
 
   /** Whether a load's replies still belong on the page: it is the latest, and the page is open. */
   isCurrent(load: StatisticsLoad): boolean {
-    return !this.isDisposed && load.run === this.run;
+    return !this.isDisposed && this.loads.isLatest(load.run);
   }
 
   /** The day placed, the arrows set and the state published; nothing is loaded. */

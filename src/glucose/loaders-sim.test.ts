@@ -9,7 +9,7 @@ import { setUpAccountHarness, submitLogin } from '../account/test-support/accoun
 import { accountEntries } from '../config/boxes/account-box';
 import { readGlucoseLimitMmol } from '../config/boxes/glucose-limits';
 import { readProvider } from '../core/provider';
-import { serverDayText } from './date-format';
+import { serverDayText } from '../glucose-core/date-format';
 import { onSummaryCalendarPageChanged } from './statistics-page-actions';
 import { SummaryCalendarState } from './summary-calendar-state';
 import { loadTirTarget, tirTargetProvider } from './target-and-alert-loaders';
@@ -26,11 +26,11 @@ async function nurseReading(unit: 'mmolL' | 'mgDl') {
 describe("the department's target range from the hospital", () => {
   it.each<[string, 'mmolL' | 'mgDl', [number, number] | null, [number, number], [number, number]]>([
     ['the usual range in mmol/L', 'mmolL', null, [3.9, 10], [3.9, 10]],
-    ['the usual range in mg/dL', 'mgDl', null, [70, 180], [70 / 18, 10]],
+    ['the usual range in mg/dL', 'mgDl', null, [3.9, 10], [3.9, 10]],
     ['its own range in mmol/L', 'mmolL', [4.4, 8.5], [4.4, 8.5], [4.4, 8.5]],
-    // the hospital writes mg/dL whole: 79 and 153
-    ['its own range in mg/dL', 'mgDl', [4.4, 8.5], [79, 153], [79 / 18, 153 / 18]],
-  ])('%s is shown in the unit and kept in mmol/L', async (_name, unit, own, shown, kept) => {
+    // regression: asked in the user's mg/dL, the hospital's whole 79 was kept as 79 / 18
+    ['its own range in mg/dL', 'mgDl', [4.4, 8.5], [4.4, 8.5], [4.4, 8.5]],
+  ])('%s is asked for and kept in mmol/L, exactly', async (_name, unit, own, shown, kept) => {
     if (own) {
       world().sql.run(
         'UPDATE department SET target_low = ?, target_high = ? WHERE id = ?',
@@ -43,8 +43,7 @@ describe("the department's target range from the hospital", () => {
     await loadTirTarget();
     const target = readProvider(tirTargetProvider).state;
     expect([target.lowThreshold, target.highThreshold]).toEqual(shown);
-    expect(readGlucoseLimitMmol('low')).toBeCloseTo(kept[0], 12);
-    expect(readGlucoseLimitMmol('high')).toBeCloseTo(kept[1], 12);
+    expect([readGlucoseLimitMmol('low'), readGlucoseLimitMmol('high')]).toEqual(kept);
   });
 });
 

@@ -3,7 +3,7 @@
 // its full-screen page show the same days.
 
 import type { SummaryGluModel } from '../records/agp-records';
-import type { GlucoseUnit } from '../records/glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import {
   rebuildMultiDayCurves,
   withAllDaysSelected,
@@ -11,15 +11,15 @@ import {
   type MultiDayCurves,
 } from './multi-day-curves';
 import { StatisticsCard } from './statistics-card';
-import type { TargetLimits } from './target-limits';
+import type { TargetRange } from '../glucose-core/glucose-limits';
 
 export class MultiDayCurveState extends StatisticsCard<MultiDayCurves> {
-  constructor(limits: TargetLimits, unit: GlucoseUnit) {
+  constructor(limits: TargetRange, unit: GlucoseUnit) {
     super(rebuildMultiDayCurves(null, limits, unit));
   }
 
   /** Every day of a period's answer replaces the days held; all of them are shown. */
-  rebuildMultiDaySeries(days: readonly SummaryGluModel[], limits: TargetLimits, unit: GlucoseUnit) {
+  rebuildMultiDaySeries(days: readonly SummaryGluModel[], limits: TargetRange, unit: GlucoseUnit) {
     this.show(rebuildMultiDayCurves(days, limits, unit));
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SummaryGluModel } from '../records/agp-records';
-import type { GlucoseUnit } from '../records/glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import { isChartBreak, type ChartPoint } from './chart-series';
 import {
   rebuildMultiDayCurves,

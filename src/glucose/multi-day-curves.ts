@@ -3,17 +3,17 @@
 
 import { SummaryMultiGluModel, type SummaryGluModel } from '../records/agp-records';
 import { secondsAfterMidnight } from '../records/glucose-point-records';
-import type { GlucoseUnit } from '../records/glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import { plainCopy } from '../records/read-only-list';
 import {
-  breaksBetween,
   CHART_BREAK,
   isChartBreak,
   multiDayAxisStep,
   multiDayAxisTop,
   type ChartPoint,
 } from './chart-series';
-import type { TargetLimits } from './target-limits';
+import type { TargetRange } from '../glucose-core/glucose-limits';
+import { breaksBetween } from '../glucose-core/reading-breaks';
 
 /**
  * The colours of the days, in day order.
@@ -90,7 +90,7 @@ function allShown(series: readonly (readonly ChartPoint[])[], flags: readonly bo
 /** The curves of a period's days (none before the first answer), every day shown. */
 export function rebuildMultiDayCurves(
   days: readonly SummaryGluModel[] | null,
-  limits: TargetLimits,
+  limits: TargetRange,
   unit: GlucoseUnit,
 ): MultiDayCurves {
   const daySeries: ChartPoint[][] = [];

@@ -3,7 +3,7 @@ import {
   SummaryNightGlucosePoint,
   SummaryNightGlucoseState,
 } from '../records/night-glucose-records';
-import type { GlucoseUnit } from '../records/glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import {
   nightChartState,
   nightGlucoseRange,

@@ -2,7 +2,7 @@
 // half an hour before midnight to 06:30, with the glucose axis their highest reading needs.
 
 import { glucoseAxisFor } from '../records/glucose-axis';
-import type { GlucoseUnit } from '../records/glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import { plainCopy } from '../records/read-only-list';
 import {
   SummaryNightGlucoseState,

@@ -6,7 +6,7 @@ import { MonitorDetailModel, MonitorSyncModel } from '../records/monitor-records
 import { PatientUserModel } from '../records/patient-user-record';
 import { shownToast, useFakeHospital, type Envelope } from '../patients/test-support/fake-hospital';
 import { isChartBreak } from './chart-series';
-import { serverDayText } from './date-format';
+import { serverDayText } from '../glucose-core/date-format';
 import { WARM_REMINDER_TAG } from './five-minute-check';
 import { GlucosePaths as P } from './glucose-paths';
 import {

@@ -22,7 +22,7 @@ import { SummaryTirModel } from '../records/summary-tir-record';
 import { agpAxisTop } from './chart-series';
 import type { DailyCurveLook } from './daily-curve';
 import type { DailyCurveChart } from './daily-curve-chart';
-import { serverDayText } from './date-format';
+import { serverDayText } from '../glucose-core/date-format';
 import { checkFiveMinuteDataReady } from './five-minute-check';
 import {
   queryDayCurve,
@@ -37,7 +37,9 @@ import type { HistoryStatisticsState, StatisticsLoad } from './history-statistic
 import type { MultiDayCurveState } from './multi-day-curve-state';
 import { nightChartState } from './night-glucose-chart';
 import type { StatisticsCard } from './statistics-card';
-import { colourLimitsOf, targetLimitsOf } from './target-limits';
+import { targetLimitsOf } from './target-limits';
+import { userGlucoseLimits } from '../config/boxes/user-glucose-limits';
+import { withTargetRange } from '../glucose-core/glucose-limits';
 import { tirPieOf } from './tir-pie';
 
 const log = createLogger('glucose');
@@ -123,7 +125,7 @@ export const loadTirHistory = cardLoad({
 
 function dailyLook(h: StatisticsPageHolders, load: StatisticsLoad): DailyCurveLook {
   return {
-    limits: colourLimitsOf(h.page.targetLimits(load.unit), load.unit),
+    limits: withTargetRange(userGlucoseLimits(load.unit), h.page.targetLimits(load.unit)),
     unit: load.unit,
     palette: appThemeOf().palette,
   };

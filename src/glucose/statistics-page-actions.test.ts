@@ -5,7 +5,7 @@ import { dismissDialogByTag } from '../app/overlays/tagged-routes';
 import { backgroundIdle } from '../core/background-work';
 import { readProvider } from '../core/provider';
 import { useFakeHospital } from '../patients/test-support/fake-hospital';
-import { serverDayText } from './date-format';
+import { serverDayText } from '../glucose-core/date-format';
 import { WARM_REMINDER_TAG } from './five-minute-check';
 import { GlucosePaths as P } from './glucose-paths';
 import {

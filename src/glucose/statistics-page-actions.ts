@@ -11,7 +11,7 @@ import { readProvider, type ProviderRef } from '../core/provider';
 import { platform } from '../platform/platform';
 import type { StatisticDateType } from '../records/summary-records';
 import { loadComplianceCalendar } from './compliance-calendar';
-import { serverDayText } from './date-format';
+import { serverDayText } from '../glucose-core/date-format';
 import { checkFiveMinuteDataReady } from './five-minute-check';
 import { statisticsEarliestDate, type HistoryStatisticsState } from './history-statistics-state';
 import { loadStatisticPage } from './statistics-loaders';

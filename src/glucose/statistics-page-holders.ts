@@ -1,7 +1,7 @@
 // The holders of one patient's statistics page, reached by provider. Opening the page starts them
 // afresh and leaving it discards them, so no card ever shows another patient's or stay's figures.
 
-import { defineUserBoundProvider } from '../account/user-bound-providers';
+import { defineUserBoundProvider } from '../app/session/user-bound-providers';
 import { appThemeOf } from '../app/theme/theme-holder';
 import { readProvider, resetProvider, type ProviderRef } from '../core/provider';
 import { SummaryAgpPointModel } from '../records/agp-records';
@@ -11,12 +11,12 @@ import { SummaryNightGlucoseState } from '../records/night-glucose-records';
 import { SummaryBasicsModel } from '../records/summary-records';
 import { SummaryTirModel } from '../records/summary-tir-record';
 import { DailyCurveChart } from './daily-curve-chart';
-import { userGlucoseLimits, userGlucoseUnit } from './glucose-level';
 import { HistoryStatisticsState } from './history-statistics-state';
 import { MultiDayCurveState } from './multi-day-curve-state';
 import { StatisticsCard } from './statistics-card';
 import { loadStatisticPage, type StatisticsPageHolders } from './statistics-loaders';
 import { SummaryCalendarState } from './summary-calendar-state';
+import { userGlucoseLimits, userGlucoseUnit } from '../config/boxes/user-glucose-limits';
 
 export const historyStatisticsProvider = defineUserBoundProvider(
   'historyStatistics',

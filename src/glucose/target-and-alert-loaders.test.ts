@@ -3,7 +3,7 @@ import { accountEntries } from '../config/boxes/account-box';
 import { readGlucoseLimitMmol, writeGlucoseLimitMmol } from '../config/boxes/glucose-limits';
 import { loadingOverlayState } from '../app/overlays/loading';
 import { readProvider } from '../core/provider';
-import { saveUserRoleData, userRoleProvider } from '../account/user-role';
+import { saveUserRoleData, userRoleProvider } from '../app/session/user-role';
 import {
   gate,
   NURSE_SCOPE,
@@ -11,7 +11,6 @@ import {
   useFakeHospital,
   type Envelope,
 } from '../patients/test-support/fake-hospital';
-import { DevicePaths as D } from '../device/device-paths';
 import { GlucosePaths as P } from './glucose-paths';
 import {
   departDeviceDetailProvider,
@@ -37,36 +36,25 @@ async function overlayDuring(work: () => Promise<unknown>): Promise<boolean[]> {
 }
 
 describe("the department's target range", () => {
-  it.each<[string, boolean, Record<string, unknown>, [number, number], [number, number]]>([
-    [
-      'in mg/dL is stored in mmol/L',
-      false,
-      { lowThreshold: 70, highThreshold: 180 },
-      [70, 180],
-      [70 / 18, 10],
-    ],
-    [
-      'in mmol/L is stored as it came',
-      true,
-      { lowThreshold: 4.4, highThreshold: 8.5 },
-      [4.4, 8.5],
-      [4.4, 8.5],
-    ],
-  ])('%s and shown in the unit of the answer', async (_name, mmol, data, shown, stored) => {
-    await accountEntries.glucoseUnitIsMmol.write(mmol);
-    hospital().on(P.tirTarget, { data });
-    const overlay = await overlayDuring(() => loadTirTarget());
-    const state = readProvider(tirTargetProvider).state;
-    expect([state.lowThreshold, state.highThreshold]).toEqual(shown);
-    expect(readGlucoseLimitMmol('low')).toBeCloseTo(stored[0], 12);
-    expect(readGlucoseLimitMmol('high')).toBeCloseTo(stored[1], 12);
-    expect(hospital().to(P.tirTarget)[0]!.query).toEqual({});
-    expect(overlay).toEqual([true, false]);
-  });
+  it.each([true, false])(
+    'regression: is asked for in mmol/L and stored exactly as it came (mmol/L user %s)',
+    async (mmol) => {
+      await accountEntries.glucoseUnitIsMmol.write(mmol);
+      hospital().on(P.tirTarget, { data: { lowThreshold: 4.4, highThreshold: 8.5 } });
+      const overlay = await overlayDuring(() => loadTirTarget());
+      const state = readProvider(tirTargetProvider).state;
+      expect([state.lowThreshold, state.highThreshold]).toEqual([4.4, 8.5]);
+      expect([readGlucoseLimitMmol('low'), readGlucoseLimitMmol('high')]).toEqual([4.4, 8.5]);
+      const [sent] = hospital().to(P.tirTarget);
+      expect(sent!.query).toEqual({});
+      expect(sent!.headers['unit']).toBe('mmol_L');
+      expect(overlay).toEqual([true, false]);
+    },
+  );
 
   it.each<[boolean, [number, number]]>([
     [true, [3.9, 10]],
-    [false, [70, 180]],
+    [false, [3.9, 10]],
   ])(
     'regression: a reply without limits shows the usual range (mmol/L %s) and stores nothing',
     async (mmol, shown) => {
@@ -162,11 +150,11 @@ describe("a department's sensor use", () => {
   const span = { startTime: '1740758400000', endTime: '1743436800000', month: '2025-03' };
 
   it('asks for the selected department of the hospital', async () => {
-    hospital().on(D.queryDepartDeviceDetailByTime, {
+    hospital().on(P.queryDepartDeviceDetailByTime, {
       data: { pntCount: 1, cgmCount: 2, pntDeviceDetail: [{ pntName: '王', pntCount: 2 }] },
     });
     await loadDepartDeviceDetail(span);
-    expect(hospital().to(D.queryDepartDeviceDetailByTime)[0]!.body).toEqual({
+    expect(hospital().to(P.queryDepartDeviceDetailByTime)[0]!.body).toEqual({
       hospId: NURSE_SCOPE.hospitalId,
       deptId: NURSE_SCOPE.departId,
       ...span,
@@ -185,7 +173,7 @@ describe("a department's sensor use", () => {
   });
 
   it('a refusal is shown and keeps what was shown', async () => {
-    hospital().on(D.queryDepartDeviceDetailByTime, () => refused);
+    hospital().on(P.queryDepartDeviceDetailByTime, () => refused);
     const before = readProvider(departDeviceDetailProvider).state;
     await loadDepartDeviceDetail(span);
     expect(shownToast()).toBe('查询失败');
@@ -194,7 +182,7 @@ describe("a department's sensor use", () => {
 
   it('keeps the overlay up while the answer is out', async () => {
     const answer = gate<Envelope>();
-    hospital().on(D.queryDepartDeviceDetailByTime, () => answer.promise);
+    hospital().on(P.queryDepartDeviceDetailByTime, () => answer.promise);
     const load = loadDepartDeviceDetail(span);
     await expect.poll(() => loadingOverlayState().state).toBe(true);
     answer.open({ code: 'OK', data: {} });
@@ -228,7 +216,7 @@ describe('regression: a reply of a load that a later one overtook is dropped', (
     ],
     [
       "a department's sensor use of an earlier span",
-      D.queryDepartDeviceDetailByTime,
+      P.queryDepartDeviceDetailByTime,
       () => loadDepartDeviceDetail({ startTime: '1', endTime: '2', month: null }),
       () => loadDepartDeviceDetail({ startTime: '3', endTime: '4', month: null }),
       () => readProvider(departDeviceDetailProvider).state.pntCount,

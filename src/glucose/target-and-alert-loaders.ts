@@ -5,19 +5,15 @@
 
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
-import { userRoleProvider } from '../account/user-role';
-import {
-  absentGlucoseLimit,
-  writeGlucoseLimitMmol,
-  type GlucoseLimit,
-} from '../config/boxes/glucose-limits';
-import { defineUserBoundProvider } from '../account/user-bound-providers';
+import { userRoleProvider } from '../app/session/user-role';
+import { writeGlucoseLimitMmol, type GlucoseLimit } from '../config/boxes/glucose-limits';
+import { defineUserBoundProvider } from '../app/session/user-bound-providers';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { readProvider, type ProviderRef } from '../core/provider';
 import { apiService } from '../net/clients';
 import { readRecord } from '../net/read-record';
-import { doGet } from '../net/request-ops';
+import { doGet, doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import {
   AlertsEnterModel,
@@ -25,13 +21,12 @@ import {
   AlertsPatientModel,
 } from '../records/alert-setting-records';
 import { TirTargetModel } from '../records/department-records';
-import { toMmol, type GlucoseUnit } from '../records/glucose-units';
 import { MinePatientDetailModel } from '../records/mine-records';
 import { defineRecord, f } from '../records/record';
-import { userGlucoseUnit } from './glucose-level';
-import { queryDepartDeviceDetailByTime } from '../device/device-queries';
 import { GlucosePaths } from './glucose-paths';
-import { LatestLoad } from './latest-load';
+import { LatestLoad } from '../core/latest-load';
+import { USUAL_GLUCOSE_LIMITS } from '../glucose-core/glucose-limits';
+import { unitHeaderValue } from '../net/stages/common-headers';
 
 const log = createLogger('glucose');
 
@@ -41,8 +36,11 @@ function patientQuery(patientId?: number | null) {
     : { patientId: String(patientId) };
 }
 
+/** Targets are kept in mmol/L, as the picker offers and the account box stores them. */
 export function fetchTirTarget(patientId?: number | null): Promise<ResponseEnvelope> {
-  return doGet(apiService().client, GlucosePaths.tirTarget, patientQuery(patientId));
+  return doGet(apiService().client, GlucosePaths.tirTarget, patientQuery(patientId), {
+    unit: unitHeaderValue('mmolL'),
+  });
 }
 
 export function fetchPatientAlertData(patientId?: number | null): Promise<ResponseEnvelope> {
@@ -53,9 +51,20 @@ export interface DepartDeviceSpan {
   readonly hospId: number;
   readonly deptId: number;
   /** As the page gives them: texts, or absent. */
-  readonly startTime: string | null;
-  readonly endTime: string | null;
-  readonly month: string | null;
+  readonly startTime?: string | null;
+  readonly endTime?: string | null;
+  readonly month?: string | null;
+}
+
+/** A department's patients and sensors of a span; the times and the month go as written. */
+export function queryDepartDeviceDetailByTime(q: DepartDeviceSpan): Promise<ResponseEnvelope> {
+  return doPost(apiService().client, GlucosePaths.queryDepartDeviceDetailByTime, {
+    hospId: q.hospId,
+    deptId: q.deptId,
+    startTime: q.startTime ?? null,
+    endTime: q.endTime ?? null,
+    month: q.month ?? null,
+  });
 }
 
 /** A target answer as it came: a limit the server left out stays absent. */
@@ -81,12 +90,11 @@ export const tirTargetProvider = defineUserBoundProvider(
 );
 
 /**
- * The target range of the department (no patient) or of one patient, shown in the user's unit.
- * The department's limits that the answer names are kept as the user's range, in mmol/L; a limit
- * it leaves out is shown at its usual value and stored nowhere. A refusal changes nothing.
+ * The target range of the department (no patient) or of one patient, in mmol/L as the server
+ * holds it. The department's limits that the answer names are kept as the user's range exactly;
+ * a limit it leaves out is shown at its usual value and stored nowhere. A refusal changes nothing.
  */
 export async function loadTirTarget(patientId?: number | null, ref?: ProviderRef): Promise<void> {
-  const unit = userGlucoseUnit();
   const holder = readProvider(tirTargetProvider, ref);
   const load = holder.loads.begin();
   showLoading();
@@ -102,13 +110,13 @@ export async function loadTirTarget(patientId?: number | null, ref?: ProviderRef
     loginId: answer.loginId,
     patientId: answer.patientId,
     isSpecail: answer.isSpecail,
-    lowThreshold: answer.lowThreshold ?? absentGlucoseLimit('low', unit === 'mmolL'),
-    highThreshold: answer.highThreshold ?? absentGlucoseLimit('high', unit === 'mmolL'),
+    lowThreshold: answer.lowThreshold ?? USUAL_GLUCOSE_LIMITS.mmolL.low,
+    highThreshold: answer.highThreshold ?? USUAL_GLUCOSE_LIMITS.mmolL.high,
   });
   if (patientId === undefined || patientId === null) {
     holder.state = target;
-    await storeTargetLimit('high', answer.highThreshold, unit);
-    await storeTargetLimit('low', answer.lowThreshold, unit);
+    await storeTargetLimit('high', answer.highThreshold);
+    await storeTargetLimit('low', answer.lowThreshold);
     log.info(`科室血糖信息：${String(target)}`);
   } else {
     holder.state = target.copyWith({ patientId });
@@ -116,13 +124,9 @@ export async function loadTirTarget(patientId?: number | null, ref?: ProviderRef
   }
 }
 
-async function storeTargetLimit(
-  limit: GlucoseLimit,
-  value: number | null,
-  unit: GlucoseUnit,
-): Promise<void> {
-  if (value === null) return;
-  if (!(await writeGlucoseLimitMmol(limit, toMmol(value, unit)))) {
+async function storeTargetLimit(limit: GlucoseLimit, mmol: number | null): Promise<void> {
+  if (mmol === null) return;
+  if (!(await writeGlucoseLimitMmol(limit, mmol))) {
     log.warn(`the department's ${limit} target was not stored`);
   }
 }

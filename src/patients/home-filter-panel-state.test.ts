@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { homeFilterEntry } from '../config/boxes/account-box';
 import type { HomeFilter } from '../config/boxes/account-keys';
-import { listenRefreshSignal } from '../alerts/refresh-ticker';
+import { listenRefreshSignal } from '../app/session/refresh-ticker';
 import { homeFilter } from './home-filter-store';
 import {
   applyHomeFilter,

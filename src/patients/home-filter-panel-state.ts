@@ -6,8 +6,8 @@ import { createLogger } from '../core/logger';
 import { readProvider } from '../core/provider';
 import { showToast } from '../app/overlays/toast';
 import { closeDialogByTag } from '../app/overlays/overlay-dialog';
-import { userRoleProvider } from '../account/user-role';
-import { homeListRefreshSignal } from '../alerts/refresh-ticker';
+import { userRoleProvider } from '../app/session/user-role';
+import { homeListRefreshSignal } from '../app/session/refresh-ticker';
 import type { PatientMainOrderModel } from '../records/patient-home-records';
 import {
   storeFilterActiveTime,

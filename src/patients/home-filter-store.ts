@@ -4,11 +4,12 @@
 import { homeFilterEntry } from '../config/boxes/account-box';
 import type { HomeFilter } from '../config/boxes/account-keys';
 import { createLogger } from '../core/logger';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
 import { Notifier } from '../core/notifier';
 import { defineProvider, readProvider } from '../core/provider';
 import { PatientMainOrderModel } from '../records/patient-home-records';
 import { filterAllStaffText, filterAllText } from './home-filter-query';
+import { LatestLoad } from '../core/latest-load';
 
 const log = createLogger('patients');
 
@@ -47,8 +48,8 @@ export function restoreHomeFilter(from: PatientMainOrderModel): PatientMainOrder
 }
 
 export class HomeFilterNotifier extends Notifier<PatientMainOrderModel> {
-  private staffLoads = 0;
-  private applies = 0;
+  private readonly staffLoads = new LatestLoad();
+  private readonly applies = new LatestLoad();
 
   constructor() {
     super(restoreHomeFilter(new PatientMainOrderModel()));
@@ -56,14 +57,14 @@ export class HomeFilterNotifier extends Notifier<PatientMainOrderModel> {
 
   /** Marks a new OK of the filter panel; the check tells whether no later one has come. */
   startApply(): () => boolean {
-    const apply = ++this.applies;
-    return () => apply === this.applies && !this.isDisposed;
+    const apply = this.applies.begin();
+    return () => this.applies.isLatest(apply) && !this.isDisposed;
   }
 
   /** Marks a new load of the staff menus; the check tells whether it is still the latest. */
   startStaffLoad(): () => boolean {
-    const load = ++this.staffLoads;
-    return () => load === this.staffLoads && !this.isDisposed;
+    const load = this.staffLoads.begin();
+    return () => this.staffLoads.isLatest(load) && !this.isDisposed;
   }
 
   /**

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { accountEntries } from '../config/boxes/account-box';
-import { homeListRefreshSignal } from '../alerts/refresh-ticker';
+import { homeListRefreshSignal } from '../app/session/refresh-ticker';
 import { loadingOverlayState } from '../app/overlays/loading';
 import { readProvider } from '../core/provider';
-import { saveUserRoleData } from '../account/user-role';
+import { saveUserRoleData } from '../app/session/user-role';
 import { PatientPaths as P } from './patient-paths';
 import { homeFilter } from './home-filter-store';
 import { homeTabProvider, patientListProvider, selectHomeListTab } from './home-list-state';

@@ -4,13 +4,12 @@
 
 import { hasStoredUserId, readRoleType } from '../config/boxes/account-box';
 import { createLogger } from '../core/logger';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
-import { userRoleProvider } from '../account/user-role';
-import { listenRefreshSignal } from '../alerts/refresh-ticker';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
+import { userRoleProvider } from '../app/session/user-role';
+import { listenRefreshSignal } from '../app/session/refresh-ticker';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { Notifier } from '../core/notifier';
 import { defineProvider, readProvider, type ProviderRef } from '../core/provider';
-import { userGlucoseUnit } from '../glucose/glucose-level';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { PatientMainModel } from '../records/patient-home-records';
 import type { HomeListTab } from '../records/patient-codes';
@@ -28,6 +27,8 @@ import {
   withSortOrderCode,
 } from './patient-list-service';
 import { tryReadPatientPage, withReplyPage } from './patient-page-reader';
+import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
+import { LatestLoad } from '../core/latest-load';
 
 const log = createLogger('patients');
 
@@ -47,8 +48,8 @@ export function emptyPatientPage(tab: HomeListTab = 'all'): PatientListParams {
 
 /** Holds the page of the home list on screen. */
 export class PatientListNotifier extends Notifier<PatientListParams> {
-  /** Counts the requests made; a reply to any but the latest is dropped. */
-  private generation = 0;
+  /** A reply to any but the latest request is dropped. */
+  private readonly loads = new LatestLoad();
   /** The page the latest request asked for while it is out. */
   private pendingPage: number | null = null;
   /** The first page's load, started when the holder is made. */
@@ -77,7 +78,7 @@ export class PatientListNotifier extends Notifier<PatientListParams> {
 
   /** An empty first page of `tab`; replies still out for the old tab are dropped. */
   resetForTab(tab: HomeListTab): void {
-    this.generation++;
+    this.loads.drop();
     this.pendingPage = null;
     this.state = emptyPatientPage(tab);
   }
@@ -90,7 +91,7 @@ export class PatientListNotifier extends Notifier<PatientListParams> {
     if (!hasStoredUserId()) return false;
     const scope = this.ref.read(userRoleProvider).state;
     if (scope.wardId === null) return false;
-    const generation = ++this.generation;
+    const load = this.loads.begin();
     const number = Math.max(1, page ?? this.state.current);
     this.pendingPage = number;
     const tab = this.state.mainTabType;
@@ -111,7 +112,7 @@ export class PatientListNotifier extends Notifier<PatientListParams> {
     } finally {
       if (showsLoading) hideLoading();
     }
-    if (generation !== this.generation || this.isDisposed) return false;
+    if (!this.loads.isLatest(load) || this.isDisposed) return false;
     this.pendingPage = null;
     // a failed load leaves the page on screen, and says nothing
     if (!envelope.isSuccess) return false;
@@ -129,8 +130,8 @@ export class PatientListNotifier extends Notifier<PatientListParams> {
 /** Holds the tab bar and the header counters; reloads the list on every refresh signal. */
 export class HomeTabNotifier extends Notifier<PatientMainModel> {
   private readonly stopListening: () => void;
-  private warnGeneration = 0;
-  private messageGeneration = 0;
+  private readonly warnLoads = new LatestLoad();
+  private readonly messageLoads = new LatestLoad();
 
   constructor(private readonly ref: ProviderRef) {
     super(new PatientMainModel().withDefaultTabs());
@@ -172,10 +173,10 @@ export class HomeTabNotifier extends Notifier<PatientMainModel> {
       this.update({ alertNewsCount: 0 });
       return false;
     }
-    const generation = ++this.warnGeneration;
+    const load = this.warnLoads.begin();
     const filter = this.ref.read(homeFilterProvider).state;
     const envelope = await searchWarnAlert(warnAlertQueryBody(scope, filter, isHospitalManager()));
-    if (generation !== this.warnGeneration) return false;
+    if (!this.warnLoads.isLatest(load)) return false;
     if (!envelope.isSuccess) return false;
     const count = Number.isInteger(envelope.data) ? (envelope.data as number) : 0;
     this.update({ alertNewsCount: count });
@@ -189,9 +190,9 @@ export class HomeTabNotifier extends Notifier<PatientMainModel> {
       this.update({ otherMessageCount: 0 });
       return false;
     }
-    const generation = ++this.messageGeneration;
+    const load = this.messageLoads.begin();
     const envelope = await searchTotalNoOtherRead(department);
-    if (generation !== this.messageGeneration) return false;
+    if (!this.messageLoads.isLatest(load)) return false;
     if (!envelope.isSuccess) return false;
     const unread = readUnreadMessages(envelope.data);
     this.update({ otherMessageCount: unread.total, otherMessageContent: unread.content });

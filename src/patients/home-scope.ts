@@ -2,13 +2,13 @@
 // staff and time parts of the home filter are cleared first; every change reloads the list once.
 
 import { readProvider } from '../core/provider';
-import { saveUserRoleData, userRoleProvider } from '../account/user-role';
-import { homeListRefreshSignal } from '../alerts/refresh-ticker';
+import { saveUserRoleData, userRoleProvider } from '../app/session/user-role';
+import { homeListRefreshSignal } from '../app/session/refresh-ticker';
 import type { UserRoleModel } from '../records/account-records';
 import type { HospitalMenuLevel } from '../records/department-records';
 import { homeFilter } from './home-filter-store';
 import { clinicsOf, departmentsOf } from '../records/hospital-tree';
-import { hospitalMenuProvider } from './hospital-menu-state';
+import { hospitalMenuProvider } from '../app/session/hospital-menu-state';
 
 /** A choice of a chooser: the item's name and id. */
 export interface ScopeItem {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { homeFilterEntry } from '../config/boxes/account-box';
-import { saveUserRoleData } from '../account/user-role';
+import { saveUserRoleData } from '../app/session/user-role';
 import { homeFilter } from './home-filter-store';
 import { fetchStaffAllList, loadFilterStaffLists } from './home-staff-filters';
 import { PatientPaths as P } from './patient-paths';

@@ -7,14 +7,14 @@ import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { showToast } from '../app/overlays/toast';
 import { readProvider } from '../core/provider';
-import { userRoleProvider } from '../account/user-role';
+import { userRoleProvider } from '../app/session/user-role';
 import { readStaffMenu, type PatientMainOrderItem } from '../records/patient-home-records';
-import type { HomeFilterNotifier } from './home-filter-store';
 import {
   readMainActiveText,
   readMainDoctorText,
   readMainNurseText,
   readMainRegisterText,
+  type HomeFilterNotifier,
 } from './home-filter-store';
 import { failureWithoutValue } from '../records/record-failure';
 import { PatientPaths } from './patient-paths';

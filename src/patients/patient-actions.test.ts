@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { accountEntries } from '../config/boxes/account-box';
-import { listenRefreshSignal } from '../alerts/refresh-ticker';
-import { readProvider } from '../core/provider';
-import { saveUserRoleData } from '../account/user-role';
+import { listenRefreshSignal } from '../app/session/refresh-ticker';
 import {
   checkDeletePassword,
   checkoutPatient,
   deleteCheckInUser,
   saveCheckSort,
-  stationListProvider,
 } from './patient-actions';
 import { PatientPaths as P } from './patient-paths';
-import { NURSE_SCOPE, shownToast, useFakeHospital } from './test-support/fake-hospital';
+import { shownToast, useFakeHospital } from './test-support/fake-hospital';
 
 const hospital = useFakeHospital();
 const refused = () => ({ code: 'E1', msg: '操作失败' });
@@ -84,42 +81,6 @@ describe('deleting and discharging', () => {
   ])('a refused %s is shown', async (_name, act, path) => {
     hospital().on(path, refused);
     expect(await act()).toBe(false);
-    expect(shownToast()).toBe('操作失败');
-  });
-});
-
-describe('loadDepartmentStationList', () => {
-  const stations = () => readProvider(stationListProvider);
-
-  it('reads the stations of the department', async () => {
-    hospital().on(P.stationList, { data: [{ name: '3床基站', state: 1, serialNo: 'S1' }, {}] });
-    expect(await stations().loadDepartmentStationList()).toBe(true);
-    expect(hospital().to(P.stationList)[0]!.query).toEqual({ deptId: '31' });
-    const s = stations().state;
-    expect(s.kind === 'data' && s.value.map((st) => [st.name, st.stationState])).toEqual([
-      ['3床基站', 'running'],
-      ['', 'notActivated'],
-    ]);
-  });
-
-  it('no data is no station, and no toast', async () => {
-    hospital().on(P.stationList, { data: null });
-    await stations().loadDepartmentStationList();
-    expect(stations().state).toEqual({ kind: 'data', value: [] });
-    expect(shownToast()).toBeNull();
-  });
-
-  it('without a department asks nothing', async () => {
-    await saveUserRoleData(NURSE_SCOPE.copyWith({ departId: null }));
-    expect(await stations().loadDepartmentStationList()).toBe(false);
-    expect(hospital().sent).toEqual([]);
-  });
-
-  it('a refusal is shown and the list stays', async () => {
-    hospital().on(P.stationList, refused);
-    const before = stations().state;
-    await stations().loadDepartmentStationList(false);
-    expect(stations().state).toBe(before);
     expect(shownToast()).toBe('操作失败');
   });
 });

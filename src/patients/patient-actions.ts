@@ -1,26 +1,16 @@
 // The server calls behind the patient actions: the staff member's sort order, the check of her
-// own password before a deletion, deleting and discharging a patient's stay, and the
-// department's base stations. Each is a GET with its values in the (sealed) query.
+// own password before a deletion, deleting and discharging a patient's stay. Each is a GET with
+// its values in the (sealed) query.
 
 import { hasStoredUserId } from '../config/boxes/account-box';
 import { t } from '../config/texts/localized-text';
-import { createLogger } from '../core/logger';
-import { Notifier } from '../core/notifier';
-import { defineProvider, type ProviderRef } from '../core/provider';
 import { apiService } from '../net/clients';
 import { doGet, type QueryMap } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
-import { userRoleProvider } from '../account/user-role';
-import { homeListRefreshSignal } from '../alerts/refresh-ticker';
-import { DeptBaseStationModel } from '../records/message-records';
-import { dataValue, type AsyncValue } from './async-value';
-import { failureWithoutValue } from '../records/record-failure';
+import { homeListRefreshSignal } from '../app/session/refresh-ticker';
 import { PatientPaths } from './patient-paths';
-
-const log = createLogger('patients');
 
 async function behindOverlay(path: string, query: QueryMap): Promise<ResponseEnvelope> {
   showLoading();
@@ -71,41 +61,3 @@ export async function checkoutPatient(checkInId: number): Promise<boolean> {
   showToast(envelope.isSuccess ? t('CheckoutSuccess', '出院成功') : envelope.msg);
   return envelope.isSuccess;
 }
-
-export class StationListNotifier extends Notifier<AsyncValue<readonly DeptBaseStationModel[]>> {
-  constructor(private readonly ref: ProviderRef) {
-    super(dataValue([]));
-  }
-
-  /** The base stations of the scope's department; without a department nothing is asked. */
-  async loadDepartmentStationList(showsLoading = true): Promise<boolean> {
-    const departId = this.ref.read(userRoleProvider).state.departId;
-    if (departId === null) return false;
-    const query = { deptId: String(departId) };
-    const envelope = showsLoading
-      ? await behindOverlay(PatientPaths.stationList, query)
-      : await doGet(apiService().client, PatientPaths.stationList, query);
-    if (this.isDisposed) return false;
-    if (!envelope.isSuccess) {
-      showToast(envelope.msg);
-      return false;
-    }
-    const data = envelope.data;
-    try {
-      const stations =
-        Array.isArray(data) && data.length > 0
-          ? data.map((s) => DeptBaseStationModel.fromJson(s))
-          : [];
-      this.state = dataValue(stations);
-      return true;
-    } catch (e) {
-      log.error('station list read', failureWithoutValue(e));
-      return false;
-    }
-  }
-}
-
-export const stationListProvider = defineProvider('stationList', (ref) => {
-  registerUserBoundProvider(stationListProvider);
-  return new StationListNotifier(ref);
-});

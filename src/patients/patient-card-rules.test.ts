@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PatientUserModel } from '../records/patient-user-record';
-import type { GlucoseUnit } from '../records/glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import { readPatientPage } from './patient-page-reader';
 import {
   cardGlucoseLevel,

@@ -1,21 +1,19 @@
 // What a patient card shows, decided from the list record alone: the glucose text, its level and
 // whether it is dimmed, the trend mark, and the state of the patient's sensor. The glucose and
-// the targets are in the user's unit; the measurable limits LO and HI are fixed in mmol/L.
+// the targets are in the user's unit.
 
 import { t } from '../config/texts/localized-text';
-import { formatDate } from '../glucose/date-format';
-import { glucoseLevelOf, type GlucoseLevel } from '../glucose/glucose-level';
-import { formatClockTime } from '../glucose/time-of-day';
-import { toMmol, type GlucoseUnit } from '../records/glucose-units';
+import { formatDate } from '../glucose-core/date-format';
+import { levelOf, type GlucoseLevel } from '../glucose-core/glucose-level';
+import { glucoseText } from '../glucose-core/glucose-text';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
+import { sensorMarkOf, type SensorMark } from '../glucose-core/sensor-range';
+import { formatClockTime } from '../glucose-core/time-of-day';
 import { dischargedLabel, type TrendArrow } from '../records/patient-codes';
 import type { PatientUserModel } from '../records/patient-user-record';
 
 /** A reading younger than this (5 min 58 s) is the patient's current glucose. */
 export const READING_FRESHNESS_MS = 358_000;
-
-/** The sensor cannot measure at or beyond these; the card shows "LO" or "HI" instead. */
-export const MEASURABLE_LOW_MMOL = 2.0;
-export const MEASURABLE_HIGH_MMOL = 25.0;
 
 export type DeviceLinkState =
   | 'connected'
@@ -54,26 +52,15 @@ export function hasHospitalDevice(p: PatientUserModel): boolean {
   return p.isHosDevice !== 0;
 }
 
-/** Where the sensor's reading stands against what it can measure. */
-export type MeasurableRange = 'below' | 'within' | 'above';
-
-export function measurableRangeOf(p: PatientUserModel, unit: GlucoseUnit): MeasurableRange {
-  const mmol = toMmol(p.glucose ?? 0, unit);
-  if (mmol <= MEASURABLE_LOW_MMOL) return 'below';
-  if (mmol >= MEASURABLE_HIGH_MMOL) return 'above';
-  return 'within';
+/** "LO" or "HI" where the sensor cannot measure the reading; no reading reads as 0, so "LO". */
+function cardSensorMark(p: PatientUserModel, unit: GlucoseUnit): SensorMark | null {
+  return sensorMarkOf(p.glucose ?? 0, unit);
 }
 
+/** The card writes one decimal in either unit. */
 export function glucoseValueText(p: PatientUserModel, unit: GlucoseUnit): string {
-  if (!hasHospitalDevice(p) || p.glucose === null) return '--';
-  switch (measurableRangeOf(p, unit)) {
-    case 'below':
-      return 'LO';
-    case 'above':
-      return 'HI';
-    case 'within':
-      return p.glucose.toFixed(1);
-  }
+  if (!hasHospitalDevice(p)) return '--';
+  return glucoseText(p.glucose, unit, { decimals: 1, sensorMarks: true });
 }
 
 /**
@@ -84,12 +71,7 @@ export function glucoseValueText(p: PatientUserModel, unit: GlucoseUnit): string
 export function cardGlucoseLevel(p: PatientUserModel): GlucoseLevel | null {
   if (!hasHospitalDevice(p) || p.glucose === null) return null;
   if (p.glucose === 0) return 'veryLow';
-  return glucoseLevelOf(p.glucose, {
-    low: p.targetLow,
-    high: p.targetHigh,
-    veryLow: p.targetVeryLow,
-    veryHigh: p.targetVeryHigh,
-  });
+  return levelOf(p.glucose, p.glucoseLimits);
 }
 
 export function isReadingCurrent(p: PatientUserModel, nowMs: number): boolean {
@@ -107,7 +89,7 @@ export type TrendMark =
   { readonly kind: 'help' } | { readonly kind: 'arrow'; readonly arrow: TrendArrow } | null;
 
 export function trendMarkOf(p: PatientUserModel, unit: GlucoseUnit): TrendMark {
-  if (measurableRangeOf(p, unit) !== 'within') return { kind: 'help' };
+  if (cardSensorMark(p, unit) !== null) return { kind: 'help' };
   if (!hasHospitalDevice(p)) return null;
   const arrow = p.trendArrow(unit);
   return arrow === null ? null : { kind: 'arrow', arrow };
@@ -117,18 +99,18 @@ export function sexAgeText(p: PatientUserModel): string {
   return `${p.sexLabel} | ${p.age}`;
 }
 
-export function lastReadingTimeText(p: PatientUserModel, use24Hour?: boolean): string {
+export function lastReadingTimeText(p: PatientUserModel, use24Hour: boolean): string {
   if (!hasHospitalDevice(p) || p.createTime === 0) return '--';
   return formatClockTime(new Date(p.createTime), use24Hour);
 }
 
-export function dischargeDateText(p: PatientUserModel, use24Hour?: boolean): string {
+export function dischargeDateText(p: PatientUserModel, use24Hour: boolean): string {
   if (p.outTime === 0) return '';
   const at = new Date(p.outTime);
   return `${formatDate(at, { separator: '/' })} ${formatClockTime(at, use24Hour)}`;
 }
 
-export function preheatEndTimeText(p: PatientUserModel, use24Hour?: boolean): string {
+export function preheatEndTimeText(p: PatientUserModel, use24Hour: boolean): string {
   const end = new Date(p.bindTime + p.preheatPeriodMs);
   return formatClockTime(end, use24Hour) + t('PreheatFinishedAt', '预热完成');
 }
@@ -148,7 +130,7 @@ export type CardStatus =
   | { readonly kind: 'connected'; readonly time: string; readonly method: string }
   | { readonly kind: 'linkNormal'; readonly time: string };
 
-export function cardStatusOf(p: PatientUserModel, use24Hour?: boolean): CardStatus {
+export function cardStatusOf(p: PatientUserModel, use24Hour: boolean): CardStatus {
   if (p.isOut === 1) {
     return { kind: 'discharged', text: `${dischargeDateText(p, use24Hour)} ${dischargedLabel()}` };
   }

@@ -2,6 +2,7 @@
 // department, and the in-hospital transfer form; the two server calls that fill them and the
 // holders the pages read them from.
 
+import { appEventBus } from '../config/app-event-bus';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { defineProvider, readProvider } from '../core/provider';
@@ -11,11 +12,11 @@ import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
 import { PatientTransferModel } from '../records/checkin-form-records';
 import { PatientInfoModel, RegisterRecordModel } from '../records/patient-records';
 import type { PatientUserModel } from '../records/patient-user-record';
-import { dataValue, errorValue, loadingValue, type AsyncValue } from './async-value';
+import { dataValue, errorValue, loadingValue, type AsyncValue } from '../core/async-value';
 import { failureWithoutValue } from '../records/record-failure';
 import { PatientPaths } from './patient-paths';
 
@@ -53,8 +54,18 @@ function replaceIfChanged<S extends { equals(other: unknown): boolean }>(
 }
 
 export class PatientInfoNotifier extends Notifier<PatientInfoModel> {
+  // an ended wear is shown again, from the record the page already holds
+  private readonly stopSensorChanges = appEventBus().sensorChanges.listen((change) => {
+    if (change === 'wearEnded') this.state = this.state.copyWith({});
+  });
+
   constructor() {
     super(new PatientInfoModel());
+  }
+
+  override dispose(): void {
+    this.stopSensorChanges();
+    super.dispose();
   }
 
   /**

@@ -1,17 +1,13 @@
-// Where a tap on a patient leads: the patient's monitoring detail, or the start of binding a
-// sensor to the patient.
+// Where a tap on a patient leads: the patient's monitoring detail. Binding a sensor starts from
+// the connect pages' routes.
 
-import { isFirstBindPending } from '../config/boxes/account-box';
 import { t } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
 import { pushRoute } from '../app/navigation/navigator';
 import { showToast } from '../app/overlays/toast';
-import { homeListRefreshSignal } from '../alerts/refresh-ticker';
+import { homeListRefreshSignal } from '../app/session/refresh-ticker';
 import type { PatientUserModel } from '../records/patient-user-record';
-import { readProvider } from '../core/provider';
-import { staffUserInfoProvider } from '../account/staff-user-info';
-import { gatewayConnectBindRoute } from '../device/connect/connect-routes';
-import { monitorConnectBindRoute, monitorDetailRoute, monitorGuideRoute } from './patient-routes';
+import { monitorDetailRoute } from '../monitor/monitor-routes';
 
 const log = createLogger('patients');
 
@@ -33,19 +29,4 @@ export async function openPatientMonitorDetail(item: PatientUserModel): Promise<
     log.error('openPatientMonitorDetail', e);
   }
   setTimeout(homeListRefreshSignal, DETAIL_RETURN_REFRESH_MS);
-}
-
-/** Starts binding a sensor to the patient: the wear guide first, until the first bind is done. */
-export async function startMonitorBindForPatient(userId: number): Promise<void> {
-  if (userId < 0) {
-    showToast(t('UserIdError', '用户ID有误'));
-    return;
-  }
-  // a department that activates through its base stations only registers the sensor
-  if (readProvider(staffUserInfoProvider).state.openStation === 1) {
-    await pushRoute(gatewayConnectBindRoute, { userId });
-    return;
-  }
-  const route = isFirstBindPending() ? monitorGuideRoute : monitorConnectBindRoute;
-  await pushRoute(route, { userId });
 }

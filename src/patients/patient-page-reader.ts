@@ -3,7 +3,7 @@
 // are mmol/L values, so in mg/dL they are put in first, in mg/dL.
 
 import { PatientListParams, PatientUserModel } from '../records/patient-user-record';
-import { mgdlFromMmol, mmolL, type GlucoseUnit } from '../records/glucose-units';
+import { mgdlFromMmol, mmolL, type GlucoseUnit } from '../glucose-core/glucose-units';
 import { createLogger } from '../core/logger';
 import { failureWithoutValue } from '../records/record-failure';
 

@@ -1,3 +1,5 @@
+import { HOSPITAL_DEPARTMENTS_PATH } from '../app/session/hospital-menu-state';
+
 /** Server paths of the patient lists and of the actions on a patient. */
 export const PatientPaths = Object.freeze({
   queryAllPatient: 'hosp/queryAllPatient',
@@ -12,10 +14,7 @@ export const PatientPaths = Object.freeze({
   checkPassword: 'hosp/checkPassword',
   deleteCheckInUser: 'hosp/check/delete/user',
   checkout: 'hosp/check/checkout',
-  stationList: '/hosp/depart/queryStationList',
   staffAllList: 'hosp/staff/web/AllList',
   staffDeviceCount: '/hosp/staff/getDeviceCount',
-  hospitalDepartments: 'hosp/depart/listByHosp',
-  queryBlindTestByPatientId: '/hosp/queryBlindTestByPatientId',
-  generateConnectVolcanoInfo: '/util/generateConnectVolcanoInfo',
+  hospitalDepartments: HOSPITAL_DEPARTMENTS_PATH,
 });

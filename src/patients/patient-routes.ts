@@ -1,10 +1,7 @@
-// The pages the patient list opens. The monitor pages belong to device binding and monitoring;
-// they are declared here until that module declares its own.
+// The pages the patient list opens.
 
 import { defineRoute } from '../app/navigation/define-route';
 import { HomeListTab } from '../records/patient-codes';
-import { MONITOR_CONNECT_BIND_ROUTE } from '../records/monitor-records';
-import { PatientUserModel } from '../records/patient-user-record';
 import { defineRecord, f } from '../records/record';
 
 export const PatientSearchArgs = defineRecord('PatientSearchArgs', {
@@ -17,20 +14,3 @@ export const patientSearchRoute = defineRoute('vomek://patient/patient_search_pa
 });
 
 export const messageCentreRoute = defineRoute('vomek://patient/message_center_page');
-
-export const MonitorDetailArgs = defineRecord('MonitorDetailArgs', {
-  userModel: f.record(() => PatientUserModel),
-});
-
-export const monitorDetailRoute = defineRoute('vomek://monitor_detail', {
-  args: MonitorDetailArgs,
-});
-
-export const PatientUserIdArgs = defineRecord('PatientUserIdArgs', { userId: f.int() });
-
-/** The wear guide shown before a first bind. */
-export const monitorGuideRoute = defineRoute('vomek://monitor_guide', { args: PatientUserIdArgs });
-
-export const monitorConnectBindRoute = defineRoute(MONITOR_CONNECT_BIND_ROUTE, {
-  args: PatientUserIdArgs,
-});

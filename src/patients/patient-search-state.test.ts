@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadingOverlayState } from '../app/overlays/loading';
 import { readProvider } from '../core/provider';
-import { saveUserRoleData } from '../account/user-role';
+import { saveUserRoleData } from '../app/session/user-role';
 import { patientSearchProvider } from './patient-search-state';
 import { PatientPaths as P } from './patient-paths';
 import {

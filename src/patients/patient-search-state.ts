@@ -8,19 +8,20 @@ import { apiService } from '../net/clients';
 import { doPost } from '../net/request-ops';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
-import { userRoleProvider } from '../account/user-role';
-import { userGlucoseUnit } from '../glucose/glucose-level';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
+import { userRoleProvider } from '../app/session/user-role';
 import type { HomeListTab } from '../records/patient-codes';
 import { homeFilterProvider } from './home-filter-store';
 import { patientSearchBody } from './home-filter-query';
 import { emptyPatientPage } from './home-list-state';
 import { tryReadPatientPage, withReplyPage } from './patient-page-reader';
 import { PatientPaths } from './patient-paths';
+import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
+import { LatestLoad } from '../core/latest-load';
 
 export class PatientSearchNotifier extends Notifier<ReturnType<typeof emptyPatientPage>> {
-  /** Counts the searches sent; only the latest one's answer is shown. */
-  private generation = 0;
+  /** Only the latest search's answer is shown. */
+  private readonly searches = new LatestLoad();
 
   constructor(
     private readonly ref: ProviderRef,
@@ -39,7 +40,7 @@ export class PatientSearchNotifier extends Notifier<ReturnType<typeof emptyPatie
     if (searchStr === null) return;
     const scope = this.ref.read(userRoleProvider).state;
     if (scope.wardId === null) return;
-    const generation = ++this.generation;
+    const search = this.searches.begin();
     const filter = this.ref.read(homeFilterProvider).state;
     if (showsLoading) showLoading();
     const envelope = await doPost(
@@ -48,7 +49,7 @@ export class PatientSearchNotifier extends Notifier<ReturnType<typeof emptyPatie
       patientSearchBody(page, searchStr, scope, filter),
     );
     if (showsLoading) hideLoading();
-    if (generation !== this.generation || this.isDisposed) return;
+    if (!this.searches.isLatest(search) || this.isDisposed) return;
     if (!envelope.isSuccess) {
       showToast(envelope.msg);
       return;

@@ -3,7 +3,7 @@
 
 import { Notifier } from '../core/notifier';
 import { defineProvider } from '../core/provider';
-import { registerUserBoundProvider } from '../account/user-bound-providers';
+import { registerUserBoundProvider } from '../app/session/user-bound-providers';
 import { MineParams } from '../records/monitor-records';
 import { emptyPatientPage } from './home-list-state';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readProvider } from '../core/provider';
 import { UserSetParams } from '../records/account-records';
-import { staffUserInfoProvider } from '../account/staff-user-info';
+import { staffUserInfoProvider } from '../app/session/staff-user-info';
 import {
   DepartmentStaffInfo,
   permissionsProvider,

@@ -1,6 +1,7 @@
 // Check-in answers and codes, glucose targets, the hospital menu, department details, patients,
 // staff and report settings.
 
+import { USUAL_GLUCOSE_LIMITS } from '../glucose-core/glucose-limits';
 import { comparedByIdentity } from './identity';
 import { defineEnum, defineRecord, f, type EnumValue, type Field } from './record';
 
@@ -44,8 +45,8 @@ export class TirTargetModel extends defineRecord('TirTargetModel', {
   loginId: f.int(),
   patientId: f.int(),
   isSpecail: f.text(''),
-  lowThreshold: f.real(3.9),
-  highThreshold: f.real(10.0),
+  lowThreshold: f.real(USUAL_GLUCOSE_LIMITS.mmolL.low),
+  highThreshold: f.real(USUAL_GLUCOSE_LIMITS.mmolL.high),
 }) {
   /** A loaded target as the target of `patientId`, without the stored target's id. */
   forPatient(patientId: number): this {

@@ -1,5 +1,5 @@
 // Axis steps of the glucose curves. The steps are stated per unit, so no conversion is involved.
-import type { GlucoseUnit } from './glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 
 export interface GlucoseAxis {
   /** Top of the axis: 1.1 times the axis maximum. */

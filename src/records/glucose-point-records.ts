@@ -1,7 +1,7 @@
 // Glucose readings of the curves, the plotted point, and the state of the monitoring curve.
 import { getDay } from 'date-fns';
 import { glucoseAxisFor } from './glucose-axis';
-import type { GlucoseUnit } from './glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import { PatientUserModel } from './patient-user-record';
 import { defineRecord, f } from './record';
 import { anyOr } from './record-fields';

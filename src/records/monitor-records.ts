@@ -1,6 +1,6 @@
 // State records of a patient's monitoring page, the wear guide, the bind flow and the device time.
 import { defineEnum, type EnumValue } from './enum-def';
-import type { GlucoseUnit } from './glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import { Points } from './glucose-point-records';
 import { shownTrendArrow, type TrendArrow } from './patient-codes';
 import { PatientUserModel } from './patient-user-record';

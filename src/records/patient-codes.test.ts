@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GlucoseUnit } from './glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import {
   cardDiabetesTypeLabel,
   diabetesTypeLabel,

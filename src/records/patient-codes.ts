@@ -1,6 +1,6 @@
 // Code tables shared by the patient records, and the labels derived from them.
 import { defineEnum, type EnumValue } from './enum-def';
-import { toMmol, type GlucoseUnit } from './glucose-units';
+import { toMmol, type GlucoseUnit } from '../glucose-core/glucose-units';
 import { t } from '../config/texts/localized-text';
 
 export function sexLabel(sex: number | null): string {

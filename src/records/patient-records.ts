@@ -1,11 +1,17 @@
 // A checked-in patient's record, one stay of its check-in history, and its blind-test state.
-import { format } from 'date-fns';
+import { formatDatePattern } from '../glucose-core/date-format';
+import { splitDuration } from '../glucose-core/remaining-time';
 import { defineRecord, f, RecordArgumentError, RecordTypeError } from './record';
 import { anyOr } from './record-fields';
 import { dischargedLabel } from './patient-codes';
 import { t } from '../config/texts/localized-text';
 
-const DATE_TIME = 'yyyy-MM-dd HH:mm';
+const DATE_TIME = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
+
+/** "yyyy-MM-dd HH:mm" of the local time. */
+function dateTimeText(ms: number): string {
+  return formatDatePattern(new Date(ms), DATE_TIME);
+}
 
 export class PatientInfoModel extends defineRecord('PatientInfoModel', {
   checkInId: f.int(0),
@@ -68,13 +74,11 @@ export class RegisterRecordModel extends defineRecord('RegisterRecordModel', {
   }
 
   get inTimeText(): string {
-    return format(this.inTime, DATE_TIME);
+    return dateTimeText(this.inTime);
   }
 
   get outTimeText(): string {
-    return this.hasEnded && typeof this.outTime === 'number'
-      ? format(this.outTime, DATE_TIME)
-      : '-';
+    return this.hasEnded && typeof this.outTime === 'number' ? dateTimeText(this.outTime) : '-';
   }
 
   get statusLabel(): string {
@@ -83,8 +87,6 @@ export class RegisterRecordModel extends defineRecord('RegisterRecordModel', {
     return dischargedLabel();
   }
 }
-
-const HOUR_MS = 3_600_000;
 
 export class BlindTestModel extends defineRecord('BlindTestModel', {
   blindTestEndTime: f.int(0),
@@ -111,13 +113,7 @@ export class BlindTestModel extends defineRecord('BlindTestModel', {
   /** Time left in days and started hours; "不足1小时" when only the first hour is left. */
   get remainingText(): string {
     if (this.blindTestRemainingTime <= 0) return '';
-    const h = this.blindTestRemainingTime / HOUR_MS;
-    let days = Math.trunc(h / 24);
-    let hours = Math.trunc((h % 24) + (Number.isInteger(h) ? 0 : 1));
-    if (hours === 24) {
-      hours = 0;
-      days += 1;
-    }
+    const { days, hours } = splitDuration(this.blindTestRemainingTime);
     let text = days >= 1 ? `${days}${t('MineHistoryDay', '天')}` : '';
     if (hours >= 1) {
       text +=
@@ -130,7 +126,7 @@ export class BlindTestModel extends defineRecord('BlindTestModel', {
 
   get endText(): string {
     if (this.blindTestEndTime === 0) return '';
-    return `${format(this.blindTestEndTime, DATE_TIME)}${t('BlindTestEnd', '结束')}`;
+    return `${dateTimeText(this.blindTestEndTime)}${t('BlindTestEnd', '结束')}`;
   }
 
   /** The line under "盲测模式中"; empty while no blind test runs. */

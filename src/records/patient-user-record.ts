@@ -1,6 +1,7 @@
 // The patient entry of the home monitoring list, and one page of that list.
 import { comparedByIdentity } from './identity';
-import type { GlucoseUnit } from './glucose-units';
+import { USUAL_GLUCOSE_LIMITS, type GlucoseLimits } from '../glucose-core/glucose-limits';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import {
   cardDiabetesTypeLabel,
   HomeListTab,
@@ -16,6 +17,9 @@ import { defineRecord, f } from './record';
 
 /** Warm-up length readers assume when the server gives none. */
 export const DEFAULT_PREHEAT_MS = 3_600_000;
+
+// the list answers in the user's unit, but a record built without targets is taken in mmol/L
+const USUAL = USUAL_GLUCOSE_LIMITS.mmolL;
 
 export class PatientUserModel extends comparedByIdentity(
   defineRecord('PatientUserModel', {
@@ -41,10 +45,10 @@ export class PatientUserModel extends comparedByIdentity(
     avatarWithToken: f.text().redact(),
     careTime: f.int(0),
     age: f.int(0),
-    targetLow: f.real(3.9),
-    targetHigh: f.real(10.0),
-    targetVeryLow: f.real(3.0),
-    targetVeryHigh: f.real(13.9),
+    targetLow: f.real(USUAL.low),
+    targetHigh: f.real(USUAL.high),
+    targetVeryLow: f.real(USUAL.veryLow),
+    targetVeryHigh: f.real(USUAL.veryHigh),
     alertVeryLow: f.real(),
     alertLow: f.real(),
     alertHigh: f.real(),
@@ -114,6 +118,16 @@ export class PatientUserModel extends comparedByIdentity(
 
   get inviteStateLabel(): string {
     return inviteStateLabel(this.inviteState);
+  }
+
+  /** The patient's own four limits, in the unit of the list's answer. */
+  get glucoseLimits(): GlucoseLimits {
+    return {
+      low: this.targetLow,
+      high: this.targetHigh,
+      veryLow: this.targetVeryLow,
+      veryHigh: this.targetVeryHigh,
+    };
   }
 
   /** `glucose` is in the user's unit, which the caller gives. */

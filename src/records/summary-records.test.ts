@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { mmolL } from './glucose-units';
 import { CalendarModel, SummaryBasicsModel, SummaryModel } from './summary-records';
 import { SummaryTirModel } from './summary-tir-record';
 
@@ -53,19 +52,6 @@ describe('SummaryBasicsModel', () => {
     expect(b.max).toBe(12.0);
     expect(String(b)).toContain('max: 12.0');
     expect(b.min).toBeNull();
-  });
-
-  it.each([
-    [{}, 'mmolL', 3.9, 10],
-    [{}, 'mgDl', 70.2, 180],
-    [{ lowThreshold: 80, highThreshold: 160 }, 'mgDl', 80, 160],
-  ] as const)('the target range of %j in %s is %f to %f', (json, unit, low, high) => {
-    const range = SummaryBasicsModel.fromJson(json).targetRange(
-      { low: mmolL(3.9), high: mmolL(10) },
-      unit,
-    );
-    expect(range.low).toBeCloseTo(low, 10);
-    expect(range.high).toBeCloseTo(high, 10);
   });
 });
 

@@ -1,6 +1,5 @@
 // The statistics period, the statistics page and calendar states, and the period's basics.
 import { defineEnum, type EnumValue } from './enum-def';
-import { fromMmol, type GlucoseUnit, type MmolL } from './glucose-units';
 import { defineRecord, f } from './record';
 import { anyOr } from './record-fields';
 
@@ -63,12 +62,6 @@ export class CalendarModel extends defineRecord(
   { variant: 'profile' },
 ) {}
 
-/** The user's own target limits, kept in mmol/L. */
-export interface UserGlucoseLimits {
-  readonly low: MmolL;
-  readonly high: MmolL;
-}
-
 export class SummaryBasicsModel extends defineRecord('SummaryBasicsModel', {
   days: f.int(0),
   max: f.real(),
@@ -83,15 +76,4 @@ export class SummaryBasicsModel extends defineRecord('SummaryBasicsModel', {
   highThreshold: f.real(),
   lowThreshold: f.real(),
   ehbA1c: f.real(),
-}) {
-  /**
-   * The target range in the user's unit: the period's own limits, or the user's limits
-   * (kept in mmol/L) where the server gives none.
-   */
-  targetRange(user: UserGlucoseLimits, unit: GlucoseUnit): { low: number; high: number } {
-    return {
-      low: this.lowThreshold ?? fromMmol(user.low, unit),
-      high: this.highThreshold ?? fromMmol(user.high, unit),
-    };
-  }
-}
+}) {}

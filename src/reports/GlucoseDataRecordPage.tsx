@@ -12,14 +12,15 @@ import { EmptyStateView } from '../app/widgets/EmptyStateView';
 import { LoadFailureView } from '../app/widgets/LoadFailureView';
 import { PagedListView } from '../app/widgets/PagedListView';
 import { PageScaffold } from '../app/widgets/PageScaffold';
-import { levelColor, userGlucoseLimits, userGlucoseUnit } from '../glucose/glucose-level';
-import { unitLabelOf } from '../glucose/monitor-detail/monitor-units';
+import { levelColor } from '../glucose-core/glucose-level';
 import { shareGlucoseDataFile } from './file-actions';
 import { glucoseRecordListProvider } from './glucose-record-list';
 import { glucoseValueText, recordRowLevel, recordRowTime } from './glucose-record-rows';
 import { ReportAssets } from './report-assets';
 import { glucoseDataRecordRoute, type GlucoseDataRecordArgs } from './report-routes';
 import styles from './GlucoseDataRecordPage.module.css';
+import { userGlucoseLimits, userGlucoseUnit } from '../config/boxes/user-glucose-limits';
+import { glucoseUnitLabel } from '../glucose-core/glucose-units';
 
 const log = createLogger('reports');
 
@@ -66,7 +67,7 @@ export function GlucoseDataRecordPage({
         <div className={styles.header}>
           <span className={styles.cell}>时刻</span>
           <span className={styles.cell}>
-            血糖值<span className={styles.unit}>{unitLabelOf(unit)}</span>
+            血糖值<span className={styles.unit}>{glucoseUnitLabel(unit)}</span>
           </span>
         </div>
         <div className={styles.table}>

@@ -4,7 +4,7 @@
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
 import { pushRoute } from '../app/navigation/navigator';
-import { defineUserBoundProvider } from '../account/user-bound-providers';
+import { defineUserBoundProvider } from '../app/session/user-bound-providers';
 import { t } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
 import { readProvider } from '../core/provider';

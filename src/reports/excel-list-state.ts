@@ -4,7 +4,7 @@
 
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
-import { defineUserBoundProvider } from '../account/user-bound-providers';
+import { defineUserBoundProvider } from '../app/session/user-bound-providers';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { readRecord } from '../net/read-record';
@@ -19,6 +19,7 @@ import {
   queryExcelPage,
   readingCountOf,
 } from './report-services';
+import { LatestLoad } from '../core/latest-load';
 
 const log = createLogger('reports');
 
@@ -34,7 +35,7 @@ export interface ExcelListLoadOptions {
 
 export class ExcelListNotifier extends Notifier<GlucoseFileModel> {
   private patientId: number | null = null;
-  private generation = 0;
+  private readonly loads = new LatestLoad();
 
   /** `isNew`: the data tab's list of the newest files. */
   constructor(readonly isNew: boolean) {
@@ -44,7 +45,7 @@ export class ExcelListNotifier extends Notifier<GlucoseFileModel> {
   /** One page of files; true on success. */
   async loadExcelFileList(patientId: number, options: ExcelListLoadOptions = {}): Promise<boolean> {
     const more = options.loadMore === true && this.patientId === patientId;
-    const generation = ++this.generation;
+    const load = this.loads.begin();
     this.patientId = patientId;
     const pageNumber = more ? this.state.current + 1 : 1;
     if (options.withLoading) showLoading();
@@ -54,7 +55,7 @@ export class ExcelListNotifier extends Notifier<GlucoseFileModel> {
     } finally {
       if (options.withLoading) hideLoading();
     }
-    if (this.isDisposed || generation !== this.generation) return false;
+    if (this.isDisposed || !this.loads.isLatest(load)) return false;
     const read = readRecord(envelope, GlucoseFileModel);
     if (!read.ok) {
       showToast(read.message);
@@ -132,13 +133,13 @@ export class ExcelListNotifier extends Notifier<GlucoseFileModel> {
   private async reloadLoadedPages(keepManageMode: boolean): Promise<void> {
     const patientId = this.patientId;
     if (patientId === null) return;
-    const generation = ++this.generation;
+    const load = this.loads.begin();
     const pages = Math.max(1, this.state.current);
     const records: GlucoseFileListModel[] = [];
     let last: GlucoseFileModel | null = null;
     for (let page = 1; page <= pages; page++) {
       const read = readRecord(await queryExcelPage(page, patientId, this.isNew), GlucoseFileModel);
-      if (this.isDisposed || generation !== this.generation) return;
+      if (this.isDisposed || !this.loads.isLatest(load)) return;
       if (!read.ok) return showToast(read.message);
       last = read.record;
       records.push(...last.records);

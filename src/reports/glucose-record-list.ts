@@ -2,15 +2,16 @@
 
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
-import { defineUserBoundProvider } from '../account/user-bound-providers';
+import { defineUserBoundProvider } from '../app/session/user-bound-providers';
 import { Notifier } from '../core/notifier';
 import { readRecord } from '../net/read-record';
 import { GlucoseRecordListModel } from '../records/glucose-file-records';
 import { settle } from './report-list-state';
 import { queryExcelDetailPage } from './report-services';
+import { LatestLoad } from '../core/latest-load';
 
 export class GlucoseRecordList extends Notifier<GlucoseRecordListModel> {
-  private generation = 0;
+  private readonly loads = new LatestLoad();
 
   constructor() {
     super(new GlucoseRecordListModel());
@@ -23,7 +24,7 @@ export class GlucoseRecordList extends Notifier<GlucoseRecordListModel> {
     loadMore = false,
   ): Promise<boolean> {
     if (loadMore && !this.state.hasMore) return true;
-    const generation = ++this.generation;
+    const load = this.loads.begin();
     const pageNumber = loadMore ? this.state.pageNumber + 1 : 1;
     showLoading();
     let envelope;
@@ -32,7 +33,7 @@ export class GlucoseRecordList extends Notifier<GlucoseRecordListModel> {
     } finally {
       hideLoading();
     }
-    if (this.isDisposed || generation !== this.generation) return false;
+    if (this.isDisposed || !this.loads.isLatest(load)) return false;
     const read = readRecord(envelope, GlucoseRecordListModel);
     if (!read.ok) {
       this.state = this.state.withLoadFailure();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GlucoseRecordItemModel } from '../records/glucose-file-records';
-import type { GlucoseUnit } from '../records/glucose-units';
+import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import { glucoseValueText, recordRowLevel, recordRowTime } from './glucose-record-rows';
 
 const LIMITS = { veryLow: 3.0, low: 3.9, high: 10.0, veryHigh: 13.9 };

@@ -3,7 +3,7 @@
 // the app's one broker link, which a later page may take over; the page leaving closes it only
 // while it is still this page's.
 
-import { mqttManager } from '../alerts/mqtt-manager';
+import { mqttManager } from '../net/broker/mqtt-manager';
 import { createLogger } from '../core/logger';
 import { brokerConnectOptions } from '../net/broker-options';
 import { apiService } from '../net/clients';

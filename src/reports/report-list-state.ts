@@ -5,7 +5,7 @@
 
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
-import { defineUserBoundProvider } from '../account/user-bound-providers';
+import { defineUserBoundProvider } from '../app/session/user-bound-providers';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { readRecord } from '../net/read-record';
@@ -18,6 +18,7 @@ import {
   queryReportListV2,
   REPORT_PAGE_SIZE,
 } from './report-services';
+import { LatestLoad } from '../core/latest-load';
 
 const log = createLogger('reports');
 
@@ -49,8 +50,8 @@ export const settle = () => new Promise((resolve) => setTimeout(resolve, PAGE_SE
 
 export class ReportListNotifier extends Notifier<GlucoseReportModel> {
   private timer: ReturnType<typeof setInterval> | null = null;
-  /** Counts the loads; a reply to one that a later load superseded is dropped. */
-  private generation = 0;
+  /** A reply to a load that a later load superseded is dropped. */
+  private readonly loads = new LatestLoad();
   /** Loads the user asked for that are out: a timed reload waits for its next tick. */
   private userLoads = 0;
   private userId: number | null = null;
@@ -76,7 +77,7 @@ export class ReportListNotifier extends Notifier<GlucoseReportModel> {
   async loadReportListPage(userId: number, options: ReportListLoadOptions = {}): Promise<boolean> {
     const more = options.loadMore === true && this.userId === userId;
     // a reload still out would put back the list as it was before this page
-    const generation = ++this.generation;
+    const load = this.loads.begin();
     this.userId = userId;
     const pageIndex = more ? this.state.current + 1 : 1;
     if (options.withLoading) showLoading();
@@ -88,7 +89,7 @@ export class ReportListNotifier extends Notifier<GlucoseReportModel> {
       this.userLoads--;
       if (options.withLoading) hideLoading();
     }
-    if (this.isDisposed || generation !== this.generation) return false;
+    if (this.isDisposed || !this.loads.isLatest(load)) return false;
     if (!read.ok) return this.failed(read.msg);
     const records = more ? [...this.state.records, ...read.page.records] : read.page.records;
     return this.loaded(read.page, records, more ? read.page.current : 1, read.msg, false);
@@ -108,13 +109,13 @@ export class ReportListNotifier extends Notifier<GlucoseReportModel> {
   async refreshLoadedPages(keepManageMode = false): Promise<boolean> {
     const userId = this.userId;
     if (userId === null) return false;
-    const generation = ++this.generation;
+    const load = this.loads.begin();
     const pages = Math.max(1, this.state.current);
     const records: GlucoseReportListModel[] = [];
     let last: PageRead | null = null;
     for (let pageIndex = 1; pageIndex <= pages; pageIndex++) {
       last = await this.fetchPage(pageIndex, userId);
-      if (this.isDisposed || generation !== this.generation) return false;
+      if (this.isDisposed || !this.loads.isLatest(load)) return false;
       if (!last.ok) return this.failed(last.msg);
       records.push(...last.page.records);
       if (last.page.records.length < REPORT_PAGE_SIZE) break;

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { routePage } from '../app/navigation/define-route';
 import { routeMap } from '../app/routes/route-table';
-import { glucoseDataRoute } from '../patients/glucose-detail-routes';
+import { glucoseDataRoute } from '../monitor/monitor-routes';
 import { GlucoseDataHistoryPage } from './GlucoseDataHistoryPage';
 import { GlucoseDataMainPage } from './GlucoseDataMainPage';
 import { GlucoseDataRecordPage } from './GlucoseDataRecordPage';

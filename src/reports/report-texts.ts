@@ -2,7 +2,7 @@
 // are saved under.
 
 import { t } from '../config/texts/localized-text';
-import { formatDate } from '../glucose/date-format';
+import { formatDate } from '../glucose-core/date-format';
 import type { GlucoseFileListModel, GlucoseFileType } from '../records/glucose-file-records';
 import type { GlucoseReportListModel, ReportCreateStatus } from '../records/report-records';
 

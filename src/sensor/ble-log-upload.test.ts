@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SDK_TRACKING_PATH } from '../../sim/server/routes/tracking-routes';
-import { telemetryInbox } from '../../sim/server/routes/telemetry-inbox';
+import { telemetryInbox } from '../../sim/server/telemetry-inbox';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
 import { buildApiHttpClient, sdkClientHolder, sdkPlainClient } from '../net/clients';
 import { sentTo } from '../net/test-support/secure-wire';

@@ -9,12 +9,12 @@ import {
   deviceKeyText,
   KEY_ADDRESS_PIECE,
   KEY_TIME_PIECE,
-} from './device-key-cipher';
+} from './codec/device-key-cipher';
 import {
   checkAlignMethodCoefficient,
   checkDeviceMethodCoefficient,
   parseCoefficients,
-} from './method-coefficient-check';
+} from './codec/method-coefficient-check';
 import { storeSensorAuthKey } from './sensor-auth-key';
 import { sensorEventHub } from './sensor-event-hub';
 import { failureText, linkLog, linkLogError } from './sensor-link-log';

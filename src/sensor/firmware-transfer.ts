@@ -4,7 +4,7 @@
 
 import { platform } from '../platform/platform';
 import { transferTimeoutMs, writeCharacteristic } from './characteristic-io';
-import { checkGblImage, chunkRanges, chunkSizeForMtu, isGblPath } from './firmware-image';
+import { checkGblImage, chunkRanges, chunkSizeForMtu, isGblPath } from './codec/firmware-image';
 import { sensorEventHub } from './sensor-event-hub';
 import { sensorBleBridge } from './sensor-link-bridge';
 import { failureText, linkLog, linkLogError } from './sensor-link-log';

@@ -5,7 +5,7 @@
 
 import type { NfcNdefRecord, NfcTag } from '../platform/nfc/port';
 import { base64FromBytes } from '../net/security/text-codec';
-import { aesDecipherText } from './device-key-cipher';
+import { aesDecipherText } from './codec/device-key-cipher';
 
 const TNF_WELL_KNOWN = 1;
 const TNF_MEDIA = 2;

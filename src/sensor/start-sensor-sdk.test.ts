@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { telemetryInbox } from '../../sim/server/routes/telemetry-inbox';
+import { telemetryInbox } from '../../sim/server/telemetry-inbox';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
 import { accountEntries } from '../config/boxes/account-box';
 import { sdkEntries } from '../config/boxes/sdk-box';

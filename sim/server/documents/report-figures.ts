@@ -3,10 +3,10 @@
 // reads the same.
 import { agpOf, type AgpRow } from '../../statistics/agp';
 import {
+  FIVE_MINUTES_MS,
   fiveMinutePoints,
   withBreaks,
   type CurveItem,
-  FIVE_MINUTES_MS,
 } from '../../statistics/curves';
 import { eventsOf } from '../../statistics/events';
 import type { GlucoseLimits } from '../../statistics/limits';

@@ -7,7 +7,7 @@ import { z } from 'zod';
 import { sessionOf } from '../api-route';
 import type { SimContext } from '../context';
 import { RoleType } from '../demo/demo-data';
-import { SMS_CODE_LIFETIME_MS } from '../demo/sms-codes';
+import { SMS_CODE_LIFETIME_MS } from '../sms-codes';
 import { fail, ok, type Envelope } from '../envelope';
 import { queryInt, route } from '../route';
 import type { CheckInRow, PatientRow } from '../world/world-rows';

@@ -5,7 +5,7 @@ import { sessionOf } from '../api-route';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { route } from '../route';
-import { keepInInbox } from './telemetry-inbox';
+import { keepInInbox } from '../telemetry-inbox';
 
 const COMPLAINT_TITLE_MAX = 30;
 const COMPLAINT_CONTENT_MAX = 200;

@@ -7,7 +7,7 @@ import { sessionOf } from '../api-route';
 import type { SimContext } from '../context';
 import { ok } from '../envelope';
 import { route } from '../route';
-import { keepInInbox } from './telemetry-inbox';
+import { keepInInbox } from '../telemetry-inbox';
 
 export const USER_LOCATION_PATH = API_BASE + 'user/addUserLocation';
 

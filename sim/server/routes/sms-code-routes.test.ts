@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { callsAs, logIn } from '../../test-support/signed-in-client';
 import { useSimServer } from '../../test-support/use-sim-server';
-import { smsCodesOf, SMS_CODE_LIFETIME_MS } from '../demo/sms-codes';
+import { smsCodesOf, SMS_CODE_LIFETIME_MS } from '../sms-codes';
 
 const sim = useSimServer();
 const DEVICE = 'device-sms-1';

@@ -6,7 +6,7 @@ import { headerText } from '../common-headers';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { route } from '../route';
-import { keepInInbox } from './telemetry-inbox';
+import { keepInInbox } from '../telemetry-inbox';
 
 export const SUGGESTION_MAX = 300;
 const PHONE = /^1[3-9]\d{9}$/;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepInInbox } from './telemetry-inbox';
+import { keepInInbox } from '../telemetry-inbox';
 
 describe('the telemetry inbox', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encryptedCall, exchangeKey, type ClientSecret } from '../../test-support/secure-client';
 import { useSimServer } from '../../test-support/use-sim-server';
-import { telemetryInbox } from './telemetry-inbox';
+import { telemetryInbox } from '../telemetry-inbox';
 import { APP_TRACKING_PATH, MAX_TRACKING_BATCH, SDK_TRACKING_PATH } from './tracking-routes';
 
 const sim = useSimServer();

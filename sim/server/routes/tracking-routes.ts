@@ -8,7 +8,7 @@ import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { badRequest, faultyKey, route } from '../route';
 import { personalDataIn } from './personal-data-check';
-import { keepInInbox, type TrackedEventOnServer } from './telemetry-inbox';
+import { keepInInbox, type TrackedEventOnServer } from '../telemetry-inbox';
 
 /** The app's events, and the started SDK's log (its stored prefix): the secured collection. */
 export const APP_TRACKING_PATH =

@@ -9,8 +9,8 @@ import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import { FilledButton } from '../../app/widgets/FilledButton';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { TextInputBox, copyInputStyle, standardInputStyle } from '../../app/widgets/TextInputBox';
-import { LoginLanSettingEntry } from '../../settings/lan-api-settings/LoginLanSettingEntry';
-import { openPrivacyPolicy, openUserAgreement } from '../agreement-urls';
+import { LoginLanSettingEntry } from './LoginLanSettingEntry';
+import { openPrivacyPolicy, openUserAgreement } from '../../app/routes/agreement-urls';
 import { loginFormProvider } from './login-form';
 import styles from './LoginPage.module.css';
 

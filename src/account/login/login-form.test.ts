@@ -13,10 +13,12 @@ import { accessToken } from '../../net/access-token';
 import { topRouteName } from '../../app/navigation/navigator';
 import { readProvider } from '../../core/provider';
 import { LoginParams } from '../../records/account-records';
-import { staffUserInfoProvider } from '../staff-user-info';
+import { staffUserInfoProvider } from '../../app/session/staff-user-info';
 import { submitLogin, toastText, setUpAccountHarness } from '../test-support/account-harness';
-import { readStoredRoleData, userRoleProvider } from '../user-role';
+import { readStoredRoleData, userRoleProvider } from '../../app/session/user-role';
 import { loginFormError, LoginFormNotifier, loginFormProvider } from './login-form';
+import { setTrackingQueueHooks } from '../../app/tracking/tracking-hook';
+import { dropOtherUsersEvents } from '../../settings/tracking/event-queue';
 
 const sim = useSimServer();
 const h = setUpAccountHarness(() => sim.server.url, DEFAULT_DEMO_PASSWORD);
@@ -104,6 +106,8 @@ describe('login against the server', () => {
     h().platform.sqlEngine.engine = await createNodeSqlEngine();
     // the SDK works for the user who signs in, as its start sets it
     setShellHooks({ startSensorSdk: () => sdkEntries.profileUserId.write('1001').then(() => {}) });
+    // the tracking queue's clean-up, as start-up puts it in place
+    setTrackingQueueHooks({ dropOtherUsersEvents });
     const events = await appDatabase().get();
     await events.insert('app_event_log', { userId: '1002', message: '{}' });
     const lines = await sdkDatabase().get();

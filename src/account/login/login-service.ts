@@ -7,7 +7,7 @@ import { doGet, doPost } from '../../net/request-ops';
 import type { ResponseEnvelope } from '../../net/response-envelope';
 import { UserModel, UserRoleModel } from '../../records/account-records';
 import { AccountPaths } from '../account-paths';
-import { saveUserHospitalId, saveUserRoleData } from '../user-role';
+import { saveUserHospitalId, saveUserRoleData } from '../../app/session/user-role';
 
 const log = createLogger('account');
 

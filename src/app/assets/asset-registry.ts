@@ -3,6 +3,7 @@
 // with pictures of their own add them with `registerAssets`.
 
 import { lazySingleton } from '../../core/singleton';
+import { readingMarkPictures } from './reading-marks';
 import arrowRight from './pictures/arrow-right.svg';
 import asterisk from './pictures/asterisk.svg';
 import emptyState from './pictures/empty-state.svg';
@@ -47,6 +48,7 @@ const builtIn: readonly (readonly [string, string])[] = [
   [AssetNames.deviceInfoTip, tip],
   [AssetNames.stationTip, tip],
   [AssetNames.asterisk, asterisk],
+  ...readingMarkPictures,
 ];
 
 const registry = lazySingleton(() => new Map<string, string>(builtIn));

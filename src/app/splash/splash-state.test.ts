@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readProvider } from '../../core/provider';
-import { resetUserBoundProviders } from '../../account/user-bound-providers';
+import { resetUserBoundProviders } from '../session/user-bound-providers';
 import { setUpShellPlatform } from '../test-support/shell-platform';
 import { SplashStateHolder, splashStateProvider } from './splash-state';
 

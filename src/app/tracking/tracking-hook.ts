@@ -53,3 +53,24 @@ export async function trackEventIfAgreed(
     log.error(`track ${name}`, e);
   }
 }
+
+/** What the tracking queue does for the other subsystems once it is in place; nothing before. */
+export interface TrackingQueueHooks {
+  /** Drops the stored events of every user but this one: their upload never comes. */
+  dropOtherUsersEvents(userId: string): Promise<void>;
+  /** Reports where the phone is as a sensor is bound to a patient. */
+  reportBindLocation(patientId: number | null, mac: string): Promise<void>;
+}
+
+const queueHooks = lazySingleton<TrackingQueueHooks>(() => ({
+  dropOtherUsersEvents: () => Promise.resolve(),
+  reportBindLocation: () => Promise.resolve(),
+}));
+
+export function setTrackingQueueHooks(hooks: Partial<TrackingQueueHooks>): void {
+  Object.assign(queueHooks(), hooks);
+}
+
+export function trackingQueueHooks(): TrackingQueueHooks {
+  return queueHooks();
+}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { deviceNow } from '../../core/clock';
 import { CancelConfirmBar } from './CancelConfirmBar';
 import { usePageClose } from './use-page-close';
-import { dayOf, formatDayText, startDay } from './wheel-values';
+import { dayOf, formatDayText, startDay } from './wheel-value-rules';
 import { YearMonthDayPicker } from './YearMonthDayPicker';
 import styles from './PickerSheet.module.css';
 

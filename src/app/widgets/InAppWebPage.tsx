@@ -7,7 +7,7 @@ import type { webViewRoute } from '../routes/home-routes';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { PageScaffold } from './PageScaffold';
 import { usePageClose } from './use-page-close';
-import { webAddressOf } from './web-address';
+import { webAddressOf } from './web-address-rules';
 import styles from './InAppWebPage.module.css';
 
 const log = createLogger('app');

@@ -17,14 +17,14 @@ import { u } from './design-units';
 import { EmptyStateView } from './EmptyStateView';
 import { LoadFailureView } from './LoadFailureView';
 import {
-  pullPhaseOf,
+  isAtEnd,
+  PULL_COMPLETE_MS,
   PULL_HEAD_HEIGHT,
   pullDistance,
-  type PullPhase,
-  PULL_COMPLETE_MS,
-  isAtEnd,
+  pullPhaseOf,
   PUSH_UP_DISTANCE,
-} from './pull-gesture';
+  type PullPhase,
+} from './pull-gesture-rules';
 import styles from './PagedListView.module.css';
 
 const log = createLogger('app');

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CancelConfirmBar } from './CancelConfirmBar';
 import { usePageClose } from './use-page-close';
-import { formatClockText, HOURS, MINUTES, parseClockText } from './wheel-values';
+import { formatClockText, HOURS, MINUTES, parseClockText } from './wheel-value-rules';
 import { WheelColumns } from './WheelColumns';
 import styles from './PickerSheet.module.css';
 

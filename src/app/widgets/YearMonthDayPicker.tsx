@@ -9,7 +9,7 @@ import {
   formatDayText,
   startDay,
   type CalendarDay,
-} from './wheel-values';
+} from './wheel-value-rules';
 
 export interface YearMonthDayPickerProps {
   /** Receives the chosen day as "yyyy-MM-dd" on every change. */

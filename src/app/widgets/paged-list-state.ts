@@ -5,6 +5,7 @@ import { createLogger } from '../../core/logger';
 import { Notifier } from '../../core/notifier';
 import { hideLoading, showLoading } from '../overlays/loading';
 import type { PagedListStatus } from './PagedListView';
+import { LatestLoad } from '../../core/latest-load';
 
 const log = createLogger('app');
 
@@ -31,8 +32,8 @@ export const PAGE_SETTLE_MS = 100;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class PagedListNotifier<T> extends Notifier<PagedListState<T>> {
-  /** Bumped by each refresh, so a next page asked for before it is dropped. */
-  private generation = 0;
+  /** Each refresh begins a load, so a next page asked for before it is dropped. */
+  private readonly loads = new LatestLoad();
 
   constructor(private readonly loadPage: PageLoader<T>) {
     super(Object.freeze({ items: [], page: 0, noMore: false, status: 'loading' }));
@@ -40,28 +41,28 @@ export class PagedListNotifier<T> extends Notifier<PagedListState<T>> {
 
   /** Loads page 1 in place of the items; with `overlay` behind the loading overlay. */
   async refresh(overlay = false): Promise<void> {
-    const generation = ++this.generation;
+    const load = this.loads.begin();
     if (overlay) showLoading();
     const result = await this.load(1);
     if (overlay) hideLoading();
-    if (generation !== this.generation || this.isDisposed) return;
+    if (!this.loads.isLatest(load) || this.isDisposed) return;
     if (!result) {
       this.state = { ...this.state, status: 'error' };
       return;
     }
     this.state = Object.freeze({ items: result.items, page: 1, noMore: false, status: 'ready' });
     await wait(PAGE_SETTLE_MS);
-    if (generation === this.generation && !this.isDisposed) {
+    if (this.loads.isLatest(load) && !this.isDisposed) {
       this.state = { ...this.state, noMore: result.isLast };
     }
   }
 
   /** Appends the next page; gives true when no page follows (for the list's footer). */
   async loadMore(): Promise<boolean> {
-    const generation = this.generation;
+    const load = this.loads.current;
     const next = this.state.page + 1;
     const result = await this.load(next);
-    if (generation !== this.generation || this.isDisposed) return this.state.noMore;
+    if (!this.loads.isLatest(load) || this.isDisposed) return this.state.noMore;
     if (!result) return false;
     this.state = Object.freeze({
       items: [...this.state.items, ...result.items],
@@ -70,7 +71,7 @@ export class PagedListNotifier<T> extends Notifier<PagedListState<T>> {
       status: 'ready',
     });
     await wait(PAGE_SETTLE_MS);
-    if (generation !== this.generation || this.isDisposed) return this.state.noMore;
+    if (!this.loads.isLatest(load) || this.isDisposed) return this.state.noMore;
     this.state = { ...this.state, noMore: result.isLast };
     return result.isLast;
   }

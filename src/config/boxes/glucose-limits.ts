@@ -1,33 +1,26 @@
 // Glucose limits of the account box. They are stored in mmol/L only; mg/dL is shown by
-// multiplying by 18. The mg/dL values for "absent" are the mmol/L ones times 18, rounded, so
-// that a reading gets the same level whichever unit the user picked.
+// multiplying by 18. Where nothing is stored, the usual limits of the glucose kernel hold.
 
+import { USUAL_GLUCOSE_LIMITS, type GlucoseLimits } from '../../glucose-core/glucose-limits';
 import { accountStoreKeys as K } from './account-keys';
 import { realEntry } from './box-entry';
 import { keyValueBox } from './key-value-box';
 
-export type GlucoseLimit = 'low' | 'high' | 'veryLow' | 'veryHigh';
+export type GlucoseLimit = keyof GlucoseLimits;
 
-interface LimitSpec {
-  readonly key: string;
-  readonly absentMmol: number;
-  readonly absentMgdl: number;
-}
-
-const LIMITS: Readonly<Record<GlucoseLimit, LimitSpec>> = {
-  low: { key: K.rangeLow, absentMmol: 3.9, absentMgdl: 70 },
-  high: { key: K.rangeHigh, absentMmol: 10.0, absentMgdl: 180 },
-  veryLow: { key: K.rangeVeryLow, absentMmol: 3.0, absentMgdl: 54 },
-  veryHigh: { key: K.rangeVeryHigh, absentMmol: 13.9, absentMgdl: 250 },
+const KEYS: Readonly<Record<GlucoseLimit, string>> = {
+  low: K.rangeLow,
+  high: K.rangeHigh,
+  veryLow: K.rangeVeryLow,
+  veryHigh: K.rangeVeryHigh,
 };
 
 function limitEntry(limit: GlucoseLimit) {
-  const spec = LIMITS[limit];
-  return realEntry(K.boxName, spec.key, spec.absentMmol);
+  return realEntry(K.boxName, KEYS[limit], USUAL_GLUCOSE_LIMITS.mmolL[limit]);
 }
 
 export function glucoseLimitKey(limit: GlucoseLimit): string {
-  return LIMITS[limit].key;
+  return KEYS[limit];
 }
 
 export function readGlucoseLimitMmol(limit: GlucoseLimit): number {
@@ -35,14 +28,8 @@ export function readGlucoseLimitMmol(limit: GlucoseLimit): number {
 }
 
 export function readGlucoseLimitMgdl(limit: GlucoseLimit): number {
-  const stored = keyValueBox(K.boxName).real(LIMITS[limit].key, Number.NaN);
-  return Number.isNaN(stored) ? LIMITS[limit].absentMgdl : stored * K.mgdlPerMmol;
-}
-
-/** The limit's value when nothing is stored, in the unit the flag names (true: mmol/L). */
-export function absentGlucoseLimit(limit: GlucoseLimit, unitIsMmol: boolean): number {
-  const spec = LIMITS[limit];
-  return unitIsMmol ? spec.absentMmol : spec.absentMgdl;
+  const stored = keyValueBox(K.boxName).real(KEYS[limit], Number.NaN);
+  return Number.isNaN(stored) ? USUAL_GLUCOSE_LIMITS.mgDl[limit] : stored * K.mgdlPerMmol;
 }
 
 /** The limit in the unit the flag names (true: mmol/L). */

@@ -1,7 +1,7 @@
 // The sensor SDK's box: its settings and its own trusted-time record.
 
 import { currentRunId, deviceNowMs, monotonicNowMillis } from '../../core/clock';
-import { parseSdkClockRecord, trustedMillisFromRecord } from '../time/clock-record';
+import { parseSdkClockRecord, trustedMillisFromRecord } from '../time/clock-record-rules';
 import {
   boolEntry,
   intEntry,

@@ -2,7 +2,7 @@
 
 import { accountEntries } from '../boxes/account-box';
 import { currentRunId, deviceNowMs, monotonicNowMillis } from '../../core/clock';
-import { formatClockRecord, parseClockRecord, trustedMillisFromRecord } from './clock-record';
+import { formatClockRecord, parseClockRecord, trustedMillisFromRecord } from './clock-record-rules';
 
 /** The stored clock record, empty text when none. */
 export function readClockRecord(): string {

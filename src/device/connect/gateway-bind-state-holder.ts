@@ -21,6 +21,7 @@ import {
 } from './device-active-state';
 import { appGatewayBindEffects, type GatewayBindEffects } from './gateway-bind-effects';
 import { failureText } from '../../net/failure-text';
+import { LatestLoad } from '../../core/latest-load';
 
 const log = createLogger('device');
 
@@ -40,8 +41,8 @@ function patientIdOf(text: string): string | null {
 
 export class GatewayBindStateHolder extends Notifier<FirmwareUpgradeState> {
   pollCounter = 0;
-  /** Each registration runs its own loop; one whose number is no longer current ends. */
-  private loop = 0;
+  /** Each registration runs its own loop; one that is no longer the latest ends. */
+  private readonly loops = new LatestLoad();
   private waitTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -133,21 +134,21 @@ export class GatewayBindStateHolder extends Notifier<FirmwareUpgradeState> {
     this.update({ selectIndex: 1 });
     this.stopLoop();
     this.pollCounter = 0;
-    void this.pollDeviceActiveState(address, ++this.loop);
+    void this.pollDeviceActiveState(address, this.loops.begin());
   }
 
   private stopLoop(): void {
-    this.loop++;
+    this.loops.drop();
     if (this.waitTimer !== null) clearTimeout(this.waitTimer);
     this.waitTimer = null;
   }
 
   private isCurrent(loop: number): boolean {
-    return !this.isDisposed && loop === this.loop;
+    return !this.isDisposed && this.loops.isLatest(loop);
   }
 
   /** Polls until the sensor is active, has failed or the limit is passed. */
-  async pollDeviceActiveState(address: string, loop = this.loop): Promise<void> {
+  async pollDeviceActiveState(address: string, loop = this.loops.current): Promise<void> {
     for (;;) {
       const envelope = await this.effects.deviceActiveState(address);
       if (!this.isCurrent(loop)) return;

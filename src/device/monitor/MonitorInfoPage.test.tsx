@@ -4,7 +4,7 @@ import { readProvider } from '../../core/provider';
 import { AppRoot } from '../../app/AppRoot';
 import { appNavigator } from '../../app/navigation/navigator';
 import { appRouteTable } from '../../app/routes/app-route-table';
-import { monitorDetailProvider } from '../../glucose/monitor-detail-state';
+import { monitorDetailProvider } from '../../monitor/monitor-detail-state';
 import { patientInfoProvider } from '../../patients/patient-info-service';
 import {
   shownToast,

@@ -10,7 +10,7 @@ import { AppImage } from '../../app/widgets/AppImage';
 import { u } from '../../app/widgets/design-units';
 import { FilledButton } from '../../app/widgets/FilledButton';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
-import { remainingTimeText } from '../../glucose/remaining-time';
+import { remainingTimeText } from '../../glucose-core/remaining-time';
 import { usePageLoadReport } from '../../app/tracking/use-page-load-report';
 import {
   activationSourceText,

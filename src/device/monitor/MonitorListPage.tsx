@@ -10,7 +10,7 @@ import { usePageLoadReport } from '../../app/tracking/use-page-load-report';
 import { boundDeviceToJson, type MineHistoryMonitorModel } from '../bound-device';
 import { DeviceAssets } from '../device-assets';
 import { monitorInfoRoute, monitorListRoute } from '../device-routes';
-import { deviceRecordsProvider } from '../../glucose/device-records-loader';
+import { deviceRecordsProvider } from '../device-records-loader';
 import { loadMonitorList, monitorListView } from '../monitor-list-state';
 import { MonitorStatusTile } from './MonitorStatusTile';
 import styles from './MonitorListPage.module.css';

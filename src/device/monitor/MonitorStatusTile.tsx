@@ -1,7 +1,7 @@
 import { t } from '../../config/texts/localized-text';
 import { trustedNowMillis } from '../../config/time/trusted-time';
 import { useAppTheme } from '../../app/theme/AppThemeProvider';
-import { remainingTimeText } from '../../glucose/remaining-time';
+import { remainingTimeText } from '../../glucose-core/remaining-time';
 import {
   DeviceConnState,
   isCurrentWear,

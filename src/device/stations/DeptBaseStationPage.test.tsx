@@ -4,7 +4,6 @@ import { AppRoot } from '../../app/AppRoot';
 import { appNavigator } from '../../app/navigation/navigator';
 import { appRouteTable } from '../../app/routes/app-route-table';
 import { loadingOverlayState } from '../../app/overlays/loading';
-import { PatientPaths } from '../../patients/patient-paths';
 import {
   shownToast,
   useFakeHospital as setUpFakeHospital,
@@ -13,6 +12,7 @@ import { STATION_RELOAD_MS } from '../base-station-state';
 import { installDeviceAssets } from '../device-assets';
 import { deptBaseStationRoute } from '../device-routes';
 import { deviceRoutes } from '../device-route-map';
+import { DevicePaths } from '../device-paths';
 
 const hospital = setUpFakeHospital();
 const STATIONS = [
@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const stationCalls = () => hospital().to(PatientPaths.stationList).length;
+const stationCalls = () => hospital().to(DevicePaths.stationList).length;
 
 async function openStations() {
   act(() => void appNavigator().push('vomek://test/base'));
@@ -42,7 +42,7 @@ async function openStations() {
 
 describe('the department base station page', () => {
   it('shows every station with its state in its colour, first behind the loading overlay', async () => {
-    hospital().on(PatientPaths.stationList, { data: STATIONS });
+    hospital().on(DevicePaths.stationList, { data: STATIONS });
     const overlay = await openStations();
     await waitFor(() => expect(screen.queryAllByTestId('station-card')).toHaveLength(4));
     expect(overlay).toEqual([true, false]);
@@ -65,10 +65,10 @@ describe('the department base station page', () => {
 
   it('reloads every 3 minutes without the overlay, keeping the list through a refusal', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    hospital().on(PatientPaths.stationList, { data: STATIONS });
+    hospital().on(DevicePaths.stationList, { data: STATIONS });
     const overlay = await openStations();
     await waitFor(() => expect(screen.queryAllByTestId('station-card')).toHaveLength(4));
-    hospital().on(PatientPaths.stationList, () => ({ code: 'E1', msg: '网络异常' }));
+    hospital().on(DevicePaths.stationList, () => ({ code: 'E1', msg: '网络异常' }));
     act(() => {
       vi.advanceTimersByTime(STATION_RELOAD_MS);
     });
@@ -80,7 +80,7 @@ describe('the department base station page', () => {
 
   it('stops reloading once the page is closed', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    hospital().on(PatientPaths.stationList, { data: [] });
+    hospital().on(DevicePaths.stationList, { data: [] });
     await openStations();
     act(() => void appNavigator().pop());
     act(() => {
@@ -90,7 +90,7 @@ describe('the department base station page', () => {
   });
 
   it('says there are no stations', async () => {
-    hospital().on(PatientPaths.stationList, { data: [] });
+    hospital().on(DevicePaths.stationList, { data: [] });
     await openStations();
     await screen.findByText('暂无数据');
   });

@@ -5,16 +5,17 @@ import { useState } from 'react';
 import { phoneUses24HourClock } from '../../core/clock';
 import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import type { SummaryAgpModel } from '../../records/agp-records';
-import type { GlucoseUnit } from '../../records/glucose-units';
+import type { GlucoseUnit } from '../../glucose-core/glucose-units';
 import { multiDayAxisStep } from '../chart-series';
 import { agpLines, agpTargetLineY, AGP_PERCENTILES } from './agp-lines';
 import { bandPath, chartLayout, curvePath, stepValues, touchedSpots } from './chart-geometry';
-import { agpHourLabel, glucoseValueText } from './chart-labels';
+import { agpHourLabel } from './chart-labels';
 import { chartTouchHandlers } from './chart-touch';
 import { AXIS_GREY, ChartFrame, LINE_GREY } from './ChartFrame';
 import { ChartTooltip } from './ChartTooltip';
 import { useBoxSize } from './use-box-size';
 import styles from './charts.module.css';
+import { glucoseText } from '../../glucose-core/glucose-text';
 
 const AGP_ROOM = Object.freeze({ left: 26, bottom: 22 });
 /** Where the dashed top edge and the target lines start. */
@@ -179,7 +180,7 @@ export function AgpPercentileChart({
           <div>{row.time}</div>
           {[...AGP_PERCENTILES].reverse().map((p) => (
             <div key={p} data-percentile={p}>
-              {`${p.slice(1)}% ${glucoseValueText(row[p], unit)}`}
+              {`${p.slice(1)}% ${glucoseText(row[p], unit)}`}
             </div>
           ))}
         </ChartTooltip>

@@ -7,7 +7,6 @@ import { useProviderState, useProviderValue } from '../../app/state/use-provider
 import { t } from '../../config/texts/localized-text';
 import { trustedNow } from '../../config/time/trusted-time';
 import { periodDays } from '../../records/summary-records';
-import { userGlucoseLimits, userGlucoseUnit } from '../glucose-level';
 import { statisticsRangeText } from '../statistics-page/statistics-texts';
 import { HistoryStatisticsState } from '../history-statistics-state';
 import {
@@ -23,6 +22,8 @@ import { ChartArea, FullScreenChartFrame, UnitLine } from './FullScreenChartFram
 import { MultiDayGlucoseGraph } from './MultiDayGlucoseGraph';
 import { MultiDaySelector } from './MultiDaySelector';
 import styles from './ChartFullScreenPages.module.css';
+import { userGlucoseLimits, userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
+import { withTargetRange } from '../../glucose-core/glucose-limits';
 
 /** The statistics page's holder the page was opened with, else the one of the open page. */
 function useStatisticsPage(provider: unknown): HistoryStatisticsState {
@@ -80,12 +81,7 @@ export function DailyFullScreenPage({ provider }: { readonly provider: unknown }
       <ChartArea top={16} right={24} bottom={24}>
         <DailyGlucoseGraph
           curve={daily.curve}
-          limits={{
-            targetLow: target.low,
-            targetHigh: target.high,
-            veryLow: user.veryLow,
-            veryHigh: user.veryHigh,
-          }}
+          limits={withTargetRange(user, target)}
           unit={unit}
           onSelectSpot={(spot) => holder.selectSpot(spot)}
         />

@@ -10,7 +10,6 @@ import { passesThrough, pathPieces } from './test-support/svg-paths';
 
 const SIZE = { width: 600, height: 200 };
 const LIMITS = { low: 3.9, high: 10, veryLow: 3, veryHigh: 13.9 };
-const TOOLTIP_LIMITS = { targetLow: 3.9, targetHigh: 10, veryLow: 3, veryHigh: 13.9 };
 const LOOK = { limits: LIMITS, unit: 'mmolL' as const, palette: defaultAppThemePalette };
 
 const at = (hh: number, mm: number) => new Date(2026, 11, 30, hh, mm).getTime();
@@ -34,7 +33,7 @@ function drawn(curve: DailyCurve, onSelectSpot = vi.fn(), use24Hour = true) {
   const view = render(
     <DailyGlucoseGraph
       curve={curve}
-      limits={TOOLTIP_LIMITS}
+      limits={LIMITS}
       unit="mmolL"
       onSelectSpot={onSelectSpot}
       use24Hour={use24Hour}

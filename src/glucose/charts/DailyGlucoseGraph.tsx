@@ -4,7 +4,7 @@
 import { useId } from 'react';
 import { phoneUses24HourClock } from '../../core/clock';
 import { useAppTheme } from '../../app/theme/AppThemeProvider';
-import type { GlucoseUnit } from '../../records/glucose-units';
+import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
 import { DAY_AXIS_SECONDS, DAY_AXIS_STEP_SECONDS, type ChartPoint } from '../chart-series';
 import type { DailyCurve } from '../daily-curve';
 import { chartLayout, curvePath, stepValues, touchedSpots } from './chart-geometry';
@@ -12,10 +12,7 @@ import {
   dailyTooltipColour,
   dailyTooltipTime,
   glucoseAxisLabel,
-  glucoseUnitText,
-  glucoseValueText,
   hourAxisLabel,
-  type TooltipLimits,
 } from './chart-labels';
 import { chartTouchHandlers } from './chart-touch';
 import { ChartFrame } from './ChartFrame';
@@ -23,11 +20,13 @@ import { ChartTooltip } from './ChartTooltip';
 import { DAY_AXIS_ROOM } from './MultiDayGlucoseGraph';
 import { useBoxSize } from './use-box-size';
 import styles from './charts.module.css';
+import { glucoseText } from '../../glucose-core/glucose-text';
+import { type GlucoseLimits } from '../../glucose-core/glucose-limits';
 
 export interface DailyGlucoseGraphProps {
   readonly curve: DailyCurve;
   /** The period's target range with the user's very limits, in `unit`. */
-  readonly limits: TooltipLimits;
+  readonly limits: GlucoseLimits;
   readonly unit: GlucoseUnit;
   /** A touch on another reading than the selected one. */
   readonly onSelectSpot: (spot: ChartPoint) => void;
@@ -93,8 +92,8 @@ export function DailyGlucoseGraph({
             xLabels={stepValues(DAY_AXIS_SECONDS, DAY_AXIS_STEP_SECONDS)}
             xLabel={(x) => hourAxisLabel(x / 3600, use24Hour)}
             band={{
-              low: limits.targetLow,
-              high: limits.targetHigh,
+              low: limits.low,
+              high: limits.high,
               color: '#378FFF',
               opacity: 0.06,
             }}
@@ -146,10 +145,10 @@ export function DailyGlucoseGraph({
         >
           <div className={styles.tipTime}>{dailyTooltipTime(selected.x, use24Hour)}</div>
           <span className={styles.tipValue} style={{ color: colour ?? '#2E3033' }}>
-            {`${glucoseValueText(selected.y, unit)} `}
+            {`${glucoseText(selected.y, unit)} `}
           </span>
           <span className={styles.tipUnit} style={{ color: colour ?? '#727478' }}>
-            {glucoseUnitText(unit)}
+            {glucoseUnitLabel(unit)}
           </span>
         </ChartTooltip>
       )}

@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { useAppTheme } from '../../app/theme/AppThemeProvider';
-import type { GlucoseUnit } from '../../records/glucose-units';
+import type { GlucoseUnit } from '../../glucose-core/glucose-units';
 import type { ChartPoint } from '../chart-series';
 import {
   chartLayout,
@@ -12,13 +12,14 @@ import {
   touchedSpots,
   type TouchedSpot,
 } from './chart-geometry';
-import { extremeWindowLabel, glucoseAxisLabel, glucoseValueText } from './chart-labels';
+import { extremeWindowLabel, glucoseAxisLabel } from './chart-labels';
 import { chartTouchHandlers } from './chart-touch';
 import { AXIS_GREY, ChartFrame, LINE_GREY } from './ChartFrame';
 import { ChartTooltip } from './ChartTooltip';
 import { DAY_AXIS_ROOM } from './MultiDayGlucoseGraph';
 import { useBoxSize } from './use-box-size';
 import styles from './charts.module.css';
+import { glucoseText } from '../../glucose-core/glucose-text';
 
 /** The window is six hours, x in seconds from its start. */
 export const EXTREME_WINDOW_SECONDS = 21_600;
@@ -134,7 +135,7 @@ export function ExtremeGlucoseChart({
           look="dark"
         >
           <div>{extremeWindowTime(first.point.x, windowStartMs)}</div>
-          <div>{glucoseValueText(first.point.y, unit)}</div>
+          <div>{glucoseText(first.point.y, unit)}</div>
         </ChartTooltip>
       )}
     </div>

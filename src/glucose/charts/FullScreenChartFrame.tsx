@@ -5,9 +5,8 @@ import { useEffect, type ReactNode } from 'react';
 import { t } from '../../config/texts/localized-text';
 import { AppImage } from '../../app/widgets/AppImage';
 import { useCloseRoute } from '../../app/navigation/use-route';
-import type { GlucoseUnit } from '../../records/glucose-units';
+import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
 import { ChartAssets } from './chart-assets';
-import { glucoseUnitText } from './chart-labels';
 import { enterLandscape, leaveLandscape } from './open-full-screen';
 import styles from './FullScreenChartFrame.module.css';
 
@@ -46,7 +45,7 @@ export function FullScreenChartFrame({ title, testId, children }: FullScreenChar
 export function UnitLine({ unit }: { readonly unit: GlucoseUnit }) {
   return (
     <div className={styles.unitLine} data-testid="chart-unit">
-      {glucoseUnitText(unit)}
+      {glucoseUnitLabel(unit)}
     </div>
   );
 }

@@ -9,9 +9,8 @@ import { useProviderState, useProviderValue } from '../../app/state/use-provider
 import { AppImage } from '../../app/widgets/AppImage';
 import { TurningCard, type TurningCardHandle } from '../../app/widgets/TurningCard';
 import type { SummaryAgpPointModel } from '../../records/agp-records';
-import type { GlucoseUnit } from '../../records/glucose-units';
+import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
 import type { SummaryBasicsModel } from '../../records/summary-records';
-import { userGlucoseUnit } from '../glucose-level';
 import {
   agpStatisticsProvider,
   baseStatisticsProvider,
@@ -20,10 +19,10 @@ import {
 import { AgpLegendEntry } from './AgpLegend';
 import { agpColoursOf, AgpPercentileChart } from './AgpPercentileChart';
 import { ChartAssets } from './chart-assets';
-import { glucoseUnitText } from './chart-labels';
 import { openAgpFullScreen } from './open-full-screen';
 import { volatilityFigure } from './volatility-figures';
 import styles from './GlucoseVolatilityCard.module.css';
+import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 
 /** What the card's back explains, as the text table has it. */
 const VOLATILITY_TIPS =
@@ -111,7 +110,7 @@ export function AgpCard({
           <AgpLegendEntry mark="outer" colour={primary} />
         </div>
       </div>
-      <div className={styles.agpUnit}>{glucoseUnitText(unit)}</div>
+      <div className={styles.agpUnit}>{glucoseUnitLabel(unit)}</div>
       <div className={styles.agpChart}>
         <AgpPercentileChart
           rows={agp.agpPoints}
@@ -176,7 +175,7 @@ export function GlucoseVolatilityCardView({
           title={t('GlucoseFluctuateSDBG', '血糖标准差(SDBG)')}
           value={sdbg.value}
           absent={sdbg.absent}
-          unit={glucoseUnitText(unit)}
+          unit={glucoseUnitLabel(unit)}
         />
         <VolatilityValueBox
           title={t('GlucoseFluctuateCV', '血糖变异系数(CV)')}

@@ -13,18 +13,13 @@ import {
   touchedSpots,
   type TouchedSpot,
 } from './chart-geometry';
-import {
-  dailyTooltipTime,
-  dayColourIndex,
-  glucoseAxisLabel,
-  glucoseValueText,
-  hourAxisLabel,
-} from './chart-labels';
+import { dailyTooltipTime, dayColourIndex, glucoseAxisLabel, hourAxisLabel } from './chart-labels';
 import { ChartFrame } from './ChartFrame';
 import { ChartTooltip } from './ChartTooltip';
 import { useBoxSize } from './use-box-size';
 import { chartTouchHandlers } from './chart-touch';
 import styles from './charts.module.css';
+import { glucoseText } from '../../glucose-core/glucose-text';
 
 export const DAY_AXIS_ROOM = Object.freeze({ left: 23, bottom: 25, right: 12 });
 
@@ -100,7 +95,7 @@ export function MultiDayGlucoseGraph({
           <div>{dailyTooltipTime(first.point.x, use24Hour)}</div>
           {shown.map((s) => (
             <div key={s.line} style={{ color: colourOf(s.line) }} data-day={s.line}>
-              {glucoseValueText(s.point.y, curves.unit)}
+              {glucoseText(s.point.y, curves.unit)}
             </div>
           ))}
         </ChartTooltip>

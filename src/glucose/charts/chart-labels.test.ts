@@ -8,18 +8,17 @@ import {
   dayColourIndex,
   extremeWindowLabel,
   glucoseAxisLabel,
-  glucoseValueText,
   hourAxisLabel,
 } from './chart-labels';
+import { glucoseText } from '../../glucose-core/glucose-text';
 import { agpTargetLineY, agpLines } from './agp-lines';
 import { dayChipState, flagsAfterChipTap, formatMonthDay, hasNoDayData } from './day-chips';
 import { statisticsRangeText } from '../statistics-page/statistics-texts';
 import { volatilityFigure } from './volatility-figures';
 import { CHART_BREAK } from '../chart-series';
 import { rebuildMultiDayCurves, withDaySelection } from '../multi-day-curves';
-import { SummaryGluModel } from '../../records/agp-records';
+import { SummaryAgpModel, SummaryGluModel } from '../../records/agp-records';
 import { GlucosePointsModel } from '../../records/glucose-point-records';
-import { SummaryAgpModel } from '../../records/agp-records';
 
 describe('hour axis labels', () => {
   it.each([
@@ -90,7 +89,7 @@ describe('daily tooltip', () => {
     expect(dailyTooltipTime(x, false)).toBe(on12);
   });
 
-  const limits = { targetLow: 3.9, targetHigh: 10, veryLow: 3, veryHigh: 13.9 };
+  const limits = { low: 3.9, high: 10, veryLow: 3, veryHigh: 13.9 };
   it.each([
     [14, '#FF8A00'],
     [13.9, defaultAppThemePalette.highColor],
@@ -110,7 +109,7 @@ describe('daily tooltip', () => {
     [100.4, 'mgDl', '100'],
     [180, 'mgDl', '180'],
   ] as const)('%d in %s reads %j', (v, unit, text) => {
-    expect(glucoseValueText(v, unit)).toBe(text);
+    expect(glucoseText(v, unit)).toBe(text);
   });
 });
 

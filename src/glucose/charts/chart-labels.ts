@@ -1,10 +1,10 @@
-// The texts of the chart axes and tooltips: hours on the phone's 12- or 24-hour clock, glucose
-// figures in the unit's precision, and the level colour of a reading.
+// The texts of the chart axes and tooltips: hours on the phone's 12- or 24-hour clock, and the
+// level colour of a reading.
 
 import { t } from '../../config/texts/localized-text';
-import type { GlucoseUnit } from '../../records/glucose-units';
-import { formatDatePattern } from '../date-format';
-import type { LevelPalette } from '../glucose-level';
+import { formatDatePattern } from '../../glucose-core/date-format';
+import { levelColor, levelOf, type LevelPalette } from '../../glucose-core/glucose-level';
+import type { GlucoseLimits } from '../../glucose-core/glucose-limits';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -57,34 +57,17 @@ export function dailyTooltipTime(x: number, use24Hour: boolean): string {
   return `${word} ${hour12}:${pad2(m)}`;
 }
 
-/** The limits the tooltip colours a reading by: the period's target with the user's very limits. */
-export interface TooltipLimits {
-  readonly targetLow: number;
-  readonly targetHigh: number;
-  readonly veryLow: number;
-  readonly veryHigh: number;
-}
-
-/** The colour of an out-of-range reading; none in range. */
+/**
+ * The colour of an out-of-range reading, none in range; `limits` are the period's target with
+ * the user's very limits.
+ */
 export function dailyTooltipColour(
   y: number,
-  limits: TooltipLimits,
-  palette: Pick<LevelPalette, 'highColor' | 'lowColor'>,
+  limits: GlucoseLimits,
+  palette: LevelPalette,
 ): string | null {
-  if (y > limits.veryHigh) return '#FF8A00';
-  if (y > limits.targetHigh) return palette.highColor;
-  if (y < limits.veryLow) return '#F24949';
-  if (y < limits.targetLow) return palette.lowColor;
-  return null;
-}
-
-/** A glucose figure: one decimal in mmol/L, none in mg/dL. */
-export function glucoseValueText(value: number, unit: GlucoseUnit): string {
-  return value.toFixed(unit === 'mmolL' ? 1 : 0);
-}
-
-export function glucoseUnitText(unit: GlucoseUnit): string {
-  return unit === 'mmolL' ? 'mmol/L' : 'mg/dL';
+  const level = levelOf(y, limits);
+  return level === 'normal' ? null : levelColor(level, palette);
 }
 
 /** In a 7-day period the week takes the palette's second half; otherwise day i takes entry i. */

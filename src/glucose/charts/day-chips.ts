@@ -2,7 +2,7 @@
 
 import { isValid, parse } from 'date-fns';
 import { isChartBreak } from '../chart-series';
-import { formatDate } from '../date-format';
+import { formatDate } from '../../glucose-core/date-format';
 import type { MultiDayCurves } from '../multi-day-curves';
 
 export type DayChipState = 'select' | 'unselect' | 'notClickable';

@@ -9,7 +9,6 @@ import type {
 import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import { useProviderState } from '../../app/state/use-provider';
 import { ExtremeGlucoseChart } from '../charts/ExtremeGlucoseChart';
-import { userGlucoseLimits, userGlucoseUnit } from '../glucose-level';
 import {
   eventGlucoseText,
   eventSheetHeight,
@@ -21,8 +20,9 @@ import {
 } from './event-detail';
 import { eventDetailProvider } from './event-detail-holder';
 import { StatisticsAssets } from './statistics-assets';
-import { unitText } from './statistics-texts';
 import styles from './EventDetailSheet.module.css';
+import { userGlucoseLimits, userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
+import { glucoseUnitLabel } from '../../glucose-core/glucose-units';
 
 /** The six hours around the slot, the extreme reading marked. */
 function EventDetailCurveChart() {
@@ -118,7 +118,7 @@ export function EventDetailSheet({
               >
                 {detail.extremeVal}
               </span>{' '}
-              <span className={styles.grey}>{unitText(unit)}</span>
+              <span className={styles.grey}>{glucoseUnitLabel(unit)}</span>
             </span>
             <span data-testid="event-detail-time">
               {sheetTimeRangeText(detail.startTime, detail.endTime)}

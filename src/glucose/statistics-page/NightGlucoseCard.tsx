@@ -4,11 +4,13 @@ import { phoneUses24HourClock } from '../../core/clock';
 import { showTaggedDialog } from '../../app/overlays/tagged-dialog';
 import { useProviderState } from '../../app/state/use-provider';
 import { AppImage } from '../../app/widgets/AppImage';
-import { userGlucoseUnit } from '../glucose-level';
 import { dailyCurveProvider } from '../statistics-page-holders';
 import { StatisticsAssets } from './statistics-assets';
-import { glucoseText, nightLowTimeText, unitText } from './statistics-texts';
+import { nightLowTimeText } from './statistics-texts';
 import styles from './StatisticsPage.module.css';
+import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
+import { glucoseText } from '../../glucose-core/glucose-text';
+import { glucoseUnitLabel } from '../../glucose-core/glucose-units';
 
 const log = createLogger('glucose');
 
@@ -31,7 +33,7 @@ export function NightGlucoseCard() {
       <span className={styles.nightTitle}>{title}</span>
       <span className={styles.nightValue}>
         <span data-testid={testId}>{value}</span>
-        {withUnit && <span className={styles.nightUnit}>{unitText(unit)}</span>}
+        {withUnit && <span className={styles.nightUnit}>{glucoseUnitLabel(unit)}</span>}
       </span>
     </div>
   );

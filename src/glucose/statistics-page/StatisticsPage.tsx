@@ -13,7 +13,6 @@ import { GlucoseVolatilityCard } from '../charts/GlucoseVolatilityCard';
 import { MultiDayGlucoseGraph } from '../charts/MultiDayGlucoseGraph';
 import { MultiDaySelector } from '../charts/MultiDaySelector';
 import { openDailyFullScreen, openMultiDayFullScreen } from '../charts/open-full-screen';
-import { userGlucoseLimits, userGlucoseUnit } from '../glucose-level';
 import type { HistoryStatisticsState } from '../history-statistics-state';
 import { onSummaryDateChipTapped, refreshStatisticPage } from '../statistics-page-actions';
 import {
@@ -35,16 +34,18 @@ import {
 import type { SummaryPageArgs } from './statistics-page-routes';
 import {
   availabilityLine,
-  glucoseText,
   oneDecimalText,
   periodAt,
   statisticsRangeText,
-  unitText,
 } from './statistics-texts';
 import { SummaryCalendarSheet } from './SummaryCalendarSheet';
 import { TimeInRangeCard } from './TimeInRangeCard';
 import { DayGlucoseValuesCard, PeriodGlucoseValuesCard } from './ValueCards';
 import styles from './StatisticsPage.module.css';
+import { userGlucoseLimits, userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
+import { withTargetRange } from '../../glucose-core/glucose-limits';
+import { glucoseText } from '../../glucose-core/glucose-text';
+import { glucoseUnitLabel } from '../../glucose-core/glucose-units';
 
 const log = createLogger('glucose');
 
@@ -63,7 +64,7 @@ function ValueCard({ period }: { period: StatisticDateType }) {
     highestText: glucoseText(b.max, unit),
     lowestText: glucoseText(b.min, unit),
     averageText: glucoseText(b.avg, unit),
-    unitText: unitText(unit),
+    unitText: glucoseUnitLabel(unit),
     ehbA1cText: oneDecimalText(b.ehbA1c),
   };
   return (
@@ -112,15 +113,10 @@ function DailyCurveCard() {
         }}
       />
       <NightGlucoseCard />
-      <div className={styles.unitLine}>{unitText(unit)}</div>
+      <div className={styles.unitLine}>{glucoseUnitLabel(unit)}</div>
       <DailyGlucoseGraph
         curve={daily.curve}
-        limits={{
-          targetLow: target.low,
-          targetHigh: target.high,
-          veryLow: user.veryLow,
-          veryHigh: user.veryHigh,
-        }}
+        limits={withTargetRange(user, target)}
         unit={unit}
         height={153}
         onSelectSpot={(spot) => holder.selectSpot(spot)}
@@ -147,7 +143,7 @@ function MultiDayCurveCard() {
           );
         }}
       />
-      <div className={styles.unitLine}>{unitText(curves.unit)}</div>
+      <div className={styles.unitLine}>{glucoseUnitLabel(curves.unit)}</div>
       <MultiDayGlucoseGraph curves={curves} periodDays={days} height={153} />
       <MultiDaySelector
         curves={curves}

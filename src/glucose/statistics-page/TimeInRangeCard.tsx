@@ -7,7 +7,6 @@ import { AppImage } from '../../app/widgets/AppImage';
 import { EmptyStateView } from '../../app/widgets/EmptyStateView';
 import { TurningCard, turnCard, type TurningCardHandle } from '../../app/widgets/TurningCard';
 import { TirDistributionRow } from '../charts/TirDistributionRow';
-import { userGlucoseUnit } from '../glucose-level';
 import {
   baseStatisticsProvider,
   historyStatisticsProvider,
@@ -16,6 +15,7 @@ import {
 import { StatisticsAssets } from './statistics-assets';
 import { tirRangeExplanation, tirTrendText } from './trend-texts';
 import styles from './StatisticsPage.module.css';
+import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 
 /** The share of the period in and out of range, and how it moved against the period before. */
 export function TimeInRangeCard() {

@@ -3,7 +3,7 @@
 
 import { addDays, startOfDay } from 'date-fns';
 import { periodDays, type StatisticDateType } from '../../records/summary-records';
-import { isSameDay, serverDayText } from '../date-format';
+import { isSameDay, serverDayText } from '../../glucose-core/date-format';
 
 export interface CalendarBounds {
   readonly firstDay: Date;

@@ -2,7 +2,7 @@
 
 import { defineProvider } from '../../core/provider';
 import { Notifier } from '../../core/notifier';
-import type { GlucoseUnit } from '../../records/glucose-units';
+import type { GlucoseUnit } from '../../glucose-core/glucose-units';
 import type { DetailAxis, DetailPoint } from './event-detail';
 
 /** The curve of the last detail: its points, axis, extremes and highlighted point. */

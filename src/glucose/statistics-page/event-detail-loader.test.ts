@@ -3,7 +3,7 @@ import { accountEntries } from '../../config/boxes/account-box';
 import { openOverlayTags } from '../../app/overlays/overlay-tags';
 import { readProvider } from '../../core/provider';
 import { shownToast, useFakeHospital } from '../../patients/test-support/fake-hospital';
-import { serverDayText } from '../date-format';
+import { serverDayText } from '../../glucose-core/date-format';
 import { GlucosePaths as P } from '../glucose-paths';
 import { leaveStatisticsPage, statisticsPageHolders } from '../statistics-page-holders';
 import { eventDetailProvider } from './event-detail-holder';

@@ -10,9 +10,8 @@ import { readProvider, resetProvider } from '../../core/provider';
 import { apiService } from '../../net/clients';
 import { doPost } from '../../net/request-ops';
 import { SummaryEventMainModel } from '../../records/glucose-event-records';
-import type { GlucoseUnit } from '../../records/glucose-units';
-import { serverDayText } from '../date-format';
-import { userGlucoseUnit } from '../glucose-level';
+import type { GlucoseUnit } from '../../glucose-core/glucose-units';
+import { serverDayText } from '../../glucose-core/date-format';
 import type { StatisticsPageHolders } from '../statistics-loaders';
 import {
   eventDetailAxis,
@@ -25,6 +24,8 @@ import {
 } from './event-detail';
 import { eventDetailProvider, type EventDetailCurve } from './event-detail-holder';
 import { EventDetailSheet } from './EventDetailSheet';
+import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
+import { unitHeaderValue } from '../../net/stages/common-headers';
 
 const log = createLogger('glucose');
 
@@ -88,7 +89,7 @@ export async function loadEventDetail(
     envelope = await doPost(apiService().client, EVENT_DETAIL_PATH, {
       timeRange: period,
       date: serverDayText(selectedDate),
-      unit: unit === 'mmolL' ? 'mmol_L' : 'mg_dL',
+      unit: unitHeaderValue(unit),
       eventType: isHigh ? '2' : '1',
       startHour: slot * 3,
       endHour: slot * 3 + 2,

@@ -3,14 +3,14 @@
 // and the texts of the sheet.
 
 import { tryParseDateTime } from '../../sensor/sdk-date-time';
-import type { GlucoseUnit } from '../../records/glucose-units';
+import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
+import { glucoseText } from '../../glucose-core/glucose-text';
 import {
   SummaryEventDayModel,
   type EventListModel,
   type SummaryEventGlucoseModel,
 } from '../../records/glucose-event-records';
-import { formatTimeOfDay } from '../time-of-day';
-import { unitText } from './statistics-texts';
+import { formatTimeOfDay } from '../../glucose-core/time-of-day';
 
 export interface DetailPoint {
   readonly x: number;
@@ -153,8 +153,7 @@ export function eventTimeRangeText(e: EventListModel, use24Hour: boolean): strin
 
 /** An event's glucose with its unit. */
 export function eventGlucoseText(glucose: number, unit: GlucoseUnit): string {
-  const v = unit === 'mmolL' ? glucose.toFixed(1) : Math.round(glucose).toFixed(0);
-  return `${v} ${unitText(unit)}`;
+  return `${glucoseText(glucose, unit)} ${glucoseUnitLabel(unit)}`;
 }
 
 /** The sheet's time range: both times cut to five characters, joined by "-". */

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { StatisticDateType } from '../../records/summary-records';
 import {
   availabilityLine,
-  glucoseText,
   nightLowTimeText,
   oneDecimalText,
   remainingDaysLabel,
   statisticsRangeText,
 } from './statistics-texts';
+import { glucoseText } from '../../glucose-core/glucose-text';
 
 describe('figure texts', () => {
   it.each([

@@ -2,22 +2,11 @@
 // from the server in the user's unit and are only written here, never converted.
 
 import { t } from '../../config/texts/localized-text';
-import type { GlucoseUnit } from '../../records/glucose-units';
 import { periodDays, StatisticDateType } from '../../records/summary-records';
-import { formatDate, isSameDay } from '../date-format';
-import { formatTimeOfDay } from '../time-of-day';
+import { formatDate, isSameDay } from '../../glucose-core/date-format';
+import { formatTimeOfDay } from '../../glucose-core/time-of-day';
 
 export const NO_FIGURE = '--';
-
-export function unitText(unit: GlucoseUnit): string {
-  return unit === 'mmolL' ? 'mmol/L' : 'mg/dL';
-}
-
-/** A glucose figure as the pages show it: one decimal in mmol/L, a whole number in mg/dL. */
-export function glucoseText(value: number | null | undefined, unit: GlucoseUnit): string {
-  if (value === null || value === undefined || !Number.isFinite(value)) return NO_FIGURE;
-  return unit === 'mmolL' ? value.toFixed(1) : Math.round(value).toFixed(0);
-}
 
 /** A percentage figure such as eHbA1c: always one decimal, so 5 reads 5.0. */
 export function oneDecimalText(value: number | null | undefined): string {

@@ -1,12 +1,13 @@
 // The comparison lines of the time-in-range and event cards, and the time-in-range explanation.
 
 import { t } from '../../config/texts/localized-text';
-import type { GlucoseUnit } from '../../records/glucose-units';
+import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
+import { glucoseText } from '../../glucose-core/glucose-text';
 import type { SummaryEventMainModel } from '../../records/glucose-event-records';
 import { StatisticDateType } from '../../records/summary-records';
 import type { SummaryTirModel } from '../../records/summary-tir-record';
-import type { TargetLimits } from '../target-limits';
-import { daysOfIndex, unitText } from './statistics-texts';
+import type { TargetRange } from '../../glucose-core/glucose-limits';
+import { daysOfIndex } from './statistics-texts';
 
 export type TirTrend = 'up' | 'down' | 'same' | 'empty';
 
@@ -64,13 +65,12 @@ export function tirTrendText(period: StatisticDateType, tir: TirFigures): string
 }
 
 /** The back of the time-in-range card, ending with the target range in the user's unit. */
-export function tirRangeExplanation(limits: TargetLimits, unit: GlucoseUnit): string {
-  const write = (v: number) => (unit === 'mmolL' ? v.toFixed(1) : Math.round(v).toFixed(0));
+export function tirRangeExplanation(limits: TargetRange, unit: GlucoseUnit): string {
   const lead = t(
     'TimeInRangeDesc',
     '达标时间显示在监测期间您的血糖读数在高于、低于或在目标血糖范围内的时间百分比，可更全面反映患者的血糖控制水平，您当前的血糖目标范围是',
   );
-  return `${lead}${write(limits.low)}-${write(limits.high)}${unitText(unit)}。`;
+  return `${lead}${glucoseText(limits.low, unit)}-${glucoseText(limits.high, unit)}${glucoseUnitLabel(unit)}。`;
 }
 
 function eventChange(diff: number | null): string {

@@ -6,7 +6,7 @@ import { cipherContext } from './cipher-context';
 import { clearLogEntries, recentLogEntries } from '../../core/logger';
 import { ensureFreshSecret, getEncryptSecret, requestSecret } from './key-exchange';
 import { decryptSingle } from './payload-cipher';
-import { SecretManager, deviceUniqueId, type ExchangeReply } from './secret-manager';
+import { SecretManager, deviceUniqueId, type ExchangeReply } from '../secret-manager';
 import type { ReplyData } from './test-support/exchange-peer';
 import {
   DEVICE_ID,

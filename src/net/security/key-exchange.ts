@@ -21,7 +21,7 @@ import {
   type ExchangeReply,
   type ExchangeRequestBody,
   type SecretManager,
-} from './secret-manager';
+} from '../secret-manager';
 import { SecretRecord } from './secret-record';
 import { base64FromBytes, bytesFromBase64, upperHex, utf8Bytes } from './text-codec';
 

@@ -12,7 +12,7 @@ import {
   noSecretRefusal,
   type SecurityRefusal,
 } from './security-refusals';
-import type { SecretManager } from './secret-manager';
+import type { SecretManager } from '../secret-manager';
 import type { SecretRecord } from './secret-record';
 
 const log = createLogger('net');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useMemoryStorage } from '../../config/test-support/memory-storage';
 import { ensureFreshSecret } from './key-exchange';
 import { decryptData, type DecryptOutcome } from './response-decryption';
-import { RECENTLY_CLEARED_KEEP_MS } from './secret-manager';
+import { RECENTLY_CLEARED_KEEP_MS } from '../secret-manager';
 import { T0, givenUniqueId, peerAndManager } from './test-support/fixture';
 
 const storage = useMemoryStorage({ wallMs: T0 });

@@ -9,7 +9,7 @@ import {
   isJsonMap,
   type DecryptFailure,
 } from './security-refusals';
-import type { SecretManager } from './secret-manager';
+import type { SecretManager } from '../secret-manager';
 import type { SecretRecord } from './secret-record';
 
 const log = createLogger('net');

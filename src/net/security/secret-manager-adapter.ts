@@ -8,7 +8,7 @@ import type { SealOutcome } from '../secret-hooks';
 import { ensureFreshSecret } from './key-exchange';
 import { encryptOutgoing, type PlainRequest } from './request-encryption';
 import { decryptData, type DecryptOutcome, type PlainResponse } from './response-decryption';
-import { SecretManager, type ExchangeTransport } from './secret-manager';
+import { SecretManager, type ExchangeTransport } from '../secret-manager';
 
 /** Joins the key-exchange client's base URL like any other request path. */
 export const KEY_EXCHANGE_PATH = '/security/exchangeKey';

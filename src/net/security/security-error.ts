@@ -3,7 +3,7 @@
 
 import { createLogger } from '../../core/logger';
 import { isJsonMap } from './security-refusals';
-import type { SecretManager } from './secret-manager';
+import type { SecretManager } from '../secret-manager';
 
 const log = createLogger('net');
 

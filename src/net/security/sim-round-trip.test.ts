@@ -4,7 +4,7 @@ import { useMemoryStorage } from '../../config/test-support/memory-storage';
 import { ensureFreshSecret } from './key-exchange';
 import type { PlainRequest } from './request-encryption';
 import { decryptData } from './response-decryption';
-import { SecretManager } from './secret-manager';
+import { SecretManager } from '../secret-manager';
 import { DEVICE_ID, captureLog, givenUniqueId, keyForms } from './test-support/fixture';
 import { commonHeaders, encryptAndSend, simExchangeTransport } from './test-support/sim-transport';
 

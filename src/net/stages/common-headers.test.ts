@@ -75,8 +75,17 @@ describe('common headers', () => {
   });
 
   it('replace a caller header of the same name, whatever its letter case', async () => {
-    const got = await echoedHeaders('POST', { Unit: 'mg_dL', APPNAME: 'other' });
-    expect(got).toMatchObject({ unit: 'mmol_L', appname: 'vomek-hosp' });
+    const got = await echoedHeaders('POST', { APPNAME: 'other', DeviceModel: 'X1' });
+    expect(got).toMatchObject({ appname: 'vomek-hosp', devicemodel: 'ALN-AL00' });
+  });
+
+  it.each<[string, boolean, Record<string, string>, string]>([
+    ['mmol/L for a mg/dL user', false, { unit: 'mmol_L' }, 'mmol_L'],
+    ['mg/dL for a mmol/L user, in any letter case', true, { Unit: 'mg_dL' }, 'mg_dL'],
+    ['nothing: the stored unit', false, {}, 'mg_dL'],
+  ])('regression: a request that asks for %s keeps its unit', async (_n, mmol, own, unit) => {
+    await accountEntries.glucoseUnitIsMmol.write(mmol);
+    expect((await echoedHeaders('GET', own))['unit']).toBe(unit);
   });
 
   it('keep a timestamp the caller set', async () => {

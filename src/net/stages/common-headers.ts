@@ -6,6 +6,7 @@ import { currentEnvironmentRecord } from '../../config/environment/current-envir
 import { appInfoHolder } from '../../config/holders/app-info';
 import { deviceProfileHolder } from '../../config/holders/device-profile';
 import { createLogger } from '../../core/logger';
+import { glucoseUnitFromSetting, type GlucoseUnit } from '../../glucose-core/glucose-units';
 import { deviceNowMs } from '../../core/clock';
 import { lazySingleton } from '../../core/singleton';
 import { accessToken } from '../access-token';
@@ -50,6 +51,11 @@ export function timeZoneOffsetSeconds(atMs: number): number {
   return -new Date(atMs).getTimezoneOffset() * 60;
 }
 
+/** The "unit" header's value: the unit the server answers glucose in. */
+export function unitHeaderValue(unit: GlucoseUnit): string {
+  return unit === 'mmolL' ? 'mmol_L' : 'mg_dL';
+}
+
 /** The common headers, in their order; every call makes a new trace id. */
 export function commonHeaders(): Record<string, HeaderValue> {
   const now = deviceNowMs();
@@ -67,7 +73,7 @@ export function commonHeaders(): Record<string, HeaderValue> {
     language: appLanguage(),
     country: 'zh_CN',
     deviceId: storedUniqueId() ?? '',
-    unit: storedGlucoseUnitFlag() ? 'mmol_L' : 'mg_dL',
+    unit: unitHeaderValue(glucoseUnitFromSetting(storedGlucoseUnitFlag())),
     userType: 0,
     deviceModel: deviceProfileHolder().valueOrNull?.model ?? '',
   };
@@ -98,7 +104,11 @@ async function addHeaders(options: RequestOptions): Promise<void> {
   if (token) headers['Authorization'] = token;
   const hospId = hospitalIdHeader();
   if (hospId !== null) headers['hospId'] = hospId;
-  for (const [name, value] of Object.entries(headers)) options.setHeader(name, value);
+  for (const [name, value] of Object.entries(headers)) {
+    // a request that asks for its answer in a unit of its own keeps it
+    if (name === 'unit' && options.header('unit') !== undefined) continue;
+    options.setHeader(name, value);
+  }
   if (options.header('timestamp') === undefined) {
     options.setHeader('timestamp', String(Math.floor(deviceNowMs())));
   }

@@ -22,7 +22,7 @@ import {
 import { setApiNetTracker } from '../finish-envelope';
 import { overrideHttpTimeouts } from '../live-http-client';
 import { SecretManagerAdapter } from '../security/secret-manager-adapter';
-import type { SecretManager } from '../security/secret-manager';
+import type { SecretManager } from '../secret-manager';
 import { backgroundIdle } from '../../core/background-work';
 
 /** A device clock well away from the real one, so that server times stand out. */

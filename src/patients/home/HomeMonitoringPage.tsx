@@ -6,7 +6,7 @@ import { pushRoute } from '../../app/navigation/navigator';
 import { useProviderState } from '../../app/state/use-provider';
 import { AppImage } from '../../app/widgets/AppImage';
 import { u } from '../../app/widgets/design-units';
-import { userRoleProvider } from '../../account/user-role';
+import { userRoleProvider } from '../../app/session/user-role';
 import {
   currentHomeTabType,
   HOSPITAL_MANAGER_ROLE,
@@ -32,6 +32,7 @@ import { HomeScopeBar } from './HomeScopeBar';
 import { PatientTableAll, PatientTableByStatus } from './PatientTables';
 import { patientSearchRoute } from '../patient-routes';
 import styles from './HomeMonitoringPage.module.css';
+import { ReadingMarkAssets } from '../../app/assets/reading-marks';
 
 const log = createLogger('patients');
 
@@ -140,7 +141,12 @@ export function HomeMonitoringPage() {
       </div>
       {notice !== null && (
         <div className={styles.notice} data-testid="home-alert-notice">
-          <AppImage asset={PatientAssets.remind} width={u(16)} height={u(16)} placeholder={null} />
+          <AppImage
+            asset={ReadingMarkAssets.remind}
+            width={u(16)}
+            height={u(16)}
+            placeholder={null}
+          />
           <span className={styles.noticeText}>{notice}</span>
           <button type="button" className={styles.link} onClick={openMessageCenterFromHome}>
             {t('ClickToViewStr', '点击查看')}

@@ -6,7 +6,7 @@ import { appNavigator } from '../../app/navigation/navigator';
 import { defaultAppThemePalette as palette } from '../../app/theme/palette';
 import { PatientUserModel } from '../../records/patient-user-record';
 import { installPatientAssets } from '../patient-assets';
-import { monitorGuideRoute } from '../patient-routes';
+import { monitorGuideRoute } from '../../device/connect/connect-routes';
 import { HomePatientCard } from './HomePatientCard';
 
 // 2024-01-01 08:00 in Asia/Shanghai is the memory clock's start

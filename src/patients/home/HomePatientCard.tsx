@@ -6,35 +6,26 @@ import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import { AppImage } from '../../app/widgets/AppImage';
 import { RightArrowMark } from '../../app/widgets/RightArrowMark';
 import { u } from '../../app/widgets/design-units';
-import { levelColor, userGlucoseUnit } from '../../glucose/glucose-level';
-import { mgdlFromMmol, mmolL, type GlucoseUnit } from '../../records/glucose-units';
+import { levelColor } from '../../glucose-core/glucose-level';
+import { glucoseText } from '../../glucose-core/glucose-text';
+import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
+import { sensorLimitIn } from '../../glucose-core/sensor-range';
 import type { PatientUserModel } from '../../records/patient-user-record';
-import { PatientAssets, trendArrowAssets } from '../patient-assets';
-import {
-  homeCardView,
-  MEASURABLE_HIGH_MMOL,
-  MEASURABLE_LOW_MMOL,
-  type CardStatus,
-} from '../patient-card-rules';
-import { openPatientMonitorDetail, startMonitorBindForPatient } from '../patient-navigation';
+import { homeCardView, type CardStatus } from '../patient-card-rules';
+import { openPatientMonitorDetail } from '../patient-navigation';
+import { startMonitorBindForPatient } from '../../device/connect/connect-routes';
 import styles from './HomePatientCard.module.css';
+import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
+import { ReadingMarkAssets, trendArrowAssets } from '../../app/assets/reading-marks';
 
 const GREY = '#A4A8AD';
 const RED = '#F24949';
 
-function unitLabel(unit: GlucoseUnit): string {
-  return unit === 'mmolL' ? 'mmol/L' : 'mg/dL';
-}
-
 /** What the sensor can measure, in the user's unit, for the help mark's name. */
 function measurableRangeText(unit: GlucoseUnit): string {
-  const [low, high] =
-    unit === 'mmolL'
-      ? [MEASURABLE_LOW_MMOL.toFixed(1), MEASURABLE_HIGH_MMOL.toFixed(1)]
-      : [MEASURABLE_LOW_MMOL, MEASURABLE_HIGH_MMOL].map((v) =>
-          String(Math.round(mgdlFromMmol(mmolL(v)))),
-        );
-  return `${t('MeasurableRange', '测量范围')} ${low}-${high} ${unitLabel(unit)}`;
+  const low = glucoseText(sensorLimitIn('LO', unit), unit);
+  const high = glucoseText(sensorLimitIn('HI', unit), unit);
+  return `${t('MeasurableRange', '测量范围')} ${low}-${high} ${glucoseUnitLabel(unit)}`;
 }
 
 function StateRow({ icon, tint, children }: { icon: string; tint: string; children: ReactNode }) {
@@ -69,7 +60,7 @@ function StatusColumn({
       return <span style={{ color: status.ended ? RED : '#727478' }}>{status.text}</span>;
     case 'preheating':
       return (
-        <StateRow icon={PatientAssets.gluTime} tint="#FF8A00">
+        <StateRow icon={ReadingMarkAssets.gluTime} tint="#FF8A00">
           {status.text}
         </StateRow>
       );
@@ -89,7 +80,7 @@ function StatusColumn({
       );
     case 'expired':
       return (
-        <StateRow icon={PatientAssets.deviceNotWear} tint={GREY}>
+        <StateRow icon={ReadingMarkAssets.deviceNotWear} tint={GREY}>
           <span className={styles.muted}>{t('DeviceExpiredStr', '设备已过期')}</span>
         </StateRow>
       );
@@ -97,7 +88,7 @@ function StatusColumn({
       return (
         <>
           <span>{status.time}</span>
-          <StateRow icon={PatientAssets.deviceDisconnected} tint={RED}>
+          <StateRow icon={ReadingMarkAssets.deviceDisconnected} tint={RED}>
             {t('DeviceDisconnectStr', '连接断开')}
           </StateRow>
         </>
@@ -106,7 +97,7 @@ function StatusColumn({
       return (
         <>
           <span>{status.time}</span>
-          <StateRow icon={PatientAssets.deviceNotWear} tint="#5E93FF">
+          <StateRow icon={ReadingMarkAssets.deviceNotWear} tint="#5E93FF">
             {status.method}
           </StateRow>
         </>
@@ -115,7 +106,7 @@ function StatusColumn({
       return (
         <>
           <span>{status.time}</span>
-          <StateRow icon={PatientAssets.deviceNotWear} tint={primary}>
+          <StateRow icon={ReadingMarkAssets.deviceNotWear} tint={primary}>
             {t('LinkNormal', '连接正常')}
           </StateRow>
         </>
@@ -183,7 +174,7 @@ export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
                   aria-label={measurableRangeText(unit)}
                 >
                   <AppImage
-                    asset={PatientAssets.gluHelp}
+                    asset={ReadingMarkAssets.gluHelp}
                     width={u(18)}
                     height={u(18)}
                     placeholder={null}
@@ -201,7 +192,7 @@ export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
               )}
             </span>
             <span className={styles.unit} data-testid="card-unit">
-              {unitLabel(unit)}
+              {glucoseUnitLabel(unit)}
             </span>
           </span>
         </div>

@@ -7,10 +7,7 @@ import { useProviderState } from '../../app/state/use-provider';
 import { AppImage } from '../../app/widgets/AppImage';
 import { u } from '../../app/widgets/design-units';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
-import {
-  loadPatientSortOrder,
-  patientSortOrderProvider,
-} from '../../settings/shortcuts/patient-sort-order';
+import { loadPatientSortOrder, patientSortOrderProvider } from './patient-sort-order';
 import { PatientAssets } from '../patient-assets';
 import { selectPatientSortOrder, sortOrderRows } from './sort-order-choice';
 import styles from './PatientSortOrderPage.module.css';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accountEntries } from '../../config/boxes/account-box';
-import { listenRefreshSignal } from '../../alerts/refresh-ticker';
-import { PatientSortOrderNotifier } from '../../settings/shortcuts/patient-sort-order';
+import { listenRefreshSignal } from '../../app/session/refresh-ticker';
+import { PatientSortOrderNotifier } from './patient-sort-order';
 import { PatientPaths as P } from '../patient-paths';
 import { shownToast, useFakeHospital } from '../test-support/fake-hospital';
 import { selectPatientSortOrder } from './sort-order-choice';

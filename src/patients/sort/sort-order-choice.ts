@@ -2,7 +2,7 @@
 // row is ticked before the server answers.
 
 import { t } from '../../config/texts/localized-text';
-import type { PatientSortOrderNotifier } from '../../settings/shortcuts/patient-sort-order';
+import type { PatientSortOrderNotifier } from './patient-sort-order';
 import { saveCheckSort } from '../patient-actions';
 
 export interface SortOrderRow {

@@ -4,10 +4,10 @@ import { pushRoute } from '../../app/navigation/navigator';
 import { useProviderState } from '../../app/state/use-provider';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { RightArrowMark } from '../../app/widgets/RightArrowMark';
-import { userRoleProvider } from '../../account/user-role';
+import { userRoleProvider } from '../../app/session/user-role';
 import { departmentManagerDetailRoute } from '../../settings/settings-routes';
 import { departmentsOf } from '../../records/hospital-tree';
-import { hospitalMenuProvider } from '../hospital-menu-state';
+import { hospitalMenuProvider } from '../../app/session/hospital-menu-state';
 import styles from './DepartmentSelectPage.module.css';
 
 const log = createLogger('patients');

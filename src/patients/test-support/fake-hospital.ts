@@ -8,7 +8,7 @@ import { API_PATH_PREFIX } from '../../net/clients';
 import { useNetHarness, type NetHarness } from '../../net/test-support/net-harness';
 import { memoryResponse, type MemoryHttpTransport } from '../../platform/http/memory';
 import { platform } from '../../platform/platform';
-import { saveUserRoleData } from '../../account/user-role';
+import { saveUserRoleData } from '../../app/session/user-role';
 import { UserRoleModel } from '../../records/account-records';
 import { toastState } from '../../app/overlays/toast';
 
@@ -19,6 +19,8 @@ export interface SentRequest {
   readonly path: string;
   readonly query: Readonly<Record<string, string>>;
   readonly body: unknown;
+  /** Names in lower case, as a server reads them. */
+  readonly headers: Readonly<Record<string, string>>;
 }
 
 export interface Envelope {
@@ -65,7 +67,12 @@ export class FakeHospital {
     return this.sent.filter((r) => r.path === bare(path));
   }
 
-  async handle(method: string, url: string, body: string | null): Promise<Envelope> {
+  async handle(
+    method: string,
+    url: string,
+    body: string | null,
+    headers: Readonly<Record<string, string>> = {},
+  ): Promise<Envelope> {
     const parsed = new URL(url);
     const path = bare(parsed.pathname.slice(API_PATH_PREFIX.length));
     const request: SentRequest = {
@@ -73,6 +80,7 @@ export class FakeHospital {
       path,
       query: Object.fromEntries(parsed.searchParams),
       body: body === null || body === '' ? null : (JSON.parse(body) as unknown),
+      headers: Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v])),
     };
     this.sent.push(request);
     const answer = this.answers.get(path);
@@ -87,7 +95,12 @@ export function useFakeHospital(): () => FakeHospital {
   beforeEach(async () => {
     const hospital = new FakeHospital(net());
     (platform().http as MemoryHttpTransport).handler = async (request) => {
-      const envelope = await hospital.handle(request.method, request.url, request.body);
+      const envelope = await hospital.handle(
+        request.method,
+        request.url,
+        request.body,
+        request.headers,
+      );
       return memoryResponse(200, JSON.stringify({ msg: '', ...envelope }), {
         headers: { 'content-type': 'application/json' },
       });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultAppThemePalette as palette } from '../../app/theme/palette';
-import { BorderedButton, GuideBottomBar, NoticeBanner } from './SharedPieces';
+import { BorderedButton, GuideBottomBar } from './SharedPieces';
 
 const rgb = (hex: string) => {
   const n = Number.parseInt(hex.slice(1), 16);
@@ -51,23 +51,5 @@ describe('guide bottom bar', () => {
     fireEvent.click(screen.getByRole('button', { name: '上一步' }));
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     expect([onPrevious.mock.calls.length, onNext.mock.calls.length]).toEqual([1, 1]);
-  });
-});
-
-describe('NoticeBanner', () => {
-  it('shows the message and runs its action', () => {
-    const onAction = vi.fn();
-    render(
-      <NoticeBanner
-        message="最新同步完成的血糖数据正在处理中"
-        actionLabel="知道了"
-        onAction={onAction}
-      />,
-    );
-    expect(screen.getByTestId('notice-banner').textContent).toContain(
-      '最新同步完成的血糖数据正在处理中',
-    );
-    fireEvent.click(screen.getByRole('button', { name: '知道了' }));
-    expect(onAction).toHaveBeenCalledTimes(1);
   });
 });

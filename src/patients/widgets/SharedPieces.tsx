@@ -1,5 +1,5 @@
-// Small pieces many patient pages share: the bordered button, the flex wrapper, the notice
-// banner of the glucose detail page and the two pieces of the sensor wear guide.
+// Small pieces many patient pages share: the bordered button, the flex wrapper and the two pieces
+// of the sensor wear guide.
 
 import type { ReactNode } from 'react';
 import { t } from '../../config/texts/localized-text';
@@ -8,7 +8,6 @@ import { AppImage } from '../../app/widgets/AppImage';
 import { appFilledButton } from '../../app/widgets/FilledButton';
 import { u, uh, type Length } from '../../app/widgets/design-units';
 import type { FontWeight } from '../../app/theme/palette';
-import { PatientAssets } from '../patient-assets';
 import styles from './SharedPieces.module.css';
 
 export interface BorderedButtonOptions {
@@ -58,30 +57,6 @@ export function ExpandedChild({ flex = 1, children }: { flex?: number; children:
   return (
     <div style={{ flexGrow: flex, flexShrink: flex, flexBasis: 0, minWidth: 0, minHeight: 0 }}>
       {children}
-    </div>
-  );
-}
-
-export interface NoticeBannerProps {
-  readonly message: string;
-  readonly actionLabel: string;
-  readonly actionLabelSize?: number;
-  readonly actionPadding?: Length;
-  readonly onAction: () => void;
-}
-
-/** A reminder with one action, as the glucose detail page shows it. */
-export function NoticeBanner(props: NoticeBannerProps) {
-  return (
-    <div className={styles.banner} data-testid="notice-banner">
-      <AppImage asset={PatientAssets.remind} width={u(16)} height={u(16)} placeholder={null} />
-      <span className={styles.message}>{props.message}</span>
-      <span className={styles.gap} />
-      {appFilledButton(props.actionLabel, props.onAction, {
-        fontSize: props.actionLabelSize,
-        weight: 500,
-        paddingX: props.actionPadding,
-      })}
     </div>
   );
 }

@@ -15,7 +15,7 @@ import {
 import { settingsRoutes } from '../settings-route-map';
 import { lanApiSettingsRoute } from '../settings-routes';
 import { API_HOST_CHANGE_TAG } from './apply-lan-api-setting';
-import { LoginLanSettingEntry } from './LoginLanSettingEntry';
+import { LoginLanSettingEntry } from '../../account/login/LoginLanSettingEntry';
 import { backgroundIdle } from '../../core/background-work';
 
 const shell = setUpAppHarness();

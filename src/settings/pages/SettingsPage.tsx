@@ -22,7 +22,7 @@ import { TapBurstDetector } from '../../app/widgets/TapBurstDetector';
 import {
   privacyPolicyUrlWithVersion,
   userAgreementUrlWithVersion,
-} from '../../account/agreement-urls';
+} from '../../app/routes/agreement-urls';
 import { confirmLogout } from '../../account/confirm-logout';
 import { usePageLoadReport } from '../../app/tracking/use-page-load-report';
 import { permissionGuideState } from '../permissions/permission-guide-state';

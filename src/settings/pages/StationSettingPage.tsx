@@ -10,9 +10,9 @@ import {
   textSemibold16,
 } from '../../app/theme/text-builders';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
-import { staffUserInfoProvider } from '../../account/staff-user-info';
+import { staffUserInfoProvider } from '../../app/session/staff-user-info';
 import { ToggleSwitch } from '../../app/widgets/ToggleSwitch';
-import { switchStationActivationMode } from '../../account/station-config';
+import { switchStationActivationMode } from '../../app/session/station-config';
 import styles from './StationSettingPage.module.css';
 
 const log = createLogger('settings');

@@ -5,7 +5,7 @@ import { FeedbackModel } from '../../records/app-service-records';
 import { hideLoading, showLoading } from '../../app/overlays/loading';
 import { showTaggedDialog } from '../../app/overlays/tagged-dialog';
 import { Notifier } from '../../core/notifier';
-import { submitComplaint } from '../../account/complaint';
+import { submitComplaint } from './complaint';
 import { clampText, hasContent } from '../../app/widgets/text-limits';
 
 export const FEEDBACK_TITLE_MAX = 30;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../sim/server/controls/faults';
 import { APP_TRACKING_PATH } from '../../../sim/server/routes/tracking-routes';
-import { telemetryInbox } from '../../../sim/server/routes/telemetry-inbox';
+import { telemetryInbox } from '../../../sim/server/telemetry-inbox';
 import { useSimServer } from '../../../sim/test-support/use-sim-server';
 import { appEventBus } from '../../config/app-event-bus';
 import { accountEntries } from '../../config/boxes/account-box';

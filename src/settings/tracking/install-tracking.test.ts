@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { telemetryInbox } from '../../../sim/server/routes/telemetry-inbox';
+import { telemetryInbox } from '../../../sim/server/telemetry-inbox';
 import { useSimServer } from '../../../sim/test-support/use-sim-server';
 import { trackEventIfAgreed as shellTrack } from '../../app/tracking/tracking-hook';
 import { reportApiError } from '../../net/api-error';

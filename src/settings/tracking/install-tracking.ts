@@ -1,9 +1,11 @@
 // Puts the tracking in place of the shell's stand-ins: the shell's events, the API client's
-// error and node events, the navigator's pages and the lifecycle all reach the event queue.
+// error and node events, the navigator's pages and the lifecycle all reach the event queue, and
+// the login and the bind flow reach the queue's clean-up and the location report.
 
 import { addRouteObserver } from '../../app/navigation/navigator';
 import { setLifecyclePublisher } from '../../app/system/lifecycle-wiring';
 import {
+  setTrackingQueueHooks,
   setTrackingSink,
   TRACKING_EVENT_TYPES,
   type ShellTrackingEvent,
@@ -12,7 +14,8 @@ import {
 import { setApiErrorTracker } from '../../net/api-error';
 import { setApiNetTracker } from '../../net/finish-envelope';
 import { platform } from '../../platform/platform';
-import { trackEvent } from './event-queue';
+import { dropOtherUsersEvents, trackEvent } from './event-queue';
+import { reportLocationInfo } from './location-report';
 import { appLifecycleObserver } from './lifecycle-observer';
 import { PageTracker } from './page-tracking';
 import { maskPersonalNumbers } from '../../core/personal-data';
@@ -42,6 +45,10 @@ function trackNetEvent(type: string, name: string, attributes: Record<string, un
 /** Connects every source of tracking events; returns the removal of the route observer. */
 export function installTracking(): () => void {
   setTrackingSink(shellSink);
+  setTrackingQueueHooks({
+    dropOtherUsersEvents,
+    reportBindLocation: (patientId, mac) => reportLocationInfo('bind', patientId, mac),
+  });
   setApiErrorTracker(trackNetEvent);
   setApiNetTracker(trackNetEvent);
   setLifecyclePublisher((state) => runInBackground('lifecycle', appLifecycleObserver(state)));

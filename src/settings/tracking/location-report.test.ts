@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { USER_LOCATION_PATH } from '../../../sim/server/routes/location-routes';
-import { telemetryInbox } from '../../../sim/server/routes/telemetry-inbox';
+import { telemetryInbox } from '../../../sim/server/telemetry-inbox';
 import { useSimServer } from '../../../sim/test-support/use-sim-server';
 import { accountEntries, lastLocationPostTime } from '../../config/boxes/account-box';
 import { storedUniqueId } from '../../config/boxes/common-box';

@@ -11,7 +11,7 @@ import {
   randomBytes,
   type ECDH,
 } from 'node:crypto';
-import type { ExchangeReply, ExchangeRequestBody } from '../secret-manager';
+import type { ExchangeReply, ExchangeRequestBody } from '../../secret-manager';
 
 export interface PeerSecret {
   readonly deviceId: string;

@@ -2,7 +2,7 @@
 
 import { saveCommonUniqueId } from '../../../config/boxes/common-box';
 import { addLogSink, type LogEntry } from '../../../core/logger';
-import { deviceUniqueId, SecretManager } from '../secret-manager';
+import { deviceUniqueId, SecretManager } from '../../secret-manager';
 import { SecretRecord } from '../secret-record';
 import { ExchangePeer } from './exchange-peer';
 import type { MemoryStorage } from '../../../config/test-support/memory-storage';

@@ -3,8 +3,7 @@
 
 import { randomBytes } from 'node:crypto';
 import { encryptOutgoing, type EncryptedRequest, type PlainRequest } from '../request-encryption';
-import type { SecretManager } from '../secret-manager';
-import { deviceUniqueId, type ExchangeTransport } from '../secret-manager';
+import { deviceUniqueId, type ExchangeTransport, type SecretManager } from '../../secret-manager';
 
 export const API_BASE = '/cgm/security/app/server/';
 
