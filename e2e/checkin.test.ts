@@ -2,6 +2,7 @@
 // the form, the patient's SMS code read on the developer panel, and what the hospital then holds.
 import type { Browser, Locator, Page } from '@playwright/test';
 import type { SimServer } from '../sim/server/server';
+import { openStayOfPhone } from '../sim/test-support/world-patients';
 import { expect, test } from './fixtures';
 import { agreeOnFreshStart, HOME, routeSection, settled, signIn } from './flows';
 import { callHook, openRoute } from './hooks';
@@ -269,4 +270,61 @@ test('in the base-station mode the nurse confirms the phone and registers withou
   await page.getByRole('button', { name: '稍后佩戴' }).click();
   expect(sim.ctx.smsCodes.sentMessages()).toEqual([]);
   expect(patientOfPhone(sim, NEW_PHONE)).not.toBeNull();
+});
+
+test('a patient admitted again from the detail page finds the form filled from the earlier stay, and is invited when no SMS comes', async ({
+  page,
+  sim,
+}) => {
+  const { world } = sim.ctx;
+  const earlier = world
+    .checkIns(1, 'closed')
+    .filter((c) => c.departmentId === 31)
+    .find((c) => openStayOfPhone(world, world.patient(c.patientId)!.phone!) === null)!;
+  const patient = world.patient(earlier.patientId)!;
+  await signIn(page, 'nurse01');
+  const tab = page
+    .locator(HOME)
+    .getByTestId('home-list-tabs')
+    .getByRole('button', { name: '已出院' });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-pressed', 'true');
+  await page.locator(`${HOME} [data-testid="patient-card"][data-user-id="${patient.id}"]`).click();
+  const detail = page.locator(routeSection('vomek://monitor_detail'));
+  await detail.getByTestId('operation-menu').click();
+  await detail.getByRole('menuitem', { name: '办理入院' }).click();
+
+  await expect(page.locator(HOME).getByRole('tab', { name: '入科登记' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(row(page, '患者姓名')).toHaveAccessibleName(`患者姓名 ${patient.name}`);
+  await expect(row(page, '性别')).toHaveAccessibleName(`性别 ${patient.sex === 1 ? '女' : '男'}`);
+  await expect(row(page, '患者年龄')).toHaveAccessibleName(`患者年龄 ${patient.age}`);
+  await expect(row(page, '手机号码')).toHaveAccessibleName(`手机号码 ${patient.phone}`);
+  await form(page).getByRole('button', { name: '展示更多' }).click();
+  const visit = new Date(world.checkInsOfPatient(patient.id).at(-1)!.inTime);
+  await expect(row(page, '初诊日期')).toHaveAccessibleName(
+    `初诊日期 ${visit.getFullYear()}年${visit.getMonth() + 1}月${visit.getDate()}日`,
+  );
+
+  await pickFirst(page, '糖尿病类型');
+  await row(page, '主责医生').click();
+  await page
+    .locator(routeSection('vomek://patient/dep_manager_doctor'))
+    .getByRole('button', { name: /陈明/ })
+    .click();
+  await submit(page);
+  await expect(
+    page.getByText(`当前登记手机号 ${patient.phone} 已注册`, { exact: false }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: '发送短信验证' }).click();
+  await page.getByRole('button', { name: /未收到短信，点击发送授权邀请/ }).click();
+  await expect(page.getByText('登记成功')).toBeVisible();
+  const stay = openStayOfPhone(world, patient.phone!)!;
+  expect(stay).toMatchObject({
+    patientId: patient.id,
+    departmentId: 31,
+    inviteState: 'NOT_CONFIRM',
+  });
 });

@@ -10,6 +10,8 @@ import { showTitledInputDialog } from '../app/overlays/input-sheets';
 import { closeDialogByTag } from '../app/overlays/overlay-dialog';
 import { showTaggedDialog } from '../app/overlays/tagged-dialog';
 import { showToast } from '../app/overlays/toast';
+import { openCheckInFor } from '../app/home/home-tabs';
+import { readmissionForm } from '../records/readmission-form';
 import type { MonitorDetailNotifier } from './monitor-detail-state';
 import type { PatientUserModel } from '../records/patient-user-record';
 import {
@@ -151,8 +153,10 @@ export async function onPatientOperationSelected(
       await confirmDeleteFromDetail(ctx);
       return;
     case 'EnterHosp':
+      openCheckInFor(readmissionForm(p));
+      return;
     case 'Transfer':
-      // the check-in form and the transfer page come with their own pages
+      // the transfer page comes with its own issue
       showToast(t('FeatureComingSoon', '该功能暂未开放'));
       return;
   }

@@ -79,7 +79,6 @@ export function showHomeFirstTab(): void {
 /**
  * A patient admitted again: the check-in tab of the home page, its form filled for the patient.
  * Pages above home close first.
- * @public
  */
 export function openCheckInFor(form: EnterDepartmentModel): void {
   appNavigator().popUntil((r) => r.name === homeRoute.name);
