@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { bundleBudget, precompressOutput } from './scripts/bundle-output';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,7 +13,16 @@ export default defineConfig(({ mode }) => {
   // drops out of it.
   const appEnv = env.VITE_APP_ENV || 'prod';
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // what a phone downloads up to the login page, and the largest chunk, in gzipped KB
+      bundleBudget({
+        startPathModules: ['src/app/splash/SplashPage.tsx', 'src/account/login/LoginPage.tsx'],
+        startPathKb: 200,
+        chunkKb: 250,
+      }),
+      precompressOutput(),
+    ],
     define: {
       'import.meta.env.VITE_APP_ENV': JSON.stringify(appEnv),
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),

@@ -12,6 +12,8 @@ test('the built app exchanges a key and sends a sealed request that comes back o
 }) => {
   // a user who agreed earlier opens the app again: start-up fills the rest
   await agreeOnFreshStart(page);
+  // the login page exchanges a key while the user types
+  await expect.poll(() => sim.ctx.security.exchangeCount).toBe(1);
   const exchangesBefore = sim.ctx.security.exchangeCount;
   const wire: Request[] = [];
   page.on('request', (r) => {

@@ -126,6 +126,28 @@ describe('layer check', () => {
       [],
     ],
     [
+      'a route map that takes a page with the app',
+      {
+        'src/patients/ward-routes.ts': leaf,
+        'src/patients/WardPage.tsx': leaf,
+        'src/patients/ward-route-map.tsx':
+          "export * from './ward-routes';\nexport * from './WardPage';\n",
+      },
+      [
+        'route-map-pages-load-on-first-use: src/patients/ward-route-map.tsx -> src/patients/WardPage.tsx',
+      ],
+    ],
+    [
+      'a route map that loads its page on first use',
+      {
+        'src/patients/ward-routes.ts': leaf,
+        'src/patients/WardPage.tsx': leaf,
+        'src/patients/ward-route-map.tsx':
+          "export * from './ward-routes';\nexport const page = () => import('./WardPage');\n",
+      },
+      [],
+    ],
+    [
       'a cycle through type-only imports',
       {
         'src/net/a.ts': "import type { B } from './b';\nexport interface A { b?: B }\n",

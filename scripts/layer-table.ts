@@ -95,6 +95,20 @@ export const TEST_PATHS = ['\\.test\\.tsx?$', '/test-support/', '^src/test-setup
 /** Start-up wires the subsystems together; none of them reaches back into it. */
 const STARTUP = '^src/app/startup/';
 
+/** A module's routes bound to its pages: the files that say which page a route opens. */
+export const ROUTE_MAP = '-route-map\\.tsx$';
+/**
+ * What a route map may import with the app: the route declarations and the helpers that bind
+ * them. A page comes by a dynamic import, so that its code loads on its first use. The splash
+ * page is the one exception: it is the first page drawn.
+ */
+const ROUTE_MAP_STATIC = [
+  '-routes\\.ts$',
+  '^src/app/navigation/',
+  '^src/app/routes/route-table\\.ts$',
+  '^src/app/splash/SplashPage\\.tsx$',
+];
+
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -167,6 +181,17 @@ export function layerRuleSet(): IFlattenedRuleSet {
         comment: 'subsystems are started by app start-up and do not import it',
         from: { path: membersPattern(FEATURES.map((f) => `src/${f}`)), pathNot: TEST_PATHS },
         to: { path: STARTUP },
+      },
+      {
+        name: 'route-map-pages-load-on-first-use',
+        severity: 'error',
+        comment:
+          'a route map takes its pages by lazyRoutePage(route, () => import(page file), ...), so each page loads on first use',
+        from: { path: ROUTE_MAP, pathNot: TEST_PATHS },
+        to: {
+          pathNot: ROUTE_MAP_STATIC,
+          dependencyTypesNot: ['dynamic-import', 'type-only', 'type-import'],
+        },
       },
       {
         name: 'app-apart-from-simulator',

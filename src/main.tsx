@@ -5,14 +5,13 @@ import { accountRoutes } from './account/account-route-map';
 import { installAccountHooks } from './account/account-hooks';
 import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
+import { lazyPage } from './app/navigation/lazy-page';
 import { installChartAssets } from './glucose/charts/chart-assets';
 import { chartRoutes } from './glucose/charts/chart-route-map';
-import { CheckInTabPage } from './checkin/CheckInTabPage';
 import { installCheckInHooks } from './checkin/install-checkin-hooks';
 import { departmentRoutes } from './departments/department-route-map';
 import { installConnectAssets } from './device/connect/connect-assets';
 import { connectRoutes } from './device/connect/connect-route-map';
-import { PatientListTabPage } from './patients/PatientListTabPage';
 import { monitorRoutes } from './monitor/monitor-route-map';
 import { installReportAssets } from './reports/report-assets';
 import { reportRoutes } from './reports/report-route-map';
@@ -37,7 +36,6 @@ import { currentWebPage } from './platform/web-page';
 import { installSettingsHooks } from './settings/install-settings-hooks';
 import { createWebPlatform } from './platform/web-platform';
 import { startSensorSdk } from './sensor/start-sensor-sdk';
-import { MineTabPage } from './settings/MineTabPage';
 import { settingsRoutes } from './settings/settings-route-map';
 import { installStatisticsAssets } from './glucose/statistics-page/statistics-assets';
 import { statisticsRoutes } from './glucose/statistics-page/statistics-route-map';
@@ -106,10 +104,20 @@ void runGuarded(async () => {
       departmentRoutes,
       reportRoutes,
     ],
+    // each tab's page loads with its first showing, as every page does
     homeTabPages: {
-      patient: PatientListTabPage,
-      register: CheckInTabPage,
-      mine: MineTabPage,
+      patient: lazyPage(
+        () => import('./patients/PatientListTabPage'),
+        (m) => m.PatientListTabPage,
+      ),
+      register: lazyPage(
+        () => import('./checkin/CheckInTabPage'),
+        (m) => m.CheckInTabPage,
+      ),
+      mine: lazyPage(
+        () => import('./settings/MineTabPage'),
+        (m) => m.MineTabPage,
+      ),
     },
     installServices: () => {
       installTracking();

@@ -13,6 +13,7 @@ import { RefusalStatuses } from './refusals';
 import { emptyServiceInbox, type ServiceInbox } from './service-inbox';
 import { emptyTelemetryInbox, type TelemetryInbox } from './telemetry-inbox';
 import { SecretRegistry, type SecretLimits } from './security/secret-registry';
+import { DEMO_HOSPITAL_SIZE, type HospitalSize } from './world/hospital-generator';
 import { HospitalWorld } from './world/hospital-world';
 import { worldClock } from './world/world-clock';
 
@@ -26,12 +27,15 @@ export interface WorldSettings {
   readonly reseed: boolean;
   /** How many times faster than the simulator's clock the world's time runs (demos). */
   readonly speed: number;
+  /** Departments and in-patients of a new hospital; the demo's by default. */
+  readonly size: HospitalSize;
 }
 
 export const DEFAULT_WORLD_SETTINGS: Readonly<WorldSettings> = {
   seed: 1,
   reseed: false,
   speed: 1,
+  size: DEMO_HOSPITAL_SIZE,
 };
 
 export interface SecuritySettings extends SecretLimits {
@@ -114,6 +118,7 @@ export function createSimContext(
         file: dataDir === null ? null : join(dataDir, WORLD_FILE_NAME),
         seed: worldSettings.seed,
         reseed: worldSettings.reseed,
+        size: worldSettings.size,
         clock: worldClock(() => clock.now(), worldSettings.speed),
       });
       return world;

@@ -10,6 +10,12 @@ import {
 } from './demo/demo-passwords';
 import { newerRelease } from './demo/app-releases';
 import { startSimServer } from './server';
+import {
+  DEMO_HOSPITAL_SIZE,
+  MAX_BEDS,
+  MAX_DEPARTMENTS,
+  type HospitalSize,
+} from './world/hospital-generator';
 
 function portFromEnv(): number {
   const raw = process.env.PORT ?? '8080';
@@ -34,6 +40,28 @@ function numberFromEnv(
   return value;
 }
 
+/** The larger hospitals of scale tests: SIM_DEPARTMENTS departments of SIM_BEDS in-patients. */
+function hospitalSizeFromEnv(): HospitalSize {
+  const beds = process.env.SIM_BEDS;
+  return {
+    departments: numberFromEnv(
+      'SIM_DEPARTMENTS',
+      DEMO_HOSPITAL_SIZE.departments,
+      (n) => Number.isInteger(n) && n >= 1 && n <= MAX_DEPARTMENTS,
+      `a whole number from 1 to ${MAX_DEPARTMENTS}`,
+    ),
+    beds:
+      beds === undefined || beds === ''
+        ? DEMO_HOSPITAL_SIZE.beds
+        : numberFromEnv(
+            'SIM_BEDS',
+            0,
+            (n) => Number.isInteger(n) && n >= 1 && n <= MAX_BEDS,
+            `a whole number from 1 to ${MAX_BEDS}`,
+          ),
+  };
+}
+
 const dataDir = resolve(process.env.SIM_DATA_DIR || '.sim-data');
 const world = {
   seed: numberFromEnv('SIM_SEED', 1, Number.isSafeInteger, 'a whole number'),
@@ -44,6 +72,7 @@ const world = {
     (n) => Number.isFinite(n) && n >= 1 && n <= 600,
     'a number from 1 to 600',
   ),
+  size: hospitalSizeFromEnv(),
 };
 mkdirSync(dataDir, { recursive: true });
 

@@ -1,7 +1,5 @@
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { installApiGate } from './api-gate';
 import {
   checkingIntervalMs,
@@ -23,6 +21,7 @@ import {
 } from './failure-answers';
 import { routeGroups, testRouteGroups } from './routes/index';
 import { installSensorBridgeSocket } from './sensor-bridge-socket';
+import { serveBuiltApp } from './static-files';
 import { demoSensorSpecs, type SensorSpec } from '../sensor/sensor-spec';
 import { SensorPool, type SensorPoolOptions } from '../sensor/sensor-pool';
 import { attachSensors } from './sensor-directory';
@@ -101,12 +100,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     ctx.documents.close();
     ctx.closeWorld();
   });
-  const distDir = resolve(options.distDir ?? 'dist');
-  const hasApp = existsSync(resolve(distDir, 'index.html'));
-
-  if (hasApp) {
-    await app.register(fastifyStatic, { root: distDir, index: ['index.html'] });
-  }
+  const hasApp = await serveBuiltApp(app, resolve(options.distDir ?? 'dist'));
   installFailureAnswers(app, ctx);
   installApiGate(app, ctx);
   const bench = options.sensors ?? demoSensorSpecs();

@@ -1,7 +1,12 @@
-import { routePage } from '../app/navigation/define-route';
+import { lazyRoutePage } from '../app/navigation/lazy-page';
 import { routeMap } from '../app/routes/route-table';
 import { loginRoute } from '../app/routes/shell-routes';
-import { LoginPage } from './login/LoginPage';
 
 /** The account module's pages. */
-export const accountRoutes = routeMap(routePage(loginRoute, () => <LoginPage />));
+export const accountRoutes = routeMap(
+  lazyRoutePage(
+    loginRoute,
+    () => import('./login/LoginPage'),
+    (m) => <m.LoginPage />,
+  ),
+);

@@ -1,6 +1,7 @@
 // What follows a successful login before the main page opens: the new user's states start
 // afresh, the profile and the home-wide services start as they do on entry from the splash.
 
+import { runInBackground } from '../core/background-work';
 import { createLogger } from '../core/logger';
 import { lazySingleton } from '../core/singleton';
 import { restartRefreshTicker } from '../app/session/refresh-ticker';
@@ -54,7 +55,8 @@ export async function onLoginSuccess(): Promise<void> {
   resetUserBoundProviders();
   const hooks = shellHooks();
   await run('startSensorSdk', () => hooks.startSensorSdk());
-  await dropEarlierUsersLogs();
+  // in their databases, whose engine may still be on its way: home does not wait for them
+  runInBackground('dropEarlierUsersLogs', dropEarlierUsersLogs());
   hooks.resetHomeWideStates();
   await run('loadUserInfo', loadUserInfo);
   await run('refreshPushToken', () => pushTokenRefresher().current());

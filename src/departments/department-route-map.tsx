@@ -1,15 +1,16 @@
-// The departments module's pages, each bound to its route.
+// The departments module's pages, each bound to its route and loaded on first use.
 
-import { routePage } from '../app/navigation/define-route';
+import { lazyRoutePage } from '../app/navigation/lazy-page';
 import { routeMap } from '../app/routes/route-table';
 import { doctorListRoute, nurseListRoute } from './department-routes';
-import { StaffListPage } from './staff/StaffListPage';
+
+const staffList = () => import('./staff/StaffListPage');
 
 export const departmentRoutes = routeMap(
-  routePage(doctorListRoute, (a) => (
-    <StaffListPage type={0} deptId={a.deptId} deptName={a.deptName} />
+  lazyRoutePage(doctorListRoute, staffList, (m, a) => (
+    <m.StaffListPage type={0} deptId={a.deptId} deptName={a.deptName} />
   )),
-  routePage(nurseListRoute, (a) => (
-    <StaffListPage type={1} deptId={a.deptId} deptName={a.deptName} />
+  lazyRoutePage(nurseListRoute, staffList, (m, a) => (
+    <m.StaffListPage type={1} deptId={a.deptId} deptName={a.deptName} />
   )),
 );

@@ -4,6 +4,7 @@ import { writeGlucoseLimitMmol } from '../config/boxes/glucose-limits';
 import { openOverlayTags } from '../app/overlays/overlay-tags';
 import { MonitorDetailModel, MonitorSyncModel } from '../records/monitor-records';
 import { PatientUserModel } from '../records/patient-user-record';
+import type { StatisticDateType } from '../records/summary-records';
 import { shownToast, useFakeHospital, type Envelope } from '../patients/test-support/fake-hospital';
 import { isChartBreak } from './chart-series';
 import { serverDayText } from '../glucose-core/date-format';
@@ -42,7 +43,7 @@ function answerAll(data: Partial<Record<string, unknown>> = {}) {
 }
 
 /** A fresh page on `period`, then its first load. */
-async function openOn(period: 'DAY' | 'WEEK' | 'TWO_WEEK') {
+async function openOn(period: StatisticDateType) {
   leaveStatisticsPage();
   await holders().page.selectPeriod(period);
   await holders().page.open(USER, STAY);
@@ -67,17 +68,23 @@ describe('which cards a period loads', () => {
     expect(hospital().to(P.deviceGlucoseContinuous)[0]!.body).toEqual({ patientId: USER });
   });
 
-  it('a week loads base, time in range, day curves, events and AGP', async () => {
+  const PERIOD_CARDS: string[] = [
+    P.searchBaseHis,
+    P.searchTirHis,
+    P.searchEventHis,
+    P.searchAgpHis,
+  ];
+  it.each<[StatisticDateType, string[]]>([
+    ['WEEK', [...PERIOD_CARDS, P.searchCurveHis]],
+    ['TWO_WEEK', [...PERIOD_CARDS, P.searchCurveHis]],
+    // no card of these periods draws the day curves, the largest answer of all
+    ['THIRTY_DAY', PERIOD_CARDS],
+    ['NINETY_DAY', PERIOD_CARDS],
+  ])('%s loads only what its cards draw', async (period, paths) => {
     answerAll();
-    await openOn('WEEK');
-    expect(sentTo()).toEqual([
-      P.searchBaseHis,
-      P.searchTirHis,
-      P.searchCurveHis,
-      P.searchEventHis,
-      P.searchAgpHis,
-    ]);
-    expect(hospital().to(P.searchAgpHis)[0]!.body).toMatchObject({ timeRange: 'WEEK' });
+    await openOn(period);
+    expect(sentTo()).toEqual(HISTORY.filter((p) => paths.includes(p)));
+    expect(hospital().to(P.searchAgpHis)[0]!.body).toMatchObject({ timeRange: period });
   });
 
   it('nothing is asked while the stay is not known', async () => {

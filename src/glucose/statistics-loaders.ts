@@ -1,5 +1,5 @@
-// The loads of the statistics page: the base statistics first, then the time in range beside the
-// day curve and night (a one-day period) or the multi-day curves, events and AGP (longer ones).
+// The loads of the statistics page: the base statistics first, then what the period's other
+// cards draw (the time in range, the day curve and night, the events, AGP and multi-day curves).
 // Each card takes its reply when it comes; a reply of a load that is no longer the page's latest
 // is dropped, and a failed one marks the card's figures stale.
 
@@ -17,7 +17,11 @@ import {
 import { SummaryEventMainModel } from '../records/glucose-event-records';
 import { SummaryNightGlucoseState } from '../records/night-glucose-records';
 import { readRecordList } from '../records/record';
-import { SummaryBasicsModel, SummaryModel } from '../records/summary-records';
+import {
+  SummaryBasicsModel,
+  SummaryModel,
+  type StatisticDateType,
+} from '../records/summary-records';
 import { SummaryTirModel } from '../records/summary-tir-record';
 import { agpAxisTop } from './chart-series';
 import type { DailyCurveLook } from './daily-curve';
@@ -37,6 +41,7 @@ import type { HistoryStatisticsState, StatisticsLoad } from './history-statistic
 import type { MultiDayCurveState } from './multi-day-curve-state';
 import { nightChartState } from './night-glucose-chart';
 import type { StatisticsCard } from './statistics-card';
+import { sectionsOf, type StatisticsSection } from './statistics-sections';
 import { targetLimitsOf } from './target-limits';
 import { userGlucoseLimits } from '../config/boxes/user-glucose-limits';
 import { withTargetRange } from '../glucose-core/glucose-limits';
@@ -177,13 +182,21 @@ export const loadAgpHistory = cardLoad({
   },
 });
 
-const DAY_CARDS: readonly CardLoad[] = [loadTirHistory, loadDayCurve, loadNightGlucose];
-const PERIOD_CARDS: readonly CardLoad[] = [
-  loadTirHistory,
-  loadCurveHistory,
-  loadEventHistory,
-  loadAgpHistory,
-];
+/** What each section of the page loads beside the base statistics, which come first. */
+const SECTION_LOADS: Readonly<Record<StatisticsSection, readonly CardLoad[]>> = {
+  values: [],
+  timeInRange: [loadTirHistory],
+  // the night card sits in the daily curve's card
+  dailyCurve: [loadDayCurve, loadNightGlucose],
+  events: [loadEventHistory],
+  volatility: [loadAgpHistory],
+  multiDayCurve: [loadCurveHistory],
+};
+
+/** The card loads of a period: only those whose cards the period shows. */
+export function cardLoadsOf(period: StatisticDateType): readonly CardLoad[] {
+  return sectionsOf(period).flatMap((section) => SECTION_LOADS[section]);
+}
 
 /**
  * Loads every card of the page's patient, day and period. The base statistics come first: they
@@ -206,9 +219,8 @@ export async function loadStatisticPage(h: StatisticsPageHolders): Promise<void>
     refreshFail: !baseLoaded,
   });
   h.page.setTargetLimits(targetLimitsOf(h.base.figures, load.unit));
-  const cards = load.timeRange === 'DAY' ? DAY_CARDS : PERIOD_CARDS;
   await Promise.all(
-    cards.map((card) =>
+    cardLoadsOf(load.timeRange).map((card) =>
       card(h, load).catch((e: unknown) => {
         log.error('loadStatisticPage', e);
         return false;

@@ -1,10 +1,28 @@
 // The "language" header: the app's language setting, else the platform's, as a canonical code.
 
 import { skinEntries } from '../config/boxes/skin-box';
+import { deviceNowMs } from '../core/clock';
+import { lazySingleton } from '../core/singleton';
 
-/** The platform locale as the runtime reports it ("zh-CN", "en-US"). */
-export function platformLocale(): string {
-  return Intl.DateTimeFormat().resolvedOptions().locale;
+/** How long a resolved platform locale is used again: the phone's language seldom changes. */
+const LOCALE_REUSE_MS = 60_000;
+
+const seen = lazySingleton(() => ({
+  locale: null as { readonly value: string; readonly at: number } | null,
+  canonical: new Map<string, string>(),
+}));
+
+/**
+ * The platform locale as the runtime reports it ("zh-CN", "en-US"). Resolving it builds a date
+ * formatter, which costs more than the rest of a request's headers, so it is done once a minute.
+ */
+export function platformLocale(now: number = deviceNowMs()): string {
+  const cache = seen();
+  const last = cache.locale;
+  if (last && Math.abs(now - last.at) < LOCALE_REUSE_MS) return last.value;
+  const value = Intl.DateTimeFormat().resolvedOptions().locale;
+  cache.locale = { value, at: now };
+  return value;
 }
 
 /**
@@ -13,6 +31,15 @@ export function platformLocale(): string {
  */
 export function canonicalLanguage(code: string): string {
   if (code === '') return code;
+  // the runtime's alias table is slow to read and never changes while the app runs
+  const known = seen().canonical.get(code);
+  if (known !== undefined) return known;
+  const canonical = resolveCanonical(code);
+  seen().canonical.set(code, canonical);
+  return canonical;
+}
+
+function resolveCanonical(code: string): string {
   let canonical: string;
   try {
     canonical = Intl.getCanonicalLocales(code)[0] ?? code;
@@ -25,7 +52,6 @@ export function canonicalLanguage(code: string): string {
 
 /** The part before the first "-" of the stored setting, or of the platform locale when none. */
 export function appLanguage(stored: string = readStoredLanguage(), locale?: string): string {
-  // Resolving the platform locale is slow, so it is asked only when the setting is empty.
   const text = stored !== '' ? stored : (locale ?? platformLocale());
   return canonicalLanguage(text.split('-')[0] ?? text);
 }

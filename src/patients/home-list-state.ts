@@ -100,8 +100,12 @@ export class PatientListNotifier extends Notifier<PatientListParams> {
     let envelope: ResponseEnvelope;
     try {
       const filter = this.ref.read(homeFilterProvider);
-      if (filter.state.doctorStr === '') await loadFilterStaffLists(filter);
-      const sorted = withSortOrderCode(filter.state, await loadCheckSortCode());
+      // side by side: on a phone's network each is a round trip in front of the list
+      const [, sortCode] = await Promise.all([
+        filter.state.doctorStr === '' ? loadFilterStaffLists(filter) : null,
+        loadCheckSortCode(),
+      ]);
+      const sorted = withSortOrderCode(filter.state, sortCode);
       if (sorted.orderStr !== filter.state.orderStr && !filter.isDisposed) filter.state = sorted;
       this.ref.read(homeTabProvider).refreshHomeCounters();
       const query = { page: number, size, scope, filter: sorted, tab };

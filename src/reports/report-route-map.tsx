@@ -1,11 +1,6 @@
-import { lazy, Suspense } from 'react';
-import { routePage } from '../app/navigation/define-route';
+import { lazyRoutePage } from '../app/navigation/lazy-page';
 import { routeMap } from '../app/routes/route-table';
 import { glucoseDataRoute } from '../monitor/monitor-routes';
-import { GlucoseDataHistoryPage } from './GlucoseDataHistoryPage';
-import { GlucoseDataMainPage } from './GlucoseDataMainPage';
-import { GlucoseDataRecordPage } from './GlucoseDataRecordPage';
-import { ReportHistoryPage } from './ReportHistoryPage';
 import {
   fileHistoryRoute,
   glucoseDataRecordRoute,
@@ -14,31 +9,44 @@ import {
   ReportListArgs,
 } from './report-routes';
 
-// the viewer brings pdf.js, which nothing before it needs
-const ReportViewerPage = lazy(() => import('./ReportViewerPage'));
-
-/** The report and data file pages. */
+/** The report and data file pages; the viewer brings pdf.js, which nothing before it needs. */
 export const reportRoutes = routeMap(
-  routePage(glucoseDataRoute, (a) => (
-    <GlucoseDataMainPage
-      args={
-        new ReportListArgs({
-          userId: a.userId ?? -1,
-          checkInId: a.checkInId ?? -1,
-          targetHigh: a.targetHigh,
-          targetLow: a.targetLow,
-          userName: a.userName ?? '',
-          departId: a.departId ?? '',
-        })
-      }
-    />
-  )),
-  routePage(reportHistoryRoute, (args) => <ReportHistoryPage args={args} />),
-  routePage(fileHistoryRoute, (args) => <GlucoseDataHistoryPage args={args} />),
-  routePage(glucoseDataRecordRoute, (args) => <GlucoseDataRecordPage args={args} />),
-  routePage(reportViewerRoute, () => (
-    <Suspense fallback={null}>
-      <ReportViewerPage />
-    </Suspense>
-  )),
+  lazyRoutePage(
+    glucoseDataRoute,
+    () => import('./GlucoseDataMainPage'),
+    (m, a) => (
+      <m.GlucoseDataMainPage
+        args={
+          new ReportListArgs({
+            userId: a.userId ?? -1,
+            checkInId: a.checkInId ?? -1,
+            targetHigh: a.targetHigh,
+            targetLow: a.targetLow,
+            userName: a.userName ?? '',
+            departId: a.departId ?? '',
+          })
+        }
+      />
+    ),
+  ),
+  lazyRoutePage(
+    reportHistoryRoute,
+    () => import('./ReportHistoryPage'),
+    (m, args) => <m.ReportHistoryPage args={args} />,
+  ),
+  lazyRoutePage(
+    fileHistoryRoute,
+    () => import('./GlucoseDataHistoryPage'),
+    (m, args) => <m.GlucoseDataHistoryPage args={args} />,
+  ),
+  lazyRoutePage(
+    glucoseDataRecordRoute,
+    () => import('./GlucoseDataRecordPage'),
+    (m, args) => <m.GlucoseDataRecordPage args={args} />,
+  ),
+  lazyRoutePage(
+    reportViewerRoute,
+    () => import('./ReportViewerPage'),
+    (m) => <m.default />,
+  ),
 );

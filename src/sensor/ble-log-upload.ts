@@ -78,11 +78,12 @@ export class BleLogUploader {
     return this.running;
   }
 
-  /** One upload; false at once while another runs. */
-  async upload(): Promise<boolean> {
+  /** One upload, of the lines stored once `after` is done; false at once while another runs. */
+  async upload(after: Promise<unknown> = Promise.resolve()): Promise<boolean> {
     if (this.running) return false;
     this.running = true;
     try {
+      await after;
       return await this.uploadBatch();
     } catch (e) {
       log.error('uploadLogs', e);
@@ -128,6 +129,6 @@ export class BleLogUploader {
 export const bleLogUploader = lazySingleton(() => new BleLogUploader());
 
 /** Uploads the oldest lines of the SDK's user; true when the server took them. */
-export function uploadLogs(): Promise<boolean> {
-  return bleLogUploader().upload();
+export function uploadLogs(after?: Promise<unknown>): Promise<boolean> {
+  return bleLogUploader().upload(after);
 }

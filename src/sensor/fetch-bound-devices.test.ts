@@ -17,7 +17,8 @@ describe('the bound sensors of the SDK user', () => {
   async function started(): Promise<void> {
     await saveUserSecretKey(USER, 'issued-secret');
     expect(await startSensorSdk()).toBe(true);
-    await expect.poll(() => bleLogUploader().isRunning).toBe(false);
+    // the first upload waits for the database's open, which the start does not wait for
+    await expect.poll(() => bleLogUploader().isRunning, { timeout: 10_000 }).toBe(false);
   }
 
   it('reads the sensors the server lists for the user', async () => {

@@ -10,7 +10,7 @@ import type { SqlEngine } from '../platform/sql/sql-database';
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { platform } from '../platform/platform';
 import { SqlError } from '../platform/sql/sql-types';
-import { initializeSdkBase, openSdkDatabase, readSdkUserInfo } from './sdk-base';
+import { initializeSdkBase, openSdkDatabase, readSdkUserInfo, sdkBaseLogged } from './sdk-base';
 import { linkLogWritten } from './sensor-link-log';
 
 const WALL_MS = Date.UTC(2025, 2, 7, 2, 0, 0);
@@ -56,6 +56,7 @@ describe('the SDK base set-up', () => {
   it('writes its line once however often it is asked', async () => {
     await Promise.all([initializeSdkBase(), initializeSdkBase()]);
     await initializeSdkBase();
+    await sdkBaseLogged();
     const db = await sdkDatabase().get();
     expect(await db.query("SELECT tag, message FROM cgm_ble_log WHERE tag = 'INIT'")).toEqual([
       { tag: 'INIT', message: 'initializeBase' },

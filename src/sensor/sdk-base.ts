@@ -27,23 +27,38 @@ export async function openSdkDatabase(): Promise<boolean> {
   }
 }
 
-async function runBase(): Promise<void> {
+async function runBase(run: BaseRun): Promise<void> {
   try {
     await openEmbeddedBox();
-    await openSdkDatabase();
-    await linkLog('INIT', 'initializeBase');
+    // The database opens on its own time: its engine is a download that the way to home must not
+    // wait for, and every use of the database waits for the open itself.
+    run.logged = (async () => {
+      await openSdkDatabase();
+      await linkLog('INIT', 'initializeBase');
+    })();
   } catch (e) {
     log.error('initializeSdkBase', e);
   }
 }
 
-const baseRun = lazySingleton<{ done: Promise<void> | null }>(() => ({ done: null }));
+interface BaseRun {
+  done: Promise<void> | null;
+  /** The database opened and the set-up's line written, or failed to be. */
+  logged: Promise<void> | null;
+}
+
+const baseRun = lazySingleton<BaseRun>(() => ({ done: null, logged: null }));
 
 /** The SDK's base set-up, once per run; later calls wait for the first. Never fails. */
 export function initializeSdkBase(): Promise<void> {
   const run = baseRun();
-  run.done ??= runBase();
+  run.done ??= runBase(run);
   return run.done;
+}
+
+/** Resolves once the base set-up's database open and its line are done. */
+export function sdkBaseLogged(): Promise<void> {
+  return baseRun().logged ?? Promise.resolve();
 }
 
 /** The user record the SDK keeps for a user, or null when none or unreadable. */

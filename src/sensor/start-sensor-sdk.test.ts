@@ -44,8 +44,9 @@ describe('starting the sensor SDK', () => {
       syncPriority: 24,
     });
     // the base set-up's line is the user's, and goes up with the first upload
+    // after the database's open, which the start does not wait for
     await expect
-      .poll(() => inbox().sdkEvents.map((e) => e.eventInfo['message']))
+      .poll(() => inbox().sdkEvents.map((e) => e.eventInfo['message']), { timeout: 10_000 })
       .toEqual(['initializeBase']);
     expect(inbox().sdkEvents[0]).toMatchObject({ userId: USER, eventName: 'INIT' });
   });
@@ -72,7 +73,7 @@ describe('starting the sensor SDK', () => {
     expect(await accessTokenStore().read(SECRET_ENTRY)).toBe('legacy-secret');
     expect(accountEntries.secretKey.read()).toBeNull();
 
-    await expect.poll(() => inbox().sdkBatches.length).toBe(1);
+    await expect.poll(() => inbox().sdkBatches.length, { timeout: 10_000 }).toBe(1);
     expect(await startSensorSdk()).toBe(true);
     expect(secretWrites()).toHaveLength(1);
     expect(await accessTokenStore().read(SECRET_ENTRY)).toBe('legacy-secret');

@@ -10,7 +10,7 @@ import { uploadLogs } from './ble-log-upload';
 import { sdkLogger } from './sdk-log-writer';
 import { accessToken } from '../net/access-token';
 import { buildApiHttpClient, sdkClientHolder, sdkPlainClient } from '../net/clients';
-import { initializeSdkBase, writeSyncPriorityTime } from './sdk-base';
+import { initializeSdkBase, sdkBaseLogged, writeSyncPriorityTime } from './sdk-base';
 
 const log = createLogger('sensor');
 
@@ -53,7 +53,7 @@ export async function startSensorSdk(): Promise<boolean> {
   sdkLogger().userId = userId;
   await initializeSdkBase();
   await writeSdkSettings(userId);
-  // the upload is no part of the start: pages must not wait for it
-  void uploadLogs();
+  // the upload is no part of the start: pages must not wait for it; it takes the base's line
+  void uploadLogs(sdkBaseLogged());
   return true;
 }

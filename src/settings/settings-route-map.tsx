@@ -1,10 +1,5 @@
-import { routePage } from '../app/navigation/define-route';
+import { lazyRoutePage } from '../app/navigation/lazy-page';
 import { routeMap } from '../app/routes/route-table';
-import { LanApiSettingsPage } from './lan-api-settings/LanApiSettingsPage';
-import { FeedbackPage } from './pages/FeedbackPage';
-import { InquiryPage } from './pages/InquiryPage';
-import { SettingsPage } from './pages/SettingsPage';
-import { StationSettingPage } from './pages/StationSettingPage';
 import {
   feedbackRoute,
   inquiryRoute,
@@ -15,9 +10,29 @@ import {
 
 /** The settings module's pages. */
 export const settingsRoutes = routeMap(
-  routePage(lanApiSettingsRoute, () => <LanApiSettingsPage />),
-  routePage(settingsRoute, () => <SettingsPage />),
-  routePage(stationSettingRoute, () => <StationSettingPage />),
-  routePage(feedbackRoute, () => <FeedbackPage />),
-  routePage(inquiryRoute, () => <InquiryPage />),
+  lazyRoutePage(
+    lanApiSettingsRoute,
+    () => import('./lan-api-settings/LanApiSettingsPage'),
+    (m) => <m.LanApiSettingsPage />,
+  ),
+  lazyRoutePage(
+    settingsRoute,
+    () => import('./pages/SettingsPage'),
+    (m) => <m.SettingsPage />,
+  ),
+  lazyRoutePage(
+    stationSettingRoute,
+    () => import('./pages/StationSettingPage'),
+    (m) => <m.StationSettingPage />,
+  ),
+  lazyRoutePage(
+    feedbackRoute,
+    () => import('./pages/FeedbackPage'),
+    (m) => <m.FeedbackPage />,
+  ),
+  lazyRoutePage(
+    inquiryRoute,
+    () => import('./pages/InquiryPage'),
+    (m) => <m.InquiryPage />,
+  ),
 );

@@ -23,12 +23,17 @@ export interface Sealed {
   readonly nonce: Uint8Array;
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** Standard Base64 with padding; anything else (URL alphabet, blanks, missing padding) is null. */
+/**
+ * Standard Base64 with padding; anything else (URL alphabet, blanks, missing padding, bits past
+ * the last byte) is null. Buffer's decoder skips what it does not know, so only a text that is
+ * its bytes' own standard form passes: native both ways, where a pattern over a sealed body of
+ * 100 KB took longer than its decryption.
+ */
 export function decodeBase64(text: string): Uint8Array | null {
-  if (!BASE64.test(text)) return null;
-  return new Uint8Array(Buffer.from(text, 'base64'));
+  if (text.length % 4 !== 0) return null;
+  const bytes = Buffer.from(text, 'base64');
+  if (bytes.toString('base64') !== text) return null;
+  return new Uint8Array(bytes);
 }
 
 export function encodeBase64(bytes: Uint8Array): string {

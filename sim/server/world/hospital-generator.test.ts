@@ -57,6 +57,39 @@ describe('the seeded hospital', () => {
     ).toBeGreaterThanOrEqual(10);
   });
 
+  it.each([
+    [{ departments: 1, beds: 300 }, [[31, 300]]],
+    [
+      { departments: 4, beds: 12 },
+      [
+        [31, 12],
+        [32, 12],
+        [33, 12],
+        [34, 12],
+      ],
+    ],
+    [
+      { departments: 3, beds: null },
+      [
+        [31, 24],
+        [32, 16],
+        [33, 16],
+      ],
+    ],
+  ])('makes a larger hospital for scale tests: %j', (size, inPatients) => {
+    const { world } = testWorld({ size });
+    const open = world.checkIns(1, 'open');
+    const byDepartment = world.departments(1).map((d) => {
+      const stays = open.filter((c) => c.departmentId === d.id);
+      // one patient a bed
+      expect(new Set(stays.map((c) => c.bedNum)).size).toBe(stays.length);
+      return [d.id, stays.length];
+    });
+    expect(byDepartment).toEqual(inPatients);
+    // every department's stays have their doctor and nurse
+    for (const c of open) expect([c.mainDoctor, c.mainNurse]).not.toContain(null);
+  });
+
   it('gives monitored stays 14 to 90 days of history, read at one a minute with gaps', () => {
     const { world } = testWorld();
     const monitored = world

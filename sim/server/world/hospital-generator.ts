@@ -47,43 +47,77 @@ type Role =
 
 const times = (role: Role, n: number): Role[] => new Array<Role>(n).fill(role);
 
-const CAST: Readonly<Record<number, readonly Role[]>> = {
-  [DEMO_DEPARTMENT.id]: [
-    'longStay',
-    'warmUp',
-    'expired',
-    'disconnected',
-    ...times('noSensor', 3),
-    'personalDevice',
-    'notAuthorised',
-    ...times('station', 2),
-    ...times('hypoProne', 2),
-    ...times('hyper', 2),
-    'gestational',
-    'readmitted',
-    ...times('monitored', 7),
-    ...times('discharged', 4),
-  ],
-  [SURGERY_DEPARTMENT.id]: [
-    'warmUp',
-    'disconnected',
-    ...times('noSensor', 2),
-    'station',
-    'hypoProne',
-    ...times('hyper', 3),
-    'transferredIn',
-    ...times('monitored', 6),
-    ...times('discharged', 2),
-  ],
-};
+const DEMO_CAST: readonly Role[] = [
+  'longStay',
+  'warmUp',
+  'expired',
+  'disconnected',
+  ...times('noSensor', 3),
+  'personalDevice',
+  'notAuthorised',
+  ...times('station', 2),
+  ...times('hypoProne', 2),
+  ...times('hyper', 2),
+  'gestational',
+  'readmitted',
+  ...times('monitored', 7),
+  ...times('discharged', 4),
+];
+const SURGERY_CAST: readonly Role[] = [
+  'warmUp',
+  'disconnected',
+  ...times('noSensor', 2),
+  'station',
+  'hypoProne',
+  ...times('hyper', 3),
+  'transferredIn',
+  ...times('monitored', 6),
+  ...times('discharged', 2),
+];
 
-const EXTRA_STAFF: readonly {
-  userId: number;
-  staffId: number;
-  name: string;
-  duty: StaffDuty;
-  departmentId: number;
-}[] = [
+/** How many departments a hospital has, and how many in-patients each. */
+export interface HospitalSize {
+  /** The demo department, surgery, then further ones; at least 1. */
+  readonly departments: number;
+  /** In-patients of every department; null for each department's own demo cast. */
+  readonly beds: number | null;
+}
+
+export const DEMO_HOSPITAL_SIZE: Readonly<HospitalSize> = { departments: 2, beds: null };
+/** Beds a department has at least, whether or not they are taken. */
+const MIN_BEDS = 40;
+/** In-patients a department may have at most: a scale test's ward, not a city's. */
+export const MAX_BEDS = 2000;
+
+/** The departments past the two of the demo, for hospitals made larger for scale tests. */
+const MORE_DEPARTMENTS = [
+  '心血管内科',
+  '呼吸内科',
+  '肾内科',
+  '神经内科',
+  '消化内科',
+  '老年病科',
+  '骨科',
+  '妇产科',
+  '泌尿外科',
+  '重症医学科',
+];
+export const MAX_DEPARTMENTS = 2 + MORE_DEPARTMENTS.length;
+const FIRST_EXTRA_DEPARTMENT_ID = 33;
+
+/**
+ * A department's roles for `beds` in-patients: the cast's own ones first, so every kind of card
+ * is there, then monitored patients; its discharged patients stay as they are.
+ */
+function castFor(cast: readonly Role[], beds: number | null): Role[] {
+  if (beds === null) return [...cast];
+  const inPatients = cast.filter((r) => r !== 'discharged');
+  const discharged = cast.filter((r) => r === 'discharged');
+  const kept = inPatients.slice(0, beds);
+  return [...kept, ...times('monitored', beds - kept.length), ...discharged];
+}
+
+const EXTRA_STAFF: readonly ExtraStaff[] = [
   { userId: 1005, staffId: 5005, name: '李华', duty: 'doctor', departmentId: DEMO_DEPARTMENT.id },
   { userId: 1006, staffId: 5006, name: '张敏', duty: 'nurse', departmentId: DEMO_DEPARTMENT.id },
   {
@@ -124,6 +158,28 @@ export interface GeneratorOptions {
   readonly seed: number;
   /** The moment the hospital is made: history ends here. */
   readonly now: number;
+  readonly size?: HospitalSize;
+}
+
+interface ExtraStaff {
+  readonly userId: number;
+  readonly staffId: number;
+  readonly name: string;
+  readonly duty: StaffDuty;
+  readonly departmentId: number;
+}
+
+/** A department past the demo's two, with a doctor and a nurse of its own. */
+function extraDepartment(index: number) {
+  const id = FIRST_EXTRA_DEPARTMENT_ID + index;
+  const staff: ExtraStaff[] = (['doctor', 'nurse'] as const).map((duty, k) => ({
+    userId: 1100 + 2 * index + k,
+    staffId: 5100 + 2 * index + k,
+    name: `${MORE_DEPARTMENTS[index]!}${duty === 'doctor' ? '医生' : '护士'}`,
+    duty,
+    departmentId: id,
+  }));
+  return { id, name: MORE_DEPARTMENTS[index]!, staff };
 }
 
 interface SensorPlan {
@@ -144,12 +200,31 @@ class Generator {
   private nextSensor = 40001;
   private nextSerial = 1;
   private readonly traces = new Map<number, GlucoseTrace>();
+  private readonly size: HospitalSize;
+  private readonly extras: ReturnType<typeof extraDepartment>[];
+  private readonly otherStaff: readonly ExtraStaff[];
 
   constructor(
     private readonly sql: WorldSql,
     private readonly options: GeneratorOptions,
   ) {
     this.r = new SeededRandom(options.seed);
+    this.size = options.size ?? DEMO_HOSPITAL_SIZE;
+    const { departments, beds } = this.size;
+    if (!Number.isInteger(departments) || departments < 1 || departments > MAX_DEPARTMENTS) {
+      throw new Error(`a hospital has 1 to ${MAX_DEPARTMENTS} departments, not ${departments}`);
+    }
+    if (beds !== null && (!Number.isInteger(beds) || beds < 1 || beds > MAX_BEDS)) {
+      throw new Error(`a department has 1 to ${MAX_BEDS} in-patients, not ${beds}`);
+    }
+    const extraCount = Math.max(0, this.size.departments - 2);
+    this.extras = Array.from({ length: extraCount }, (_, i) => extraDepartment(i));
+    this.otherStaff = [
+      ...EXTRA_STAFF.filter(
+        (s) => this.size.departments > 1 || s.departmentId === DEMO_DEPARTMENT.id,
+      ),
+      ...this.extras.flatMap((d) => d.staff),
+    ];
   }
 
   run(): void {
@@ -171,12 +246,18 @@ class Generator {
       wardTypeId: DEMO_WARD_TYPE.id,
       name: DEMO_DEPARTMENT.name,
     });
-    sql.insert('department', {
-      id: SURGERY_DEPARTMENT.id,
-      wardTypeId: SURGERY_WARD_TYPE.id,
-      name: SURGERY_DEPARTMENT.name,
-      targetLow: 4.4,
-      targetHigh: 10.0,
+    if (this.size.departments > 1) {
+      sql.insert('department', {
+        id: SURGERY_DEPARTMENT.id,
+        wardTypeId: SURGERY_WARD_TYPE.id,
+        name: SURGERY_DEPARTMENT.name,
+        targetLow: 4.4,
+        targetHigh: 10.0,
+      });
+    }
+    this.extras.forEach((d, i) => {
+      const wardType = i % 2 === 0 ? DEMO_WARD_TYPE : SURGERY_WARD_TYPE;
+      sql.insert('department', { id: d.id, wardTypeId: wardType.id, name: d.name });
     });
     for (const s of DEMO_STAFF) {
       sql.insert('staff', {
@@ -190,11 +271,14 @@ class Generator {
         departmentId: DEMO_DEPARTMENT.id,
       });
     }
-    for (const s of EXTRA_STAFF) {
+    for (const s of this.otherStaff) {
       sql.insert('staff', { ...s, account: null, roleType: 2, hospitalId: DEMO_HOSPITAL.id });
     }
-    for (const [department, roles] of Object.entries(CAST))
-      this.department(Number(department), roles);
+    const { beds } = this.size;
+    this.department(DEMO_DEPARTMENT.id, castFor(DEMO_CAST, beds));
+    if (this.size.departments > 1)
+      this.department(SURGERY_DEPARTMENT.id, castFor(SURGERY_CAST, beds));
+    for (const d of this.extras) this.department(d.id, castFor(SURGERY_CAST, beds));
     for (let i = 0; i < STOCK_SENSORS; i++) this.sensor(null, null, null);
     seedBaseStations(sql.db);
     seedWearReports(sql.db);
@@ -205,9 +289,9 @@ class Generator {
       ...DEMO_STAFF.filter((s) => s.duty === duty && departmentId === DEMO_DEPARTMENT.id).map(
         (s) => s.staffId,
       ),
-      ...EXTRA_STAFF.filter((s) => s.duty === duty && s.departmentId === departmentId).map(
-        (s) => s.staffId,
-      ),
+      ...this.otherStaff
+        .filter((s) => s.duty === duty && s.departmentId === departmentId)
+        .map((s) => s.staffId),
     ];
   }
 
@@ -227,7 +311,8 @@ class Generator {
   }
 
   private department(departmentId: number, roles: readonly Role[]): void {
-    const beds = this.r.shuffled(Array.from({ length: 40 }, (_, i) => String(i + 1)));
+    const bedCount = Math.max(MIN_BEDS, roles.length);
+    const beds = this.r.shuffled(Array.from({ length: bedCount }, (_, i) => String(i + 1)));
     const doctors = this.staffOf(departmentId, 'doctor');
     const nurses = this.staffOf(departmentId, 'nurse');
     roles.forEach((role, i) => {

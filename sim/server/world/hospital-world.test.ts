@@ -67,6 +67,18 @@ describe('the world file', () => {
     fresh.close();
   });
 
+  it('refuses a file made for another number of departments or beds', () => {
+    const file = join(dir, 'hospital.sqlite');
+    testWorld({ file }).world.close();
+    expect(() => testWorld({ file, size: { departments: 1, beds: 300 } })).toThrow(
+      /2 departments of the demo in-patients, not 1 departments of 300 in-patients; set SIM_RESEED=1/,
+    );
+    const larger = testWorld({ file, reseed: true, size: { departments: 1, beds: 300 } }).world;
+    larger.close();
+    expect(() => testWorld({ file })).toThrow(/SIM_RESEED=1/);
+    testWorld({ file, size: { departments: 1, beds: 300 } }).world.close();
+  });
+
   it('refuses a file of a newer schema and leaves it alone', () => {
     const file = join(dir, 'hospital.sqlite');
     const db = new Database(file);

@@ -267,8 +267,13 @@ export class HospitalWorld {
 
   /** The sensor a stay wears now: its newest one that has not ended. */
   currentSensor(checkInId: number): SensorRow | null {
+    return this.currentOf(this.sensorsOfCheckIn(checkInId));
+  }
+
+  /** The sensor worn now among a stay's sensors, oldest first. */
+  currentOf(sensors: readonly SensorRow[]): SensorRow | null {
     const now = this.now();
-    const worn = this.sensorsOfCheckIn(checkInId).filter((s) => sensorStateAt(s, now) !== 'ended');
+    const worn = sensors.filter((s) => sensorStateAt(s, now) !== 'ended');
     return worn[worn.length - 1] ?? null;
   }
 

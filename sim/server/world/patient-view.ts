@@ -5,6 +5,7 @@ import { NO_TREND, trendCodeOf } from '../../statistics/trend';
 import type { DepartmentPlace, HospitalWorld, LatestReading } from './hospital-world';
 import { connStateOf, type SensorState } from './sensor-state';
 import type { CheckInRow, PatientRow, SensorRow } from './world-rows';
+import { once } from './once';
 
 const TREND_WINDOW_MS = 20 * 60_000;
 
@@ -28,22 +29,39 @@ export interface PatientView {
   readonly firstWearStart: number | null;
 }
 
-export function patientView(world: HospitalWorld, checkIn: CheckInRow): PatientView {
+/** What the views of one list share: each department's place is read once. */
+export type ViewCache = Map<number, DepartmentPlace>;
+
+/**
+ * The view of a stay. A list of a ward's 300 stays sorts and filters them all but writes out a
+ * page of them, so what only the page's rows show (the trend, limits and stay count) is read
+ * when first asked for.
+ */
+export function patientView(
+  world: HospitalWorld,
+  checkIn: CheckInRow,
+  cache: ViewCache = new Map(),
+): PatientView {
   const patient = world.patient(checkIn.patientId)!;
-  const place = world.placeOf(checkIn.departmentId)!;
+  let place = cache.get(checkIn.departmentId);
+  if (!place) {
+    place = world.placeOf(checkIn.departmentId)!;
+    cache.set(checkIn.departmentId, place);
+  }
   const discharged = checkIn.outTime !== null;
   const sensors = world.sensorsOfCheckIn(checkIn.id);
-  const sensor = discharged
-    ? (sensors[sensors.length - 1] ?? null)
-    : world.currentSensor(checkIn.id);
+  const sensor = discharged ? (sensors[sensors.length - 1] ?? null) : world.currentOf(sensors);
   const sensorState = sensor ? world.stateOf(sensor) : null;
   const latest = world.lastReadingOf(sensor);
-  let trend = NO_TREND;
-  if (latest && !discharged) {
-    trend = trendCodeOf(world.seriesOf(checkIn, latest.time - TREND_WINDOW_MS, latest.time + 1));
-  }
-  const stays = world.checkInsOfPatient(patient.id);
-  const position = stays.findIndex((c) => c.id === checkIn.id);
+  const trend = once(() =>
+    latest && !discharged
+      ? trendCodeOf(world.seriesOf(checkIn, latest.time - TREND_WINDOW_MS, latest.time + 1))
+      : NO_TREND,
+  );
+  const position = once(() =>
+    world.checkInsOfPatient(patient.id).findIndex((c) => c.id === checkIn.id),
+  );
+  const limits = once(() => world.limitsOf(checkIn));
   return {
     patient,
     checkIn,
@@ -52,10 +70,18 @@ export function patientView(world: HospitalWorld, checkIn: CheckInRow): PatientV
     sensorState,
     connState: connStateOf({ discharged, sensorState, link: sensor?.link ?? null }),
     latest,
-    trend,
-    limits: world.limitsOf(checkIn),
-    checkInCount: position + 1,
-    hasHistory: position > 0,
+    get trend() {
+      return trend();
+    },
+    get limits() {
+      return limits();
+    },
+    get checkInCount() {
+      return position() + 1;
+    },
+    get hasHistory() {
+      return position() > 0;
+    },
     firstWearStart: sensors[0]?.wearStart ?? null,
   };
 }

@@ -8,6 +8,7 @@ import { summaryOf, type GlucoseSummary } from '../../statistics/summary';
 import { bandShares, wholePercents, type BandShares } from '../../statistics/time-in-range';
 import type { HospitalWorld } from './hospital-world';
 import type { CheckInRow } from './world-rows';
+import { once } from './once';
 
 /** The periods of the statistics pages, by the names the app sends. */
 export const PERIOD_DAYS = Object.freeze({
@@ -30,22 +31,44 @@ export interface PeriodFigures {
   readonly agp: AgpRow[];
 }
 
+/**
+ * The figures of a stay over `days`, each worked out when first read: a route reads the few it
+ * answers, and the readings, the events or the AGP of 90 days cost far more than a summary.
+ */
 export function figuresOf(
   world: HospitalWorld,
   checkIn: CheckInRow,
   days: LocalDays,
 ): PeriodFigures {
-  const limits = world.limitsOf(checkIn);
-  const series = world.seriesOf(checkIn, days.start, days.end);
-  const shares = bandShares(series, limits);
+  const limits = once(() => world.limitsOf(checkIn));
+  const series = once(() => world.seriesOf(checkIn, days.start, days.end));
+  const summary = once(() => summaryOf(series(), days));
+  const percents = once(() => {
+    const shares = bandShares(series(), limits());
+    return shares && wholePercents(shares);
+  });
+  const events = once(() => eventsOf(series(), limits()));
+  const agp = once(() => agpOf(series(), days));
   return {
     days,
-    limits,
-    series,
-    summary: summaryOf(series, days),
-    percents: shares && wholePercents(shares),
-    events: eventsOf(series, limits),
-    agp: agpOf(series, days),
+    get limits() {
+      return limits();
+    },
+    get series() {
+      return series();
+    },
+    get summary() {
+      return summary();
+    },
+    get percents() {
+      return percents();
+    },
+    get events() {
+      return events();
+    },
+    get agp() {
+      return agp();
+    },
   };
 }
 

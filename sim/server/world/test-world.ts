@@ -1,4 +1,5 @@
 // A world for tests: in memory unless a file is named, on a clock the test moves by hand.
+import type { HospitalSize } from './hospital-generator';
 import { HospitalWorld } from './hospital-world';
 import { WorldError } from './world-error';
 
@@ -13,13 +14,20 @@ export interface TestWorld {
 }
 
 export function testWorld(
-  options: { file?: string | null; seed?: number; reseed?: boolean; now?: number } = {},
+  options: {
+    file?: string | null;
+    seed?: number;
+    reseed?: boolean;
+    now?: number;
+    size?: HospitalSize;
+  } = {},
 ): TestWorld {
   let now = options.now ?? TEST_NOW;
   const world = HospitalWorld.open({
     file: options.file ?? null,
     seed: options.seed ?? 1,
     reseed: options.reseed,
+    size: options.size,
     clock: () => now,
   });
   return {

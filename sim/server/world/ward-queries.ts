@@ -1,7 +1,7 @@
 // Questions about a ward's patients that routes and tests both ask: who is in a scope, and whose
 // latest reading lies above a level.
 import type { HospitalWorld } from './hospital-world';
-import { patientView, type PatientView } from './patient-view';
+import { patientView, type PatientView, type ViewCache } from './patient-view';
 
 /** A part of the hospital: a campus (院区), a ward type (院部) or a department, or all of it. */
 export interface WardScope {
@@ -27,9 +27,10 @@ export function viewsInScope(
   scope: WardScope,
   which: 'open' | 'closed' | 'all',
 ): PatientView[] {
+  const cache: ViewCache = new Map();
   return world
     .checkIns(scope.hospitalId, which)
-    .map((c) => patientView(world, c))
+    .map((c) => patientView(world, c, cache))
     .filter((v) => inScope(v, scope));
 }
 

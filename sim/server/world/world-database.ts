@@ -3,7 +3,12 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database, { type Database as Db } from 'better-sqlite3';
-import { generateHospital, GENERATOR_VERSION } from './hospital-generator';
+import {
+  DEMO_HOSPITAL_SIZE,
+  generateHospital,
+  GENERATOR_VERSION,
+  type HospitalSize,
+} from './hospital-generator';
 import { upgradeSchema } from './world-schema';
 import { WorldSql } from './world-sql';
 
@@ -15,6 +20,8 @@ export interface WorldFileOptions {
   readonly reseed?: boolean;
   /** When a new hospital is made: its history ends here. */
   readonly now: number;
+  /** Departments and beds of a new hospital (the demo's when not given). */
+  readonly size?: HospitalSize;
 }
 
 export interface OpenedWorld {
@@ -33,6 +40,12 @@ function removeFile(file: string): void {
 function metaOf(sql: WorldSql, key: string): string | null {
   return sql.get<{ value: string }>('SELECT value FROM meta WHERE key = ?', key)?.value ?? null;
 }
+
+function sizeText(size: HospitalSize): string {
+  const beds = size.beds === null ? 'the demo in-patients' : `${size.beds} in-patients`;
+  return `${size.departments} departments of ${beds}`;
+}
+const DEMO_SIZE_TEXT = sizeText(DEMO_HOSPITAL_SIZE);
 
 export function openWorldFile(options: WorldFileOptions): OpenedWorld {
   const { file } = options;
@@ -54,8 +67,11 @@ export function openWorldFile(options: WorldFileOptions): OpenedWorld {
     }
     const sql = new WorldSql(db);
     const seed = metaOf(sql, 'seed');
+    const size = sizeText(options.size ?? DEMO_HOSPITAL_SIZE);
     if (seed === null) {
-      generateHospital(sql, { seed: options.seed, now: options.now });
+      generateHospital(sql, { seed: options.seed, now: options.now, size: options.size });
+      // a file of the demo's size says nothing of it, as files made before the setting
+      if (size !== DEMO_SIZE_TEXT) sql.insert('meta', { key: 'size', value: size });
       return { sql, seed: options.seed, seededAt: options.now, created: true };
     }
     const version = metaOf(sql, 'generator_version');
@@ -63,6 +79,12 @@ export function openWorldFile(options: WorldFileOptions): OpenedWorld {
       // its history not yet read would come out differently from what was shown before
       throw new Error(
         `${file} was made by another version of the generator; set SIM_RESEED=1 to make a new one`,
+      );
+    }
+    const stored = metaOf(sql, 'size') ?? DEMO_SIZE_TEXT;
+    if (stored !== size) {
+      throw new Error(
+        `${file} holds a hospital of ${stored}, not ${size}; set SIM_RESEED=1 to make a new one`,
       );
     }
     return { sql, seed: Number(seed), seededAt: Number(metaOf(sql, 'seeded_at')), created: false };

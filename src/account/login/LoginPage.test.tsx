@@ -13,8 +13,9 @@ import { setUpAccountHarness } from '../test-support/account-harness';
 const sim = startSimPerTest();
 const h = setUpAccountHarness(() => sim.server.url, DEFAULT_DEMO_PASSWORD);
 
-beforeEach(() => {
-  appRouteTable().register(accountRoutes);
+beforeEach(async () => {
+  // the pages' code, loaded before a test draws them
+  await appRouteTable().registerLoaded(accountRoutes);
 });
 
 function openLoginPage(): void {

@@ -1,7 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { releaseSqlEngine } from '../../config/sql/database-handle';
+import { preloadHome } from '../../app/home/home-tab-list';
 import { t } from '../../config/texts/localized-text';
 import { currentEnvironmentRecord } from '../../config/environment/current-environment';
+import { runInBackground } from '../../core/background-work';
 import { createLogger } from '../../core/logger';
+import { secretManager } from '../../net/clients';
 import { useProviderValue } from '../../app/state/use-provider';
 import { useNotifier } from '../../app/state/use-notifier';
 import { hideKeyboard } from '../../app/system/keyboard';
@@ -25,6 +29,13 @@ export function LoginPage() {
   const params = useNotifier(form);
   const theme = useAppTheme();
   const [showPassword, setShowPassword] = useState(false);
+
+  // While the user types: the key exchange the login needs first, home's code, then the SQL
+  // engine's download; the login tap then waits for none of them.
+  useEffect(() => {
+    runInBackground('prepare the login secret', secretManager().ensureFreshSecret());
+    void preloadHome().then(releaseSqlEngine);
+  }, []);
 
   const submit = () => {
     hideKeyboard();

@@ -15,8 +15,9 @@ import {
 
 const shell = setUpAppHarness();
 
-beforeEach(() => {
-  appRouteTable().register(homeModuleRoutes);
+beforeEach(async () => {
+  // the pages' code, loaded before a test draws them
+  await appRouteTable().registerLoaded(homeModuleRoutes);
 });
 
 async function open(name: string, args: Record<string, unknown> = {}) {

@@ -1,4 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { releaseSqlEngine } from '../../config/sql/database-handle';
+import { RouteErrorBoundary } from '../navigation/RouteErrorBoundary';
 import { createLogger } from '../../core/logger';
 import { useBackHandler } from '../navigation/use-route';
 import { shellHooks } from '../shell-hooks';
@@ -24,7 +26,13 @@ const stayAndGoToBackground = () => {
 // A tab whose page was not handed in keeps its place with a titled stand-in.
 function TabPage({ tab }: { readonly tab: HomeTab }) {
   const Page = homeTabPage(tab.key);
-  return Page ? <Page /> : <PlaceholderPage title={tab.label()} testId={`home-tab-${tab.key}`} />;
+  if (!Page) return <PlaceholderPage title={tab.label()} testId={`home-tab-${tab.key}`} />;
+  // a tab's code loads on its first showing, and fails or waits on its own
+  return (
+    <RouteErrorBoundary routeName={`home tab ${tab.key}`}>
+      <Page />
+    </RouteErrorBoundary>
+  );
 }
 
 /** The main page "vomek://home": the three tab pages over the tab bar. */
@@ -32,10 +40,15 @@ export function HomePage() {
   const controller = useProviderState(mainPageControllerProvider);
   const page = useNotifier(controller.page);
   useBackHandler(stayAndGoToBackground);
+  // a tab's page is made on its first showing, so its code loads then, and stays made after
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([page]));
+  if (!shown.has(page)) setShown(new Set([...shown, page]));
 
   useEffect(() => {
     const off = appLifecycleState().listen((s) => shellHooks().onHomeLifecycle(s));
     afterNextFrame(() => {
+      // home's own code is in: the SQL engine may download now
+      releaseSqlEngine();
       shellHooks()
         .afterHomeFirstFrame()
         .catch((e: unknown) => log.error('home first frame', e));
@@ -55,7 +68,7 @@ export function HomePage() {
               aria-hidden={i !== page}
               inert={i !== page}
             >
-              <TabPage tab={tab} />
+              {shown.has(i) && <TabPage tab={tab} />}
             </section>
           ))}
         </div>

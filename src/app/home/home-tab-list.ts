@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { t } from '../../config/texts/localized-text';
 import { lazySingleton } from '../../core/singleton';
+import { appRouteTable } from '../routes/app-route-table';
+import { homeRoute } from '../routes/shell-routes';
 
 export type HomeTabKey = 'patient' | 'register' | 'mine';
 
@@ -16,8 +18,11 @@ export const HOME_TABS: readonly HomeTab[] = [
   { key: 'mine', label: () => t('Mine', '我的') },
 ];
 
+/** A tab's page; one whose code loads on first use can be loaded ahead. */
+export type HomeTabPage = ComponentType & { readonly preload?: () => Promise<void> };
+
 /** The page of each tab; the subsystems that own them hand them in at start-up. */
-export type HomeTabPages = Readonly<Record<HomeTabKey, ComponentType>>;
+export type HomeTabPages = Readonly<Record<HomeTabKey, HomeTabPage>>;
 
 const tabPages = lazySingleton<{ current: HomeTabPages | null }>(() => ({ current: null }));
 
@@ -26,6 +31,17 @@ export function setHomeTabPages(pages: HomeTabPages): void {
 }
 
 /** The page of the tab; null until start-up has handed the pages in. */
-export function homeTabPage(key: HomeTabKey): ComponentType | null {
+export function homeTabPage(key: HomeTabKey): HomeTabPage | null {
   return tabPages().current?.[key] ?? null;
+}
+
+/**
+ * Loads home's code and its first tab's ahead of home's push, while the splash waits or the
+ * user types; resolves once they are in or have failed (the push then tries again).
+ */
+export async function preloadHome(): Promise<void> {
+  await Promise.all([
+    appRouteTable().preload(homeRoute.name),
+    homeTabPage(HOME_TABS[0]!.key)?.preload?.(),
+  ]);
 }

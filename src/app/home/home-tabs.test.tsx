@@ -33,6 +33,8 @@ beforeEach(async () => {
       calls.push(`publish ${i} while ${readProvider(homeTabModelProvider).state.selectIndex}`),
   });
   appRouteTable().register(shellRoutes);
+  // home's code, loaded before its first push
+  await appRouteTable().preload('vomek://home');
   act(() => void appNavigator().clearAndPush('vomek://home'));
   render(<NavigatorView navigator={appNavigator()} />);
 });

@@ -1,6 +1,10 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
+import { textNoNetwork } from '../../net/server-codes';
+import { LoadingBox } from '../overlays/LoadingBox';
+import { LoadFailureView } from '../widgets/LoadFailureView';
+import { PageCodeLoadError } from './lazy-page';
 import styles from './NavigatorView.module.css';
 
 const log = createLogger('app');
@@ -10,26 +14,59 @@ interface Props {
   readonly children: ReactNode;
 }
 
-/** Keeps a failing page to itself: the rest of the stack stays usable. */
-export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+interface State {
+  readonly failure: 'none' | 'code' | 'page';
+  readonly retryCode?: () => void;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+/**
+ * Keeps a failing page to itself: the rest of the stack stays usable. A page whose code did not
+ * arrive shows the network failure with a retry; while its code loads, the loading box.
+ */
+export class RouteErrorBoundary extends Component<Props, State> {
+  override state: State = { failure: 'none' };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return error instanceof PageCodeLoadError
+      ? { failure: 'code', retryCode: error.retry }
+      : { failure: 'page' };
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     log.error(`draw route ${this.props.routeName}`, error);
   }
 
+  private readonly retry = () => {
+    this.state.retryCode?.();
+    this.setState({ failure: 'none', retryCode: undefined });
+  };
+
   override render(): ReactNode {
-    if (this.state.failed) {
-      return (
-        <div className={styles.failure} role="alert">
-          {t('LoadErrorMsg', '加载失败')}
-        </div>
-      );
+    switch (this.state.failure) {
+      case 'code':
+        return (
+          <div className={styles.codeFailure} role="alert">
+            <LoadFailureView text={textNoNetwork()} onRetry={this.retry} />
+          </div>
+        );
+      case 'page':
+        return (
+          <div className={styles.failure} role="alert">
+            {t('LoadErrorMsg', '加载失败')}
+          </div>
+        );
+      case 'none':
+        return (
+          <Suspense
+            fallback={
+              <div className={styles.codeLoading}>
+                <LoadingBox />
+              </div>
+            }
+          >
+            {this.props.children}
+          </Suspense>
+        );
     }
-    return this.props.children;
   }
 }

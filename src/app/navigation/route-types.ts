@@ -6,7 +6,14 @@ export type RouteArguments = Readonly<Record<string, unknown>>;
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
 /** Builds a route's page from its arguments. */
-export type RouteBuilder = (args: RouteArguments) => ReactNode;
+export interface RouteBuilder {
+  (args: RouteArguments): ReactNode;
+  /**
+   * Loads the page's code ahead of its first push; resolves once it is in or has failed (the
+   * push then tries again). Absent for a page that comes with the app.
+   */
+  readonly preload?: () => Promise<void>;
+}
 
 /** What observers and trackers learn of a route. */
 export interface RouteInfo {

@@ -1,14 +1,23 @@
 // The home module's developer pages. None of them is reachable from the staff's menus.
 
-import { CodeLabPage } from '../dev/CodeLabPage';
-import { LogViewerPage } from '../dev/LogViewerPage';
-import { routePage } from '../navigation/define-route';
-import { InAppWebPage } from '../widgets/InAppWebPage';
+import { lazyRoutePage } from '../navigation/lazy-page';
 import { codeLabRoute, logViewerRoute, webViewRoute } from './home-routes';
 import { routeMap } from './route-table';
 
 export const homeModuleRoutes = routeMap(
-  routePage(codeLabRoute, () => <CodeLabPage />),
-  routePage(logViewerRoute, () => <LogViewerPage />),
-  routePage(webViewRoute, (args) => <InAppWebPage args={args} />),
+  lazyRoutePage(
+    codeLabRoute,
+    () => import('../dev/CodeLabPage'),
+    (m) => <m.CodeLabPage />,
+  ),
+  lazyRoutePage(
+    logViewerRoute,
+    () => import('../dev/LogViewerPage'),
+    (m) => <m.LogViewerPage />,
+  ),
+  lazyRoutePage(
+    webViewRoute,
+    () => import('../widgets/InAppWebPage'),
+    (m, args) => <m.InAppWebPage args={args} />,
+  ),
 );

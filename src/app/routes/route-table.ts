@@ -34,12 +34,23 @@ export class RouteTable {
     for (const name of names) this.builders.set(name, map[name]!);
   }
 
+  /** Registers the maps and loads their pages' code: for tests, which draw pages at once. */
+  async registerLoaded(...maps: readonly RouteMap[]): Promise<void> {
+    this.registerAll(maps);
+    await Promise.all(maps.flatMap((m) => Object.keys(m)).map((name) => this.preload(name)));
+  }
+
   registerAll(maps: readonly RouteMap[]): void {
     for (const m of maps) this.register(m);
   }
 
   builderOf(name: string): RouteBuilder | null {
     return this.builders.get(name) ?? null;
+  }
+
+  /** Loads the code of the route's page ahead of its push, when it has code of its own. */
+  preload(name: string): Promise<void> {
+    return this.builders.get(name)?.preload?.() ?? Promise.resolve();
   }
 
   has(name: string): boolean {

@@ -1,7 +1,8 @@
 // The shell's own pages. Start-up registers them beside the subsystems' maps; a name taken twice
-// fails start-up.
+// fails start-up. The splash page is the first drawn and comes with the app; home loads on first
+// use like every other page.
 
-import { HomePage } from '../home/HomePage';
+import { lazyRoutePage } from '../navigation/lazy-page';
 import { routePage } from '../navigation/define-route';
 import { SplashPage } from '../splash/SplashPage';
 import { routeMap } from './route-table';
@@ -9,5 +10,9 @@ import { homeRoute, splashRoute } from './shell-routes';
 
 export const shellRoutes = routeMap(
   routePage(splashRoute, () => <SplashPage />),
-  routePage(homeRoute, () => <HomePage />),
+  lazyRoutePage(
+    homeRoute,
+    () => import('../home/HomePage'),
+    (m) => <m.HomePage />,
+  ),
 );

@@ -128,6 +128,10 @@ describe('later starts', () => {
     expect(top()).toBe('vomek://home');
     expect(readProvider(homeTabModelProvider).state.selectIndex).toBe(0);
     expect(readProvider(mainPageControllerProvider).state.page.state).toBe(0);
+    // home's code loads on its first push
+    await act(async () => {
+      await import('../home/HomePage');
+    });
     expect(screen.getByRole('tab', { name: '全部患者' }).getAttribute('aria-selected')).toBe(
       'true',
     );

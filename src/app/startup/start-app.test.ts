@@ -3,7 +3,7 @@ import { saveAgreedPrivacy } from '../../config/boxes/account-box';
 import { storedUniqueId } from '../../config/boxes/common-box';
 import { setSdkTrustedTime } from '../../config/boxes/sdk-box';
 import { skinEntries } from '../../config/boxes/skin-box';
-import { sdkDatabase } from '../../config/sql/database-handle';
+import { releaseSqlEngine, sdkDatabase } from '../../config/sql/database-handle';
 import { currentTexts } from '../../config/texts/localized-text';
 import { createNodeSqlEngine } from '../../platform/sql/node-engine';
 import { appNavigator } from '../navigation/navigator';
@@ -106,10 +106,28 @@ describe('start-up order', () => {
   });
 });
 
+describe('the SQL engine', () => {
+  it('does not start before the first page after the splash lets it', async () => {
+    shell().sqlEngine.engine = await createNodeSqlEngine();
+    await start();
+    let opened = false;
+    const asked = sdkDatabase()
+      .get()
+      .then(() => (opened = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(opened).toBe(false);
+    releaseSqlEngine();
+    await asked;
+    expect(opened).toBe(true);
+  });
+});
+
 describe('sensor-link log', () => {
   it('regression: the first SDK clock record of a run is noted in the sensor-link log', async () => {
     shell().sqlEngine.engine = await createNodeSqlEngine();
     await start();
+    // the first page after the splash lets the engine start
+    releaseSqlEngine();
     const DEVICE_MS = shell().clock.wallNowMs();
     const SERVER_MS = DEVICE_MS + 90_000;
     expect(await setSdkTrustedTime(SERVER_MS)).toBe(true);

@@ -1,8 +1,9 @@
 // Start-up, in order: toolkit binding and launch screen, system bars and orientation, routes,
 // storage, the privacy state, the language, the outside services, then the app root.
 
-import { hasAgreedPrivacy } from '../../config/boxes/account-box';
+import { hasAgreedPrivacy, hasStoredUserId } from '../../config/boxes/account-box';
 import { setSensorLinkNote } from '../../config/boxes/sdk-box';
+import { holdSqlEngine } from '../../config/sql/database-handle';
 import { startConfiguration } from '../../config/startup/start-configuration';
 import { restartUsageTimer } from '../../config/usage/page-load-tracker';
 import { platform } from '../../platform/platform';
@@ -12,9 +13,9 @@ import { appNavigator } from '../navigation/navigator';
 import { shellRoutes } from '../routes/shell-route-map';
 import { appRouteTable } from '../routes/app-route-table';
 import { homeModuleRoutes } from '../routes/home-route-map';
-import { splashRoute } from '../routes/shell-routes';
+import { loginRoute, splashRoute } from '../routes/shell-routes';
 import type { RouteMap } from '../routes/route-table';
-import { setHomeTabPages, type HomeTabPages } from '../home/home-tab-list';
+import { preloadHome, setHomeTabPages, type HomeTabPages } from '../home/home-tab-list';
 import { holdLaunchScreen } from '../system/launch-screen';
 import { resolveManufacturerType } from '../system/phone-maker';
 import { restorePortraitMode } from '../system/system-actions';
@@ -50,6 +51,9 @@ export async function startApp(options: StartAppOptions): Promise<void> {
   recordStartupStep('systemUi');
   await restorePortraitMode();
 
+  // the pages up to login or home download first; the SQL engine waits for them
+  holdSqlEngine();
+
   recordStartupStep('routes');
   appRouteTable().registerAll([shellRoutes, homeModuleRoutes, ...(options.routeMaps ?? [])]);
   if (options.homeTabPages) setHomeTabPages(options.homeTabPages);
@@ -58,6 +62,9 @@ export async function startApp(options: StartAppOptions): Promise<void> {
   recordStartupStep('storage');
   setSensorLinkNote(noteInSensorLinkLog);
   await startConfiguration();
+
+  // the first page after the splash loads while the splash waits
+  void (hasStoredUserId() ? preloadHome() : appRouteTable().preload(loginRoute.name));
 
   recordStartupStep('privacy');
   const agreed = hasAgreedPrivacy();

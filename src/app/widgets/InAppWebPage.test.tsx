@@ -10,8 +10,9 @@ import { flush, renderApp, setUpAppHarness } from './test-support/app-harness';
 const shell = setUpAppHarness();
 const DOC = 'https://docs.test/agreement/?version=1';
 
-beforeEach(() => {
-  appRouteTable().register(homeModuleRoutes);
+beforeEach(async () => {
+  // the pages' code, loaded before a test draws them
+  await appRouteTable().registerLoaded(homeModuleRoutes);
 });
 
 async function openPage(args: Record<string, unknown>): Promise<void> {

@@ -1,17 +1,26 @@
-import { routePage } from '../../app/navigation/define-route';
+import { lazyRoutePage } from '../../app/navigation/lazy-page';
 import { routeMap } from '../../app/routes/route-table';
 import {
   gatewayConnectBindRoute,
   monitorConnectBindRoute,
   monitorGuideRoute,
 } from './connect-routes';
-import { GatewayConnectPage } from './GatewayConnectPage';
-import { MonitorGuidePage } from './MonitorGuidePage';
-import { NfcConnectPage } from './NfcConnectPage';
 
 /** The connect pages and the wear guide. */
 export const connectRoutes = routeMap(
-  routePage(monitorConnectBindRoute, (args) => <NfcConnectPage userId={args.userId} />),
-  routePage(gatewayConnectBindRoute, (args) => <GatewayConnectPage userId={args.userId} />),
-  routePage(monitorGuideRoute, (args) => <MonitorGuidePage userId={args.userId} />),
+  lazyRoutePage(
+    monitorConnectBindRoute,
+    () => import('./NfcConnectPage'),
+    (m, args) => <m.NfcConnectPage userId={args.userId} />,
+  ),
+  lazyRoutePage(
+    gatewayConnectBindRoute,
+    () => import('./GatewayConnectPage'),
+    (m, args) => <m.GatewayConnectPage userId={args.userId} />,
+  ),
+  lazyRoutePage(
+    monitorGuideRoute,
+    () => import('./MonitorGuidePage'),
+    (m, args) => <m.MonitorGuidePage userId={args.userId} />,
+  ),
 );

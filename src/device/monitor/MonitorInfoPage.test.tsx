@@ -47,9 +47,10 @@ const worn = (fields: ConstructorParameters<typeof MineHistoryMonitorModel>[0] =
 const ended = (record: MineHistoryMonitorModel) =>
   record.copyWith({ restMillis: 0, state: 0, connState: 3, unbindTime: T0 });
 
-beforeEach(() => {
+beforeEach(async () => {
   installDeviceAssets();
-  appRouteTable().register(deviceRoutes);
+  // the pages' code, loaded before a test draws them
+  await appRouteTable().registerLoaded(deviceRoutes);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -18,9 +18,10 @@ const hospital = setUpFakeHospital();
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-beforeEach(() => {
+beforeEach(async () => {
   installDeviceAssets();
-  appRouteTable().register(deviceRoutes);
+  // the pages' code, loaded before a test draws them
+  await appRouteTable().registerLoaded(deviceRoutes);
 });
 
 function sensors() {

@@ -22,9 +22,10 @@ const STATIONS = [
   { name: '维修中', state: 7, serialNo: 'GW3105', mainSn: 'VG-31-05' },
 ];
 
-beforeEach(() => {
+beforeEach(async () => {
   installDeviceAssets();
-  appRouteTable().register(deviceRoutes);
+  // the pages' code, loaded before a test draws them
+  await appRouteTable().registerLoaded(deviceRoutes);
 });
 afterEach(() => vi.useRealTimers());
 

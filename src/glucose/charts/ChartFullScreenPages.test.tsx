@@ -18,8 +18,9 @@ import { openAgpFullScreen, openDailyFullScreen, openMultiDayFullScreen } from '
 
 const shell = setUpAppHarness();
 
-beforeEach(() => {
-  appRouteTable().register(chartRoutes);
+beforeEach(async () => {
+  // the pages' code, loaded before a test draws them
+  await appRouteTable().registerLoaded(chartRoutes);
 });
 
 const LANDSCAPE = 'systemUi.orientations landscapeLeft,landscapeRight';

@@ -1,15 +1,18 @@
-import { routePage } from '../../app/navigation/define-route';
+import { lazyRoutePage } from '../../app/navigation/lazy-page';
 import { routeMap } from '../../app/routes/route-table';
 import { agpFullScreenRoute, dailyFullScreenRoute, multiDayFullScreenRoute } from './chart-routes';
-import {
-  AgpFullScreenPage,
-  DailyFullScreenPage,
-  MultiDayFullScreenPage,
-} from './ChartFullScreenPages';
+
+const fullScreenPages = () => import('./ChartFullScreenPages');
 
 /** The full-screen chart pages. */
 export const chartRoutes = routeMap(
-  routePage(agpFullScreenRoute, (args) => <AgpFullScreenPage provider={args.provider} />),
-  routePage(dailyFullScreenRoute, (args) => <DailyFullScreenPage provider={args.provider} />),
-  routePage(multiDayFullScreenRoute, (args) => <MultiDayFullScreenPage provider={args.provider} />),
+  lazyRoutePage(agpFullScreenRoute, fullScreenPages, (m, args) => (
+    <m.AgpFullScreenPage provider={args.provider} />
+  )),
+  lazyRoutePage(dailyFullScreenRoute, fullScreenPages, (m, args) => (
+    <m.DailyFullScreenPage provider={args.provider} />
+  )),
+  lazyRoutePage(multiDayFullScreenRoute, fullScreenPages, (m, args) => (
+    <m.MultiDayFullScreenPage provider={args.provider} />
+  )),
 );

@@ -14,6 +14,7 @@ import { MultiDayGlucoseGraph } from '../charts/MultiDayGlucoseGraph';
 import { MultiDaySelector } from '../charts/MultiDaySelector';
 import { openDailyFullScreen, openMultiDayFullScreen } from '../charts/open-full-screen';
 import type { HistoryStatisticsState } from '../history-statistics-state';
+import { sectionsOf, type StatisticsSection } from '../statistics-sections';
 import { onSummaryDateChipTapped, refreshStatisticPage } from '../statistics-page-actions';
 import {
   baseStatisticsProvider,
@@ -156,24 +157,35 @@ function MultiDayCurveCard() {
   );
 }
 
-function PeriodCards({ period }: { period: StatisticDateType }) {
-  if (period === 'DAY') {
-    return (
-      <>
-        <ValueCard period={period} />
-        <TimeInRangeCard />
-        <DailyCurveCard />
-      </>
-    );
+function SectionCard({
+  section,
+  period,
+}: {
+  section: StatisticsSection;
+  period: StatisticDateType;
+}) {
+  switch (section) {
+    case 'values':
+      return <ValueCard period={period} />;
+    case 'timeInRange':
+      return <TimeInRangeCard />;
+    case 'dailyCurve':
+      return <DailyCurveCard />;
+    case 'events':
+      return <GlucoseEventCard />;
+    case 'volatility':
+      return <GlucoseVolatilityCard />;
+    case 'multiDayCurve':
+      return <MultiDayCurveCard />;
   }
-  const short = period === 'WEEK' || period === 'TWO_WEEK';
+}
+
+function PeriodCards({ period }: { period: StatisticDateType }) {
   return (
     <>
-      <ValueCard period={period} />
-      <TimeInRangeCard />
-      <GlucoseEventCard />
-      <GlucoseVolatilityCard />
-      {short && <MultiDayCurveCard />}
+      {sectionsOf(period).map((section) => (
+        <SectionCard key={section} section={section} period={period} />
+      ))}
     </>
   );
 }

@@ -18,6 +18,10 @@ describe('Base64', () => {
     ['blanks', 'AA E='],
     ['a stray character', 'AA*='],
     ['too much padding', 'A==='],
+    ['padding inside', 'AA==AAE='],
+    ['a stray character in the last group', 'AAECA*E='],
+    // one character of two UTF-8 bytes: the length still is a multiple of four
+    ['a character past ASCII', 'AAÉ='],
   ])('refuses text %s', (_name, text) => {
     expect(() => bytesFromBase64(text)).toThrow('not standard padded Base64');
   });
@@ -36,7 +40,15 @@ describe('hex and UTF-8', () => {
 
   it('encodes texts as UTF-8 and keeps a leading BOM', () => {
     expect([...utf8Bytes('血糖')]).toEqual([0xe8, 0xa1, 0x80, 0xe7, 0xb3, 0x96]);
-    expect(textFromUtf8(new Uint8Array([0xef, 0xbb, 0xbf, 0x41]))).toBe('\uFEFFA');
+  });
+
+  it.each([
+    [[0xef, 0xbb, 0xbf, 0x41], '\uFEFFA'],
+    [[0xef, 0xbb, 0xbf], '\uFEFF'],
+    [[0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf], '\uFEFF\uFEFF'],
+    [[0x41, 0xef, 0xbb, 0xbf], 'A\uFEFF'],
+  ])('keeps every BOM of %j as text', (bytes, text) => {
+    expect(textFromUtf8(new Uint8Array(bytes))).toBe(text);
   });
 
   it.each([

@@ -5,16 +5,19 @@ export type Bytes = Uint8Array<ArrayBuffer>;
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const HEX_DIGITS = '0123456789ABCDEF';
-// Character code to 6-bit value; -1 outside the standard alphabet.
-const DECODE = new Int16Array(128).fill(-1);
+// Byte to 6-bit value; -1 outside the standard alphabet.
+const DECODE = new Int16Array(256).fill(-1);
 for (let i = 0; i < ALPHABET.length; i++) DECODE[ALPHABET.charCodeAt(i)] = i;
 const ENCODE = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const PAD = 61; // "="
 
 const encoder = new TextEncoder();
-const asciiDecoder = new TextDecoder('latin1');
-// fatal: malformed UTF-8 is an error, not U+FFFD; ignoreBOM keeps a leading BOM as text.
-const strictDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+// Base64 is ASCII, which the UTF-8 decoder reads on its fastest path.
+const asciiDecoder = new TextDecoder();
+// fatal: malformed UTF-8 is an error, not U+FFFD. A decoder that keeps the BOM is slower on
+// every text, so this one drops it and textFromUtf8 puts a leading one back.
+const strictDecoder = new TextDecoder('utf-8', { fatal: true });
+const BOM = [0xef, 0xbb, 0xbf] as const;
 
 export class Base64FormatError extends Error {
   constructor() {
@@ -39,30 +42,42 @@ export function base64FromBytes(bytes: Uint8Array): string {
   return asciiDecoder.decode(out);
 }
 
-function sextet(text: string, i: number): number {
-  const c = text.charCodeAt(i);
-  const v = c < 128 ? DECODE[c]! : -1;
-  if (v < 0) throw new Base64FormatError();
-  return v;
-}
-
 /** Strict: only the standard alphabet, padded to a multiple of four, no blanks. */
 export function bytesFromBase64(text: string): Bytes {
-  if (text.length % 4 !== 0) throw new Base64FormatError();
-  const pads = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const out = new Uint8Array((text.length / 4) * 3 - pads);
+  const n = text.length;
+  if (n % 4 !== 0) throw new Base64FormatError();
+  // one native pass to bytes: a character past ASCII takes more than one, and fails below
+  const codes = new Uint8Array(n);
+  const { read, written } = encoder.encodeInto(text, codes);
+  if (read !== n || written !== n) throw new Base64FormatError();
+  const pads = n > 0 && codes[n - 1] === PAD ? (codes[n - 2] === PAD ? 2 : 1) : 0;
+  const out = new Uint8Array((n / 4) * 3 - pads);
+  const full = pads === 0 ? n : n - 4;
   let o = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    const last = i + 4 === text.length;
-    const a = sextet(text, i);
-    const b = sextet(text, i + 1);
+  // any character outside the alphabet (the padding included) reads as -1 and marks `bad`
+  let bad = 0;
+  for (let i = 0; i < full; i += 4) {
+    const a = DECODE[codes[i]!]!;
+    const b = DECODE[codes[i + 1]!]!;
+    const c = DECODE[codes[i + 2]!]!;
+    const d = DECODE[codes[i + 3]!]!;
+    bad |= a | b | c | d;
     out[o++] = (a << 2) | (b >> 4);
-    if (last && pads === 2) break;
-    const c = sextet(text, i + 2);
     out[o++] = ((b & 15) << 4) | (c >> 2);
-    if (last && pads === 1) break;
-    out[o++] = ((c & 3) << 6) | sextet(text, i + 3);
+    out[o++] = ((c & 3) << 6) | d;
   }
+  if (pads > 0) {
+    const a = DECODE[codes[full]!]!;
+    const b = DECODE[codes[full + 1]!]!;
+    bad |= a | b;
+    out[o] = (a << 2) | (b >> 4);
+    if (pads === 1) {
+      const c = DECODE[codes[full + 2]!]!;
+      bad |= c;
+      out[o + 1] = ((b & 15) << 4) | (c >> 2);
+    }
+  }
+  if (bad < 0) throw new Base64FormatError();
   return out;
 }
 
@@ -76,7 +91,9 @@ export function utf8Bytes(text: string): Bytes {
   return encoder.encode(text);
 }
 
-/** Fails on malformed UTF-8. */
+/** Fails on malformed UTF-8; a leading BOM stays in the text. */
 export function textFromUtf8(bytes: Uint8Array): string {
-  return strictDecoder.decode(bytes);
+  const text = strictDecoder.decode(bytes);
+  const bom = bytes[0] === BOM[0] && bytes[1] === BOM[1] && bytes[2] === BOM[2];
+  return bom ? `\uFEFF${text}` : text;
 }

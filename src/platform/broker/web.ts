@@ -1,5 +1,6 @@
-// The broker client of a browser page, on mqtt.js over WebSocket.
-import mqtt, { type MqttClient } from 'mqtt';
+// The broker client of a browser page, on mqtt.js over WebSocket. The library is a quarter of
+// what the app's other pages weigh, so it loads with the first connection, not with the app.
+import type { MqttClient, connect as connectMqtt } from 'mqtt';
 import {
   BrokerError,
   type BrokerClient,
@@ -52,8 +53,14 @@ class MqttJsConnection implements BrokerConnection {
 
 export function createWebBrokerClient(): BrokerClient {
   return {
-    connect(options: BrokerConnectOptions): Promise<BrokerConnection> {
-      const client = mqtt.connect(options.url, {
+    async connect(options: BrokerConnectOptions): Promise<BrokerConnection> {
+      let connect: typeof connectMqtt;
+      try {
+        ({ connect } = await import('mqtt'));
+      } catch (e) {
+        throw new BrokerError('transport', `the broker client did not load: ${String(e)}`);
+      }
+      const client = connect(options.url, {
         clientId: options.clientId,
         username: options.username,
         password: options.password,

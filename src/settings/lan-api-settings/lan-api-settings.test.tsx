@@ -20,8 +20,9 @@ import { backgroundIdle } from '../../core/background-work';
 
 const shell = setUpAppHarness();
 
-beforeEach(() => {
-  appRouteTable().register(settingsRoutes);
+beforeEach(async () => {
+  // the pages' code, loaded before a test draws them
+  await appRouteTable().registerLoaded(settingsRoutes);
 });
 
 const PAGE = lanApiSettingsRoute.name;

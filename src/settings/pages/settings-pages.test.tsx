@@ -17,7 +17,8 @@ setUpAppHarness();
 
 beforeEach(async () => {
   selectEnvironment('local', 'http://127.0.0.1:9000');
-  appRouteTable().registerAll([settingsRoutes, homeModuleRoutes]);
+  // the pages' code, loaded before a test draws them
+  await appRouteTable().registerLoaded(settingsRoutes, homeModuleRoutes);
   await saveAgreedPrivacy();
   await fillPlatformHolders();
 });

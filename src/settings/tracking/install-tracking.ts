@@ -27,14 +27,13 @@ function isTrackingEventType(type: string): type is TrackingEventType {
 
 /**
  * The shell's events go to the queue, and to the analytics service as before; that copy leaves
- * the phone too, so it is masked like the queue's.
+ * the phone too, so it is masked like the queue's. The queue stores an event on its own time:
+ * its database may still be on its way, and the splash page must not wait for it to go home.
  */
 async function shellSink(event: ShellTrackingEvent): Promise<void> {
   const info = maskPersonalNumbers(event.info) as Record<string, unknown>;
-  await Promise.all([
-    trackEvent(event.type, event.name, event.info),
-    platform().analytics.recordEvent(event.name, { eventType: event.type, ...info }),
-  ]);
+  runInBackground('track event', trackEvent(event.type, event.name, event.info));
+  await platform().analytics.recordEvent(event.name, { eventType: event.type, ...info });
 }
 
 function trackNetEvent(type: string, name: string, attributes: Record<string, unknown>): void {
