@@ -68,6 +68,34 @@ for (const [what, loginElsewhere, notice] of [
   });
 }
 
+test('a login of the same account on another phone signs this one out with its notice', async ({
+  page,
+  sim,
+  browser,
+}) => {
+  await signIn(page);
+  const other = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    baseURL: sim.url,
+  });
+  const phone = await other.newPage();
+  await signIn(phone);
+  // this phone's next request hears of the other login
+  await page.locator(HOME).getByRole('tab', { name: '我的' }).click();
+  await expect(page.locator(LOGIN)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('app-toast')).toHaveText('账号已在其他设备登录');
+  expect(await sessionKeys(page)).toEqual(NO_SESSION);
+  await phone.locator(HOME).getByRole('tab', { name: '我的' }).click();
+  await expect(
+    phone
+      .locator(HOME)
+      .locator('[data-home-tab="mine"]')
+      .getByRole('button', { name: '科室成员管理', exact: true }),
+  ).toBeVisible();
+  expect(sim.ctx.sessions.size).toBe(1);
+  await other.close();
+});
+
 test('a confirmed logout ends the session and a reload stays on the login page', async ({
   page,
   sim,

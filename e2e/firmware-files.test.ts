@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
 import { callHook } from './hooks';
 import { firmwareImage } from '../sim/server/firmware-catalogue';
-import { firmwareHostDesk } from '../sim/server/routes/firmware-host-routes';
 
 const NAME = 'V1.8.2.gbl';
 const EARLIER = Buffer.from('an earlier image').toString('base64');
@@ -22,13 +21,13 @@ test('a firmware file is downloaded into the document folder and kept there', as
   const stored = await callHook(page, '__firmwareFileTestHook', 'read', NAME);
   expect(Buffer.from(stored ?? '', 'base64')).toEqual(Buffer.from(firmwareImage('V1.8.2')!));
   expect(await callHook(page, '__firmwareFileTestHook', 'hasPartial', NAME)).toBe(false);
-  expect(firmwareHostDesk(sim.ctx).served).toEqual([NAME]);
+  expect(sim.ctx.desks.firmwareHost.served).toEqual([NAME]);
 });
 
 test('a download cut off halfway leaves the earlier file as it was', async ({ page, sim }) => {
   await page.goto('/');
   await callHook(page, '__firmwareFileTestHook', 'write', NAME, EARLIER);
-  firmwareHostDesk(sim.ctx).broken.push('cut');
+  sim.ctx.desks.firmwareHost.broken.push('cut');
   const outcome = await callHook(
     page,
     '__firmwareFileTestHook',
@@ -49,5 +48,5 @@ test('a file from another plain-http host is not fetched', async ({ page, sim })
     `http://localhost:${sim.port}/firmware/${NAME}`,
   );
   expect(outcome).toEqual({ ok: false, reason: 'address refused' });
-  expect(firmwareHostDesk(sim.ctx).served).toEqual([]);
+  expect(sim.ctx.desks.firmwareHost.served).toEqual([]);
 });

@@ -34,7 +34,7 @@ test('a base station of the department activates the sensor the nurse registered
 
   await expect(gateway.getByText('蓝牙正在连接...')).toBeVisible();
   await shot(page, info, 'gateway-waiting');
-  expect(sim.ctx.gateways.waiting.get(worldMac(SENSOR))).toMatchObject({
+  expect(sim.ctx.world.gatewayWait(worldMac(SENSOR))).toMatchObject({
     departmentId: ENDOCRINOLOGY,
   });
 
@@ -74,7 +74,7 @@ test('a gateway that never gets through ends after 37 polls with 102104, and the
   await expect(gateway.getByRole('heading', { name: '连接监测仪' })).toBeVisible();
   await expect(error.getByTestId('bind-error-sn')).toHaveCount(0);
   await shot(page, info, 'gateway-error');
-  expect(sim.ctx.gateways.waiting.get(worldMac(SENSOR))!.polls).toBe(37);
+  expect(sim.ctx.world.gatewayWait(worldMac(SENSOR))!.polls).toBe(37);
   expect(wearerOf(sim, SENSOR)).toBeNull();
 
   await error.getByRole('button', { name: '重试' }).click();
@@ -108,6 +108,6 @@ test('a department whose stations are gone refuses the registration with the ser
   await expect(page.getByTestId('app-toast')).toHaveText('当前科室暂未部署基站设备');
   await expect(page.getByTestId('nfc-scan-dialog')).toHaveCount(0);
   await expect(gateway.getByTestId('connect-start')).toBeVisible();
-  expect(sim.ctx.gateways.waiting.size).toBe(0);
+  expect(sim.ctx.world.gatewayWait(worldMac(SENSOR))).toBeNull();
   await desk.context().close();
 });

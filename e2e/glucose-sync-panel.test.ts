@@ -1,4 +1,5 @@
 import mqtt from 'mqtt';
+import { tokenHash } from '../sim/server/auth/sessions';
 import { BROKER_PATH } from '../sim/server/broker';
 import { glucoseSyncTopic } from '../sim/server/routes/glucose-sync-routes';
 import { expect, test } from './fixtures';
@@ -14,7 +15,8 @@ test('the developer panel has the simulator report a sync of a sensor to the pag
   const sensorId = sim.ctx.world.sensorsToSimulate()[0]!.sensorId;
   // a monitoring page of that sensor, as the broker sees it
   const topic = glucoseSyncTopic(sensorId);
-  const credentials = sim.ctx.broker.issue(topic, 'e2e-page');
+  const signedIn = sim.ctx.sessions.create({ userId: '1001' });
+  const credentials = sim.ctx.broker.issue(topic, 'e2e-page', tokenHash(signedIn.token));
   const listener = await mqtt.connectAsync(`ws://127.0.0.1:${sim.port}${BROKER_PATH}`, {
     clientId: credentials.clientId,
     username: credentials.clientId,

@@ -4,10 +4,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { resolveApiRoute, type ApiCall } from './api-route';
 import { checkAccess } from './auth/access';
+import { tokenHash } from './auth/sessions';
 import { checkCommonHeaders, headerText } from './common-headers';
 import type { SimContext } from './context';
 import type { Fault } from './controls/faults';
-import { fail, type Envelope } from './envelope';
+import { fail, hasOwnTime, type Envelope } from './envelope';
 import { refusal, type RefusalCode } from './refusals';
 import { openEncryptedRequest, sealAnswer } from './security/encrypted-routes';
 
@@ -104,16 +105,25 @@ export function installApiGate(app: FastifyInstance, ctx: SimContext): void {
       req.body = opened.opened.body;
     }
     const access = checkAccess(ctx, req, call.route);
-    if (!access.ok) return refuse(reply, access.code, access.detail);
+    if (!access.ok) {
+      if (access.loginElsewhere) reply.header('Account-Login-Elsewhere', 'true');
+      return refuse(reply, access.code, access.detail);
+    }
     call.session = access.session;
     call.hospId = access.hospId;
+    // the phone's secret stays while its session goes on using it
+    if (call.session && call.secret) {
+      ctx.security.secrets.markUsed(call.secret, tokenHash(call.session.token));
+    }
   });
 
   app.addHook('preSerialization', async (req, _reply, payload) => {
     const call = req.apiCall;
     if (!call || !isEnvelope(payload)) return payload;
     const stamped: Envelope =
-      'currentTime' in payload ? { ...payload, currentTime: ctx.clock.now() } : payload;
+      'currentTime' in payload && !hasOwnTime(payload)
+        ? { ...payload, currentTime: ctx.clock.now() }
+        : payload;
     if (!call.secret || stamped.code !== 'OK') return stamped;
     const tamper = call.fault?.kind === 'tamper' ? call.fault.part : null;
     return sealAnswer(call.secret, stamped, tamper);

@@ -3,12 +3,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MqttModel } from '../../src/records/app-service-records';
 import { useSimServer } from '../test-support/use-sim-server';
 import { wardClient, type WardClient } from '../test-support/ward-client';
+import { WebSocket } from 'ws';
+import { encryptedCall } from '../test-support/secure-client';
+import { callsAs, logIn, signedIn, type Login } from '../test-support/signed-in-client';
 import { BROKER_PATH } from './broker';
+import { logoutSignatureOf } from './routes/login-routes';
 import { WORLD_CONTROL_PATH } from './routes/world-control-routes';
 import { patientView } from './world/patient-view';
 import { ConnState } from './world/sensor-state';
 
-const sim = useSimServer();
+// few broker connections, so the test of the cap is quick
+const sim = useSimServer({ broker: { maxConnections: 5 } });
 let ward: WardClient;
 const clients: MqttClient[] = [];
 beforeEach(async () => {
@@ -141,5 +146,91 @@ describe('the glucose-sync broker', () => {
     const client = await connect(p);
     await client.subscribeAsync(p.subscribeTopic);
     expect(sim.server.ctx.broker.connectedClients).toBe(1);
+  });
+});
+
+describe('the credentials a session holds', () => {
+  const nurseLogin = () => logIn(sim.server, 'broker-phone', 'nurse01');
+
+  async function profileAs(login: Login): Promise<MqttModel> {
+    const { answer, envelope } = await encryptedCall(sim.server.url, login.secret, {
+      method: 'GET',
+      path: 'util/generateConnectVolcanoInfo',
+      query: { deviceId: wornSensorId(), env: 1 },
+      headers: signedIn(login),
+    });
+    expect([answer.status, (envelope as { code: string }).code]).toEqual([200, 'OK']);
+    return MqttModel.fromJson((envelope as { data: unknown }).data);
+  }
+
+  it('regression: end with a logout: its client is put out and they let nobody in again', async () => {
+    const login = await nurseLogin();
+    const p = await profileAs(login);
+    const client = await connect(p);
+    await client.subscribeAsync(p.subscribeTopic);
+    const now = String(Date.now());
+    const out = await callsAs(sim.server, login)(
+      'POST',
+      'hosp/logout',
+      { signature: logoutSignatureOf(login.secretKey, now) },
+      { timestamp: now },
+    );
+    expect(out.envelope.code).toBe('OK');
+    await expect.poll(() => sim.server.ctx.broker.connectedClients).toBe(0);
+    await expect(connect(p)).rejects.toThrow(/Bad username or password/i);
+  });
+
+  it('regression: expire even while the session lasts', async () => {
+    const login = await nurseLogin();
+    const p = await profileAs(login);
+    sim.server.ctx.clock.offsetMs = 13 * 3_600_000;
+    await expect(connect(p)).rejects.toThrow(/Bad username or password/i);
+  });
+
+  it('regression: are the newest few only, however many pages asked', async () => {
+    const login = await nurseLogin();
+    const { grantsPerSession } = sim.server.ctx.broker.limits;
+    const first = await profileAs(login);
+    const later = [];
+    for (let i = 0; i < 2 * grantsPerSession; i++) later.push(await profileAs(login));
+    expect(sim.server.ctx.broker.grantCount).toBe(grantsPerSession);
+    await expect(connect(first)).rejects.toThrow(/Bad username or password/i);
+    await connect(later.at(-1)!);
+  });
+});
+
+describe('what a client may send the broker', () => {
+  function openSocket(): Promise<WebSocket> {
+    return new Promise((resolve, reject) => {
+      const ws = new WebSocket(`${sim.server.url.replace('http', 'ws')}${BROKER_PATH}`, 'mqtt');
+      ws.once('open', () => resolve(ws));
+      ws.once('error', reject);
+    });
+  }
+  const closed = (ws: WebSocket) => new Promise<void>((done) => ws.once('close', () => done()));
+
+  it.each<[string, (ws: WebSocket) => void]>([
+    ['one large frame', (ws) => ws.send(Buffer.alloc(1024 * 1024))],
+    [
+      // a CONNECT that claims a vast length, sent in small pieces
+      'many small frames of one packet',
+      (ws) => {
+        ws.send(Buffer.from([0x10, 0xff, 0xff, 0xff, 0x7f]));
+        for (let i = 0; i < 8; i++) ws.send(Buffer.alloc(1024));
+      },
+    ],
+  ])('regression: before its CONNECT, %s closes the connection', async (_name, send) => {
+    const ws = await openSocket();
+    const gone = closed(ws);
+    send(ws);
+    await gone;
+  });
+
+  it('takes at most its connections at once', async () => {
+    const { maxConnections } = sim.server.ctx.broker.limits;
+    const held = [];
+    for (let i = 0; i < maxConnections; i++) held.push(await openSocket());
+    await expect(openSocket()).rejects.toThrow(/503/);
+    for (const ws of held) ws.terminate();
   });
 });

@@ -1,6 +1,8 @@
 // The simulator's message broker: aedes over WebSocket on "/mqtt" of the simulator's own port.
-// A client gets in only with a client id and token the server handed out, and may subscribe only
-// to the topic issued with them; the app never publishes, so no client may.
+// A client gets in only with a client id and token the server handed out to a session that is
+// still signed in, and may subscribe only to the topic issued with them; the app never
+// publishes, so no client may. A session keeps its newest few credentials, which expire and end
+// with it; a client that sends more than a CONNECT's worth before connecting is dropped.
 
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
@@ -8,11 +10,38 @@ import type { Duplex } from 'node:stream';
 import { Aedes, type AuthenticateError } from 'aedes';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { WebSocketServer, createWebSocketStream, type WebSocket } from 'ws';
+import { keepNewest } from './bounded-list';
 
 export const BROKER_PATH = '/mqtt';
 
 /** aedes' CONNACK code for a refused user name or password. */
 const BAD_USERNAME_OR_PASSWORD = 4;
+
+export interface BrokerLimits {
+  /** Credentials one session keeps; a page asks anew each time it opens. */
+  readonly grantsPerSession: number;
+  /** How long credentials may be used to connect. */
+  readonly grantLifetimeMs: number;
+  /** Bytes a client may send before its CONNECT is through: a CONNECT needs a few hundred. */
+  readonly bytesBeforeConnect: number;
+  /** Bytes a client may send in all: it only subscribes and pings. */
+  readonly bytesPerConnection: number;
+  /** Broker connections at once, from everyone. */
+  readonly maxConnections: number;
+}
+
+export const DEFAULT_BROKER_LIMITS: Readonly<BrokerLimits> = {
+  grantsPerSession: 8,
+  grantLifetimeMs: 12 * 3_600_000,
+  bytesBeforeConnect: 4 * 1024,
+  bytesPerConnection: 256 * 1024,
+  maxConnections: 500,
+};
+
+/** A WebSocket frame is at most this long; longer ones close the connection unread. */
+const MAX_FRAME_BYTES = 4 * 1024;
+/** Messages kept for tests to read back. */
+const PUBLISHED_KEPT = 200;
 
 /** The host and port a request came to: the broker shares them. */
 export function brokerHostAndPort(req: FastifyRequest): { server: string; port: string } {
@@ -32,6 +61,17 @@ export interface BrokerCredentials {
 interface Grant {
   readonly token: Buffer;
   readonly topic: string;
+  /** The token hash of the session it was issued to. */
+  readonly session: string;
+  readonly expiresAt: number;
+}
+
+/** What the broker counts of one WebSocket. */
+interface Link {
+  readonly ws: WebSocket;
+  received: number;
+  /** The session whose credentials its CONNECT got in with. */
+  session: string | null;
 }
 
 function sameToken(a: Buffer, b: Buffer): boolean {
@@ -44,17 +84,50 @@ function refused(message: string): AuthenticateError {
 
 export class BrokerHub {
   private aedes: Aedes | null = null;
+  // Map order is issue order: the first entries are the oldest grants.
   private readonly grants = new Map<string, Grant>();
-  private readonly sockets = new Set<WebSocket>();
-  /** Every message published, oldest first, for tests to see what went out. */
+  private readonly links = new Map<Duplex, Link>();
+  /** Every message published (the newest), oldest first, for tests to see what went out. */
   readonly published: { readonly topic: string; readonly payload: unknown }[] = [];
 
-  /** A fresh client id and token that may subscribe to `topic` only. */
-  issue(topic: string, clientPrefix: string): BrokerCredentials {
+  /** `isLive` tells whether a session's token hash is signed in; `now` is the server clock. */
+  constructor(
+    private readonly isLive: (session: string) => boolean,
+    private readonly now: () => number,
+    readonly limits: BrokerLimits = DEFAULT_BROKER_LIMITS,
+  ) {}
+
+  /** A fresh client id and token that may subscribe to `topic` only, for the session's use. */
+  issue(topic: string, clientPrefix: string, session: string): BrokerCredentials {
+    const now = this.now();
+    this.prune(now);
+    const ofSession = [...this.grants].filter(([, g]) => g.session === session);
+    const surplus = Math.max(0, ofSession.length - this.limits.grantsPerSession + 1);
+    for (const [id] of ofSession.slice(0, surplus)) {
+      this.grants.delete(id);
+    }
     const clientId = `${clientPrefix}-${randomBytes(6).toString('hex')}`;
     const jwt = randomBytes(24).toString('base64url');
-    this.grants.set(clientId, { token: Buffer.from(jwt), topic });
+    this.grants.set(clientId, {
+      token: Buffer.from(jwt),
+      topic,
+      session,
+      expiresAt: now + this.limits.grantLifetimeMs,
+    });
     return { clientId, jwt, subscribeTopic: topic };
+  }
+
+  /** Credentials kept now. */
+  get grantCount(): number {
+    return this.grants.size;
+  }
+
+  /** Ends the session's credentials and drops the clients connected with them. */
+  revokeSession(session: string): void {
+    for (const [clientId, grant] of this.grants) {
+      if (grant.session === session) this.grants.delete(clientId);
+    }
+    for (const link of this.links.values()) if (link.session === session) link.ws.terminate();
   }
 
   /** Clients connected now. */
@@ -66,7 +139,7 @@ export class BrokerHub {
   publish(topic: string, payload: unknown): Promise<void> {
     const broker = this.aedes;
     if (!broker) return Promise.reject(new Error('the broker is not running'));
-    this.published.push({ topic, payload });
+    keepNewest(this.published, [{ topic, payload }], PUBLISHED_KEPT);
     return new Promise((resolve, reject) => {
       broker.publish(
         {
@@ -86,39 +159,70 @@ export class BrokerHub {
   async attach(app: FastifyInstance): Promise<void> {
     const broker = await Aedes.createBroker();
     broker.authenticate = (client, username, password, done) => {
-      const grant = this.grants.get(client.id);
+      const grant = this.usableGrant(client.id);
       const ok =
-        grant !== undefined &&
+        grant !== null &&
         username === client.id &&
         password !== undefined &&
         sameToken(Buffer.from(password), grant.token);
+      const link = this.links.get(client.conn as Duplex);
+      if (ok && link) link.session = grant.session;
       if (ok) done(null, true);
       else done(refused('unknown client or token'), false);
     };
     broker.authorizeSubscribe = (client, subscription, done) => {
-      const grant = this.grants.get(client.id);
+      const grant = this.usableGrant(client.id);
       // a topic not granted is refused in the answer (granted 128); the client stays
       done(null, grant?.topic === subscription.topic ? subscription : null);
     };
     broker.authorizePublish = (_client, _packet, done) => done(new Error('clients do not publish'));
     this.aedes = broker;
 
-    const wss = new WebSocketServer({ noServer: true });
+    const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
     wss.on('connection', (ws, req) => {
-      this.sockets.add(ws);
-      ws.on('close', () => this.sockets.delete(ws));
-      broker.handle(createWebSocketStream(ws), req);
+      const stream = createWebSocketStream(ws);
+      const link: Link = { ws, received: 0, session: null };
+      this.links.set(stream, link);
+      ws.on('message', (data: Buffer) => {
+        link.received += data.length;
+        const budget =
+          link.session === null ? this.limits.bytesBeforeConnect : this.limits.bytesPerConnection;
+        if (link.received > budget) ws.terminate();
+      });
+      ws.on('close', () => this.links.delete(stream));
+      broker.handle(stream, req);
     });
     app.server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       const path = (req.url ?? '').split('?')[0];
-      if (path !== BROKER_PATH) return;
+      if (path !== BROKER_PATH || socket.destroyed) return;
+      if (this.links.size >= this.limits.maxConnections) {
+        socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
+        return;
+      }
       wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
     });
     app.addHook('preClose', async () => {
-      for (const ws of this.sockets) ws.terminate();
+      for (const { ws } of this.links.values()) ws.terminate();
       wss.close();
       await new Promise<void>((resolve) => broker.close(() => resolve()));
       this.aedes = null;
     });
+  }
+
+  /** The grant of a client id while it may still be used. */
+  private usableGrant(clientId: string): Grant | null {
+    const grant = this.grants.get(clientId);
+    if (!grant) return null;
+    return this.now() < grant.expiresAt && this.isLive(grant.session) ? grant : null;
+  }
+
+  private prune(now: number): void {
+    for (const [clientId, grant] of this.grants) {
+      if (now >= grant.expiresAt || !this.isLive(grant.session)) this.grants.delete(clientId);
+    }
+    // a session that expired ends without a word: its clients go here
+    for (const link of this.links.values()) {
+      if (link.session !== null && !this.isLive(link.session)) link.ws.terminate();
+    }
   }
 }

@@ -1,5 +1,7 @@
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
+import { BROKER_PATH } from './broker';
 import type { ConnectionLimits } from './connection-limits';
 import { startSimServer, type SimServer } from './server';
 
@@ -82,5 +84,49 @@ describe('connections per client address', () => {
       expect((await next.closed).text).toMatch(/^HTTP\/1\.1 200 /);
     });
     for (const h of held.slice(1)) h.socket.destroy();
+  });
+});
+
+describe('connections that send nothing', () => {
+  it('regression: one that has sent not a byte is closed within its time', async () => {
+    const sim = await simWith({ firstByteTimeoutMs: 300 });
+    const openedAt = performance.now();
+    const client = await open(sim.port);
+    const { text, at } = await client.closed;
+    expect(text).toBe('');
+    expect(at - openedAt).toBeGreaterThanOrEqual(250);
+    expect(at - openedAt).toBeLessThan(3_000);
+  });
+
+  it('regression: a full set of them frees the address again, so its next request is answered', async () => {
+    const sim = await simWith({ maxConnectionsPerAddress: 3, firstByteTimeoutMs: 300 });
+    const held = await Promise.all([open(sim.port), open(sim.port), open(sim.port)]);
+    await Promise.all(held.map((h) => h.closed));
+    const next = await open(sim.port);
+    next.socket.write(REQUEST);
+    expect((await next.closed).text).toMatch(/^HTTP\/1\.1 200 /);
+  });
+});
+
+describe('WebSockets', () => {
+  function upgrade(port: number): Promise<WebSocket> {
+    return new Promise((resolve, reject) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${port}${BROKER_PATH}`, 'mqtt');
+      ws.once('open', () => resolve(ws));
+      ws.once('error', reject);
+    });
+  }
+
+  it("regression: are counted apart from requests, so open ones never block an address's requests", async () => {
+    const sim = await simWith({ maxConnectionsPerAddress: 3, maxSocketsPerAddress: 3 });
+    const sockets = await Promise.all([upgrade(sim.port), upgrade(sim.port), upgrade(sim.port)]);
+    const held = await Promise.all([open(sim.port), open(sim.port)]);
+    const next = await open(sim.port);
+    next.socket.write(REQUEST);
+    expect((await next.closed).text).toMatch(/^HTTP\/1\.1 200 /);
+    // past their own limit a further one is closed
+    await expect(upgrade(sim.port)).rejects.toThrow();
+    for (const ws of sockets) ws.terminate();
+    for (const h of held) h.socket.destroy();
   });
 });

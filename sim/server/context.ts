@@ -1,7 +1,9 @@
 // State shared by the simulator's route groups: one per running server.
 import { join } from 'node:path';
-import { SessionRegistry } from './auth/sessions';
-import { BrokerHub } from './broker';
+import { LoginThrottle } from './auth/login-throttle';
+import { sqlSessionStore } from './auth/session-store';
+import { DEFAULT_SESSION_LIMITS, SessionRegistry, type SessionLimits } from './auth/sessions';
+import { BrokerHub, DEFAULT_BROKER_LIMITS, type BrokerLimits } from './broker';
 import { SimClock } from './clock';
 import { FaultControls } from './controls/faults';
 import { DocumentDesk, type DocumentSettings } from './documents/document-desk';
@@ -12,13 +14,19 @@ import { SmsCodeRegistry } from './sms-codes';
 import { RefusalStatuses } from './refusals';
 import { emptyServiceInbox, type ServiceInbox } from './service-inbox';
 import { emptyTelemetryInbox, type TelemetryInbox } from './telemetry-inbox';
+import { AtRestKey } from './security/at-rest-key';
+import { ExchangeLimiter } from './security/exchange-limiter';
 import { SecretRegistry, type SecretLimits } from './security/secret-registry';
+import { sqlSecretStore } from './security/secret-store';
+import type { SensorPool } from '../sensor/sensor-pool';
+import { emptyDesks, type Desks } from './desks';
 import { DEMO_HOSPITAL_SIZE, type HospitalSize } from './world/hospital-generator';
 import { HospitalWorld } from './world/hospital-world';
-import { worldClock } from './world/world-clock';
 
 /** The hospital world's file inside the data folder. */
 export const WORLD_FILE_NAME = 'hospital.sqlite';
+/** The key that seals the secrets the world file keeps, beside it. */
+export const AT_REST_KEY_FILE_NAME = 'server.key';
 
 export interface WorldSettings {
   /** The seed of a new hospital. */
@@ -41,8 +49,8 @@ export const DEFAULT_WORLD_SETTINGS: Readonly<WorldSettings> = {
 export interface SecuritySettings extends SecretLimits {
   /** Lifetime of a secret issued by the key exchange. */
   secretLifetimeMs: number;
-  /** Largest distance of "clientTimestamp" and "cipherTimeNow" from the server clock. */
-  maxClockSkewMs: number;
+  /** Key exchanges one client address may start in a minute. */
+  exchangesPerAddressPerMinute: number;
 }
 
 export const DEFAULT_SECURITY_SETTINGS: Readonly<SecuritySettings> = {
@@ -50,11 +58,13 @@ export const DEFAULT_SECURITY_SETTINGS: Readonly<SecuritySettings> = {
   maxClockSkewMs: 5 * 60 * 1000,
   maxSecretsPerDevice: 4,
   maxLiveSecrets: 5_000,
+  exchangesPerAddressPerMinute: 60,
 };
 
 export interface SecurityState {
   readonly settings: SecuritySettings;
   readonly secrets: SecretRegistry;
+  readonly exchanges: ExchangeLimiter;
   /** Successful key exchanges since the server started. */
   exchangeCount: number;
 }
@@ -65,6 +75,8 @@ export interface SimContext {
   readonly clock: SimClock;
   readonly security: SecurityState;
   readonly sessions: SessionRegistry;
+  /** Wrong passwords per account, which slow its logins down. */
+  readonly logins: LoginThrottle;
   readonly faults: FaultControls;
   readonly refusals: RefusalStatuses;
   /** The hospital: opened, and made when new, on first use; in memory without a data folder. */
@@ -85,6 +97,10 @@ export interface SimContext {
   readonly services: ServiceInbox;
   /** The message broker on the server's port, and the credentials it takes. */
   readonly broker: BrokerHub;
+  /** The simulated sensors the server made; its start hands them in before any route runs. */
+  sensorPool: SensorPool | null;
+  /** What the sensor routes heard, and the tests' switches of their answers. */
+  readonly desks: Desks;
   /** The reports' and data files' timings, file addresses and drawn files. */
   readonly documents: DocumentDesk;
 }
@@ -94,6 +110,8 @@ export interface SimContextOptions {
   readonly clockOffsetMs?: number;
   readonly world?: Partial<WorldSettings>;
   readonly gateways?: Partial<GatewaySettings>;
+  readonly sessions?: Partial<SessionLimits>;
+  readonly broker?: Partial<BrokerLimits>;
   readonly documents?: Partial<DocumentSettings>;
 }
 
@@ -106,22 +124,57 @@ export function createSimContext(
   const settings = { ...DEFAULT_SECURITY_SETTINGS, ...options.security };
   const worldSettings = { ...DEFAULT_WORLD_SETTINGS, ...options.world };
   let world: HospitalWorld | null = null;
+  const openWorld = () => {
+    world ??= HospitalWorld.open({
+      file: dataDir === null ? null : join(dataDir, WORLD_FILE_NAME),
+      seed: worldSettings.seed,
+      reseed: worldSettings.reseed,
+      size: worldSettings.size,
+      serverClock: () => clock.now(),
+      speed: worldSettings.speed,
+    });
+    return world;
+  };
+  let atRest: AtRestKey | null = null;
+  const atRestKey = () =>
+    (atRest ??=
+      dataDir === null
+        ? AtRestKey.inMemory()
+        : AtRestKey.fromFile(join(dataDir, AT_REST_KEY_FILE_NAME)));
+  const sessions = new SessionRegistry(
+    () => clock.now(),
+    () => sqlSessionStore(openWorld().sql, atRestKey()),
+    { ...DEFAULT_SESSION_LIMITS, ...options.sessions },
+  );
+  const secrets = new SecretRegistry(
+    settings,
+    (hash) => sessions.isLive(hash),
+    () => sqlSecretStore(openWorld().sql, atRestKey()),
+  );
+  const broker = new BrokerHub(
+    (hash) => sessions.isLive(hash),
+    () => clock.now(),
+    {
+      ...DEFAULT_BROKER_LIMITS,
+      ...options.broker,
+    },
+  );
+  sessions.onEnd((hash) => broker.revokeSession(hash));
   return {
     dataDir,
     clock,
-    security: { settings, secrets: new SecretRegistry(settings), exchangeCount: 0 },
-    sessions: new SessionRegistry(() => clock.now()),
+    security: {
+      settings,
+      secrets,
+      exchanges: new ExchangeLimiter(() => settings.exchangesPerAddressPerMinute),
+      exchangeCount: 0,
+    },
+    sessions,
+    logins: new LoginThrottle(() => clock.now()),
     faults: new FaultControls(),
     refusals: new RefusalStatuses(),
     get world() {
-      world ??= HospitalWorld.open({
-        file: dataDir === null ? null : join(dataDir, WORLD_FILE_NAME),
-        seed: worldSettings.seed,
-        reseed: worldSettings.reseed,
-        size: worldSettings.size,
-        clock: worldClock(() => clock.now(), worldSettings.speed),
-      });
-      return world;
+      return openWorld();
     },
     closeWorld() {
       world?.close();
@@ -133,7 +186,9 @@ export function createSimContext(
     stations: new StationControls(),
     gateways: new GatewayControls(options.gateways),
     services: emptyServiceInbox(),
-    broker: new BrokerHub(),
+    broker,
+    sensorPool: null,
+    desks: emptyDesks(),
     documents: new DocumentDesk(() => clock.now(), options.documents),
   };
 }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { KNOWN_SERVER_CODES } from '../../src/net/server-codes';
 import { appHeaders, encryptedCall, exchangeKey } from '../test-support/secure-client';
 import { useSimServer } from '../test-support/use-sim-server';
+import { wardClient } from '../test-support/ward-client';
+import { localDateOf } from '../statistics/series';
 import { API_BASE } from './api-base';
 
 const sim = useSimServer();
@@ -119,5 +121,28 @@ describe('malformed requests elsewhere', () => {
     expect(answer.type).toMatch(/^text\/plain/);
     expect(answer.text).not.toMatch(FRAMEWORK_TEXT);
     expect(answer.text.length).toBeLessThan(40);
+  });
+});
+
+describe('a world that cannot be written', () => {
+  it('regression: a history route answers SystemError with a short word, and the server stays up', async () => {
+    const ward = await wardClient(sim.server);
+    const world = sim.server.ctx.world;
+    const stay = world.checkIns(1, 'open').find((c) => c.departmentId === 31)!;
+    const db = world.sql.db;
+    db.pragma(`max_page_count = ${Number(db.pragma('page_count', { simple: true }))}`);
+    // the history of thirty days is made when first read: a write on a full disk
+    const { status, envelope } = await ward.post('hosp/searchTirHis', {
+      date: localDateOf(world.now(), world.timeZone),
+      timeRange: 'THIRTY_DAY',
+      userId: stay.patientId,
+      checkInId: stay.id,
+    });
+    expect([status, envelope.code, envelope.msg]).toEqual([
+      500,
+      'SystemError',
+      '系统错误：数据存储暂不可用',
+    ]);
+    expect((await ward.get('hosp/getRoleOptById', {})).envelope.code).toBe('OK');
   });
 });

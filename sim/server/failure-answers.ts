@@ -53,6 +53,12 @@ function envelope(
   return reply.code(r.status).send({ ...r.envelope, currentTime: ctx.clock.now() });
 }
 
+/** A short word on a failure of the world's file (full disk, damaged page), none for others. */
+function storageFault(err: Error): string | undefined {
+  const code = (err as { code?: unknown }).code;
+  return typeof code === 'string' && code.startsWith('SQLITE_') ? '数据存储暂不可用' : undefined;
+}
+
 type Failure =
   { readonly kind: 'notFound' } | { readonly kind: 'client'; readonly detail?: string };
 
@@ -80,7 +86,7 @@ export function answerFailure(
   const failure = failureOf(err);
   if (!failure) req.log.error(err);
   if (isApiRequest(req)) {
-    if (!failure) return envelope(ctx, reply, 'SystemError');
+    if (!failure) return envelope(ctx, reply, 'SystemError', storageFault(err));
     return failure.kind === 'notFound'
       ? envelope(ctx, reply, 'NotFound', pathOf(req).slice(0, 200))
       : envelope(ctx, reply, 'BadRequest', failure.detail);

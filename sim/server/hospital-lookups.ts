@@ -33,18 +33,31 @@ function staffMember(ctx: SimContext, row: StaffRow | null): DemoStaff | null {
   };
 }
 
-/** The staff member whose account and password these are; null for anything else. */
-export async function staffWithLogin(
+export type PasswordCheck =
+  | { readonly kind: 'right'; readonly staff: DemoStaff }
+  | { readonly kind: 'wrong' }
+  /** Too many wrong passwords of late: not checked at all until the wait is over. */
+  | { readonly kind: 'locked'; readonly waitMs: number };
+
+/** Whether the password is the account's, counted against the account's wrong passwords. */
+export async function checkPassword(
   ctx: SimContext,
   account: string,
   password: string,
-): Promise<DemoStaff | null> {
+): Promise<PasswordCheck> {
+  const waitMs = ctx.logins.waitFor(account);
+  if (waitMs > 0) return { kind: 'locked', waitMs };
   const { accounts, decoy } = await demoDirectory();
   const found = accounts.find((a) => a.staff.account === account);
   // An unknown account is checked against the decoy, so it costs the same time as a known one.
   const matches = await passwordMatches(found?.password ?? decoy, password);
-  if (!found || !matches) return null;
-  return staffMember(ctx, ctx.world.staff(found.staff.userId));
+  const staff = found && matches ? staffMember(ctx, ctx.world.staff(found.staff.userId)) : null;
+  if (!staff) {
+    ctx.logins.wrongPassword(account);
+    return { kind: 'wrong' };
+  }
+  ctx.logins.rightPassword(account);
+  return { kind: 'right', staff };
 }
 
 export async function staffOfUser(
@@ -86,15 +99,6 @@ export function placeOfStaff(ctx: SimContext, staff: DemoStaff) {
   };
 }
 
-/** True for a department of the hospital. */
-export function isDepartmentOfHospital(
-  ctx: SimContext,
-  hospitalId: number,
-  deptId: number,
-): boolean {
-  return ctx.world.placeOf(deptId)?.campus.hospitalId === hospitalId;
-}
-
 /** Whether the department has a base station its sensors can be activated through. */
 export function departmentHasStations(ctx: SimContext, deptId: number): boolean {
   return !ctx.stations.unplugged.has(deptId) && ctx.world.hasBaseStations(deptId);
@@ -105,18 +109,13 @@ export function setStationModeOfDepartment(ctx: SimContext, deptId: number, mode
   ctx.world.setOpenStation(deptId, mode);
 }
 
-// Kept per server until the hospital world holds the staff's pictures.
-const avatars = new WeakMap<SimContext, Map<number, Avatar>>();
-
+/** The staff member's chosen picture, as the world keeps its stored path. */
 export function avatarOfStaff(ctx: SimContext, staff: DemoStaff): Avatar | null {
-  return avatars.get(ctx)?.get(staff.userId) ?? null;
+  const filePath = ctx.world.avatarOf(staff.userId);
+  const fileName = filePath?.split('/').at(-1);
+  return filePath && fileName ? { filePath, fileName } : null;
 }
 
 export function setAvatarOfStaff(ctx: SimContext, staff: DemoStaff, avatar: Avatar): void {
-  let chosen = avatars.get(ctx);
-  if (!chosen) {
-    chosen = new Map();
-    avatars.set(ctx, chosen);
-  }
-  chosen.set(staff.userId, avatar);
+  ctx.world.setAvatar(staff.userId, avatar.filePath);
 }

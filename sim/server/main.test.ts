@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -47,4 +48,41 @@ describe('the server of npm start', () => {
       expect(await res.json()).toMatchObject({ code: 'NotFound' });
     }
   });
+});
+
+describe('a world file the server cannot use', () => {
+  it.each<[string, (file: string) => void]>([
+    ['is no database', (file) => writeFileSync(file, 'not a hospital at all, just some text')],
+    [
+      'holds a schema of a newer server',
+      (file) => {
+        const db = new Database(file);
+        db.exec(
+          "CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL); INSERT INTO meta VALUES ('schema_version', '99')",
+        );
+        db.close();
+      },
+    ],
+  ])(
+    'regression: one that %s stops the start with one line naming it and SIM_RESEED=1',
+    async (_n, make) => {
+      dataDir = mkdtempSync(join(tmpdir(), 'sim-main-'));
+      const file = join(dataDir, 'hospital.sqlite');
+      make(file);
+      const run = spawn(process.execPath, ['--import', 'tsx', 'sim/server/main.ts'], {
+        env: { ...process.env, PORT: '0', SIM_LOG: '0', SIM_DATA_DIR: dataDir },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      child = run;
+      let err = '';
+      run.stderr!.setEncoding('utf8');
+      run.stderr!.on('data', (chunk: string) => (err += chunk));
+      const code = await new Promise((done) => run.once('exit', done));
+      expect(code).toBe(1);
+      const lines = err.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(file);
+      expect(lines[0]).toContain('SIM_RESEED=1');
+    },
+  );
 });

@@ -10,6 +10,7 @@ import {
 } from './demo/demo-passwords';
 import { newerRelease } from './demo/app-releases';
 import { startSimServer } from './server';
+import { WorldFileError } from './world/world-database';
 import {
   DEMO_HOSPITAL_SIZE,
   MAX_BEDS,
@@ -115,6 +116,11 @@ const server = await startSimServer({
   world,
   gateways: { failingDepartments: failingGatewaysFromEnv() },
   liveFeed: true,
+}).catch((error: unknown) => {
+  // a world file it cannot use is the user's to decide about: one line, no stack
+  if (!(error instanceof WorldFileError)) throw error;
+  console.error(error.message);
+  process.exit(1);
 });
 const hospital = server.ctx.world;
 if (newerMode !== null) server.ctx.appReleases.publish(newerRelease(newerMode));

@@ -9,6 +9,8 @@
 //   device mismatch, bad signature or tag, replay).
 // - 200 for "CLIENT_CLOCK_OFFSET": not an error of the request but a correction, carrying the
 //   server time like any answer.
+// - 429 for a client address past its share of key exchanges, 503 when every secret the server
+//   could give way is in use.
 // - 401 only for a missing, unknown or expired access token; to the app 401 means "signed out".
 // Tests can change any of these through `ctx.refusals.setStatus`, to check that the app acts on
 // the code whatever status comes with it.
@@ -33,6 +35,8 @@ export const REFUSALS = {
   NET_SECURITY_REPLAY: { status: 403, msg: '重复的请求' },
   NET_SECURITY_EXCHANGE_SIGNATURE_INVALID: { status: 403, msg: '密钥交换签名校验失败' },
   NET_SECURITY_EXCHANGE_BAD_KEY: { status: 400, msg: '客户端公钥无效' },
+  NET_SECURITY_EXCHANGE_LIMITED: { status: 429, msg: '密钥交换过于频繁，请稍后再试' },
+  NET_SECURITY_EXCHANGE_BUSY: { status: 503, msg: '服务器繁忙，请稍后再试' },
   SystemError: { status: 500, msg: '系统错误' },
 } as const satisfies Record<string, { status: number; msg: string }>;
 

@@ -1,10 +1,12 @@
 // One way to declare a simulated server route: its path, what the gate checks, and the schemas its
 // decrypted body, query and path parameters must meet. A request that does not meet them is HTTP
-// 400 "BadRequest" naming the first key at fault, the same for every route.
+// 400 "BadRequest" naming the first key at fault, the same for every route. A signed-in route
+// reaches patients, stays, sensors, staff and departments only through `scope` (README.md).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { API_BASE } from './api-base';
 import type { ApiRouteOptions } from './api-route';
+import { CallerScope } from './auth/caller-scope';
 import type { Session } from './auth/sessions';
 import type { SimContext } from './context';
 import { fail, type Envelope } from './envelope';
@@ -35,6 +37,8 @@ export interface RouteCall<B, Q, P = unknown> {
   readonly params: P;
   /** The signed-in caller, for a route the gate checks for one; null otherwise. */
   readonly session: Session | null;
+  /** What the signed-in caller reaches of the hospital; only a signed-in route may ask. */
+  readonly scope: CallerScope;
   /** The "hospId" header as a number, when it was sent. */
   readonly hospId: number | null;
 }
@@ -99,6 +103,8 @@ export function route<
       if (!query.ok) return badRequest(reply, query.key);
       const params = read(spec.params, req.params, {}, 'path');
       if (!params.ok) return badRequest(reply, params.key);
+      const session = req.apiCall?.session ?? null;
+      let scope: CallerScope | null = null;
       return handler({
         req,
         reply,
@@ -106,7 +112,12 @@ export function route<
         body: body.value as z.infer<B>,
         query: query.value as z.infer<Q>,
         params: params.value as z.infer<P>,
-        session: req.apiCall?.session ?? null,
+        session,
+        get scope() {
+          if (!session) throw new Error(`route ${url} read a scope without a sign-in`);
+          scope ??= CallerScope.of(ctx.world, session);
+          return scope;
+        },
         hospId: req.apiCall?.hospId ?? null,
       });
     },

@@ -63,7 +63,7 @@ export function installSensorBridgeSocket(app: FastifyInstance, pool: SensorPool
   wss.on('connection', (ws) => serve(ws, pool));
   app.server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = (req.url ?? '').split('?')[0];
-    if (path !== SENSOR_BRIDGE_PATH) return;
+    if (path !== SENSOR_BRIDGE_PATH || socket.destroyed) return;
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
   });
   // before the server closes: it waits for every socket, and forced closes skip upgraded ones

@@ -1,17 +1,9 @@
 // The server's side of the simulated sensors: which sensors it made, with the keys and firmware
 // its factory records give it. Routes look a sensor up by address; they never talk to it.
 import type { SimContext } from './context';
-import type { SensorPool } from '../sensor/sensor-pool';
 import type { SimulatedSensor } from '../sensor/simulated-sensor';
-
-const pools = new WeakMap<SimContext, SensorPool>();
-
-/** The sensors a server knows; its start hands them in before any route runs. */
-export function attachSensors(ctx: SimContext, pool: SensorPool): void {
-  pools.set(ctx, pool);
-}
 
 /** The sensor of an address, as the factory made it; null for an address the server never made. */
 export function knownSensor(ctx: SimContext, address: string): SimulatedSensor | null {
-  return pools.get(ctx)?.sensor(address) ?? null;
+  return ctx.sensorPool?.sensor(address) ?? null;
 }

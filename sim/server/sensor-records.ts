@@ -86,3 +86,12 @@ export function sensorRecordForUser(
     })),
   };
 }
+
+/** The record of a sensor on a patient for a user: the factory's, with the wear the world holds. */
+export function boundSensorRecord(
+  sensor: SimulatedSensor,
+  secretKey: string,
+  bound: { readonly id: number; readonly wearStart: number | null },
+) {
+  return { ...sensorRecordForUser(sensor, secretKey), id: bound.id, activeTime: bound.wearStart };
+}

@@ -1,6 +1,8 @@
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installApiGate } from './api-gate';
+import type { SessionLimits } from './auth/sessions';
+import type { BrokerLimits } from './broker';
 import {
   checkingIntervalMs,
   DEFAULT_CONNECTION_LIMITS,
@@ -24,7 +26,6 @@ import { installSensorBridgeSocket } from './sensor-bridge-socket';
 import { serveBuiltApp } from './static-files';
 import { demoSensorSpecs, type SensorSpec } from '../sensor/sensor-spec';
 import { SensorPool, type SensorPoolOptions } from '../sensor/sensor-pool';
-import { attachSensors } from './sensor-directory';
 import type { GatewaySettings } from './controls/gateway-controls';
 import type { DocumentSettings } from './documents/document-desk';
 import { receiveBenchSensors, worldSensorSpecs } from './world-sensor-pool';
@@ -39,6 +40,10 @@ export interface SimServerOptions {
   readonly logger?: boolean;
   /** Secret lifetime, allowed clock skew and how many secrets are kept; tests change them. */
   readonly security?: Partial<SecuritySettings>;
+  /** How many sessions an account keeps. */
+  readonly sessions?: Partial<SessionLimits>;
+  /** How many broker credentials a session keeps, how long they last, what a client may send. */
+  readonly broker?: Partial<BrokerLimits>;
   /** Request time limit and open connections per client address. */
   readonly connections?: Partial<ConnectionLimits>;
   /** Moves the server clock away from the wall clock. */
@@ -78,6 +83,8 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     clockOffsetMs: options.clockOffsetMs,
     world: options.world,
     gateways: options.gateways,
+    sessions: options.sessions,
+    broker: options.broker,
     documents: options.documents,
   });
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
@@ -95,7 +102,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       void answerFailure(ctx, err, req, reply);
     },
   });
-  limitConnectionsPerAddress(app.server, limits.maxConnectionsPerAddress);
+  limitConnectionsPerAddress(app.server, limits);
   app.addHook('onClose', async () => {
     ctx.documents.close();
     ctx.closeWorld();
@@ -109,7 +116,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     ...options.radio,
     now: () => ctx.world.now(),
   });
-  attachSensors(ctx, sensors);
+  ctx.sensorPool = sensors;
   for (const group of routeGroups) await group(app, ctx);
   if (options.testRoutes) for (const group of testRouteGroups) await group(app, ctx);
   installSensorBridgeSocket(app, sensors);

@@ -34,17 +34,8 @@ export interface TelemetryInbox {
   readonly locations: LocationReportOnServer[];
 }
 
-/** Entries each list of the inbox keeps; past it the oldest go. */
-const INBOX_LIMIT = 5_000;
-
 export function emptyTelemetryInbox(): TelemetryInbox {
   return { appEvents: [], appBatches: [], sdkEvents: [], sdkBatches: [], locations: [] };
-}
-
-/** Adds accepted entries to a list of the inbox, dropping the oldest past `limit`. */
-export function keepInInbox<T>(list: T[], entries: readonly T[], limit = INBOX_LIMIT): void {
-  list.push(...entries);
-  if (list.length > limit) list.splice(0, list.length - limit);
 }
 
 /** The inbox of one server; empty when it has accepted nothing yet. */

@@ -63,7 +63,7 @@ export function appHeaders(
 }
 
 export interface SendInput {
-  readonly method: 'GET' | 'POST';
+  readonly method: 'GET' | 'POST' | 'PUT';
   readonly path: string;
   readonly headers: Record<string, string>;
   readonly query?: Record<string, string> | null;
@@ -257,7 +257,7 @@ export function openAnswer(secret: ClientSecret, json: unknown): unknown {
 }
 
 export interface CallInput extends SealInput {
-  readonly method: 'GET' | 'POST';
+  readonly method: 'GET' | 'POST' | 'PUT';
   readonly path: string;
   readonly headers?: Record<string, string>;
   /** Changes the sealed request before it is sent. */

@@ -3,8 +3,8 @@
 
 import { describe, expect, it, vi } from 'vitest';
 import type { SensorFaults, SensorSpec } from '../../sim/sensor/sensor-spec';
-import { firmwareHostDesk } from '../../sim/server/routes/firmware-host-routes';
-import { OTA_FAILURE_LIMIT, OTA_JUDGE_ROUTE, otaDesk } from '../../sim/server/routes/ota-routes';
+import { OTA_FAILURE_LIMIT, OTA_JUDGE_ROUTE } from '../../sim/server/routes/ota-routes';
+import { worldMac } from '../../sim/server/world-sensor-pool';
 import { SENSOR_BIND_ROUTES } from '../../sim/server/routes/sensor-bind-routes';
 import type { SimServer } from '../../sim/server/server';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
@@ -167,21 +167,21 @@ const INJECTIONS: Injection[] = [
   {
     step: 'upgrade_count_limt',
     address: OLD,
-    inject: (s) => void otaDesk(s.ctx).failures.set(OLD, OTA_FAILURE_LIMIT),
+    inject: (s) => void s.ctx.world.setFirmwareFailures(worldMac(OLD), OTA_FAILURE_LIMIT),
     errorType: 3,
     errorDes: '升级过程中出现问题\n请联系客服了解原因',
   },
   {
     step: 'download_ota_package_error',
     address: OLD,
-    inject: (s) => void firmwareHostDesk(s.ctx).broken.push('cut'),
+    inject: (s) => void s.ctx.desks.firmwareHost.broken.push('cut'),
     errorType: 1,
     errorDes: '下载失败\n请确保网络畅通后重试',
   },
   {
     step: 'ota_error',
     address: OLD,
-    inject: (s) => void firmwareHostDesk(s.ctx).broken.push('truncated'),
+    inject: (s) => void s.ctx.desks.firmwareHost.broken.push('truncated'),
     errorType: 1,
     errorDes: '版本升级失败\n请确保网络畅通后重试',
   },

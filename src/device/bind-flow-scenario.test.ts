@@ -3,7 +3,6 @@
 import { describe, expect, it } from 'vitest';
 import { CHARS, type CharName } from '../../sim/sensor/gatt-table';
 import type { SensorSpec } from '../../sim/sensor/sensor-spec';
-import { sensorBindDesk } from '../../sim/server/routes/sensor-bind-routes';
 import { worldMac } from '../../sim/server/world-sensor-pool';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
 import { patientWithoutSensor, wornSensorMac } from '../../sim/test-support/world-patients';
@@ -136,7 +135,7 @@ describe('a whole bind against the simulator', () => {
       expect(watch().steps).toEqual(steps);
       expect(writes()).toEqual(activation);
       const { world } = sim.server.ctx;
-      const binds = sensorBindDesk(sim.server.ctx).binds;
+      const binds = sim.server.ctx.desks.sensorBind.binds;
       expect(binds).toEqual([
         {
           mac: address,
@@ -203,7 +202,7 @@ describe('a whole bind against the simulator', () => {
       expect(watch().steps).toEqual(steps);
       expect(writes()).toEqual(activation);
       const { world } = sim.server.ctx;
-      const desk = sensorBindDesk(sim.server.ctx);
+      const desk = sim.server.ctx.desks.sensorBind;
       expect(desk.binds).toEqual([]);
       expect(desk.wakeUps).toEqual([
         { kind, mac: V2_0, deviceVersion: sensor.version, startSeconds: expect.any(Number) },
@@ -237,7 +236,7 @@ describe('a whole bind against the simulator', () => {
       ...DURATION,
       ...END,
     ]);
-    expect(sensorBindDesk(sim.server.ctx).binds).toMatchObject([
+    expect(sim.server.ctx.desks.sensorBind.binds).toMatchObject([
       { mac: OLD, deviceVersion: 'V1.6.1', userId: patientId },
     ]);
     expect(wornSensorMac(sim.server.ctx.world, patientId)).toBe(worldMac(OLD));

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { firmwareHostDesk } from '../../sim/server/routes/firmware-host-routes';
 import { firmwareImage } from '../../sim/server/firmware-catalogue';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
 import { useMemoryStorage } from '../config/test-support/memory-storage';
@@ -28,7 +27,7 @@ describe('a download into the document folder', () => {
   it.each<[string, () => void, string, DownloadError['kind']]>([
     [
       'cut off halfway',
-      () => firmwareHostDesk(sim.server.ctx).broken.push('cut'),
+      () => sim.server.ctx.desks.firmwareHost.broken.push('cut'),
       NAME,
       'connection',
     ],

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { encipherForSensor, sensorRecordKey } from '../../sim/server/device-cipher';
-import { boundSensors } from '../../sim/server/routes/device-bind-routes';
 import { factoryCalibration, sensorRecordForUser } from '../../sim/server/sensor-records';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
+import { worldMac } from '../../sim/server/world-sensor-pool';
 import { accessTokenStore, secureEntryNames } from '../config/secure/secure-store';
 import { saveUserSecretKey } from '../config/secure/user-secret-key';
 import { USER } from '../settings/tracking/test-support/tracking-fixture';
@@ -22,8 +22,22 @@ describe("the user's bound sensors from the server", () => {
 
   const record = (address: string) => sensorRecordForUser(sim.server.sensors.sensor(address)!, KEY);
 
+  /** The user puts each sensor on a new patient of the ward, the last one newest. */
+  function bindAll(...addresses: string[]): void {
+    const world = sim.server.ctx.world;
+    addresses.forEach((address, i) => {
+      const checkInId = world.changes.admit({
+        hospitalId: 1,
+        departmentId: 31,
+        patient: { name: `患者${i}` },
+      });
+      const at = world.now() - (addresses.length - i) * 60_000;
+      world.changes.bindSensor({ checkInId, mac: worldMac(address), at, boundBy: Number(USER) });
+    });
+  }
+
   it("decipher to the factory's plain values, and only the first sensor is kept", async () => {
-    boundSensors(sim.server.ctx).set(USER, [record(FIRST), record(SECOND), record(THIRD)]);
+    bindAll(THIRD, SECOND, FIRST);
     const kept = await syncBoundDevices();
     const plain = factoryCalibration(FIRST);
     expect(kept?.bindDevices.map((d) => [d.mac, d.decipherMethod, d.decipherCoefficient])).toEqual([
@@ -45,14 +59,15 @@ describe("the user's bound sensors from the server", () => {
         'C0 + C1 * V0 + globalThis.alert(1)',
       ),
     };
-    boundSensors(sim.server.ctx).set(USER, [tampered]);
+    bindAll(FIRST);
+    sim.server.ctx.desks.boundDevices.edit = () => [tampered];
     const kept = await syncBoundDevices();
     expect(kept?.bindDevices[0]).toMatchObject({ decipherMethod: null, decipherCoefficient: null });
   });
 
   it('decipher nothing without the secret key the server enciphered for', async () => {
     await saveUserSecretKey(USER, 'another-key-0000');
-    boundSensors(sim.server.ctx).set(USER, [record(FIRST)]);
+    bindAll(FIRST);
     const kept = await syncBoundDevices();
     expect(kept?.bindDevices[0]).toMatchObject({ mac: FIRST, decipherMethod: null });
     expect(await accessTokenStore().read(secureEntryNames.sensorAuthKey + FIRST)).toBeNull();

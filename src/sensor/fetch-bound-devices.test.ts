@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { boundSensors } from '../../sim/server/routes/device-bind-routes';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
 import { sdkEntries } from '../config/boxes/sdk-box';
 import { bleLogUploader } from './ble-log-upload';
@@ -22,9 +21,9 @@ describe('the bound sensors of the SDK user', () => {
   }
 
   it('reads the sensors the server lists for the user', async () => {
-    boundSensors(sim.server.ctx).set(USER, [
+    sim.server.ctx.desks.boundDevices.edit = () => [
       { mac: 'AABBCCDDEE01', retainTime: 86_400_000, alignRecordList: [] },
-    ]);
+    ];
     await started();
     const devices = await fetchBoundDevices();
     expect(devices?.userId).toBe(USER);
@@ -51,7 +50,9 @@ describe('the bound sensors of the SDK user', () => {
     ],
     [
       'an answer it cannot read',
-      () => boundSensors(sim.server.ctx).set(USER, [{ mac: 7 } as never]),
+      () => {
+        sim.server.ctx.desks.boundDevices.edit = () => [{ mac: 7 }];
+      },
     ],
   ])('gives nothing on %s', async (_n, arm) => {
     await started();
@@ -67,7 +68,7 @@ describe('the bound sensors of the SDK user', () => {
   });
 
   it('under event type 2 gives an empty record without asking the server', async () => {
-    boundSensors(sim.server.ctx).set(USER, [{ mac: 'AABBCCDDEE01' }]);
+    sim.server.ctx.desks.boundDevices.edit = () => [{ mac: 'AABBCCDDEE01' }];
     await started();
     await sdkEntries.eventmentType.write(2);
     sim.server.ctx.faults.add({

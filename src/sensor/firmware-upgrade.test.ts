@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { firmwareImage } from '../../sim/server/firmware-catalogue';
-import { firmwareHostDesk } from '../../sim/server/routes/firmware-host-routes';
-import { OTA_FAILURE_LIMIT, otaDesk } from '../../sim/server/routes/ota-routes';
+import { OTA_FAILURE_LIMIT } from '../../sim/server/routes/ota-routes';
+import { worldMac } from '../../sim/server/world-sensor-pool';
 import { CHARS } from '../../sim/sensor/gatt-table';
 import type { SensorSpec } from '../../sim/sensor/sensor-spec';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
@@ -74,7 +74,7 @@ describe('the firmware step of a bind', () => {
     expect(progress.at(-1)).toBe(1);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
     expect(progress).toHaveLength(chunks.length + 2);
-    expect(otaDesk(sim.server.ctx).reports).toEqual([
+    expect(sim.server.ctx.desks.ota.reports).toEqual([
       { mac: OLD, sourceVersion: 'V1.8.1', targetVersion: 'V1.8.2', upgradeStatus: true },
     ]);
     expect([...documents().keys()]).toEqual(['V1.8.2.gbl']);
@@ -89,7 +89,7 @@ describe('the firmware step of a bind', () => {
   });
 
   it('stops at the count limit when the server needs an update it no longer allows', async () => {
-    otaDesk(sim.server.ctx).failures.set(OLD, OTA_FAILURE_LIMIT);
+    sim.server.ctx.world.setFirmwareFailures(worldMac(OLD), OTA_FAILURE_LIMIT);
     const { id, steps } = await readySensor(OLD);
     expect(await checkFirmwareUpgrade(id, OLD)).toBe(true);
     expect(steps).toEqual(['upgrade_check_start', 'upgrade_count_limt', 'flow_end']);
@@ -111,7 +111,7 @@ describe('the firmware step of a bind', () => {
   it.each(['truncated', 'corrupt'] as const)(
     'refuses a %s image before a byte is sent, and reports the failure',
     async (mode) => {
-      firmwareHostDesk(sim.server.ctx).broken.push(mode);
+      sim.server.ctx.desks.firmwareHost.broken.push(mode);
       const { id, steps, progress } = await readySensor(OLD);
       expect(await checkFirmwareUpgrade(id, OLD)).toBe(true);
       expect(steps.slice(3)).toEqual([
@@ -121,14 +121,14 @@ describe('the firmware step of a bind', () => {
         'flow_end',
       ]);
       expect([otaWrites('otaControl'), otaWrites('otaData'), progress]).toEqual([[], [], []]);
-      expect(otaDesk(sim.server.ctx).reports[0]).toMatchObject({ upgradeStatus: false });
+      expect(sim.server.ctx.desks.ota.reports[0]).toMatchObject({ upgradeStatus: false });
       expect(sim.server.sensors.sensor(OLD)!.version).toBe('V1.8.1');
     },
   );
 
   it('regression: an interrupted download leaves the earlier file in place', async () => {
     documents().set('V1.8.2.gbl', STALE);
-    firmwareHostDesk(sim.server.ctx).broken.push('cut');
+    sim.server.ctx.desks.firmwareHost.broken.push('cut');
     const { id, steps } = await readySensor(OLD);
     expect(await checkFirmwareUpgrade(id, OLD)).toBe(true);
     expect(steps.slice(2)).toEqual([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cgmAuthDesk, type CgmAuthAnswer } from '../../sim/server/routes/cgm-auth-routes';
+import type { CgmAuthAnswer } from '../../sim/server/desks';
 import type { SensorSpec } from '../../sim/sensor/sensor-spec';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
 import { sdkEntries } from '../config/boxes/sdk-box';
@@ -22,7 +22,7 @@ const SENSORS: SensorSpec[] = [
 const sim = useSimServer({ sensors: SENSORS });
 const link = useSimSensorLink(() => sim.server);
 const sensor = (address: string) => sim.server.sensors.sensor(address)!;
-const desk = () => cgmAuthDesk(sim.server.ctx);
+const desk = () => sim.server.ctx.desks.cgmAuth;
 const cgmLines = () => link().lines.filter((l) => l.startsWith('CGM '));
 const writesTo = (uuid: string) =>
   link().calls.filter(

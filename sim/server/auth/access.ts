@@ -8,7 +8,13 @@ import type { Session } from './sessions';
 
 export type AccessResult =
   | { readonly ok: true; readonly session: Session | null; readonly hospId: number | null }
-  | { readonly ok: false; readonly code: RefusalCode; readonly detail?: string };
+  | {
+      readonly ok: false;
+      readonly code: RefusalCode;
+      readonly detail?: string;
+      /** The session ended because its account logged in on another device. */
+      readonly loginElsewhere?: boolean;
+    };
 
 export function checkAccess(
   ctx: SimContext,
@@ -21,7 +27,13 @@ export function checkAccess(
     const token = headerText(req.headers, 'Authorization');
     if (!token) return { ok: false, code: 'AuthFailed_TokenNull' };
     const found = ctx.sessions.lookup(token, ctx.clock.now());
-    if (found.kind !== 'live') return { ok: false, code: 'AuthFailed_TokenExpired' };
+    if (found.kind !== 'live') {
+      return {
+        ok: false,
+        code: 'AuthFailed_TokenExpired',
+        loginElsewhere: found.kind === 'elsewhere',
+      };
+    }
     session = found.session;
   }
   let hospId: number | null = null;

@@ -1,6 +1,7 @@
-// The departments' simulated base stations (gateways): a sensor registered as waiting is picked
-// up by a gateway of the patient's department, which activates it after a few polls of the app.
-// A department listed as failing has a gateway that never gets through to its sensors.
+// The departments' simulated base stations (gateways): a sensor registered as waiting (in the
+// world) is picked up by a gateway of the patient's department, which activates it after a few
+// polls of the app. A department listed as failing has a gateway that never gets through to its
+// sensors.
 
 export interface GatewaySettings {
   /** The poll of the app on which a working gateway has activated the sensor. */
@@ -14,22 +15,9 @@ export const DEFAULT_GATEWAY_SETTINGS: Readonly<GatewaySettings> = {
   failingDepartments: [],
 };
 
-export interface WaitingDevice {
-  /** As the world keeps it: "C4:7F:0E:12:00:01". */
-  readonly mac: string;
-  readonly checkInId: number;
-  readonly departmentId: number;
-  /** The app's polls of it so far. */
-  polls: number;
-}
-
 export class GatewayControls {
   activationPolls: number;
   readonly failing: Set<number>;
-  /** By world mac; a sensor leaves the list once its gateway activated it. */
-  readonly waiting = new Map<string, WaitingDevice>();
-  /** Sensors a gateway activated, by world mac, with the stay they went to. */
-  readonly activated = new Map<string, number>();
 
   constructor(settings: Partial<GatewaySettings> = {}) {
     const s = { ...DEFAULT_GATEWAY_SETTINGS, ...settings };

@@ -3,12 +3,12 @@
 // and a patient's follow the range in force for the stay.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { sessionOf } from '../api-route';
+import { NO_SUCH_PATIENT } from '../auth/caller-scope';
 import type { SimContext } from '../context';
 import { ok } from '../envelope';
 import { queryInt, route } from '../route';
 import { CONSENSUS_LIMITS, type GlucoseLimits } from '../../statistics/limits';
-import { NO_SUCH_PATIENT, patientFor, unitOf } from './hospital-access';
+import { unitOf } from './answer-unit';
 import { unitWriter, type UnitWriter } from './history-query';
 import { callerDepartment, currentStay } from './target-routes';
 
@@ -47,11 +47,11 @@ export function alertSettingRoutes(app: FastifyInstance, ctx: SimContext): void 
       path: 'hosp/alert/getData',
       query: z.object({ patientId: queryInt.optional() }),
     },
-    ({ req, query }) => {
+    ({ req, query, scope }) => {
       const w = unitWriter(unitOf(req));
-      const loginId = ctx.world.staff(Number(sessionOf(req).userId))?.staffId ?? null;
+      const loginId = scope.staff?.staffId ?? null;
       if (query.patientId === undefined) {
-        const department = callerDepartment(ctx, req);
+        const department = callerDepartment(scope);
         const limits: GlucoseLimits = {
           ...CONSENSUS_LIMITS,
           low: department?.targetLow ?? CONSENSUS_LIMITS.low,
@@ -66,8 +66,8 @@ export function alertSettingRoutes(app: FastifyInstance, ctx: SimContext): void 
           }),
         );
       }
-      if (!patientFor(ctx, req, query.patientId)) return NO_SUCH_PATIENT();
-      const stay = currentStay(ctx, query.patientId);
+      if (!scope.patient(query.patientId)) return NO_SUCH_PATIENT();
+      const stay = currentStay(scope, query.patientId);
       return ok(
         settingsJson(w, stay ? ctx.world.limitsOf(stay) : CONSENSUS_LIMITS, {
           id: stay?.id ?? null,

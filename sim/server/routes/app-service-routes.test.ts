@@ -103,7 +103,7 @@ describe('station activation mode', () => {
     const { envelope } = await call(nurse, 'GET', 'hosp/depart/queryIsHaveStation', {
       query: { deptId: '999' },
     });
-    expect(envelope).toMatchObject({ code: 'Depart_NotExist' });
+    expect(envelope).toMatchObject({ code: 'Department_NotExist' });
   });
 });
 

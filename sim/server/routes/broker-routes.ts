@@ -6,7 +6,9 @@ import type { SimContext } from '../context';
 import { ok } from '../envelope';
 import { queryInt, route } from '../route';
 import { brokerHostAndPort } from '../broker';
-import { hospitalOf, NO_SUCH_CHECK_IN } from './hospital-access';
+import { sessionOf } from '../api-route';
+import { NO_SUCH_CHECK_IN } from '../auth/caller-scope';
+import { tokenHash } from '../auth/sessions';
 
 /** The topic a stay's listeners subscribe to: the sensor sync, the reports made. */
 export const stayTopic = (checkInId: number, env: number) =>
@@ -21,12 +23,15 @@ export function brokerRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/util/generateVolcanoInfo',
       query: z.object({ checkinId: queryInt, env: queryInt }),
     },
-    ({ req, query }) => {
-      const stay = ctx.world.checkIn(query.checkinId);
-      const patient = stay ? ctx.world.patient(stay.patientId) : null;
-      if (!stay || patient?.hospitalId !== hospitalOf(req)) return NO_SUCH_CHECK_IN();
+    ({ req, query, scope }) => {
+      const stay = scope.stay(query.checkinId);
+      if (!stay) return NO_SUCH_CHECK_IN();
       // credentials the simulator's broker takes, for the stay's topic only
-      const credentials = ctx.broker.issue(stayTopic(stay.id, query.env), `hosp-${stay.id}`);
+      const credentials = ctx.broker.issue(
+        stayTopic(stay.id, query.env),
+        `hosp-${stay.id}`,
+        tokenHash(sessionOf(req).token),
+      );
       return ok({
         ...credentials,
         publishTopic: `hosp/checkin/${stay.id}/up/${query.env}`,

@@ -5,7 +5,7 @@ import { useSimServer } from '../../test-support/use-sim-server';
 import { CHARS, SERVICES } from '../../sensor/gatt-table';
 import type { SimulatedPhone } from '../../sensor/sensor-pool';
 import type { SensorSpec } from '../../sensor/sensor-spec';
-import { cgmAuthDesk, cgmAuthSignature, CGM_AUTH_ROUTE } from './cgm-auth-routes';
+import { cgmAuthSignature, CGM_AUTH_ROUTE } from './cgm-auth-routes';
 
 const V2 = 'C47F0E12A002';
 const V1 = 'C47F0E12A001';
@@ -79,7 +79,7 @@ describe('the server half of a sensor authentication', () => {
       });
     }
     expect(sim.server.sensors.sensor(V2)!.authenticated()).toBe(true);
-    expect(cgmAuthDesk(sim.server.ctx).asked).toEqual([V2]);
+    expect(sim.server.ctx.desks.cgmAuth.asked).toEqual([V2]);
   });
 
   it.each<

@@ -7,9 +7,11 @@ import { z } from 'zod';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { route } from '../route';
-import { perServer } from '../per-server';
+import { DESK_LIMIT, type CgmAuthAnswer } from '../desks';
+import { keepNewest } from '../bounded-list';
 import { sdkSignature, signatureRefusal } from '../sdk-signature';
 import { knownSensor } from '../sensor-directory';
+import { worldMac } from '../world-sensor-pool';
 import { sensorAuthAnswer } from '../../sensor/simulated-sensor';
 
 /** Under the SDK's service prefix, which sits under the API base. */
@@ -37,25 +39,6 @@ const querySchema = z.strictObject({
   // whole seconds as text
   timestamp: z.string().regex(/^\d{10}$/),
 });
-
-export interface CgmAuthAnswer {
-  mac: string;
-  auth: string;
-  shaInfo: string;
-  c: string;
-  d: string;
-  cf: string;
-  kb: string;
-}
-
-/** Test controls: what the server asked about, and answers it changes on their way out. */
-export interface CgmAuthDesk {
-  readonly asked: string[];
-  /** By address: changes the answer before it is sent (a server with odd records). */
-  readonly edits: Map<string, (answer: CgmAuthAnswer) => CgmAuthAnswer>;
-}
-
-export const cgmAuthDesk = perServer<CgmAuthDesk>(() => ({ asked: [], edits: new Map() }));
 
 /** The signature the app must send: MD5 of the SDK's app name and device id, the values, the key. */
 export function cgmAuthSignature(
@@ -105,9 +88,8 @@ export function cgmAuthRoutes(app: FastifyInstance, ctx: SimContext): void {
     app,
     ctx,
     { method: 'POST', path: CGM_AUTH_ROUTE, body: bodySchema, query: querySchema },
-    ({ req, body, query }) => {
-      const desk = cgmAuthDesk(ctx);
-      desk.asked.push(body.mac);
+    ({ req, body, query, scope }) => {
+      const desk = ctx.desks.cgmAuth;
       const timestamp = query.timestamp;
       const refused = signatureRefusal(ctx, req, timestamp, body.sign, [
         body.mac,
@@ -116,8 +98,12 @@ export function cgmAuthRoutes(app: FastifyInstance, ctx: SimContext): void {
         timestamp,
       ]);
       if (refused) return refused;
-      const sensor = knownSensor(ctx, body.mac);
+      const reached =
+        scope.sensorByMac(worldMac(body.mac), { stock: true }) !== null &&
+        (body.patientId === undefined || scope.patient(body.patientId) !== null);
+      const sensor = reached ? knownSensor(ctx, body.mac) : null;
       if (!sensor) return fail('DEVICE_NOT_EXIST', '设备不存在');
+      keepNewest(desk.asked, [body.mac], DESK_LIMIT);
       if (sensor.traits()?.authProtocol !== 'V2') {
         return fail('AUTH_VERSION_UNSUPPORTED', '该设备不支持服务端认证');
       }

@@ -119,7 +119,7 @@ describe('the check before a check-in', () => {
       departmentId: '32',
       bedNum: '',
     });
-    expect(envelope.code).toBe('Depart_NotExist');
+    expect(envelope.code).toBe('Department_NotExist');
   });
 });
 
@@ -228,7 +228,7 @@ describe('a registration', () => {
       'CheckIN_Info_Exist',
     ],
     ['a bed already taken', (stay) => ({ bedNum: stay.bedNum }), 'CheckIN_Bed_Exist'],
-    ['another department', () => ({ departmentId: 32 }), 'Depart_NotExist'],
+    ['another department', () => ({ departmentId: 32 }), 'Department_NotExist'],
     ['a doctor of another department', () => ({ mainDoctorCode: 6001 }), 'Staff_NotExist'],
     [
       'an identity number with a wrong check digit',

@@ -2,18 +2,22 @@
 // registration itself (a new patient, or a known one admitted again) and the invitation a
 // patient who got no SMS may accept instead. Outside the base-station mode a registration
 // stands only on a code the same caller had checked for that phone.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { sessionOf } from '../api-route';
+import {
+  NO_SUCH_CHECK_IN,
+  NO_SUCH_DEPARTMENT,
+  NO_SUCH_PATIENT,
+  type CallerScope,
+} from '../auth/caller-scope';
 import type { SimContext } from '../context';
-import { RoleType } from '../demo/demo-data';
 import { SMS_CODE_LIFETIME_MS } from '../sms-codes';
 import { fail, ok, type Envelope } from '../envelope';
 import { queryInt, route } from '../route';
 import type { CheckInRow, PatientRow } from '../world/world-rows';
 import { hasValidCheckDigit } from '../world/demo-people';
 import { WorldError } from '../world/world-error';
-import { hospitalOf, NO_SUCH_CHECK_IN, NO_SUCH_PATIENT } from './hospital-access';
 
 const mobile = z.string().regex(/^1[3-9]\d{9}$/, 'a mobile number');
 const identity = z.union([z.literal(''), z.string().regex(/^(\d{15}|\d{17}[\dXx])$/)]);
@@ -54,20 +58,6 @@ const STAMP_TO_REGISTER_MS = SMS_CODE_LIFETIME_MS;
 /** The patient has not yet accepted to share their data with the staff of the stay. */
 const INVITED = 'NOT_CONFIRM';
 
-const NO_SUCH_DEPARTMENT = () => fail('Depart_NotExist', '科室不存在');
-
-/**
- * Whether the caller may register into the department: a hospital manager into any of the
- * hospital's, everyone else into their own.
- */
-function mayRegisterInto(ctx: SimContext, req: FastifyRequest, departmentId: number): boolean {
-  const { world } = ctx;
-  const caller = world.staff(Number(sessionOf(req).userId));
-  const place = world.placeOf(departmentId);
-  if (!caller || !place || place.campus.hospitalId !== caller.hospitalId) return false;
-  return caller.roleType === RoleType.hospitalManager || caller.departmentId === departmentId;
-}
-
 function openStayOf(ctx: SimContext, patient: PatientRow | null): CheckInRow | null {
   if (!patient) return null;
   return ctx.world.checkInsOfPatient(patient.id).find((c) => c.outTime === null) ?? null;
@@ -100,11 +90,14 @@ function staffOfDepartment(
   return member?.departmentId === departmentId && member.duty === duty;
 }
 
-/** The refusal of a registration, or null when it may be made. */
-function refusalOf(ctx: SimContext, req: FastifyRequest, body: RegisterBody): Envelope | null {
+/**
+ * The refusal of a registration, or null when it may be made: into a department the caller
+ * reaches (a hospital manager any of the hospital's, everyone else their own).
+ */
+function refusalOf(ctx: SimContext, scope: CallerScope, body: RegisterBody): Envelope | null {
   const { world } = ctx;
-  const hospitalId = hospitalOf(req);
-  if (!mayRegisterInto(ctx, req, body.departmentId)) return NO_SUCH_DEPARTMENT();
+  const hospitalId = scope.hospitalId;
+  if (hospitalId === null || !scope.reaches(body.departmentId)) return NO_SUCH_DEPARTMENT();
   if (!staffOfDepartment(ctx, body.departmentId, body.mainDoctorCode, 'doctor')) {
     return fail('Staff_NotExist', '主责医生不存在');
   }
@@ -139,7 +132,7 @@ function refusalOf(ctx: SimContext, req: FastifyRequest, body: RegisterBody): En
       ctx.smsCodes.takeVerified(
         body.phoneNumber,
         body.requestId,
-        sessionOf(req).userId,
+        String(scope.staff!.userId),
         ctx.clock.now(),
       );
     return verified ? null : fail('VERIFY_CODE_INVALID', '请先完成患者手机号的短信验证');
@@ -148,7 +141,7 @@ function refusalOf(ctx: SimContext, req: FastifyRequest, body: RegisterBody): En
   return known ? null : fail('User_NotExist', '患者未注册，请完成短信验证后登记');
 }
 
-function admit(ctx: SimContext, req: FastifyRequest, body: RegisterBody, known: PatientRow | null) {
+function admit(ctx: SimContext, hospitalId: number, body: RegisterBody, known: PatientRow | null) {
   const { world } = ctx;
   // a check-in stamped a moment ago in the app is that moment ago in the world too
   const at = world.now() - Math.max(0, ctx.clock.now() - body.inHospitalTime);
@@ -169,7 +162,7 @@ function admit(ctx: SimContext, req: FastifyRequest, body: RegisterBody, known: 
             weight: body.weight,
           },
         }),
-    hospitalId: hospitalOf(req),
+    hospitalId,
     departmentId: body.departmentId,
     bedNum: empty(body.bedNum),
     inHospitalNum: empty(body.inHospitalNum),
@@ -190,9 +183,9 @@ export function checkInRegisterRoutes(app: FastifyInstance, ctx: SimContext): vo
       path: 'hosp/check/validate/userInfo',
       query: z.strictObject({ phoneNum: mobile, departmentId: queryInt, bedNum: text(20) }),
     },
-    ({ req, query }) => {
-      if (!mayRegisterInto(ctx, req, query.departmentId)) return NO_SUCH_DEPARTMENT();
-      const hospitalId = hospitalOf(req);
+    ({ query, scope }) => {
+      const hospitalId = scope.hospitalId;
+      if (hospitalId === null || !scope.reaches(query.departmentId)) return NO_SUCH_DEPARTMENT();
       const known = ctx.world.patientByPhone(hospitalId, query.phoneNum);
       return ok({
         userIsExist: known !== null,
@@ -213,15 +206,16 @@ export function checkInRegisterRoutes(app: FastifyInstance, ctx: SimContext): vo
       query: z.strictObject({ userId: queryInt }),
       body: registerBody,
     },
-    ({ req, query, body }) => {
+    ({ req, query, body, scope }) => {
       if (String(query.userId) !== sessionOf(req).userId) {
         return fail('User_InvalidParams', '用户与登录账号不符');
       }
-      const refused = refusalOf(ctx, req, body);
+      const refused = refusalOf(ctx, scope, body);
       if (refused) return refused;
-      const known = ctx.world.patientByPhone(hospitalOf(req), body.phoneNumber);
+      const hospitalId = scope.hospitalId!;
+      const known = ctx.world.patientByPhone(hospitalId, body.phoneNumber);
       try {
-        const checkInId = admit(ctx, req, body, known);
+        const checkInId = admit(ctx, hospitalId, body, known);
         const checkIn = ctx.world.checkIn(checkInId)!;
         const place = ctx.world.placeOf(body.departmentId)!;
         if (!body.isSendSms && place.department.openStation !== 1) {
@@ -248,14 +242,12 @@ export function checkInRegisterRoutes(app: FastifyInstance, ctx: SimContext): vo
       path: 'hosp/invite',
       query: z.strictObject({ patientId: queryInt, checkInId: queryInt }),
     },
-    ({ req, query }) => {
-      const patient = ctx.world.patient(query.patientId);
-      if (!patient || patient.hospitalId !== hospitalOf(req)) return NO_SUCH_PATIENT();
-      const stay = ctx.world.checkIn(query.checkInId);
-      if (!stay || stay.patientId !== patient.id || stay.outTime !== null) {
+    ({ query, scope }) => {
+      if (!scope.patient(query.patientId)) return NO_SUCH_PATIENT();
+      const stay = scope.stay(query.checkInId);
+      if (!stay || stay.patientId !== query.patientId || stay.outTime !== null) {
         return NO_SUCH_CHECK_IN();
       }
-      if (!mayRegisterInto(ctx, req, stay.departmentId)) return NO_SUCH_CHECK_IN();
       ctx.world.changes.setInviteState(stay.id, INVITED);
       return ok(null);
     },

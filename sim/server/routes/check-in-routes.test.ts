@@ -111,11 +111,13 @@ describe('the stays of a patient in a department', () => {
     const transferred = world()
       .checkIns(1, 'open')
       .find((c) => c.transferIn === 1)!;
-    const before = await ward.get('hosp/check/getInOutRecords', {
+    // the hospital manager reaches both departments
+    const manager = await wardClient(sim.server, 'admin01');
+    const before = await manager.get('hosp/check/getInOutRecords', {
       patientId: transferred.patientId,
       departmentId: 31,
     });
-    const after = await ward.get('hosp/check/getInOutRecords', {
+    const after = await manager.get('hosp/check/getInOutRecords', {
       patientId: transferred.patientId,
       departmentId: 32,
     });

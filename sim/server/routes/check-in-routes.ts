@@ -7,7 +7,7 @@ import { ok } from '../envelope';
 import { queryInt, route } from '../route';
 import { sensorStateAt } from '../world/sensor-state';
 import type { CheckInRow } from '../world/world-rows';
-import { isEnvelope, NO_SUCH_PATIENT, patientFor, stayFor } from './hospital-access';
+import { isEnvelope, NO_SUCH_DEPARTMENT, NO_SUCH_PATIENT } from '../auth/caller-scope';
 
 /** Stay times of the stay records are whole seconds since 1970. */
 const seconds = (ms: number) => Math.floor(ms / 1000);
@@ -31,9 +31,9 @@ export function checkInRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: 'hosp/check/get/user',
       query: z.object({ patientId: queryInt, deviceId: queryInt.nullish(), checkInId: queryInt }),
     },
-    ({ req, query }) => {
+    ({ query, scope }) => {
       const { world } = ctx;
-      const checkIn = stayFor(ctx, req, query.patientId, query.checkInId);
+      const checkIn = scope.stayOf(query.patientId, query.checkInId);
       if (isEnvelope(checkIn)) return checkIn;
       const patient = world.patient(checkIn.patientId)!;
       const place = world.placeOf(checkIn.departmentId)!;
@@ -84,10 +84,11 @@ export function checkInRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: 'hosp/check/getInOutRecords',
       query: z.object({ patientId: queryInt, departmentId: queryInt }),
     },
-    ({ req, query }) => {
-      if (!patientFor(ctx, req, query.patientId)) return NO_SUCH_PATIENT();
-      const stays = ctx.world
-        .checkInsOfPatient(query.patientId)
+    ({ query, scope }) => {
+      if (!scope.patient(query.patientId)) return NO_SUCH_PATIENT();
+      if (!scope.reaches(query.departmentId)) return NO_SUCH_DEPARTMENT();
+      const stays = scope
+        .staysOf(query.patientId)
         .filter((c) => c.departmentId === query.departmentId)
         .reverse();
       return ok(stays.map(stayRecord));

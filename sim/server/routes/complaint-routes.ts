@@ -5,7 +5,7 @@ import { sessionOf } from '../api-route';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { route } from '../route';
-import { keepInInbox } from '../telemetry-inbox';
+import { keepNewest } from '../bounded-list';
 
 const COMPLAINT_TITLE_MAX = 30;
 const COMPLAINT_CONTENT_MAX = 200;
@@ -32,7 +32,7 @@ export function complaintRoutes(app: FastifyInstance, ctx: SimContext): void {
       if (content === 0 || content > COMPLAINT_CONTENT_MAX) {
         return fail('InvalidParams', `反馈问题描述需为1至${COMPLAINT_CONTENT_MAX}个字`);
       }
-      keepInInbox(ctx.services.complaints, [
+      keepNewest(ctx.services.complaints, [
         {
           userId: sessionOf(req).userId,
           complaintTitle: body.complaintTitle,

@@ -7,7 +7,7 @@ import { ok } from '../envelope';
 import { route } from '../route';
 import { localDaysEnding, parseDateText } from '../../statistics/series';
 import { bandOf } from '../../statistics/limits';
-import { NO_SUCH_PATIENT, patientFor } from './hospital-access';
+import { NO_SUCH_PATIENT } from '../auth/caller-scope';
 import { dateText } from './history-query';
 
 function lastDayOfMonth(y: number, m: number): number {
@@ -23,9 +23,9 @@ export function complianceRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/hosp/dayComplianceRate',
       body: z.object({ date: dateText, patientId: z.number().int() }),
     },
-    ({ req, body }) => {
+    ({ body, scope }) => {
       const { world } = ctx;
-      if (!patientFor(ctx, req, body.patientId)) return NO_SUCH_PATIENT();
+      if (!scope.patient(body.patientId)) return NO_SUCH_PATIENT();
       const { y, m } = parseDateText(body.date)!;
       const last = lastDayOfMonth(y, m);
       const month = localDaysEnding(
@@ -35,7 +35,7 @@ export function complianceRoutes(app: FastifyInstance, ctx: SimContext): void {
       );
       const inRange = new Array<number>(last).fill(0);
       const total = new Array<number>(last).fill(0);
-      for (const stay of world.checkInsOfPatient(body.patientId)) {
+      for (const stay of scope.staysOf(body.patientId)) {
         const limits = world.limitsOf(stay);
         const series = world.seriesOf(stay, month.start, month.end);
         let day = 0;

@@ -13,7 +13,8 @@ import { documentStateAt, type DocumentState } from '../world/world-documents';
 import { WorldError } from '../world/world-error';
 import type { DataFileRow } from '../world/world-rows';
 import { fileAddress, plainFileAddress } from './file-addresses';
-import { isEnvelope, NO_SUCH_PATIENT, patientFor, stayFor, unitOf } from './hospital-access';
+import { isEnvelope, NO_SUCH_PATIENT, type CallerScope } from '../auth/caller-scope';
+import { unitOf } from './answer-unit';
 import { historyMessage, listedStays, listPage } from './report-routes';
 
 const STATE_FLAG: Readonly<Record<DocumentState, number>> = { making: 0, made: 1, failed: 2 };
@@ -38,10 +39,10 @@ function fileJson(ctx: SimContext, req: FastifyRequest, patientId: number, f: Da
   };
 }
 
-/** The data file, when it is of a patient of the caller's hospital. */
-function fileFor(ctx: SimContext, req: FastifyRequest, file: DataFileRow | null) {
-  const stay = file ? ctx.world.checkIn(file.checkInId) : null;
-  return file && stay && patientFor(ctx, req, stay.patientId) ? { file, stay } : null;
+/** The data file, when it is of a stay the caller reaches. */
+function fileFor(scope: CallerScope, file: DataFileRow | null) {
+  const stay = file ? scope.stay(file.checkInId) : null;
+  return file && stay ? { file, stay } : null;
 }
 
 export function dataFileRoutes(app: FastifyInstance, ctx: SimContext): void {
@@ -58,14 +59,14 @@ export function dataFileRoutes(app: FastifyInstance, ctx: SimContext): void {
         isNew: z.boolean(),
       }),
     },
-    ({ req, body }) => {
-      if (!patientFor(ctx, req, body.patientId)) return NO_SUCH_PATIENT();
-      const stays = listedStays(ctx, body.patientId, body.isNew);
+    ({ req, body, scope }) => {
+      if (!scope.patient(body.patientId)) return NO_SUCH_PATIENT();
+      const stays = listedStays(scope, body.patientId, body.isNew);
       const files = ctx.world.documents.dataFilesOf(stays.map((s) => s.id));
       const page = listPage(files, body.pageNumber, body.pageSize, (f) =>
         fileJson(ctx, req, body.patientId, f),
       );
-      return ok({ current: body.pageNumber, ...page }, historyMessage(ctx, body.patientId));
+      return ok({ current: body.pageNumber, ...page }, historyMessage(scope, body.patientId));
     },
   );
 
@@ -83,8 +84,8 @@ export function dataFileRoutes(app: FastifyInstance, ctx: SimContext): void {
         departmentId: z.string(),
       }),
     },
-    ({ req, body }) => {
-      const stay = stayFor(ctx, req, body.patientId, body.checkInId);
+    ({ body, scope }) => {
+      const stay = scope.stayOf(body.patientId, body.checkInId);
       if (isEnvelope(stay)) return stay;
       const { documents } = ctx.world;
       const makingMs = ctx.documents.settings.fileMakingMs;
@@ -123,8 +124,8 @@ export function dataFileRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/hosp/excel/deleteGlucoseExcel',
       body: z.object({ id: z.number().int() }),
     },
-    ({ req, body }) => {
-      if (!fileFor(ctx, req, ctx.world.documents.dataFile(body.id))) return NO_SUCH_FILE();
+    ({ body, scope }) => {
+      if (!fileFor(scope, ctx.world.documents.dataFile(body.id))) return NO_SUCH_FILE();
       ctx.world.documents.deleteDataFile(body.id);
       ctx.documents.links.revoke({ kind: 'dataFile', id: body.id });
       return ok(null);
@@ -144,8 +145,8 @@ export function dataFileRoutes(app: FastifyInstance, ctx: SimContext): void {
         timeKey: z.string().min(1),
       }),
     },
-    ({ req, body }) => {
-      const found = fileFor(ctx, req, ctx.world.documents.dataFileByKey(body.timeKey));
+    ({ req, body, scope }) => {
+      const found = fileFor(scope, ctx.world.documents.dataFileByKey(body.timeKey));
       if (!found || found.stay.patientId !== body.patientId) return NO_SUCH_FILE();
       if (documentStateAt(found.file, ctx.world.now()) !== 'made') {
         return fail('Excel_NotReady', '数据尚未生成');
@@ -181,8 +182,8 @@ export function dataFileRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/hosp/excel/getExcelUrlTokens',
       query: z.object({ excelLocationId: queryInt }),
     },
-    ({ req, query }) => {
-      const found = fileFor(ctx, req, ctx.world.documents.dataFile(query.excelLocationId));
+    ({ req, query, scope }) => {
+      const found = fileFor(scope, ctx.world.documents.dataFile(query.excelLocationId));
       if (!found) return NO_SUCH_FILE();
       if (documentStateAt(found.file, ctx.world.now()) !== 'made') {
         return fail('Excel_NotReady', '数据尚未生成');

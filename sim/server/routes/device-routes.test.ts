@@ -6,7 +6,7 @@ import { STATION_RELEASE_MS } from '../world/device-view';
 import { patientView, type PatientView } from '../world/patient-view';
 import { ConnState } from '../world/sensor-state';
 import { wearingPatient } from '../world/test-world';
-import { boundSensors } from './device-bind-routes';
+import { plainAddress } from '../world-sensor-pool';
 
 const sim = useSimServer();
 let ward: WardClient;
@@ -187,7 +187,15 @@ describe('unsynced data and the end of wear', () => {
   it('takes the sensor off the patient, who then wears none, and refuses to do it twice', async () => {
     const view = stayWithHistory();
     const sensor = view.sensor!;
-    boundSensors(sim.server.ctx).set('1001', [{ mac: sensor.mac }, { mac: 'AA:BB:CC:DD:EE:FF' }]);
+    // the nurse put it on: the sensor SDK's list of her sensors holds it
+    world().sql.run('UPDATE sensor SET bound_by = 1001 WHERE id = ?', sensor.id);
+    const boundList = async () =>
+      (
+        (await ward.post('cgw/deviceBind/getBindDevice', {})).envelope.data as {
+          bindDevices: { mac: string }[];
+        }
+      ).bindDevices.map((d) => d.mac);
+    expect(await boundList()).toEqual([plainAddress(sensor.mac)]);
     const unbind = () =>
       ward.post('device/unbindDevice', { patientId: view.patient.id, mac: sensor.mac });
     const asked = world().now();
@@ -199,7 +207,7 @@ describe('unsynced data and the end of wear', () => {
       sensor: null,
       connState: ConnState.notWear,
     });
-    expect(boundSensors(sim.server.ctx).get('1001')).toEqual([{ mac: 'AA:BB:CC:DD:EE:FF' }]);
+    expect(await boundList()).toEqual([]);
     const { records } = await devices(view);
     expect(records[0]).toMatchObject({ deviceId: sensor.id, state: 0, restMillis: 0 });
     expect((await unbind()).envelope.code).toBe('Device_Unbound');

@@ -1,26 +1,26 @@
 // A patient's sensors as the device pages ask for them: the sensors of a stay, one sensor with
 // the pause of its base-station link, whether it holds readings not yet synced, taking it off
 // the patient, and pausing its base-station link. All of them read and change the world.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import {
+  isEnvelope,
+  NO_SUCH_DEVICE,
+  NO_SUCH_PATIENT,
+  type CallerScope,
+} from '../auth/caller-scope';
 import type { SimContext } from '../context';
-import { fail, ok, type Envelope } from '../envelope';
+import { fail, ok, stampedAt, type Envelope } from '../envelope';
 import { queryInt, route } from '../route';
 import { deviceView } from '../world/device-view';
 import { WorldError } from '../world/world-error';
 import type { SensorRow } from '../world/world-rows';
-import { boundSensors } from './device-bind-routes';
 import { deviceJson } from './device-json';
-import { hospitalOf, isEnvelope, NO_SUCH_PATIENT, patientFor, stayFor } from './hospital-access';
 
-const NO_SUCH_DEVICE = (): Envelope => fail('Device_NotExist', '设备不存在');
-
-/** A sensor of the caller's hospital that has been on a patient. */
-function boundSensorFor(ctx: SimContext, req: FastifyRequest, deviceId: number): SensorRow | null {
-  const sensor = ctx.world.sensor(deviceId);
-  return sensor && sensor.hospitalId === hospitalOf(req) && sensor.wearStart !== null
-    ? sensor
-    : null;
+/** A sensor the caller reaches that has been on a patient. */
+function boundSensorFor(scope: CallerScope, deviceId: number): SensorRow | null {
+  const sensor = scope.sensor(deviceId);
+  return sensor && sensor.wearStart !== null ? sensor : null;
 }
 
 function changed(work: () => Envelope): Envelope {
@@ -47,14 +47,14 @@ export function deviceRoutes(app: FastifyInstance, ctx: SimContext): void {
         checkInId: z.number().int().nullish(),
       }),
     },
-    ({ req, body }) => {
+    ({ body, scope }) => {
       const { world } = ctx;
       let stays;
       if (body.checkInId === null || body.checkInId === undefined) {
-        if (!patientFor(ctx, req, body.patientId)) return NO_SUCH_PATIENT();
-        stays = world.checkInsOfPatient(body.patientId);
+        if (!scope.patient(body.patientId)) return NO_SUCH_PATIENT();
+        stays = scope.staysOf(body.patientId);
       } else {
-        const stay = stayFor(ctx, req, body.patientId, body.checkInId);
+        const stay = scope.stayOf(body.patientId, body.checkInId);
         if (isEnvelope(stay)) return stay;
         stays = [stay];
       }
@@ -81,11 +81,11 @@ export function deviceRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/cgw/getCgmReleaseInfo',
       body: z.object({ deviceId: z.number().int() }),
     },
-    ({ req, body }) => {
-      const sensor = boundSensorFor(ctx, req, body.deviceId);
+    ({ body, scope }) => {
+      const sensor = boundSensorFor(scope, body.deviceId);
       if (!sensor) return NO_SUCH_DEVICE();
-      // the app counts the pause down from the server's clock, which is the world's
-      return { ...ok(deviceJson(deviceView(ctx.world, sensor))), currentTime: ctx.world.now() };
+      // the app counts the pause down from the world's clock, which ran the pause
+      return stampedAt(ok(deviceJson(deviceView(ctx.world, sensor))), ctx.world.now());
     },
   );
 
@@ -97,8 +97,8 @@ export function deviceRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: 'cgw/device/searchSyncData',
       query: z.object({ deviceId: queryInt }),
     },
-    ({ req, query }) => {
-      const sensor = boundSensorFor(ctx, req, query.deviceId);
+    ({ query, scope }) => {
+      const sensor = boundSensorFor(scope, query.deviceId);
       if (!sensor) return NO_SUCH_DEVICE();
       return ok(deviceView(ctx.world, sensor).hasUnsyncedData);
     },
@@ -112,24 +112,18 @@ export function deviceRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/device/unbindDevice',
       body: z.object({ patientId: z.number().int(), mac: z.string().min(1) }),
     },
-    ({ req, body }) => {
+    ({ body, scope }) => {
       const { world } = ctx;
-      if (!patientFor(ctx, req, body.patientId)) return NO_SUCH_PATIENT();
-      const sensor = world.sensorByMac(body.mac);
-      const stay = sensor?.checkInId ? world.checkIn(sensor.checkInId) : null;
+      if (!scope.patient(body.patientId)) return NO_SUCH_PATIENT();
+      const sensor = scope.sensorByMac(body.mac);
+      const stay = sensor?.checkInId ? scope.stay(sensor.checkInId) : null;
       if (!sensor || !stay || stay.patientId !== body.patientId) {
         return fail('Device_NotBound', '该设备未绑定此患者');
       }
       if (!deviceView(world, sensor).onPatient) return fail('Device_Unbound', '该设备已结束佩戴');
       return changed(() => {
+        // the sensor SDK's list of bound sensors, read from the world, no longer holds it either
         world.changes.endSensor(sensor.id);
-        // the sensor SDK's list of bound sensors no longer holds it either
-        for (const [user, list] of boundSensors(ctx)) {
-          boundSensors(ctx).set(
-            user,
-            list.filter((s) => s.mac.toUpperCase() !== sensor.mac),
-          );
-        }
         return ok(null);
       });
     },
@@ -143,8 +137,8 @@ export function deviceRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/cgw/setCgmRelease',
       body: z.object({ deviceId: z.number().int() }),
     },
-    ({ req, body }) => {
-      const sensor = boundSensorFor(ctx, req, body.deviceId);
+    ({ body, scope }) => {
+      const sensor = boundSensorFor(scope, body.deviceId);
       if (!sensor) return NO_SUCH_DEVICE();
       return changed(() => {
         ctx.world.changes.pauseStationLink(sensor.id);

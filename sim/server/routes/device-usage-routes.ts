@@ -4,23 +4,21 @@ import type { FastifyInstance } from 'fastify';
 import { TZDate } from '@date-fns/tz';
 import { z } from 'zod';
 import type { SimContext } from '../context';
-import { fail, ok } from '../envelope';
+import { NO_SUCH_DEPARTMENT } from '../auth/caller-scope';
+import { ok } from '../envelope';
 import { route } from '../route';
-import { hospitalOf } from './hospital-access';
+import { monthText } from './history-query';
 
 /** Bounds as numbers or numeric texts. */
 const bound = z
   .union([z.number().int(), z.string().regex(/^\d+$/).transform(Number)])
   .nullable()
   .optional();
-const MONTH = /^(\d{4})-(\d{2})$/;
-
 function monthSpan(ctx: SimContext, month: string | null | undefined): [number, number] {
   const zone = ctx.world.timeZone;
-  const match = month ? MONTH.exec(month) : null;
   const now = new TZDate(ctx.world.now(), zone);
-  const [y, m] = match
-    ? [Number(match[1]), Number(match[2]) - 1]
+  const [y, m] = month
+    ? [Number(month.slice(0, 4)), Number(month.slice(5, 7)) - 1]
     : [now.getFullYear(), now.getMonth()];
   return [new TZDate(y, m, 1, zone).getTime(), new TZDate(y, m + 1, 1, zone).getTime()];
 }
@@ -37,20 +35,20 @@ export function deviceUsageRoutes(app: FastifyInstance, ctx: SimContext): void {
         deptId: z.number().int(),
         startTime: bound,
         endTime: bound,
-        month: z.string().nullable().optional(),
+        month: monthText.nullable().optional(),
       }),
     },
-    ({ req, body }) => {
+    ({ body, scope }) => {
       const { world } = ctx;
-      const hospitalId = hospitalOf(req);
-      const inHospital = world.departments(hospitalId).some((d) => d.id === body.deptId);
-      if (body.hospId !== hospitalId || !inHospital) return fail('Dept_NotExist', '科室不存在');
+      if (body.hospId !== scope.hospitalId || !scope.reaches(body.deptId)) {
+        return NO_SUCH_DEPARTMENT();
+      }
       const [start, end] =
         body.startTime != null && body.endTime != null
           ? [body.startTime, body.endTime]
           : monthSpan(ctx, body.month);
-      const patients = world
-        .checkIns(hospitalId, 'all')
+      const patients = scope
+        .stays('all')
         .filter((stay) => stay.departmentId === body.deptId)
         .map((stay) => ({
           stay,

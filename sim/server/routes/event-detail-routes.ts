@@ -43,8 +43,8 @@ export function eventDetailRoutes(app: FastifyInstance, ctx: SimContext): void {
     app,
     ctx,
     { method: 'POST', path: '/hosp/queryEventByType', body: eventDetailBody },
-    ({ req, body }) => {
-      const call = historyCall(ctx, req, body);
+    ({ req, body, scope }) => {
+      const call = historyCall(req, scope, body);
       if (isRefusal(call)) return call;
       const { kind, events } = slotEvents(ctx, call, body);
       const w = call.write;

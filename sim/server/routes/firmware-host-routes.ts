@@ -4,25 +4,11 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { SimContext } from '../context';
 import { FIRMWARE_RELEASES, firmwareFileName, firmwareImage } from '../firmware-catalogue';
-import { perServer } from '../per-server';
+import { DESK_LIMIT } from '../desks';
+import { keepNewest } from '../bounded-list';
 import { route } from '../route';
 
 export const FIRMWARE_HOST_PATH = '/firmware/';
-
-/**
- * How a download arrives: `cut` stops the connection halfway through the body, `truncated`
- * sends a whole answer short of the image's end, `corrupt` flips a byte of the first tag.
- */
-export type BrokenDownload = 'cut' | 'truncated' | 'corrupt';
-
-export interface FirmwareHostDesk {
-  /** The files asked for, in order. */
-  readonly served: string[];
-  /** The next downloads, one mode each, in order; the ones after arrive whole. */
-  readonly broken: BrokenDownload[];
-}
-
-export const firmwareHostDesk = perServer<FirmwareHostDesk>(() => ({ served: [], broken: [] }));
 
 const releaseOfFile = new Map(FIRMWARE_RELEASES.map((v) => [firmwareFileName(v), v] as const));
 
@@ -36,8 +22,9 @@ export function firmwareHostRoutes(app: FastifyInstance, ctx: SimContext): void 
       params: z.object({ name: z.string() }),
     },
     ({ reply, params }) => {
-      const desk = firmwareHostDesk(ctx);
-      desk.served.push(params.name);
+      const desk = ctx.desks.firmwareHost;
+      // anyone may ask for any name here: only the newest are kept
+      keepNewest(desk.served, [params.name], DESK_LIMIT);
       const release = releaseOfFile.get(params.name);
       const image = release ? firmwareImage(release) : null;
       if (!image) return reply.code(404).type('text/plain').send('no such file');

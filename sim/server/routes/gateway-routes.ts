@@ -2,16 +2,16 @@
 // stay, then polls its activation state; the department's simulated gateway activates it (binds
 // it to the stay through the world) on the poll its settings name. States are the codes the
 // app knows: 0 activating, 3 active, 1031xx and 102xxx failures.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import type { CallerScope } from '../auth/caller-scope';
 import type { SimContext } from '../context';
-import type { WaitingDevice } from '../controls/gateway-controls';
 import { fail, ok, type Envelope } from '../envelope';
 import { departmentHasStations } from '../hospital-lookups';
 import { queryInt, route } from '../route';
 import { knownSensor } from '../sensor-directory';
 import { plainAddress, worldMac } from '../world-sensor-pool';
-import { hospitalOf, patientFor } from './hospital-access';
+import type { GatewayWaitRow } from '../world/world-rows';
 
 export const GATEWAY_ROUTES = Object.freeze({
   addWaitDevice: 'cgw/device/addWaitDevice',
@@ -29,12 +29,10 @@ export const ActiveStateCode = Object.freeze({
 
 const address = z.string().regex(/^[0-9A-F]{12}$/, '12 upper-case hexadecimal digits');
 
-/** Why the caller's hospital's sensor of a world mac cannot be activated; null when it can. */
-function sensorRefusal(ctx: SimContext, req: FastifyRequest, mac: string): Envelope | null {
-  const sensor = ctx.world.sensorByMac(mac);
-  if (!sensor || sensor.hospitalId !== hospitalOf(req)) {
-    return fail('AppDevice_NotExist', '设备不存在');
-  }
+/** Why a sensor of a world mac the caller reaches cannot be activated; null when it can. */
+function sensorRefusal(ctx: SimContext, scope: CallerScope, mac: string): Envelope | null {
+  const sensor = scope.sensorByMac(mac, { stock: true });
+  if (!sensor) return fail('AppDevice_NotExist', '设备不存在');
   switch (ctx.world.stateOf(sensor)) {
     case 'inStock':
       return null;
@@ -48,10 +46,11 @@ function sensorRefusal(ctx: SimContext, req: FastifyRequest, mac: string): Envel
 }
 
 /** The state a poll finds, activating the sensor when its gateway gets to it on this poll. */
-function pollState(ctx: SimContext, waiting: WaitingDevice): number {
+function pollState(ctx: SimContext, waiting: GatewayWaitRow): number {
   const { world, gateways } = ctx;
-  waiting.polls++;
-  if (gateways.failing.has(waiting.departmentId) || waiting.polls < gateways.activationPolls) {
+  if (waiting.activated) return ActiveStateCode.active;
+  const polls = world.changes.countGatewayPoll(waiting.mac);
+  if (gateways.failing.has(waiting.departmentId) || polls < gateways.activationPolls) {
     return ActiveStateCode.activating;
   }
   const sensor = world.sensorByMac(waiting.mac);
@@ -66,9 +65,7 @@ function pollState(ctx: SimContext, waiting: WaitingDevice): number {
   if ((knownSensor(ctx, plainAddress(waiting.mac))?.faults.connectFailures ?? 0) > 0) {
     return ActiveStateCode.connectError;
   }
-  world.changes.bindSensor({ checkInId: waiting.checkInId, mac: waiting.mac, linkType: 2 });
-  gateways.waiting.delete(waiting.mac);
-  gateways.activated.set(waiting.mac, waiting.checkInId);
+  world.changes.gatewayActivated(waiting.mac);
   return ActiveStateCode.active;
 }
 
@@ -81,23 +78,19 @@ export function gatewayRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: GATEWAY_ROUTES.addWaitDevice,
       query: z.strictObject({ mac: address, patientId: queryInt.pipe(z.number().nonnegative()) }),
     },
-    ({ req, query }) => {
+    ({ query, scope }) => {
       const mac = worldMac(query.mac);
-      const refused = sensorRefusal(ctx, req, mac);
+      const refused = sensorRefusal(ctx, scope, mac);
       if (refused) return refused;
-      const patient = patientFor(ctx, req, query.patientId);
-      const stay = patient
-        ? ctx.world.checkInsOfPatient(patient.id).find((c) => c.outTime === null)
-        : undefined;
+      const stay = scope.openStayOf(query.patientId);
       if (!stay) return fail('User_NotExist', '患者不存在或已出院');
       if (!departmentHasStations(ctx, stay.departmentId)) {
         return fail('Station_NotExist', '当前科室暂未部署基站设备');
       }
-      ctx.gateways.waiting.set(mac, {
+      ctx.world.changes.waitForGateway({
         mac,
         checkInId: stay.id,
         departmentId: stay.departmentId,
-        polls: 0,
       });
       return ok(null);
     },
@@ -111,11 +104,11 @@ export function gatewayRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: GATEWAY_ROUTES.activeState,
       query: z.strictObject({ mac: address }),
     },
-    ({ query }) => {
+    ({ query, scope }) => {
       const mac = worldMac(query.mac);
-      const waiting = ctx.gateways.waiting.get(mac);
-      if (waiting) return ok(pollState(ctx, waiting));
-      if (ctx.gateways.activated.has(mac)) return ok(ActiveStateCode.active);
+      // a sensor waiting for another department's stay is none of the caller's
+      const waiting = ctx.world.gatewayWait(mac);
+      if (waiting && scope.stay(waiting.checkInId)) return ok(pollState(ctx, waiting));
       return fail('Device_NotWaiting', '设备未登记等待激活');
     },
   );

@@ -5,17 +5,17 @@ import type { FastifyInstance } from 'fastify';
 import { brokerHostAndPort } from '../broker';
 import { z } from 'zod';
 import type { SimContext } from '../context';
+import { sessionOf } from '../api-route';
+import { NO_SUCH_DEVICE } from '../auth/caller-scope';
+import { tokenHash } from '../auth/sessions';
 import { fail, ok } from '../envelope';
 import { queryInt, route } from '../route';
-import { hospitalOf } from './hospital-access';
 import { fromThisMachine, WORLD_CONTROL_PATH } from './world-control-routes';
 
 /** The only environment the app asks for. */
 const APP_ENV = 1;
 
 export const glucoseSyncTopic = (deviceId: number) => `hosp/device/${deviceId}/glucose-sync`;
-
-const NO_SUCH_DEVICE = () => fail('Device_NotExist', '设备不存在');
 
 export function glucoseSyncRoutes(app: FastifyInstance, ctx: SimContext): void {
   route(
@@ -26,11 +26,15 @@ export function glucoseSyncRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/util/generateConnectVolcanoInfo',
       query: z.object({ deviceId: queryInt, env: queryInt.pipe(z.literal(APP_ENV)) }),
     },
-    ({ req, query }) => {
-      const sensor = ctx.world.sensor(query.deviceId);
-      if (!sensor || sensor.hospitalId !== hospitalOf(req)) return NO_SUCH_DEVICE();
+    ({ req, query, scope }) => {
+      const sensor = scope.sensor(query.deviceId);
+      if (!sensor) return NO_SUCH_DEVICE();
       const topic = glucoseSyncTopic(sensor.id);
-      const credentials = ctx.broker.issue(topic, `hosp-device-${sensor.id}`);
+      const credentials = ctx.broker.issue(
+        topic,
+        `hosp-device-${sensor.id}`,
+        tokenHash(sessionOf(req).token),
+      );
       return ok({
         ...credentials,
         publishTopic: `${topic}/up`,

@@ -9,9 +9,27 @@ import { ok, type Envelope } from '../envelope';
 import { route } from '../route';
 import { PERIOD_DAYS, type PeriodName } from '../world/period-figures';
 import type { CheckInRow } from '../world/world-rows';
-import { isEnvelope, stayFor, unitOf } from './hospital-access';
+import { isEnvelope, type CallerScope } from '../auth/caller-scope';
+import { unitOf } from './answer-unit';
 
-export const dateText = z.string().refine((t) => parseDateText(t) !== null, 'a "yyyy-MM-dd" day');
+/** The years a glucose record of the hospital can fall in; a date outside is a wrong request. */
+const FIRST_YEAR = 2000;
+const LAST_YEAR = 2100;
+const saneYear = (y: number) => y >= FIRST_YEAR && y <= LAST_YEAR;
+
+export const dateText = z.string().refine((t) => {
+  const day = parseDateText(t);
+  return day !== null && saneYear(day.y);
+}, `a "yyyy-MM-dd" day of the years ${FIRST_YEAR} to ${LAST_YEAR}`);
+
+/** A "yyyy-MM" month of those years. */
+export const monthText = z
+  .string()
+  .regex(/^\d{4}-(0[1-9]|1[0-2])$/)
+  .refine(
+    (t) => saneYear(Number(t.slice(0, 4))),
+    `a month of the years ${FIRST_YEAR} to ${LAST_YEAR}`,
+  );
 
 export const historyBody = z.object({
   date: dateText,
@@ -51,11 +69,11 @@ export interface HistoryCall {
 
 /** The stay and unit of a history request, or the answer that refuses it. */
 export function historyCall(
-  ctx: SimContext,
   req: FastifyRequest,
+  scope: CallerScope,
   query: HistoryQuery,
 ): HistoryCall | Envelope {
-  const checkIn = stayFor(ctx, req, query.userId, query.checkInId);
+  const checkIn = scope.stayOf(query.userId, query.checkInId);
   if (isEnvelope(checkIn)) return checkIn;
   return { checkIn, query, write: unitWriter(unitOf(req)) };
 }
@@ -71,8 +89,8 @@ export function historyRoute(
   path: string,
   answer: (call: HistoryCall) => unknown,
 ): void {
-  route(app, ctx, { method: 'POST', path, body: historyBody }, ({ req, body }) => {
-    const call = historyCall(ctx, req, body);
+  route(app, ctx, { method: 'POST', path, body: historyBody }, ({ req, body, scope }) => {
+    const call = historyCall(req, scope, body);
     return isRefusal(call) ? call : ok(answer(call));
   });
 }

@@ -25,4 +25,12 @@ describe("the hospital's tree", () => {
     );
     expect(tree[0]!.name).toBe('本部院区');
   });
+
+  it("shows a department's staff their own department only", async () => {
+    const nurse = await wardClient(sim.server, 'nurse01');
+    const tree = (await nurse.get('hosp/depart/listByHosp', {})).envelope.data as {
+      child: { child: { id: number }[] }[];
+    }[];
+    expect(tree.flatMap((c) => c.child.flatMap((w) => w.child.map((d) => d.id)))).toEqual([31]);
+  });
 });

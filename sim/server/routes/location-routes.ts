@@ -4,10 +4,11 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { API_BASE } from '../api-base';
 import { sessionOf } from '../api-route';
+import { NO_SUCH_PATIENT } from '../auth/caller-scope';
 import type { SimContext } from '../context';
 import { ok } from '../envelope';
 import { route } from '../route';
-import { keepInInbox } from '../telemetry-inbox';
+import { keepNewest } from '../bounded-list';
 
 export const USER_LOCATION_PATH = API_BASE + 'user/addUserLocation';
 
@@ -74,8 +75,9 @@ export function locationRoutes(app: FastifyInstance, ctx: SimContext): void {
       api: { encrypted: true, signedIn: true },
       body,
     },
-    ({ req, body }) => {
-      keepInInbox(ctx.telemetry.locations, [
+    ({ req, body, scope }) => {
+      if (!scope.patient(body.patientId)) return NO_SUCH_PATIENT();
+      keepNewest(ctx.telemetry.locations, [
         {
           userId: sessionOf(req).userId,
           upType: body.upType,

@@ -7,12 +7,13 @@ import { sessionOf } from '../api-route';
 import { headerText } from '../common-headers';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
+import { lockedMessage } from '../auth/login-throttle';
 import {
   avatarOfStaff,
+  checkPassword,
   hospitalOfStaff,
   placeOfStaff,
   staffOfUser,
-  staffWithLogin,
 } from '../hospital-lookups';
 import { route } from '../route';
 import { avatarActUrl } from './photo-routes';
@@ -44,15 +45,19 @@ export function loginRoutes(app: FastifyInstance, ctx: SimContext): void {
       api: { signedIn: false },
       body: z.object({ account: z.string(), pwd: z.string() }),
     },
-    async ({ body }) => {
-      const staff = await staffWithLogin(ctx, body.account, body.pwd);
-      if (!staff) return fail('User_InvalidParams', '账号或密码错误，请重新输入');
+    async ({ req, body }) => {
+      const check = await checkPassword(ctx, body.account, body.pwd);
+      if (check.kind === 'locked') return fail('User_LoginLocked', lockedMessage(check.waitMs));
+      if (check.kind === 'wrong') return fail('User_InvalidParams', '账号或密码错误，请重新输入');
+      const { staff } = check;
       const session = ctx.sessions.create({
         userId: String(staff.userId),
         hospitalId: String(hospitalOfStaff(ctx, staff).id),
         expiresAt: ctx.clock.now() + SESSION_LIFETIME_MS,
         // with the 16 characters of a record's time and address it makes an AES-256 key
         secretKey: randomBytes(USER_SECRET_KEY_BYTES).toString('base64url'),
+        // the account's sessions on other phones end: they are told it logged in elsewhere
+        deviceId: req.apiCall?.secret?.deviceId ?? headerText(req.headers, 'deviceId') ?? null,
       });
       return ok({
         accessToken: session.token,

@@ -5,7 +5,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { SimContext } from '../context';
-import { fail, ok } from '../envelope';
+import { isEnvelope, NO_SUCH_DEVICE, NO_SUCH_PATIENT } from '../auth/caller-scope';
+import { ok } from '../envelope';
 import { queryInt, route } from '../route';
 import { isBreak, pointsOf, withBreaks } from '../../statistics/curves';
 import { bandShares } from '../../statistics/time-in-range';
@@ -23,7 +24,7 @@ import { patientView } from '../world/patient-view';
 import { localTimeText } from '../world/zone-clock';
 import type { CheckInRow } from '../world/world-rows';
 import { eventsOf } from '../../statistics/events';
-import { isEnvelope, NO_SUCH_PATIENT, patientFor, stayFor, unitOf } from './hospital-access';
+import { unitOf } from './answer-unit';
 import { patientUserJson } from './patient-user-json';
 
 /** The chart's spans by "timeType", hours. */
@@ -45,12 +46,12 @@ export function monitorRoutes(app: FastifyInstance, ctx: SimContext): void {
         timeType: z.number().int().min(0).max(3),
       }),
     },
-    ({ req, body }) => {
+    ({ req, body, scope }) => {
       const { world } = ctx;
-      const checkIn = stayFor(ctx, req, body.userId, body.checkInId);
+      const checkIn = scope.stayOf(body.userId, body.checkInId);
       if (isEnvelope(checkIn)) return checkIn;
       const sensor = world.sensor(body.deviceId);
-      if (!sensor || sensor.checkInId !== checkIn.id) return fail('Device_NotExist', '设备不存在');
+      if (!sensor || sensor.checkInId !== checkIn.id) return NO_SUCH_DEVICE();
       const view = patientView(world, checkIn);
       const unit = unitOf(req);
       const now = world.now();
@@ -114,8 +115,8 @@ export function monitorRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/hosp/queryBlindTestByPatientId',
       query: z.object({ patientId: queryInt, checkInId: queryInt }),
     },
-    ({ req, query }) => {
-      const checkIn = stayFor(ctx, req, query.patientId, query.checkInId);
+    ({ query, scope }) => {
+      const checkIn = scope.stayOf(query.patientId, query.checkInId);
       if (isEnvelope(checkIn)) return checkIn;
       // the demo hospital runs no blind tests
       return ok({ blindTestEndTime: 0, blindTestRemainingTime: 0, blindTestStatus: 0 });
@@ -130,10 +131,10 @@ export function monitorRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/hosp/searchWaringByHospitalUser',
       body: z.object({ userId: z.number().int(), hospId: z.number().int() }),
     },
-    ({ req, body }) => {
-      const patient = patientFor(ctx, req, body.userId);
+    ({ req, body, scope }) => {
+      const patient = scope.patient(body.userId);
       if (!patient || body.hospId !== patient.hospitalId) return NO_SUCH_PATIENT();
-      const stay = ctx.world.checkInsOfPatient(patient.id).find((c) => c.outTime === null);
+      const stay = scope.openStayOf(patient.id);
       if (!stay) return ok([]);
       return ok(warningSections(ctx, stay, unitOf(req)));
     },
@@ -147,9 +148,9 @@ export function monitorRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/hosp/deviceGlucoseContinuous',
       body: z.object({ patientId: z.number().int() }),
     },
-    ({ req, body }) => {
+    ({ body, scope }) => {
       // the simulator processes readings as they arrive: the five-minute data are always ready
-      return patientFor(ctx, req, body.patientId) ? ok(true) : NO_SUCH_PATIENT();
+      return scope.patient(body.patientId) ? ok(true) : NO_SUCH_PATIENT();
     },
   );
 }

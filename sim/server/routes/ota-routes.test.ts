@@ -4,8 +4,8 @@ import type { SensorSpec } from '../../sensor/sensor-spec';
 import { encryptedCall } from '../../test-support/secure-client';
 import { logIn, signedIn, type Login } from '../../test-support/signed-in-client';
 import { useSimServer } from '../../test-support/use-sim-server';
-import { firmwareHostDesk, type BrokenDownload } from './firmware-host-routes';
-import { OTA_FAILURE_LIMIT, OTA_JUDGE_ROUTE, OTA_REPORT_ROUTE, otaDesk } from './ota-routes';
+import { DESK_LIMIT, type BrokenDownload } from '../desks';
+import { OTA_FAILURE_LIMIT, OTA_JUDGE_ROUTE, OTA_REPORT_ROUTE } from './ota-routes';
 
 const OLD = 'C47F0E12B001';
 const CURRENT = 'C47F0E12B002';
@@ -71,7 +71,15 @@ describe('firmware updates on the server', () => {
     expect(await judge(login, OLD, 'V1.8.1')).toMatchObject({
       data: { requiredUpgrade: true, allowUpgrade: false, downloadUrl: '' },
     });
-    expect(otaDesk(sim.server.ctx).reports).toHaveLength(OTA_FAILURE_LIMIT);
+    expect(sim.server.ctx.desks.ota.reports).toHaveLength(OTA_FAILURE_LIMIT);
+  });
+
+  it('regression: a successful update clears the failures before it', async () => {
+    const login = await logIn(sim.server, 'dev-ota-4');
+    for (let i = 0; i < OTA_FAILURE_LIMIT; i++) await report(login, OLD, false);
+    expect((await report(login, OLD, true)).code).toBe('OK');
+    for (let i = 0; i < OTA_FAILURE_LIMIT - 1; i++) await report(login, OLD, false);
+    expect(await judge(login, OLD, 'V1.8.1')).toMatchObject({ data: { allowUpgrade: true } });
   });
 
   it('serves the release as a GBL image the bootloader takes', async () => {
@@ -82,8 +90,19 @@ describe('firmware updates on the server', () => {
     expect((await fetch(`${sim.server.url}/firmware/V9.9.9.gbl`)).status).toBe(404);
   });
 
+  it('regression: keeps only the newest names it was asked for, however many strangers ask', async () => {
+    for (let i = 0; i < DESK_LIMIT + 50; i += 25) {
+      await Promise.all(
+        Array.from({ length: 25 }, (_, j) => fetch(`${sim.server.url}/firmware/no-such-${i + j}`)),
+      );
+    }
+    const served = sim.server.ctx.desks.firmwareHost.served;
+    expect(served).toHaveLength(DESK_LIMIT);
+    expect(served).toContain(`no-such-${DESK_LIMIT + 49}`);
+  });
+
   it.each<BrokenDownload>(['truncated', 'corrupt'])('can serve a %s image once', async (mode) => {
-    firmwareHostDesk(sim.server.ctx).broken.push(mode);
+    sim.server.ctx.desks.firmwareHost.broken.push(mode);
     const get = async () =>
       new Uint8Array(await (await fetch(`${sim.server.url}/firmware/V1.8.2.gbl`)).arrayBuffer());
     expect(readGblImage(await get())).toBeNull();
@@ -91,7 +110,7 @@ describe('firmware updates on the server', () => {
   });
 
   it('can cut a download off halfway', async () => {
-    firmwareHostDesk(sim.server.ctx).broken.push('cut');
+    sim.server.ctx.desks.firmwareHost.broken.push('cut');
     const res = await fetch(`${sim.server.url}/firmware/V1.8.2.gbl`);
     await expect(res.arrayBuffer()).rejects.toThrow();
   });

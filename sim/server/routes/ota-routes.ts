@@ -1,14 +1,17 @@
 // Firmware updates as the server sees them: whether a sensor's version must or may move up, and
-// the outcome the app reports after a transfer. A sensor whose updates failed too often is told
-// it needs one but may not try again.
+// the outcome the app reports after a transfer. A sensor whose updates failed too often since
+// its last success is told it needs one but may not try again.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { FIRMWARE_RELEASES, firmwareFileName, newerRelease } from '../firmware-catalogue';
 import { route } from '../route';
-import { perServer } from '../per-server';
+import { DESK_LIMIT } from '../desks';
+import { keepNewest } from '../bounded-list';
 import { knownSensor } from '../sensor-directory';
+import { worldMac } from '../world-sensor-pool';
+import type { CallerScope } from '../auth/caller-scope';
 import { FIRMWARE_HOST_PATH } from './firmware-host-routes';
 
 /** Under the SDK's service prefix, which sits under the API base. */
@@ -21,20 +24,10 @@ export const OTA_FAILURE_LIMIT = 3;
 const MAC = z.string().regex(/^[0-9A-F]{12}$/);
 const VERSION = z.string().regex(/^V\d+\.\d+\.\d+$/);
 
-export interface OtaReport {
-  readonly mac: string;
-  readonly sourceVersion: string;
-  readonly targetVersion: string;
-  readonly upgradeStatus: boolean;
+/** The factory's sensor of an address, when it is one the caller reaches. */
+function reachedSensor(ctx: SimContext, scope: CallerScope, mac: string) {
+  return scope.sensorByMac(worldMac(mac), { stock: true }) ? knownSensor(ctx, mac) : null;
 }
-
-/** What the server heard about updates, per running server. */
-export interface OtaDesk {
-  readonly reports: OtaReport[];
-  readonly failures: Map<string, number>;
-}
-
-export const otaDesk = perServer<OtaDesk>(() => ({ reports: [], failures: new Map() }));
 
 /** Where the file of a release is served: this server's own host. */
 function downloadUrl(req: FastifyRequest, version: string): string {
@@ -50,8 +43,8 @@ export function otaRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: OTA_JUDGE_ROUTE,
       query: z.strictObject({ mac: MAC, deviceVersion: VERSION, deviceType: z.literal('cgm') }),
     },
-    ({ req, query }) => {
-      const sensor = knownSensor(ctx, query.mac);
+    ({ req, query, scope }) => {
+      const sensor = reachedSensor(ctx, scope, query.mac);
       if (!sensor) return fail('DEVICE_NOT_EXIST', '设备不存在');
       // the app names the version it read; one the sensor does not run means a wrong read
       if (sensor.version !== query.deviceVersion) {
@@ -59,7 +52,7 @@ export function otaRoutes(app: FastifyInstance, ctx: SimContext): void {
       }
       const release = newerRelease(query.deviceVersion);
       if (!release) return ok({ downloadUrl: '', requiredUpgrade: false, allowUpgrade: false });
-      if ((otaDesk(ctx).failures.get(query.mac) ?? 0) >= OTA_FAILURE_LIMIT) {
+      if (ctx.world.firmwareFailures(worldMac(query.mac)) >= OTA_FAILURE_LIMIT) {
         return ok({ downloadUrl: '', requiredUpgrade: true, allowUpgrade: false });
       }
       return ok({
@@ -88,16 +81,27 @@ export function otaRoutes(app: FastifyInstance, ctx: SimContext): void {
         remark: z.literal(''),
       }),
     },
-    ({ body }) => {
-      if (!knownSensor(ctx, body.mac)) return fail('DEVICE_NOT_EXIST', '设备不存在');
-      const desk = otaDesk(ctx);
-      desk.reports.push({
-        mac: body.mac,
-        sourceVersion: body.sourceVersion,
-        targetVersion: body.targetVersion,
-        upgradeStatus: body.upgradeStatus,
-      });
-      if (!body.upgradeStatus) desk.failures.set(body.mac, (desk.failures.get(body.mac) ?? 0) + 1);
+    ({ body, scope }) => {
+      // only a sensor the caller may reach can be held back by failures
+      if (!reachedSensor(ctx, scope, body.mac)) return fail('DEVICE_NOT_EXIST', '设备不存在');
+      keepNewest(
+        ctx.desks.ota.reports,
+        [
+          {
+            mac: body.mac,
+            sourceVersion: body.sourceVersion,
+            targetVersion: body.targetVersion,
+            upgradeStatus: body.upgradeStatus,
+          },
+        ],
+        DESK_LIMIT,
+      );
+      const mac = worldMac(body.mac);
+      // a success clears the count: only failures since the last one hold the sensor back
+      ctx.world.setFirmwareFailures(
+        mac,
+        body.upgradeStatus ? 0 : ctx.world.firmwareFailures(mac) + 1,
+      );
       return ok(null);
     },
   );

@@ -43,10 +43,14 @@ describe('the password check', () => {
 });
 
 describe('deleting and discharging a stay', () => {
+  const checkOwnPassword = async (as = ward) =>
+    (await as.get('hosp/checkPassword', { enterStr: DEFAULT_DEMO_PASSWORD })).envelope.data;
+
   it('a deleted stay leaves the lists and its sensor ends', async () => {
     const checkInId = wearingPatient(world());
     const stay = world().checkIn(checkInId)!;
     const sensor = world().currentSensor(checkInId)!;
+    expect(await checkOwnPassword()).toBe(true);
     const { envelope } = await ward.get('hosp/check/delete/user', {
       patientId: stay.patientId,
       checkInId,
@@ -54,6 +58,42 @@ describe('deleting and discharging a stay', () => {
     expect(envelope.code).toBe('OK');
     expect(world().checkIn(checkInId)).toBeNull();
     expect(world().sensor(sensor.id)!.endTime).not.toBeNull();
+  });
+
+  it.each<[string, (checkInId: number) => Promise<unknown>]>([
+    ['without a password check', async () => undefined],
+    [
+      'after a wrong password',
+      () => ward.get('hosp/checkPassword', { enterStr: 'wrong-password' }),
+    ],
+    [
+      'after a check of another session',
+      async () => checkOwnPassword(await wardClient(sim.server)),
+    ],
+    [
+      'a second time on one check',
+      async (checkInId) => {
+        await checkOwnPassword();
+        const other = wearingPatient(world(), { name: '先删除' });
+        const first = await ward.get('hosp/check/delete/user', {
+          patientId: world().checkIn(other)!.patientId,
+          checkInId: other,
+        });
+        expect([first.envelope.code, checkInId]).toEqual(['OK', checkInId]);
+      },
+    ],
+  ])('regression: refuses a deletion %s and keeps the stay', async (_name, before) => {
+    const checkInId = wearingPatient(world());
+    await before(checkInId);
+    const { envelope } = await ward.get('hosp/check/delete/user', {
+      patientId: world().checkIn(checkInId)!.patientId,
+      checkInId,
+    });
+    expect([envelope.code, envelope.msg]).toEqual([
+      'Password_NotChecked',
+      '请先输入账户密码再删除',
+    ]);
+    expect(world().checkIn(checkInId)).not.toBeNull();
   });
 
   it("refuses another patient's stay", async () => {

@@ -3,14 +3,16 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { sessionOf } from '../api-route';
+import { isEnvelope, NO_SUCH_CHECK_IN, NO_SUCH_DEPARTMENT } from '../auth/caller-scope';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
-import { staffWithLogin } from '../hospital-lookups';
+import { lockedMessage } from '../auth/login-throttle';
+import { checkPassword } from '../hospital-lookups';
 import { queryInt, route } from '../route';
 import { WorldError } from '../world/world-error';
-import { hospitalOf, isEnvelope, NO_SUCH_CHECK_IN, stayFor } from './hospital-access';
 
 const NO_SUCH_USER = () => fail('User_NotExist', '用户不存在');
+const PASSWORD_NOT_CHECKED = () => fail('Password_NotChecked', '请先输入账户密码再删除');
 
 function changed(work: () => void) {
   try {
@@ -44,9 +46,14 @@ export function patientActionRoutes(app: FastifyInstance, ctx: SimContext): void
     ctx,
     { method: 'GET', path: 'hosp/checkPassword', query: z.object({ enterStr: z.string() }) },
     async ({ req, query }) => {
-      const staff = ctx.world.staff(Number(sessionOf(req).userId));
+      const session = sessionOf(req);
+      const staff = ctx.world.staff(Number(session.userId));
       if (!staff || staff.account === null) return NO_SUCH_USER();
-      return ok((await staffWithLogin(ctx, staff.account, query.enterStr)) !== null);
+      const check = await checkPassword(ctx, staff.account, query.enterStr);
+      if (check.kind === 'locked') return fail('User_LoginLocked', lockedMessage(check.waitMs));
+      // the deletion that follows is accepted on this proof alone
+      if (check.kind === 'right') ctx.sessions.notePasswordChecked(session.token);
+      return ok(check.kind === 'right');
     },
   );
 
@@ -58,9 +65,10 @@ export function patientActionRoutes(app: FastifyInstance, ctx: SimContext): void
       path: 'hosp/check/delete/user',
       query: z.object({ patientId: queryInt, checkInId: queryInt }),
     },
-    ({ req, query }) => {
-      const stay = stayFor(ctx, req, query.patientId, query.checkInId);
+    ({ req, query, scope }) => {
+      const stay = scope.stayOf(query.patientId, query.checkInId);
       if (isEnvelope(stay)) return stay;
+      if (!ctx.sessions.takePasswordProof(sessionOf(req).token)) return PASSWORD_NOT_CHECKED();
       return changed(() => ctx.world.changes.removeCheckIn(stay.id));
     },
   );
@@ -69,10 +77,9 @@ export function patientActionRoutes(app: FastifyInstance, ctx: SimContext): void
     app,
     ctx,
     { method: 'GET', path: 'hosp/check/checkout', query: z.object({ checkInId: queryInt }) },
-    ({ req, query }) => {
-      const stay = ctx.world.checkIn(query.checkInId);
-      const patient = stay ? ctx.world.patient(stay.patientId) : null;
-      if (!stay || !patient || patient.hospitalId !== hospitalOf(req)) return NO_SUCH_CHECK_IN();
+    ({ query, scope }) => {
+      const stay = scope.stay(query.checkInId);
+      if (!stay) return NO_SUCH_CHECK_IN();
       return changed(() => ctx.world.changes.discharge(stay.id));
     },
   );
@@ -85,11 +92,9 @@ export function patientActionRoutes(app: FastifyInstance, ctx: SimContext): void
       path: '/hosp/depart/queryStationList',
       query: z.object({ deptId: z.string().regex(/^\d+$/) }),
     },
-    ({ req, query }) => {
-      const place = ctx.world.placeOf(Number(query.deptId));
-      if (!place || place.campus.hospitalId !== hospitalOf(req)) {
-        return fail('Department_NotExist', '科室不存在');
-      }
+    ({ query, scope }) => {
+      const place = scope.department(Number(query.deptId));
+      if (!place) return NO_SUCH_DEPARTMENT();
       return ok(
         ctx.world.baseStations(place.department.id).map((s) => ({
           name: s.name,

@@ -1,5 +1,6 @@
 // The home list's query over a scope's stays: the tab, the home filter, the sort and the page.
 import { z } from 'zod';
+import type { ChosenWards } from '../auth/caller-scope';
 import { localDaysEnding, localDateOf } from '../../statistics/series';
 import type { HospitalWorld } from '../world/hospital-world';
 import type { PatientView } from '../world/patient-view';
@@ -40,6 +41,15 @@ export const filterKeys = {
 };
 export const filterBody = z.object(filterKeys);
 export type ListFilter = z.infer<typeof filterBody>;
+
+/** The campus, ward type and department a list query chose. */
+export function chosenWards(filter: ListFilter): ChosenWards {
+  return {
+    campusId: filter.wardId,
+    wardTypeId: filter.wardType ?? null,
+    departmentId: filter.departId ?? null,
+  };
+}
 
 export const pageKeys = {
   pageNumber: z.number().int().min(1),

@@ -138,12 +138,27 @@ describe('the home patient list', () => {
     expect([list.records.length, list.total, list.current]).toEqual([0, openViews().length, 9]);
   });
 
-  it('shows nothing of a campus of another hospital', async () => {
-    const list = await page(
+  it.each<[string, Record<string, number | null>, number[]]>([
+    ['nurse01', { wardType: null, departId: null }, [31]],
+    ['admin01', { wardType: null, departId: null }, [31, 32]],
+    ['admin01', { wardType: 22, departId: null }, [32]],
+    ['admin01', { wardType: null, departId: 31 }, [31]],
+  ])('as %s, the choice %j covers the departments %j', async (account, chosen, ids) => {
+    const as = account === 'nurse01' ? ward : await wardClient(sim.server, account);
+    const { envelope } = await as.post('hosp/queryAllPatient', listBody('all', chosen));
+    const list = PatientListParams.fromJson(envelope.data);
+    const covered = ids.flatMap((id) =>
+      viewsInScope(world(), { hospitalId: 1, departmentId: id }, 'open'),
+    );
+    expect(list.total).toBe(covered.length);
+  });
+
+  it('does not know a campus of another hospital', async () => {
+    const { envelope } = await ward.post(
       'hosp/queryAllPatient',
       listBody('all', { wardId: 999, wardType: null, departId: null }),
     );
-    expect(list.total).toBe(0);
+    expect([envelope.code, envelope.data]).toEqual(['Department_NotExist', null]);
   });
 
   it.each([

@@ -3,13 +3,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { sessionOf } from '../api-route';
+import { NO_SUCH_DEPARTMENT, type CallerScope } from '../auth/caller-scope';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { route } from '../route';
 import type { PatientView } from '../world/patient-view';
 import { viewsInScope } from '../world/ward-queries';
-import { hospitalOf, unitOf } from './hospital-access';
+import { unitOf } from './answer-unit';
 import {
+  chosenWards,
   filterKeys,
   meetsFilter,
   MENU_ENUMS,
@@ -17,7 +19,6 @@ import {
   pageKeys,
   pageOf,
   sortViews,
-  type ListFilter,
   type MenuEnum,
 } from './patient-list-query';
 import { diabetesTypeName, patientUserJson } from './patient-user-json';
@@ -28,26 +29,18 @@ const listBody = z.object({ ...pageKeys, ...filterKeys, bedOrder });
 const allPatientBody = listBody.extend({ menuEnum: z.enum(MENU_ENUMS) });
 const searchBody = z.object({ ...pageKeys, ...filterKeys, searchStr: z.string() });
 
-function scopeOf(req: FastifyRequest, filter: ListFilter) {
-  return {
-    hospitalId: hospitalOf(req),
-    campusId: filter.wardId,
-    wardTypeId: filter.wardType ?? null,
-    departmentId: filter.departId ?? null,
-  };
-}
-
 function listAnswer(
   ctx: SimContext,
   req: FastifyRequest,
+  scope: CallerScope,
   body: z.infer<typeof listBody>,
   tab: MenuEnum,
 ) {
-  const views = viewsInScope(
-    ctx.world,
-    scopeOf(req, body),
-    tab === 'leave' ? 'closed' : 'open',
-  ).filter((v) => meetsFilter(v, body) && onTab(ctx.world, v, tab));
+  const wards = scope.wards(chosenWards(body));
+  if (!wards) return NO_SUCH_DEPARTMENT();
+  const views = viewsInScope(ctx.world, wards, tab === 'leave' ? 'closed' : 'open').filter(
+    (v) => meetsFilter(v, body) && onTab(ctx.world, v, tab),
+  );
   // the discharged list has no bed order
   const sorted = sortViews(views, tab === 'leave' ? null : body.bedOrder, tab);
   const page = pageOf(sorted, body.pageNumber, body.pageSize);
@@ -78,24 +71,26 @@ export function patientListRoutes(app: FastifyInstance, ctx: SimContext): void {
     app,
     ctx,
     { method: 'POST', path: 'hosp/queryAllPatient', body: allPatientBody },
-    ({ req, body }) => listAnswer(ctx, req, body, body.menuEnum),
+    ({ req, body, scope }) => listAnswer(ctx, req, scope, body, body.menuEnum),
   );
 
   route(
     app,
     ctx,
     { method: 'POST', path: 'hosp/queryActiveConnData', body: listBody },
-    ({ req, body }) => listAnswer(ctx, req, body, 'connect'),
+    ({ req, body, scope }) => listAnswer(ctx, req, scope, body, 'connect'),
   );
 
   route(
     app,
     ctx,
     { method: 'POST', path: 'hosp/queryAllStatusPatient', body: searchBody },
-    ({ req, body }) => {
+    ({ req, body, scope }) => {
+      const wards = scope.wards(chosenWards(body));
+      if (!wards) return NO_SUCH_DEPARTMENT();
       // every stay status: each patient once, by the newest stay of the scope
       const newest = new Map<number, PatientView>();
-      for (const v of viewsInScope(ctx.world, scopeOf(req, body), 'all')) {
+      for (const v of viewsInScope(ctx.world, wards, 'all')) {
         if (!meetsFilter(v, body) || !matchesSearch(v, body.searchStr)) continue;
         const seen = newest.get(v.patient.id);
         if (!seen || seen.checkIn.inTime < v.checkIn.inTime) newest.set(v.patient.id, v);

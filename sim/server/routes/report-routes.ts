@@ -12,7 +12,7 @@ import { WorldError } from '../world/world-error';
 import type { CheckInRow, ReportRow } from '../world/world-rows';
 import { stayTopic } from './broker-routes';
 import { fileAddress, plainFileAddress } from './file-addresses';
-import { isEnvelope, NO_SUCH_PATIENT, patientFor, stayFor } from './hospital-access';
+import { isEnvelope, NO_SUCH_PATIENT, type CallerScope } from '../auth/caller-scope';
 
 const CREATE_STATE: Readonly<Record<DocumentState, number>> = { making: 1, made: 2, failed: 3 };
 /** The broker environment the app listens on. */
@@ -39,8 +39,8 @@ function reportJson(ctx: SimContext, req: FastifyRequest, patientId: number, r: 
 }
 
 /** The stays a list shows: the patient's newest only, or all of them for the history. */
-export function listedStays(ctx: SimContext, patientId: number, isNew: boolean): CheckInRow[] {
-  const stays = ctx.world.checkInsOfPatient(patientId);
+export function listedStays(scope: CallerScope, patientId: number, isNew: boolean): CheckInRow[] {
+  const stays = scope.staysOf(patientId);
   return isNew ? stays.slice(-1) : stays;
 }
 
@@ -60,14 +60,14 @@ export function listPage<T, J>(
 }
 
 /** "0": the patient has no stay before the newest, so there is no history to show. */
-export const historyMessage = (ctx: SimContext, patientId: number) =>
-  ctx.world.checkInsOfPatient(patientId).length > 1 ? '1' : '0';
+export const historyMessage = (scope: CallerScope, patientId: number) =>
+  scope.staysOf(patientId).length > 1 ? '1' : '0';
 
-/** The report, when it is of a patient of the caller's hospital. */
-function reportFor(ctx: SimContext, req: FastifyRequest, id: number) {
+/** The report, when it is of a stay the caller reaches. */
+function reportFor(ctx: SimContext, scope: CallerScope, id: number) {
   const report = ctx.world.documents.report(id);
-  const stay = report ? ctx.world.checkIn(report.checkInId) : null;
-  return report && stay && patientFor(ctx, req, stay.patientId) ? { report, stay } : null;
+  const stay = report ? scope.stay(report.checkInId) : null;
+  return report && stay ? { report, stay } : null;
 }
 
 /** Tells the stay's listeners that its report is ready, once it is. */
@@ -100,16 +100,16 @@ export function reportRoutes(app: FastifyInstance, ctx: SimContext): void {
         isNew: z.boolean(),
       }),
     },
-    ({ req, body }) => {
-      if (!patientFor(ctx, req, body.userId)) return NO_SUCH_PATIENT();
-      const stays = listedStays(ctx, body.userId, body.isNew);
+    ({ req, body, scope }) => {
+      if (!scope.patient(body.userId)) return NO_SUCH_PATIENT();
+      const stays = listedStays(scope, body.userId, body.isNew);
       const reports = ctx.world.documents.reportsOf(stays.map((s) => s.id));
       const page = listPage(reports, body.pageIndex, body.pageSize, (r) =>
         reportJson(ctx, req, body.userId, r),
       );
       return ok(
         { current: body.pageIndex, size: body.pageSize, ...page },
-        historyMessage(ctx, body.userId),
+        historyMessage(scope, body.userId),
       );
     },
   );
@@ -133,8 +133,8 @@ export function reportRoutes(app: FastifyInstance, ctx: SimContext): void {
         suggestion: z.string().max(500).optional(),
       }),
     },
-    ({ req, body }) => {
-      const stay = stayFor(ctx, req, body.userId, body.registerId);
+    ({ body, scope }) => {
+      const stay = scope.stayOf(body.userId, body.registerId);
       if (isEnvelope(stay)) return stay;
       const font = reportFont();
       if (!font && !fontWarned) {
@@ -168,8 +168,8 @@ export function reportRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/hosp/report/deleteGlucoseReport',
       body: z.object({ id: z.number().int() }),
     },
-    ({ req, body }) => {
-      if (!reportFor(ctx, req, body.id)) return NO_SUCH_REPORT();
+    ({ body, scope }) => {
+      if (!reportFor(ctx, scope, body.id)) return NO_SUCH_REPORT();
       ctx.world.documents.deleteReport(body.id);
       ctx.documents.links.revoke({ kind: 'report', id: body.id });
       return ok(null);
@@ -184,8 +184,8 @@ export function reportRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/hosp/report/getUrlWithTokenV2',
       body: z.object({ reportId: z.number().int() }),
     },
-    ({ req, body }) => {
-      const found = reportFor(ctx, req, body.reportId);
+    ({ req, body, scope }) => {
+      const found = reportFor(ctx, scope, body.reportId);
       if (!found) return NO_SUCH_REPORT();
       if (documentStateAt(found.report, ctx.world.now()) !== 'made') {
         return fail('Report_NotReady', '报告尚未生成');
@@ -207,11 +207,11 @@ export function reportRoutes(app: FastifyInstance, ctx: SimContext): void {
         endDatetime: z.number().int(),
       }),
     },
-    ({ req, body }) => {
-      if (!patientFor(ctx, req, body.userId)) return NO_SUCH_PATIENT();
+    ({ body, scope }) => {
+      if (!scope.patient(body.userId)) return NO_SUCH_PATIENT();
       if (body.endDatetime < body.startDatetime) return ok(0);
       let count = 0;
-      for (const stay of ctx.world.checkInsOfPatient(body.userId)) {
+      for (const stay of scope.staysOf(body.userId)) {
         count += ctx.world.seriesOf(stay, body.startDatetime, body.endDatetime + 1).length;
       }
       return ok(count);

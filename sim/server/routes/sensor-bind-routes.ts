@@ -5,17 +5,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { sessionOf } from '../api-route';
+import type { CallerScope } from '../auth/caller-scope';
 import type { SimContext } from '../context';
 import { fail, ok, type Envelope } from '../envelope';
-import { perServer } from '../per-server';
+import { DESK_LIMIT, type WakeUpNotice } from '../desks';
+import { keepNewest } from '../bounded-list';
 import { route } from '../route';
 import { signatureRefusal } from '../sdk-signature';
 import { knownSensor } from '../sensor-directory';
-import { sensorRecordForUser } from '../sensor-records';
+import { boundSensorRecord } from '../sensor-records';
 import { WEAR_MS } from '../world/sensor-state';
 import type { CheckInRow, SensorRow } from '../world/world-rows';
 import { worldMac } from '../world-sensor-pool';
-import { hospitalOf, patientFor } from './hospital-access';
 
 /** Under the SDK's service prefix, which sits under the API base. */
 export const SENSOR_BIND_ROUTES = Object.freeze({
@@ -79,41 +80,10 @@ const delayWakeBody = z
     path: ['delayEndTime'],
   });
 
-export interface WakeUpNotice {
-  readonly kind: 'advance' | 'delay';
-  readonly mac: string;
-  readonly deviceVersion: string;
-  /** When the sensor's wear starts, whole seconds since 1970. */
-  readonly startSeconds: number;
-}
-
-export interface CalibrationFailureNotice {
-  readonly mac: string;
-  readonly userId: string;
-}
-
-/**
- * What tests read back: the binds and wake-ups this server made and the calibration failures it
- * was told.
- */
-export interface SensorBindDesk {
-  readonly binds: z.infer<typeof bindBody>[];
-  readonly wakeUps: WakeUpNotice[];
-  readonly calibrationFailures: CalibrationFailureNotice[];
-}
-
-export const sensorBindDesk = perServer<SensorBindDesk>(() => ({
-  binds: [],
-  wakeUps: [],
-  calibrationFailures: [],
-}));
-
-/** The caller's hospital's sensor of an address, or the refusal naming why not. */
-function sensorOf(ctx: SimContext, req: FastifyRequest, mac: string): SensorRow | Envelope {
-  const sensor = ctx.world.sensorByMac(worldMac(mac));
-  if (!sensor || sensor.hospitalId !== hospitalOf(req)) {
-    return fail('AppDevice_NotExist', '设备不存在');
-  }
+/** A sensor of an address the caller reaches, or the refusal naming why not. */
+function sensorOf(ctx: SimContext, scope: CallerScope, mac: string): SensorRow | Envelope {
+  const sensor = scope.sensorByMac(worldMac(mac), { stock: true });
+  if (!sensor) return fail('AppDevice_NotExist', '设备不存在');
   if (sensor.hospitalDevice === 0) return fail('HospDevice_TypeError', '该设备不是医疗机构设备');
   switch (ctx.world.stateOf(sensor)) {
     case 'inStock':
@@ -127,13 +97,9 @@ function sensorOf(ctx: SimContext, req: FastifyRequest, mac: string): SensorRow 
   }
 }
 
-/** The open stay of a patient of the caller's hospital, or the refusal. */
-function openStayOf(ctx: SimContext, req: FastifyRequest, id: number): CheckInRow | Envelope {
-  const patient = patientFor(ctx, req, id);
-  const stay = patient
-    ? ctx.world.checkInsOfPatient(patient.id).find((c) => c.outTime === null)
-    : undefined;
-  return stay ?? fail('User_NotExist', '患者不存在或已出院');
+/** The open stay of a patient the caller reaches, or the refusal. */
+function openStayOf(scope: CallerScope, id: number): CheckInRow | Envelope {
+  return scope.openStayOf(id) ?? fail('User_NotExist', '患者不存在或已出院');
 }
 
 const isRefusal = (v: object): v is Envelope => 'code' in v;
@@ -147,11 +113,7 @@ function recordFor(ctx: SimContext, req: FastifyRequest, mac: string) {
   const secretKey = sessionOf(req).secretKey;
   if (!sensor) return fail('AppDevice_NotExist', '设备不存在');
   if (!secretKey) return fail('MacKey_InvalidParams', '用户密钥不存在');
-  return (bound: SensorRow) => ({
-    ...sensorRecordForUser(sensor, secretKey),
-    id: bound.id,
-    activeTime: bound.wearStart,
-  });
+  return (bound: SensorRow) => boundSensorRecord(sensor, secretKey, bound);
 }
 
 /** A start ahead of the server clock, or longer ago than a wear, is no activation of now. */
@@ -164,19 +126,19 @@ function startRefusal(ctx: SimContext, startSeconds: number): Envelope | null {
   return null;
 }
 
-/** Starts an unbound sensor of the caller's hospital, as either wake-up does. */
-function wakeUp(ctx: SimContext, req: FastifyRequest, notice: WakeUpNotice): Envelope {
+/** Starts an unbound sensor the caller reaches, as either wake-up does. */
+function wakeUp(ctx: SimContext, scope: CallerScope, notice: WakeUpNotice): Envelope {
   if (notice.deviceVersion.trim() === '') return fail('HardwareVersion_NotNull', '设备版本为空');
-  const sensor = sensorOf(ctx, req, notice.mac);
+  const sensor = sensorOf(ctx, scope, notice.mac);
   if (isRefusal(sensor)) return sensor;
   const refused = startRefusal(ctx, notice.startSeconds);
   if (refused) return refused;
   ctx.world.changes.activateSensor({
-    hospitalId: hospitalOf(req),
+    hospitalId: sensor.hospitalId,
     mac: sensor.mac,
     at: notice.startSeconds * 1000,
   });
-  sensorBindDesk(ctx).wakeUps.push(notice);
+  keepNewest(ctx.desks.sensorBind.wakeUps, [notice], DESK_LIMIT);
   return ok(null);
 }
 
@@ -185,8 +147,8 @@ export function sensorBindRoutes(app: FastifyInstance, ctx: SimContext): void {
     app,
     ctx,
     { method: 'POST', path: SENSOR_BIND_ROUTES.advanceWake, body: advanceWakeBody },
-    ({ req, body }) =>
-      wakeUp(ctx, req, {
+    ({ body, scope }) =>
+      wakeUp(ctx, scope, {
         kind: 'advance',
         mac: body.mac,
         deviceVersion: body.deviceVersion,
@@ -198,8 +160,8 @@ export function sensorBindRoutes(app: FastifyInstance, ctx: SimContext): void {
     app,
     ctx,
     { method: 'POST', path: SENSOR_BIND_ROUTES.delayWake, body: delayWakeBody },
-    ({ req, body }) =>
-      wakeUp(ctx, req, {
+    ({ body, scope }) =>
+      wakeUp(ctx, scope, {
         kind: 'delay',
         mac: body.mac,
         deviceVersion: body.deviceVersion,
@@ -211,16 +173,16 @@ export function sensorBindRoutes(app: FastifyInstance, ctx: SimContext): void {
     app,
     ctx,
     { method: 'POST', path: SENSOR_BIND_ROUTES.validate, body: validateBody, query: signedQuery },
-    ({ req, body, query }) => {
+    ({ req, body, query, scope }) => {
       const refused = signatureRefusal(ctx, req, query.timestamp, body.signature, [
         query.timestamp,
         body.mac,
       ]);
       if (refused) return refused;
-      const sensor = sensorOf(ctx, req, body.mac);
+      const sensor = sensorOf(ctx, scope, body.mac);
       if (isRefusal(sensor)) return sensor;
       if (body.patientId !== undefined) {
-        const stay = openStayOf(ctx, req, body.patientId);
+        const stay = openStayOf(scope, body.patientId);
         if (isRefusal(stay)) return stay;
       }
       return ok(null);
@@ -231,20 +193,25 @@ export function sensorBindRoutes(app: FastifyInstance, ctx: SimContext): void {
     app,
     ctx,
     { method: 'POST', path: SENSOR_BIND_ROUTES.bind, body: bindBody },
-    ({ req, body }) => {
+    ({ req, body, scope }) => {
       const { world } = ctx;
       if (body.deviceVersion.trim() === '') return fail('HardwareVersion_NotNull', '设备版本为空');
-      const sensor = sensorOf(ctx, req, body.mac);
+      const sensor = sensorOf(ctx, scope, body.mac);
       if (isRefusal(sensor)) return sensor;
-      const stay = openStayOf(ctx, req, (body.userId ?? body.patientId)!);
+      const stay = openStayOf(scope, (body.userId ?? body.patientId)!);
       if (isRefusal(stay)) return stay;
       const refused = startRefusal(ctx, body.activeTime);
       if (refused) return refused;
       const at = body.activeTime * 1000;
       const record = recordFor(ctx, req, body.mac);
       if (typeof record !== 'function') return record;
-      const bound = world.changes.bindSensor({ checkInId: stay.id, mac: sensor.mac, at });
-      sensorBindDesk(ctx).binds.push(body);
+      const bound = world.changes.bindSensor({
+        checkInId: stay.id,
+        mac: sensor.mac,
+        at,
+        boundBy: scope.staff?.userId ?? null,
+      });
+      keepNewest(ctx.desks.sensorBind.binds, [body], DESK_LIMIT);
       return ok({ cgmDeviceRespVO: record(bound) });
     },
   );
@@ -257,11 +224,15 @@ export function sensorBindRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: SENSOR_BIND_ROUTES.calibrationFailed,
       query: z.strictObject({ mac: address }),
     },
-    ({ req, query }) => {
-      sensorBindDesk(ctx).calibrationFailures.push({
-        mac: query.mac,
-        userId: sessionOf(req).userId,
-      });
+    ({ req, query, scope }) => {
+      if (!scope.sensorByMac(worldMac(query.mac), { stock: true })) {
+        return fail('AppDevice_NotExist', '设备不存在');
+      }
+      keepNewest(
+        ctx.desks.sensorBind.calibrationFailures,
+        [{ mac: query.mac, userId: sessionOf(req).userId }],
+        DESK_LIMIT,
+      );
       return ok(null);
     },
   );

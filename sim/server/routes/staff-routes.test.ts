@@ -42,13 +42,18 @@ describe('the staff of a scope', () => {
     expect([none.doctorIds, none.nurseIds]).toEqual([[], []]);
   });
 
-  it('the whole hospital without a scope', async () => {
-    const all = (await ward.get('hosp/staff/web/AllList', {})).envelope.data as Menus;
-    const everyone = world()
-      .departments(1)
-      .flatMap((d) => world().staffOfDepartment(d.id))
+  it.each<[string, number[]]>([
+    ['nurse01', [31]],
+    ['admin01', [31, 32]],
+  ])('without a scope, %s is shown the staff of the departments %j', async (account, ids) => {
+    const as = account === 'nurse01' ? ward : await wardClient(sim.server, account);
+    const all = (await as.get('hosp/staff/web/AllList', {})).envelope.data as Menus;
+    const reached = ids
+      .flatMap((id) => world().staffOfDepartment(id))
       .filter((s) => s.duty === 'doctor' || s.duty === 'nurse');
-    expect(all.doctorIds.length + all.nurseIds.length).toBe(everyone.length);
+    expect([...all.doctorIds, ...all.nurseIds].map((s) => s.id).sort()).toEqual(
+      reached.map((s) => s.staffId).sort(),
+    );
   });
 });
 

@@ -1,35 +1,29 @@
 // The staff of a part of the hospital as the home filter lists them, a department's responsible
 // doctors or nurses, and the count of the sensors worn by the patients a staff member is
 // responsible for.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { NO_SUCH_DEPARTMENT, NO_SUCH_STAFF, type CallerScope } from '../auth/caller-scope';
 import type { SimContext } from '../context';
-import { fail, ok } from '../envelope';
+import { ok } from '../envelope';
 import { queryInt, route } from '../route';
+import type { WardScope } from '../world/ward-queries';
 import type { StaffRow } from '../world/world-rows';
-import { hospitalOf } from './hospital-access';
 
-const NO_SUCH_STAFF = () => fail('Staff_NotExist', '医护人员不存在');
-
-/** The staff calls' "type": 0 responsible doctors, 1 responsible nurses. */
-const STAFF_TYPE_DOCTOR = 0;
-
-function staffInScope(
-  ctx: SimContext,
-  req: FastifyRequest,
-  scope: { departmentId?: number | null; wardId?: number | null; wardType?: number | null },
-): StaffRow[] {
-  const hospitalId = hospitalOf(req);
-  return ctx.world.departments(hospitalId).flatMap((department) => {
-    const place = ctx.world.placeOf(department.id)!;
-    if (scope.wardId != null && place.campus.id !== scope.wardId) return [];
-    if (scope.wardType != null && place.wardType.id !== scope.wardType) return [];
-    if (scope.departmentId != null && department.id !== scope.departmentId) return [];
+/** The staff of the departments of a list's wards. */
+function staffOf(ctx: SimContext, scope: CallerScope, wards: WardScope): StaffRow[] {
+  return scope.places().flatMap(({ campus, wardType, department }) => {
+    if (wards.campusId != null && campus.id !== wards.campusId) return [];
+    if (wards.wardTypeId != null && wardType.id !== wards.wardTypeId) return [];
+    if (wards.departmentId != null && department.id !== wards.departmentId) return [];
     return ctx.world.staffOfDepartment(department.id);
   });
 }
 
 const option = (s: StaffRow) => ({ id: s.staffId, name: s.name });
+
+/** The staff calls' "type": 0 responsible doctors, 1 responsible nurses. */
+const STAFF_TYPE_DOCTOR = 0;
 
 export function staffRoutes(app: FastifyInstance, ctx: SimContext): void {
   route(
@@ -45,8 +39,14 @@ export function staffRoutes(app: FastifyInstance, ctx: SimContext): void {
         wardType: queryInt.optional(),
       }),
     },
-    ({ req, query }) => {
-      const staff = staffInScope(ctx, req, query).filter(
+    ({ query, scope }) => {
+      const wards = scope.wards({
+        campusId: query.wardId,
+        wardTypeId: query.wardType,
+        departmentId: query.departmentId,
+      });
+      if (!wards) return NO_SUCH_DEPARTMENT();
+      const staff = staffOf(ctx, scope, wards).filter(
         (s) => query.docNurId === undefined || s.staffId === query.docNurId,
       );
       return ok({
@@ -67,11 +67,8 @@ export function staffRoutes(app: FastifyInstance, ctx: SimContext): void {
         type: queryInt.pipe(z.union([z.literal(0), z.literal(1)])),
       }),
     },
-    ({ req, query }) => {
-      const place = ctx.world.placeOf(query.deptId);
-      if (!place || place.campus.hospitalId !== hospitalOf(req)) {
-        return fail('Depart_NotExist', '科室不存在');
-      }
+    ({ query, scope }) => {
+      if (!scope.reaches(query.deptId)) return NO_SUCH_DEPARTMENT();
       const duty = query.type === STAFF_TYPE_DOCTOR ? 'doctor' : 'nurse';
       return ok(
         ctx.world
@@ -92,11 +89,11 @@ export function staffRoutes(app: FastifyInstance, ctx: SimContext): void {
     app,
     ctx,
     { method: 'GET', path: '/hosp/staff/getDeviceCount', query: z.object({ staffId: queryInt }) },
-    ({ req, query }) => {
-      const member = ctx.world.staffById(query.staffId);
-      if (!member || member.hospitalId !== hospitalOf(req)) return NO_SUCH_STAFF();
-      const worn = ctx.world
-        .checkIns(member.hospitalId, 'open')
+    ({ query, scope }) => {
+      const member = scope.staffMember(query.staffId);
+      if (!member) return NO_SUCH_STAFF();
+      const worn = scope
+        .stays('open')
         .filter((c) => c.mainDoctor === member.staffId || c.mainNurse === member.staffId)
         .filter((c) => ctx.world.currentSensor(c.id) !== null);
       return ok(worn.length);

@@ -3,11 +3,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { sessionOf } from '../api-route';
+import { NO_SUCH_DEPARTMENT } from '../auth/caller-scope';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import {
   departmentHasStations,
-  isDepartmentOfHospital,
   placeOfStaff,
   setStationModeOfDepartment,
   staffOfUser,
@@ -17,8 +17,6 @@ import { queryInt, route } from '../route';
 /** The verification's answer for a department without a usable base station. */
 export const NO_USABLE_STATION = '2';
 const USABLE_STATION = '1';
-
-const NO_SUCH_USER = () => fail('User_NotExist', '用户不存在');
 
 /** The caller's hospital and department; null for a caller the hospital does not know. */
 async function placeOf(ctx: SimContext, req: FastifyRequest) {
@@ -35,12 +33,8 @@ export function stationRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: 'hosp/depart/queryIsHaveStation',
       query: z.object({ deptId: queryInt }),
     },
-    async ({ req, query }) => {
-      const place = await placeOf(ctx, req);
-      if (place === null) return NO_SUCH_USER();
-      if (!isDepartmentOfHospital(ctx, place.hospitalId, query.deptId)) {
-        return fail('Depart_NotExist', '科室不存在');
-      }
+    ({ query, scope }) => {
+      if (!scope.reaches(query.deptId)) return NO_SUCH_DEPARTMENT();
       return ok(departmentHasStations(ctx, query.deptId));
     },
   );
@@ -61,7 +55,7 @@ export function stationRoutes(app: FastifyInstance, ctx: SimContext): void {
     },
     async ({ req, query }) => {
       const deptId = (await placeOf(ctx, req))?.departId ?? null;
-      if (deptId === null) return fail('Depart_NotExist', '当前账号未关联科室');
+      if (deptId === null) return fail('Department_NotExist', '当前账号未关联科室');
       if (query.openStation === 1 && !departmentHasStations(ctx, deptId)) {
         return fail('Station_NotExist', '当前科室暂未部署基站设备，无法开启基站配置');
       }

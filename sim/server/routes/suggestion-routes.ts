@@ -6,7 +6,7 @@ import { headerText } from '../common-headers';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { route } from '../route';
-import { keepInInbox } from '../telemetry-inbox';
+import { keepNewest } from '../bounded-list';
 
 export const SUGGESTION_MAX = 300;
 const PHONE = /^1[3-9]\d{9}$/;
@@ -31,7 +31,7 @@ export function suggestionRoutes(app: FastifyInstance, ctx: SimContext): void {
         return fail('InvalidParams', `问题描述需为1至${SUGGESTION_MAX}个字`);
       }
       if (!PHONE.test(body.contactWay)) return fail('InvalidParams', '请输入正确的手机号');
-      keepInInbox(ctx.services.suggestions, [
+      keepNewest(ctx.services.suggestions, [
         { userId, suggestDes: body.suggestDes, contactWay: body.contactWay },
       ]);
       return ok(null, '提交成功');

@@ -1,27 +1,25 @@
 // The glucose target range of the caller's department, or of one patient's current stay, in the
 // unit the request names. A stay without a target of its own follows its department's.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { sessionOf } from '../api-route';
+import { NO_SUCH_PATIENT, type CallerScope } from '../auth/caller-scope';
 import type { SimContext } from '../context';
 import { ok } from '../envelope';
 import { queryInt, route } from '../route';
 import { CONSENSUS_LIMITS } from '../../statistics/limits';
 import type { CheckInRow, DepartmentRow } from '../world/world-rows';
-import { NO_SUCH_PATIENT, patientFor, unitOf } from './hospital-access';
+import { unitOf } from './answer-unit';
 import { unitWriter } from './history-query';
 
-/** The department the signed-in staff member works in; none for a hospital manager. */
-export function callerDepartment(ctx: SimContext, req: FastifyRequest): DepartmentRow | null {
-  const staff = ctx.world.staff(Number(sessionOf(req).userId));
-  return staff?.departmentId == null
-    ? null
-    : (ctx.world.placeOf(staff.departmentId)?.department ?? null);
+/** The department the signed-in staff member works in, when they have one. */
+export function callerDepartment(scope: CallerScope): DepartmentRow | null {
+  const id = scope.staff?.departmentId ?? null;
+  return id === null ? null : (scope.department(id)?.department ?? null);
 }
 
-/** The patient's stay still open, else the latest. */
-export function currentStay(ctx: SimContext, patientId: number): CheckInRow | null {
-  const stays = ctx.world.checkInsOfPatient(patientId);
+/** The patient's stay of the caller's departments still open, else the latest. */
+export function currentStay(scope: CallerScope, patientId: number): CheckInRow | null {
+  const stays = scope.staysOf(patientId);
   return stays.filter((s) => s.outTime === null).at(-1) ?? stays.at(-1) ?? null;
 }
 
@@ -34,11 +32,11 @@ export function targetRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: 'hosp/tir/getData',
       query: z.object({ patientId: queryInt.optional() }),
     },
-    ({ req, query }) => {
+    ({ req, query, scope }) => {
       const w = unitWriter(unitOf(req));
-      const staffId = ctx.world.staff(Number(sessionOf(req).userId))?.staffId ?? null;
+      const staffId = scope.staff?.staffId ?? null;
       if (query.patientId === undefined) {
-        const department = callerDepartment(ctx, req);
+        const department = callerDepartment(scope);
         return ok({
           id: department?.id ?? null,
           loginId: staffId,
@@ -48,8 +46,8 @@ export function targetRoutes(app: FastifyInstance, ctx: SimContext): void {
           highThreshold: w.level(department?.targetHigh ?? CONSENSUS_LIMITS.high),
         });
       }
-      if (!patientFor(ctx, req, query.patientId)) return NO_SUCH_PATIENT();
-      const stay = currentStay(ctx, query.patientId);
+      if (!scope.patient(query.patientId)) return NO_SUCH_PATIENT();
+      const stay = currentStay(scope, query.patientId);
       const limits = stay ? ctx.world.limitsOf(stay) : CONSENSUS_LIMITS;
       return ok({
         id: stay?.id ?? null,

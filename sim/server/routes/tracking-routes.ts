@@ -8,7 +8,8 @@ import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { badRequest, faultyKey, route } from '../route';
 import { personalDataIn } from './personal-data-check';
-import { keepInInbox, type TrackedEventOnServer } from '../telemetry-inbox';
+import { keepNewest } from '../bounded-list';
+import type { TrackedEventOnServer } from '../telemetry-inbox';
 
 /** The app's events, and the started SDK's log (its stored prefix): the secured collection. */
 export const APP_TRACKING_PATH =
@@ -95,8 +96,8 @@ export function trackingRoutes(app: FastifyInstance, ctx: SimContext): void {
           }
         }
         const events: TrackedEventOnServer[] = body;
-        keepInInbox(ctx.telemetry[INBOX[kind].events], events);
-        keepInInbox(ctx.telemetry[INBOX[kind].batches], [events.length]);
+        keepNewest(ctx.telemetry[INBOX[kind].events], events);
+        keepNewest(ctx.telemetry[INBOX[kind].batches], [events.length]);
         return ok(null);
       },
     );

@@ -60,7 +60,7 @@ describe("a department's sensor use", () => {
       deptId: DEMO_DEPARTMENT.id,
       month: '2025-03',
     });
-    expect(envelope.code).toBe('Dept_NotExist');
+    expect(envelope.code).toBe('Department_NotExist');
   });
 });
 

@@ -214,7 +214,7 @@ export function openEncryptedRequest(ctx: SimContext, req: FastifyRequest): Open
   }
   // Nothing sealed means nothing the headers' nonce and sequence number are proven for: such a
   // request may not use them up, or anyone reading the clear headers could block the device.
-  if (query || body) ctx.security.secrets.admit(secret, headers.nonceId, headers.seq);
+  if (query || body) ctx.security.secrets.admit(secret, headers.nonceId, headers.seq, now);
   return {
     ok: true,
     opened: { secret, query: queryValue as Record<string, unknown>, body: bodyValue },

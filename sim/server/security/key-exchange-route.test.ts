@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { exchangeKey, send, appHeaders } from '../../test-support/secure-client';
 import { useSimServer } from '../../test-support/use-sim-server';
 
-const sim = useSimServer({ security: { secretLifetimeMs: 10 * 60 * 1000 } });
+// the floods of these tests come from one address: its share of exchanges is not what they test
+const sim = useSimServer({
+  security: { secretLifetimeMs: 10 * 60 * 1000, exchangesPerAddressPerMinute: 10_000 },
+});
 const DEVICE = 'device-kx-1';
 
 const upperHex = (text: string) => createHash('sha256').update(text).digest('hex').toUpperCase();

@@ -49,6 +49,11 @@ export function keyExchangeRoutes(app: FastifyInstance, ctx: SimContext): void {
         const r = refusal(ctx.refusals, code, detail);
         return reply.code(r.status).send(r.envelope);
       };
+      const now = ctx.clock.now();
+      // a flood from one address is turned away before it costs any work
+      if (!ctx.security.exchanges.take(req.socket.remoteAddress ?? '', now)) {
+        return refuse('NET_SECURITY_EXCHANGE_LIMITED');
+      }
       const deviceId = headerText(req.headers, 'deviceId') ?? '';
       const { clientPubKeyX: x, clientPubKeyY: y, clientTimestamp: timestamp } = body;
       // The digest is compared as sent: the app must send it in upper case.
@@ -56,7 +61,6 @@ export function keyExchangeRoutes(app: FastifyInstance, ctx: SimContext): void {
       if (body.clientSignature !== expected) {
         return refuse('NET_SECURITY_EXCHANGE_SIGNATURE_INVALID');
       }
-      const now = ctx.clock.now();
       if (Math.abs(timestamp - now) > ctx.security.settings.maxClockSkewMs) {
         return refuse('CLIENT_CLOCK_OFFSET');
       }
@@ -78,7 +82,8 @@ export function keyExchangeRoutes(app: FastifyInstance, ctx: SimContext): void {
         utf8(serverX + serverY),
         utf8(`${deviceId}|${secretId}`),
       );
-      ctx.security.secrets.add({ secretId, deviceId, ...keys, expireTime }, now);
+      const kept = ctx.security.secrets.add({ secretId, deviceId, ...keys, expireTime }, now);
+      if (!kept) return refuse('NET_SECURITY_EXCHANGE_BUSY');
       ctx.security.exchangeCount += 1;
       return ok({
         serverPubKeyX: serverX,

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { schemaVersionOf, upgradeSchema, WORLD_SCHEMA_VERSION } from './world-schema';
-import { TEST_NOW, testWorld } from './test-world';
+import { HospitalWorld } from './hospital-world';
+import { TEST_NOW, testWorld, UNDO_VERSION_4 } from './test-world';
 
 const HOUR = 3_600_000;
 let dir: string;
@@ -105,16 +106,68 @@ describe('the world file', () => {
       'check_in',
       'data_file',
       'department',
+      'ended_session',
+      'firmware_failure',
+      'gateway_wait',
       'hospital',
       'meta',
       'notice',
       'patient',
       'reading_block',
       'report',
+      'secret_nonce',
       'sensor',
+      'session',
+      'shared_secret',
       'sqlite_sequence',
       'staff',
       'ward_type',
     ]);
+  });
+
+  it("brings a file of the third schema up to date, keeping its stays, and keeps the server's data from then on", () => {
+    const file = join(dir, 'hospital.sqlite');
+    const made = testWorld({ file });
+    const checkInId = made.world.changes.admit({
+      hospitalId: 1,
+      departmentId: 31,
+      patient: { name: '旧患者' },
+    });
+    made.world.close();
+    const db = new Database(file);
+    db.exec(`${UNDO_VERSION_4} UPDATE meta SET value = '3' WHERE key = 'schema_version';`);
+    db.close();
+
+    const again = testWorld({ file, now: made.now() });
+    const { world } = again;
+    expect(schemaVersionOf(world.sql.db)).toBe(WORLD_SCHEMA_VERSION);
+    expect(world.checkIn(checkInId)).toMatchObject({ patientId: expect.any(Number) });
+    const mac = stockMac(world);
+    world.changes.waitForGateway({ mac, checkInId, departmentId: 31 });
+    world.changes.countGatewayPoll(mac);
+    world.setAvatar(1001, 'demo/avatars/a.svg');
+    world.setFirmwareFailures('C4:7F:0E:12:00:01', 2);
+    world.changes.bindSensor({ checkInId, mac: stockMac(world), boundBy: 1001 });
+    world.close();
+
+    const third = testWorld({ file, now: again.now() }).world;
+    expect(third.gatewayWait(mac)).toMatchObject({ checkInId, polls: 1, activated: 0 });
+    expect(third.avatarOf(1001)).toBe('demo/avatars/a.svg');
+    expect(third.firmwareFailures('C4:7F:0E:12:00:01')).toBe(2);
+    expect(third.sensorsBoundBy(1001).map((s) => s.checkInId)).toEqual([checkInId]);
+    third.close();
+  });
+
+  it('a fast world goes on after a restart from the time it had reached', () => {
+    const file = join(dir, 'hospital.sqlite');
+    let wall = TEST_NOW;
+    const fast = HospitalWorld.open({ file, seed: 1, serverClock: () => wall, speed: 600 });
+    wall += 60_000;
+    const reached = fast.now();
+    expect(reached).toBe(TEST_NOW + 600 * 60_000);
+    fast.close();
+    const again = HospitalWorld.open({ file, seed: 1, serverClock: () => wall, speed: 600 });
+    expect(again.now()).toBe(reached);
+    again.close();
   });
 });

@@ -8,6 +8,7 @@ import { LiveFeed } from './live-feed';
 import { ReadingBlocks, MINUTE_MS, type BlockSource } from './reading-blocks';
 import { sensorStateAt, type SensorState } from './sensor-state';
 import { WorldChanges } from './world-changes';
+import { worldClock } from './world-clock';
 import { WorldDocuments } from './world-documents';
 import { openWorldFile, type WorldFileOptions } from './world-database';
 import { WorldError } from './world-error';
@@ -15,6 +16,7 @@ import {
   SELECT_BASE_STATION,
   SELECT_CHECK_IN,
   SELECT_DEPARTMENT,
+  SELECT_GATEWAY_WAIT,
   SELECT_PATIENT,
   SELECT_SENSOR,
   SELECT_STAFF,
@@ -22,6 +24,7 @@ import {
   type CampusRow,
   type CheckInRow,
   type DepartmentRow,
+  type GatewayWaitRow,
   type HospitalRow,
   type NoticeRow,
   type PatientRow,
@@ -33,8 +36,11 @@ import type { WorldSql } from './world-sql';
 import { ZoneClock } from './zone-clock';
 
 export interface HospitalWorldOptions extends Omit<WorldFileOptions, 'now'> {
-  /** The world's "now", milliseconds since the epoch. */
-  readonly clock: () => number;
+  /** The world's "now", milliseconds since the epoch, for a test that moves it by hand. */
+  readonly clock?: () => number;
+  /** Else the simulator's clock, which the world's runs `speed` times as fast as. */
+  readonly serverClock?: () => number;
+  readonly speed?: number;
 }
 
 /** Where a department sits: its ward type (院部) and campus (院区). */
@@ -84,12 +90,14 @@ export class HospitalWorld {
   private readonly traces = new Map<number, GlucoseTrace>();
 
   private constructor(options: HospitalWorldOptions) {
-    const opened = openWorldFile({ ...options, now: options.clock() });
+    const base = options.clock ?? options.serverClock;
+    if (!base) throw new Error('a world needs a clock');
+    const opened = openWorldFile({ ...options, now: base() });
     this.sql = opened.sql;
     this.seed = opened.seed;
     this.seededAt = opened.seededAt;
     this.created = opened.created;
-    this.clock = options.clock;
+    this.clock = options.clock ?? worldClock(base, options.speed ?? 1, this.recordedTime());
     this.blocks = new ReadingBlocks(this.sql.db);
     this.changes = new WorldChanges(this);
     this.documents = new WorldDocuments(this);
@@ -106,7 +114,27 @@ export class HospitalWorld {
 
   close(): void {
     this.feed.stop();
-    if (this.sql.db.open) this.sql.db.close();
+    if (!this.sql.db.open) return;
+    try {
+      this.recordTime();
+    } catch {
+      // a world that cannot write any more still closes
+    }
+    this.sql.db.close();
+  }
+
+  /** Keeps the world's now in the file, where the next start goes on from. */
+  recordTime(): void {
+    this.sql.run(
+      "INSERT OR REPLACE INTO meta (key, value) VALUES ('world_time', ?)",
+      String(this.now()),
+    );
+  }
+
+  private recordedTime(): number | null {
+    const row = this.sql.get<{ value: string }>("SELECT value FROM meta WHERE key = 'world_time'");
+    const time = row ? Number(row.value) : NaN;
+    return Number.isSafeInteger(time) ? time : null;
   }
 
   // --- places and staff
@@ -173,6 +201,18 @@ export class HospitalWorld {
       `${SELECT_BASE_STATION} WHERE department_id = ? ORDER BY id`,
       departmentId,
     );
+  }
+
+  /** The stored path of the staff member's chosen picture. */
+  avatarOf(userId: number): string | null {
+    return (
+      this.sql.get<{ avatar: string | null }>('SELECT avatar FROM staff WHERE user_id = ?', userId)
+        ?.avatar ?? null
+    );
+  }
+
+  setAvatar(userId: number, avatar: string): void {
+    this.sql.run('UPDATE staff SET avatar = ? WHERE user_id = ?', avatar, userId);
   }
 
   setCheckSort(userId: number, sort: number): void {
@@ -263,6 +303,40 @@ export class HospitalWorld {
       `${SELECT_SENSOR} WHERE check_in_id = ? ORDER BY wear_start, id`,
       checkInId,
     );
+  }
+
+  /** The sensors a staff member put on patients that are still on them, newest first. */
+  sensorsBoundBy(userId: number): SensorRow[] {
+    const now = this.now();
+    return this.sql
+      .all<SensorRow>(
+        `${SELECT_SENSOR} WHERE bound_by = ? AND check_in_id IS NOT NULL ORDER BY wear_start DESC, id DESC`,
+        userId,
+      )
+      .filter((s) => sensorStateAt(s, now) !== 'ended');
+  }
+
+  /** A sensor registered for a department's base stations. */
+  gatewayWait(mac: string): GatewayWaitRow | null {
+    return this.sql.get<GatewayWaitRow>(`${SELECT_GATEWAY_WAIT} WHERE mac = ?`, mac) ?? null;
+  }
+
+  /** Failed firmware updates reported for a sensor since its last success. */
+  firmwareFailures(mac: string): number {
+    return (
+      this.sql.get<{ failures: number }>('SELECT failures FROM firmware_failure WHERE mac = ?', mac)
+        ?.failures ?? 0
+    );
+  }
+
+  setFirmwareFailures(mac: string, failures: number): void {
+    if (failures <= 0) this.sql.run('DELETE FROM firmware_failure WHERE mac = ?', mac);
+    else
+      this.sql.run(
+        'INSERT OR REPLACE INTO firmware_failure (mac, failures) VALUES (?, ?)',
+        mac,
+        failures,
+      );
   }
 
   /** The sensor a stay wears now: its newest one that has not ended. */

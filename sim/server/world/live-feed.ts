@@ -1,30 +1,78 @@
 // While the simulator runs, every worn, connected sensor adds its reading each minute: each tick
 // brings every such sensor up to the world's now from its patient's trace, so a tick that comes
-// late, or a restart after a pause, fills the minutes in between as a sensor's memory would.
+// late, or a restart after a pause, fills the minutes in between as a sensor's memory would. A
+// tick whose writes fail (a full disk, a damaged file) pauses the feed, said once, and it tries
+// again later; the simulator stays up.
 import type { HospitalWorld } from './hospital-world';
 import { centiOf, MINUTE_MS } from './reading-blocks';
 import { SELECT_SENSOR, type SensorRow } from './world-rows';
 
+/** The first wait after a failed tick; each failure after it doubles it. */
+const FIRST_RETRY_MS = 5_000;
+const LONGEST_RETRY_MS = 5 * 60_000;
+
+export interface LiveFeedOptions {
+  /** Where the feed says it paused or went on. */
+  readonly log?: (line: string) => void;
+  /** The wall clock the retries wait by. */
+  readonly wallClock?: () => number;
+}
+
 export class LiveFeed {
   private timer: ReturnType<typeof setInterval> | null = null;
+  private retryAt: number | null = null;
+  private retryMs = FIRST_RETRY_MS;
+  private readonly log: (line: string) => void;
+  private readonly wallClock: () => number;
 
-  constructor(private readonly world: HospitalWorld) {}
+  constructor(
+    private readonly world: HospitalWorld,
+    options: LiveFeedOptions = {},
+  ) {
+    this.log = options.log ?? ((line) => console.error(line));
+    this.wallClock = options.wallClock ?? Date.now;
+  }
 
   get running(): boolean {
     return this.timer !== null;
   }
 
+  /** True while a failed write keeps the feed waiting for its next try. */
+  get paused(): boolean {
+    return this.retryAt !== null;
+  }
+
   /** Ticks every `intervalMs` of the wall clock (a minute, or less when the world runs fast). */
   start(intervalMs = MINUTE_MS): void {
     this.stop();
-    this.catchUp();
-    this.timer = setInterval(() => this.catchUp(), intervalMs);
+    this.tick();
+    this.timer = setInterval(() => this.tick(), intervalMs);
     this.timer.unref?.();
   }
 
   stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+  }
+
+  /** One tick of the timer: it never throws. */
+  tick(): void {
+    const wall = this.wallClock();
+    if (this.retryAt !== null && wall < this.retryAt) return;
+    try {
+      this.catchUp();
+      this.world.recordTime();
+    } catch (error) {
+      if (this.retryAt === null) {
+        this.log(`live readings paused, the hospital world cannot be written: ${messageOf(error)}`);
+      }
+      this.retryAt = wall + this.retryMs;
+      this.retryMs = Math.min(LONGEST_RETRY_MS, this.retryMs * 2);
+      return;
+    }
+    if (this.retryAt !== null) this.log('live readings go on: the hospital world is written again');
+    this.retryAt = null;
+    this.retryMs = FIRST_RETRY_MS;
   }
 
   private feedable(now: number): SensorRow[] {
@@ -66,4 +114,8 @@ export class LiveFeed {
     });
     return added;
   }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

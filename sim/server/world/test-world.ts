@@ -73,3 +73,16 @@ export function refusal(work: () => unknown): string | null {
     throw error;
   }
 }
+
+/** Takes a file of the current schema back to version 3, as that version's code left it. */
+export const UNDO_VERSION_4 = `
+  DROP TABLE secret_nonce;
+  DROP TABLE shared_secret;
+  DROP TABLE ended_session;
+  DROP TABLE session;
+  DROP TABLE firmware_failure;
+  DROP TABLE gateway_wait;
+  ALTER TABLE sensor DROP COLUMN bound_by;
+  ALTER TABLE staff DROP COLUMN avatar;
+  DELETE FROM meta WHERE key = 'world_time';
+`;

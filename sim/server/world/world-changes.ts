@@ -190,6 +190,8 @@ export class WorldChanges {
     readonly mac: string;
     readonly at?: number;
     readonly linkType?: number;
+    /** The user id of the staff member who binds it. */
+    readonly boundBy?: number | null;
   }): SensorRow {
     const checkIn = this.openCheckIn(input.checkInId);
     const sensor = this.world.sensorByMac(input.mac);
@@ -212,9 +214,42 @@ export class WorldChanges {
         expiry: at + WEAR_MS,
         link: 'connected',
         linkType: input.linkType ?? 1,
+        boundBy: input.boundBy ?? null,
       });
     });
     return this.world.sensor(sensor.id)!;
+  }
+
+  /** Registers a stock sensor for the stay's department's base stations, anew. */
+  waitForGateway(input: {
+    readonly mac: string;
+    readonly checkInId: number;
+    readonly departmentId: number;
+  }): void {
+    this.sql.run(
+      `INSERT OR REPLACE INTO gateway_wait (mac, check_in_id, department_id, polls, activated)
+        VALUES (?, ?, ?, 0, 0)`,
+      input.mac,
+      input.checkInId,
+      input.departmentId,
+    );
+  }
+
+  /** Counts one poll of a waiting sensor; gives the polls so far. */
+  countGatewayPoll(mac: string): number {
+    this.sql.run('UPDATE gateway_wait SET polls = polls + 1 WHERE mac = ?', mac);
+    return this.world.gatewayWait(mac)?.polls ?? 0;
+  }
+
+  /** The gateway bound the waiting sensor to its stay, as a base-station link. */
+  gatewayActivated(mac: string): SensorRow {
+    const wait = this.world.gatewayWait(mac);
+    if (!wait) throw new WorldError('NotFound', `传感器 ${mac} 未登记等待激活`);
+    return this.sql.transaction(() => {
+      const bound = this.bindSensor({ checkInId: wait.checkInId, mac, linkType: 2 });
+      this.sql.run('UPDATE gateway_wait SET activated = 1 WHERE mac = ?', mac);
+      return bound;
+    });
   }
 
   /**

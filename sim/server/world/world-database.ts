@@ -37,6 +37,22 @@ function removeFile(file: string): void {
   for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
 }
 
+/** A world file the simulator cannot use, said in one line that names the file and the way out. */
+export class WorldFileError extends Error {
+  constructor(
+    readonly file: string,
+    reason: string,
+  ) {
+    super(
+      `The hospital world ${file} cannot be opened: ${reason}; set SIM_RESEED=1 to make a new one`,
+    );
+    this.name = 'WorldFileError';
+  }
+}
+
+/** A file the simulator opened but will not use. */
+class Refused extends Error {}
+
 function metaOf(sql: WorldSql, key: string): string | null {
   return sql.get<{ value: string }>('SELECT value FROM meta WHERE key = ?', key)?.value ?? null;
 }
@@ -53,18 +69,15 @@ export function openWorldFile(options: WorldFileOptions): OpenedWorld {
     mkdirSync(dirname(file), { recursive: true });
     if (options.reseed) removeFile(file);
   }
-  const db: Db = new Database(file ?? ':memory:');
+  let db: Db | null = null;
   try {
+    db = new Database(file ?? ':memory:');
     db.pragma('foreign_keys = ON');
     if (file !== null) {
       db.pragma('journal_mode = WAL');
       db.pragma('synchronous = NORMAL');
     }
-    if (!upgradeSchema(db)) {
-      throw new Error(
-        `${file} holds a hospital of an unknown schema; set SIM_RESEED=1 to make a new one`,
-      );
-    }
+    if (!upgradeSchema(db)) throw new Refused('it holds a hospital of an unknown schema');
     const sql = new WorldSql(db);
     const seed = metaOf(sql, 'seed');
     const size = sizeText(options.size ?? DEMO_HOSPITAL_SIZE);
@@ -77,9 +90,7 @@ export function openWorldFile(options: WorldFileOptions): OpenedWorld {
     const version = metaOf(sql, 'generator_version');
     if (version !== String(GENERATOR_VERSION)) {
       // its history not yet read would come out differently from what was shown before
-      throw new Error(
-        `${file} was made by another version of the generator; set SIM_RESEED=1 to make a new one`,
-      );
+      throw new Refused('it was made by another version of the generator');
     }
     const stored = metaOf(sql, 'size') ?? DEMO_SIZE_TEXT;
     if (stored !== size) {
@@ -89,7 +100,8 @@ export function openWorldFile(options: WorldFileOptions): OpenedWorld {
     }
     return { sql, seed: Number(seed), seededAt: Number(metaOf(sql, 'seeded_at')), created: false };
   } catch (error) {
-    db.close();
-    throw error;
+    db?.close();
+    if (file === null) throw error;
+    throw new WorldFileError(file, error instanceof Error ? error.message : String(error));
   }
 }

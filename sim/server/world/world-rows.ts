@@ -101,6 +101,19 @@ export interface SensorRow {
   readonly lastCenti: number | null;
   /** The base station has let go of the sensor until this time (a pause staff asked for). */
   readonly releaseUntil: number | null;
+  /** The user id of the staff member who put it on its patient. */
+  readonly boundBy: number | null;
+}
+
+/** A sensor registered for a department's base stations, by its world mac. */
+export interface GatewayWaitRow {
+  readonly mac: string;
+  readonly checkInId: number;
+  readonly departmentId: number;
+  /** The app's polls of it so far. */
+  readonly polls: number;
+  /** 1 once the gateway activated it for the stay. */
+  readonly activated: number;
 }
 
 export interface BaseStationRow {
@@ -193,6 +206,14 @@ export const SENSOR_FIELDS = fieldsOf<SensorRow>([
   'lastIndex',
   'lastCenti',
   'releaseUntil',
+  'boundBy',
+]);
+export const GATEWAY_WAIT_FIELDS = fieldsOf<GatewayWaitRow>([
+  'mac',
+  'checkInId',
+  'departmentId',
+  'polls',
+  'activated',
 ]);
 export const BASE_STATION_FIELDS = fieldsOf<BaseStationRow>([
   'id',
@@ -253,6 +274,7 @@ export const SELECT_STAFF = `SELECT ${selectList(STAFF_FIELDS)} FROM staff`;
 export const SELECT_PATIENT = `SELECT ${selectList(PATIENT_FIELDS)} FROM patient`;
 export const SELECT_CHECK_IN = `SELECT ${selectList(CHECK_IN_FIELDS)} FROM check_in`;
 export const SELECT_SENSOR = `SELECT ${selectList(SENSOR_FIELDS)} FROM sensor`;
+export const SELECT_GATEWAY_WAIT = `SELECT ${selectList(GATEWAY_WAIT_FIELDS)} FROM gateway_wait`;
 export const SELECT_BASE_STATION = `SELECT ${selectList(BASE_STATION_FIELDS)} FROM base_station`;
 export const SELECT_REPORT = `SELECT ${selectList(REPORT_FIELDS)} FROM report`;
 export const SELECT_DATA_FILE = `SELECT ${selectList(DATA_FILE_FIELDS)} FROM data_file`;

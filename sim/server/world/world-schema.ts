@@ -4,7 +4,7 @@ import { seedBaseStations } from './base-stations';
 import { seedWearReports } from './world-documents';
 
 /** The schema this code reads and writes. */
-export const WORLD_SCHEMA_VERSION = 3;
+export const WORLD_SCHEMA_VERSION = 4;
 
 function createVersion1(db: Database): void {
   db.exec(`
@@ -171,8 +171,73 @@ function createVersion3(db: Database): void {
   seedWearReports(db);
 }
 
+/**
+ * What the server kept only in memory and lost on a restart: the staff's pictures, who bound a
+ * sensor, the gateways' waiting sensors, failed firmware updates, and the server's sign-ins and
+ * key-exchange secrets (their keys sealed, their tokens only as hashes).
+ */
+function createVersion4(db: Database): void {
+  db.exec(`
+    ALTER TABLE staff ADD COLUMN avatar TEXT;
+    -- the user id of the staff member who put the sensor on its patient
+    ALTER TABLE sensor ADD COLUMN bound_by INTEGER;
+    CREATE TABLE gateway_wait (
+      mac TEXT PRIMARY KEY,
+      check_in_id INTEGER NOT NULL REFERENCES check_in(id) ON DELETE CASCADE,
+      department_id INTEGER NOT NULL REFERENCES department(id),
+      polls INTEGER NOT NULL DEFAULT 0,
+      -- 1 once the gateway activated the sensor for the stay
+      activated INTEGER NOT NULL DEFAULT 0
+    ) WITHOUT ROWID;
+    CREATE TABLE firmware_failure (
+      mac TEXT PRIMARY KEY,
+      failures INTEGER NOT NULL
+    ) WITHOUT ROWID;
+    CREATE TABLE session (
+      token_hash TEXT PRIMARY KEY,
+      user_id TEXT NOT NULL,
+      hospital_id TEXT,
+      device_id TEXT,
+      expires_at INTEGER,
+      secret_key BLOB,
+      created INTEGER NOT NULL
+    ) WITHOUT ROWID;
+    CREATE INDEX session_by_user ON session(user_id);
+    -- sessions a login on another device ended, so their next request hears why
+    CREATE TABLE ended_session (
+      token_hash TEXT PRIMARY KEY,
+      user_id TEXT NOT NULL,
+      until INTEGER,
+      created INTEGER NOT NULL
+    ) WITHOUT ROWID;
+    CREATE TABLE shared_secret (
+      secret_id TEXT PRIMARY KEY,
+      device_id TEXT NOT NULL,
+      keys BLOB NOT NULL,
+      expire_time INTEGER NOT NULL,
+      -- the session of the last signed-in request made with it
+      used_by TEXT,
+      created INTEGER NOT NULL
+    ) WITHOUT ROWID;
+    -- the requests a secret has seen lately, so none is taken twice
+    CREATE TABLE secret_nonce (
+      secret_id TEXT NOT NULL REFERENCES shared_secret(secret_id) ON DELETE CASCADE,
+      nonce_id TEXT NOT NULL,
+      seq TEXT NOT NULL,
+      at INTEGER NOT NULL,
+      PRIMARY KEY (secret_id, nonce_id)
+    ) WITHOUT ROWID;
+    CREATE INDEX secret_nonce_by_time ON secret_nonce(at);
+  `);
+}
+
 /** The steps from one version to the next; step i makes version i + 1. */
-const STEPS: readonly ((db: Database) => void)[] = [createVersion1, createVersion2, createVersion3];
+const STEPS: readonly ((db: Database) => void)[] = [
+  createVersion1,
+  createVersion2,
+  createVersion3,
+  createVersion4,
+];
 
 /** The schema version of an open database; 0 for an empty one. */
 export function schemaVersionOf(db: Database): number {

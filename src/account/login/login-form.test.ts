@@ -79,6 +79,14 @@ describe('login against the server', () => {
     expect(topRouteName()).toBeNull();
   });
 
+  it('after repeated wrong passwords, shows the wait the server asks for, also for the right one', async () => {
+    for (let i = 0; i < 5; i++)
+      expect(await submitLogin('nurse01', 'not-the-password')).toBe('refused');
+    expect(await submitLogin('nurse01')).toBe('refused');
+    expect(toastText()).toBe('密码错误次数过多，请30秒后再试');
+    expect(await accessToken()).toBeNull();
+  });
+
   it('an unknown account is refused like a wrong password', async () => {
     expect(await submitLogin('nobody99')).toBe('refused');
     expect(toastText()).toBe('账号或密码错误，请重新输入');

@@ -18,12 +18,15 @@ import {
   runDailyLocationRule,
   USER_LOCATION_PATH as APP_LOCATION_PATH,
 } from './location-report';
-import { storedEvents, useTrackingFixture } from './test-support/tracking-fixture';
+import { storedEvents, USER, useTrackingFixture } from './test-support/tracking-fixture';
 import { backgroundIdle } from '../../core/background-work';
 
 const sim = useSimServer();
 const fx = useTrackingFixture(() => sim.server);
 const inbox = () => telemetryInbox(sim.server.ctx);
+/** A patient of the signed-in nurse's ward: the server takes reports of its own patients only. */
+const wardPatient = () =>
+  sim.server.ctx.world.checkIns(1, 'open').find((c) => c.departmentId === 31)!.patientId;
 const WIRE_PATH = USER_LOCATION_PATH.slice(1);
 const DAY = 86_400_000;
 
@@ -78,15 +81,15 @@ describe('the daily location report', () => {
 
 describe('the report of a fitted sensor', () => {
   it('goes to the server with the patient, the position in degrees and the device profile', async () => {
-    await reportLocationInfo('bind', 42, 'AA:BB:CC:DD:EE:FF');
+    await reportLocationInfo('bind', wardPatient(), 'AA:BB:CC:DD:EE:FF');
     expect(inbox().locations).toEqual([
       {
-        userId: 'u1001',
+        userId: USER,
         upType: 3,
         longitude: '121.4737',
         latitude: '31.2304',
         mac: 'AA:BB:CC:DD:EE:FF',
-        patientId: 42,
+        patientId: wardPatient(),
         userAttribute: {
           phoneDeviceId: storedUniqueId(),
           deviceBrand: 'HUAWEI',
@@ -103,24 +106,23 @@ describe('the report of a fitted sensor', () => {
 
   it('sends empty coordinates when the phone has no position', async () => {
     fx().platform.position.permissionState = 'denied';
-    await reportLocationInfo('bind', 42);
+    await reportLocationInfo('bind', wardPatient());
     expect(inbox().locations.map((l) => [l.longitude, l.latitude])).toEqual([['', '']]);
   });
 
   it('stays on the phone when nobody is signed in', async () => {
     await accountEntries.userId.remove();
-    await reportLocationInfo('bind', 42);
+    await reportLocationInfo('bind', wardPatient());
     expect(sentTo(WIRE_PATH)).toEqual([]);
   });
 });
 
 describe('what the server takes as a location report', () => {
-  const good = {
+  const good = () => ({
     upType: 3,
     longitude: '121.4737',
     latitude: '31.2304',
     mac: '',
-    patientId: 42,
     userAttribute: JSON.stringify({
       phoneDeviceId: 'X',
       deviceBrand: 'HUAWEI',
@@ -130,7 +132,8 @@ describe('what the server takes as a location report', () => {
       board: '',
       deviceVersion: 'Android 13',
     }),
-  };
+    patientId: wardPatient(),
+  });
 
   it.each<[string, Record<string, unknown>]>([
     ['another upload type', { upType: 2 }],
@@ -143,13 +146,13 @@ describe('what the server takes as a location report', () => {
     ['a device profile that is no JSON', { userAttribute: 'HUAWEI' }],
     ['a device profile without its network', { userAttribute: '{"phoneDeviceId":"X"}' }],
   ])('refuses %s', async (_name, change) => {
-    const envelope = await doPut(apiService().client, APP_LOCATION_PATH, { ...good, ...change });
+    const envelope = await doPut(apiService().client, APP_LOCATION_PATH, { ...good(), ...change });
     expect(envelope.code).toBe('BadRequest');
     expect(inbox().locations).toEqual([]);
   });
 
   it('takes a well-formed report', async () => {
-    expect((await doPut(apiService().client, APP_LOCATION_PATH, good)).code).toBe('OK');
+    expect((await doPut(apiService().client, APP_LOCATION_PATH, good())).code).toBe('OK');
   });
 });
 

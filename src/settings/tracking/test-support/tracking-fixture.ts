@@ -12,7 +12,7 @@ import type { MemoryPlatform } from '../../../platform/memory-platform';
 import { createNodeSqlEngine, type NodeSqlEngine } from '../../../platform/sql/node-engine';
 import { platform } from '../../../platform/platform';
 
-export const USER = 'u1001';
+export const USER = '1001';
 
 export interface TrackingFixtureOptions {
   /** true unless given. */

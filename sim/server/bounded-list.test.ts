@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { keepInInbox } from '../telemetry-inbox';
+import { keepNewest } from './bounded-list';
 
-describe('the telemetry inbox', () => {
+describe('a list of the newest entries', () => {
   it.each([
     ['below the limit', [1, 2], [3], 5, [1, 2, 3]],
     ['at the limit', [1, 2], [3, 4], 4, [1, 2, 3, 4]],
@@ -9,7 +9,7 @@ describe('the telemetry inbox', () => {
     ['with a batch larger than the limit', [1], [2, 3, 4], 2, [3, 4]],
   ])('keeps entries %s', (_name, list, added, limit, kept) => {
     const inbox = [...list];
-    keepInInbox(inbox, added, limit);
+    keepNewest(inbox, added, limit);
     expect(inbox).toEqual(kept);
   });
 });
