@@ -6,6 +6,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
 export const routeSection = (name: string) => `section[data-route="${name}"]`;
 export const LOGIN = routeSection('vomek://login');
 export const HOME = routeSection('vomek://home');
+export const DETAIL = routeSection('vomek://monitor_detail');
 
 // The first start of a cold phone browser takes a while: the app's code and its database engine.
 const START = { timeout: 10_000 };
@@ -59,4 +60,31 @@ export async function settled(locator: Locator): Promise<void> {
       ),
     )
     .toBe(true);
+}
+
+/**
+ * Watches for what a nurse should never meet: a failed answer or an error in the console. Each
+ * entry names the address it came from, so a test that makes a path fail can tell it apart.
+ */
+export function watchFailures(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') failures.push(`console: ${m.text()} at ${m.location().url}`);
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`);
+  });
+  return failures;
+}
+
+/** From the home list's tab of worn sensors, a tap on the patient's card. */
+export async function openPatient(page: Page, patientId: number): Promise<void> {
+  const tab = page
+    .locator(HOME)
+    .getByTestId('home-list-tabs')
+    .getByRole('button', { name: '佩戴中' });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-pressed', 'true');
+  await page.locator(`${HOME} [data-testid="patient-card"][data-user-id="${patientId}"]`).click();
+  await expect(page.locator(DETAIL)).toBeVisible();
 }

@@ -6,11 +6,9 @@ import { patientView, type PatientView } from '../sim/server/world/patient-view'
 import { ConnState } from '../sim/server/world/sensor-state';
 import { glucoseIn, type GlucoseUnit } from '../sim/statistics/units';
 import { expect, test } from './fixtures';
-import { HOME, routeSection, settled, signIn } from './flows';
+import { DETAIL, HOME, openPatient, settled, signIn } from './flows';
 import { callHook } from './hooks';
 import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
-
-const DETAIL = routeSection('vomek://monitor_detail');
 
 /** A worn, connected sensor whose latest reading the sensor can measure. */
 function measurableStay(sim: SimServer, except?: PatientView): PatientView {
@@ -29,20 +27,6 @@ function measurableStay(sim: SimServer, except?: PatientView): PatientView {
         v.latest.mmol > 2.5 &&
         v.latest.mmol < 24,
     )!;
-}
-
-/** From the home list's tab of worn sensors, a tap on the patient's card. */
-async function openPatient(page: Page, view: PatientView): Promise<void> {
-  const tab = page
-    .locator(HOME)
-    .getByTestId('home-list-tabs')
-    .getByRole('button', { name: '佩戴中' });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-pressed', 'true');
-  await page
-    .locator(`${HOME} [data-testid="patient-card"][data-user-id="${view.patient.id}"]`)
-    .click();
-  await expect(page.locator(DETAIL)).toBeVisible();
 }
 
 async function curveValues(page: Page): Promise<number[]> {
@@ -93,7 +77,7 @@ test('a nurse opens a patient from the home list and sees the live curve, figure
 }, info) => {
   const view = measurableStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await expectShownPatient(page, view, 'mmol_L');
   await expect(detail.getByRole('tab', { name: '3小时' })).toHaveAttribute('aria-selected', 'true');
@@ -125,7 +109,7 @@ test('a nurse opens a patient from the home list and sees the live curve, figure
 test('mg/dL shows the same curve times 18 and the same level', async ({ page, sim }, info) => {
   const view = measurableStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   await expect.poll(async () => (await curveValues(page)).length).toBeGreaterThan(100);
   const inMmol = await curveValues(page);
   const levelMmol = await page.locator(DETAIL).getByTestId('current-level').textContent();
@@ -133,7 +117,7 @@ test('mg/dL shows the same curve times 18 and the same level', async ({ page, si
   await callHook(page, '__storageTestHook', 'putBox', 'hive_account', 'user_glucose_unit', false);
   await page.reload();
   await expect(page.locator(HOME)).toBeVisible({ timeout: 10_000 });
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   await expectShownPatient(page, view, 'mg_dL');
   await expect.poll(async () => (await curveValues(page)).length).toBeGreaterThan(100);
   const inMgdl = await curveValues(page);
@@ -154,7 +138,7 @@ test('a sync pushed by the simulator shows its progress and reloads the chart at
 }) => {
   const view = measurableStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await expectShownPatient(page, view, 'mmol_L');
   await expect.poll(() => sim.ctx.broker.connectedClients).toBe(1);
@@ -178,12 +162,12 @@ test("a page that went gets no more syncs: the next patient's page hears only it
   const first = measurableStay(sim);
   const second = measurableStay(sim, first);
   await signIn(page, 'nurse01');
-  await openPatient(page, first);
+  await openPatient(page, first.patient.id);
   await expect.poll(() => sim.ctx.broker.connectedClients).toBe(1);
   await page.locator(DETAIL).getByRole('button', { name: '返回' }).first().click();
   await expect.poll(() => sim.ctx.broker.connectedClients).toBe(0);
 
-  await openPatient(page, second);
+  await openPatient(page, second.patient.id);
   await expect(page.locator(DETAIL).getByTestId('patient-name')).toContainText(second.patient.name);
   await expect.poll(() => sim.ctx.broker.connectedClients).toBe(1);
   await publishSync(sim, first.sensor!.id, 1);
@@ -201,7 +185,7 @@ test('a nurse discharges the patient from the menu: the simulator ends the stay 
 }) => {
   const view = measurableStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await detail.getByTestId('operation-menu').click();
   await detail.getByRole('menuitem', { name: '办理出院' }).click();
@@ -220,7 +204,7 @@ test('a wrong password keeps the patient; the right one deletes the stay and clo
 }) => {
   const view = measurableStay(sim);
   await signIn(page, 'nurse01');
-  await openPatient(page, view);
+  await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await detail.getByTestId('operation-menu').click();
   await detail.getByRole('menuitem', { name: '删除患者' }).click();

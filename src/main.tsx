@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { accountRoutes } from './account/account-route-map';
+import { alertRoutes } from './alerts/alert-route-map';
 import { installAccountHooks } from './account/account-hooks';
 import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
@@ -102,6 +103,7 @@ void runGuarded(async () => {
       connectRoutes,
       monitorRoutes,
       departmentRoutes,
+      alertRoutes,
       reportRoutes,
     ],
     // each tab's page loads with its first showing, as every page does

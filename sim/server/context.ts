@@ -13,6 +13,7 @@ import { StationControls } from './controls/station-controls';
 import { SmsCodeRegistry } from './sms-codes';
 import { RefusalStatuses } from './refusals';
 import { emptyServiceInbox, type ServiceInbox } from './service-inbox';
+import { SettingsInbox } from './settings-inbox';
 import { emptyTelemetryInbox, type TelemetryInbox } from './telemetry-inbox';
 import { AtRestKey } from './security/at-rest-key';
 import { ExchangeLimiter } from './security/exchange-limiter';
@@ -95,6 +96,8 @@ export interface SimContext {
   readonly gateways: GatewayControls;
   /** What the feedback and inquiry routes accepted. */
   readonly services: ServiceInbox;
+  /** What the target and alert-setting saves received. */
+  readonly settingSaves: SettingsInbox;
   /** The message broker on the server's port, and the credentials it takes. */
   readonly broker: BrokerHub;
   /** The simulated sensors the server made; its start hands them in before any route runs. */
@@ -186,6 +189,7 @@ export function createSimContext(
     stations: new StationControls(),
     gateways: new GatewayControls(options.gateways),
     services: emptyServiceInbox(),
+    settingSaves: new SettingsInbox(),
     broker,
     sensorPool: null,
     desks: emptyDesks(),

@@ -2,7 +2,12 @@
 
 import { lazyRoutePage } from '../app/navigation/lazy-page';
 import { routeMap } from '../app/routes/route-table';
-import { doctorListRoute, nurseListRoute } from './department-routes';
+import {
+  departmentTargetRoute,
+  doctorListRoute,
+  nurseListRoute,
+  patientTargetRoute,
+} from './department-routes';
 
 const staffList = () => import('./staff/StaffListPage');
 
@@ -13,4 +18,14 @@ export const departmentRoutes = routeMap(
   lazyRoutePage(nurseListRoute, staffList, (m, a) => (
     <m.StaffListPage type={1} deptId={a.deptId} deptName={a.deptName} />
   )),
+  lazyRoutePage(
+    departmentTargetRoute,
+    () => import('./targets/DepartmentTargetPage'),
+    (m) => <m.DepartmentTargetPage />,
+  ),
+  lazyRoutePage(
+    patientTargetRoute,
+    () => import('./targets/PatientTargetPage'),
+    (m, args) => <m.PatientTargetPage patientId={args.patientId} />,
+  ),
 );

@@ -1,5 +1,6 @@
-// The department pages other modules open. The staff lists double as pickers: opened with a
-// "flag" of 1 (check-in form) or 2 (transfer form) they close with the member chosen.
+// The department pages' routes and the arguments each is opened with. The staff lists double as
+// pickers: opened with a "flag" of 1 (check-in form) or 2 (transfer form) they close with the
+// member chosen.
 
 import { defineRoute, resultOf } from '../app/navigation/define-route';
 import { defineRecord, f } from '../records/record';
@@ -25,4 +26,14 @@ export const doctorListRoute = defineRoute('vomek://patient/dep_manager_doctor',
 export const nurseListRoute = defineRoute('vomek://patient/dep_manager_nurse', {
   args: StaffListArgs,
   result: resultOf<PickedStaff>(),
+});
+
+/** The department's glucose target range, from the Mine page. */
+export const departmentTargetRoute = defineRoute('vomek://mine/tir_department_target_page');
+
+export const PatientTargetArgs = defineRecord('PatientTargetArgs', { patientId: f.int() });
+
+/** One patient's own glucose target range, from the patient's information page. */
+export const patientTargetRoute = defineRoute('vomek://mine/tir_patient_target_page', {
+  args: PatientTargetArgs,
 });

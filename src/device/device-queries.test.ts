@@ -11,7 +11,7 @@ import {
   requestSetCgmRelease,
   requestUnbindDevice,
 } from './device-queries';
-import { queryDepartDeviceDetailByTime } from '../glucose/target-and-alert-loaders';
+import { queryDepartDeviceDetailByTime } from '../glucose/depart-device-detail-loader';
 import { searchMonitorGlucose, searchWaringByHospitalUser } from '../monitor/monitor-queries';
 
 const hospital = useFakeHospital();

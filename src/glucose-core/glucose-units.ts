@@ -42,6 +42,15 @@ export function fromMmol(value: MmolL, unit: GlucoseUnit): number {
   return unit === 'mgDl' ? mgdlFromMmol(value) : value;
 }
 
+/** A level as whole tenths of mmol/L: every target and alert threshold is chosen on this grid. */
+export function tenthsOfMmol(mmol: number): number {
+  return Math.round(mmol * 10);
+}
+
+export function mmolOfTenths(tenths: number): MmolL {
+  return mmolL(tenths / 10);
+}
+
 /** `value` given in `from`, in `to`: unchanged when both are one unit. */
 export function convertGlucose(value: number, from: GlucoseUnit, to: GlucoseUnit): number {
   return from === to ? value : fromMmol(toMmol(value, from), to);

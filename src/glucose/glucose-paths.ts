@@ -1,4 +1,4 @@
-/** Server paths of a patient's glucose history, targets, calendars and record lists. */
+/** Server paths of a patient's glucose history, calendars and record lists. */
 export const GlucosePaths = Object.freeze({
   searchBaseHis: 'hosp/searchBaseHis',
   searchTirHis: 'hosp/searchTirHis',
@@ -8,8 +8,6 @@ export const GlucosePaths = Object.freeze({
   queryDayCurve: 'hosp/queryDayCurve',
   nightGlucose: '/hosp/nightGlucose',
   deviceGlucoseContinuous: '/hosp/deviceGlucoseContinuous',
-  tirTarget: 'hosp/tir/getData',
-  alertSettings: 'hosp/alert/getData',
   dayComplianceRate: '/hosp/dayComplianceRate',
   queryDepartDeviceDetailByTime: 'hosp/depart/queryDepartDeviceDetailByTime',
 });

@@ -23,12 +23,6 @@ export const patientInfoRoute = defineRoute('vomek://patient/patient_info_page',
   args: PatientIdsArgs,
 });
 
-export const AlertPatientArgs = defineRecord('AlertPatientArgs', { patientId: f.int() });
-
-export const alertPatientRoute = defineRoute('vomek://mine/alert_patient', {
-  args: AlertPatientArgs,
-});
-
 export const GlucoseDataArgs = defineRecord('GlucoseDataArgs', {
   userId: f.int(),
   checkInId: f.int(),

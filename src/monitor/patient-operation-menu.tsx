@@ -20,7 +20,8 @@ import {
   deleteCheckInUser,
 } from '../patients/patient-actions';
 import { monitorListRoute } from '../device/device-routes';
-import { alertPatientRoute, patientInfoRoute } from './monitor-routes';
+import { patientAlertRoute } from '../alerts/alert-routes';
+import { patientInfoRoute } from './monitor-routes';
 import styles from './patient-operation-menu.module.css';
 
 const log = createLogger('patients');
@@ -141,7 +142,7 @@ export async function onPatientOperationSelected(
       });
       return;
     case 'GlucoseSettings':
-      await pushRoute(alertPatientRoute, { patientId: p.userId });
+      await pushRoute(patientAlertRoute, { patientId: p.userId });
       return;
     case 'Monitor':
       await pushRoute(monitorListRoute, { userId: p.userId ?? undefined, checkInId: p.checkInId });

@@ -108,3 +108,16 @@ export function serverCodeText(code: string, fallback: string): string {
   const row = SERVER_CODE_TEXTS.find(([c]) => c === code);
   return row ? row[1]() : fallback;
 }
+
+/** The codes of a refused or expired sign-in; a settings save shows their message as it came. */
+const AUTH_FAILURE_CODES: ReadonlySet<string> = new Set([
+  'AuthFailed_TokenNull',
+  'AuthFailed_TokenExpired',
+  'AuthFailed_TokenInvalid',
+  'AuthFailed_RefreshTokenExpired',
+  'AuthFailed_InvalidRefreshToken',
+]);
+
+export function isAuthFailureCode(code: string): boolean {
+  return AUTH_FAILURE_CODES.has(code);
+}

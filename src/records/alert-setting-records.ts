@@ -54,6 +54,16 @@ export class AlertsPatientModel extends defineRecord('AlertsPatientModel', {
     return this.isSpecail === '1';
   }
 
+  /**
+   * The body that saves these settings for the patient: always the patient's own record. Settings
+   * that followed the department are saved without the department's id, marked with whether they
+   * differ from the values loaded; own settings keep their id and mark.
+   */
+  toSaveFor(patientId: number, loaded: AlertsPatientDefaultModel): this {
+    if (this.hasOwnSetting) return this.copyWith({ patientId });
+    return this.withStateChangeFrom(loaded).copyWith({ id: null, patientId, isSpecail: '1' });
+  }
+
   /** The settings marked with whether they differ from the values that were loaded. */
   withStateChangeFrom(loaded: AlertsPatientDefaultModel): this {
     const same =
@@ -66,10 +76,15 @@ export class AlertsPatientModel extends defineRecord('AlertsPatientModel', {
   }
 }
 
+/** The three alert levels of the department and patient pages, in the order of their fields. */
+export const AlertEnterGlucoseEnum = defineEnum('AlertEnterGlucoseEnum', ['High', 'Low', 'Urgent']);
+export type AlertEnterGlucoseEnum = EnumValue<typeof AlertEnterGlucoseEnum>;
+
+// the editing pages pick a level's fields by its position
 export const AlertSettingGlucoseEnum = defineEnum('AlertSettingGlucoseEnum', [
-  'Urgent',
-  'Low',
   'High',
+  'Low',
+  'Urgent',
 ]);
 export type AlertSettingGlucoseEnum = EnumValue<typeof AlertSettingGlucoseEnum>;
 
@@ -126,6 +141,28 @@ export class AlertSettingTimeRangeModel extends defineRecord('AlertSettingTimeRa
     });
   }
 }
+
+/**
+ * The pickers of the single alert page, by position.
+ * @public
+ */
+export const AlertsSettingPopType = defineEnum('AlertsSettingPopType', [
+  'timing',
+  'delayTiming',
+  'glucose',
+]);
+export type AlertsSettingPopType = EnumValue<typeof AlertsSettingPopType>;
+
+/**
+ * How an alert reminds the user.
+ * @public
+ */
+export const AlertRemindTypeEnum = defineEnum('AlertRemindTypeEnum', [
+  'system',
+  'vibration',
+  'sound',
+]);
+export type AlertRemindTypeEnum = EnumValue<typeof AlertRemindTypeEnum>;
 
 export const AlertsSettingType = defineEnum('AlertsSettingType', ['Urgent', 'High', 'Low']);
 export type AlertsSettingType = EnumValue<typeof AlertsSettingType>;

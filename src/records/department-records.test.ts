@@ -59,25 +59,28 @@ describe('TirTargetModel', () => {
     ]);
   });
 
-  it('becomes a target of a patient without the stored id', () => {
-    const t = new TirTargetModel({ id: 5, isSpecail: '0' }).forPatient(42);
-    expect(t).toMatchObject({ id: null, patientId: 42, isSpecail: '0' });
-  });
-
-  it.each([
+  it.each<[string, ConstructorParameters<typeof TirTargetModel>[0], number | null, object]>([
     [
-      'a patient on the department target',
+      'a patient on the department target, without its id',
       { id: 5, patientId: 42, isSpecail: '0' },
-      { id: null, isSpecail: '1' },
+      42,
+      { id: null, patientId: 42, isSpecail: '1' },
     ],
     [
-      'a patient with an own target',
-      { id: 5, patientId: 42, isSpecail: '1' },
-      { id: 5, isSpecail: '1' },
+      'a patient with an own target, by its id',
+      { id: 9, patientId: 42, isSpecail: '1' },
+      42,
+      { id: 9, patientId: 42, isSpecail: '1' },
     ],
-    ['the department target', { id: 5, isSpecail: '0' }, { id: 5, isSpecail: '0' }],
-  ])('saves %s', (_name, init, expected) => {
-    expect(new TirTargetModel(init).toSave()).toMatchObject(expected);
+    [
+      'a patient whose record came without its id',
+      { id: 5, patientId: null, isSpecail: '0' },
+      42,
+      { id: null, patientId: 42, isSpecail: '1' },
+    ],
+    ['the department target', { id: 5, isSpecail: '0' }, null, { id: 5, isSpecail: '0' }],
+  ])('saves %s', (_name, init, patientId, expected) => {
+    expect(new TirTargetModel(init).toSaveFor(patientId)).toMatchObject(expected);
   });
 });
 

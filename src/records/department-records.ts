@@ -48,20 +48,18 @@ export class TirTargetModel extends defineRecord('TirTargetModel', {
   lowThreshold: f.real(USUAL_GLUCOSE_LIMITS.mmolL.low),
   highThreshold: f.real(USUAL_GLUCOSE_LIMITS.mmolL.high),
 }) {
-  /** A loaded target as the target of `patientId`, without the stored target's id. */
-  forPatient(patientId: number): this {
-    return this.copyWith({ id: null, patientId });
-  }
-
   /**
-   * The target to save: a patient still on the department's target gets one of its own, so
-   * saving never overwrites the department's.
+   * The body that saves this target for the patient, or for the department when none is given. A
+   * patient always gets a record of its own: one that followed the department is saved without
+   * the department's id, so the department's target never changes through a patient.
    */
-  toSave(): this {
-    if (this.patientId !== null && this.isSpecail === '0') {
-      return this.copyWith({ id: null, isSpecail: '1' });
-    }
-    return this;
+  toSaveFor(patientId: number | null): this {
+    if (patientId === null) return this.copyWith({ patientId: null });
+    return this.copyWith({
+      id: this.isSpecail === '1' ? this.id : null,
+      patientId,
+      isSpecail: '1',
+    });
   }
 }
 

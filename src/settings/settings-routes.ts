@@ -13,8 +13,6 @@ export const feedbackRoute = defineRoute('vomek://patient/mine_feedback_page');
 export const inquiryRoute = defineRoute('vomek://mine/inquiries_page');
 export const permissionManagerRoute = defineRoute('vomek://mine/permission_manager_page');
 export const personalInformationRoute = defineRoute('vomek://mine/information');
-export const departmentTargetRoute = defineRoute('vomek://mine/tir_department_target_page');
-export const departmentAlertRoute = defineRoute('vomek://mine/alert_enter');
 export const departmentManagerHomeRoute = defineRoute('vomek://patient/dep_manager_home');
 
 export const DepartmentArgs = defineRecord('DepartmentArgs', {

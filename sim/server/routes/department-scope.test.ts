@@ -16,6 +16,7 @@ import { cgmAuthSignature, CGM_AUTH_ROUTE } from './cgm-auth-routes';
 import { GATEWAY_ROUTES } from './gateway-routes';
 import { OTA_JUDGE_ROUTE, OTA_REPORT_ROUTE } from './ota-routes';
 import { SENSOR_BIND_ROUTES } from './sensor-bind-routes';
+import { AlertsPatientModel } from '../../../src/records/alert-setting-records';
 
 const sim = useSimServer();
 const HOUR = 3_600_000;
@@ -315,6 +316,36 @@ const PROBES: Readonly<Record<string, Probe>> = {
     query: (e) => ({ patientId: e.patientId }),
     notFound: 'Patient_NotExist',
   },
+  'saving a patient target': {
+    method: 'POST',
+    path: 'hosp/tir/addOrUpdate',
+    body: (e) => ({
+      id: null,
+      loginId: null,
+      patientId: e.patientId,
+      isSpecail: '1',
+      lowThreshold: 5,
+      highThreshold: 9,
+    }),
+    notFound: 'Patient_NotExist',
+  },
+  'saving patient reminders': {
+    method: 'POST',
+    path: 'hosp/alert/addOrUpdate',
+    body: (e) => ({
+      ...AlertsPatientModel.fromJson({
+        alertName: '默认提醒',
+        veryLowGlucose: 3,
+        lowGlucose: 3.9,
+        highGlucose: 13.9,
+        state: '1',
+        isSpecail: '1',
+        patientId: e.patientId,
+        stateChange: 0,
+      }).toJson(),
+    }),
+    notFound: 'Patient_NotExist',
+  },
   'sensor use of a department': {
     method: 'POST',
     path: 'hosp/depart/queryDepartDeviceDetailByTime',
@@ -595,6 +626,7 @@ const TABLES = [
   'notice',
   'report',
   'data_file',
+  'alert_setting',
 ];
 
 /** Everything a route could have changed. */

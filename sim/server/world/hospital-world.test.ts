@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { schemaVersionOf, upgradeSchema, WORLD_SCHEMA_VERSION } from './world-schema';
 import { HospitalWorld } from './hospital-world';
-import { TEST_NOW, testWorld, UNDO_VERSION_4 } from './test-world';
+import { TEST_NOW, testWorld, UNDO_VERSION_4, UNDO_VERSION_6 } from './test-world';
 
 const HOUR = 3_600_000;
 let dir: string;
@@ -101,6 +101,7 @@ describe('the world file', () => {
       .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
       .all();
     expect(tables.map((t) => (t as { name: string }).name)).toEqual([
+      'alert_setting',
       'base_station',
       'campus',
       'check_in',
@@ -115,6 +116,7 @@ describe('the world file', () => {
       'patient',
       'reading_block',
       'report',
+      'report_suggestion',
       'secret_nonce',
       'sensor',
       'session',
@@ -135,7 +137,9 @@ describe('the world file', () => {
     });
     made.world.close();
     const db = new Database(file);
-    db.exec(`${UNDO_VERSION_4} UPDATE meta SET value = '3' WHERE key = 'schema_version';`);
+    db.exec(
+      `${UNDO_VERSION_6} ${UNDO_VERSION_4} UPDATE meta SET value = '3' WHERE key = 'schema_version';`,
+    );
     db.close();
 
     const again = testWorld({ file, now: made.now() });

@@ -2,6 +2,7 @@
 // SQLite. Routes read and change it through this object; none keeps a copy of its own.
 import { SeriesBuilder, type GlucoseSeries } from '../../statistics/series';
 import { CONSENSUS_LIMITS, type GlucoseLimits } from '../../statistics/limits';
+import { GlucoseSettings } from './glucose-settings';
 import { GlucoseTrace, isTraceKind, traitsForPatient } from './glucose-trace';
 import { HOSPITAL_TIME_ZONE } from './hospital-generator';
 import { LiveFeed } from './live-feed';
@@ -10,6 +11,7 @@ import { sensorStateAt, type SensorState } from './sensor-state';
 import { WorldChanges } from './world-changes';
 import { worldClock } from './world-clock';
 import { WorldDocuments } from './world-documents';
+import { WorldReportSettings } from './world-report-settings';
 import { openWorldFile, type WorldFileOptions } from './world-database';
 import { WorldError } from './world-error';
 import {
@@ -84,8 +86,12 @@ export class HospitalWorld {
   readonly changes: WorldChanges;
   /** The reports and data files staff asked for. */
   readonly documents: WorldDocuments;
+  /** The departments' report sections and the staff's saved suggestions. */
+  readonly reportSettings: WorldReportSettings;
   /** The minute-by-minute readings of worn sensors while the simulator runs. */
   readonly feed: LiveFeed;
+  /** Glucose targets and alert settings of the departments and stays. */
+  readonly settings: GlucoseSettings;
   private readonly clock: () => number;
   private readonly traces = new Map<number, GlucoseTrace>();
 
@@ -101,7 +107,9 @@ export class HospitalWorld {
     this.blocks = new ReadingBlocks(this.sql.db);
     this.changes = new WorldChanges(this);
     this.documents = new WorldDocuments(this);
+    this.reportSettings = new WorldReportSettings(this);
     this.feed = new LiveFeed(this);
+    this.settings = new GlucoseSettings(this);
   }
 
   static open(options: HospitalWorldOptions): HospitalWorld {

@@ -74,6 +74,11 @@ export function refusal(work: () => unknown): string | null {
   }
 }
 
+/** What the alert settings step added. */
+export const UNDO_VERSION_6 = `
+  DROP TABLE alert_setting;
+`;
+
 /** Takes a file of the current schema back to version 3, as that version's code left it. */
 export const UNDO_VERSION_4 = `
   DROP TABLE secret_nonce;

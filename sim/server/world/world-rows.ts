@@ -134,6 +134,26 @@ export interface NoticeRow {
   readonly isRead: number;
 }
 
+/** A saved glucose alert setting of a department (no stay) or of one stay; levels in mmol/L. */
+export interface AlertSettingRow {
+  readonly id: number;
+  readonly departmentId: number;
+  readonly checkInId: number | null;
+  readonly state: '0' | '1';
+  readonly veryLow: number;
+  readonly low: number;
+  readonly high: number;
+  readonly veryLowInterval: number;
+  readonly lowInterval: number;
+  readonly highInterval: number;
+  readonly alertInterval: number;
+  readonly alertName: string;
+  readonly isOpenSound: string;
+  readonly savedBy: number | null;
+  readonly created: number;
+  readonly stateChange: number | null;
+}
+
 const fieldsOf = <T>(fields: readonly (keyof T & string)[]) => fields;
 
 export const DEPARTMENT_FIELDS = fieldsOf<DepartmentRow>([
@@ -224,6 +244,25 @@ export const BASE_STATION_FIELDS = fieldsOf<BaseStationRow>([
   'state',
 ]);
 
+export const ALERT_SETTING_FIELDS = fieldsOf<AlertSettingRow>([
+  'id',
+  'departmentId',
+  'checkInId',
+  'state',
+  'veryLow',
+  'low',
+  'high',
+  'veryLowInterval',
+  'lowInterval',
+  'highInterval',
+  'alertInterval',
+  'alertName',
+  'isOpenSound',
+  'savedBy',
+  'created',
+  'stateChange',
+]);
+
 export interface ReportRow {
   readonly id: number;
   readonly checkInId: number;
@@ -276,5 +315,6 @@ export const SELECT_CHECK_IN = `SELECT ${selectList(CHECK_IN_FIELDS)} FROM check
 export const SELECT_SENSOR = `SELECT ${selectList(SENSOR_FIELDS)} FROM sensor`;
 export const SELECT_GATEWAY_WAIT = `SELECT ${selectList(GATEWAY_WAIT_FIELDS)} FROM gateway_wait`;
 export const SELECT_BASE_STATION = `SELECT ${selectList(BASE_STATION_FIELDS)} FROM base_station`;
+export const SELECT_ALERT_SETTING = `SELECT ${selectList(ALERT_SETTING_FIELDS)} FROM alert_setting`;
 export const SELECT_REPORT = `SELECT ${selectList(REPORT_FIELDS)} FROM report`;
 export const SELECT_DATA_FILE = `SELECT ${selectList(DATA_FILE_FIELDS)} FROM data_file`;

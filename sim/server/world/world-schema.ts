@@ -4,7 +4,7 @@ import { seedBaseStations } from './base-stations';
 import { seedWearReports } from './world-documents';
 
 /** The schema this code reads and writes. */
-export const WORLD_SCHEMA_VERSION = 4;
+export const WORLD_SCHEMA_VERSION = 6;
 
 function createVersion1(db: Database): void {
   db.exec(`
@@ -231,12 +231,63 @@ function createVersion4(db: Database): void {
   `);
 }
 
+/** The sections a department's reports hold by default, and the staff's saved suggestions. */
+function createVersion5(db: Database): void {
+  const columns = db.prepare('PRAGMA table_info(department)').all() as { name: string }[];
+  // the section indexes joined by ","; null until the department saved a choice
+  if (!columns.some((c) => c.name === 'report_menu')) {
+    db.exec('ALTER TABLE department ADD COLUMN report_menu TEXT');
+  }
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS report_suggestion (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      staff_user_id INTEGER NOT NULL REFERENCES staff(user_id) ON DELETE CASCADE,
+      suggestion TEXT NOT NULL,
+      created INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS report_suggestion_by_staff ON report_suggestion(staff_user_id);
+  `);
+}
+
+/**
+ * The glucose alert settings of a department (no stay) and of one stay, levels in mmol/L. A
+ * department keeps one row of its own at most.
+ */
+function createVersion6(db: Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS alert_setting (
+      id INTEGER PRIMARY KEY,
+      department_id INTEGER NOT NULL REFERENCES department(id),
+      check_in_id INTEGER UNIQUE REFERENCES check_in(id),
+      state TEXT NOT NULL CHECK (state IN ('0', '1')),
+      very_low REAL NOT NULL,
+      low REAL NOT NULL,
+      high REAL NOT NULL,
+      very_low_interval INTEGER NOT NULL,
+      low_interval INTEGER NOT NULL,
+      high_interval INTEGER NOT NULL,
+      alert_interval INTEGER NOT NULL,
+      alert_name TEXT NOT NULL,
+      is_open_sound TEXT NOT NULL,
+      -- the staff id of whoever saved it last
+      saved_by INTEGER,
+      created INTEGER NOT NULL,
+      -- 0: a stay's first own setting kept the department's values, 2: it changed them
+      state_change INTEGER
+    );
+    CREATE UNIQUE INDEX IF NOT EXISTS alert_setting_of_department ON alert_setting(department_id)
+      WHERE check_in_id IS NULL;
+  `);
+}
+
 /** The steps from one version to the next; step i makes version i + 1. */
 const STEPS: readonly ((db: Database) => void)[] = [
   createVersion1,
   createVersion2,
   createVersion3,
   createVersion4,
+  createVersion5,
+  createVersion6,
 ];
 
 /** The schema version of an open database; 0 for an empty one. */

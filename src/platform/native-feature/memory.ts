@@ -9,6 +9,7 @@ export class MemoryNativeFeatures implements NativeFeatures {
   /** The white-list answer; null: the platform cannot tell. */
   batteryWhiteListed: boolean | null = null;
   canRequestWhiteList = false;
+  canOpenNotificationSettings = true;
 
   constructor(readonly journal: string[] = []) {}
 
@@ -35,5 +36,10 @@ export class MemoryNativeFeatures implements NativeFeatures {
   requestAddWhiteList(): Promise<boolean> {
     this.journal.push('native.requestAddWhiteList');
     return Promise.resolve(this.canRequestWhiteList);
+  }
+
+  openNotificationSettings(): Promise<boolean> {
+    this.journal.push('native.openNotificationSettings');
+    return Promise.resolve(this.canOpenNotificationSettings);
   }
 }

@@ -22,4 +22,6 @@ export interface NativeFeatures {
   isInBatteryWhiteList(): Promise<boolean | null>;
   /** Asks the system to put the app on that list; false where the platform cannot. */
   requestAddWhiteList(): Promise<boolean>;
+  /** Opens the system's notification settings of this app; false where the platform cannot. */
+  openNotificationSettings(): Promise<boolean>;
 }

@@ -21,5 +21,7 @@ export function createWebNativeFeatures(win: ClosableWindow = window): NativeFea
     // Battery white lists are a phone setting a page can neither read nor change.
     isInBatteryWhiteList: () => Promise.resolve(null),
     requestAddWhiteList: () => Promise.resolve(false),
+    // A page has no way into the phone's settings.
+    openNotificationSettings: () => Promise.resolve(false),
   } satisfies NativeFeatures;
 }
