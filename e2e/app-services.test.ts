@@ -54,6 +54,7 @@ test('the Mine page shows the nurse’s hospital and opens each of its entries',
     ['岚森示范医院', 'vomek://mine/information'],
     ['科室血糖目标管理', 'vomek://mine/tir_department_target_page'],
     ['科室血糖设置', 'vomek://mine/alert_enter'],
+    ['我的血糖提醒', 'vomek://mine/alert_personal'],
     ['科室报告内容设置', 'vomek://patient/dept_report_settings_page'],
     ['科室成员管理', 'vomek://patient/dep_manager_detail'],
     ['患者列表排序', 'vomek://patient/mine_user_sortord_page'],
@@ -69,11 +70,13 @@ test('the Mine page shows the nurse’s hospital and opens each of its entries',
   }
 });
 
-test('a hospital manager sees only the members and sort entries', async ({ page }) => {
+test('a hospital manager sees only her own alerts, the members and the sort entries', async ({
+  page,
+}) => {
   await signIn(page, 'admin01');
   await openMine(page);
   const cards = mineTab(page).getByRole('navigation').getByRole('button');
-  await expect(cards).toHaveText(['科室成员管理', '患者列表排序']);
+  await expect(cards).toHaveText(['我的血糖提醒', '科室成员管理', '患者列表排序']);
 });
 
 test('the about section names the app and opens the agreement in the in-app page', async ({
@@ -248,7 +251,11 @@ test('feedback reaches the simulator and the page closes', async ({ page, sim })
   ]);
 });
 
-test('an inquiry reaches the simulator; a wrong number is refused first', async ({ page, sim }) => {
+test('an inquiry reaches the simulator; a wrong number and no network are refused first', async ({
+  page,
+  context,
+  sim,
+}) => {
   await signIn(page);
   // no page of the app leads to the inquiry page
   await openRoute(page, 'vomek://mine/inquiries_page');
@@ -261,6 +268,19 @@ test('an inquiry reaches the simulator; a wrong number is refused first', async 
   expect(sim.ctx.services.suggestions).toEqual([]);
 
   await inquiry.getByLabel('联系方式').fill('13812345678');
+  await context.setOffline(true);
+  await inquiry.getByRole('button', { name: '提交' }).click();
+  const offline = page.locator('[data-route="dialog:网络连接异常，请检查网络连接"]');
+  // the notice begins with a line break
+  await expect(offline.locator('p')).toHaveJSProperty(
+    'textContent',
+    '\n 网络连接异常，请检查网络连接',
+  );
+  await offline.getByRole('button', { name: '好的' }).click();
+  expect(sim.ctx.services.suggestions).toEqual([]);
+  await expect(inquiry.getByLabel('问题描述')).toHaveValue('希望增加夜间低血糖提醒');
+
+  await context.setOffline(false);
   await shot(page, routeSection('vomek://mine/inquiries_page'), 'inquiry');
   await inquiry.getByRole('button', { name: '提交' }).click();
   const done = page.locator('[data-route="dialog:InquiriesSubmitTag"]');

@@ -60,6 +60,7 @@ export const SIM_BANDS: readonly LayerBand[] = [
       'sim/server/security',
       'sim/server/controls',
       'sim/server/documents',
+      'sim/server/push',
     ],
   },
   { name: 'sim-routes', members: ['sim/server/routes'] },
@@ -83,6 +84,10 @@ export const FEATURE_ENTRIES: readonly { readonly file: string; readonly why: st
     why: 'the same report as a page hook, until it moves down with the report',
   },
   { file: 'src/account/confirm-logout.ts', why: "the settings page's logout runs the account's" },
+  {
+    file: 'src/device/permission-detection.ts',
+    why: "the permission page's checks start after its first frame, as the device pages' do",
+  },
   {
     file: 'src/patients/patient-actions.ts',
     why: "discharging and deleting a stay, which the monitored patient's menu offers too",
