@@ -1,3 +1,5 @@
+import { HOSPITAL_DEPARTMENTS_PATH } from '../app/session/hospital-menu-state';
+
 /** Server paths of the patient lists and of the actions on a patient. */
 export const PatientPaths = Object.freeze({
   queryAllPatient: 'hosp/queryAllPatient',
@@ -18,5 +20,5 @@ export const PatientPaths = Object.freeze({
   checkout: 'hosp/check/checkout',
   staffAllList: 'hosp/staff/web/AllList',
   staffDeviceCount: '/hosp/staff/getDeviceCount',
-  hospitalDepartments: 'hosp/depart/listByHosp',
+  hospitalDepartments: HOSPITAL_DEPARTMENTS_PATH,
 });

@@ -14,7 +14,7 @@ import type { ResponseEnvelope } from '../net/response-envelope';
 import { textNetRequestUnknownError } from '../net/server-codes';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
-import { isIdCardNumber, isValidPatientName } from '../app/widgets/text-input-rules';
+import { isIdCardNumber, isValidPatientName } from '../records/patient-field-rules';
 import { listSexCode, sexOfFormCode } from '../records/patient-codes';
 import type { PatientInfoModel } from '../records/patient-records';
 import { defineRecord, f } from '../records/record';

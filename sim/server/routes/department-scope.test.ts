@@ -607,6 +607,28 @@ const PROBES: Readonly<Record<string, Probe>> = {
     }),
     notFound: 'User_NotExist',
   },
+  'advanced wake-up of a worn sensor': {
+    method: 'POST',
+    path: SENSOR_BIND_ROUTES.advanceWake,
+    body: (e, own) => ({
+      mac: e.address,
+      deviceVersion: e.version,
+      activeTime: Math.floor(own.now / 1000),
+    }),
+    notFound: 'AppDevice_NotExist',
+  },
+  'delayed wake-up of a worn sensor': {
+    method: 'POST',
+    path: SENSOR_BIND_ROUTES.delayWake,
+    body: (e, own) => ({
+      mac: e.address,
+      deviceVersion: e.version,
+      delayStartTime: Math.floor(own.now / 1000) - 60,
+      delayEndTime: Math.floor(own.now / 1000),
+      delayDuration: 60,
+    }),
+    notFound: 'AppDevice_NotExist',
+  },
   'calibration failure': {
     method: 'GET',
     path: SENSOR_BIND_ROUTES.calibrationFailed,

@@ -4,6 +4,7 @@ import { keyExchangeRoutes } from '../security/key-exchange-route';
 import { alertCountRoutes } from './alert-count-routes';
 import { alertSettingRoutes } from './alert-setting-routes';
 import { brokerRoutes } from './broker-routes';
+import { checkInRegisterRoutes } from './check-in-register-routes';
 import { checkInRoutes } from './check-in-routes';
 import { cgmAuthRoutes } from './cgm-auth-routes';
 import { complaintRoutes } from './complaint-routes';
@@ -63,6 +64,7 @@ export const routeGroups: readonly RouteGroup[] = [
   alertCountRoutes,
   checkInRoutes,
   stayRecordRoutes,
+  checkInRegisterRoutes,
   monitorRoutes,
   glucoseSyncRoutes,
   glucoseHistoryRoutes,

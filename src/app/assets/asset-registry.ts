@@ -5,6 +5,7 @@
 import { lazySingleton } from '../../core/singleton';
 import { readingMarkPictures } from './reading-marks';
 import arrowRight from './pictures/arrow-right.svg';
+import asterisk from './pictures/asterisk.svg';
 import emptyState from './pictures/empty-state.svg';
 import loadFailure from './pictures/load-failure.svg';
 import loginLanSet from './pictures/login-lan-set.svg';
@@ -29,6 +30,8 @@ export const AssetNames = Object.freeze({
   userFemale: 'assets/webp/user_female.webp',
   userOther: 'assets/webp/user_other.webp',
   deviceInfoTip: 'assets/webp/mine/mine_device_info_page_tip.webp',
+  stationTip: 'assets/webp/mine/mine_station_tip.webp',
+  asterisk: 'assets/webp/asterisk_copy.webp',
 });
 
 const builtIn: readonly (readonly [string, string])[] = [
@@ -43,6 +46,8 @@ const builtIn: readonly (readonly [string, string])[] = [
   [AssetNames.userFemale, userFemale],
   [AssetNames.userOther, userOther],
   [AssetNames.deviceInfoTip, tip],
+  [AssetNames.stationTip, tip],
+  [AssetNames.asterisk, asterisk],
   ...readingMarkPictures,
 ];
 

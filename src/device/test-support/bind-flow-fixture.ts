@@ -72,7 +72,10 @@ export interface TagDesk {
 
 /** Holds the sensor's tag to the phone as soon as it reads. */
 export async function presentTagWhenReading(pool: TagDesk, address: string): Promise<void> {
-  await vi.waitFor(() => expect([...pool.phones].some((p) => p.nfcReading)).toBe(true));
+  // the phone starts reading after the flow's first requests, which a loaded machine slows
+  await vi.waitFor(() => expect([...pool.phones].some((p) => p.nfcReading)).toBe(true), {
+    timeout: 10_000,
+  });
   pool.presentTag(address);
 }
 

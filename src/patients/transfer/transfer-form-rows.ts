@@ -16,7 +16,8 @@ import { sexLabel } from '../../records/patient-codes';
 import type { PatientTransferModel } from '../../records/checkin-form-records';
 import type { HospitalItemModel } from '../../records/department-records';
 import { diabetesTypeCode, diabetesTypeFromCode, diabetesTypeText } from '../diabetes-type';
-import { clinicsOf, departmentsOf, hospitalMenuProvider } from '../hospital-menu-state';
+import { clinicsOf, departmentsOf } from '../../records/hospital-tree';
+import { hospitalMenuProvider } from '../../app/session/hospital-menu-state';
 import type { PatientTransferNotifier } from '../patient-info-service';
 import { CUSTOM_GLUCOSE_TYPE, wholeNumberOf, type StaffType } from '../patient-record-edits';
 import {

@@ -10,7 +10,7 @@ import type { ManufacturerType } from '../../app/system/phone-maker';
 import { connectAppLifecycle } from '../../app/system/lifecycle-wiring';
 import { setUpShellPlatform } from '../../app/test-support/shell-platform';
 import type { ConnectionKind } from '../../platform/connectivity/port';
-import { answeringDialogs } from '../test-support/dialog-answers';
+import { answeringDialogs } from '../../app/test-support/dialog-answers';
 import {
   CHECK_PAUSE_MS,
   checkNetworkForPermissionPage,
