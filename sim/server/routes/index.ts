@@ -36,6 +36,7 @@ import { reportSettingsRoutes } from './report-settings-routes';
 import { dataFileRoutes } from './data-file-routes';
 import { fileHostRoutes } from './file-host-routes';
 import { smsCodeRoutes } from './sms-code-routes';
+import { staffMemberRoutes } from './staff-member-routes';
 import { staffRoutes } from './staff-routes';
 import { targetRoutes } from './target-routes';
 import { trackingRoutes } from './tracking-routes';
@@ -57,6 +58,7 @@ export const routeGroups: readonly RouteGroup[] = [
   patientListRoutes,
   patientActionRoutes,
   staffRoutes,
+  staffMemberRoutes,
   hospitalTreeRoutes,
   alertCountRoutes,
   checkInRoutes,

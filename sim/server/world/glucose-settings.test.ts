@@ -148,9 +148,7 @@ describe('the schema step that adds alert settings', () => {
   it('brings the file of the schema before it up and keeps what it held', () => {
     const db = new Database(':memory:');
     upgradeSchema(db);
-    db.exec(
-      `DELETE FROM meta; INSERT INTO meta VALUES ('schema_version', '${WORLD_SCHEMA_VERSION - 1}')`,
-    );
+    db.exec(`DELETE FROM meta; INSERT INTO meta VALUES ('schema_version', '5')`);
     db.exec('DROP TABLE alert_setting');
     db.exec("INSERT INTO hospital VALUES (1, 'h', 'Asia/Shanghai')");
     expect(upgradeSchema(db)).toBe(true);

@@ -8,6 +8,7 @@ import { HOSPITAL_TIME_ZONE } from './hospital-generator';
 import { LiveFeed } from './live-feed';
 import { ReadingBlocks, MINUTE_MS, type BlockSource } from './reading-blocks';
 import { sensorStateAt, type SensorState } from './sensor-state';
+import { StaffChanges } from './staff-changes';
 import { WorldChanges } from './world-changes';
 import { worldClock } from './world-clock';
 import { WorldDocuments } from './world-documents';
@@ -92,6 +93,8 @@ export class HospitalWorld {
   readonly feed: LiveFeed;
   /** Glucose targets and alert settings of the departments and stays. */
   readonly settings: GlucoseSettings;
+  /** The responsible doctors and nurses kept from the staff pages. */
+  readonly staffing: StaffChanges;
   private readonly clock: () => number;
   private readonly traces = new Map<number, GlucoseTrace>();
 
@@ -110,6 +113,7 @@ export class HospitalWorld {
     this.reportSettings = new WorldReportSettings(this);
     this.feed = new LiveFeed(this);
     this.settings = new GlucoseSettings(this);
+    this.staffing = new StaffChanges(this);
   }
 
   static open(options: HospitalWorldOptions): HospitalWorld {
@@ -190,7 +194,7 @@ export class HospitalWorld {
 
   staffOfDepartment(departmentId: number): StaffRow[] {
     return this.sql.all<StaffRow>(
-      `${SELECT_STAFF} WHERE department_id = ? ORDER BY staff_id`,
+      `${SELECT_STAFF} WHERE department_id = ? AND left_at IS NULL ORDER BY staff_id`,
       departmentId,
     );
   }

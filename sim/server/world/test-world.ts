@@ -74,6 +74,13 @@ export function refusal(work: () => unknown): string | null {
   }
 }
 
+/** What the staff details step added. */
+export const UNDO_VERSION_7 = `
+  ALTER TABLE staff DROP COLUMN left_at;
+  ALTER TABLE staff DROP COLUMN remark;
+  ALTER TABLE staff DROP COLUMN phone;
+`;
+
 /** What the alert settings step added. */
 export const UNDO_VERSION_6 = `
   DROP TABLE alert_setting;

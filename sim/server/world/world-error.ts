@@ -10,6 +10,7 @@ export type WorldErrorCode =
   | 'InvalidValue'
   | 'NotStationLinked'
   | 'AlreadyPaused'
+  | 'StaffHasPatients'
   | 'REPORT_EXIST'
   | 'REPORT_TASK_EXIST'
   | 'REPORT_LESS_THAN_THREE_DAY';

@@ -4,7 +4,7 @@ import { seedBaseStations } from './base-stations';
 import { seedWearReports } from './world-documents';
 
 /** The schema this code reads and writes. */
-export const WORLD_SCHEMA_VERSION = 6;
+export const WORLD_SCHEMA_VERSION = 7;
 
 function createVersion1(db: Database): void {
   db.exec(`
@@ -280,6 +280,19 @@ function createVersion6(db: Database): void {
   `);
 }
 
+/**
+ * A staff member's phone and the remark under the name, and when they left the department's staff:
+ * a member who leaves stays on the stays they were responsible for.
+ */
+function createVersion7(db: Database): void {
+  const columns = db.prepare('PRAGMA table_info(staff)').all() as { name: string }[];
+  for (const column of ['phone TEXT', 'remark TEXT', 'left_at INTEGER']) {
+    if (!columns.some((c) => c.name === column.split(' ')[0])) {
+      db.exec(`ALTER TABLE staff ADD COLUMN ${column}`);
+    }
+  }
+}
+
 /** The steps from one version to the next; step i makes version i + 1. */
 const STEPS: readonly ((db: Database) => void)[] = [
   createVersion1,
@@ -288,6 +301,7 @@ const STEPS: readonly ((db: Database) => void)[] = [
   createVersion4,
   createVersion5,
   createVersion6,
+  createVersion7,
 ];
 
 /** The schema version of an open database; 0 for an empty one. */

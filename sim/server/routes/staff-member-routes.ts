@@ -1,0 +1,272 @@
+// A department's responsible doctors and nurses as the staff pages keep them: the list with each
+// member's counts, the department's head figures, a member's patients in hospital or discharged,
+// adding, editing and removing a member, and handing patients to another member. Only a
+// department's managers may change anything; the others, and a hospital manager, are refused.
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import {
+  NO_RIGHT,
+  NO_SUCH_CHECK_IN,
+  NO_SUCH_DEPARTMENT,
+  NO_SUCH_STAFF,
+  type CallerScope,
+} from '../auth/caller-scope';
+import type { SimContext } from '../context';
+import { fail, ok, type Envelope } from '../envelope';
+import { queryInt, route } from '../route';
+import type { ResponsibleDuty } from '../world/staff-changes';
+import type { CheckInRow, StaffRow } from '../world/world-rows';
+import { worldRefusal } from './settings-scope';
+
+/** "type": 0 responsible doctors, 1 responsible nurses. */
+const staffType = z.union([z.literal(0), z.literal(1)]);
+const queryStaffType = queryInt.pipe(staffType);
+const dutyOf = (type: 0 | 1): ResponsibleDuty => (type === 0 ? 'doctor' : 'nurse');
+
+// The app's own rules for a name and a phone, so a request around the app is held to them too.
+const NAME_RULE = /^[a-zA-Z0-9_\u4e00-\u9fa5]{1,10}$/;
+const PHONE_RULE = /^1[3-9]\d{9}$/;
+
+const BAD_NAME = (): Envelope => fail('InvalidValue', '姓名含有特殊字符，请重新输入');
+const BAD_PHONE = (): Envelope => fail('InvalidValue', '手机号码格式不正确');
+const NOT_SAME_KIND = (): Envelope => fail('InvalidValue', '只能切换给本科室同类医护人员');
+
+const STAFF_OPERATION = { add: 0, remove: 1, edit: 2 } as const;
+
+const saveBody = z
+  .object({
+    type: staffType,
+    optType: z.union([z.literal(0), z.literal(1), z.literal(2)]),
+    deptId: z.number().int(),
+    staffId: z.number().int().nullable(),
+    name: z.string().nullable(),
+    phone: z.string().nullable(),
+    remark: z.string().max(100).nullable(),
+  })
+  .strict();
+
+/** A reached member of the department with the duty the type names; null otherwise. */
+function memberOf(
+  scope: CallerScope,
+  staffId: number | null | undefined,
+  type: 0 | 1,
+  departmentId?: number,
+): StaffRow | null {
+  if (staffId == null) return null;
+  const member = scope.staffMember(staffId);
+  if (!member || member.duty !== dutyOf(type)) return null;
+  return departmentId === undefined || member.departmentId === departmentId ? member : null;
+}
+
+const columnOf = (type: 0 | 1) => (type === 0 ? 'mainDoctor' : 'mainNurse');
+
+/** "101-1" is room 101, bed 1; "12" bed 12 of no room. */
+function bedParts(bed: string | null): { roomNo: number | null; newBedNum: number | null } {
+  const m = bed === null ? null : /^(?:(\d+)-)?(\d+)$/.exec(bed.trim());
+  if (!m) return { roomNo: null, newBedNum: null };
+  return { roomNo: m[1] === undefined ? null : Number(m[1]), newBedNum: Number(m[2]) };
+}
+
+export function staffMemberRoutes(app: FastifyInstance, ctx: SimContext): void {
+  const { world } = ctx;
+
+  const memberJson = (member: StaffRow) => {
+    const open = world.staffing.openStaysOf(member);
+    return {
+      departmentId: member.departmentId,
+      staffId: member.staffId,
+      name: member.name,
+      phone: member.phone,
+      remark: member.remark,
+      patientCount: open.length,
+      wearDeviceCount: open.filter((c) => world.currentSensor(c.id) !== null).length,
+    };
+  };
+
+  const patientJson = (stay: CheckInRow) => {
+    const patient = world.patient(stay.patientId);
+    return {
+      checkInId: stay.id,
+      bedNo: stay.bedNum,
+      ...bedParts(stay.bedNum),
+      glucoseType: patient?.glucoseType ?? '',
+      sex: patient?.sex ?? null,
+      age: patient?.age ?? null,
+      userName: patient?.name ?? null,
+    };
+  };
+
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: 'hosp/staff/list',
+      query: z.object({ deptId: queryInt, type: queryStaffType }),
+    },
+    ({ query, scope }) => {
+      if (!scope.reaches(query.deptId)) return NO_SUCH_DEPARTMENT();
+      return ok(
+        world
+          .staffOfDepartment(query.deptId)
+          .filter((s) => s.duty === dutyOf(query.type))
+          .map(memberJson),
+      );
+    },
+  );
+
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: '/hosp/staff/getPntCount',
+      query: z.object({ staffId: queryInt, type: queryStaffType }),
+    },
+    ({ query, scope }) => {
+      const member = memberOf(scope, query.staffId, query.type);
+      if (!member) return NO_SUCH_STAFF();
+      return ok(world.staffing.openStaysOf(member).length);
+    },
+  );
+
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
+      path: '/hosp/check/getPntList',
+      query: z.object({
+        staffId: queryInt,
+        type: queryStaffType,
+        isOut: queryInt.pipe(z.union([z.literal(0), z.literal(1)])),
+      }),
+    },
+    ({ query, scope }) => {
+      const member = memberOf(scope, query.staffId, query.type);
+      if (!member) return NO_SUCH_STAFF();
+      const column = columnOf(query.type);
+      return ok(
+        scope
+          .stays(query.isOut === 0 ? 'open' : 'closed')
+          .filter((c) => c[column] === member.staffId)
+          .map(patientJson),
+      );
+    },
+  );
+
+  route(
+    app,
+    ctx,
+    { method: 'GET', path: 'hosp/depart/queryBaseInfo', query: z.object({ deptId: queryInt }) },
+    ({ query, scope }) => {
+      const place = scope.department(query.deptId);
+      if (!place) return NO_SUCH_DEPARTMENT();
+      const staff = world.staffOfDepartment(query.deptId);
+      const beds = new Set(
+        scope
+          .stays('open')
+          .filter((c) => c.departmentId === query.deptId && c.bedNum !== null)
+          .map((c) => c.bedNum),
+      );
+      return ok({
+        deptName: place.department.name,
+        doctorNums: staff.filter((s) => s.duty === 'doctor').length,
+        nurseNums: staff.filter((s) => s.duty === 'nurse').length,
+        bedNums: beds.size,
+      });
+    },
+  );
+
+  route(
+    app,
+    ctx,
+    { method: 'POST', path: 'hosp/staff/insertOrUpdate', body: saveBody },
+    ({ body, scope }) => {
+      if (!scope.may('staff')) return NO_RIGHT();
+      const place = scope.department(body.deptId);
+      if (!place) return NO_SUCH_DEPARTMENT();
+      try {
+        if (body.optType === STAFF_OPERATION.add) {
+          const name = body.name?.trim() ?? '';
+          if (!NAME_RULE.test(name)) return BAD_NAME();
+          const staffId = world.staffing.add({
+            hospitalId: place.campus.hospitalId,
+            departmentId: body.deptId,
+            duty: dutyOf(body.type),
+            name,
+            remark: body.remark,
+          });
+          return ok(staffId);
+        }
+        const member = memberOf(scope, body.staffId, body.type, body.deptId);
+        if (!member) return NO_SUCH_STAFF();
+        if (body.optType === STAFF_OPERATION.remove) {
+          world.staffing.remove(member, world.now());
+          return ok(null);
+        }
+        const name = body.name?.trim() ?? '';
+        if (!NAME_RULE.test(name)) return BAD_NAME();
+        const phone = body.phone === null || body.phone === '' ? null : body.phone;
+        if (phone !== null && !PHONE_RULE.test(phone)) return BAD_PHONE();
+        world.staffing.edit(member, { name, phone, remark: body.remark });
+        return ok(null);
+      } catch (error) {
+        return worldRefusal(error);
+      }
+    },
+  );
+
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/hosp/check/switchDoctor',
+      body: z
+        .object({ checkInId: z.number().int(), staffId: z.number().int(), type: staffType })
+        .strict(),
+    },
+    ({ body, scope }) => {
+      if (!scope.may('staff')) return NO_RIGHT();
+      const stay = scope.stay(body.checkInId);
+      if (!stay || stay.outTime !== null) return NO_SUCH_CHECK_IN();
+      const to = memberOf(scope, body.staffId, body.type);
+      if (!to) return NO_SUCH_STAFF();
+      if (to.departmentId !== stay.departmentId) return NOT_SAME_KIND();
+      try {
+        return ok(world.staffing.handOver([stay], to));
+      } catch (error) {
+        return worldRefusal(error);
+      }
+    },
+  );
+
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/hosp/check/batchSwitchDoctor',
+      body: z
+        .object({ oldStaffId: z.number().int(), staffId: z.number().int(), type: staffType })
+        .strict(),
+    },
+    ({ body, scope }) => {
+      if (!scope.may('staff')) return NO_RIGHT();
+      const from = memberOf(scope, body.oldStaffId, body.type);
+      const to = memberOf(scope, body.staffId, body.type);
+      if (!from || !to) return NO_SUCH_STAFF();
+      if (to.departmentId !== from.departmentId || to.staffId === from.staffId) {
+        return NOT_SAME_KIND();
+      }
+      const column = columnOf(body.type);
+      const stays = scope.stays('open').filter((c) => c[column] === from.staffId);
+      try {
+        return ok(world.staffing.handOver(stays, to));
+      } catch (error) {
+        return worldRefusal(error);
+      }
+    },
+  );
+}
