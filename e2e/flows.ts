@@ -1,5 +1,5 @@
 // What a user does again and again on the way to the page under test, with clicks and typing.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
 
 /** The section of a page by its route name. */
@@ -60,6 +60,35 @@ export async function settled(locator: Locator): Promise<void> {
       ),
     )
     .toBe(true);
+}
+
+/** Saves a full-page screenshot with the test's results. */
+export async function saveShot(page: Page, info: TestInfo, name: string): Promise<void> {
+  const path = info.outputPath(name);
+  await page.screenshot({ path, fullPage: true });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+/** Answers "确定" to the question whether to discharge the patient. */
+export async function confirmLeaveHospital(page: Page): Promise<void> {
+  const dialog = page.locator('[data-route="dialog:alert_leave_hosp"]');
+  await expect(dialog).toContainText('办理出院后患者血糖数据将不再当前科室内展示');
+  await settled(dialog.getByRole('dialog'));
+  await dialog.getByRole('button', { name: '确定' }).click();
+}
+
+/** The password dialog before a deletion, once it stands. */
+export async function deletePasswordDialog(page: Page): Promise<Locator> {
+  const dialog = page.locator('[data-route="dialog:delete_patient_check"]');
+  await expect(dialog).toContainText('请输入账户密码删除患者');
+  await settled(dialog.getByRole('dialog'));
+  return dialog;
+}
+
+/** Types a password into the deletion's dialog and confirms it. */
+export async function enterDeletePassword(dialog: Locator, password: string): Promise<void> {
+  await dialog.locator('input').fill(password);
+  await dialog.getByRole('button', { name: '确定删除' }).click();
 }
 
 /**

@@ -84,7 +84,7 @@ export const FEATURE_ENTRIES: readonly { readonly file: string; readonly why: st
   },
   { file: 'src/account/confirm-logout.ts', why: "the settings page's logout runs the account's" },
   {
-    file: 'src/patients/patient-actions.ts',
+    file: 'src/patients/patient-stay-actions.ts',
     why: "discharging and deleting a stay, which the monitored patient's menu offers too",
   },
   {

@@ -32,6 +32,11 @@ export class CheckInFormNotifier extends Notifier<EnterDepartmentModel> {
     this.checkInFormBlankText = this.state.toString();
   }
 
+  /** A form filled for a patient admitted again; it replaces whatever the form held. */
+  refill(form: EnterDepartmentModel): void {
+    this.state = form;
+  }
+
   /** The scope's values are taken as they are: a scope without a ward clears the form's ward. */
   refreshCheckInFormByRole(): void {
     const scope = this.ref.read(userRoleProvider).state;

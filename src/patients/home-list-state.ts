@@ -46,6 +46,16 @@ export function emptyPatientPage(tab: HomeListTab = 'all'): PatientListParams {
   return new PatientListParams({ mainTabType: tab });
 }
 
+/** Fields of a patient's list entry that an edit of the patient's record changes. */
+export interface PatientListPatch {
+  readonly userName?: string;
+  /** The list record's coding: 0 male, 2 female. */
+  readonly sex?: number | null;
+  readonly age?: number;
+  readonly glucoseType?: string;
+  readonly bedNum?: string;
+}
+
 /** Holds the page of the home list on screen. */
 export class PatientListNotifier extends Notifier<PatientListParams> {
   /** A reply to any but the latest request is dropped. */
@@ -74,6 +84,15 @@ export class PatientListNotifier extends Notifier<PatientListParams> {
   /** The page on screen again, or the one still being fetched, without the overlay. */
   refreshPatientListQuietly(): Promise<boolean> {
     return this.loadPatientListPage(this.pendingPage ?? this.state.current, false);
+  }
+
+  /** Puts an edited value into the patient's entry on the page; nothing when it is not there. */
+  patchPatient(userId: number, patch: PatientListPatch): void {
+    const records = this.state.records;
+    const at = records.findIndex((p) => p.userId === userId);
+    if (at < 0 || this.isDisposed) return;
+    const patched = records.map((p, i) => (i === at ? p.copyWith(patch) : p));
+    this.state = this.state.copyWith({ records: patched });
   }
 
   /** An empty first page of `tab`; replies still out for the old tab are dropped. */

@@ -17,7 +17,8 @@ import { PatientTransferModel } from '../records/checkin-form-records';
 import { PatientInfoModel, RegisterRecordModel } from '../records/patient-records';
 import type { PatientUserModel } from '../records/patient-user-record';
 import { dataValue, errorValue, loadingValue, type AsyncValue } from '../core/async-value';
-import { failureWithoutValue } from '../records/record-failure';
+import { LatestLoad } from '../core/latest-load';
+import { listOf, readRecord } from '../net/read-record';
 import { PatientPaths } from './patient-paths';
 
 const log = createLogger('patients');
@@ -53,7 +54,20 @@ function replaceIfChanged<S extends { equals(other: unknown): boolean }>(
   if (!holder.isDisposed && !next.equals(holder.state)) holder.state = next;
 }
 
+/** A change of the record: the record it makes of the one given, or null for no change. */
+export type RecordChange = (record: PatientInfoModel) => PatientInfoModel | null;
+
+/** Sends a candidate record to the server; true when the server took it. */
+export type RecordSubmit = (candidate: PatientInfoModel) => Promise<boolean>;
+
+const sameStay = (a: PatientInfoModel, b: PatientInfoModel) =>
+  a.checkInId === b.checkInId && a.patientId === b.patientId;
+
 export class PatientInfoNotifier extends Notifier<PatientInfoModel> {
+  /** The edit last queued; the next one starts when it is done. */
+  private lastEdit: Promise<unknown> = Promise.resolve();
+  private readonly loads = new LatestLoad();
+
   // an ended wear is shown again, from the record the page already holds
   private readonly stopSensorChanges = appEventBus().sensorChanges.listen((change) => {
     if (change === 'wearEnded') this.state = this.state.copyWith({});
@@ -69,6 +83,30 @@ export class PatientInfoNotifier extends Notifier<PatientInfoModel> {
   }
 
   /**
+   * Edits run one at a time, each built from the record the one before it left, so a quick
+   * second edit never sends the field the first one is changing with its old value. The change
+   * is shown only once the server took it, on the record current then, if it is still the same
+   * stay. Gives the record the server took, or null.
+   */
+  edit(change: RecordChange, submit: RecordSubmit): Promise<PatientInfoModel | null> {
+    const run = this.lastEdit.then(async () => {
+      const candidate = change(this.state);
+      if (candidate === null) return null;
+      if (!(await submit(candidate)) || this.isDisposed) return null;
+      const now = this.state;
+      if (sameStay(now, candidate)) replaceIfChanged(this, change(now) ?? now);
+      return candidate;
+    });
+    this.lastEdit = run.catch(() => null);
+    return run;
+  }
+
+  /** The stay ended on the server: the page shows it discharged. */
+  markDischarged(): void {
+    replaceIfChanged(this, this.state.copyWith({ isOut: 1 }));
+  }
+
+  /**
    * Loads the patient's current stay behind the overlay. A refusal is shown with the server's
    * message; data without a patient is kept (the page then shows nothing) and reported as a
    * system error. Gives whether a patient was loaded.
@@ -78,21 +116,22 @@ export class PatientInfoNotifier extends Notifier<PatientInfoModel> {
     deviceId: number | null,
     patientId: number,
   ): Promise<boolean> {
+    const load = this.loads.begin();
     showLoading();
     const envelope = await fetchCheckInUser(patientId, deviceId, checkInId);
     hideLoading();
+    // a page opened for another stay since has its own load
+    if (!this.loads.isLatest(load) || this.isDisposed) return false;
     if (!envelope.isSuccess) {
       showToast(envelope.msg);
       return false;
     }
-    let info: PatientInfoModel;
-    try {
-      info = PatientInfoModel.fromQueryData(envelope.data);
-    } catch (e) {
-      log.error('loadPatientInfo read', failureWithoutValue(e));
+    const read = readRecord(envelope, PatientInfoModel);
+    if (!read.ok) {
       showToast(textSystemError());
       return false;
     }
+    const info = read.record.withQueryData(envelope.data);
     // ids only: the record holds the patient's name, numbers and remarks
     log.info(
       `----- 患者信息 - patientId: ${info.patientId}, checkInId: ${info.checkInId}, dataSuccess: ${info.dataSuccess}`,
@@ -105,33 +144,43 @@ export class PatientInfoNotifier extends Notifier<PatientInfoModel> {
 }
 
 export class RegisterRecordsNotifier extends Notifier<AsyncValue<readonly RegisterRecordModel[]>> {
+  private readonly loads = new LatestLoad();
+
   constructor() {
     super(dataValue([]));
   }
 
+  /** No stays held, as before a first load; a reply still out is dropped. */
+  clear(): void {
+    this.loads.drop();
+    if (!this.isDisposed) this.state = dataValue([]);
+  }
+
   /** Loads the patient's stays in the department; a refusal is shown and kept as the error. */
   async loadRegisterRecords(departmentId: number, patientId: number): Promise<void> {
+    const load = this.loads.begin();
     this.state = loadingValue;
     const envelope = await fetchInOutRecords(patientId, departmentId);
-    if (this.isDisposed) return;
+    if (!this.loads.isLatest(load) || this.isDisposed) return;
     if (!envelope.isSuccess) {
       showToast(envelope.msg);
       this.state = errorValue(envelope.msg);
       return;
     }
-    try {
-      const data = envelope.data;
-      const records =
-        Array.isArray(data) && data.length > 0
-          ? data.map((r) => RegisterRecordModel.fromJson(r))
-          : [];
-      log.info(`------------- 转院记录 -- ${records.join(', ')}`);
-      this.state = dataValue(records);
-    } catch (e) {
-      log.error('loadRegisterRecords read', failureWithoutValue(e));
+    // anything but a non-empty list is no stay
+    const data = envelope.data;
+    if (!Array.isArray(data) || data.length === 0) {
+      this.state = dataValue([]);
+      return;
+    }
+    const read = readRecord(envelope, listOf(RegisterRecordModel));
+    if (!read.ok) {
       showToast(textSystemError());
       this.state = errorValue(textSystemError());
+      return;
     }
+    log.info(`------------- 转院记录 -- ${read.record.join(', ')}`);
+    this.state = dataValue(read.record);
   }
 }
 
@@ -140,11 +189,24 @@ export class PatientTransferNotifier extends Notifier<PatientTransferModel> {
     super(new PatientTransferModel());
   }
 
-  /** Takes the patient from the list item; the chosen ward, department and staff stay. */
+  /**
+   * A new form for the patient of the list item: nothing chosen or typed for an earlier patient
+   * stays in it.
+   */
   fillTransferFromPatientUser(item: PatientUserModel): void {
     // the record's text form keeps the name and phone number out
     log.info(`------患者用户信息 --- ${item.toString()}`);
-    replaceIfChanged(this, this.state.withPatient(item));
+    replaceIfChanged(this, PatientTransferModel.forPatient(item));
+  }
+
+  /** The form as it is when no patient is being transferred. */
+  resetTransferForm(): void {
+    replaceIfChanged(this, new PatientTransferModel());
+  }
+
+  /** The fields the page changed. */
+  change(fields: Parameters<PatientTransferModel['copyWith']>[0]): void {
+    replaceIfChanged(this, this.state.copyWith(fields));
   }
 }
 

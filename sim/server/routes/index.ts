@@ -38,6 +38,7 @@ import { fileHostRoutes } from './file-host-routes';
 import { smsCodeRoutes } from './sms-code-routes';
 import { staffMemberRoutes } from './staff-member-routes';
 import { staffRoutes } from './staff-routes';
+import { stayRecordRoutes } from './stay-record-routes';
 import { targetRoutes } from './target-routes';
 import { trackingRoutes } from './tracking-routes';
 import { transportTestRoutes } from './transport-test-routes';
@@ -62,6 +63,7 @@ export const routeGroups: readonly RouteGroup[] = [
   hospitalTreeRoutes,
   alertCountRoutes,
   checkInRoutes,
+  stayRecordRoutes,
   monitorRoutes,
   glucoseSyncRoutes,
   glucoseHistoryRoutes,

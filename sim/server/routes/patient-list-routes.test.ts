@@ -38,6 +38,14 @@ const world = () => sim.server.ctx.world;
 const openViews = () => viewsInScope(world(), { hospitalId: 1, departmentId: 31 }, 'open');
 
 describe('the home patient list', () => {
+  it("codes the patients' sex as the list record does: 0 a man, 2 a woman", async () => {
+    const list = await page('hosp/queryAllPatient', listBody('all'));
+    const coded = new Map(list.records.map((r) => [r.userId, r.sex]));
+    const views = openViews().filter((v) => coded.has(v.patient.id));
+    expect(new Set(views.map((v) => v.patient.sex))).toEqual(new Set([0, 1]));
+    for (const v of views) expect(coded.get(v.patient.id)).toBe(v.patient.sex === 1 ? 2 : 0);
+  });
+
   it.each([
     ['mmol_L', (mmol: number) => Math.round(mmol * 10) / 10],
     ['mg_dL', (mmol: number) => Math.round(mmol * 18)],

@@ -9,6 +9,7 @@ import { LiveFeed } from './live-feed';
 import { ReadingBlocks, MINUTE_MS, type BlockSource } from './reading-blocks';
 import { sensorStateAt, type SensorState } from './sensor-state';
 import { StaffChanges } from './staff-changes';
+import { StayChanges } from './stay-changes';
 import { WorldChanges } from './world-changes';
 import { worldClock } from './world-clock';
 import { WorldDocuments } from './world-documents';
@@ -85,6 +86,8 @@ export class HospitalWorld {
   readonly zone = new ZoneClock(HOSPITAL_TIME_ZONE);
   /** Admissions, sensors, readings and the other changes. */
   readonly changes: WorldChanges;
+  /** Edits of a stay's record and transfers to another department. */
+  readonly stays: StayChanges;
   /** The reports and data files staff asked for. */
   readonly documents: WorldDocuments;
   /** The departments' report sections and the staff's saved suggestions. */
@@ -109,6 +112,7 @@ export class HospitalWorld {
     this.clock = options.clock ?? worldClock(base, options.speed ?? 1, this.recordedTime());
     this.blocks = new ReadingBlocks(this.sql.db);
     this.changes = new WorldChanges(this);
+    this.stays = new StayChanges(this);
     this.documents = new WorldDocuments(this);
     this.reportSettings = new WorldReportSettings(this);
     this.feed = new LiveFeed(this);
@@ -249,6 +253,17 @@ export class HospitalWorld {
 
   patient(id: number): PatientRow | null {
     return this.sql.get<PatientRow>(`${SELECT_PATIENT} WHERE id = ?`, id) ?? null;
+  }
+
+  /** The hospital's patient registered with this phone number, if any. */
+  patientByPhone(hospitalId: number, phone: string): PatientRow | null {
+    return (
+      this.sql.get<PatientRow>(
+        `${SELECT_PATIENT} WHERE hospital_id = ? AND phone = ? ORDER BY id`,
+        hospitalId,
+        phone,
+      ) ?? null
+    );
   }
 
   checkIn(id: number): CheckInRow | null {

@@ -11,6 +11,9 @@ export type WorldErrorCode =
   | 'NotStationLinked'
   | 'AlreadyPaused'
   | 'StaffHasPatients'
+  | 'BedTaken'
+  | 'SameDepartment'
+  | 'CardNoError'
   | 'REPORT_EXIST'
   | 'REPORT_TASK_EXIST'
   | 'REPORT_LESS_THAN_THREE_DAY';

@@ -15,6 +15,7 @@ import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { PageTitleBar } from '../../app/widgets/PageTitleBar';
 import { u } from '../../app/widgets/design-units';
 import { blindTestProvider } from '../blind-test-state';
+import { boundDeviceProvider, isStationPaused } from '../bound-device-state';
 import { PatientDeviceCard } from './PatientDeviceCard';
 import { GlucoseSummaryCards } from './GlucoseSummaryCards';
 import { TirCard } from './TirCard';
@@ -33,7 +34,7 @@ import {
   PatientOperationMenu,
   type OperationContext,
 } from '../patient-operation-menu';
-import { monitorListRoute } from '../../device/device-routes';
+import { monitorInfoRoute, monitorListRoute } from '../../device/device-routes';
 import { summaryPageRoute } from '../../glucose/statistics-page/statistics-page-routes';
 import { glucoseDataRoute, patientInfoRoute } from '../monitor-routes';
 import { endMonitorDetailPage, startMonitorDetailPage } from '../monitor-detail-start';
@@ -60,6 +61,7 @@ export function GlucoseDetailPage({ userModel }: { readonly userModel: PatientUs
   const chart = useProviderState(monitorChartProvider);
   const blindTest = useProviderState(blindTestProvider);
   const reminders = useProviderState(gluReminderListProvider);
+  const device = useProviderState(boundDeviceProvider);
   const palette = useAppTheme().palette;
 
   useEffect(() => {
@@ -151,8 +153,22 @@ export function GlucoseDetailPage({ userModel }: { readonly userModel: PatientUs
             onAction={() => monitorNotifier.setMonitorSyncInterrupt(false)}
           />
         )}
+        {device && isStationPaused(device) && (
+          <NoticeBanner
+            message={t('MineMonitorPausedTip', '基站暂停连接，请尽快使用岚森专业版App完成连接')}
+            actionLabel={t('ClickToViewStr', '点击查看')}
+            actionLabelSize={12}
+            onAction={() =>
+              void pushRoute(monitorInfoRoute, {
+                info: device.toJson(),
+                userId: shown?.userId ?? undefined,
+                checkInId: shown?.checkInId,
+              })
+            }
+          />
+        )}
         <div className={styles.header} data-testid="patient-header">
-          {genderAvatar(shown?.avatarWithToken, u(64), shown?.sex)}
+          {genderAvatar(shown?.avatarWithToken, u(64), shown?.sexKind)}
           <div className={styles.headerText}>
             <span className={styles.name} data-testid="patient-name">
               {shown

@@ -30,7 +30,7 @@ function serveWard(count: number, alerts = 0, messages = 0): void {
         userId: from + i + 1,
         userName: `患者${from + i + 1}`,
         bedNum: String(from + i + 1),
-        sex: 1,
+        sex: 2,
         age: 50,
         inHospState: 1,
         connState: 0,
