@@ -65,29 +65,45 @@ function MonthView({ holder }: { readonly holder: DeptDeviceMonthNotifier }) {
         </button>
       </div>
       <div className={styles.tiles}>
-        <StatValueTile
-          title={t('MineDeviceInfoTitle2', '本月佩戴数量/个')}
-          value={String(s.thisMonthCount)}
-          onPatientDetails={() => openWearDetails({ month: s.monthTime })}
-        />
-        <StatValueTile
-          title={t('MineDeviceInfoTitle3', '上月佩戴数量/个')}
-          value={String(s.lastMonthCount)}
-        />
-        <StatValueTile
-          title={t('MineDeviceInfoTitle4', '本月增速/%')}
-          value={growthText(s.thisMonthSpeed)}
-          onTip={() =>
-            showStatisticsTip(
-              t('MineDeviceInfoContent4', '截至本月当前，CGM佩戴数相较上月辅助佩戴数的环比增速'),
-            )
-          }
-        />
-        <StatValueTile
-          title={t('MineDeviceInfoTitle1', '科室佩戴CGM总数/个')}
-          value={String(s.totalCount)}
-          onTip={totalTip}
-        />
+        <div data-testid="month-count">
+          <StatValueTile
+            marginLeft={0}
+            marginRight={0}
+            title={t('MineDeviceInfoTitle2', '本月佩戴数量/个')}
+            value={String(s.thisMonthCount)}
+            onPatientDetails={() => openWearDetails({ month: s.monthTime })}
+          />
+        </div>
+        <div data-testid="last-month-count">
+          <StatValueTile
+            marginLeft={0}
+            marginRight={0}
+            title={t('MineDeviceInfoTitle3', '上月佩戴数量/个')}
+            value={String(s.lastMonthCount)}
+          />
+        </div>
+        <div data-testid="month-growth">
+          <StatValueTile
+            marginLeft={0}
+            marginRight={0}
+            title={t('MineDeviceInfoTitle4', '本月增速/%')}
+            value={growthText(s.thisMonthSpeed)}
+            onTip={() =>
+              showStatisticsTip(
+                t('MineDeviceInfoContent4', '截至本月当前，CGM佩戴数相较上月辅助佩戴数的环比增速'),
+              )
+            }
+          />
+        </div>
+        <div data-testid="month-total">
+          <StatValueTile
+            marginLeft={0}
+            marginRight={0}
+            title={t('MineDeviceInfoTitle1', '科室佩戴CGM总数/个')}
+            value={String(s.totalCount)}
+            onTip={totalTip}
+          />
+        </div>
       </div>
     </div>
   );
@@ -118,16 +134,24 @@ function PeriodView({ holder }: { readonly holder: DeptDeviceCustomNotifier }) {
         </button>
       </div>
       <div className={styles.tiles}>
-        <StatValueTile
-          title={t('MineDeviceCustomContent', '周期内佩戴数量/个')}
-          value={count(s.thisPeriodCount)}
-          onPatientDetails={() => openWearDetails({ startTime: s.startTime, endTime: s.endTime })}
-        />
-        <StatValueTile
-          title={t('MineDeviceInfoTitle1', '科室佩戴CGM总数/个')}
-          value={count(s.totalCount)}
-          onTip={totalTip}
-        />
+        <div data-testid="period-count">
+          <StatValueTile
+            marginLeft={0}
+            marginRight={0}
+            title={t('MineDeviceCustomContent', '周期内佩戴数量/个')}
+            value={count(s.thisPeriodCount)}
+            onPatientDetails={() => openWearDetails({ startTime: s.startTime, endTime: s.endTime })}
+          />
+        </div>
+        <div data-testid="period-total">
+          <StatValueTile
+            marginLeft={0}
+            marginRight={0}
+            title={t('MineDeviceInfoTitle1', '科室佩戴CGM总数/个')}
+            value={count(s.totalCount)}
+            onTip={totalTip}
+          />
+        </div>
       </div>
     </div>
   );

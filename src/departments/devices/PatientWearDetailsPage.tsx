@@ -38,8 +38,22 @@ export function PatientWearDetailsPage({ month, startTime, endTime }: PatientWea
   return (
     <PageScaffold title="患者佩戴详情" testId="wear-details-page">
       <div className={styles.pair}>
-        <StatValueTile title="设备归属患者/个" value={String(detail.pntCount)} />
-        <StatValueTile title="总佩戴数量/个" value={String(detail.cgmCount)} />
+        <div data-testid="wear-patient-count">
+          <StatValueTile
+            title="设备归属患者/个"
+            value={String(detail.pntCount)}
+            marginLeft={0}
+            marginRight={0}
+          />
+        </div>
+        <div data-testid="wear-device-count">
+          <StatValueTile
+            title="总佩戴数量/个"
+            value={String(detail.cgmCount)}
+            marginLeft={0}
+            marginRight={0}
+          />
+        </div>
       </div>
       {detail.pntDeviceDetail.length > 0 && <h2 className={styles.heading}>患者列表</h2>}
       {detail.pntDeviceDetail.map((p, i) => (
