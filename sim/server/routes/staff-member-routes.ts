@@ -183,9 +183,10 @@ export function staffMemberRoutes(app: FastifyInstance, ctx: SimContext): void {
     ctx,
     { method: 'POST', path: 'hosp/staff/insertOrUpdate', body: saveBody },
     ({ body, scope }) => {
-      if (!scope.may('staff')) return NO_RIGHT();
+      // what the caller does not reach is not found, whatever their right
       const place = scope.department(body.deptId);
       if (!place) return NO_SUCH_DEPARTMENT();
+      if (!scope.may('staff')) return NO_RIGHT();
       try {
         if (body.optType === STAFF_OPERATION.add) {
           const name = body.name?.trim() ?? '';
@@ -228,11 +229,11 @@ export function staffMemberRoutes(app: FastifyInstance, ctx: SimContext): void {
         .strict(),
     },
     ({ body, scope }) => {
-      if (!scope.may('staff')) return NO_RIGHT();
       const stay = scope.stay(body.checkInId);
       if (!stay || stay.outTime !== null) return NO_SUCH_CHECK_IN();
       const to = memberOf(scope, body.staffId, body.type);
       if (!to) return NO_SUCH_STAFF();
+      if (!scope.may('staff')) return NO_RIGHT();
       if (to.departmentId !== stay.departmentId) return NOT_SAME_KIND();
       try {
         return ok(world.staffing.handOver([stay], to));
@@ -253,10 +254,10 @@ export function staffMemberRoutes(app: FastifyInstance, ctx: SimContext): void {
         .strict(),
     },
     ({ body, scope }) => {
-      if (!scope.may('staff')) return NO_RIGHT();
       const from = memberOf(scope, body.oldStaffId, body.type);
       const to = memberOf(scope, body.staffId, body.type);
       if (!from || !to) return NO_SUCH_STAFF();
+      if (!scope.may('staff')) return NO_RIGHT();
       if (to.departmentId !== from.departmentId || to.staffId === from.staffId) {
         return NOT_SAME_KIND();
       }
