@@ -4,7 +4,7 @@ import { seedBaseStations } from './base-stations';
 import { seedWearReports } from './world-documents';
 
 /** The schema this code reads and writes. */
-export const WORLD_SCHEMA_VERSION = 5;
+export const WORLD_SCHEMA_VERSION = 6;
 
 function createVersion1(db: Database): void {
   db.exec(`
@@ -262,6 +262,37 @@ function createVersion5(db: Database): void {
   `);
 }
 
+/**
+ * The glucose alerts raised from the readings by the alert settings in force, and how far each
+ * staff member has read a department's alerts and notices.
+ */
+function createVersion6(db: Database): void {
+  db.exec(`
+    CREATE TABLE glucose_alert (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      check_in_id INTEGER NOT NULL REFERENCES check_in(id) ON DELETE CASCADE,
+      -- the department the stay was in when it was raised
+      department_id INTEGER NOT NULL REFERENCES department(id),
+      alert_type TEXT NOT NULL CHECK (alert_type IN ('verLow', 'low', 'high')),
+      mmol REAL NOT NULL,
+      -- the reading's time
+      created INTEGER NOT NULL,
+      -- when the server raised it: a reading may come in after a staff member read the list
+      raised INTEGER NOT NULL
+    );
+    CREATE INDEX glucose_alert_by_department ON glucose_alert(department_id, created);
+    CREATE INDEX glucose_alert_by_check_in ON glucose_alert(check_in_id, alert_type, created);
+    -- a staff member has read what was raised in the department up to read_until
+    CREATE TABLE read_mark (
+      user_id INTEGER NOT NULL,
+      department_id INTEGER NOT NULL REFERENCES department(id),
+      kind TEXT NOT NULL CHECK (kind IN ('alert', 'notice')),
+      read_until INTEGER NOT NULL,
+      PRIMARY KEY (user_id, department_id, kind)
+    ) WITHOUT ROWID;
+  `);
+}
+
 /** The steps from one version to the next; step i makes version i + 1. */
 const STEPS: readonly ((db: Database) => void)[] = [
   createVersion1,
@@ -269,6 +300,7 @@ const STEPS: readonly ((db: Database) => void)[] = [
   createVersion3,
   createVersion4,
   createVersion5,
+  createVersion6,
 ];
 
 /** The schema version of an open database; 0 for an empty one. */
