@@ -93,12 +93,6 @@ export function eventSlotSpan(dateTime: string, slot: number): EventSlotSpan | n
   return { start: at(slot * 3), end: at(slot * 3 + 3), windowStart: at(slot * 3 - 2) };
 }
 
-export function eventDetailWindowEnd(windowStart: Date): Date {
-  const end = new Date(windowStart);
-  end.setHours(end.getHours() + 6);
-  return end;
-}
-
 /**
  * The index in `points` of the slot's extreme reading, `from` included and `to` not: the first
  * highest reading for high events, the first lowest for low ones. None when there is none.
