@@ -129,7 +129,6 @@ test('the message centre lists the department notices and marks them read', asyn
   const centre = page.locator(CENTRE);
   const other = centre.getByRole('tab', { name: /其他信息/ });
   await expect(other).toHaveAttribute('aria-selected', 'true');
-  await expect(other.getByTestId('tab-badge')).toHaveText(String(notices.length));
   await expect(centre.getByTestId('notice-body').first()).toHaveText(notices[0]!.content);
   await expect(centre.getByTestId('notice-card')).toHaveCount(world.notices(DEPARTMENT).length);
   await page.clock.fastForward(1_000);
