@@ -16,7 +16,12 @@ test('the developer panel has the simulator report a sync of a sensor to the pag
   // a monitoring page of that sensor, as the broker sees it
   const topic = glucoseSyncTopic(sensorId);
   const signedIn = sim.ctx.sessions.create({ userId: '1001' });
-  const credentials = sim.ctx.broker.issue(topic, 'e2e-page', tokenHash(signedIn.token));
+  const credentials = sim.ctx.broker.issue(
+    topic,
+    'e2e-page',
+    tokenHash(signedIn.token),
+    `${topic}/up`,
+  );
   const listener = await mqtt.connectAsync(`ws://127.0.0.1:${sim.port}${BROKER_PATH}`, {
     clientId: credentials.clientId,
     username: credentials.clientId,

@@ -1,45 +1,18 @@
-import type { Page, TestInfo } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import type { SimServer } from '../sim/server/server';
 import { stayTopic } from '../sim/server/routes/broker-routes';
 import { periodText } from '../sim/server/documents/report-pdf';
 import { readingTimeText } from '../sim/server/documents/data-file-sheet';
 import { sheetRows } from '../sim/test-support/document-readers';
-import { patientWithDays } from '../sim/test-support/world-patients';
 import { roundTo } from '../sim/statistics/units';
 import { expect, test } from './fixtures';
-import { DETAIL, openPatient, routeSection, signIn, watchFailures } from './flows';
+import { routeSection, signIn, watchFailures } from './flows';
+import { DATA, DAY, openGlucoseData, patientWithPeriod, saveShot, VIEWER } from './report-flows';
 
-const DATA = routeSection('vomek://mine/glucose_data_main_page');
-const VIEWER = routeSection('vomek://mine/glucose_report_page');
 const RECORDS = routeSection('vomek://mine/glucose_data_record_page');
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 /** Well under the list's 10 s reload: a report ready within it was announced by the broker. */
 const MAKING_MS = 2500;
 
 test.use({ simOptions: { documents: { reportMakingMs: MAKING_MS } } });
-
-async function saveShot(page: Page, info: TestInfo, name: string): Promise<void> {
-  const path = info.outputPath(name);
-  await page.screenshot({ path, fullPage: true });
-  await info.attach(name, { path, contentType: 'image/png' });
-}
-
-/** From the home list's worn sensors to the patient's glucose data page. */
-async function openGlucoseData(page: Page, patientId: number): Promise<void> {
-  await openPatient(page, patientId);
-  await page.locator(DETAIL).getByRole('button', { name: '血糖报告/数据列表' }).click();
-  await expect(page.locator(DATA)).toBeVisible();
-}
-
-/** A patient of the ward with readings of five days, and a period of the last four. */
-function patientWithPeriod(sim: SimServer, name: string) {
-  const world = sim.ctx.world;
-  const p = patientWithDays(world, 5, { name });
-  const endTime = world.now() - HOUR;
-  return { ...p, startTime: endTime - 4 * DAY, endTime };
-}
 
 test('a report asked for again shows "in generation", turns ready through the broker and opens in the viewer', async ({
   page,

@@ -87,6 +87,14 @@ export const FEATURE_ENTRIES: readonly { readonly file: string; readonly why: st
     file: 'src/patients/patient-actions.ts',
     why: "discharging and deleting a stay, which the monitored patient's menu offers too",
   },
+  {
+    file: 'src/glucose/five-minute-check.ts',
+    why: 'a new report or data file waits, as the statistics do, for the newest five-minute data',
+  },
+  {
+    file: 'src/glucose/compliance-calendar.ts',
+    why: "the report span calendar marks its days with the time-in-range record page's day rates",
+  },
 ];
 
 /** Tests and their helpers boot things like production, so they may reach any layer. */

@@ -104,17 +104,22 @@ describe('the glucose-sync broker', () => {
     expect(sim.server.ctx.broker.connectedClients).toBe(0);
   });
 
-  it("refuses a subscription to another sensor's topic and any publishing", async () => {
+  it("refuses a subscription to another sensor's topic and publishing anywhere but up", async () => {
     const p = await profileOf(wornSensorId());
     const client = await connect(p);
     await expect(client.subscribeAsync('hosp/device/999999/glucose-sync')).rejects.toThrow(
       /Subscribe error/,
     );
     expect(sim.server.ctx.broker.connectedClients).toBe(1);
-    // a publishing client is put out
+    await client.publishAsync(p.publishTopic, p.clientId);
+    await expect
+      .poll(() => sim.server.ctx.broker.received.map((m) => [m.topic, m.payload.toString()]))
+      .toEqual([[p.publishTopic, p.clientId]]);
+    // a client publishing to its own down topic is put out
     client.publish(p.subscribeTopic, '{"state":2}');
     await expect.poll(() => sim.server.ctx.broker.connectedClients).toBe(0);
     expect(sim.server.ctx.broker.published).toEqual([]);
+    expect(sim.server.ctx.broker.received).toHaveLength(1);
   });
 
   it('counts the clients connected, none once they have gone', async () => {

@@ -1,7 +1,8 @@
 // The simulator's message broker: aedes over WebSocket on "/mqtt" of the simulator's own port.
 // A client gets in only with a client id and token the server handed out to a session that is
-// still signed in, and may subscribe only to the topic issued with them; the app never
-// publishes, so no client may. A session keeps its newest few credentials, which expire and end
+// still signed in, and may subscribe only to the topic issued with them and publish only to the
+// "up" topic issued with them (the app tells a stay's peer there that a report was asked for);
+// a client that publishes elsewhere is put out. A session keeps its newest few credentials, which expire and end
 // with it; a client that sends more than a CONNECT's worth before connecting is dropped.
 
 import { randomBytes, timingSafeEqual } from 'node:crypto';
@@ -56,14 +57,23 @@ export interface BrokerCredentials {
   /** The connection's password, a token of the server's own. */
   readonly jwt: string;
   readonly subscribeTopic: string;
+  readonly publishTopic: string;
 }
 
 interface Grant {
   readonly token: Buffer;
   readonly topic: string;
+  readonly publishTopic: string;
   /** The token hash of the session it was issued to. */
   readonly session: string;
   readonly expiresAt: number;
+}
+
+/** A message a client sent. */
+export interface ClientMessage {
+  readonly clientId: string;
+  readonly topic: string;
+  readonly payload: Buffer;
 }
 
 /** What the broker counts of one WebSocket. */
@@ -89,6 +99,8 @@ export class BrokerHub {
   private readonly links = new Map<Duplex, Link>();
   /** Every message published (the newest), oldest first, for tests to see what went out. */
   readonly published: { readonly topic: string; readonly payload: unknown }[] = [];
+  /** Every message a client sent (the newest), oldest first. */
+  readonly received: ClientMessage[] = [];
 
   /** `isLive` tells whether a session's token hash is signed in; `now` is the server clock. */
   constructor(
@@ -97,8 +109,16 @@ export class BrokerHub {
     readonly limits: BrokerLimits = DEFAULT_BROKER_LIMITS,
   ) {}
 
-  /** A fresh client id and token that may subscribe to `topic` only, for the session's use. */
-  issue(topic: string, clientPrefix: string, session: string): BrokerCredentials {
+  /**
+   * A fresh client id and token for the session's use, that may subscribe to `topic` only and
+   * publish to `publishTopic` only.
+   */
+  issue(
+    topic: string,
+    clientPrefix: string,
+    session: string,
+    publishTopic: string,
+  ): BrokerCredentials {
     const now = this.now();
     this.prune(now);
     const ofSession = [...this.grants].filter(([, g]) => g.session === session);
@@ -111,10 +131,11 @@ export class BrokerHub {
     this.grants.set(clientId, {
       token: Buffer.from(jwt),
       topic,
+      publishTopic,
       session,
       expiresAt: now + this.limits.grantLifetimeMs,
     });
-    return { clientId, jwt, subscribeTopic: topic };
+    return { clientId, jwt, subscribeTopic: topic, publishTopic };
   }
 
   /** Credentials kept now. */
@@ -175,7 +196,20 @@ export class BrokerHub {
       // a topic not granted is refused in the answer (granted 128); the client stays
       done(null, grant?.topic === subscription.topic ? subscription : null);
     };
-    broker.authorizePublish = (_client, _packet, done) => done(new Error('clients do not publish'));
+    broker.authorizePublish = (client, packet, done) => {
+      const grant = client ? this.grants.get(client.id) : undefined;
+      if (!client || grant?.publishTopic !== packet.topic) {
+        done(new Error('a client publishes to its own up topic only'));
+        return;
+      }
+      const message = {
+        clientId: client.id,
+        topic: packet.topic,
+        payload: Buffer.from(packet.payload),
+      };
+      keepNewest(this.received, [message], PUBLISHED_KEPT);
+      done(null);
+    };
     this.aedes = broker;
 
     const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });

@@ -142,6 +142,28 @@ export class AlertSettingTimeRangeModel extends defineRecord('AlertSettingTimeRa
   }
 }
 
+/**
+ * The pickers of the single alert page, by position.
+ * @public
+ */
+export const AlertsSettingPopType = defineEnum('AlertsSettingPopType', [
+  'timing',
+  'delayTiming',
+  'glucose',
+]);
+export type AlertsSettingPopType = EnumValue<typeof AlertsSettingPopType>;
+
+/**
+ * How an alert reminds the user.
+ * @public
+ */
+export const AlertRemindTypeEnum = defineEnum('AlertRemindTypeEnum', [
+  'system',
+  'vibration',
+  'sound',
+]);
+export type AlertRemindTypeEnum = EnumValue<typeof AlertRemindTypeEnum>;
+
 export const AlertsSettingType = defineEnum('AlertsSettingType', ['Urgent', 'High', 'Low']);
 export type AlertsSettingType = EnumValue<typeof AlertsSettingType>;
 

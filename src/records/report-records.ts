@@ -127,3 +127,16 @@ export class GlucoseReportSuggestionModel extends defineRecord(
   },
   { variant: 'profile' },
 ) {}
+
+/** One section of a glucose report, as the report content pages offer it. */
+export class ReportMenuOption extends defineRecord('ReportMenuOption', {
+  index: f.text(''),
+  title: f.text(''),
+  tip: f.text(''),
+  canSelected: f.bool(true),
+  selectState: f.bool(false),
+  /** The sample picture is unfolded. */
+  openState: f.bool(false),
+  /** An asset name; empty when the section has no sample. */
+  sampleImage: f.text(''),
+}) {}

@@ -2,15 +2,18 @@ import { t } from '../config/texts/localized-text';
 import { pushRoute } from '../app/navigation/navigator';
 import { useNotifier } from '../app/state/use-notifier';
 import { FilledButton } from '../app/widgets/FilledButton';
+import { useOneAtATime } from '../app/widgets/use-one-at-a-time';
 import { RightArrowMark } from '../app/widgets/RightArrowMark';
 import { u } from '../app/widgets/design-units';
 import type { ExcelListNotifier } from './excel-list-state';
-import { fileHistoryRoute, reportCalendarRoute, type ReportListArgs } from './report-routes';
+import { createLogger } from '../core/logger';
+import { openExcelCreateCalendar } from './report-creation';
+import { fileHistoryRoute, type ReportListArgs } from './report-routes';
 import { GlucoseDataFileList } from './GlucoseDataFileList';
 import styles from './report-lists.module.css';
 
-const FILE_FLAG = 2;
-const RANGE_START = new Date(2020, 0, 1);
+const log = createLogger('reports');
+const logOpenError = (e: unknown) => log.error('openExcelCreateCalendar', e);
 
 /** The data tab of the patient's glucose data page: the newest data files. */
 export function GlucoseDataFileTab({
@@ -21,16 +24,7 @@ export function GlucoseDataFileTab({
   args: InstanceType<typeof ReportListArgs>;
 }) {
   const state = useNotifier(list);
-  const create = () =>
-    void pushRoute(reportCalendarRoute, {
-      rangeLeftDate: RANGE_START,
-      rangeRightDate: new Date(),
-      patientId: args.userId,
-      okTitle: '生成数据列表',
-      checkInId: args.checkInId,
-      flag: FILE_FLAG,
-      departId: args.departId,
-    });
+  const create = useOneAtATime(() => openExcelCreateCalendar(args), logOpenError);
   return (
     <div className={styles.tabBody}>
       <GlucoseDataFileList list={list} args={args} refreshable />

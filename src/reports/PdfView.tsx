@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { VisuallyHidden } from '../app/widgets/VisuallyHidden';
 import { createLogger } from '../core/logger';
 import styles from './PdfView.module.css';
 
@@ -55,9 +56,7 @@ function PdfPage({ doc, number, width, pixelRatio }: PageProps) {
   return (
     <div className={styles.page} data-testid="pdf-page">
       <canvas ref={canvas} className={styles.canvas} style={{ width, height }} aria-hidden="true" />
-      <div className={styles.text} data-testid="pdf-page-text">
-        {text}
-      </div>
+      <VisuallyHidden testId="pdf-page-text">{text}</VisuallyHidden>
     </div>
   );
 }

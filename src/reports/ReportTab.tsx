@@ -2,14 +2,17 @@ import { t } from '../config/texts/localized-text';
 import { pushRoute } from '../app/navigation/navigator';
 import { useNotifier } from '../app/state/use-notifier';
 import { FilledButton } from '../app/widgets/FilledButton';
+import { useOneAtATime } from '../app/widgets/use-one-at-a-time';
 import { RightArrowMark } from '../app/widgets/RightArrowMark';
 import type { ReportListNotifier } from './report-list-state';
-import { reportCalendarRoute, reportHistoryRoute, type ReportListArgs } from './report-routes';
+import { createLogger } from '../core/logger';
+import { openReportCalendar } from './report-creation';
+import { reportHistoryRoute, type ReportListArgs } from './report-routes';
 import { ReportListView } from './ReportListView';
 import styles from './report-lists.module.css';
 
-const REPORT_FLAG = 1;
-const RANGE_START = new Date(2020, 0, 1);
+const log = createLogger('reports');
+const logOpenError = (e: unknown) => log.error('openReportCalendar', e);
 
 /** The report tab of the patient's glucose data page: the current stay's reports. */
 export function ReportTab({
@@ -34,17 +37,7 @@ export function ReportTab({
       </span>
     </button>
   ) : null;
-  const create = () =>
-    void pushRoute(reportCalendarRoute, {
-      rangeLeftDate: RANGE_START,
-      rangeRightDate: new Date(),
-      patientId: args.userId,
-      okTitle: t('NextStep', '下一步'),
-      userName: args.userName,
-      checkInId: args.checkInId,
-      flag: REPORT_FLAG,
-      departId: args.departId,
-    });
+  const create = useOneAtATime(() => openReportCalendar(args), logOpenError);
   return (
     <div className={styles.tabBody}>
       <ReportListView

@@ -17,7 +17,7 @@ import {
   EXCEL_PAGE_SIZE,
   queryCountByTimeRange,
   queryExcelPage,
-  readingCountOf,
+  readingsFound,
 } from './report-services';
 import { LatestLoad } from '../core/latest-load';
 
@@ -25,8 +25,6 @@ const log = createLogger('reports');
 
 /** The server's message on a list of a patient without an earlier stay. */
 const CURRENT_ONLY_MESSAGE = '0';
-
-export const NO_DATA_TEXT = '所选日期暂无数据，请重新选择';
 
 export interface ExcelListLoadOptions {
   readonly withLoading?: boolean;
@@ -109,13 +107,13 @@ export class ExcelListNotifier extends Notifier<GlucoseFileModel> {
     showLoading();
     let envelope;
     try {
-      if (
-        this.isNew &&
-        readingCountOf(await queryCountByTimeRange(patientId, startTime, endTime)) < 1
-      ) {
-        hideLoading();
-        showToast(NO_DATA_TEXT);
-        return false;
+      if (this.isNew) {
+        const refusal = readingsFound(await queryCountByTimeRange(patientId, startTime, endTime));
+        if (refusal !== null) {
+          hideLoading();
+          showToast(refusal);
+          return false;
+        }
       }
       envelope = await createExcel(checkInId, departId, endTime, patientId, startTime);
     } finally {

@@ -43,3 +43,26 @@ export async function startReportBrokerLink(
 export async function stopReportBrokerLink(owner: object): Promise<void> {
   await mqttManager().release(owner);
 }
+
+/**
+ * The client id as the broker's peer reads it: one byte per character up to 255, a wider
+ * character as the two bytes of its code, low byte first.
+ */
+export function clientIdBytes(clientId: string): Uint8Array {
+  const bytes: number[] = [];
+  for (let i = 0; i < clientId.length; i++) {
+    const code = clientId.charCodeAt(i);
+    if (code <= 0xff) bytes.push(code);
+    else bytes.push(code & 0xff, code >> 8);
+  }
+  return Uint8Array.from(bytes);
+}
+
+/** Tells the stay's peer that a report was asked for; quiet when the link is down or fails. */
+export async function publishToBroker(profile: MqttModel): Promise<void> {
+  try {
+    await mqttManager().publish(profile.publishTopic, clientIdBytes(profile.clientId));
+  } catch (e) {
+    log.error('mqtt ----- 发送信息失败 ', e);
+  }
+}

@@ -17,7 +17,9 @@ import {
   deleteWithOverlay,
   queryReportListV2,
   REPORT_PAGE_SIZE,
+  type ReportContent,
 } from './report-services';
+import { publishToBroker } from './report-broker-link';
 import { LatestLoad } from '../core/latest-load';
 
 const log = createLogger('reports');
@@ -157,21 +159,36 @@ export class ReportListNotifier extends Notifier<GlucoseReportModel> {
    * Asks again for a report that failed; the tab's list sends the department and the report's
    * own sections. The list reloads on success.
    */
-  async regenerateReport(
+  regenerateReport(
     record: GlucoseReportListModel,
     checkInId: number,
     departId: string,
   ): Promise<boolean> {
+    return this.createReport(
+      checkInId,
+      record.realUnbindTime,
+      record.patientId,
+      record.bindTime,
+      this.kind === 'current' ? { deptId: departId, reportMenu: record.reportMenu } : {},
+    );
+  }
+
+  /**
+   * Asks for a report of the patient's stay over a period. On success the list reloads its first
+   * page, and the tab's list tells the stay's broker peer, whose profile it holds; a refusal
+   * (too few days, being made, made) is the server's message.
+   */
+  async createReport(
+    checkInId: number,
+    endTime: number,
+    patientId: number,
+    startTime: number,
+    content: ReportContent = {},
+  ): Promise<boolean> {
     showLoading();
     let envelope;
     try {
-      envelope = await createGlucoseReportV2(
-        checkInId,
-        record.realUnbindTime,
-        record.bindTime,
-        record.patientId,
-        this.kind === 'current' ? { deptId: departId, reportMenu: record.reportMenu } : {},
-      );
+      envelope = await createGlucoseReportV2(checkInId, endTime, startTime, patientId, content);
     } finally {
       hideLoading();
     }
@@ -180,8 +197,10 @@ export class ReportListNotifier extends Notifier<GlucoseReportModel> {
       return false;
     }
     log.info('生成血糖报告 ------ OK');
-    const userId = this.userId ?? record.patientId;
-    this.loadReportListPage(userId).catch((e: unknown) => log.error('loadReportListPage', e));
+    // the profile as it stands now: the reload below may not have come back yet
+    const profile = this.kind === 'current' ? this.state.mqttModel : null;
+    this.loadReportListPage(patientId).catch((e: unknown) => log.error('loadReportListPage', e));
+    if (profile) await publishToBroker(profile);
     return true;
   }
 

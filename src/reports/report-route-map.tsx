@@ -2,8 +2,11 @@ import { lazyRoutePage } from '../app/navigation/lazy-page';
 import { routeMap } from '../app/routes/route-table';
 import { glucoseDataRoute } from '../monitor/monitor-routes';
 import {
+  deptReportSettingsRoute,
   fileHistoryRoute,
   glucoseDataRecordRoute,
+  reportCalendarRoute,
+  reportContentRoute,
   reportHistoryRoute,
   reportViewerRoute,
   ReportListArgs,
@@ -43,6 +46,21 @@ export const reportRoutes = routeMap(
     glucoseDataRecordRoute,
     () => import('./GlucoseDataRecordPage'),
     (m, args) => <m.GlucoseDataRecordPage args={args} />,
+  ),
+  lazyRoutePage(
+    reportCalendarRoute,
+    () => import('./ReportCalendarPage'),
+    (m, args) => <m.ReportCalendarPage args={args} />,
+  ),
+  lazyRoutePage(
+    reportContentRoute,
+    () => import('./ReportContentPage'),
+    (m, args) => <m.ReportContentPage args={args} />,
+  ),
+  lazyRoutePage(
+    deptReportSettingsRoute,
+    () => import('./DeptReportSettingsPage'),
+    (m) => <m.DeptReportSettingsPage />,
   ),
   lazyRoutePage(
     reportViewerRoute,

@@ -54,3 +54,20 @@ export const ReportCalendarArgs = defineRecord('ReportCalendarArgs', {
 export const reportCalendarRoute = defineRoute('vomek://mine/glucose_report_new_calendar_page', {
   args: ReportCalendarArgs,
 });
+
+/** A new report's sections and suggestion, over the span the calendar checked. */
+export const ReportContentArgs = defineRecord('ReportContentArgs', {
+  patientId: f.int(-1),
+  startTime: f.int(0),
+  endTime: f.int(0),
+  userName: f.text(''),
+  checkInId: f.int(-1),
+  departId: f.text(''),
+});
+
+export const reportContentRoute = defineRoute('vomek://mine/glucose_report_custom_page', {
+  args: ReportContentArgs,
+});
+
+/** The sections the department's reports hold unless chosen otherwise. */
+export const deptReportSettingsRoute = defineRoute('vomek://patient/dept_report_settings_page');

@@ -161,8 +161,15 @@ export async function deleteWithOverlay(
   return ok;
 }
 
-/** A count answer's number of readings; none (null or not a number) counts as -1. */
-export function readingCountOf(envelope: ResponseEnvelope): number {
-  const data: unknown = envelope.isSuccess ? envelope.data : null;
-  return typeof data === 'number' && Number.isInteger(data) ? data : -1;
+export const NO_DATA_TEXT = '所选日期暂无数据，请重新选择';
+
+/**
+ * Whether a count answer finds readings in the range; else what to tell: the server's message
+ * when it refused, "no data" when it counted none.
+ */
+export function readingsFound(envelope: ResponseEnvelope): string | null {
+  if (!envelope.isSuccess) return envelope.msg || t('ReportDateNoData', NO_DATA_TEXT);
+  const data: unknown = envelope.data;
+  const count = typeof data === 'number' && Number.isInteger(data) ? data : -1;
+  return count >= 1 ? null : t('ReportDateNoData', NO_DATA_TEXT);
 }

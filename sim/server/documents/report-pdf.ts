@@ -4,6 +4,7 @@
 import PDFDocument from 'pdfkit';
 import { isBreak, type CurveItem } from '../../statistics/curves';
 import { localTimeText, type ZoneClock } from '../world/zone-clock';
+import { DEFAULT_REPORT_MENU, REPORT_SECTION_ORDER } from '../world/world-report-settings';
 import type { DayCurve, ReportFigures } from './report-figures';
 import type { ReportFont } from './report-font';
 
@@ -20,10 +21,6 @@ export const REPORT_SECTIONS: Readonly<Record<string, string>> = Object.freeze({
   '10': '汇总统计',
   '8': '诊断及建议',
 });
-/** The order the sections stand in, whatever order they were asked in. */
-const SECTION_ORDER = ['1', '2', '9', '4', '3', '5', '6', '7', '10', '8'];
-/** A report asked for without a choice of sections. */
-const DEFAULT_SECTIONS = ['1', '2', '9', '4', '3', '10', '8'];
 
 const PAGE = { width: 595.28, height: 841.89, margin: 40 };
 const CONTENT_WIDTH = PAGE.width - 2 * PAGE.margin;
@@ -55,11 +52,9 @@ export interface ReportDocument {
 
 /** The sections in report order; "1" always heads the report. */
 export function sectionsOf(reportMenu: string | null): string[] {
-  const asked =
-    reportMenu === null || reportMenu.trim() === ''
-      ? DEFAULT_SECTIONS
-      : reportMenu.split(',').map((s) => s.trim());
-  return SECTION_ORDER.filter((s) => s === '1' || asked.includes(s));
+  const menu = reportMenu === null || reportMenu.trim() === '' ? DEFAULT_REPORT_MENU : reportMenu;
+  const asked = new Set(menu.split(',').map((s) => s.trim()));
+  return REPORT_SECTION_ORDER.filter((s) => s === '1' || asked.has(s));
 }
 
 function dateTime(zone: ZoneClock, time: number): string {

@@ -31,12 +31,9 @@ export function brokerRoutes(app: FastifyInstance, ctx: SimContext): void {
         stayTopic(stay.id, query.env),
         `hosp-${stay.id}`,
         tokenHash(sessionOf(req).token),
+        `hosp/checkin/${stay.id}/up/${query.env}`,
       );
-      return ok({
-        ...credentials,
-        publishTopic: `hosp/checkin/${stay.id}/up/${query.env}`,
-        ...brokerHostAndPort(req),
-      });
+      return ok({ ...credentials, ...brokerHostAndPort(req) });
     },
   );
 }

@@ -34,12 +34,9 @@ export function glucoseSyncRoutes(app: FastifyInstance, ctx: SimContext): void {
         topic,
         `hosp-device-${sensor.id}`,
         tokenHash(sessionOf(req).token),
+        `${topic}/up`,
       );
-      return ok({
-        ...credentials,
-        publishTopic: `${topic}/up`,
-        ...brokerHostAndPort(req),
-      });
+      return ok({ ...credentials, ...brokerHostAndPort(req) });
     },
   );
 

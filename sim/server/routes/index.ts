@@ -33,6 +33,7 @@ import { patientListRoutes } from './patient-list-routes';
 import { otaRoutes } from './ota-routes';
 import { photoRoutes } from './photo-routes';
 import { reportRoutes } from './report-routes';
+import { reportSettingsRoutes } from './report-settings-routes';
 import { dataFileRoutes } from './data-file-routes';
 import { fileHostRoutes } from './file-host-routes';
 import { smsCodeRoutes } from './sms-code-routes';
@@ -70,6 +71,7 @@ export const routeGroups: readonly RouteGroup[] = [
   alertSettingRoutes,
   deviceUsageRoutes,
   reportRoutes,
+  reportSettingsRoutes,
   dataFileRoutes,
   fileHostRoutes,
   brokerRoutes,

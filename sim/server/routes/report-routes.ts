@@ -125,7 +125,10 @@ export function reportRoutes(app: FastifyInstance, ctx: SimContext): void {
         startTime: z.number().int(),
         endTime: z.number().int(),
         registerId: z.number().int(),
-        deptId: z.string().min(1).optional(),
+        deptId: z
+          .string()
+          .regex(/^\d{1,9}$/)
+          .optional(),
         reportMenu: z
           .string()
           .regex(/^\d+(,\d+)*$/)
@@ -146,7 +149,8 @@ export function reportRoutes(app: FastifyInstance, ctx: SimContext): void {
           checkInId: stay.id,
           startTime: body.startTime,
           endTime: body.endTime,
-          reportMenu: body.reportMenu ?? null,
+          // asked without sections, a report holds those its department chose
+          reportMenu: body.reportMenu ?? ctx.world.reportSettings.reportMenuOf(stay.departmentId),
           suggestion: body.suggestion ?? null,
           makingMs: ctx.documents.settings.reportMakingMs,
           fails: font === null,
@@ -157,6 +161,39 @@ export function reportRoutes(app: FastifyInstance, ctx: SimContext): void {
         if (error instanceof WorldError) return fail(error.code, error.message);
         throw error;
       }
+    },
+  );
+
+  route(
+    app,
+    ctx,
+    {
+      method: 'POST',
+      path: '/hosp/report/isReportExistByTime',
+      body: z.object({
+        deptId: z.string().max(20),
+        userId: z.number().int(),
+        startTime: z.number().int(),
+        endTime: z.number().int(),
+      }),
+    },
+    ({ body, scope }) => {
+      if (!scope.patient(body.userId)) return NO_SUCH_PATIENT();
+      if (!(body.startTime < body.endTime)) return fail('InvalidValue', '开始时间须早于结束时间');
+      const stays = scope
+        .staysOf(body.userId)
+        .filter((s) => body.deptId === '' || String(s.departmentId) === body.deptId);
+      try {
+        ctx.world.documents.refuseSecondReport(
+          stays.map((s) => s.id),
+          body.startTime,
+          body.endTime,
+        );
+      } catch (error) {
+        if (error instanceof WorldError) return fail(error.code, error.message);
+        throw error;
+      }
+      return ok(null);
     },
   );
 

@@ -12,6 +12,7 @@ import { sensorStateAt, type SensorState } from './sensor-state';
 import { WorldChanges } from './world-changes';
 import { worldClock } from './world-clock';
 import { WorldDocuments } from './world-documents';
+import { WorldReportSettings } from './world-report-settings';
 import { openWorldFile, type WorldFileOptions } from './world-database';
 import { WorldError } from './world-error';
 import {
@@ -86,6 +87,8 @@ export class HospitalWorld {
   readonly changes: WorldChanges;
   /** The reports and data files staff asked for. */
   readonly documents: WorldDocuments;
+  /** The departments' report sections and the staff's saved suggestions. */
+  readonly reportSettings: WorldReportSettings;
   /** The minute-by-minute readings of worn sensors while the simulator runs. */
   readonly feed: LiveFeed;
   /** Glucose targets and alert settings of the departments and stays. */
@@ -107,6 +110,7 @@ export class HospitalWorld {
     this.blocks = new ReadingBlocks(this.sql.db);
     this.changes = new WorldChanges(this);
     this.documents = new WorldDocuments(this);
+    this.reportSettings = new WorldReportSettings(this);
     this.feed = new LiveFeed(this);
     this.settings = new GlucoseSettings(this);
     this.alerts = new GlucoseAlerts(this);

@@ -74,18 +74,18 @@ export function refusal(work: () => unknown): string | null {
   }
 }
 
-/** Takes a file of the current schema back to version 3, as that version's code left it. */
 /** What the glucose alerts step added. */
-export const UNDO_VERSION_6 = `
+export const UNDO_VERSION_7 = `
   DROP TABLE read_mark;
   DROP TABLE glucose_alert;
 `;
 
 /** What the alert settings step added. */
-export const UNDO_VERSION_5 = `
+export const UNDO_VERSION_6 = `
   DROP TABLE alert_setting;
 `;
 
+/** Takes a file of the current schema back to version 3, as that version's code left it. */
 export const UNDO_VERSION_4 = `
   DROP TABLE secret_nonce;
   DROP TABLE shared_secret;

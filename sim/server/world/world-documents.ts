@@ -128,15 +128,8 @@ export class WorldDocuments {
    */
   askReport(request: ReportRequest): number {
     const checkIn = this.periodOf(request);
-    const same = this.reportsOf([checkIn.id]).filter(
-      (r) => r.startTime === request.startTime && r.endTime === request.endTime,
-    );
+    const same = this.refuseSecondReport([checkIn.id], request.startTime, request.endTime);
     const now = this.world.now();
-    for (const r of same) {
-      const state = documentStateAt(r, now);
-      if (state === 'making') throw new WorldError('REPORT_TASK_EXIST', '该时间段报告正在生成中');
-      if (state === 'made') throw new WorldError('REPORT_EXIST', '该时间段报告已存在');
-    }
     if (this.daysWithReadings(checkIn, request.startTime, request.endTime) < REPORT_MIN_DAYS) {
       throw new WorldError('REPORT_LESS_THAN_THREE_DAY', '所选时间段内血糖数据不足3天');
     }
@@ -153,6 +146,27 @@ export class WorldDocuments {
         suggestion: request.suggestion ?? null,
       });
     });
+  }
+
+  /**
+   * The stays' reports of exactly this period, when none of them is being made or made: a
+   * second report of a period is refused. Gives the failed ones, which a new report replaces.
+   */
+  refuseSecondReport(
+    checkInIds: readonly number[],
+    startTime: number,
+    endTime: number,
+  ): ReportRow[] {
+    const same = this.reportsOf(checkInIds).filter(
+      (r) => r.startTime === startTime && r.endTime === endTime,
+    );
+    const now = this.world.now();
+    for (const r of same) {
+      const state = documentStateAt(r, now);
+      if (state === 'making') throw new WorldError('REPORT_TASK_EXIST', '该时间段报告正在生成中');
+      if (state === 'made') throw new WorldError('REPORT_EXIST', '该时间段报告已存在');
+    }
+    return same;
   }
 
   deleteReport(id: number): void {

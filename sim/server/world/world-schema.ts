@@ -4,7 +4,7 @@ import { seedBaseStations } from './base-stations';
 import { seedWearReports } from './world-documents';
 
 /** The schema this code reads and writes. */
-export const WORLD_SCHEMA_VERSION = 6;
+export const WORLD_SCHEMA_VERSION = 7;
 
 function createVersion1(db: Database): void {
   db.exec(`
@@ -231,13 +231,31 @@ function createVersion4(db: Database): void {
   `);
 }
 
+/** The sections a department's reports hold by default, and the staff's saved suggestions. */
+function createVersion5(db: Database): void {
+  const columns = db.prepare('PRAGMA table_info(department)').all() as { name: string }[];
+  // the section indexes joined by ","; null until the department saved a choice
+  if (!columns.some((c) => c.name === 'report_menu')) {
+    db.exec('ALTER TABLE department ADD COLUMN report_menu TEXT');
+  }
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS report_suggestion (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      staff_user_id INTEGER NOT NULL REFERENCES staff(user_id) ON DELETE CASCADE,
+      suggestion TEXT NOT NULL,
+      created INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS report_suggestion_by_staff ON report_suggestion(staff_user_id);
+  `);
+}
+
 /**
  * The glucose alert settings of a department (no stay) and of one stay, levels in mmol/L. A
  * department keeps one row of its own at most.
  */
-function createVersion5(db: Database): void {
+function createVersion6(db: Database): void {
   db.exec(`
-    CREATE TABLE alert_setting (
+    CREATE TABLE IF NOT EXISTS alert_setting (
       id INTEGER PRIMARY KEY,
       department_id INTEGER NOT NULL REFERENCES department(id),
       check_in_id INTEGER UNIQUE REFERENCES check_in(id),
@@ -257,7 +275,7 @@ function createVersion5(db: Database): void {
       -- 0: a stay's first own setting kept the department's values, 2: it changed them
       state_change INTEGER
     );
-    CREATE UNIQUE INDEX alert_setting_of_department ON alert_setting(department_id)
+    CREATE UNIQUE INDEX IF NOT EXISTS alert_setting_of_department ON alert_setting(department_id)
       WHERE check_in_id IS NULL;
   `);
 }
@@ -266,9 +284,9 @@ function createVersion5(db: Database): void {
  * The glucose alerts raised from the readings by the alert settings in force, and how far each
  * staff member has read a department's alerts and notices.
  */
-function createVersion6(db: Database): void {
+function createVersion7(db: Database): void {
   db.exec(`
-    CREATE TABLE glucose_alert (
+    CREATE TABLE IF NOT EXISTS glucose_alert (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       check_in_id INTEGER NOT NULL REFERENCES check_in(id) ON DELETE CASCADE,
       -- the department the stay was in when it was raised
@@ -280,10 +298,10 @@ function createVersion6(db: Database): void {
       -- when the server raised it: a reading may come in after a staff member read the list
       raised INTEGER NOT NULL
     );
-    CREATE INDEX glucose_alert_by_department ON glucose_alert(department_id, created);
-    CREATE INDEX glucose_alert_by_check_in ON glucose_alert(check_in_id, alert_type, created);
+    CREATE INDEX IF NOT EXISTS glucose_alert_by_department ON glucose_alert(department_id, created);
+    CREATE INDEX IF NOT EXISTS glucose_alert_by_check_in ON glucose_alert(check_in_id, alert_type, created);
     -- a staff member has read what was raised in the department up to read_until
-    CREATE TABLE read_mark (
+    CREATE TABLE IF NOT EXISTS read_mark (
       user_id INTEGER NOT NULL,
       department_id INTEGER NOT NULL REFERENCES department(id),
       kind TEXT NOT NULL CHECK (kind IN ('alert', 'notice')),
@@ -301,6 +319,7 @@ const STEPS: readonly ((db: Database) => void)[] = [
   createVersion4,
   createVersion5,
   createVersion6,
+  createVersion7,
 ];
 
 /** The schema version of an open database; 0 for an empty one. */

@@ -59,6 +59,10 @@ export interface AppThemePalette {
   readonly cardColor: string;
   readonly dividerColor: string;
   readonly secondLineColor: string;
+  /** Behind the days of a chosen span. */
+  readonly rangeBandColor: string;
+  /** Text buttons that unfold more (a sample picture): the design's #5E96FF, dark enough for a text. */
+  readonly linkTextColor: string;
   /** Toasts and the loading box: #18191B at 80 %. */
   readonly overlayBoxColor: string;
   /** Behind dialogs and sheets: black at 40 %. */
@@ -111,6 +115,8 @@ export const defaultAppThemePalette: AppThemePalette = Object.freeze({
   cardColor: '#FFFFFF',
   dividerColor: '#ECEEF0',
   secondLineColor: '#DADCDE',
+  rangeBandColor: '#F3F7FF',
+  linkTextColor: '#2A66DA',
   overlayBoxColor: 'rgba(24, 25, 27, 0.8)',
   maskColor: 'rgba(0, 0, 0, 0.4)',
 

@@ -89,6 +89,13 @@ export class MqttManager {
     return this.attempts.isLatest(attempt);
   }
 
+  /** Sends a message on the current link; nothing while there is none or it is down. */
+  async publish(topic: string, payload: Uint8Array): Promise<void> {
+    const connection = this.connection;
+    if (!connection?.isConnected) return;
+    await connection.publish(topic, payload);
+  }
+
   /** Closes the link, if any; a connect still under way gives up. */
   async disconnect(): Promise<void> {
     this.attempts.drop();

@@ -11,6 +11,7 @@ import {
 
 export class MemoryBrokerConnection implements BrokerConnection {
   readonly subscriptions: string[] = [];
+  readonly published: BrokerMessage[] = [];
   isConnected = true;
   ended = false;
   private readonly messageListeners = new Set<(m: readonly BrokerMessage[]) => void>();
@@ -21,6 +22,12 @@ export class MemoryBrokerConnection implements BrokerConnection {
   subscribe(topic: string): Promise<void> {
     if (!this.isConnected) return Promise.reject(new BrokerError('transport', 'not connected'));
     this.subscriptions.push(topic);
+    return Promise.resolve();
+  }
+
+  publish(topic: string, payload: Uint8Array): Promise<void> {
+    if (!this.isConnected) return Promise.reject(new BrokerError('transport', 'not connected'));
+    this.published.push({ topic, payload });
     return Promise.resolve();
   }
 

@@ -37,6 +37,8 @@ export interface BrokerConnection {
   readonly isConnected: boolean;
   /** Rejects when the broker refuses the topic or the link is down. */
   subscribe(topic: string): Promise<void>;
+  /** Sends one message (at most once, not kept by the broker); rejects when it cannot. */
+  publish(topic: string, payload: Uint8Array): Promise<void>;
   /** Each batch of received messages; returns the cancellation. */
   onMessages(listener: (messages: readonly BrokerMessage[]) => void): () => void;
   /** Called after each automatic reconnection, once the link stands again. */

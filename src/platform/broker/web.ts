@@ -34,6 +34,11 @@ class MqttJsConnection implements BrokerConnection {
     await this.client.subscribeAsync(topic, { qos: 0 });
   }
 
+  async publish(topic: string, payload: Uint8Array): Promise<void> {
+    // mqtt.js writes any byte array; its types name Node's Buffer, which a page does not have
+    await this.client.publishAsync(topic, payload as Buffer, { qos: 0, retain: false });
+  }
+
   onMessages(listener: (m: readonly BrokerMessage[]) => void): () => void {
     this.messageListeners.add(listener);
     return () => this.messageListeners.delete(listener);

@@ -8,6 +8,7 @@ import mineDevice from './pictures/mine-device.svg';
 import mineEditInfo from './pictures/mine-edit-info.svg';
 import mineFeedback from './pictures/mine-feedback.svg';
 import mineGlucoseTarget from './pictures/mine-glucose-target.svg';
+import mineReportSettings from './pictures/mine-report-settings.svg';
 import mineSetting from './pictures/mine-setting.svg';
 import mineStation from './pictures/mine-station.svg';
 import mineWarn from './pictures/mine-warn.svg';
@@ -23,6 +24,7 @@ export const SettingsAssetNames = Object.freeze({
   mineDevice: 'assets/webp/mine/mine_device.webp',
   mineStation: 'assets/webp/mine/mine_station.webp',
   mineFeedback: 'assets/webp/mine/mine_feedback.webp',
+  mineReportSettings: 'assets/webp/mine/mine_report_settings.webp',
 });
 
 type SettingsAssetKey = keyof typeof SettingsAssetNames;
@@ -38,6 +40,7 @@ const FILES: Readonly<Record<SettingsAssetKey, string>> = {
   mineDevice,
   mineStation,
   mineFeedback,
+  mineReportSettings,
 };
 
 /** The asset name of a picture of these pages, registered on first use. */

@@ -6,7 +6,7 @@ import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import { appTextStyle, copyTextWith, textSemibold16 } from '../../app/theme/text-builders';
 import { appBarWithTitle } from '../../app/widgets/FilledButton';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
-import { LimitedTextArea } from '../common/LimitedTextArea';
+import { LimitedTextArea } from '../../app/widgets/LimitedTextArea';
 import {
   canSubmitFeedback,
   FEEDBACK_CONTENT_MAX,

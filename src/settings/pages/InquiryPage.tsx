@@ -8,7 +8,7 @@ import { appTextStyle, copyTextWith, textSemibold16 } from '../../app/theme/text
 import { appBarWithTitle } from '../../app/widgets/FilledButton';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { TextInputBox, standardInputStyle } from '../../app/widgets/TextInputBox';
-import { LimitedTextArea } from '../common/LimitedTextArea';
+import { LimitedTextArea } from '../../app/widgets/LimitedTextArea';
 import {
   canSubmitInquiry,
   INQUIRY_CONTACT_MAX,

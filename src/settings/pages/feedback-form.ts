@@ -6,7 +6,7 @@ import { hideLoading, showLoading } from '../../app/overlays/loading';
 import { showTaggedDialog } from '../../app/overlays/tagged-dialog';
 import { Notifier } from '../../core/notifier';
 import { submitComplaint } from './complaint';
-import { clampText, hasContent } from '../common/text-limits';
+import { clampText, hasContent } from '../../app/widgets/text-limits';
 
 export const FEEDBACK_TITLE_MAX = 30;
 export const FEEDBACK_CONTENT_MAX = 200;

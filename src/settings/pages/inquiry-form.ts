@@ -16,7 +16,7 @@ import { showTaggedDialog } from '../../app/overlays/tagged-dialog';
 import { showToast } from '../../app/overlays/toast';
 import { Notifier } from '../../core/notifier';
 import { isPhoneNumber } from '../../app/widgets/text-input-rules';
-import { clampText, hasContent } from '../common/text-limits';
+import { clampText, hasContent } from '../../app/widgets/text-limits';
 
 const log = createLogger('settings');
 

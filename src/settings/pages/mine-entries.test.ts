@@ -5,6 +5,7 @@ import { mineEntryTarget, visibleMineEntries } from './mine-entries';
 const ALL = [
   'glucoseTarget',
   'departmentAlert',
+  'reportSettings',
   'memberManager',
   'patientSort',
   'deviceStatistics',

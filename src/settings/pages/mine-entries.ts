@@ -7,6 +7,7 @@ import { settingsAsset } from '../assets/settings-assets';
 import { departmentAlertRoute } from '../../alerts/alert-routes';
 import { departmentTargetRoute } from '../../departments/department-routes';
 import { deptBaseStationRoute } from '../../device/device-routes';
+import { deptReportSettingsRoute } from '../../reports/report-routes';
 import * as R from '../settings-routes';
 
 /** A hospital manager: sees no department-level entries. */
@@ -17,6 +18,7 @@ export const DEPARTMENT_ROLE = '2';
 export type MineEntryKey =
   | 'glucoseTarget'
   | 'departmentAlert'
+  | 'reportSettings'
   | 'memberManager'
   | 'patientSort'
   | 'deviceStatistics'
@@ -42,6 +44,12 @@ export const MINE_ENTRIES: readonly MineEntry[] = [
     key: 'departmentAlert',
     text: () => t('DeptAlertTitle', '科室血糖设置'),
     icon: () => settingsAsset('mineWarn'),
+    forEveryRole: false,
+  },
+  {
+    key: 'reportSettings',
+    text: () => t('DeptReportSettingsEntry', '科室报告内容设置'),
+    icon: () => settingsAsset('mineReportSettings'),
     forEveryRole: false,
   },
   {
@@ -95,6 +103,8 @@ export function mineEntryTarget(
       return routeTarget(departmentTargetRoute);
     case 'departmentAlert':
       return routeTarget(departmentAlertRoute);
+    case 'reportSettings':
+      return routeTarget(deptReportSettingsRoute);
     case 'memberManager':
       return roleType === DEPARTMENT_ROLE
         ? routeTarget(R.departmentManagerDetailRoute, {

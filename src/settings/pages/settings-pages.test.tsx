@@ -103,7 +103,7 @@ describe('mine page', () => {
 
   it.each<[string | null, number]>([
     ['0', 2],
-    [null, 7],
+    [null, 8],
   ])('role type %j shows %i entry cards', async (role, count) => {
     if (role !== null) await accountEntries.roleType.write(role);
     renderMine();

@@ -16,6 +16,8 @@ export interface LimitedTextAreaProps {
   readonly counter?: boolean;
   readonly action?: HTMLAttributes<HTMLTextAreaElement>['enterKeyHint'];
   readonly testId?: string;
+  /** The box's fill; white unless given. */
+  readonly background?: string;
 }
 
 /** A multi-line input that takes at most `max` characters. */
@@ -23,7 +25,10 @@ export function LimitedTextArea(props: LimitedTextAreaProps) {
   return (
     <div
       className={styles.box}
-      style={props.height ? { height: `calc(${props.height} * var(--u))` } : undefined}
+      style={{
+        height: props.height ? `calc(${props.height} * var(--u))` : undefined,
+        background: props.background,
+      }}
     >
       <textarea
         className={styles.input}
