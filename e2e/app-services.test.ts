@@ -248,7 +248,11 @@ test('feedback reaches the simulator and the page closes', async ({ page, sim })
   ]);
 });
 
-test('an inquiry reaches the simulator; a wrong number is refused first', async ({ page, sim }) => {
+test('an inquiry reaches the simulator; a wrong number and no network are refused first', async ({
+  page,
+  context,
+  sim,
+}) => {
   await signIn(page);
   // no page of the app leads to the inquiry page
   await openRoute(page, 'vomek://mine/inquiries_page');
@@ -261,6 +265,19 @@ test('an inquiry reaches the simulator; a wrong number is refused first', async 
   expect(sim.ctx.services.suggestions).toEqual([]);
 
   await inquiry.getByLabel('联系方式').fill('13812345678');
+  await context.setOffline(true);
+  await inquiry.getByRole('button', { name: '提交' }).click();
+  const offline = page.locator('[data-route="dialog:网络连接异常，请检查网络连接"]');
+  // the notice begins with a line break
+  await expect(offline.locator('p')).toHaveJSProperty(
+    'textContent',
+    '\n 网络连接异常，请检查网络连接',
+  );
+  await offline.getByRole('button', { name: '好的' }).click();
+  expect(sim.ctx.services.suggestions).toEqual([]);
+  await expect(inquiry.getByLabel('问题描述')).toHaveValue('希望增加夜间低血糖提醒');
+
+  await context.setOffline(false);
   await shot(page, routeSection('vomek://mine/inquiries_page'), 'inquiry');
   await inquiry.getByRole('button', { name: '提交' }).click();
   const done = page.locator('[data-route="dialog:InquiriesSubmitTag"]');

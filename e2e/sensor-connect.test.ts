@@ -5,6 +5,9 @@ import { HOME, routeSection, signIn } from './flows';
 import { openNfcDesk, presentTag, startBindOfUnwornPatient, wearerOf } from './connect-flows';
 import { readBox } from './hooks';
 
+// the nurse has let the app know where the phone is, which a bind asks for first
+test.use({ permissions: ['geolocation'] });
+
 const CONNECT = routeSection('vomek://monitor_connect_bind');
 const GUIDE = routeSection('vomek://monitor_guide');
 /** V2.0.0: the server offers it no firmware. */

@@ -84,6 +84,10 @@ export const FEATURE_ENTRIES: readonly { readonly file: string; readonly why: st
   },
   { file: 'src/account/confirm-logout.ts', why: "the settings page's logout runs the account's" },
   {
+    file: 'src/device/permission-detection.ts',
+    why: "the permission page's checks start after its first frame, as the device pages' do",
+  },
+  {
     file: 'src/patients/patient-actions.ts',
     why: "discharging and deleting a stay, which the monitored patient's menu offers too",
   },

@@ -62,6 +62,7 @@ export class SensorPool {
   readonly phones = new Set<SimulatedPhone>();
   /** Whether the phones' NFC is switched on. */
   nfcOn = true;
+  private adapter: 'on' | 'off' | 'unavailable' = 'on';
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(specs: readonly SensorSpec[], options: SensorPoolOptions = {}) {
@@ -102,6 +103,17 @@ export class SensorPool {
     const phone = new SimulatedPhone(this);
     this.phones.add(phone);
     return phone;
+  }
+
+  /** The phones' Bluetooth adapter; each phone hears a change as the native layer tells it. */
+  get bluetooth(): 'on' | 'off' | 'unavailable' {
+    return this.adapter;
+  }
+
+  set bluetooth(state: 'on' | 'off' | 'unavailable') {
+    if (state === this.adapter) return;
+    this.adapter = state;
+    for (const p of this.phones) p.emit(CHANNELS.ble, 'AdapterStateUpdate', { state });
   }
 
   /** Holds a sensor's tag to every phone with an open reading; how many got it. */
@@ -238,7 +250,7 @@ export class SimulatedPhone {
   private async callBle(method: string, args: Args): Promise<unknown> {
     switch (method) {
       case 'adapterState':
-        return 'on';
+        return this.pool.bluetooth;
       case 'startScan':
         return this.startScan(args);
       case 'stopScan':
@@ -286,7 +298,14 @@ export class SimulatedPhone {
     }
   }
 
+  /** A phone scans and connects only while its Bluetooth is on. */
+  private radioOn(): void {
+    if (this.pool.bluetooth !== 'on')
+      throw new NativeError('BLUETOOTH_OFF', `Bluetooth is ${this.pool.bluetooth}`);
+  }
+
   private startScan(args: Args): null {
+    this.radioOn();
     const services = args.services;
     if (!Array.isArray(services))
       throw new NativeError('INVALID_ARGUMENT', 'services must be a list');
@@ -338,6 +357,7 @@ export class SimulatedPhone {
   }
 
   private startConnect(id: string): null {
+    this.radioOn();
     const s = this.pool.byNativeId(id);
     if (!s || s.rebooting) throw new NativeError('DEVICE_NOT_FOUND', `no device ${id}`);
     const step = this.pool.stepMs;

@@ -173,3 +173,29 @@ describe('the bootloader', () => {
     expect(pool!.sensor(ADDRESS)!.version).toBe('V1.4.2');
   });
 });
+
+describe("the phone's Bluetooth", () => {
+  it('tells each phone when it goes off, and scans and connects only while on', async () => {
+    const made = new SensorPool([
+      { address: ADDRESS, serialNo: 'LS00000009', version: 'V1.6.1', state: 'new' },
+    ]);
+    pool = made;
+    const phone = made.attachPhone();
+    const events: PhoneEvent[] = [];
+    phone.listen((e) => events.push(e));
+    made.bluetooth = 'off';
+    made.bluetooth = 'off';
+    expect(events).toEqual([
+      { channel: 'zo_bluetooth_plugin', event: 'AdapterStateUpdate', data: { state: 'off' } },
+    ]);
+    expect(await phone.call('zo_bluetooth_plugin', 'adapterState', {})).toBe('off');
+    const ble = (method: string, args: Record<string, unknown>) =>
+      phone.call('zo_bluetooth_plugin', method, args);
+    await expect(ble('startScan', { services: [SERVICES.cgm] })).rejects.toMatchObject({
+      code: 'BLUETOOTH_OFF',
+    });
+    await expect(ble('startConnect', { id: ID })).rejects.toMatchObject({ code: 'BLUETOOTH_OFF' });
+    made.bluetooth = 'on';
+    expect(await ble('startConnect', { id: ID })).toBeNull();
+  });
+});

@@ -5,9 +5,9 @@ import { storedUserId } from '../config/boxes/account-box';
 import { lookupUserSecretKey } from '../config/secure/user-secret-key';
 import { localizedText } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
+import { ensureBluetoothAvailable } from '../app/keep-alive/permission-flows';
 import { showTaggedDialog } from '../app/overlays/tagged-dialog';
 import { platform } from '../platform/platform';
-import { isBluetoothAvailable } from '../sensor/bluetooth-state';
 import { isBindablePatientId, startBindFlow } from '../sensor/bind-flow-start';
 import { isNfcAvailable } from '../sensor/nfc-reading';
 import { throttleByTag } from '../sensor/throttle-by-tag';
@@ -17,7 +17,6 @@ const log = createLogger('device');
 
 export const START_BIND_THROTTLE = Object.freeze({ tag: 'clickStartBind', ms: 500 });
 export const NFC_PROMPT_TAG = 'PermitNfcEnableTag';
-export const BLUETOOTH_PROMPT_TAG = 'PermitBleEnableTag';
 /** The code the page shows when the account cannot bind (no secret key, no patient). */
 export const ACCOUNT_ERROR_CODE = '106600';
 
@@ -25,7 +24,10 @@ export interface BindStartHooks {
   /** Asks the user to switch NFC on; true when they want the settings. */
   askToEnableNfc(): Promise<boolean>;
   openNfcSettings(): Promise<void>;
-  /** True when Bluetooth can be used, after telling the user what to switch on when not. */
+  /**
+   * True when Bluetooth can be used, after telling the user what to switch on when not; the
+   * alternative only reads the state, for when asking failed.
+   */
   ensureBluetoothAvailable(alternative: boolean): Promise<boolean>;
   /** The signed-in account's secret key; null when it holds none. */
   accountSecretKey(): Promise<string | null>;
@@ -45,15 +47,9 @@ export const appBindStartHooks: BindStartHooks = {
   async openNfcSettings() {
     if (!(await platform().nfc.openSettings())) log.info('no way to the NFC settings here');
   },
-  async ensureBluetoothAvailable() {
-    if (await isBluetoothAvailable()) return true;
-    await showTaggedDialog({
-      tag: BLUETOOTH_PROMPT_TAG,
-      content: localizedText('连接监测仪需要蓝牙功能，请开启。', 'PermitBleEnable'),
-      confirmText: localizedText('好的', 'OK'),
-    });
-    return false;
-  },
+  // a bind asks for the location on every system, whatever its Bluetooth needs
+  ensureBluetoothAvailable: (alternative) =>
+    ensureBluetoothAvailable({ checkOnly: alternative, requireLocation: true }),
   accountSecretKey: () => lookupUserSecretKey(storedUserId() ?? ''),
 };
 

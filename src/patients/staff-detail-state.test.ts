@@ -2,11 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { readProvider } from '../core/provider';
 import { UserSetParams } from '../records/account-records';
 import { staffUserInfoProvider } from '../app/session/staff-user-info';
-import {
-  DepartmentStaffInfo,
-  permissionsProvider,
-  StaffDetailNotifier,
-} from './staff-detail-state';
+import { permissionsProvider } from '../app/keep-alive/keep-alive-status';
+import { DepartmentStaffInfo, StaffDetailNotifier } from './staff-detail-state';
 import { PatientPaths as P } from './patient-paths';
 import { useFakeHospital } from './test-support/fake-hospital';
 

@@ -1,23 +1,11 @@
-// App-wide states the patient pages share: the permission and network state, and a department
-// staff member's page with the count of the devices that member's patients wear.
+// A department staff member's page with the count of the devices that member's patients wear.
 
 import { Notifier } from '../core/notifier';
-import { defineProvider } from '../core/provider';
 import { apiService } from '../net/clients';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
-import { PermissionsModel } from '../records/permission-records';
 import { defineRecord, f } from '../records/record';
 import { PatientPaths } from './patient-paths';
-
-/** The permission state before anything was checked: notification permission not yet known. */
-export class PermissionsNotifier extends Notifier<PermissionsModel> {
-  constructor() {
-    super(new PermissionsModel());
-  }
-}
-
-export const permissionsProvider = defineProvider('permissions', () => new PermissionsNotifier());
 
 /** One staff member of a department, as the staff detail page shows it. */
 export class DepartmentStaffInfo extends defineRecord('DepartmentStaffInfo', {

@@ -23,6 +23,8 @@ import { MemoryNfcReader } from './nfc/memory';
 import { MemoryDocumentFolder, MemoryDownloader } from './files/memory';
 import { MemoryBrokerClient } from './broker/memory';
 import { MemoryFileExport } from './file-export/memory';
+import { MemoryPermissions } from './permissions/memory';
+import { MemoryKeepAliveChannel } from './keep-alive/memory';
 
 /** The in-memory adapters, typed so that tests can drive them. */
 export interface MemoryPlatform extends Platform {
@@ -52,6 +54,8 @@ export interface MemoryPlatform extends Platform {
   readonly fileCache: MemoryDocumentFolder;
   readonly fileExport: MemoryFileExport;
   readonly broker: MemoryBrokerClient;
+  readonly permissions: MemoryPermissions;
+  readonly keepAlive: MemoryKeepAliveChannel;
 }
 
 export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatform {
@@ -82,5 +86,7 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     fileCache: new MemoryDocumentFolder('memory:/file-cache'),
     fileExport: new MemoryFileExport(),
     broker: new MemoryBrokerClient(),
+    permissions: new MemoryPermissions(),
+    keepAlive: new MemoryKeepAliveChannel(),
   } satisfies MemoryPlatform;
 }

@@ -29,6 +29,8 @@ import type { NfcReader } from './nfc/port';
 import type { DocumentFolder, FileDownloader } from './files/port';
 import type { BrokerClient } from './broker/port';
 import type { FileExport } from './file-export/port';
+import type { PermissionService } from './permissions/port';
+import type { KeepAliveChannel } from './keep-alive/port';
 
 export interface Platform {
   readonly clock: Clock;
@@ -58,6 +60,9 @@ export interface Platform {
   readonly fileCache: DocumentFolder;
   readonly fileExport: FileExport;
   readonly broker: BrokerClient;
+  readonly permissions: PermissionService;
+  /** The system screens of the keep-alive settings and the checks beside them. */
+  readonly keepAlive: KeepAliveChannel;
 }
 
 export class PlatformNotSetError extends Error {

@@ -26,6 +26,8 @@ import { createSimNfcReader } from './nfc/sim';
 import { createFetchDownloader, createOpfsDocumentFolder } from './files/web';
 import { createWebBrokerClient } from './broker/web';
 import { createWebFileExport } from './file-export/web';
+import { createWebPermissions } from './permissions/web';
+import { createWebKeepAliveChannel } from './keep-alive/web';
 
 export interface WebPlatformOptions {
   /** The simulator's origin: its sensors and tags stand in for the phone's Bluetooth and NFC. */
@@ -71,6 +73,8 @@ export function createWebPlatform(
     fileCache: createOpfsDocumentFolder('file-cache'),
     fileExport: createWebFileExport(),
     broker: createWebBrokerClient(),
+    permissions: createWebPermissions(),
+    keepAlive: createWebKeepAliveChannel(),
     ...sensorAdapters(options),
   } satisfies Platform;
 }

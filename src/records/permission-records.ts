@@ -62,7 +62,7 @@ export class PermissionsModel extends defineRecord(
   {
     bluePermits: f.enumOf(BluePermits),
     notPermits: f.bool(),
-    // The timestamps are whole seconds.
+    // The times of the checks, the phone's clock in ms.
     blueTimestamp: f.int(0),
     netTimestamp: f.int(0),
     notTimestamp: f.int(0),

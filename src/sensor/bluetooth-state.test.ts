@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBleBridge } from '../platform/ble/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory-platform';
+import type { AppPermission, PermissionStatus } from '../platform/permissions/port';
+import { setPlatform } from '../platform/platform';
 import type { BleAdapterState } from '../platform/ble/port';
 import { BleBridgeError } from '../platform/ble/port';
 import {
@@ -16,6 +19,12 @@ function watcherOn(state: BleAdapterState | Error) {
   };
   return { ble, watcher: new BluetoothAdapterWatcher(ble) };
 }
+
+let p: MemoryPlatform;
+beforeEach(() => {
+  p = createMemoryPlatform();
+  setPlatform(p);
+});
 
 describe('Bluetooth readiness', () => {
   it.each<[BleAdapterState | Error, string, boolean]>([
@@ -39,5 +48,54 @@ describe('Bluetooth readiness', () => {
     ble.emit('AdapterStateUpdate', { state: 'sideways' });
     expect(await watcher.isOff()).toBe(true);
     expect(ble.calls.filter((c) => c.method === 'adapterState')).toHaveLength(1);
+  });
+
+  type Case = [
+    string,
+    Partial<Record<AppPermission, PermissionStatus>>,
+    { needsLocation?: boolean; service?: 'disabled' | 'enabled' | 'notApplicable' },
+    string,
+  ];
+  it.each<Case>([
+    ['a refused scan permission', { bluetoothScan: 'permanentlyDenied' }, {}, 'scanUnauthorized'],
+    ['a refused connect permission', { bluetoothConnect: 'restricted' }, {}, 'connectUnauthorized'],
+    [
+      'scan before connect',
+      { bluetoothScan: 'denied', bluetoothConnect: 'denied' },
+      {},
+      'scanUnauthorized',
+    ],
+    ['a limited scan permission', { bluetoothScan: 'limited' }, {}, 'blueAvailable'],
+    [
+      'no location where a scan needs none',
+      { location: 'denied' },
+      { service: 'disabled' },
+      'blueAvailable',
+    ],
+    [
+      'no location where a scan needs it',
+      { location: 'denied' },
+      { needsLocation: true, service: 'disabled' },
+      'locationUnauthorized',
+    ],
+    [
+      'the location service off where a scan needs it',
+      {},
+      { needsLocation: true, service: 'disabled' },
+      'locationDisable',
+    ],
+    [
+      'no location service to tell of',
+      {},
+      { needsLocation: true, service: 'notApplicable' },
+      'blueAvailable',
+    ],
+  ])('with the adapter on, %s gives %s', async (_name, statuses, phone, readiness) => {
+    Object.assign(p.permissions.statuses, statuses);
+    p.permissions.needsLocationForBluetooth = phone.needsLocation ?? false;
+    p.permissions.locationService = phone.service ?? 'enabled';
+    expect(await checkBluetoothState(watcherOn('on').watcher)).toBe(readiness);
+    // the readiness only reads: nothing is asked of the person
+    expect(p.permissions.requests).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
 import { createLogger } from '../core/logger';
 import { lazySingleton } from '../core/singleton';
 import type { BleAdapterState, BleBridge } from '../platform/ble/port';
+import { isRefused } from '../platform/permissions/port';
 import { platform } from '../platform/platform';
 
 const log = createLogger('sensor');
@@ -65,24 +66,31 @@ export const bluetoothAdapterWatcher = lazySingleton(
 );
 
 /**
- * The readiness of Bluetooth; it asks for no permission. The scan, connect and location
- * permissions are not asked of this platform's adapters yet, so only the adapter decides.
+ * The readiness of Bluetooth; it asks for no permission. The location permission and service
+ * count only where a Bluetooth scan needs them (Android below 12).
  */
 export async function checkBluetoothState(
   watcher: BluetoothAdapterWatcher = bluetoothAdapterWatcher(),
 ): Promise<BluetoothState> {
-  const state = await watcher.current();
-  switch (state) {
+  switch (await watcher.current()) {
     case 'unavailable':
       return 'unsupported';
     case 'off':
     case 'turningOff':
       return 'blueDisable';
-    case 'on':
-      return 'blueAvailable';
     case 'unknown':
       return 'unknown';
+    case 'on':
+      break;
   }
+  const permissions = platform().permissions;
+  if (isRefused(await permissions.status('bluetoothScan'))) return 'scanUnauthorized';
+  if (isRefused(await permissions.status('bluetoothConnect'))) return 'connectUnauthorized';
+  if (permissions.bluetoothNeedsLocation()) {
+    if (isRefused(await permissions.status('location'))) return 'locationUnauthorized';
+    if ((await permissions.locationServiceStatus()) === 'disabled') return 'locationDisable';
+  }
+  return 'blueAvailable';
 }
 
 export async function isBluetoothAvailable(watcher?: BluetoothAdapterWatcher): Promise<boolean> {

@@ -1,9 +1,11 @@
 import { lazyRoutePage } from '../app/navigation/lazy-page';
 import { routeMap } from '../app/routes/route-table';
 import {
+  backgroundSettingGuideRoute,
   feedbackRoute,
   inquiryRoute,
   lanApiSettingsRoute,
+  permissionManagerRoute,
   settingsRoute,
   stationSettingRoute,
 } from './settings-routes';
@@ -34,5 +36,15 @@ export const settingsRoutes = routeMap(
     inquiryRoute,
     () => import('./pages/InquiryPage'),
     (m) => <m.InquiryPage />,
+  ),
+  lazyRoutePage(
+    permissionManagerRoute,
+    () => import('./permissions/PermissionManagerPage'),
+    (m) => <m.PermissionManagerPage />,
+  ),
+  lazyRoutePage(
+    backgroundSettingGuideRoute,
+    () => import('./permissions/BackgroundSettingGuidePage'),
+    (m, args) => <m.BackgroundSettingGuidePage args={args} />,
   ),
 );

@@ -2,6 +2,7 @@
 // declared here until their modules declare them.
 
 import { defineRoute } from '../app/navigation/define-route';
+import { DeviceManufacturerType } from '../records/permission-records';
 import { defineRecord, f } from '../records/record';
 
 /** The API host setting of a hospital's own network, opened from the login page. */
@@ -12,6 +13,18 @@ export const stationSettingRoute = defineRoute('vomek://mine/station_setting_pag
 export const feedbackRoute = defineRoute('vomek://patient/mine_feedback_page');
 export const inquiryRoute = defineRoute('vomek://mine/inquiries_page');
 export const permissionManagerRoute = defineRoute('vomek://mine/permission_manager_page');
+
+/** A keep-alive guide: its title, its kind ("0" to "3") and the maker it was opened for. */
+export const GuideArgs = defineRecord('GuideArgs', {
+  title: f.text(''),
+  type: f.text(''),
+  facturerType: f.enumOf(DeviceManufacturerType, 'OTHER'),
+});
+
+export const backgroundSettingGuideRoute = defineRoute(
+  'vomek://mine/background_setting_guide_page',
+  { args: GuideArgs },
+);
 export const personalInformationRoute = defineRoute('vomek://mine/information');
 export const departmentManagerHomeRoute = defineRoute('vomek://patient/dep_manager_home');
 

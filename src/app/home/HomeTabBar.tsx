@@ -1,4 +1,6 @@
+import { useNotifier } from '../state/use-notifier';
 import { useProviderState } from '../state/use-provider';
+import { homeTabMarks } from './home-tab-marks';
 import { homeTabModelProvider } from './home-state';
 import { HOME_TABS } from './home-tab-list';
 import { HomeTabIcon } from './HomeTabIcon';
@@ -8,6 +10,7 @@ import styles from './HomeTabBar.module.css';
 /** The main page's bottom bar; the selection is the home tab state. */
 export function HomeTabBar() {
   const { selectIndex } = useProviderState(homeTabModelProvider);
+  const marks = useNotifier(homeTabMarks());
   return (
     <nav className={styles.bar} role="tablist">
       {HOME_TABS.map((tab, i) => (
@@ -20,7 +23,10 @@ export function HomeTabBar() {
           className={i === selectIndex ? `${styles.tab} ${styles.selected}` : styles.tab}
           onClick={() => tapHomeTab(i)}
         >
-          <HomeTabIcon tab={tab.key} />
+          <span className={styles.icon}>
+            <HomeTabIcon tab={tab.key} />
+            {marks.has(tab.key) && <span className={styles.mark} data-testid="home-tab-mark" />}
+          </span>
           <span>{tab.label()}</span>
         </button>
       ))}

@@ -39,6 +39,11 @@ export function textStyle(
 export interface AppThemePalette {
   /** The main colour: filled buttons, links, selected tabs. */
   readonly primaryColor: string;
+  /**
+   * The main colour where it carries text, or lies under a light text: the design's own is too
+   * pale for a text (under 4.5:1 on white or the page background).
+   */
+  readonly primaryTextColor: string;
   /** The colour of in-range glucose in cards and charts. */
   readonly chartPrimaryColor: string;
   readonly agpColor: string;
@@ -96,6 +101,7 @@ export interface AppThemePalette {
 
 export const defaultAppThemePalette: AppThemePalette = Object.freeze({
   primaryColor: '#7470E9',
+  primaryTextColor: '#645FE6',
   chartPrimaryColor: '#3B78FF',
   agpColor: '#2556D1',
   highColor: '#FFC86E',

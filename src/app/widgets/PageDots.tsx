@@ -12,6 +12,10 @@ export interface PageDotsProps {
   readonly gap: number;
   /** Space around the row, in design units. */
   readonly margin?: number;
+  /** Makes each mark a button that chooses its page. */
+  readonly onSelect?: (index: number) => void;
+  /** A mark's name for a screen reader, given with `onSelect`. */
+  readonly label?: (index: number) => string;
 }
 
 /** A row of page marks; the current one is wider and in its own colour. */
@@ -24,23 +28,40 @@ export function PageDots({
   currentWidth,
   gap,
   margin = 0,
+  onSelect,
+  label,
 }: PageDotsProps) {
   return (
     <div className={styles.row} style={{ gap: u(gap), margin: u(margin) }} role="tablist">
-      {Array.from({ length: Math.max(0, count) }, (_, i) => (
-        <span
-          key={i}
-          role="tab"
-          aria-selected={i === index}
-          className={styles.dot}
-          style={{
-            width: u(i === index ? currentWidth : dotSize),
-            height: u(dotSize),
-            borderRadius: u(dotSize / 2),
-            background: i === index ? currentColor : color,
-          }}
-        />
-      ))}
+      {Array.from({ length: Math.max(0, count) }, (_, i) => {
+        const style = {
+          width: u(i === index ? currentWidth : dotSize),
+          height: u(dotSize),
+          borderRadius: u(dotSize / 2),
+          background: i === index ? currentColor : color,
+        };
+        return onSelect ? (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            aria-label={label?.(i)}
+            className={`${styles.dot} ${styles.button}`}
+            onClick={() => onSelect(i)}
+          >
+            <span className={styles.mark} style={style} />
+          </button>
+        ) : (
+          <span
+            key={i}
+            role="tab"
+            aria-selected={i === index}
+            className={styles.dot}
+            style={style}
+          />
+        );
+      })}
     </div>
   );
 }

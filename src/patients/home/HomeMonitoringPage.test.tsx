@@ -6,7 +6,7 @@ import { appNavigator } from '../../app/navigation/navigator';
 import { PatientPaths as P } from '../patient-paths';
 import { installPatientAssets } from '../patient-assets';
 import { homeTabProvider, patientListProvider } from '../home-list-state';
-import { permissionsProvider } from '../staff-detail-state';
+import { permissionsProvider } from '../../app/keep-alive/keep-alive-status';
 import {
   useFakeHospital as setUpFakeHospital,
   type SentRequest,
@@ -127,8 +127,7 @@ describe('the home monitoring page', () => {
     await openPage();
     expect(screen.queryByTestId('home-permission-banner')).toBeNull();
     act(() => {
-      const p = readProvider(permissionsProvider);
-      p.state = p.state.copyWith({ notPermits: false });
+      readProvider(permissionsProvider).notifications(false, 0);
     });
     expect(screen.getByTestId('home-permission-banner').textContent).toContain('去开启');
   });

@@ -25,7 +25,7 @@ import {
 } from '../home-page-rules';
 import { openMessageCenterFromHome } from '../message-centre-entry';
 import { PatientAssets } from '../patient-assets';
-import { permissionsProvider } from '../staff-detail-state';
+import { permissionsProvider } from '../../app/keep-alive/keep-alive-status';
 import { openHomeFilterPanel } from './HomeFilterPanel';
 import { HeaderIcon } from './HomeHeaderIcon';
 import { HomeScopeBar } from './HomeScopeBar';

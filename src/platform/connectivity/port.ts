@@ -5,6 +5,8 @@ export type ConnectionKind =
 export interface Connectivity {
   /** The current connection kinds; ["none"] without a network. */
   checkConnectivity(): Promise<readonly ConnectionKind[]>;
+  /** Calls `listener` with the kinds after each change of the phone's connection; returns the unsubscribe. */
+  onChange(listener: (kinds: readonly ConnectionKind[]) => void): () => void;
 }
 
 /** True when the kinds name at least one real connection. */

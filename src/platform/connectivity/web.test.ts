@@ -27,4 +27,23 @@ describe('browser connectivity', () => {
   ])('%j has a network: %s', (kinds, expected) => {
     expect(hasNetwork(kinds)).toBe(expected);
   });
+
+  it('hears the window go offline and online, and the connection change', () => {
+    const win = new EventTarget();
+    const connection = Object.assign(new EventTarget(), { type: 'wifi' });
+    const nav = { onLine: true, connection };
+    const heard: (readonly ConnectionKind[])[] = [];
+    const off = createWebConnectivity(
+      () => nav,
+      () => win,
+    ).onChange((k) => heard.push(k));
+    nav.onLine = false;
+    win.dispatchEvent(new Event('offline'));
+    nav.onLine = true;
+    connection.type = 'cellular';
+    connection.dispatchEvent(new Event('change'));
+    off();
+    win.dispatchEvent(new Event('online'));
+    expect(heard).toEqual([['none'], ['mobile']]);
+  });
 });

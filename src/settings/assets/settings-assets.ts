@@ -1,4 +1,4 @@
-// The pictures of the Mine and settings pages, under the asset names the design gives them.
+// The pictures of the Mine, settings and permission pages, under the asset names the design gives them.
 
 import { assetUrl, registerAssets } from '../../app/assets/asset-registry';
 import mineBg from './pictures/mine-bg.svg';
@@ -12,6 +12,9 @@ import mineReportSettings from './pictures/mine-report-settings.svg';
 import mineSetting from './pictures/mine-setting.svg';
 import mineStation from './pictures/mine-station.svg';
 import mineWarn from './pictures/mine-warn.svg';
+import permissionError from './pictures/permission-error.svg';
+import permissionLoading from './pictures/permission-loading.svg';
+import permissionSuccess from './pictures/permission-success.svg';
 
 export const SettingsAssetNames = Object.freeze({
   mineBg: 'assets/webp/mine/mine_bg.webp',
@@ -24,6 +27,9 @@ export const SettingsAssetNames = Object.freeze({
   mineDevice: 'assets/webp/mine/mine_device.webp',
   mineStation: 'assets/webp/mine/mine_station.webp',
   mineFeedback: 'assets/webp/mine/mine_feedback.webp',
+  permissionLoading: 'assets/webp/mine/permission/permission_loading.webp',
+  permissionSuccess: 'assets/webp/mine/permission/permission_success.webp',
+  permissionError: 'assets/webp/mine/permission/permission_error.webp',
   mineReportSettings: 'assets/webp/mine/mine_report_settings.webp',
 });
 
@@ -40,6 +46,9 @@ const FILES: Readonly<Record<SettingsAssetKey, string>> = {
   mineDevice,
   mineStation,
   mineFeedback,
+  permissionLoading,
+  permissionSuccess,
+  permissionError,
   mineReportSettings,
 };
 

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSimServer } from '../../../sim/test-support/use-sim-server';
 import { DEFAULT_DEMO_PASSWORD } from '../../../sim/server/demo/demo-passwords';
-import type { MemoryPlatform } from '../../platform/memory-platform';
-import { platform } from '../../platform/platform';
 import { HttpTransportError } from '../../platform/http/port';
 import { appNavigator, topRouteName } from '../../app/navigation/navigator';
 import {
@@ -13,6 +11,7 @@ import {
 import { answeringDialogs, requestsTo } from '../test-support/dialog-answers';
 import { FEEDBACK_DIALOG_TAG, FeedbackFormNotifier, submitFeedback } from './feedback-form';
 import { InquiryFormNotifier, InquiryTags, sendInquiry } from './inquiry-form';
+import { onNetworkChange } from '../../app/keep-alive/keep-alive-checks';
 
 const sim = useSimServer();
 const h = setUpAccountHarness(() => sim.server.url, DEFAULT_DEMO_PASSWORD);
@@ -123,7 +122,8 @@ describe('inquiry', () => {
   });
 
   it('without a network sends nothing; the notice begins with a line break', async () => {
-    (platform() as MemoryPlatform).connectivity.kinds = ['none'];
+    // what the keep-alive watch does when the phone goes offline
+    onNetworkChange(['none']);
     const form = filled('13812345678', '问题');
     const seen = await answeringDialogs(sendInquiry(form), { [InquiryTags.noNetwork]: true });
     expect(seen).toEqual([{ tag: InquiryTags.noNetwork, text: '\n 网络连接异常，请检查网络连接' }]);

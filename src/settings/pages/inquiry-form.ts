@@ -1,15 +1,14 @@
 // The inquiry form: a description and a contact phone number, sent as the user's suggestion.
 
 import { storedUserId } from '../../config/boxes/account-box';
-import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { accessToken } from '../../net/access-token';
 import { apiService } from '../../net/clients';
 import { failureText } from '../../net/failure-text';
 import { doPost } from '../../net/request-ops';
 import type { ResponseEnvelope } from '../../net/response-envelope';
-import { platform } from '../../platform/platform';
-import { hasNetwork } from '../../platform/connectivity/port';
+import { readProvider } from '../../core/provider';
+import { permissionsProvider } from '../../app/keep-alive/keep-alive-status';
 import { InguiriseModel } from '../../records/app-service-records';
 import { popPage } from '../../app/navigation/navigator';
 import { showTaggedDialog } from '../../app/overlays/tagged-dialog';
@@ -17,8 +16,6 @@ import { showToast } from '../../app/overlays/toast';
 import { Notifier } from '../../core/notifier';
 import { isPhoneNumber } from '../../app/widgets/text-input-rules';
 import { clampText, hasContent } from '../../app/widgets/text-limits';
-
-const log = createLogger('settings');
 
 export const INQUIRY_PATH = 'user/suggest/submit';
 export const INQUIRY_OPINION_MAX = 300;
@@ -85,16 +82,6 @@ export async function submitInquiry(contact: string, opinion: string): Promise<R
   );
 }
 
-async function networkAvailable(): Promise<boolean> {
-  try {
-    return hasNetwork(await platform().connectivity.checkConnectivity());
-  } catch (e) {
-    // not knowing is no reason to keep the inquiry back; the request itself will tell
-    log.error('inquiry connectivity', e);
-    return true;
-  }
-}
-
 /**
  * The submit button: checks the number and the network, sends, and says how it went. The page
  * closes once the user has read that it arrived; the typed texts survive every failure.
@@ -105,7 +92,7 @@ export async function sendInquiry(holder: InquiryFormNotifier): Promise<void> {
     showToast(t('PhoneErrorPicture', '请输入正确的手机号'));
     return;
   }
-  if (!(await networkAvailable())) {
+  if (!readProvider(permissionsProvider).state.isHaveNetwork) {
     holder.ended(false);
     const text = t('MonitorTipNetwork', '网络连接异常，请检查网络连接');
     await showTaggedDialog({

@@ -13,7 +13,7 @@ import { settingsRoutes } from '../settings-route-map';
 import { appUpgradeState, AppVersionInfo } from '../upgrade/upgrade-state';
 import { MinePage } from './MinePage';
 
-setUpAppHarness();
+const shell = setUpAppHarness();
 
 beforeEach(async () => {
   selectEnvironment('local', 'http://127.0.0.1:9000');
@@ -82,6 +82,8 @@ describe('mine page', () => {
   });
 
   it('shows the settings badge while either flag is set, and only then', async () => {
+    // every basic check passes, so the permission checks raise no flag of their own
+    shell().nativeFeatures.batteryWhiteListed = true;
     renderMine();
     await flush();
     const badge = () => screen.queryByTestId('mine-settings-badge');
