@@ -13,6 +13,7 @@ import { documentRoutes } from './document-routes';
 import { eventDetailRoutes } from './event-detail-routes';
 import { echoRoutes } from './echo-routes';
 import { gatewayRoutes } from './gateway-routes';
+import { glucoseAlertRoutes } from './glucose-alert-routes';
 import { glucoseHistoryRoutes } from './glucose-history-routes';
 import { glucoseSyncRoutes } from './glucose-sync-routes';
 import { hospitalTreeRoutes } from './hospital-tree-routes';
@@ -89,6 +90,7 @@ export const routeGroups: readonly RouteGroup[] = [
   firmwareHostRoutes,
   sensorBindRoutes,
   gatewayRoutes,
+  glucoseAlertRoutes,
 ];
 
 /** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */

@@ -12,6 +12,7 @@ import {
   UNDO_VERSION_4,
   UNDO_VERSION_6,
   UNDO_VERSION_7,
+  UNDO_VERSION_8,
   wearingPatient,
 } from './test-world';
 import { schemaVersionOf, WORLD_SCHEMA_VERSION } from './world-schema';
@@ -149,7 +150,7 @@ describe('base stations', () => {
       // the file as the first schema left it
       const db = new Database(file);
       db.exec(`
-        ${UNDO_VERSION_7} ${UNDO_VERSION_6}
+        ${UNDO_VERSION_8} ${UNDO_VERSION_7} ${UNDO_VERSION_6}
         ${UNDO_VERSION_4}
         DROP TABLE base_station;
         DROP TABLE report;

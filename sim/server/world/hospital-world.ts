@@ -2,6 +2,7 @@
 // SQLite. Routes read and change it through this object; none keeps a copy of its own.
 import { SeriesBuilder, type GlucoseSeries } from '../../statistics/series';
 import { CONSENSUS_LIMITS, type GlucoseLimits } from '../../statistics/limits';
+import { GlucoseAlerts } from './glucose-alerts';
 import { GlucoseSettings } from './glucose-settings';
 import { GlucoseTrace, isTraceKind, traitsForPatient } from './glucose-trace';
 import { HOSPITAL_TIME_ZONE } from './hospital-generator';
@@ -98,6 +99,8 @@ export class HospitalWorld {
   readonly settings: GlucoseSettings;
   /** The responsible doctors and nurses kept from the staff pages. */
   readonly staffing: StaffChanges;
+  /** The glucose alerts raised from the readings, and what each staff member has read. */
+  readonly alerts: GlucoseAlerts;
   private readonly clock: () => number;
   private readonly traces = new Map<number, GlucoseTrace>();
 
@@ -118,6 +121,7 @@ export class HospitalWorld {
     this.feed = new LiveFeed(this);
     this.settings = new GlucoseSettings(this);
     this.staffing = new StaffChanges(this);
+    this.alerts = new GlucoseAlerts(this);
   }
 
   static open(options: HospitalWorldOptions): HospitalWorld {
@@ -203,12 +207,18 @@ export class HospitalWorld {
     );
   }
 
-  /** The department's unread notices, newest first. */
-  unreadNotices(departmentId: number): NoticeRow[] {
+  /** The department's notices, newest first. */
+  notices(departmentId: number): NoticeRow[] {
     return this.sql.all<NoticeRow>(
-      'SELECT id, department_id AS departmentId, content, created, is_read AS isRead FROM notice WHERE department_id = ? AND is_read = 0 ORDER BY created DESC, id DESC',
+      'SELECT id, department_id AS departmentId, content, created, is_read AS isRead FROM notice WHERE department_id = ? ORDER BY created DESC, id DESC',
       departmentId,
     );
+  }
+
+  /** The department's notices the staff member has not read, newest first. */
+  unreadNotices(departmentId: number, userId: number): NoticeRow[] {
+    const readUntil = this.alerts.readUntil(userId, departmentId, 'notice');
+    return this.notices(departmentId).filter((n) => n.isRead === 0 && n.created > readUntil);
   }
 
   /** The department's bedside base stations in the order they were set up. */

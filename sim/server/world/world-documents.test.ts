@@ -8,6 +8,7 @@ import {
   UNDO_VERSION_4,
   UNDO_VERSION_6,
   UNDO_VERSION_7,
+  UNDO_VERSION_8,
   wearingPatient,
 } from './test-world';
 import { documentStateAt, WEAR_REPORT_MAKING_MS } from './world-documents';
@@ -30,7 +31,7 @@ describe('the reports of a hospital file made before reports could be asked for'
     made.world.close();
     const db = new Database(file);
     db.exec(`
-      ${UNDO_VERSION_7} ${UNDO_VERSION_6}
+      ${UNDO_VERSION_8} ${UNDO_VERSION_7} ${UNDO_VERSION_6}
       ${UNDO_VERSION_4}
       DROP TABLE report;
       DROP TABLE data_file;
