@@ -13,8 +13,10 @@ import type { ResponseEnvelope } from '../../net/response-envelope';
 import { defineRecord, f } from '../../records/record';
 import {
   DepDetailModel,
+  CommonNameValueModel,
   DeptPatientModel,
   DeptWorkerModel,
+  type StaffType,
 } from '../../records/department-records';
 import { hideLoading, showLoading } from '../../app/overlays/loading';
 import { showToast } from '../../app/overlays/toast';
@@ -22,8 +24,7 @@ import { defineUserBoundProvider } from '../../app/session/user-bound-providers'
 import { isValidPatientName, isPhoneNumber } from '../../app/widgets/text-input-rules';
 import { DepartmentStaffInfo, StaffDetailNotifier } from '../../patients/staff-detail-state';
 
-/** 0 responsible doctor, 1 responsible nurse; sent as "type". */
-export type StaffType = 0 | 1;
+export { CommonNameValueModel, type StaffType };
 
 export const StaffOperation = { add: 0, delete: 1, edit: 2 } as const;
 export type StaffOperation = (typeof StaffOperation)[keyof typeof StaffOperation];
@@ -48,12 +49,6 @@ export function staffRemarkSuffix(type: StaffType): string {
 export function staffRemarkText(remark: string | null, deptName: string, type: StaffType): string {
   return remark !== null && remark !== '' ? remark : `${deptName}${staffRemarkSuffix(type)}`;
 }
-
-/** A staff member who may take over patients. */
-export class CommonNameValueModel extends defineRecord('CommonNameValueModel', {
-  name: f.text(''),
-  id: f.int(0),
-}) {}
 
 // --- server calls
 
