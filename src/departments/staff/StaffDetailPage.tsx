@@ -13,6 +13,7 @@ import { RightArrowMark } from '../../app/widgets/RightArrowMark';
 import { changeDoctorRoute, changeNurseRoute } from '../department-routes';
 import {
   deleteStaff,
+  doctorDeleteStep,
   loadStaffPatientCount,
   openCurrentStaff,
   setCurrentStaffName,
@@ -124,18 +125,16 @@ export function StaffDetailPage({ type, deptId, deptName }: StaffDetailPageProps
   const remove = async () => {
     const red = appThemeOf().palette.alertRedColor;
     if (type === 0) {
-      const read = await loadStaffPatientCount(0);
+      const step = doctorDeleteStep(await loadStaffPatientCount(0));
       if (!shown.current) return;
-      if (!read.ok) {
-        // an unread count is no licence to delete
-        showToast(read.message);
+      if (step.kind === 'unread') {
+        showToast(step.message);
         return;
       }
-      const count = read.count ?? 0;
-      if (count >= 1) {
+      if (step.kind === 'switchFirst') {
         const yes = await showRichAlert('去切换', t('Cancel', '取消'), [
           '当前医生正在担任本院',
-          `${count}位`,
+          `${step.count}位`,
           '住院患者的主责医生，如需删除请切换住院患者的主责医生信息。',
         ]);
         if (yes) {

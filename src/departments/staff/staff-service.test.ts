@@ -6,6 +6,9 @@ import {
   CommonNameValueModel,
   currentStaffProvider,
   deleteStaff,
+  doctorDeleteStep,
+  type DoctorDeleteStep,
+  type PatientCountRead,
   deptDetailProvider,
   loadStaffPatientCount,
   loadSwitchCandidates,
@@ -122,6 +125,22 @@ describe("a member's patient count", () => {
   ])('reads %s', async (_, answer, read) => {
     hospital().on(P.patientCount, answer as never);
     expect(await loadStaffPatientCount(0)).toMatchObject(read);
+  });
+});
+
+describe("a doctor's delete button", () => {
+  it.each<[string, PatientCountRead, DoctorDeleteStep]>([
+    ['no patients', { ok: true, count: 0 }, { kind: 'confirm' }],
+    ['no count at all', { ok: true, count: null }, { kind: 'confirm' }],
+    ['three patients', { ok: true, count: 3 }, { kind: 'switchFirst', count: 3 }],
+    // regression: an unread count was taken for none and the deletion offered
+    [
+      'a count not read',
+      { ok: false, message: '网络错误' },
+      { kind: 'unread', message: '网络错误' },
+    ],
+  ])('with %s leads on as it should', (_, read, step) => {
+    expect(doctorDeleteStep(read)).toEqual(step);
   });
 });
 

@@ -323,6 +323,21 @@ export async function loadStaffPatientCount(
   return { ok: true, count };
 }
 
+/**
+ * What a doctor's delete button leads to: the reason the count could not be read (no deletion
+ * is offered on a count nobody read), the way to switch their patients first, or the question.
+ */
+export type DoctorDeleteStep =
+  | { readonly kind: 'unread'; readonly message: string }
+  | { readonly kind: 'switchFirst'; readonly count: number }
+  | { readonly kind: 'confirm' };
+
+export function doctorDeleteStep(read: PatientCountRead): DoctorDeleteStep {
+  if (!read.ok) return { kind: 'unread', message: read.message };
+  const count = read.count ?? 0;
+  return count >= 1 ? { kind: 'switchFirst', count } : { kind: 'confirm' };
+}
+
 // --- operations
 
 /** Adds, edits or deletes a member; true when the server took it. */

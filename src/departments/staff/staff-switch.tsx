@@ -121,7 +121,7 @@ export function addStaffMember(
 }
 
 /** The picked member; the wheel starts on the first, so a lone candidate can be picked. */
-function pickCandidate(
+export function pickSwitchCandidate(
   candidates: readonly CommonNameValueModel[],
 ): Promise<CommonNameValueModel | null> {
   return new Promise((done) => {
@@ -156,7 +156,7 @@ export async function startStaffSwitch(inputs: SwitchInputs): Promise<void> {
     await startStaffSwitch(inputs);
     return;
   }
-  const to = await pickCandidate(candidates);
+  const to = await pickSwitchCandidate(candidates);
   if (to === null) return;
   if (inputs.checkInId !== null) {
     await switchOnePatient(inputs.type, inputs.checkInId, to.id, inputs.isOut, inputs.oldStaffId);
