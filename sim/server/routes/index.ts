@@ -22,6 +22,7 @@ import { locationRoutes } from './location-routes';
 import { appVersionRoutes } from './app-version-routes';
 import { stationRoutes } from './station-routes';
 import { suggestionRoutes } from './suggestion-routes';
+import { departmentStaffRoutes } from './department-staff-routes';
 import { deviceBindRoutes } from './device-bind-routes';
 import { deviceRoutes } from './device-routes';
 import { deviceUsageRoutes } from './device-usage-routes';
@@ -87,6 +88,7 @@ export const routeGroups: readonly RouteGroup[] = [
   sensorBindRoutes,
   gatewayRoutes,
   glucoseAlertRoutes,
+  departmentStaffRoutes,
 ];
 
 /** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */
