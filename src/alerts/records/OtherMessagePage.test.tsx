@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setShellHooks, shellHooks } from '../../app/shell-hooks';
-import { useFakeHospital } from '../../patients/test-support/fake-hospital';
+import { useFakeHospital as setUpFakeHospital } from '../../patients/test-support/fake-hospital';
 import { AlertRecordPaths as P } from './alert-record-paths';
 import { OtherMessagePage } from './OtherMessagePage';
 
-const hospital = useFakeHospital();
+const hospital = setUpFakeHospital();
 const byHand = shellHooks().checkAppUpgradeByHand;
 afterEach(() => setShellHooks({ checkAppUpgradeByHand: byHand }));
 
