@@ -19,6 +19,8 @@ export interface ShellHooks {
   reportAnalyticsDeviceId(): Promise<void>;
   /** Reads the push set-up and device-token providers, which register the device. */
   readPushSetup(): void;
+  /** Uploads the push service's device token of the signed-in user. */
+  refreshPushToken(): Promise<void>;
   /** Initialises local notifications: permission, taps, channels. */
   setUpLocalNotifications(): Promise<void>;
   /** Restarts the 30-second list ticker. */
@@ -43,6 +45,7 @@ const none = (): ShellHooks => ({
   loadRoleOptions: () => Promise.resolve(),
   reportAnalyticsDeviceId: () => Promise.resolve(),
   readPushSetup: () => {},
+  refreshPushToken: () => Promise.resolve(),
   setUpLocalNotifications: () => Promise.resolve(),
   restartListTicker: () => {},
   publishHomeTab: () => {},

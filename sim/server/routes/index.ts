@@ -33,6 +33,7 @@ import { patientActionRoutes } from './patient-action-routes';
 import { patientListRoutes } from './patient-list-routes';
 import { otaRoutes } from './ota-routes';
 import { photoRoutes } from './photo-routes';
+import { pushRoutes } from './push-routes';
 import { reportRoutes } from './report-routes';
 import { reportSettingsRoutes } from './report-settings-routes';
 import { dataFileRoutes } from './data-file-routes';
@@ -76,6 +77,7 @@ export const routeGroups: readonly RouteGroup[] = [
   dataFileRoutes,
   fileHostRoutes,
   brokerRoutes,
+  pushRoutes,
   worldControlRoutes,
   appVersionRoutes,
   stationRoutes,
