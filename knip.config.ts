@@ -6,6 +6,7 @@ const config: KnipConfig = {
   entry: [
     'src/main.tsx',
     'src/platform/sql/sql-worker.ts',
+    'src/platform/service-worker/service-worker.ts',
     'bench/*.bench.ts',
     'scripts/test-summary.ts',
   ],

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bundleBudget, precompressOutput } from './scripts/bundle-output';
+import { serviceWorkerBuild } from './scripts/service-worker-build';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
         chunkKb: 250,
       }),
       precompressOutput(),
+      serviceWorkerBuild('src/platform/service-worker/service-worker.ts', 'sw.js'),
     ],
     define: {
       'import.meta.env.VITE_APP_ENV': JSON.stringify(appEnv),

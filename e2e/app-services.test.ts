@@ -54,6 +54,7 @@ test('the Mine page shows the nurse’s hospital and opens each of its entries',
     ['岚森示范医院', 'vomek://mine/information'],
     ['科室血糖目标管理', 'vomek://mine/tir_department_target_page'],
     ['科室血糖设置', 'vomek://mine/alert_enter'],
+    ['我的血糖提醒', 'vomek://mine/alert_personal'],
     ['科室报告内容设置', 'vomek://patient/dept_report_settings_page'],
     ['科室成员管理', 'vomek://patient/dep_manager_detail'],
     ['患者列表排序', 'vomek://patient/mine_user_sortord_page'],
@@ -69,11 +70,13 @@ test('the Mine page shows the nurse’s hospital and opens each of its entries',
   }
 });
 
-test('a hospital manager sees only the members and sort entries', async ({ page }) => {
+test('a hospital manager sees only her own alerts, the members and the sort entries', async ({
+  page,
+}) => {
   await signIn(page, 'admin01');
   await openMine(page);
   const cards = mineTab(page).getByRole('navigation').getByRole('button');
-  await expect(cards).toHaveText(['科室成员管理', '患者列表排序']);
+  await expect(cards).toHaveText(['我的血糖提醒', '科室成员管理', '患者列表排序']);
 });
 
 test('the about section names the app and opens the agreement in the in-app page', async ({

@@ -16,8 +16,10 @@ import {
   openPatient,
   routeSection,
   saveShot,
+  settled,
   signIn,
 } from './flows';
+import { DATA } from './report-flows';
 import { callHook } from './hooks';
 import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
 
@@ -104,11 +106,11 @@ test('a nurse opens a patient from the home list and sees the live curve, figure
   await expect(detail.getByTestId('x-label')).not.toHaveCount(0);
 
   // the page's broker link stands while it is open, and goes with it
-  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(1);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(1);
   await saveShot(page, info, 'detail-mmol.png');
   await detail.getByRole('button', { name: '返回' }).first().click();
   await expect(page.locator(HOME)).toBeVisible();
-  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(0);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(0);
 });
 
 test('mg/dL shows the same curve times 18 and the same level', async ({ page, sim }, info) => {
@@ -146,7 +148,7 @@ test('a sync pushed by the simulator shows its progress and reloads the chart at
   await openPatient(page, view.patient.id);
   const detail = page.locator(DETAIL);
   await expectShownPatient(page, view, 'mmol_L');
-  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(1);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(1);
 
   await publishSync(sim, view.sensor!.id, 1, 30);
   await expect(detail.getByTestId('device-card-sync')).toHaveText(/^数据同步中\d+%$/);
@@ -168,13 +170,13 @@ test("a page that went gets no more syncs: the next patient's page hears only it
   const second = measurableStay(sim, first);
   await signIn(page, 'nurse01');
   await openPatient(page, first.patient.id);
-  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(1);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(1);
   await page.locator(DETAIL).getByRole('button', { name: '返回' }).first().click();
-  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(0);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(0);
 
   await openPatient(page, second.patient.id);
   await expect(page.locator(DETAIL).getByTestId('patient-name')).toContainText(second.patient.name);
-  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(1);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(1);
   await publishSync(sim, first.sensor!.id, 1);
   await publishSync(sim, second.sensor!.id, 2);
   // the end of the second's sync arrived; the first's start never did
@@ -182,6 +184,33 @@ test("a page that went gets no more syncs: the next patient's page hears only it
   await expect(page.locator(DETAIL).getByTestId('device-card-sync')).toHaveCount(0);
   await publishSync(sim, second.sensor!.id, 1);
   await expect(page.locator(DETAIL).getByTestId('device-card-sync')).toBeVisible();
+});
+
+test("the patient's glucose data page opens beside the page's sync link and the nurse's alert link", async ({
+  page,
+  sim,
+}) => {
+  const view = measurableStay(sim);
+  await signIn(page, 'nurse01');
+  await openPatient(page, view.patient.id);
+  const detail = page.locator(DETAIL);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(1);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-staff-')).toBe(1);
+
+  await detail.getByRole('button', { name: '血糖报告/数据列表' }).click();
+  await expect(page.locator(DATA)).toBeVisible();
+  const stay = `hosp-${view.checkIn.id}-`;
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf(stay)).toBe(1);
+  expect(sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(1);
+  expect(sim.ctx.broker.connectedClientsOf('hosp-staff-')).toBe(1);
+
+  await page.locator(DATA).getByRole('button', { name: '返回' }).first().click();
+  await expect(page.locator(DATA)).toHaveCount(0);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf(stay)).toBe(0);
+  // back on the patient's page, its link still hears the sensor's syncs
+  await publishSync(sim, view.sensor!.id, 1, 30);
+  await expect(detail.getByTestId('device-card-sync')).toHaveText(/^数据同步中\d+%$/);
+  expect(sim.ctx.broker.connectedClientsOf('hosp-staff-')).toBe(1);
 });
 
 test('a nurse discharges the patient from the menu: the simulator ends the stay and the page closes', async ({
@@ -197,7 +226,7 @@ test('a nurse discharges the patient from the menu: the simulator ends the stay 
   await confirmLeaveHospital(page);
   await expect(page.locator(HOME)).toBeVisible();
   await expect.poll(() => sim.ctx.world.checkIn(view.checkIn.id)!.outTime).not.toBeNull();
-  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(0);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(0);
 });
 
 test('a wrong password keeps the patient; the right one deletes the stay and closes the page', async ({

@@ -95,7 +95,7 @@ test('a nurse asks for a 14-day report of four sections; the PDF holds them and 
   const first = addDays(today, -13);
   await signIn(page);
   await openGlucoseData(page, p.patientId);
-  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(1);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf(`hosp-${p.checkInId}-`)).toBe(1);
 
   const calendar = await openCalendar(page);
   await tapDay(calendar, first);

@@ -33,7 +33,7 @@ test('a report asked for again shows "in generation", turns ready through the br
   const failedRow = data.locator(`[data-report-id="${failed}"]`);
   await expect(failedRow.getByTestId('report-status')).toHaveText('报告生成失败, 请重试');
   // the page listens on its stay's topic before the report is asked for
-  await expect.poll(() => sim.ctx.broker.connectedClients).toBe(1);
+  await expect.poll(() => sim.ctx.broker.connectedClientsOf(`hosp-${p.checkInId}-`)).toBe(1);
 
   await failedRow.getByRole('button', { name: '重新生成' }).click();
   const fresh = data.getByTestId('report-item').first();

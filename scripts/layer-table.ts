@@ -60,6 +60,7 @@ export const SIM_BANDS: readonly LayerBand[] = [
       'sim/server/security',
       'sim/server/controls',
       'sim/server/documents',
+      'sim/server/push',
     ],
   },
   { name: 'sim-routes', members: ['sim/server/routes'] },

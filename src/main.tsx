@@ -4,6 +4,8 @@ import { unstableSetRender } from 'antd-mobile';
 import { accountRoutes } from './account/account-route-map';
 import { alertRoutes } from './alerts/alert-route-map';
 import { installAccountHooks } from './account/account-hooks';
+import { installAlertHooks } from './alerts/install-alert-hooks';
+import { personalAlertRoutes } from './alerts/personal-alert-route-map';
 import { setShellHooks } from './app/shell-hooks';
 import { AppRoot } from './app/AppRoot';
 import { lazyPage } from './app/navigation/lazy-page';
@@ -103,6 +105,7 @@ void runGuarded(async () => {
       departmentRoutes,
       alertRoutes,
       reportRoutes,
+      personalAlertRoutes,
     ],
     // each tab's page loads with its first showing, as every page does
     homeTabPages: {
@@ -123,6 +126,7 @@ void runGuarded(async () => {
       installTracking();
       installAccountHooks();
       installSettingsHooks();
+      installAlertHooks();
       installSensorSdkStart();
       installPatientAssets();
       installChartAssets();

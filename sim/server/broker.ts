@@ -82,6 +82,10 @@ interface Link {
   received: number;
   /** The session whose credentials its CONNECT got in with. */
   session: string | null;
+  /** The client id it got in with. */
+  clientId: string | null;
+  /** Whether the broker holds its subscription: a message sent before is not for it. */
+  subscribed: boolean;
 }
 
 function sameToken(a: Buffer, b: Buffer): boolean {
@@ -156,6 +160,23 @@ export class BrokerHub {
     return this.aedes?.connectedClients ?? 0;
   }
 
+  /** Clients connected now whose client id begins with `prefix` (one kind of profile). */
+  connectedClientsOf(prefix: string): number {
+    return [...this.links.values()].filter((l) => l.clientId?.startsWith(prefix) === true).length;
+  }
+
+  /** Clients of `prefix` that are connected and subscribed to their topic. */
+  subscribedClientsOf(prefix: string): number {
+    return [...this.links.values()].filter(
+      (l) => l.subscribed && l.clientId?.startsWith(prefix) === true,
+    ).length;
+  }
+
+  /** Drops every client's connection, as a broker that restarts does; their grants stay. */
+  dropClients(): void {
+    for (const link of this.links.values()) link.ws.terminate();
+  }
+
   /** Sends a JSON message to whoever subscribed to `topic`. */
   publish(topic: string, payload: unknown): Promise<void> {
     const broker = this.aedes;
@@ -187,7 +208,10 @@ export class BrokerHub {
         password !== undefined &&
         sameToken(Buffer.from(password), grant.token);
       const link = this.links.get(client.conn as Duplex);
-      if (ok && link) link.session = grant.session;
+      if (ok && link) {
+        link.session = grant.session;
+        link.clientId = client.id;
+      }
       if (ok) done(null, true);
       else done(refused('unknown client or token'), false);
     };
@@ -210,12 +234,16 @@ export class BrokerHub {
       keepNewest(this.received, [message], PUBLISHED_KEPT);
       done(null);
     };
+    broker.on('subscribe', (_subscriptions, client) => {
+      const link = client ? this.links.get(client.conn as Duplex) : undefined;
+      if (link) link.subscribed = true;
+    });
     this.aedes = broker;
 
     const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
     wss.on('connection', (ws, req) => {
       const stream = createWebSocketStream(ws);
-      const link: Link = { ws, received: 0, session: null };
+      const link: Link = { ws, received: 0, session: null, clientId: null, subscribed: false };
       this.links.set(stream, link);
       ws.on('message', (data: Buffer) => {
         link.received += data.length;

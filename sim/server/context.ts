@@ -24,11 +24,15 @@ import type { SensorPool } from '../sensor/sensor-pool';
 import { emptyDesks, type Desks } from './desks';
 import { DEMO_HOSPITAL_SIZE, type HospitalSize } from './world/hospital-generator';
 import { HospitalWorld } from './world/hospital-world';
+import { PushDesk, type PushDeskOptions } from './push/push-desk';
+import { vapidKeysFromFile, vapidKeysInMemory, type VapidKeys } from './push/vapid-keys';
 
 /** The hospital world's file inside the data folder. */
 export const WORLD_FILE_NAME = 'hospital.sqlite';
 /** The key that seals the secrets the world file keeps, beside it. */
 export const AT_REST_KEY_FILE_NAME = 'server.key';
+/** The server's Web Push keys, beside it. */
+export const VAPID_KEYS_FILE_NAME = 'web-push-keys.json';
 
 export interface WorldSettings {
   /** The seed of a new hospital. */
@@ -109,6 +113,10 @@ export interface SimContext {
   readonly desks: Desks;
   /** The reports' and data files' timings, file addresses and drawn files. */
   readonly documents: DocumentDesk;
+  /** The staff's browsers registered for pushes, and the pushes sent to them. */
+  readonly pushes: PushDesk;
+  /** Alerts raised since the server started (their ids count from 1). */
+  raisedAlerts: number;
 }
 
 export interface SimContextOptions {
@@ -119,6 +127,7 @@ export interface SimContextOptions {
   readonly sessions?: Partial<SessionLimits>;
   readonly broker?: Partial<BrokerLimits>;
   readonly documents?: Partial<DocumentSettings>;
+  readonly push?: Partial<PushDeskOptions>;
 }
 
 export function createSimContext(
@@ -166,6 +175,12 @@ export function createSimContext(
     },
   );
   sessions.onEnd((hash) => broker.revokeSession(hash));
+  let vapid: VapidKeys | null = null;
+  const vapidKeys = () =>
+    (vapid ??=
+      dataDir === null
+        ? vapidKeysInMemory()
+        : vapidKeysFromFile(join(dataDir, VAPID_KEYS_FILE_NAME)));
   return {
     dataDir,
     clock,
@@ -198,5 +213,7 @@ export function createSimContext(
     sensorPool: null,
     desks: emptyDesks(),
     documents: new DocumentDesk(() => clock.now(), options.documents),
+    pushes: new PushDesk(vapidKeys, { allowLoopback: false, ...options.push }),
+    raisedAlerts: 0,
   };
 }

@@ -28,6 +28,7 @@ import { demoSensorSpecs, type SensorSpec } from '../sensor/sensor-spec';
 import { SensorPool, type SensorPoolOptions } from '../sensor/sensor-pool';
 import type { GatewaySettings } from './controls/gateway-controls';
 import type { DocumentSettings } from './documents/document-desk';
+import type { PushDeskOptions } from './push/push-desk';
 import { receiveBenchSensors, worldSensorSpecs } from './world-sensor-pool';
 
 export interface SimServerOptions {
@@ -63,6 +64,8 @@ export interface SimServerOptions {
   readonly gateways?: Partial<GatewaySettings>;
   /** How long reports and data files take to be made, how long file addresses live. */
   readonly documents?: Partial<DocumentSettings>;
+  /** Whether pushes may go to a push service on this machine (a test's stand-in). */
+  readonly push?: Partial<PushDeskOptions>;
   /** How fast the simulated radio answers (tests shorten it). */
   readonly radio?: Omit<SensorPoolOptions, 'now'>;
 }
@@ -86,6 +89,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     sessions: options.sessions,
     broker: options.broker,
     documents: options.documents,
+    push: options.push,
   });
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({

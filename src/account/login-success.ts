@@ -3,7 +3,6 @@
 
 import { runInBackground } from '../core/background-work';
 import { createLogger } from '../core/logger';
-import { lazySingleton } from '../core/singleton';
 import { restartRefreshTicker } from '../app/session/refresh-ticker';
 import { shellHooks } from '../app/shell-hooks';
 import { trackingQueueHooks } from '../app/tracking/tracking-hook';
@@ -16,20 +15,6 @@ import {
 import { loadUserInfo } from './user-info-load';
 
 const log = createLogger('account');
-
-type PushTokenRefresher = () => Promise<void>;
-
-const pushTokenRefresher = lazySingleton<{ current: PushTokenRefresher }>(() => ({
-  current: () => Promise.resolve(),
-}));
-
-/**
- * Where the push service's device-token upload plugs in.
- * @public
- */
-export function setPushTokenRefresher(refresh: PushTokenRefresher): void {
-  pushTokenRefresher().current = refresh;
-}
 
 async function run(step: string, body: () => Promise<unknown>): Promise<void> {
   try {
@@ -59,7 +44,7 @@ export async function onLoginSuccess(): Promise<void> {
   runInBackground('dropEarlierUsersLogs', dropEarlierUsersLogs());
   hooks.resetHomeWideStates();
   await run('loadUserInfo', loadUserInfo);
-  await run('refreshPushToken', () => pushTokenRefresher().current());
+  await run('refreshPushToken', () => hooks.refreshPushToken());
   await run('setUpLocalNotifications', () => hooks.setUpLocalNotifications());
   restartRefreshTicker();
 }

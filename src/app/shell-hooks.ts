@@ -19,6 +19,8 @@ export interface ShellHooks {
   reportAnalyticsDeviceId(): Promise<void>;
   /** Reads the push set-up and device-token providers, which register the device. */
   readPushSetup(): void;
+  /** Uploads the push service's device token of the signed-in user. */
+  refreshPushToken(): Promise<void>;
   /** Initialises local notifications: permission, taps, channels. */
   setUpLocalNotifications(): Promise<void>;
   /** Restarts the 30-second list ticker. */
@@ -31,6 +33,8 @@ export interface ShellHooks {
   onHomeLifecycle(state: AppLifecycleState): void;
   /** Runs once after the home page's first frame (the silent upgrade check). */
   afterHomeFirstFrame(): Promise<void>;
+  /** The upgrade check a user asked for: the upgrade dialog, or a toast saying why not. */
+  checkAppUpgradeByHand(): Promise<void>;
 }
 
 const none = (): ShellHooks => ({
@@ -41,12 +45,14 @@ const none = (): ShellHooks => ({
   loadRoleOptions: () => Promise.resolve(),
   reportAnalyticsDeviceId: () => Promise.resolve(),
   readPushSetup: () => {},
+  refreshPushToken: () => Promise.resolve(),
   setUpLocalNotifications: () => Promise.resolve(),
   restartListTicker: () => {},
   publishHomeTab: () => {},
   publishHomeRefresh: () => {},
   onHomeLifecycle: () => {},
   afterHomeFirstFrame: () => Promise.resolve(),
+  checkAppUpgradeByHand: () => Promise.resolve(),
 });
 
 export const shellHooks = lazySingleton<ShellHooks>(none);

@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   stopLog();
-  await mqttManager().disconnect();
+  await mqttManager('glucoseSync').disconnect();
   appProviderContainer().reset(monitorDetailProvider);
 });
 
@@ -194,7 +194,7 @@ describe('the glucose-sync link of a page', () => {
     showPatient(9);
     broker().failNextConnect('noConnection', 'Connection refused: Bad username or password');
     await startGlucoseSyncLink(monitor(), {});
-    expect(mqttManager().isConnected).toBe(false);
+    expect(mqttManager('glucoseSync').isConnected).toBe(false);
     expect(logLines.some((l) => l.startsWith('mqtt ----- 失败 - 1 - '))).toBe(true);
   });
 });

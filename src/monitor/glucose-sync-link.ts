@@ -54,7 +54,7 @@ export function onGlucoseSyncMessage(
 
 /** Connects the app's broker link to the profile and listens to its topic. */
 export async function connectGlucoseSyncBroker(profile: MqttModel): Promise<boolean> {
-  return mqttManager().connect(brokerConnectOptions(profile), profile.subscribeTopic);
+  return mqttManager('glucoseSync').connect(brokerConnectOptions(profile), profile.subscribeTopic);
 }
 
 /**
@@ -67,7 +67,7 @@ export async function startGlucoseSyncLink(
 ): Promise<void> {
   const deviceId = monitor.state.checkInUserInfo?.deviceId ?? null;
   if (deviceId === null) return;
-  const manager = mqttManager();
+  const manager = mqttManager('glucoseSync');
   manager.setHandler((messages) => onGlucoseSyncMessage(messages, monitor), owner);
   await manager.disconnect();
   const read = readRecord(await generateConnectVolcanoInfo(deviceId), MqttModel);
@@ -78,5 +78,5 @@ export async function startGlucoseSyncLink(
 
 /** The page `owner` goes: its link closes, and no later push reaches its state. */
 export async function stopGlucoseSyncLink(owner: object): Promise<void> {
-  await mqttManager().release(owner);
+  await mqttManager('glucoseSync').release(owner);
 }

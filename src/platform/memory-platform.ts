@@ -23,6 +23,8 @@ import { MemoryNfcReader } from './nfc/memory';
 import { MemoryDocumentFolder, MemoryDownloader } from './files/memory';
 import { MemoryBrokerClient } from './broker/memory';
 import { MemoryFileExport } from './file-export/memory';
+import { MemoryNotifications } from './notifications/memory';
+import { MemorySoundPlayer } from './sound/memory';
 import { MemoryPermissions } from './permissions/memory';
 import { MemoryKeepAliveChannel } from './keep-alive/memory';
 
@@ -54,6 +56,8 @@ export interface MemoryPlatform extends Platform {
   readonly fileCache: MemoryDocumentFolder;
   readonly fileExport: MemoryFileExport;
   readonly broker: MemoryBrokerClient;
+  readonly notifications: MemoryNotifications;
+  readonly sound: MemorySoundPlayer;
   readonly permissions: MemoryPermissions;
   readonly keepAlive: MemoryKeepAliveChannel;
 }
@@ -86,6 +90,8 @@ export function createMemoryPlatform(clock: MemoryClockStart = {}): MemoryPlatfo
     fileCache: new MemoryDocumentFolder('memory:/file-cache'),
     fileExport: new MemoryFileExport(),
     broker: new MemoryBrokerClient(),
+    notifications: new MemoryNotifications(),
+    sound: new MemorySoundPlayer(),
     permissions: new MemoryPermissions(),
     keepAlive: new MemoryKeepAliveChannel(),
   } satisfies MemoryPlatform;

@@ -29,6 +29,8 @@ import type { NfcReader } from './nfc/port';
 import type { DocumentFolder, FileDownloader } from './files/port';
 import type { BrokerClient } from './broker/port';
 import type { FileExport } from './file-export/port';
+import type { LocalNotifications } from './notifications/port';
+import type { SoundPlayer } from './sound/port';
 import type { PermissionService } from './permissions/port';
 import type { KeepAliveChannel } from './keep-alive/port';
 
@@ -60,6 +62,8 @@ export interface Platform {
   readonly fileCache: DocumentFolder;
   readonly fileExport: FileExport;
   readonly broker: BrokerClient;
+  readonly notifications: LocalNotifications;
+  readonly sound: SoundPlayer;
   readonly permissions: PermissionService;
   /** The system screens of the keep-alive settings and the checks beside them. */
   readonly keepAlive: KeepAliveChannel;

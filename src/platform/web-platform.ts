@@ -26,6 +26,8 @@ import { createSimNfcReader } from './nfc/sim';
 import { createFetchDownloader, createOpfsDocumentFolder } from './files/web';
 import { createWebBrokerClient } from './broker/web';
 import { createWebFileExport } from './file-export/web';
+import { createWebNotifications } from './notifications/web';
+import { createWebSoundPlayer } from './sound/web';
 import { createWebPermissions } from './permissions/web';
 import { createWebKeepAliveChannel } from './keep-alive/web';
 
@@ -73,6 +75,8 @@ export function createWebPlatform(
     fileCache: createOpfsDocumentFolder('file-cache'),
     fileExport: createWebFileExport(),
     broker: createWebBrokerClient(),
+    notifications: createWebNotifications(),
+    sound: createWebSoundPlayer(),
     permissions: createWebPermissions(),
     keepAlive: createWebKeepAliveChannel(),
     ...sensorAdapters(options),

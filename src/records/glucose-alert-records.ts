@@ -127,3 +127,28 @@ export class GluReminderSectionModel extends defineRecord('GluReminderSectionMod
     [],
   ),
 }) {}
+
+/**
+ * A new alert as the server tells it on the staff member's broker topic, glucose in the unit it
+ * names; the app shows it as a notification while it runs in the background.
+ */
+export class StaffAlertMessage extends defineRecord('StaffAlertMessage', {
+  alertId: f.int(-1),
+  alertType: f.text(''),
+  glucose: f.real(0),
+  unit: f.text(''),
+  createTime: f.int(0),
+  checkInId: f.int(-1),
+  userId: f.int(),
+  deviceId: f.int(),
+  bedNum: f.text(''),
+  userName: f.text('').redact(),
+}) {}
+
+/** What a tap on an alert's notification opens: the alert's patient. */
+export class AlertTapPayload extends defineRecord('AlertTapPayload', {
+  alertId: f.int(-1),
+  checkInId: f.int(-1),
+  userId: f.int(),
+  deviceId: f.int(),
+}) {}

@@ -1,7 +1,7 @@
 // The report list's broker link: the stay's topic hears when a report is made, and every message
 // reloads the pages the list holds, so a report shows as ready without a reload by hand. It uses
-// the app's one broker link, which a later page may take over; the page leaving closes it only
-// while it is still this page's.
+// the report lists' broker client, which a later report list may take over; the page leaving
+// closes it only while it is still this page's.
 
 import { mqttManager } from '../net/broker/mqtt-manager';
 import { createLogger } from '../core/logger';
@@ -22,7 +22,7 @@ export async function startReportBrokerLink(
   checkInId: number,
   owner: object,
 ): Promise<void> {
-  const manager = mqttManager();
+  const manager = mqttManager('reports');
   manager.setHandler(() => {
     if (list.isDisposed) return;
     list.refreshLoadedPages(true).catch((e: unknown) => log.error('reloadReports', e));
@@ -41,7 +41,7 @@ export async function startReportBrokerLink(
 
 /** The page `owner` goes: its link closes, unless a later page took it. */
 export async function stopReportBrokerLink(owner: object): Promise<void> {
-  await mqttManager().release(owner);
+  await mqttManager('reports').release(owner);
 }
 
 /**
@@ -61,7 +61,7 @@ export function clientIdBytes(clientId: string): Uint8Array {
 /** Tells the stay's peer that a report was asked for; quiet when the link is down or fails. */
 export async function publishToBroker(profile: MqttModel): Promise<void> {
   try {
-    await mqttManager().publish(profile.publishTopic, clientIdBytes(profile.clientId));
+    await mqttManager('reports').publish(profile.publishTopic, clientIdBytes(profile.clientId));
   } catch (e) {
     log.error('mqtt ----- 发送信息失败 ', e);
   }

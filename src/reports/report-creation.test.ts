@@ -184,7 +184,7 @@ describe('a report asked for on the report tab', () => {
   ])('%s', async (_name, withProfile, published) => {
     hospital().on(P.createReport, { data: null });
     hospital().on(P.reportList, { data: { current: 1, total: 0, records: [] } });
-    await mqttManager().connect(
+    await mqttManager('reports').connect(
       {
         url: 'ws://broker.test/mqtt',
         clientId: 'c',
@@ -206,7 +206,7 @@ describe('a report asked for on the report tab', () => {
     ]);
     expect(sent).toEqual(published);
     await expect.poll(() => bodies(P.reportList).length).toBe(1);
-    await mqttManager().disconnect();
+    await mqttManager('reports').disconnect();
   });
 });
 

@@ -22,6 +22,7 @@ import { locationRoutes } from './location-routes';
 import { appVersionRoutes } from './app-version-routes';
 import { stationRoutes } from './station-routes';
 import { suggestionRoutes } from './suggestion-routes';
+import { departmentStaffRoutes } from './department-staff-routes';
 import { deviceBindRoutes } from './device-bind-routes';
 import { deviceRoutes } from './device-routes';
 import { deviceUsageRoutes } from './device-usage-routes';
@@ -32,6 +33,7 @@ import { patientActionRoutes } from './patient-action-routes';
 import { patientListRoutes } from './patient-list-routes';
 import { otaRoutes } from './ota-routes';
 import { photoRoutes } from './photo-routes';
+import { pushRoutes } from './push-routes';
 import { reportRoutes } from './report-routes';
 import { reportSettingsRoutes } from './report-settings-routes';
 import { dataFileRoutes } from './data-file-routes';
@@ -79,6 +81,7 @@ export const routeGroups: readonly RouteGroup[] = [
   dataFileRoutes,
   fileHostRoutes,
   brokerRoutes,
+  pushRoutes,
   worldControlRoutes,
   appVersionRoutes,
   stationRoutes,
@@ -91,6 +94,7 @@ export const routeGroups: readonly RouteGroup[] = [
   sensorBindRoutes,
   gatewayRoutes,
   glucoseAlertRoutes,
+  departmentStaffRoutes,
 ];
 
 /** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */

@@ -97,17 +97,6 @@ export function loginRoutes(app: FastifyInstance, ctx: SimContext): void {
   route(
     app,
     ctx,
-    {
-      method: 'POST',
-      path: 'hosp/deleteFcmToken',
-      body: z.object({ token: z.string().min(1) }),
-    },
-    () => ok(null),
-  );
-
-  route(
-    app,
-    ctx,
     { method: 'POST', path: 'hosp/logout', body: z.object({ signature: z.string() }) },
     ({ req, reply, body }) => {
       const session = sessionOf(req);

@@ -1,7 +1,6 @@
-// A department's responsible doctors and nurses as the staff pages keep them: the list with each
-// member's counts, the department's head figures, a member's patients in hospital or discharged,
-// adding, editing and removing a member, and handing patients to another member. Only a
-// department's managers may change anything; the others, and a hospital manager, are refused.
+// Changes to a department's responsible doctors and nurses: adding, editing and removing a
+// member, and handing patients to another member. Only a department's managers may change
+// anything; the others, and a hospital manager, are refused. The lists are department-staff-routes.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import {
@@ -13,14 +12,13 @@ import {
 } from '../auth/caller-scope';
 import type { SimContext } from '../context';
 import { fail, ok, type Envelope } from '../envelope';
-import { queryInt, route } from '../route';
+import { route } from '../route';
 import type { ResponsibleDuty } from '../world/staff-changes';
-import type { CheckInRow, StaffRow } from '../world/world-rows';
+import type { StaffRow } from '../world/world-rows';
 import { worldRefusal } from './settings-scope';
 
 /** "type": 0 responsible doctors, 1 responsible nurses. */
 const staffType = z.union([z.literal(0), z.literal(1)]);
-const queryStaffType = queryInt.pipe(staffType);
 const dutyOf = (type: 0 | 1): ResponsibleDuty => (type === 0 ? 'doctor' : 'nurse');
 
 // The app's own rules for a name and a phone, so a request around the app is held to them too.
@@ -60,123 +58,8 @@ function memberOf(
 
 const columnOf = (type: 0 | 1) => (type === 0 ? 'mainDoctor' : 'mainNurse');
 
-/** "101-1" is room 101, bed 1; "12" bed 12 of no room. */
-function bedParts(bed: string | null): { roomNo: number | null; newBedNum: number | null } {
-  const m = bed === null ? null : /^(?:(\d+)-)?(\d+)$/.exec(bed.trim());
-  if (!m) return { roomNo: null, newBedNum: null };
-  return { roomNo: m[1] === undefined ? null : Number(m[1]), newBedNum: Number(m[2]) };
-}
-
 export function staffMemberRoutes(app: FastifyInstance, ctx: SimContext): void {
   const { world } = ctx;
-
-  const memberJson = (member: StaffRow) => {
-    const open = world.staffing.openStaysOf(member);
-    return {
-      departmentId: member.departmentId,
-      staffId: member.staffId,
-      name: member.name,
-      phone: member.phone,
-      remark: member.remark,
-      patientCount: open.length,
-      wearDeviceCount: open.filter((c) => world.currentSensor(c.id) !== null).length,
-    };
-  };
-
-  const patientJson = (stay: CheckInRow) => {
-    const patient = world.patient(stay.patientId);
-    return {
-      checkInId: stay.id,
-      bedNo: stay.bedNum,
-      ...bedParts(stay.bedNum),
-      glucoseType: patient?.glucoseType ?? '',
-      sex: patient?.sex ?? null,
-      age: patient?.age ?? null,
-      userName: patient?.name ?? null,
-    };
-  };
-
-  route(
-    app,
-    ctx,
-    {
-      method: 'GET',
-      path: 'hosp/staff/list',
-      query: z.object({ deptId: queryInt, type: queryStaffType }),
-    },
-    ({ query, scope }) => {
-      if (!scope.reaches(query.deptId)) return NO_SUCH_DEPARTMENT();
-      return ok(
-        world
-          .staffOfDepartment(query.deptId)
-          .filter((s) => s.duty === dutyOf(query.type))
-          .map(memberJson),
-      );
-    },
-  );
-
-  route(
-    app,
-    ctx,
-    {
-      method: 'GET',
-      path: '/hosp/staff/getPntCount',
-      query: z.object({ staffId: queryInt, type: queryStaffType }),
-    },
-    ({ query, scope }) => {
-      const member = memberOf(scope, query.staffId, query.type);
-      if (!member) return NO_SUCH_STAFF();
-      return ok(world.staffing.openStaysOf(member).length);
-    },
-  );
-
-  route(
-    app,
-    ctx,
-    {
-      method: 'GET',
-      path: '/hosp/check/getPntList',
-      query: z.object({
-        staffId: queryInt,
-        type: queryStaffType,
-        isOut: queryInt.pipe(z.union([z.literal(0), z.literal(1)])),
-      }),
-    },
-    ({ query, scope }) => {
-      const member = memberOf(scope, query.staffId, query.type);
-      if (!member) return NO_SUCH_STAFF();
-      const column = columnOf(query.type);
-      return ok(
-        scope
-          .stays(query.isOut === 0 ? 'open' : 'closed')
-          .filter((c) => c[column] === member.staffId)
-          .map(patientJson),
-      );
-    },
-  );
-
-  route(
-    app,
-    ctx,
-    { method: 'GET', path: 'hosp/depart/queryBaseInfo', query: z.object({ deptId: queryInt }) },
-    ({ query, scope }) => {
-      const place = scope.department(query.deptId);
-      if (!place) return NO_SUCH_DEPARTMENT();
-      const staff = world.staffOfDepartment(query.deptId);
-      const beds = new Set(
-        scope
-          .stays('open')
-          .filter((c) => c.departmentId === query.deptId && c.bedNum !== null)
-          .map((c) => c.bedNum),
-      );
-      return ok({
-        deptName: place.department.name,
-        doctorNums: staff.filter((s) => s.duty === 'doctor').length,
-        nurseNums: staff.filter((s) => s.duty === 'nurse').length,
-        bedNums: beds.size,
-      });
-    },
-  );
 
   route(
     app,

@@ -3,6 +3,7 @@ import { t } from '../../config/texts/localized-text';
 import { phoneUses24HourClock } from '../../core/clock';
 import { createLogger } from '../../core/logger';
 import { resetProvider } from '../../core/provider';
+import { shellHooks } from '../../app/shell-hooks';
 import { useProviderState, useProviderValue } from '../../app/state/use-provider';
 import { EmptyStateView } from '../../app/widgets/EmptyStateView';
 import { PagedListView } from '../../app/widgets/PagedListView';
@@ -46,9 +47,19 @@ function NoticeCard({ notice }: { notice: OtherMessageItemModel }) {
           <div className={styles.line} />
           <div className={styles.noticeBody}>{content.zh}</div>
           <div className={styles.updateRow}>
-            <span className={[styles.updateButton, offered ? styles.offered : ''].join(' ')}>
+            <button
+              type="button"
+              className={[styles.updateButton, offered ? styles.offered : ''].join(' ')}
+              onClick={() => {
+                // an update that is installed already offers nothing to do
+                if (!offered) return;
+                shellHooks()
+                  .checkAppUpgradeByHand()
+                  .catch((e: unknown) => log.error('checkAppUpgradeByHand', e));
+              }}
+            >
               {offered ? t('AppUpdateTitle', '更新') : t('AppUpdateAlreadyTitle', '已更新')}
-            </span>
+            </button>
           </div>
         </div>
       );

@@ -13,7 +13,7 @@ import { homeMessageLink } from '../../app/session/home-message-link';
 import { defineUserBoundProvider } from '../../app/session/user-bound-providers';
 import { userRoleProvider } from '../../app/session/user-role';
 import { apiService } from '../../net/clients';
-import { listOf, readRecord } from '../../net/read-record';
+import { listOrNoneOf, readRecord } from '../../net/read-record';
 import { doPost } from '../../net/request-ops';
 import type { ResponseEnvelope } from '../../net/response-envelope';
 import {
@@ -49,13 +49,13 @@ class ListNotifier<T> extends Notifier<AsyncValue<readonly T[]>> {
   protected async fetchInto(
     path: string,
     body: JsonMap,
-    record: Parameters<typeof listOf<T>>[0],
+    record: Parameters<typeof listOrNoneOf<T>>[0],
     overlay: boolean,
   ): Promise<boolean> {
     const load = this.loads.begin();
     const envelope = await post(path, body, overlay);
     if (!this.loads.isLatest(load) || this.isDisposed) return false;
-    const read = readRecord(envelope, listOf(record));
+    const read = readRecord(envelope, listOrNoneOf(record));
     if (!read.ok) {
       this.state = errorValue(read.message);
       return false;
@@ -169,7 +169,7 @@ export class GlucoseAlertNotifier extends Notifier<GlucoseAlertPatientParams> {
     const load = this.loads.begin();
     const envelope = await post(AlertRecordPaths.searchWarningByPatient, { departId }, overlay);
     if (!this.loads.isLatest(load) || this.isDisposed) return false;
-    const read = readRecord(envelope, listOf(GluPatientRecordModel));
+    const read = readRecord(envelope, listOrNoneOf(GluPatientRecordModel));
     if (!read.ok) {
       log.warn(`department alerts not loaded: ${read.message}`);
       return false;

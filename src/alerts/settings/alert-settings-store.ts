@@ -1,9 +1,11 @@
 // The user's own list of glucose alert settings, kept on the phone under a key of the user's own.
 // A user with nothing readable stored gets the default setting, written back at once, so the
-// store is never left empty after a load. Thresholds are in the unit each detail names.
+// store is never left empty after a load; a box that cannot be read is not written over.
+// Thresholds are in the unit each detail names.
 
 import { defineUserBoundProvider } from '../../app/session/user-bound-providers';
-import { alertDataEntry } from '../../config/boxes/account-box';
+import { alertDataEntry, hasStoredUserId } from '../../config/boxes/account-box';
+import { hideLoading, showLoading } from '../../app/overlays/loading';
 import { deviceNowMs } from '../../core/clock';
 import { createLogger } from '../../core/logger';
 import { Notifier } from '../../core/notifier';
@@ -129,15 +131,32 @@ export async function writeStoredAlertSettings(text: string): Promise<void> {
   }
 }
 
-/** Reads what the text holds, stopping at the first setting that does not read. */
-function decodeSettings(text: string, unit: GlucoseUnit): AlertSettingSummarizeModelNew[] {
-  const read: AlertSettingSummarizeModelNew[] = [];
+/**
+ * The settings the text holds. A setting that does not read is left out and the others kept: one
+ * damaged entry must not cost the user the rest of the list.
+ */
+export function decodeStoredAlertSettings(
+  text: string,
+  unit: GlucoseUnit,
+): AlertSettingSummarizeModelNew[] {
+  let list: unknown;
   try {
-    const list: unknown = JSON.parse(text);
-    if (!Array.isArray(list)) throw new TypeError('the stored alert settings are no list');
-    for (const item of list) read.push(readStoredAlertSetting(item, unit));
+    list = JSON.parse(text);
   } catch (e) {
     log.warn(`requestAlertDatasFromService--error{${String(e)}}`);
+    return [];
+  }
+  if (!Array.isArray(list)) {
+    log.warn('requestAlertDatasFromService--error{the stored alert settings are no list}');
+    return [];
+  }
+  const read: AlertSettingSummarizeModelNew[] = [];
+  for (const item of list) {
+    try {
+      read.push(readStoredAlertSetting(item, unit));
+    } catch (e) {
+      log.warn(`requestAlertDatasFromService--error{${String(e)}}`);
+    }
   }
   return read;
 }
@@ -159,7 +178,12 @@ export class AlertSettingsListNotifier extends Notifier<AlertsSettingParams> {
 
   async loadAlertSettings(): Promise<void> {
     const text = readStoredAlertSettings();
-    const read = text === null ? [] : decodeSettings(text, this.unit());
+    if (text === null) {
+      // the box could not be read: what it holds may still be there, so nothing is written over it
+      this.list = [defaultAlertSetting(this.unit(), this.now())];
+      return;
+    }
+    const read = decodeStoredAlertSettings(text, this.unit());
     if (read.length > 0) {
       this.list = read;
       return;
@@ -184,6 +208,46 @@ export class AlertSettingsListNotifier extends Notifier<AlertsSettingParams> {
     await this.saveAlertSettings();
   }
 
+  /**
+   * Keeps an edited list, each setting with the server ids of the held setting it was copied
+   * from, and stores it. False when no user is signed in.
+   */
+  async commitAlertSettings(
+    settings: readonly AlertSettingSummarizeModelNew[],
+    withLoading = true,
+  ): Promise<boolean> {
+    if (!hasStoredUserId()) return false;
+    if (withLoading) showLoading();
+    try {
+      await this.keepAlertSettings(settings.map((s) => this.withHeldIds(this.copyOf(s))));
+    } finally {
+      if (withLoading) hideLoading();
+    }
+    return true;
+  }
+
+  private withHeldIds(setting: AlertSettingSummarizeModelNew): AlertSettingSummarizeModelNew {
+    if (setting.alertId !== null || setting.frontIdx === null) return setting;
+    const match = this.list.find((h) => h.frontIdx === setting.frontIdx && h.alertId !== null);
+    if (!match) return setting;
+    const ids = (held: AlertSettingDetailModel | null, own: AlertSettingDetailModel | null) =>
+      own && held
+        ? own.copyWith({ alertDetailId: held.alertDetailId, alertId: held.alertId })
+        : own;
+    return setting.copyWith({
+      alertId: match.alertId,
+      detailList: setting.detailList.map((range) => {
+        const held = match.detailList.find((r) => r.timeFlag === range.timeFlag);
+        if (!held) return range;
+        return range.copyWith({
+          urgent: ids(held.urgent, range.urgent),
+          low: ids(held.low, range.low),
+          high: ids(held.high, range.high),
+        });
+      }),
+    });
+  }
+
   /** Loads again and gives copies the editing pages may change freely. */
   async reloadAlertSettings(): Promise<AlertSettingSummarizeModelNew[]> {
     await this.loadAlertSettings();
@@ -191,7 +255,7 @@ export class AlertSettingsListNotifier extends Notifier<AlertsSettingParams> {
   }
 
   /** A copy through the stored text, as an editing page takes it; the setting itself otherwise. */
-  private copyOf(setting: AlertSettingSummarizeModelNew): AlertSettingSummarizeModelNew {
+  copyOf(setting: AlertSettingSummarizeModelNew): AlertSettingSummarizeModelNew {
     try {
       return readStoredAlertSetting(JSON.parse(JSON.stringify(setting)), this.unit());
     } catch (e) {
@@ -203,7 +267,6 @@ export class AlertSettingsListNotifier extends Notifier<AlertsSettingParams> {
 
 /**
  * Discarded at logout, so the next user's list is loaded afresh; the alert editing pages read it.
- * @public
  */
 export const alertSettingsListProvider = defineUserBoundProvider('alertSettingsList', () => {
   const notifier = new AlertSettingsListNotifier();

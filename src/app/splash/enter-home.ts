@@ -59,6 +59,11 @@ async function enterHome(hooks: ShellHooks, signedOut: () => boolean): Promise<v
   }
   void clearAndPushRoute(homeRoute);
   try {
+    await hooks.refreshPushToken();
+  } catch (e) {
+    log.error('refreshPushToken', e);
+  }
+  try {
     await hooks.setUpLocalNotifications();
   } catch (e) {
     log.error('setUpLocalNotifications', e);

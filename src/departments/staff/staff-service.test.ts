@@ -21,13 +21,14 @@ import {
   submitStaffChange,
   switchAllPatients,
 } from './staff-service';
+import { DepartmentStaffPaths as S } from './department-staff-service';
 
 const hospital = useFakeHospital();
 const member = (staffId: number, name: string) => ({ staffId, name, departmentId: 31 });
 
 describe('staff lists', () => {
   it("keeps the doctors' and the nurses' lists apart, whichever loaded last", async () => {
-    hospital().on(P.staffList, (r) => ({
+    hospital().on(S.staffList, (r) => ({
       code: 'OK',
       data: r.query.type === '0' ? [member(1, '李华')] : [member(2, '张敏')],
     }));
@@ -38,16 +39,16 @@ describe('staff lists', () => {
   });
 
   it.each([null, 'none', []])('reads data %j as an empty list', async (data) => {
-    hospital().on(P.staffList, { data });
+    hospital().on(S.staffList, { data });
     await staffListOf(0).loadStaffList(31, false);
     expect(staffListOf(0).state.list).toEqual([]);
     expect(loadingOverlayState().state).toBeFalsy();
   });
 
   it('keeps the list and shows why when the server refuses', async () => {
-    hospital().on(P.staffList, { data: [member(1, '李华')] });
+    hospital().on(S.staffList, { data: [member(1, '李华')] });
     await staffListOf(0).loadStaffList(31);
-    hospital().on(P.staffList, () => ({ code: 'E1', msg: '科室不存在' }));
+    hospital().on(S.staffList, () => ({ code: 'E1', msg: '科室不存在' }));
     await staffListOf(0).loadStaffList(31);
     expect([staffListOf(0).state.list.length, shownToast()]).toEqual([1, '科室不存在']);
   });
@@ -89,8 +90,8 @@ describe('changing a member', () => {
   });
 
   it('a delete leaves the list at once and counts one fewer; a refused one changes nothing', async () => {
-    hospital().on(P.staffList, { data: [member(1, '李华'), member(3, '王强')] });
-    hospital().on(P.deptBaseInfo, { data: { deptName: '内分泌科', doctorNums: 2 } });
+    hospital().on(S.staffList, { data: [member(1, '李华'), member(3, '王强')] });
+    hospital().on(S.departmentBaseInfo, { data: { deptName: '内分泌科', doctorNums: 2 } });
     await staffListOf(0).loadStaffList(31);
     await readProvider(deptDetailProvider).loadDeptDetail(31);
 
@@ -106,7 +107,7 @@ describe('changing a member', () => {
   });
 
   it('an emptied phone stays on the detail page only', async () => {
-    hospital().on(P.staffList, { data: [{ ...member(1, '李华'), phone: '13800001111' }] });
+    hospital().on(S.staffList, { data: [{ ...member(1, '李华'), phone: '13800001111' }] });
     await staffListOf(0).loadStaffList(31);
     staffListOf(0).select(0);
     openCurrentStaff(0);
@@ -123,7 +124,7 @@ describe("a member's patient count", () => {
     ['a refusal', () => ({ code: 'E1', msg: '网络错误' }), { ok: false, message: '网络错误' }],
     ['a text', () => ({ code: 'OK', data: 'x' }), { ok: false }],
   ])('reads %s', async (_, answer, read) => {
-    hospital().on(P.patientCount, answer as never);
+    hospital().on(S.staffPatientCount, answer as never);
     expect(await loadStaffPatientCount(0)).toMatchObject(read);
   });
 });
@@ -160,14 +161,14 @@ describe('switching', () => {
   });
 
   it('counts only the in-hospital patients, even after the discharged tab loaded', async () => {
-    hospital().on(P.patientList, (r) => ({
+    hospital().on(S.staffPatientList, (r) => ({
       code: 'OK',
       data: r.query.isOut === '0' ? [{ checkInId: 7 }, { checkInId: 8 }] : [{ checkInId: 9 }],
     }));
     await staffPatientsOf(0, 0).loadStaffPatients(1);
     await staffPatientsOf(0, 1).loadStaffPatients(1);
     hospital().on(P.switchAll, { data: 2 });
-    hospital().on(P.patientCount, { data: 0 });
+    hospital().on(S.staffPatientCount, { data: 0 });
     const ask = vi.fn(() => Promise.resolve(true));
     await switchAllPatients(0, 1, new CommonNameValueModel({ id: 3, name: '王强' }), ask);
     expect(ask).toHaveBeenCalledWith([
@@ -180,7 +181,7 @@ describe('switching', () => {
   });
 
   it('asks nothing when no in-hospital patient is listed', async () => {
-    hospital().on(P.patientList, () => ({ code: 'E1', msg: '失败' }));
+    hospital().on(S.staffPatientList, () => ({ code: 'E1', msg: '失败' }));
     await staffPatientsOf(1, 0).loadStaffPatients(1);
     const ask = vi.fn(() => Promise.resolve(true));
     await switchAllPatients(1, 1, new CommonNameValueModel({ id: 3, name: '周新' }), ask);

@@ -7,14 +7,13 @@ import { Notifier } from '../../core/notifier';
 import { readProvider, type ProviderRef } from '../../core/provider';
 import { LatestLoad } from '../../core/latest-load';
 import { apiService } from '../../net/clients';
-import { listOf, readRecord } from '../../net/read-record';
+import { listOrNoneOf, readRecord } from '../../net/read-record';
 import { doGet, doPost } from '../../net/request-ops';
 import type { ResponseEnvelope } from '../../net/response-envelope';
 import { defineRecord, f } from '../../records/record';
 import {
-  DepDetailModel,
   CommonNameValueModel,
-  DeptPatientModel,
+  type DeptPatientModel,
   DeptWorkerModel,
   type StaffType,
 } from '../../records/department-records';
@@ -23,6 +22,15 @@ import { showToast } from '../../app/overlays/toast';
 import { defineUserBoundProvider } from '../../app/session/user-bound-providers';
 import { isValidPatientName, isPhoneNumber } from '../../app/widgets/text-input-rules';
 import { DepartmentStaffInfo, StaffDetailNotifier } from '../../patients/staff-detail-state';
+import {
+  deptDetailProvider,
+  getStaffList,
+  getStaffPatientCount,
+  getStaffPatientList,
+  type PatientCountRead,
+} from './department-staff-service';
+
+export { deptDetailProvider, type PatientCountRead };
 
 export { CommonNameValueModel, type StaffType };
 
@@ -30,10 +38,6 @@ export const StaffOperation = { add: 0, delete: 1, edit: 2 } as const;
 export type StaffOperation = (typeof StaffOperation)[keyof typeof StaffOperation];
 
 export const StaffPaths = {
-  staffList: 'hosp/staff/list',
-  patientCount: '/hosp/staff/getPntCount',
-  patientList: '/hosp/check/getPntList',
-  deptBaseInfo: 'hosp/depart/queryBaseInfo',
   saveStaff: 'hosp/staff/insertOrUpdate',
   checkStaff: 'hosp/check/query/staff',
   switchOne: '/hosp/check/switchDoctor',
@@ -53,26 +57,6 @@ export function staffRemarkText(remark: string | null, deptName: string, type: S
 // --- server calls
 
 const client = () => apiService().client;
-
-export function getStaffList(deptId: number, type: StaffType): Promise<ResponseEnvelope> {
-  return doGet(client(), StaffPaths.staffList, { deptId, type });
-}
-
-export function getStaffPatientCount(staffId: number, type: StaffType): Promise<ResponseEnvelope> {
-  return doGet(client(), StaffPaths.patientCount, { staffId, type });
-}
-
-export function getStaffPatientList(
-  staffId: number,
-  type: StaffType,
-  isOut: number,
-): Promise<ResponseEnvelope> {
-  return doGet(client(), StaffPaths.patientList, { staffId, type, isOut });
-}
-
-export function getDeptBaseInfo(deptId: number): Promise<ResponseEnvelope> {
-  return doGet(client(), StaffPaths.deptBaseInfo, { deptId });
-}
 
 export interface StaffChange {
   readonly type: StaffType;
@@ -147,10 +131,9 @@ export class StaffListNotifier extends Notifier<StaffListState> {
   async loadStaffList(deptId: number, showOverlay = true): Promise<void> {
     const load = this.loads.begin();
     if (showOverlay) showLoading();
-    const envelope = await getStaffList(deptId, this.type);
+    const read = await getStaffList(deptId, this.type);
     hideLoading();
     if (this.isDisposed || !this.loads.isLatest(load)) return;
-    const read = readEmptyOrList(envelope, DeptWorkerModel);
     if (!read.ok) {
       showToast(read.message);
       return;
@@ -171,16 +154,6 @@ export class StaffListNotifier extends Notifier<StaffListState> {
     });
     this.state = this.state.copyWith({ list });
   }
-}
-
-/** Data that is absent or empty reads as an empty list, not as a fault. */
-function readEmptyOrList<T>(
-  envelope: ResponseEnvelope,
-  record: Parameters<typeof listOf<T>>[0],
-): { ok: true; record: readonly T[] } | { ok: false; message: string } {
-  if (envelope.isSuccess && !Array.isArray(envelope.data)) return { ok: true, record: [] };
-  const read = readRecord(envelope, listOf(record));
-  return read.ok ? { ok: true, record: read.record } : { ok: false, message: read.message };
 }
 
 export type StaffPatientsState =
@@ -206,9 +179,8 @@ export class StaffPatientsNotifier extends Notifier<StaffPatientsState> {
   async loadStaffPatients(staffId: number): Promise<number> {
     const load = this.loads.begin();
     this.state = { kind: 'loading' };
-    const envelope = await getStaffPatientList(staffId, this.type, this.isOut);
+    const read = await getStaffPatientList(staffId, this.type, this.isOut);
     if (this.isDisposed || !this.loads.isLatest(load)) return 0;
-    const read = readEmptyOrList(envelope, DeptPatientModel);
     if (!read.ok) {
       this.state = { kind: 'error', message: read.message };
       return 0;
@@ -220,33 +192,6 @@ export class StaffPatientsNotifier extends Notifier<StaffPatientsState> {
   /** The patients listed now; none while loading or after a failure. */
   get listedCount(): number {
     return this.state.kind === 'data' ? this.state.list.length : 0;
-  }
-}
-
-/** The department summary of the member management page. */
-export class DeptDetailNotifier extends Notifier<DepDetailModel> {
-  constructor() {
-    super(new DepDetailModel());
-  }
-
-  async loadDeptDetail(deptId: number): Promise<void> {
-    const envelope = await getDeptBaseInfo(deptId);
-    if (this.isDisposed) return;
-    const read = readRecord(envelope, DepDetailModel);
-    if (!read.ok) {
-      showToast(read.message);
-      return;
-    }
-    this.state = read.record;
-  }
-
-  /** One doctor (type 0) or nurse more or fewer. */
-  adjustStaffCount(type: StaffType, by: 1 | -1): void {
-    const s = this.state;
-    this.state =
-      type === 0
-        ? s.copyWith({ doctorNums: s.doctorNums + by })
-        : s.copyWith({ nurseNums: s.nurseNums + by });
   }
 }
 
@@ -265,10 +210,6 @@ const PATIENT_PROVIDERS = ([0, 1] as const).map((type) =>
       () => new StaffPatientsNotifier(type, isOut),
     ),
   ),
-);
-export const deptDetailProvider = defineUserBoundProvider(
-  'deptDetail',
-  () => new DeptDetailNotifier(),
 );
 /** The member a staff detail page shows; built anew when a detail page opens. */
 export const currentStaffProvider = defineUserBoundProvider(
@@ -299,10 +240,6 @@ export function openCurrentStaff(type: StaffType, ref?: ProviderRef): StaffDetai
   return holder;
 }
 
-export type PatientCountRead =
-  | { readonly ok: true; readonly count: number | null }
-  | { readonly ok: false; readonly message: string };
-
 /**
  * The current member's patients in hospital, stored on the member. A count that could not be
  * read says why, so no caller takes it for none.
@@ -312,15 +249,11 @@ export async function loadStaffPatientCount(
   ref?: ProviderRef,
 ): Promise<PatientCountRead> {
   const holder = readProvider(currentStaffProvider, ref);
-  const envelope = await getStaffPatientCount(holder.state.staffId, type);
-  if (!envelope.isSuccess) return { ok: false, message: envelope.msg };
-  const data = envelope.data;
-  if (data !== null && !Number.isInteger(data)) {
-    return { ok: false, message: t('NetworkError', '网络加载异常') };
+  const read = await getStaffPatientCount(holder.state.staffId, type);
+  if (read.ok && !holder.isDisposed) {
+    holder.state = holder.state.copyWith({ patientCount: read.count });
   }
-  const count = data as number | null;
-  if (!holder.isDisposed) holder.state = holder.state.copyWith({ patientCount: count });
-  return { ok: true, count };
+  return read;
 }
 
 /**
@@ -393,7 +326,7 @@ export async function loadSwitchCandidates(
   type: StaffType,
 ): Promise<readonly CommonNameValueModel[] | undefined> {
   const envelope = await withLoading(() => queryCheckStaff(deptId, type));
-  const read = readEmptyOrList(envelope, CommonNameValueModel);
+  const read = readRecord(envelope, listOrNoneOf(CommonNameValueModel));
   if (!read.ok) {
     showToast(read.message);
     return undefined;

@@ -1,5 +1,8 @@
-// The app's broker link: one connection and one message handler slot. A new connection closes
-// the one before it first, so that no earlier page's pushes reach the page that connects now.
+// The app's broker links: one client per kind of profile (a monitored sensor's sync, a stay's
+// reports, the staff member's alerts), each with one message handler slot. A new connection of a
+// kind closes that kind's link first, so no earlier page's pushes reach the page that connects
+// now, and a page of one kind never takes the link of another (a report list opened over the
+// monitored patient's page leaves that page's sync link standing).
 
 import { createLogger } from '../../core/logger';
 import { lazySingleton } from '../../core/singleton';
@@ -130,7 +133,22 @@ function portOf(url: string): string {
   }
 }
 
-export const mqttManager = lazySingleton(
-  () => new MqttManager(),
-  (m) => void m.disconnect(),
+/** The kinds of broker profile the app connects with, one client each. */
+export type BrokerProfileKind = 'glucoseSync' | 'reports' | 'alerts';
+
+const managers = lazySingleton(
+  () => new Map<BrokerProfileKind, MqttManager>(),
+  (all) => {
+    for (const m of all.values()) void m.disconnect();
+  },
 );
+
+/** The broker client of one kind of profile. */
+export function mqttManager(kind: BrokerProfileKind): MqttManager {
+  let manager = managers().get(kind);
+  if (!manager) {
+    manager = new MqttManager();
+    managers().set(kind, manager);
+  }
+  return manager;
+}

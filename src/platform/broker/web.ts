@@ -31,7 +31,8 @@ class MqttJsConnection implements BrokerConnection {
   }
 
   async subscribe(topic: string): Promise<void> {
-    await this.client.subscribeAsync(topic, { qos: 0 });
+    // at least once: a report or sync message lost in a reconnection would leave the page stale
+    await this.client.subscribeAsync(topic, { qos: 1 });
   }
 
   async publish(topic: string, payload: Uint8Array): Promise<void> {

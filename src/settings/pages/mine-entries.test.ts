@@ -5,6 +5,7 @@ import { mineEntryTarget, visibleMineEntries } from './mine-entries';
 const ALL = [
   'glucoseTarget',
   'departmentAlert',
+  'personalAlert',
   'reportSettings',
   'memberManager',
   'patientSort',
@@ -15,7 +16,7 @@ const ALL = [
 
 describe('visibleMineEntries', () => {
   it.each<[string | null, string[]]>([
-    ['0', ['memberManager', 'patientSort']],
+    ['0', ['personalAlert', 'memberManager', 'patientSort']],
     ['1', ALL],
     ['2', ALL],
     [null, ALL],

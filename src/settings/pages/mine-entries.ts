@@ -9,6 +9,7 @@ import { departmentTargetRoute } from '../../departments/department-routes';
 import { deptBaseStationRoute } from '../../device/device-routes';
 import { deptReportSettingsRoute } from '../../reports/report-routes';
 import * as R from '../settings-routes';
+import { personalAlertsRoute } from '../../alerts/personal-alert-routes';
 
 /** A hospital manager: sees no department-level entries. */
 export const HOSPITAL_MANAGER_ROLE = '0';
@@ -18,6 +19,7 @@ export const DEPARTMENT_ROLE = '2';
 export type MineEntryKey =
   | 'glucoseTarget'
   | 'departmentAlert'
+  | 'personalAlert'
   | 'reportSettings'
   | 'memberManager'
   | 'patientSort'
@@ -45,6 +47,12 @@ export const MINE_ENTRIES: readonly MineEntry[] = [
     text: () => t('DeptAlertTitle', '科室血糖设置'),
     icon: () => settingsAsset('mineWarn'),
     forEveryRole: false,
+  },
+  {
+    key: 'personalAlert',
+    text: () => t('PersonalAlertTitle', '我的血糖提醒'),
+    icon: () => settingsAsset('mineWarn'),
+    forEveryRole: true,
   },
   {
     key: 'reportSettings',
@@ -103,6 +111,8 @@ export function mineEntryTarget(
       return routeTarget(departmentTargetRoute);
     case 'departmentAlert':
       return routeTarget(departmentAlertRoute);
+    case 'personalAlert':
+      return routeTarget(personalAlertsRoute);
     case 'reportSettings':
       return routeTarget(deptReportSettingsRoute);
     case 'memberManager':

@@ -104,8 +104,8 @@ describe('mine page', () => {
   });
 
   it.each<[string | null, number]>([
-    ['0', 2],
-    [null, 8],
+    ['0', 3],
+    [null, 9],
   ])('role type %j shows %i entry cards', async (role, count) => {
     if (role !== null) await accountEntries.roleType.write(role);
     renderMine();
