@@ -16,7 +16,6 @@ import {
   openPatient,
   routeSection,
   saveShot,
-  settled,
   signIn,
 } from './flows';
 import { DATA } from './report-flows';
