@@ -33,6 +33,8 @@ export interface ShellHooks {
   onHomeLifecycle(state: AppLifecycleState): void;
   /** Runs once after the home page's first frame (the silent upgrade check). */
   afterHomeFirstFrame(): Promise<void>;
+  /** The upgrade check a user asked for: the upgrade dialog, or a toast saying why not. */
+  checkAppUpgradeByHand(): Promise<void>;
 }
 
 const none = (): ShellHooks => ({
@@ -50,6 +52,7 @@ const none = (): ShellHooks => ({
   publishHomeRefresh: () => {},
   onHomeLifecycle: () => {},
   afterHomeFirstFrame: () => Promise.resolve(),
+  checkAppUpgradeByHand: () => Promise.resolve(),
 });
 
 export const shellHooks = lazySingleton<ShellHooks>(none);
