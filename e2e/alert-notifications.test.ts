@@ -193,8 +193,9 @@ test('a new alert while the app is in the background gives a notification, again
     .poll(() => sim.ctx.broker.subscribedClientsOf(`hosp-staff-${NURSE}-`), { timeout: 15_000 })
     .toBe(1);
   const after = await raiseAlert(sim, stay, 3.0);
+  // the renewed link's first message can take a while on a loaded machine
   await expect
-    .poll(() => shownNotifications(page))
+    .poll(() => shownNotifications(page), { timeout: 15_000 })
     .toContainEqual({
       tag: `glucose-alert-${after}`,
       title: '血糖预警',

@@ -38,6 +38,8 @@ export interface ShellHooks {
   selectPatientListTab(index: number): void;
   /** Puts a form filled for a patient into the check-in tab. */
   prefillCheckIn(form: EnterDepartmentModel): void;
+  /** The upgrade check a user asked for: the upgrade dialog, or a toast saying why not. */
+  checkAppUpgradeByHand(): Promise<void>;
 }
 
 const none = (): ShellHooks => ({
@@ -57,6 +59,7 @@ const none = (): ShellHooks => ({
   afterHomeFirstFrame: () => Promise.resolve(),
   selectPatientListTab: () => {},
   prefillCheckIn: () => {},
+  checkAppUpgradeByHand: () => Promise.resolve(),
 });
 
 export const shellHooks = lazySingleton<ShellHooks>(none);

@@ -37,3 +37,39 @@ export const PatientTargetArgs = defineRecord('PatientTargetArgs', { patientId: 
 export const patientTargetRoute = defineRoute('vomek://mine/tir_patient_target_page', {
   args: PatientTargetArgs,
 });
+
+export const StaffDetailArgs = defineRecord('StaffDetailArgs', {
+  deptId: f.int(0),
+  deptName: f.text(''),
+});
+
+export const doctorDetailRoute = defineRoute('vomek://patient/dep_doctor_detail', {
+  args: StaffDetailArgs,
+});
+export const nurseDetailRoute = defineRoute('vomek://patient/dep_nurse_detail', {
+  args: StaffDetailArgs,
+});
+
+export const StaffPatientsArgs = defineRecord('StaffPatientsArgs', {
+  deptId: f.int(-1),
+  staffId: f.int(-1),
+  deptName: f.text(''),
+});
+
+export const changeDoctorRoute = defineRoute('vomek://patient/dep_change_doctor', {
+  args: StaffPatientsArgs,
+});
+export const changeNurseRoute = defineRoute('vomek://patient/dep_change_nurse', {
+  args: StaffPatientsArgs,
+});
+
+export const WearDetailArgs = defineRecord('WearDetailArgs', {
+  month: f.text(),
+  startTime: f.int(),
+  endTime: f.int(),
+});
+
+/** The patients behind a count of the device statistics. */
+export const patientWearDetailRoute = defineRoute('vomek://patient/mine_patient_detail_page', {
+  args: WearDetailArgs,
+});

@@ -6,6 +6,8 @@ export const PatientPaths = Object.freeze({
   queryActiveConnData: 'hosp/queryActiveConnData',
   searchWarnAlert: 'hosp/searchWarnAlert',
   searchTotalNoOtherRead: 'hosp/alert/searchTotalNoOtherRead',
+  readWarnAlerts: 'hosp/alert/readWarnAlerts',
+  readOtherAlerts: 'hosp/alert/readOtherAlerts',
   getCheckSort: 'hosp/check/getCheckSort',
   getCheckInUser: 'hosp/check/get/user',
   getInOutRecords: 'hosp/check/getInOutRecords',

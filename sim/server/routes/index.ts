@@ -14,6 +14,7 @@ import { documentRoutes } from './document-routes';
 import { eventDetailRoutes } from './event-detail-routes';
 import { echoRoutes } from './echo-routes';
 import { gatewayRoutes } from './gateway-routes';
+import { glucoseAlertRoutes } from './glucose-alert-routes';
 import { glucoseHistoryRoutes } from './glucose-history-routes';
 import { glucoseSyncRoutes } from './glucose-sync-routes';
 import { hospitalTreeRoutes } from './hospital-tree-routes';
@@ -22,6 +23,7 @@ import { locationRoutes } from './location-routes';
 import { appVersionRoutes } from './app-version-routes';
 import { stationRoutes } from './station-routes';
 import { suggestionRoutes } from './suggestion-routes';
+import { departmentStaffRoutes } from './department-staff-routes';
 import { deviceBindRoutes } from './device-bind-routes';
 import { deviceRoutes } from './device-routes';
 import { deviceUsageRoutes } from './device-usage-routes';
@@ -38,6 +40,7 @@ import { reportSettingsRoutes } from './report-settings-routes';
 import { dataFileRoutes } from './data-file-routes';
 import { fileHostRoutes } from './file-host-routes';
 import { smsCodeRoutes } from './sms-code-routes';
+import { staffMemberRoutes } from './staff-member-routes';
 import { staffRoutes } from './staff-routes';
 import { stayRecordRoutes } from './stay-record-routes';
 import { targetRoutes } from './target-routes';
@@ -60,6 +63,7 @@ export const routeGroups: readonly RouteGroup[] = [
   patientListRoutes,
   patientActionRoutes,
   staffRoutes,
+  staffMemberRoutes,
   hospitalTreeRoutes,
   alertCountRoutes,
   checkInRoutes,
@@ -91,6 +95,8 @@ export const routeGroups: readonly RouteGroup[] = [
   firmwareHostRoutes,
   sensorBindRoutes,
   gatewayRoutes,
+  glucoseAlertRoutes,
+  departmentStaffRoutes,
 ];
 
 /** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */

@@ -1,5 +1,4 @@
-// The staff of a part of the hospital as the home filter lists them, a department's responsible
-// doctors or nurses, and the count of the sensors worn by the patients a staff member is
+// The staff of a part of the hospital as the home filter lists them, and the count of the sensors worn by the patients a staff member is
 // responsible for.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
@@ -21,9 +20,6 @@ function staffOf(ctx: SimContext, scope: CallerScope, wards: WardScope): StaffRo
 }
 
 const option = (s: StaffRow) => ({ id: s.staffId, name: s.name });
-
-/** The staff calls' "type": 0 responsible doctors, 1 responsible nurses. */
-const STAFF_TYPE_DOCTOR = 0;
 
 export function staffRoutes(app: FastifyInstance, ctx: SimContext): void {
   route(
@@ -53,35 +49,6 @@ export function staffRoutes(app: FastifyInstance, ctx: SimContext): void {
         doctorIds: staff.filter((s) => s.duty === 'doctor').map(option),
         nurseIds: staff.filter((s) => s.duty === 'nurse').map(option),
       });
-    },
-  );
-
-  route(
-    app,
-    ctx,
-    {
-      method: 'GET',
-      path: 'hosp/staff/list',
-      query: z.object({
-        deptId: queryInt,
-        type: queryInt.pipe(z.union([z.literal(0), z.literal(1)])),
-      }),
-    },
-    ({ query, scope }) => {
-      if (!scope.reaches(query.deptId)) return NO_SUCH_DEPARTMENT();
-      const duty = query.type === STAFF_TYPE_DOCTOR ? 'doctor' : 'nurse';
-      return ok(
-        ctx.world
-          .staffOfDepartment(query.deptId)
-          .filter((s) => s.duty === duty)
-          .map((s) => ({
-            departmentId: query.deptId,
-            staffId: s.staffId,
-            name: s.name,
-            phone: null,
-            remark: null,
-          })),
-      );
     },
   );
 

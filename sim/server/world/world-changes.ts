@@ -364,6 +364,7 @@ export class WorldChanges {
         link: 'connected',
         ...(newest ? { lastIndex: index, lastCenti: centi } : {}),
       });
+      world.alerts.consider(checkIn, [{ time, mmol: centi / 100 }]);
     });
     return { sensorId: sensor.id, index, time };
   }
