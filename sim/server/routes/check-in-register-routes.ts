@@ -179,28 +179,6 @@ export function checkInRegisterRoutes(app: FastifyInstance, ctx: SimContext): vo
     app,
     ctx,
     {
-      method: 'GET',
-      path: 'hosp/check/validate/userInfo',
-      query: z.strictObject({ phoneNum: mobile, departmentId: queryInt, bedNum: text(20) }),
-    },
-    ({ query, scope }) => {
-      const hospitalId = scope.hospitalId;
-      if (hospitalId === null || !scope.reaches(query.departmentId)) return NO_SUCH_DEPARTMENT();
-      const known = ctx.world.patientByPhone(hospitalId, query.phoneNum);
-      return ok({
-        userIsExist: known !== null,
-        isHaveProDevice: false,
-        isBedNumexpr: bedTaken(ctx, hospitalId, query.departmentId, query.bedNum),
-        isOtherDepartment: openStayOf(ctx, known) !== null,
-        isOtherPro: wearsOtherDevice(ctx, known),
-      });
-    },
-  );
-
-  route(
-    app,
-    ctx,
-    {
       method: 'POST',
       path: 'hosp/check/register/user',
       query: z.strictObject({ userId: queryInt }),

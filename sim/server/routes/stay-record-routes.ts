@@ -183,6 +183,37 @@ export function stayRecordRoutes(app: FastifyInstance, ctx: SimContext): void {
     ctx,
     {
       method: 'GET',
+      path: 'hosp/check/validate/userInfo',
+      query: z.object({
+        phoneNum: z.string().optional(),
+        departmentId: queryInt,
+        bedNum: z.string().optional(),
+      }),
+    },
+    ({ query, scope }) => {
+      if (!scope.reaches(query.departmentId)) return NO_SUCH_DEPARTMENT();
+      const hospitalId = scope.hospitalId!;
+      const phone = query.phoneNum ?? '';
+      const known = phone === '' ? null : ctx.world.patientByPhone(hospitalId, phone);
+      const openStay = known
+        ? ctx.world.checkInsOfPatient(known.id).find((c) => c.outTime === null)
+        : undefined;
+      const bed = query.bedNum?.trim() ?? '';
+      return ok({
+        userIsExist: known !== null,
+        isHaveProDevice: false,
+        isOtherPro: false,
+        isOtherDepartment: openStay !== undefined,
+        isBedNumexpr: bed !== '' && ctx.world.stays.isBedTaken(query.departmentId, bed),
+      });
+    },
+  );
+
+  route(
+    app,
+    ctx,
+    {
+      method: 'GET',
       path: 'hosp/check/query/staff',
       query: z.object({
         departmentId: queryInt,
