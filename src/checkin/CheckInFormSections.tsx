@@ -5,7 +5,7 @@ import { InfoSectionCard } from '../app/widgets/InfoSectionCard';
 import { LimitedTextArea } from '../app/widgets/LimitedTextArea';
 import { u } from '../app/widgets/design-units';
 import type { EnterDepartmentModel } from '../records/checkin-form-records';
-import { CheckInAssetNames } from './checkin-assets';
+import { AssetNames } from '../app/assets/asset-registry';
 import type { CheckInFormNotifier } from './checkin-form-state';
 import { CheckInRowActions as act } from './checkin-row-actions';
 import { rowValue, diabetesTypeValue, sexValue } from './checkin-row-values';
@@ -115,7 +115,7 @@ function MoreToggle({
     <button type="button" className={styles.moreToggle} onClick={() => holder.toggleShowMore()}>
       {open ? t('RegisterHideMore', '收起更多') : t('RegisterShowMore', '展示更多')}
       <AppImage
-        asset={open ? CheckInAssetNames.hideMore : CheckInAssetNames.showMore}
+        asset={open ? AssetNames.foldUp : AssetNames.foldDown}
         width={u(14)}
         height={u(14)}
         placeholder={null}

@@ -4,12 +4,10 @@
 import { createLogger } from '../core/logger';
 import { readProvider } from '../core/provider';
 import { setShellHooks } from '../app/shell-hooks';
-import { installCheckInAssets } from './checkin-assets';
 
 const log = createLogger('checkin');
 
 export function installCheckInHooks(): void {
-  installCheckInAssets();
   setShellHooks({
     prefillCheckIn: (form) => {
       import('./checkin-form-state')

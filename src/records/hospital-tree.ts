@@ -4,9 +4,9 @@
 
 import type { UserRoleModel } from './account-records';
 import { HospitalItemModel } from './department-records';
+import { ALL_DEPARTMENTS_ID, type DepartmentPath } from './department-path';
 
-/** The all-departments entry id; in the role data it stands for no department. */
-export const ALL_DEPARTMENTS_ID = -1;
+export { ALL_DEPARTMENTS_ID, type DepartmentPath };
 
 /** Made on demand, never stored in the tree. */
 export function allDepartmentsEntry(): HospitalItemModel {
@@ -61,15 +61,6 @@ export function findDepartment(
   const type = wardType ?? findClinic(tree, ward, null)?.id ?? null;
   const candidates = departmentsOf(tree, ward, type, true);
   return byId(candidates, departId, candidates[0]!)!;
-}
-
-export interface DepartmentPath {
-  readonly wardId: number | null;
-  readonly wardName: string | null;
-  readonly wardType: number | null;
-  readonly wardTypeName: string | null;
-  readonly departId: number | null;
-  readonly departName: string | null;
 }
 
 /** The place of the role data moved onto the tree: each level the found node, or none. */

@@ -12,6 +12,8 @@ import loginLanSet from './pictures/login-lan-set.svg';
 import navBack from './pictures/nav-back.svg';
 import notFound from './pictures/not-found.svg';
 import refreshLight from './pictures/refresh-light.svg';
+import foldDown from './pictures/fold-down.svg';
+import foldUp from './pictures/fold-up.svg';
 import tip from './pictures/tip.svg';
 import userFemale from './pictures/user-female.svg';
 import userMale from './pictures/user-male.svg';
@@ -32,6 +34,9 @@ export const AssetNames = Object.freeze({
   deviceInfoTip: 'assets/webp/mine/mine_device_info_page_tip.webp',
   stationTip: 'assets/webp/mine/mine_station_tip.webp',
   asterisk: 'assets/webp/asterisk_copy.webp',
+  /** The arrows of a "show more" text button, closed and open. */
+  foldDown: 'assets/webp/mine/mine_dept_report_settings_down.webp',
+  foldUp: 'assets/webp/mine/mine_dept_report_settings_up.webp',
 });
 
 const builtIn: readonly (readonly [string, string])[] = [
@@ -48,6 +53,8 @@ const builtIn: readonly (readonly [string, string])[] = [
   [AssetNames.deviceInfoTip, tip],
   [AssetNames.stationTip, tip],
   [AssetNames.asterisk, asterisk],
+  [AssetNames.foldDown, foldDown],
+  [AssetNames.foldUp, foldUp],
   ...readingMarkPictures,
 ];
 

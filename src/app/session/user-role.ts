@@ -11,7 +11,7 @@ import { publishRefreshSignal } from './refresh-ticker';
 import { apiService } from '../../net/clients';
 import { readRecord } from '../../net/read-record';
 import { doGet } from '../../net/request-ops';
-import { ALL_DEPARTMENTS_ID, type DepartmentPath } from '../../records/hospital-tree';
+import { ALL_DEPARTMENTS_ID, type DepartmentPath } from '../../records/department-path';
 
 const log = createLogger('account');
 
