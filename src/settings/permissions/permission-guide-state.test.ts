@@ -154,6 +154,17 @@ describe('the full check run', () => {
     expect(results(h).slice(4, 7)).toEqual([2, 2, 2]);
   });
 
+  it('regression: a tap right after the last row settled starts a new run', async () => {
+    const h = new PermissionGuideNotifier('OTHER');
+    void h.runFullPermissionCheck();
+    // step until the fifth and last row of this phone has its result, and not a step further
+    while (results(h)[4] === 0) await vi.advanceTimersByTimeAsync(10);
+    expect(h.state.isDetecting).toBe(false);
+    void h.runFullPermissionCheck();
+    expect(h.state.isDetecting).toBe(true);
+    expect(results(h)).toEqual(RESULTS.map(() => 0));
+  });
+
   it('stops when cancelled: the checks not yet ended stay at 0', async () => {
     const h = new PermissionGuideNotifier('HUAWEI');
     void h.runFullPermissionCheck();
