@@ -207,6 +207,13 @@ async function openTransfer(page: Page, view: PatientView): Promise<void> {
 const transferRow = (page: Page, label: string) =>
   page.locator(TRANSFER).getByRole('button', { name: new RegExp(`^${label}`) });
 
+/** A tap on a member of the target department's doctors or nurses, which closes their list. */
+async function pickFromStaffList(page: Page, kind: 'doctor' | 'nurse', name: string) {
+  const list = page.locator(routeSection(`vomek://patient/dep_manager_${kind}`));
+  await list.getByTestId('staff-row').filter({ hasText: name }).click();
+  await expect(list).toHaveCount(0);
+}
+
 /** Chooses the surgery department and its first doctor; a bed when one is given. */
 async function fillTarget(page: Page, options: { bed?: string; nurse?: boolean } = {}) {
   await transferRow(page, '选择院区').click();
@@ -216,10 +223,10 @@ async function fillTarget(page: Page, options: { bed?: string; nurse?: boolean }
   await transferRow(page, '选择科室').click();
   await pickOnWheel(page, SURGERY_DEPARTMENT.name);
   await transferRow(page, '主责医生').click();
-  await pickOnWheel(page, '周强');
+  await pickFromStaffList(page, 'doctor', '周强');
   if (options.nurse) {
     await transferRow(page, '主责护士').click();
-    await pickOnWheel(page, '郑丽');
+    await pickFromStaffList(page, 'nurse', '郑丽');
   }
   if (options.bed) {
     await page.locator(TRANSFER).getByRole('button', { name: '展示更多' }).click();

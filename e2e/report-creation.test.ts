@@ -5,8 +5,8 @@ import { DEFAULT_REPORT_MENU } from '../sim/server/world/world-report-settings';
 import { stayTopic } from '../sim/server/routes/broker-routes';
 import { reportPdf } from '../sim/server/documents/document-files';
 import { expect, test } from './fixtures';
-import { HOME, routeSection, settled, signIn } from './flows';
-import { CALENDAR, CONTENT, DATA, openGlucoseData, saveShot, VIEWER } from './report-flows';
+import { HOME, routeSection, saveShot, settled, signIn } from './flows';
+import { CALENDAR, CONTENT, DATA, openGlucoseData, VIEWER } from './report-flows';
 
 const SETTINGS = routeSection('vomek://patient/dept_report_settings_page');
 const WARD = 31;

@@ -5,8 +5,8 @@ import { readingTimeText } from '../sim/server/documents/data-file-sheet';
 import { sheetRows } from '../sim/test-support/document-readers';
 import { roundTo } from '../sim/statistics/units';
 import { expect, test } from './fixtures';
-import { routeSection, signIn } from './flows';
-import { DATA, DAY, openGlucoseData, patientWithPeriod, saveShot, VIEWER } from './report-flows';
+import { routeSection, saveShot, signIn } from './flows';
+import { DATA, DAY, openGlucoseData, patientWithPeriod, VIEWER } from './report-flows';
 
 const RECORDS = routeSection('vomek://mine/glucose_data_record_page');
 /** Well under the list's 10 s reload: a report ready within it was announced by the broker. */

@@ -93,6 +93,18 @@ export const FEATURE_ENTRIES: readonly { readonly file: string; readonly why: st
     why: "discharging and deleting a stay, which the monitored patient's menu offers too",
   },
   {
+    file: 'src/patients/staff-detail-state.ts',
+    why: "the staff detail page's member with the count of the devices their patients wear",
+  },
+  {
+    file: 'src/patients/staff/StaffCards.tsx',
+    why: "the staff patients page draws a member's patients with the patient cards",
+  },
+  {
+    file: 'src/glucose/depart-device-detail-loader.ts',
+    why: 'the wear details page shows what this load of the sensor use fills',
+  },
+  {
     file: 'src/glucose/five-minute-check.ts',
     why: 'a new report or data file waits, as the statistics do, for the newest five-minute data',
   },

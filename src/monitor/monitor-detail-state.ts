@@ -11,7 +11,7 @@ import { Notifier } from '../core/notifier';
 import { defineProvider } from '../core/provider';
 import { registerUserBoundProvider } from '../app/session/user-bound-providers';
 import { readStoredRoleData } from '../app/session/user-role';
-import { reportPageLoad } from '../alerts/page-load-report';
+import { reportPageLoad } from '../app/tracking/page-load-report';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
 import { SYNC_PROGRESS_CAP, syncProgressAfter } from './monitor-sync-ticker';

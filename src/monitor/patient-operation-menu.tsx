@@ -4,7 +4,8 @@
 import { useState } from 'react';
 import { t } from '../config/texts/localized-text';
 import { popPage, pushRoute } from '../app/navigation/navigator';
-import { showToast } from '../app/overlays/toast';
+import { openCheckInFor } from '../app/home/home-tabs';
+import { readmissionForm } from '../records/readmission-form';
 import type { MonitorDetailNotifier } from './monitor-detail-state';
 import type { PatientUserModel } from '../records/patient-user-record';
 import { confirmAndDelete, confirmAndDischarge } from '../patients/patient-stay-actions';
@@ -122,8 +123,7 @@ export async function onPatientOperationSelected(
       await openTransfer(ctx);
       return;
     case 'EnterHosp':
-      // the check-in form comes with its own page
-      showToast(t('FeatureComingSoon', '该功能暂未开放'));
+      openCheckInFor(readmissionForm(p));
       return;
   }
 }

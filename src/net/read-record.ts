@@ -34,10 +34,17 @@ export interface RecordClassOf<T> {
 /** Reads the data as a JSON list of the record. */
 export interface ListReader<T> {
   readonly list: RecordClassOf<T>;
+  /** Data that is no list (null included) reads as an empty list, as the server's lists do. */
+  readonly noListIsEmpty?: boolean;
 }
 
 export function listOf<T>(record: RecordClassOf<T>): ListReader<T> {
   return { list: record };
+}
+
+/** A list whose missing or non-list data means "none". */
+export function listOrNoneOf<T>(record: RecordClassOf<T>): ListReader<T> {
+  return { list: record, noListIsEmpty: true };
 }
 
 /** The answer's data as the record, or the failure's code and message. */
@@ -54,6 +61,9 @@ export function readRecord(
   const record = 'list' in reader ? reader.list : reader;
   try {
     const data = envelope.data;
+    if ('list' in reader && reader.noListIsEmpty === true && !Array.isArray(data)) {
+      return { ok: true, record: [] };
+    }
     return {
       ok: true,
       record: 'list' in reader ? readRecordList(record, data) : record.fromJson(data),

@@ -21,7 +21,9 @@ import {
   loadCheckSortCode,
   queryActiveConnData,
   queryAllPatient,
+  readOtherAlerts,
   readUnreadMessages,
+  readWarnAlerts,
   searchTotalNoOtherRead,
   searchWarnAlert,
   withSortOrderCode,
@@ -29,6 +31,8 @@ import {
 import { tryReadPatientPage, withReplyPage } from './patient-page-reader';
 import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
 import { LatestLoad } from '../core/latest-load';
+import { setHomeMessageLink, type MessageCounterKind } from '../app/session/home-message-link';
+import { homeMessageLinkOf } from './home-message-link-impl';
 
 const log = createLogger('patients');
 
@@ -224,7 +228,32 @@ export class HomeTabNotifier extends Notifier<PatientMainModel> {
 
   /** The message centre has taken one counter over: the new warnings first, else the messages. */
   clearOneCounter(): void {
-    this.update(this.state.alertNewsCount >= 1 ? { alertNewsCount: 0 } : { otherMessageCount: 0 });
+    this.clearCounter(this.state.alertNewsCount >= 1 ? 'alert' : 'other');
+  }
+
+  /**
+   * The message centre has shown that counter's tab. The server is told too, so the next count
+   * leaves out what was seen; a failure to tell it only brings the counter back.
+   */
+  clearCounter(kind: MessageCounterKind): void {
+    this.update(kind === 'alert' ? { alertNewsCount: 0 } : { otherMessageCount: 0 });
+    if (!hasStoredUserId() || isHospitalManager()) return;
+    const scope = this.ref.read(userRoleProvider).state;
+    const told =
+      kind === 'alert'
+        ? readWarnAlerts({
+            wardId: scope.wardId,
+            wardType: scope.wardType,
+            departId: scope.departId,
+          })
+        : scope.departId === null
+          ? null
+          : readOtherAlerts(scope.departId);
+    told
+      ?.then((envelope) => {
+        if (!envelope.isSuccess) log.warn(`read ${kind} messages refused: ${envelope.msg}`);
+      })
+      .catch((e: unknown) => log.error('clearCounter', e));
   }
 
   override dispose(): void {
@@ -235,7 +264,9 @@ export class HomeTabNotifier extends Notifier<PatientMainModel> {
 
 export const homeTabProvider = defineProvider('homeTab', (ref) => {
   registerUserBoundProvider(homeTabProvider);
-  return new HomeTabNotifier(ref);
+  const tabs = new HomeTabNotifier(ref);
+  setHomeMessageLink(homeMessageLinkOf(tabs, () => ref.read(homeFilterProvider).state));
+  return tabs;
 });
 
 export const patientListProvider = defineProvider('patientList', (ref) => {

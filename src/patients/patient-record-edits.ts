@@ -14,14 +14,14 @@ import type { ResponseEnvelope } from '../net/response-envelope';
 import { textNetRequestUnknownError } from '../net/server-codes';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
-import { isIdCardNumber, isValidPatientName } from '../app/widgets/text-input-rules';
+import { isIdCardNumber, isValidPatientName } from '../records/patient-field-rules';
 import { listSexCode, sexOfFormCode } from '../records/patient-codes';
 import type { PatientInfoModel } from '../records/patient-records';
-import { defineRecord, f } from '../records/record';
 import { diabetesTypeCode, type DiabetesType } from './diabetes-type';
 import { patientListProvider, type PatientListPatch } from './home-list-state';
 import { patientInfoProvider, type RecordChange } from './patient-info-service';
 import { PatientPaths } from './patient-paths';
+import { CommonNameValueModel as StaffOption, type StaffType } from '../records/department-records';
 
 /** The type code of a diabetes type of the patient's own naming. */
 export const CUSTOM_GLUCOSE_TYPE = '7';
@@ -205,11 +205,7 @@ async function switchStaff(fields: Parameters<PatientInfoModel['copyWith']>[0]):
 }
 
 /** One doctor or nurse a patient's responsible staff member can be chosen from. */
-export const StaffOption = defineRecord('StaffOption', { id: f.int(0), name: f.text('') });
-export type StaffOption = InstanceType<typeof StaffOption>;
-
-/** 0 doctors, 1 nurses. */
-export type StaffType = 0 | 1;
+export { StaffOption, type StaffType };
 
 export function queryCheckStaff(departmentId: number, type: StaffType): Promise<ResponseEnvelope> {
   return doGet(apiService().client, PatientPaths.queryCheckStaff, { departmentId, type });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { reportPageLoad } from '../alerts/page-load-report';
+import { reportPageLoad } from '../app/tracking/page-load-report';
 import { createLogger } from '../core/logger';
 import { t } from '../config/texts/localized-text';
 import { phoneUses24HourClock } from '../core/clock';

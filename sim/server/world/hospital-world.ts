@@ -2,12 +2,14 @@
 // SQLite. Routes read and change it through this object; none keeps a copy of its own.
 import { SeriesBuilder, type GlucoseSeries } from '../../statistics/series';
 import { CONSENSUS_LIMITS, type GlucoseLimits } from '../../statistics/limits';
+import { GlucoseAlerts } from './glucose-alerts';
 import { GlucoseSettings } from './glucose-settings';
 import { GlucoseTrace, isTraceKind, traitsForPatient } from './glucose-trace';
 import { HOSPITAL_TIME_ZONE } from './hospital-generator';
 import { LiveFeed } from './live-feed';
 import { ReadingBlocks, MINUTE_MS, type BlockSource } from './reading-blocks';
 import { sensorStateAt, type SensorState } from './sensor-state';
+import { StaffChanges } from './staff-changes';
 import { StayChanges } from './stay-changes';
 import { WorldChanges } from './world-changes';
 import { worldClock } from './world-clock';
@@ -95,6 +97,10 @@ export class HospitalWorld {
   readonly feed: LiveFeed;
   /** Glucose targets and alert settings of the departments and stays. */
   readonly settings: GlucoseSettings;
+  /** The responsible doctors and nurses kept from the staff pages. */
+  readonly staffing: StaffChanges;
+  /** The glucose alerts raised from the readings, and what each staff member has read. */
+  readonly alerts: GlucoseAlerts;
   private readonly clock: () => number;
   private readonly traces = new Map<number, GlucoseTrace>();
 
@@ -114,6 +120,8 @@ export class HospitalWorld {
     this.reportSettings = new WorldReportSettings(this);
     this.feed = new LiveFeed(this);
     this.settings = new GlucoseSettings(this);
+    this.staffing = new StaffChanges(this);
+    this.alerts = new GlucoseAlerts(this);
   }
 
   static open(options: HospitalWorldOptions): HospitalWorld {
@@ -194,17 +202,23 @@ export class HospitalWorld {
 
   staffOfDepartment(departmentId: number): StaffRow[] {
     return this.sql.all<StaffRow>(
-      `${SELECT_STAFF} WHERE department_id = ? ORDER BY staff_id`,
+      `${SELECT_STAFF} WHERE department_id = ? AND left_at IS NULL ORDER BY staff_id`,
       departmentId,
     );
   }
 
-  /** The department's unread notices, newest first. */
-  unreadNotices(departmentId: number): NoticeRow[] {
+  /** The department's notices, newest first. */
+  notices(departmentId: number): NoticeRow[] {
     return this.sql.all<NoticeRow>(
-      'SELECT id, department_id AS departmentId, content, created, is_read AS isRead FROM notice WHERE department_id = ? AND is_read = 0 ORDER BY created DESC, id DESC',
+      'SELECT id, department_id AS departmentId, content, created, is_read AS isRead FROM notice WHERE department_id = ? ORDER BY created DESC, id DESC',
       departmentId,
     );
+  }
+
+  /** The department's notices the staff member has not read, newest first. */
+  unreadNotices(departmentId: number, userId: number): NoticeRow[] {
+    const readUntil = this.alerts.readUntil(userId, departmentId, 'notice');
+    return this.notices(departmentId).filter((n) => n.isRead === 0 && n.created > readUntil);
   }
 
   /** The department's bedside base stations in the order they were set up. */

@@ -10,6 +10,7 @@ export type WorldErrorCode =
   | 'InvalidValue'
   | 'NotStationLinked'
   | 'AlreadyPaused'
+  | 'StaffHasPatients'
   | 'BedTaken'
   | 'SameDepartment'
   | 'CardNoError'

@@ -5,6 +5,7 @@
 import { lazySingleton } from '../../core/singleton';
 import { readingMarkPictures } from './reading-marks';
 import arrowRight from './pictures/arrow-right.svg';
+import asterisk from './pictures/asterisk.svg';
 import emptyState from './pictures/empty-state.svg';
 import loadFailure from './pictures/load-failure.svg';
 import loginLanSet from './pictures/login-lan-set.svg';
@@ -12,6 +13,8 @@ import navBack from './pictures/nav-back.svg';
 import navBackWhite from './pictures/nav-back-white.svg';
 import notFound from './pictures/not-found.svg';
 import refreshLight from './pictures/refresh-light.svg';
+import foldDown from './pictures/fold-down.svg';
+import foldUp from './pictures/fold-up.svg';
 import tip from './pictures/tip.svg';
 import userFemale from './pictures/user-female.svg';
 import userMale from './pictures/user-male.svg';
@@ -33,6 +36,11 @@ export const AssetNames = Object.freeze({
   userFemale: 'assets/webp/user_female.webp',
   userOther: 'assets/webp/user_other.webp',
   deviceInfoTip: 'assets/webp/mine/mine_device_info_page_tip.webp',
+  stationTip: 'assets/webp/mine/mine_station_tip.webp',
+  asterisk: 'assets/webp/asterisk_copy.webp',
+  /** The arrows of a "show more" text button, closed and open. */
+  foldDown: 'assets/webp/mine/mine_dept_report_settings_down.webp',
+  foldUp: 'assets/webp/mine/mine_dept_report_settings_up.webp',
 });
 
 const builtIn: readonly (readonly [string, string])[] = [
@@ -48,6 +56,10 @@ const builtIn: readonly (readonly [string, string])[] = [
   [AssetNames.userFemale, userFemale],
   [AssetNames.userOther, userOther],
   [AssetNames.deviceInfoTip, tip],
+  [AssetNames.stationTip, tip],
+  [AssetNames.asterisk, asterisk],
+  [AssetNames.foldDown, foldDown],
+  [AssetNames.foldUp, foldUp],
   ...readingMarkPictures,
 ];
 

@@ -11,7 +11,7 @@ import { u } from '../../app/widgets/design-units';
 import { FilledButton } from '../../app/widgets/FilledButton';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { remainingTimeText } from '../../glucose-core/remaining-time';
-import { usePageLoadReport } from '../../settings/common/use-page-load-report';
+import { usePageLoadReport } from '../../app/tracking/use-page-load-report';
 import {
   activationSourceText,
   batchText,

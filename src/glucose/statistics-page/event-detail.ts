@@ -76,48 +76,41 @@ export function eventStartTimeOfDay(startTime: string): string {
   return startTime.length <= 5 ? startTime : startTime.slice(0, 5);
 }
 
-/** The start of the six-hour window: two hours before the three-hour slot the event began in. */
-export function eventDetailWindowStart(dateTime: string, startTime: string): Date | null {
-  const at = tryParseDateTime(`${dateTime} ${eventStartTimeOfDay(startTime)}`);
-  if (!at) return null;
-  const start = new Date(at);
-  start.setHours(Math.floor(at.getHours() / 3) * 3, 0, 0, 0);
-  start.setHours(start.getHours() - 2);
-  return start;
+/** The tapped slot (hours 3n to 3n+3 of the detail's day) and the chart's six-hour window. */
+export interface EventSlotSpan {
+  readonly start: Date;
+  readonly end: Date;
+  /** Two hours before the slot, so the excursion's run-up shows. */
+  readonly windowStart: Date;
 }
 
-export function eventDetailWindowEnd(windowStart: Date): Date {
-  const end = new Date(windowStart);
-  end.setHours(end.getHours() + 6);
-  return end;
+export function eventSlotSpan(dateTime: string, slot: number): EventSlotSpan | null {
+  const day = tryParseDateTime(`${dateTime} 00:00`);
+  if (!day || !Number.isInteger(slot) || slot < 0 || slot > 7) return null;
+  const at = (hours: number) => {
+    const d = new Date(day);
+    d.setHours(hours, 0, 0, 0);
+    return d;
+  };
+  return { start: at(slot * 3), end: at(slot * 3 + 3), windowStart: at(slot * 3 - 2) };
 }
 
 /**
- * The index in `points` of the slot's extreme reading strictly between `from` and `to`: for high
- * the first reading above every one before it (from 0), for low the lowest of those at the
- * extreme's time. None when there is none.
+ * The index in `points` of the slot's extreme reading, `from` included and `to` not: the first
+ * highest reading for high events, the first lowest for low ones. None when there is none.
  */
 export function eventExtremeIndex(
   readings: readonly SummaryEventGlucoseModel[],
   isHigh: boolean,
   from: Date,
   to: Date,
-  extremeCreateTime: number,
 ): number | null {
   let best: SummaryEventGlucoseModel | null = null;
-  let top = 0;
   for (const r of readings) {
     const at = r.createTime ?? 0;
-    if (at <= from.getTime() || at >= to.getTime()) continue;
-    const g = r.glucose ?? 0;
-    if (isHigh) {
-      if (g > top) {
-        top = g;
-        best = r;
-      }
-    } else if (at === extremeCreateTime && (best === null || g < (best.glucose ?? 0))) {
-      best = r;
-    }
+    if (at < from.getTime() || at >= to.getTime() || r.glucose === null) continue;
+    const g = r.glucose;
+    if (best === null || (isHigh ? g > best.glucose! : g < best.glucose!)) best = r;
   }
   if (best === null || best.glucose === null) return null;
   // the point of that reading, counting break markers, not the reading's own position

@@ -135,7 +135,10 @@ describe('the home monitoring page', () => {
   it("a hospital manager's header is the hospital's, with the scope bar and no messages", async () => {
     serveWard(1);
     await accountEntries.roleType.write('0');
-    hospital().on(P.hospitalDepartments, { data: [] });
+    const department = { name: '内分泌科', id: 31 };
+    hospital().on(P.hospitalDepartments, {
+      data: [{ name: '本部院区', id: 11, child: [{ name: '内科', id: 21, child: [department] }] }],
+    });
     await openPage();
     expect(screen.getByTestId('home-title').textContent).toBe('岚森示范医院');
     expect(screen.getByTestId('home-scope-bar').textContent).toBe('本部院区内科内分泌科');

@@ -4,7 +4,8 @@ import { accountEntries } from '../../config/boxes/account-box';
 import { readProvider } from '../../core/provider';
 import { PatientInfoModel } from '../../records/patient-records';
 import { homeTabModelProvider } from '../../app/home/home-state';
-import { checkInFormProvider } from '../checkin-form-state';
+import type { EnterDepartmentModel } from '../../records/checkin-form-records';
+import { setShellHooks } from '../../app/shell-hooks';
 import { PatientIdsArgs } from '../../monitor/monitor-routes';
 import { installPatientAssets } from '../patient-assets';
 import { patientInfoProvider } from '../patient-info-service';
@@ -91,6 +92,8 @@ describe('the patient info page by the state of the stay', () => {
 
 describe('admitting a discharged patient again', () => {
   it('fills the check-in form from the record and turns to the check-in tab', async () => {
+    const handed: EnterDepartmentModel[] = [];
+    setShellHooks({ prefillCheckIn: (form) => void handed.push(form) });
     await openWith({
       isOut: 1,
       userName: '韩梅梅',
@@ -102,7 +105,8 @@ describe('admitting a discharged patient again', () => {
       height: 160,
     });
     fireEvent.click(screen.getByRole('button', { name: '重新办理入院' }));
-    expect(readProvider(checkInFormProvider).state).toMatchObject({
+    expect(handed).toHaveLength(1);
+    expect(handed[0]).toMatchObject({
       patientName: '韩梅梅',
       patientSex: 1,
       patientAge: 45,
@@ -110,9 +114,9 @@ describe('admitting a discharged patient again', () => {
       patientPhone: '13812345678',
       diacrisisDate: 1_700_000_000_000,
       height: 160,
-      departId: 31,
     });
     expect(readProvider(homeTabModelProvider).state.selectIndex).toBe(1);
+    setShellHooks({ prefillCheckIn: () => {} });
   });
 });
 

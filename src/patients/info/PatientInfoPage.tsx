@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { readRoleType } from '../../config/boxes/account-box';
 import { t } from '../../config/texts/localized-text';
-import { tapHomeTab } from '../../app/home/home-tabs';
+import { openCheckInFor } from '../../app/home/home-tabs';
 import type { RouteArgsOf } from '../../app/navigation/define-route';
 import { popUntilRoute, pushRoute } from '../../app/navigation/navigator';
 import { homeRoute } from '../../app/routes/shell-routes';
@@ -15,7 +15,7 @@ import { u } from '../../app/widgets/design-units';
 import { monitorListRoute } from '../../device/device-routes';
 import { listSexCode, sexOfFormCode } from '../../records/patient-codes';
 import type { PatientInfoModel } from '../../records/patient-records';
-import { checkInFormProvider, initPatientCheckInFormState } from '../checkin-form-state';
+import { EnterDepartmentModel } from '../../records/checkin-form-records';
 import type { patientInfoRoute } from '../../monitor/monitor-routes';
 import { patientAlertRoute } from '../../alerts/alert-routes';
 import { patientTargetRoute } from '../../departments/department-routes';
@@ -24,7 +24,6 @@ import { patientInfoProvider } from '../patient-info-service';
 import { editPatientRemark } from '../patient-record-edits';
 import { patientTransferRoute, registerRecordListRoute } from '../patient-routes';
 import { confirmAndDelete, confirmAndDischarge } from '../patient-stay-actions';
-import { readProvider } from '../../core/provider';
 import { InfoSectionCard, PatientInfoRow } from './InfoSection';
 import { RemarkBox } from './RemarkBox';
 import {
@@ -65,9 +64,8 @@ function RemarkEditor({ initial }: { readonly initial: string }) {
 
 /** Back on the home page's check-in tab, with the form filled from the patient's record. */
 function readmit(info: PatientInfoModel): void {
-  const form = readProvider(checkInFormProvider);
-  form.refill(
-    initPatientCheckInFormState({
+  openCheckInFor(
+    new EnterDepartmentModel({
       patientName: info.userName ?? '',
       patientSex: info.sex,
       patientAge: info.age ?? 0,
@@ -79,9 +77,6 @@ function readmit(info: PatientInfoModel): void {
       weight: info.weight,
     }),
   );
-  form.refreshCheckInFormByRole();
-  popUntilRoute(homeRoute);
-  tapHomeTab(1);
 }
 
 function openTransfer(info: PatientInfoModel, ids: { userId: number; checkInId: number }): void {

@@ -3,7 +3,7 @@
 // further numbers. The form is filled for the patient when the page opens and emptied when it
 // goes, so no field of one patient reaches the next one's transfer.
 
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { t } from '../../config/texts/localized-text';
 import { useProviderState, useProviderValue } from '../../app/state/use-provider';
 import { FilledButton } from '../../app/widgets/FilledButton';
@@ -38,10 +38,13 @@ export function PatientTransferPage({ patient }: { readonly patient: PatientUser
   const form = useProviderState(patientTransferProvider);
   const rows = useFormRows(form, holder);
 
+  // the patient the page was opened for: a page drawn over this one (a staff list) builds it
+  // again with its arguments read anew, which must not start the form over
+  const [opened] = useState(patient);
   useEffect(() => {
-    holder.fillTransferFromPatientUser(patient);
+    holder.fillTransferFromPatientUser(opened);
     return () => holder.resetTransferForm();
-  }, [holder, patient]);
+  }, [holder, opened]);
 
   return (
     <PageScaffold

@@ -10,13 +10,17 @@ import {
   showTextInputSheet,
 } from '../../app/overlays/input-sheets';
 import { showToast } from '../../app/overlays/toast';
+import { pushRoute } from '../../app/navigation/navigator';
+import { createLogger } from '../../core/logger';
+import { doctorListRoute, nurseListRoute } from '../../departments/department-routes';
 import type { TextInputSheetProps } from '../../app/widgets/TextInputSheet';
 import { formatDate, serverDayText } from '../../glucose-core/date-format';
 import { sexLabel } from '../../records/patient-codes';
 import type { PatientTransferModel } from '../../records/checkin-form-records';
 import type { HospitalItemModel } from '../../records/department-records';
 import { diabetesTypeCode, diabetesTypeFromCode, diabetesTypeText } from '../diabetes-type';
-import { clinicsOf, departmentsOf, hospitalMenuProvider } from '../hospital-menu-state';
+import { clinicsOf, departmentsOf } from '../../records/hospital-tree';
+import { hospitalMenuProvider } from '../../app/session/hospital-menu-state';
 import type { PatientTransferNotifier } from '../patient-info-service';
 import { CUSTOM_GLUCOSE_TYPE, wholeNumberOf, type StaffType } from '../patient-record-edits';
 import {
@@ -24,8 +28,10 @@ import {
   onTransferHeightEntered,
   onTransferWeightEntered,
 } from '../patient-transfer';
-import { pickDiabetesType, pickStaffOption } from '../info/patient-info-editors';
+import { pickDiabetesType } from '../info/patient-info-editors';
 import { SEX_CHOICES } from '../info/patient-info-rows';
+
+const log = createLogger('patients');
 
 const FIRST_DATE_TAG = 'tag';
 const FIRST_YEAR = 1900;
@@ -86,19 +92,18 @@ export function useFormRows(form: PatientTransferModel, holder: PatientTransferN
       showToast(t('SelectDepartmentTitle', '请选择登记科室'));
       return;
     }
-    void pickStaffOption(
-      form.departId,
-      type,
-      type === 0 ? form.doctorCode : form.nurseCode,
-      () => shown.current,
-      (o) =>
+    // the department's staff list, in its pick mode for this form, gives the member back
+    const list = type === 0 ? doctorListRoute : nurseListRoute;
+    pushRoute(list, { deptId: form.departId, deptName: form.departName ?? '', flag: 2 })
+      .then((picked) => {
+        if (!picked || !shown.current) return;
         holder.change(
           type === 0
-            ? { doctorCode: o.id, doctorName: o.name }
-            : { nurseCode: o.id, nurseName: o.name },
-        ),
-      true,
-    );
+            ? { doctorCode: picked.staffId, doctorName: picked.name }
+            : { nurseCode: picked.staffId, nurseName: picked.name },
+        );
+      })
+      .catch((e: unknown) => log.error('pick transfer staff', e));
   };
   const needCampus = () => {
     if (form.wardId !== null) return false;

@@ -24,7 +24,7 @@ import {
   userAgreementUrlWithVersion,
 } from '../../app/routes/agreement-urls';
 import { confirmLogout } from '../../account/confirm-logout';
-import { usePageLoadReport } from '../common/use-page-load-report';
+import { usePageLoadReport } from '../../app/tracking/use-page-load-report';
 import { permissionGuideState } from '../permissions/permission-guide-state';
 import { permissionManagerRoute, settingsRoute, stationSettingRoute } from '../settings-routes';
 import { checkAppUpgrade } from '../upgrade/app-upgrade';

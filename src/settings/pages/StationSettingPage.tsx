@@ -12,7 +12,7 @@ import {
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { staffUserInfoProvider } from '../../app/session/staff-user-info';
 import { ToggleSwitch } from '../../app/widgets/ToggleSwitch';
-import { switchStationActivationMode } from '../station/station-config';
+import { switchStationActivationMode } from '../../app/session/station-config';
 import styles from './StationSettingPage.module.css';
 import { paletteColor } from '../../app/theme/theme-holder';
 
