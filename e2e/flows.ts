@@ -1,5 +1,5 @@
 // What a user does again and again on the way to the page under test, with clicks and typing.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
 
 /** The section of a page by its route name. */
@@ -18,6 +18,21 @@ export async function agreeOnFreshStart(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.locator(LOGIN)).toBeVisible(START);
 }
+
+/** The entries of a nurse's Mine page and the routes they open. */
+export const MINE_ENTRIES: readonly (readonly [name: string, route: string])[] = [
+  ['岚森示范医院', 'vomek://mine/information'],
+  ['科室血糖目标管理', 'vomek://mine/tir_department_target_page'],
+  ['科室血糖设置', 'vomek://mine/alert_enter'],
+  ['我的血糖提醒', 'vomek://mine/alert_personal'],
+  ['科室报告内容设置', 'vomek://patient/dept_report_settings_page'],
+  ['科室成员管理', 'vomek://patient/dep_manager_detail'],
+  ['患者列表排序', 'vomek://patient/mine_user_sortord_page'],
+  ['设备激活统计', 'vomek://patient/mine_device_info_page'],
+  ['基站信息', 'vomek://patient/dept_base_station_page'],
+  ['意见与反馈', 'vomek://patient/mine_feedback_page'],
+  ['设置', 'vomek://mine/settings'],
+];
 
 /** Fills in the login page and taps the login button. */
 export async function submitLogin(page: Page, account: string, password: string): Promise<void> {
@@ -85,6 +100,35 @@ export async function settled(locator: Locator): Promise<void> {
       ),
     )
     .toBe(true);
+}
+
+/** Saves a full-page screenshot with the test's results. */
+export async function saveShot(page: Page, info: TestInfo, name: string): Promise<void> {
+  const path = info.outputPath(name);
+  await page.screenshot({ path, fullPage: true });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+/** Answers "确定" to the question whether to discharge the patient. */
+export async function confirmLeaveHospital(page: Page): Promise<void> {
+  const dialog = page.locator('[data-route="dialog:alert_leave_hosp"]');
+  await expect(dialog).toContainText('办理出院后患者血糖数据将不再当前科室内展示');
+  await settled(dialog.getByRole('dialog'));
+  await dialog.getByRole('button', { name: '确定' }).click();
+}
+
+/** The password dialog before a deletion, once it stands. */
+export async function deletePasswordDialog(page: Page): Promise<Locator> {
+  const dialog = page.locator('[data-route="dialog:delete_patient_check"]');
+  await expect(dialog).toContainText('请输入账户密码删除患者');
+  await settled(dialog.getByRole('dialog'));
+  return dialog;
+}
+
+/** Types a password into the deletion's dialog and confirms it. */
+export async function enterDeletePassword(dialog: Locator, password: string): Promise<void> {
+  await dialog.locator('input').fill(password);
+  await dialog.getByRole('button', { name: '确定删除' }).click();
 }
 
 /**

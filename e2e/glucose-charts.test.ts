@@ -277,7 +277,7 @@ for (const unit of UNITS) {
       const tip = agp.getByRole('tooltip');
       await expect(tip.locator('div').first()).toHaveText(noon.time);
       await expect(tip.locator('[data-percentile="p50"]')).toHaveText(
-        `50% ${valueText(glucoseIn(noon.p50, unit.sim as GlucoseUnit), unit)}`,
+        `50% ${noon.p50 === null ? '--' : valueText(glucoseIn(noon.p50, unit.sim as GlucoseUnit), unit)}`,
       );
 
       await closeFullScreen(page, AGP);

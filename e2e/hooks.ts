@@ -9,6 +9,7 @@ import type { SecureRequestTestHook } from '../src/net/dev/secure-request-test-h
 import type { SqlStorageTestHook } from '../src/sensor/dev/sql-storage-test-hook';
 import type { FirmwareFileTestHook } from '../src/sensor/dev/firmware-file-test-hook';
 import type { GatewayTestHook } from '../src/device/dev/gateway-test-hook';
+import type { CheckInTestHook } from '../src/checkin/dev/checkin-test-hook';
 
 /** Every hook by the window property the app installs it under. */
 export interface TestHooks {
@@ -19,6 +20,7 @@ export interface TestHooks {
   readonly __sqlStorageTest: SqlStorageTestHook;
   readonly __firmwareFileTestHook: FirmwareFileTestHook;
   readonly __gatewayTestHook: GatewayTestHook;
+  readonly __checkInTestHook: CheckInTestHook;
 }
 
 export type HookName = keyof TestHooks;

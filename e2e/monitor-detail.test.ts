@@ -1,12 +1,23 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { TrendArrow } from '../src/records/patient-codes';
 import type { SimServer } from '../sim/server/server';
 import { WORLD_CONTROL_PATH } from '../sim/server/routes/world-control-routes';
 import { patientView, type PatientView } from '../sim/server/world/patient-view';
 import { ConnState } from '../sim/server/world/sensor-state';
+import { deviceView, DeviceLink, LINK_TYPE_STATION } from '../sim/server/world/device-view';
 import { glucoseIn, type GlucoseUnit } from '../sim/statistics/units';
 import { expect, test } from './fixtures';
-import { DETAIL, HOME, openPatient, settled, signIn } from './flows';
+import {
+  confirmLeaveHospital,
+  deletePasswordDialog,
+  DETAIL,
+  enterDeletePassword,
+  HOME,
+  openPatient,
+  routeSection,
+  saveShot,
+  signIn,
+} from './flows';
 import { DATA } from './report-flows';
 import { callHook } from './hooks';
 import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
@@ -33,12 +44,6 @@ function measurableStay(sim: SimServer, except?: PatientView): PatientView {
 async function curveValues(page: Page): Promise<number[]> {
   const text = await page.locator(DETAIL).getByTestId('line-today').getAttribute('data-values');
   return (text ?? '').split(',').filter(Boolean).map(Number);
-}
-
-async function saveShot(page: Page, info: TestInfo, name: string): Promise<void> {
-  const path = info.outputPath(name);
-  await page.screenshot({ path, fullPage: true });
-  await info.attach(name, { path, contentType: 'image/png' });
 }
 
 async function publishSync(sim: SimServer, deviceId: number, state: 1 | 2, processTime = 30) {
@@ -217,10 +222,7 @@ test('a nurse discharges the patient from the menu: the simulator ends the stay 
   const detail = page.locator(DETAIL);
   await detail.getByTestId('operation-menu').click();
   await detail.getByRole('menuitem', { name: '办理出院' }).click();
-  const dialog = page.locator('[data-route="dialog:alert_leave_hosp"]');
-  await expect(dialog).toContainText('办理出院后患者血糖数据将不再当前科室内展示');
-  await settled(dialog.getByRole('dialog'));
-  await dialog.getByRole('button', { name: '确定' }).click();
+  await confirmLeaveHospital(page);
   await expect(page.locator(HOME)).toBeVisible();
   await expect.poll(() => sim.ctx.world.checkIn(view.checkIn.id)!.outTime).not.toBeNull();
   await expect.poll(() => sim.ctx.broker.connectedClientsOf('hosp-device-')).toBe(0);
@@ -236,17 +238,41 @@ test('a wrong password keeps the patient; the right one deletes the stay and clo
   const detail = page.locator(DETAIL);
   await detail.getByTestId('operation-menu').click();
   await detail.getByRole('menuitem', { name: '删除患者' }).click();
-  const dialog = page.locator('[data-route="dialog:delete_patient_check"]');
-  await expect(dialog).toContainText('请输入账户密码删除患者');
-  await settled(dialog.getByRole('dialog'));
-  await dialog.locator('input').fill('not-my-password');
-  await dialog.getByRole('button', { name: '确定删除' }).click();
+  const dialog = await deletePasswordDialog(page);
+  await enterDeletePassword(dialog, 'not-my-password');
   await expect(page.getByText('密码错误')).toBeVisible();
   expect(sim.ctx.world.checkIn(view.checkIn.id)).not.toBeNull();
-  await dialog.locator('input').fill(DEFAULT_DEMO_PASSWORD);
-  await dialog.getByRole('button', { name: '确定删除' }).click();
+  await enterDeletePassword(dialog, DEFAULT_DEMO_PASSWORD);
   await expect(page.locator(HOME)).toBeVisible();
   await expect
     .poll(() => sim.ctx.world.checkIns(1, 'open').some((c) => c.id === view.checkIn.id))
     .toBe(false);
+});
+
+test("a base station's pause of the patient's sensor shows on the page and leads to the sensor", async ({
+  page,
+  sim,
+}) => {
+  const w = sim.ctx.world;
+  const view = w
+    .checkIns(1, 'open')
+    .map((c) => patientView(w, c))
+    .find(
+      (v) =>
+        v.checkIn.departmentId === 31 &&
+        v.connState === ConnState.connected &&
+        v.sensor?.linkType === LINK_TYPE_STATION &&
+        deviceView(w, v.sensor).connState === DeviceLink.station,
+    )!;
+  w.changes.pauseStationLink(view.sensor!.id);
+  await signIn(page, 'nurse01');
+  await openPatient(page, view.patient.id);
+  const notice = page.locator(DETAIL).getByTestId('notice-banner');
+  await expect(notice).toContainText('基站暂停连接，请尽快使用岚森专业版App完成连接');
+  await notice.getByRole('button', { name: '点击查看' }).click();
+  const info = page.locator(routeSection('vomek://mine/monitor_info'));
+  await expect(info.getByTestId('info-mac')).toHaveText(view.sensor!.mac);
+  await expect(info.getByTestId('info-pause-countdown')).toHaveText(
+    /^基站暂停剩余 (10:00|09:\d\d)$/,
+  );
 });

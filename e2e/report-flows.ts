@@ -1,11 +1,10 @@
 // The ways to a patient's reports and data files.
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { SimServer } from '../sim/server/server';
 import { patientWithDays } from '../sim/test-support/world-patients';
 import { expect } from './fixtures';
-import { HOME, routeSection } from './flows';
+import { DETAIL, openPatient, routeSection } from './flows';
 
-export const DETAIL = routeSection('vomek://monitor_detail');
 export const DATA = routeSection('vomek://mine/glucose_data_main_page');
 export const VIEWER = routeSection('vomek://mine/glucose_report_page');
 export const CALENDAR = routeSection('vomek://mine/glucose_report_new_calendar_page');
@@ -13,22 +12,9 @@ export const CONTENT = routeSection('vomek://mine/glucose_report_custom_page');
 export const HOUR = 3_600_000;
 export const DAY = 24 * HOUR;
 
-export async function saveShot(page: Page, info: TestInfo, name: string): Promise<void> {
-  const path = info.outputPath(name);
-  await page.screenshot({ path, fullPage: true });
-  await info.attach(name, { path, contentType: 'image/png' });
-}
-
 /** From the home list's worn sensors to the patient's glucose data page. */
 export async function openGlucoseData(page: Page, patientId: number): Promise<void> {
-  const tab = page
-    .locator(HOME)
-    .getByTestId('home-list-tabs')
-    .getByRole('button', { name: '佩戴中' });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-pressed', 'true');
-  await page.locator(`${HOME} [data-testid="patient-card"][data-user-id="${patientId}"]`).click();
-  await expect(page.locator(DETAIL)).toBeVisible();
+  await openPatient(page, patientId);
   await page.locator(DETAIL).getByRole('button', { name: '血糖报告/数据列表' }).click();
   await expect(page.locator(DATA)).toBeVisible();
 }

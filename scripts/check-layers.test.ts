@@ -73,9 +73,9 @@ describe('layer check', () => {
       "a feature opening another's routes and a declared entry",
       {
         'src/device/device-routes.ts': leaf,
-        'src/patients/patient-actions.ts': leaf,
+        'src/patients/patient-stay-actions.ts': leaf,
         'src/monitor/m.ts':
-          "export * from '../device/device-routes';\nexport * from '../patients/patient-actions';\n",
+          "export * from '../device/device-routes';\nexport * from '../patients/patient-stay-actions';\n",
       },
       [],
     ],

@@ -89,8 +89,20 @@ export const FEATURE_ENTRIES: readonly { readonly file: string; readonly why: st
     why: "the permission page's checks start after its first frame, as the device pages' do",
   },
   {
-    file: 'src/patients/patient-actions.ts',
+    file: 'src/patients/patient-stay-actions.ts',
     why: "discharging and deleting a stay, which the monitored patient's menu offers too",
+  },
+  {
+    file: 'src/patients/staff-detail-state.ts',
+    why: "the staff detail page's member with the count of the devices their patients wear",
+  },
+  {
+    file: 'src/patients/staff/StaffCards.tsx',
+    why: "the staff patients page draws a member's patients with the patient cards",
+  },
+  {
+    file: 'src/glucose/depart-device-detail-loader.ts',
+    why: 'the wear details page shows what this load of the sensor use fills',
   },
   {
     file: 'src/glucose/five-minute-check.ts',

@@ -11,6 +11,7 @@ import { AppRoot } from './app/AppRoot';
 import { lazyPage } from './app/navigation/lazy-page';
 import { installChartAssets } from './glucose/charts/chart-assets';
 import { chartRoutes } from './glucose/charts/chart-route-map';
+import { installCheckInHooks } from './checkin/install-checkin-hooks';
 import { departmentRoutes } from './departments/department-route-map';
 import { installConnectAssets } from './device/connect/connect-assets';
 import { connectRoutes } from './device/connect/connect-route-map';
@@ -23,6 +24,7 @@ import { deviceRoutes } from './device/device-route-map';
 import { installPatientAssets } from './patients/patient-assets';
 import { patientRoutes } from './patients/patient-route-map';
 import { subscribeSensorEventTelemetry } from './settings/tracking/sensor-telemetry';
+import { installPatientHooks } from './patients/install-patient-hooks';
 import { startApp } from './app/startup/start-app';
 import { installStartupGuard, runGuarded } from './app/startup/startup-guard';
 import { applyPaletteCssVariables } from './app/theme/css-variables';
@@ -130,6 +132,8 @@ void runGuarded(async () => {
       installAlertHooks();
       installSensorSdkStart();
       installPatientAssets();
+      installPatientHooks();
+      installCheckInHooks();
       installChartAssets();
       installDeviceAssets();
       installMonitorAssets();
@@ -150,6 +154,7 @@ void runGuarded(async () => {
       import('./app/dev/developer-routes'),
       import('./sensor/dev/firmware-file-test-hook'),
       import('./device/dev/gateway-test-hook'),
+      import('./checkin/dev/checkin-test-hook'),
     ]);
     hooks[0].installStorageTestHook();
     hooks[1].installShellTestHook();
@@ -159,5 +164,6 @@ void runGuarded(async () => {
     hooks[5].registerDeveloperRoutes();
     hooks[6].installFirmwareFileTestHook();
     hooks[7].installGatewayTestHook();
+    hooks[8].installCheckInTestHook();
   }
 });

@@ -13,6 +13,7 @@ import { StationControls } from './controls/station-controls';
 import { SmsCodeRegistry } from './sms-codes';
 import { RefusalStatuses } from './refusals';
 import { emptyServiceInbox, type ServiceInbox } from './service-inbox';
+import { emptyStayInbox, type StayInbox } from './stay-inbox';
 import { SettingsInbox } from './settings-inbox';
 import { emptyTelemetryInbox, type TelemetryInbox } from './telemetry-inbox';
 import { AtRestKey } from './security/at-rest-key';
@@ -100,6 +101,8 @@ export interface SimContext {
   readonly gateways: GatewayControls;
   /** What the feedback and inquiry routes accepted. */
   readonly services: ServiceInbox;
+  /** The stay edits and transfers it accepted, as sent. */
+  readonly stayRequests: StayInbox;
   /** What the target and alert-setting saves received. */
   readonly settingSaves: SettingsInbox;
   /** The message broker on the server's port, and the credentials it takes. */
@@ -204,6 +207,7 @@ export function createSimContext(
     stations: new StationControls(),
     gateways: new GatewayControls(options.gateways),
     services: emptyServiceInbox(),
+    stayRequests: emptyStayInbox(),
     settingSaves: new SettingsInbox(),
     broker,
     sensorPool: null,

@@ -33,9 +33,19 @@ export interface CalibrationFailureNotice {
   readonly userId: string;
 }
 
-/** The binds this server made and the calibration failures it was told. */
+/** A wake-up ahead of a bind, as the server took it. */
+export interface WakeUpNotice {
+  readonly kind: 'advance' | 'delay';
+  readonly mac: string;
+  readonly deviceVersion: string;
+  /** When the sensor's wear starts, whole seconds since 1970. */
+  readonly startSeconds: number;
+}
+
+/** The binds and wake-ups this server made and the calibration failures it was told. */
 export interface SensorBindDesk {
   readonly binds: BindOnServer[];
+  readonly wakeUps: WakeUpNotice[];
   readonly calibrationFailures: CalibrationFailureNotice[];
 }
 
@@ -85,7 +95,7 @@ export interface Desks {
 export function emptyDesks(): Desks {
   return {
     ota: { reports: [] },
-    sensorBind: { binds: [], calibrationFailures: [] },
+    sensorBind: { binds: [], wakeUps: [], calibrationFailures: [] },
     cgmAuth: { asked: [], edits: new Map() },
     firmwareHost: { served: [], broken: [] },
     boundDevices: { edit: null },

@@ -50,7 +50,7 @@ describe('ambulatory glucose profile', () => {
     expect(rows[24]).toMatchObject({ time: '24:00', count: 2, p50: 5 });
   });
 
-  it('draws an hour without readings straight between its neighbours', () => {
+  it('leaves an hour without readings without percentiles, made up from nothing', () => {
     const rows = agpOf(
       seriesOf([
         { time: MIDNIGHT + 2 * HOUR, mmol: 4 },
@@ -58,10 +58,10 @@ describe('ambulatory glucose profile', () => {
       ]),
       TWO_DAYS,
     );
-    expect(rows.slice(2, 7).map((r) => r.p50)).toEqual([4, 5, 6, 7, 8]);
-    expect(rows[3]!.count).toBe(0);
-    // round the clock: 00:00 lies 18 hours after 06:00 (8) and 2 hours before 02:00 (4)
-    expect(rows[0]!.p50).toBeCloseTo(8 + (18 / 20) * (4 - 8), 10);
+    expect(rows).toHaveLength(25);
+    expect(rows.slice(2, 7).map((r) => r.p50)).toEqual([4, null, null, null, 8]);
+    expect(rows[3]).toMatchObject({ count: 0, p10: null, p90: null });
+    expect(rows[24]!.p50).toBeNull();
   });
 
   it('gives no rows without readings', () => {

@@ -14,7 +14,16 @@ describe('high and low events', () => {
     ['a run across a 4-minute gap', [...run(3.5, 8), ...run(null, 4), ...run(3.5, 8)], 1],
     // a step of 6 minutes splits it into runs of 8 and 8
     ['a run across a 5-minute gap', [...run(3.5, 8), ...run(null, 5), ...run(3.5, 8)], 0],
-    ['two runs apart', [...run(3.5, 15), ...normal(1), ...run(3.0, 20)], 2],
+    // one reading back across the limit does not end the excursion: 15 minutes within it do
+    [
+      'one excursion with a single reading back within',
+      [...run(3.5, 15), ...normal(1), ...run(3.0, 20)],
+      1,
+    ],
+    ['back within for 14 minutes', [...run(3.5, 15), ...normal(14), ...run(3.0, 20)], 1],
+    ['back within for 15 minutes', [...run(3.5, 15), ...normal(15), ...run(3.0, 20)], 2],
+    // a short dip after an event, shorter than 15 minutes, begins no event of its own
+    ['a second dip of 10 minutes', [...run(3.5, 15), ...normal(15), ...run(3.0, 10)], 1],
     // 3.9 is inside the target range
     ['readings at the low limit', run(3.9, 30), 0],
   ])('%s gives %i low events', (_name, values, count) => {
@@ -27,10 +36,24 @@ describe('high and low events', () => {
     expect(event).toEqual({
       kind: 'low',
       start: MIDNIGHT + 5 * MINUTE,
-      end: MIDNIGHT + 20 * MINUTE,
+      // the end of the last minute below the limit
+      end: MIDNIGHT + 21 * MINUTE,
       durationMs: 16 * MINUTE,
       extreme: 2.9,
       extremeTime: MIDNIGHT + 7 * MINUTE,
+    });
+  });
+
+  it('ends a split excursion at its last minute beyond the limit and keeps its extreme', () => {
+    const values = [...normal(2), ...run(3.5, 15), 4.2, ...run(3.0, 5), 2.8, ...normal(20)];
+    const [event, ...more] = eventsOf(trace(values), CONSENSUS_LIMITS).low;
+    expect(more).toHaveLength(0);
+    expect(event).toMatchObject({
+      start: MIDNIGHT + 2 * MINUTE,
+      end: MIDNIGHT + 24 * MINUTE,
+      durationMs: 22 * MINUTE,
+      extreme: 2.8,
+      extremeTime: MIDNIGHT + 23 * MINUTE,
     });
   });
 

@@ -6,7 +6,12 @@ import { logIn, signedIn, type CallResult } from './signed-in-client';
 export type WireUnit = 'mmol_L' | 'mg_dL';
 
 export interface WardClient {
-  post(path: string, body: unknown, unit?: WireUnit): Promise<CallResult>;
+  post(
+    path: string,
+    body: unknown,
+    unit?: WireUnit,
+    query?: Record<string, unknown>,
+  ): Promise<CallResult>;
   get(path: string, query: Record<string, unknown>, unit?: WireUnit): Promise<CallResult>;
 }
 
@@ -27,7 +32,7 @@ export async function wardClient(server: SimServer, account = 'nurse01'): Promis
     return { status: answer.status, envelope };
   };
   return {
-    post: (path, body, unit = 'mmol_L') => call('POST', path, { body }, unit),
+    post: (path, body, unit = 'mmol_L', query) => call('POST', path, { body, query }, unit),
     get: (path, query, unit = 'mmol_L') => call('GET', path, { query }, unit),
   };
 }

@@ -1,5 +1,6 @@
 // Patients of the simulator's demo hospital for tests that bind sensors to them.
 import type { HospitalWorld } from '../server/world/hospital-world';
+import type { CheckInRow } from '../server/world/world-rows';
 
 /** A patient of the demo hospital in an open stay, wearing no sensor yet. */
 export function patientWithoutSensor(world: HospitalWorld): number {
@@ -12,6 +13,13 @@ export function patientWithoutSensor(world: HospitalWorld): number {
 export function wornSensorMac(world: HospitalWorld, patientId: number): string | null {
   const stay = world.checkInsOfPatient(patientId).find((c) => c.outTime === null);
   return stay ? (world.currentSensor(stay.id)?.mac ?? null) : null;
+}
+
+/** The open stay of the hospital's patient with this phone; null when there is none. */
+export function openStayOfPhone(world: HospitalWorld, phone: string): CheckInRow | null {
+  const patient = world.patientByPhone(1, phone);
+  if (!patient) return null;
+  return world.checkInsOfPatient(patient.id).find((c) => c.outTime === null) ?? null;
 }
 
 /**

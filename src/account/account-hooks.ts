@@ -6,6 +6,7 @@ import { resetProvider } from '../core/provider';
 import { staffUserInfoProvider } from '../app/session/staff-user-info';
 import { tokenExpiryListener } from './token-expiry-listener';
 import { loadUserInfo } from './user-info-load';
+import { loadRoleOptions } from '../app/session/user-role';
 
 /** Puts the account steps in place and starts listening for refused tokens. */
 export function installAccountHooks(): void {
@@ -15,6 +16,7 @@ export function installAccountHooks(): void {
     loadUserInfo: async () => {
       await loadUserInfo();
     },
+    loadRoleOptions,
     restartListTicker: restartRefreshTicker,
     publishHomeRefresh: publishRefreshSignal,
   });

@@ -6,7 +6,7 @@ import { stopRefreshTicker } from '../app/session/refresh-ticker';
 import { clearAndPushRoute } from '../app/navigation/navigator';
 import { loginRoute } from '../app/routes/shell-routes';
 import { resetProvider } from '../core/provider';
-import { takeThrottleSlot } from './key-throttle';
+import { takeThrottleSlot } from '../core/key-throttle';
 import { loginFormProvider } from './login/login-form';
 import { clearStoredSession } from './session-keys';
 import { scheduleUserStateReset } from '../app/session/user-bound-providers';

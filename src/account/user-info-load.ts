@@ -3,7 +3,7 @@
 import { MINE_MAIN_PAGE } from '../app/home/home-tabs';
 import { staffUserInfoProvider } from '../app/session/staff-user-info';
 import { readProvider } from '../core/provider';
-import { reportPageLoad } from '../alerts/page-load-report';
+import { reportPageLoad } from '../app/tracking/page-load-report';
 
 /** Gives whether a profile was taken; only then is the Mine page's load reported. */
 export async function loadUserInfo(): Promise<boolean> {

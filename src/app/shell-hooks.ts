@@ -3,6 +3,7 @@
 
 import { lazySingleton } from '../core/singleton';
 import type { AppLifecycleState } from '../platform/lifecycle/port';
+import type { EnterDepartmentModel } from '../records/checkin-form-records';
 
 export interface ShellHooks {
   /** Starts listening for session expiry before any page can send a request. */
@@ -33,6 +34,12 @@ export interface ShellHooks {
   onHomeLifecycle(state: AppLifecycleState): void;
   /** Runs once after the home page's first frame (the silent upgrade check). */
   afterHomeFirstFrame(): Promise<void>;
+  /** Shows the patient list of the tab at `index`, from its first page. */
+  selectPatientListTab(index: number): void;
+  /** Puts a form filled for a patient into the check-in tab. */
+  prefillCheckIn(form: EnterDepartmentModel): void;
+  /** The upgrade check a user asked for: the upgrade dialog, or a toast saying why not. */
+  checkAppUpgradeByHand(): Promise<void>;
 }
 
 const none = (): ShellHooks => ({
@@ -50,6 +57,9 @@ const none = (): ShellHooks => ({
   publishHomeRefresh: () => {},
   onHomeLifecycle: () => {},
   afterHomeFirstFrame: () => Promise.resolve(),
+  selectPatientListTab: () => {},
+  prefillCheckIn: () => {},
+  checkAppUpgradeByHand: () => Promise.resolve(),
 });
 
 export const shellHooks = lazySingleton<ShellHooks>(none);

@@ -22,6 +22,23 @@ export type AppLifecycleState = EnumValue<typeof AppLifecycleState>;
  */
 export type SensorChange = 'linkChanged' | 'wearEnded';
 
+/**
+ * A patient's record changed on the server: the pages that show the patient take the changed
+ * fields, written as the list record writes them (a woman's sex is 2), and `isOut` 1 for a
+ * discharge.
+ */
+export interface PatientRecordChange {
+  readonly patientId: number;
+  readonly fields: {
+    readonly userName?: string;
+    readonly sex?: number | null;
+    readonly age?: number;
+    readonly glucoseType?: string;
+    readonly bedNum?: string;
+    readonly isOut?: number;
+  };
+}
+
 /** An app-wide signal: a name, and whatever its sender adds. */
 export interface AppSignal {
   readonly name: string;
@@ -67,6 +84,7 @@ export class AppEventBus {
   readonly refreshTicks = new BroadcastStream<number>('refreshTicks');
   readonly intEvents = new BroadcastStream<number>('intEvents');
   readonly sensorChanges = new BroadcastStream<SensorChange>('sensorChanges');
+  readonly patientChanges = new BroadcastStream<PatientRecordChange>('patientChanges');
   /** `isNormalExpired`: true for an ordinary end of the login, false for a login elsewhere. */
   readonly tokenExpiry = new BroadcastStream<boolean>('tokenExpiry');
 }

@@ -161,6 +161,61 @@ describe('a whole bind against the simulator', () => {
     },
   );
 
+  it.each([
+    {
+      mode: 'advanceWake' as const,
+      kind: 'advance',
+      steps: [
+        ...INACTIVE,
+        'write_advance_wake_up_start',
+        'write_advance_wake_up_success',
+        'bind_advance_wake_up_start',
+        'bind_advance_wake_up_success',
+        'flow_end',
+      ],
+      activation: ['ctlDevice'],
+    },
+    {
+      mode: 'delayWake' as const,
+      kind: 'delay',
+      steps: [
+        ...INACTIVE,
+        ...COEFFICIENT,
+        ...DURATION,
+        'write_delay_wake_up_duration_start',
+        'write_delay_wake_up_duration_success',
+        'bind_delay_wake_up_duration_start',
+        'bind_delay_wake_up_duration_success',
+        'flow_end',
+      ],
+      activation: ['ctlDevice', 'activeDuartion', 'ctlDevice'],
+    },
+  ])(
+    'wakes a sensor up in the $mode mode; the hospital holds it as started, on nobody yet',
+    async ({ mode, kind, steps, activation }) => {
+      const sensor = sim.server.sensors.sensor(V2_0)!;
+      const patientId = patientWithoutSensor(sim.server.ctx.world);
+      const flow = startBindFlow(mode, patientId);
+      await presentTagWhenReading(sim.server.sensors, V2_0);
+      await flowDone(flow);
+
+      expect(watch().steps).toEqual(steps);
+      expect(writes()).toEqual(activation);
+      const { world } = sim.server.ctx;
+      const desk = sim.server.ctx.desks.sensorBind;
+      expect(desk.binds).toEqual([]);
+      expect(desk.wakeUps).toEqual([
+        { kind, mac: V2_0, deviceVersion: sensor.version, startSeconds: expect.any(Number) },
+      ]);
+      const started = world.sensorByMac(worldMac(V2_0))!;
+      expect(started.wearStart).toBe(desk.wakeUps[0]!.startSeconds * 1000);
+      expect(Math.abs(started.wearStart! - world.now())).toBeLessThan(60_000);
+      expect([started.checkInId, world.stateOf(started)]).toEqual([null, 'warmUp']);
+      expect(wornSensorMac(world, patientId)).toBeNull();
+      expect(watch().holder.state.errorType).toBe(0);
+    },
+  );
+
   it('updates an older sensor first, finds it again and binds it with its new version', async () => {
     const patientId = patientWithoutSensor(sim.server.ctx.world);
     const flow = startBindFlow('gateway', patientId);

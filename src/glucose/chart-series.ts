@@ -51,6 +51,6 @@ export function agpAxisTop(
   unit: GlucoseUnit,
 ): number {
   let largest = highLimit;
-  for (const row of rows) if (row.p90 > largest) largest = row.p90;
+  for (const row of rows) if (row.p90 !== null && row.p90 > largest) largest = row.p90;
   return multiDayAxisTop(largest, unit);
 }

@@ -106,14 +106,9 @@ describe('the ambulatory profile of hand-made readings', () => {
     expect(rows[24]).toEqual({ ...rows[0], hour: 24 });
   });
 
-  it('draws an hour without readings straight between its neighbours, round midnight', () => {
+  it('leaves an hour without readings without percentiles', () => {
     const rows = agpProfile([reading(at(1, 2, 0), 4), reading(at(1, 22, 0), 8)]);
-    // 22:00 to 02:00 across midnight: four hours, 8 down to 4
-    expect(rows[23]!.p50).toBeCloseTo(7, 12);
-    expect(rows[0]!.p50).toBeCloseTo(6, 12);
-    expect(rows[1]!.p50).toBeCloseTo(5, 12);
-    // 02:00 to 22:00: twenty hours, 4 up to 8
-    expect(rows[12]!.p50).toBeCloseTo(6, 12);
+    expect([rows[1]!.p50, rows[2]!.p50, rows[12]!.p50, rows[22]!.p50]).toEqual([null, 4, null, 8]);
   });
 
   it('has no rows without readings', () => {
@@ -168,7 +163,9 @@ describe("the app's figures agree with the hospital server's on a seeded patient
       const theirs = server.agp[i]!;
       expect(row.hour).toBe(theirs.hour);
       for (const k of ['p10', 'p25', 'p50', 'p75', 'p90'] as const) {
-        expect(row[k]).toBeCloseTo(inUnit(theirs[k], unit), 9);
+        const value = theirs[k];
+        if (value === null) expect(row[k]).toBeNull();
+        else expect(row[k]).toBeCloseTo(inUnit(value, unit), 9);
       }
     });
   });

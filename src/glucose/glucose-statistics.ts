@@ -66,11 +66,12 @@ export function percentileOf(sorted: ArrayLike<number>, p: number): number | nul
 export interface AgpHour {
   /** 0 to 24; the row at 24 repeats 0 so the profile closes. */
   readonly hour: number;
-  readonly p10: number;
-  readonly p25: number;
-  readonly p50: number;
-  readonly p75: number;
-  readonly p90: number;
+  /** Null for an hour without readings: the chart breaks its lines there. */
+  readonly p10: number | null;
+  readonly p25: number | null;
+  readonly p50: number | null;
+  readonly p75: number | null;
+  readonly p90: number | null;
 }
 
 type Percentiles = Omit<AgpHour, 'hour'>;
@@ -79,8 +80,16 @@ const KEYS = ['p10', 'p25', 'p50', 'p75', 'p90'] as const;
 
 const HOUR_MS = 3_600_000;
 
-function percentilesOf(values: number[]): Percentiles | null {
-  if (values.length === 0) return null;
+const NO_READINGS: Percentiles = Object.freeze({
+  p10: null,
+  p25: null,
+  p50: null,
+  p75: null,
+  p90: null,
+});
+
+function percentilesOf(values: number[]): Percentiles {
+  if (values.length === 0) return NO_READINGS;
   const sorted = Float64Array.from(values).sort();
   const row = {} as Record<(typeof KEYS)[number], number>;
   PERCENTILES.forEach((p, i) => (row[KEYS[i]!] = percentileOf(sorted, p)!));
@@ -99,35 +108,14 @@ function nearestHour(time: number): number {
 }
 
 /**
- * An hour without readings takes the straight line between the nearest hours before and after it
- * that have some, going round midnight where needed. At least one hour has readings.
- */
-function filledRound(hours: readonly (Percentiles | null)[]): Percentiles[] {
-  const at = (h: number) => hours[(h + 24) % 24] ?? null;
-  return hours.map((known, hour) => {
-    if (known) return known;
-    let back = 1;
-    while (at(hour - back) === null) back++;
-    let ahead = 1;
-    while (at(hour + ahead) === null) ahead++;
-    const from = at(hour - back)!;
-    const to = at(hour + ahead)!;
-    const share = back / (back + ahead);
-    const row = {} as Record<(typeof KEYS)[number], number>;
-    for (const k of KEYS) row[k] = from[k] + share * (to[k] - from[k]);
-    return row;
-  });
-}
-
-/**
  * The profile of readings from any number of days: at each whole hour the percentiles of the
- * readings within half an hour of it on the local clock. No readings give no rows.
+ * readings within half an hour of it on the local clock; an hour without readings has none. No
+ * readings give no rows.
  */
 export function agpProfile(readings: readonly GlucoseReading[]): AgpHour[] {
   const buckets: number[][] = Array.from({ length: 24 }, () => []);
   for (const r of readings) buckets[nearestHour(r.time)]!.push(r.value);
+  if (buckets.every((b) => b.length === 0)) return [];
   const hours = buckets.map(percentilesOf);
-  if (hours.every((h) => h === null)) return [];
-  const filled = filledRound(hours);
-  return Array.from({ length: 25 }, (_, hour) => ({ hour, ...filled[hour % 24]! }));
+  return Array.from({ length: 25 }, (_, hour) => ({ hour, ...hours[hour % 24]! }));
 }

@@ -148,7 +148,7 @@ describe('a week ending on the hand-made day', () => {
     expect(events.glucoseEventEmptyState).toBe('previous');
     // the AGP's highest 90th percentile is 12.0 (216 mg/dL), raised to the same ladder
     const agp = h.agp.figures;
-    expect(Math.max(...agp.agpPoints.map((r) => r.p90))).toBe(L.twelve);
+    expect(Math.max(...agp.agpPoints.map((r) => r.p90 ?? 0))).toBe(L.twelve);
     expect(agp.maxYValue).toBe(top);
   });
 });

@@ -3,6 +3,7 @@
 import { appProviderContainer } from '../core/provider';
 import { createLogger } from '../core/logger';
 import { blindTestProvider } from './blind-test-state';
+import { boundDeviceProvider } from './bound-device-state';
 import { monitorChartProvider } from './monitor-chart-state';
 import { gluReminderListProvider, monitorDetailProvider } from './monitor-detail-state';
 import type { PatientUserModel } from '../records/patient-user-record';
@@ -13,13 +14,15 @@ const log = createLogger('patients');
 const PAGE_HOLDERS = [
   monitorChartProvider,
   blindTestProvider,
+  boundDeviceProvider,
   gluReminderListProvider,
   monitorDetailProvider,
 ] as const;
 
 /**
  * The page's start, none step waiting for the one before: the warnings emptied, the patient
- * made the monitored one, the warm-up count, the blind test, the chart and the sync link.
+ * made the monitored one, the warm-up count, the worn sensor, the blind test, the chart and the
+ * sync link.
  */
 export function startMonitorDetailPage(patient: PatientUserModel, page: object): void {
   const c = appProviderContainer();
@@ -27,6 +30,9 @@ export function startMonitorDetailPage(patient: PatientUserModel, page: object):
   const monitor = c.read(monitorDetailProvider);
   monitor.setMonitorCheckInUser(patient);
   monitor.startWarmUpCountdown();
+  if (patient.deviceId !== null) {
+    void c.read(boundDeviceProvider).loadPatientDeviceInfo(patient.deviceId);
+  }
   if (patient.userId !== null) {
     void c.read(blindTestProvider).loadBlindTest(patient.checkInId, patient.userId, true);
   }

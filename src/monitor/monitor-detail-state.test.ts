@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appEventBus } from '../config/app-event-bus';
 import { accountEntries } from '../config/boxes/account-box';
 import { appProviderContainer } from '../core/provider';
 import { platform } from '../platform/platform';
@@ -43,6 +44,24 @@ function answerMonitor(data: Record<string, unknown> = {}) {
 }
 
 const sync = (state: number, processTime = 30) => new MonitorSyncModel({ state, processTime });
+
+describe('a change of the patient made on another page', () => {
+  it.each([
+    ['a discharge', { isOut: 1 }, { isOut: 1 }],
+    ['an edited bed and sex', { bedNum: '15', sex: 2 }, { bedNum: '15', sexLabel: '女' }],
+  ])('%s of the shown patient is shown', (_name, fields, shown) => {
+    monitor().setMonitorCheckInUser(patient({ sex: 0, bedNum: '3' }));
+    appEventBus().patientChanges.publish({ patientId: 5, fields });
+    expect(monitor().state.checkInUserInfo).toMatchObject(shown);
+  });
+
+  it("another patient's change leaves the shown patient as it was", () => {
+    const shown = patient();
+    monitor().setMonitorCheckInUser(shown);
+    appEventBus().patientChanges.publish({ patientId: 6, fields: { isOut: 1 } });
+    expect(monitor().state.checkInUserInfo).toBe(shown);
+  });
+});
 
 describe('the sync progress', () => {
   it('climbs each second to 0.99 over processTime, and a second start does not restart it', () => {

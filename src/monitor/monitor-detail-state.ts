@@ -2,7 +2,7 @@
 // sync the app animates itself, the warm-up countdown of a sensor just put on, and the patient's
 // glucose warnings of the last 72 hours.
 
-import { appEventBus, type SensorChange } from '../config/app-event-bus';
+import { appEventBus, type PatientRecordChange, type SensorChange } from '../config/app-event-bus';
 import { accountEntries, hasStoredUserId } from '../config/boxes/account-box';
 import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
 import { trustedNowMillis } from '../config/time/trusted-time';
@@ -11,7 +11,7 @@ import { Notifier } from '../core/notifier';
 import { defineProvider } from '../core/provider';
 import { registerUserBoundProvider } from '../app/session/user-bound-providers';
 import { readStoredRoleData } from '../app/session/user-role';
-import { reportPageLoad } from '../alerts/page-load-report';
+import { reportPageLoad } from '../app/tracking/page-load-report';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
 import { SYNC_PROGRESS_CAP, syncProgressAfter } from './monitor-sync-ticker';
@@ -74,6 +74,7 @@ export class MonitorDetailNotifier extends Notifier<MonitorDetailModel> {
   /** Called with a state-2 push, after the progress has ended: the chart reloads. */
   onSyncEnded: (() => void) | null = null;
   private readonly stopSensorChanges: () => void;
+  private readonly stopPatientChanges: () => void;
 
   constructor() {
     super(new MonitorDetailModel());
@@ -81,6 +82,16 @@ export class MonitorDetailNotifier extends Notifier<MonitorDetailModel> {
     this.stopSensorChanges = appEventBus().sensorChanges.listen((change) =>
       this.onSensorChange(change),
     );
+    this.stopPatientChanges = appEventBus().patientChanges.listen((change) =>
+      this.onPatientChange(change),
+    );
+  }
+
+  /** The patient's record was edited or the stay ended elsewhere: the shown patient follows. */
+  private onPatientChange({ patientId, fields }: PatientRecordChange): void {
+    const user = this.state.checkInUserInfo;
+    if (!user || user.userId !== patientId) return;
+    this.setMonitorCheckInUser(user.copyWith(fields));
   }
 
   /** The sensor pages changed the patient's sensor: a new link state is loaded, an end shown. */
@@ -107,13 +118,6 @@ export class MonitorDetailNotifier extends Notifier<MonitorDetailModel> {
   setMonitorSyncInterrupt(flag: boolean): void {
     this.syncInterrupted = flag;
     this.state = this.state.copyWith({ syncInterrupt: flag });
-  }
-
-  /** Marks the shown patient discharged, when it is the patient with `userId`. */
-  markMonitoredPatientOut(userId: number): void {
-    const user = this.state.checkInUserInfo;
-    if (!user || user.userId !== userId) return;
-    this.state = this.state.copyWith({ checkInUserInfo: user.copyWith({ isOut: 1 }) });
   }
 
   /**
@@ -250,6 +254,7 @@ export class MonitorDetailNotifier extends Notifier<MonitorDetailModel> {
 
   override dispose(): void {
     this.stopSensorChanges();
+    this.stopPatientChanges();
     this.cancelSyncTimer();
     this.cancelWarmUp();
     this.onSyncEnded = null;

@@ -4,4 +4,5 @@ export const MonitorPaths = Object.freeze({
   searchWaringByHospitalUser: '/hosp/searchWaringByHospitalUser',
   queryBlindTestByPatientId: '/hosp/queryBlindTestByPatientId',
   generateConnectVolcanoInfo: '/util/generateConnectVolcanoInfo',
+  getCgmReleaseInfo: '/cgw/getCgmReleaseInfo',
 });

@@ -2,33 +2,20 @@
 // discharge and delete flows, each of which closes the page only after the server agreed.
 
 import { t } from '../config/texts/localized-text';
-import { createLogger } from '../core/logger';
-import { homeListRefreshSignal } from '../app/session/refresh-ticker';
 import { popPage, pushRoute } from '../app/navigation/navigator';
-import { showTitledInputDialog } from '../app/overlays/input-sheets';
-import { closeDialogByTag } from '../app/overlays/overlay-dialog';
-import { showTaggedDialog } from '../app/overlays/tagged-dialog';
-import { showToast } from '../app/overlays/toast';
+import { openCheckInFor } from '../app/home/home-tabs';
+import { readmissionForm } from '../records/readmission-form';
 import type { MonitorDetailNotifier } from './monitor-detail-state';
 import type { PatientUserModel } from '../records/patient-user-record';
-import {
-  checkDeletePassword,
-  checkoutPatient,
-  deleteCheckInUser,
-} from '../patients/patient-actions';
+import { confirmAndDelete, confirmAndDischarge } from '../patients/patient-stay-actions';
+import { patientTransferRoute } from '../patients/patient-routes';
 import { monitorListRoute } from '../device/device-routes';
 import { patientAlertRoute } from '../alerts/alert-routes';
 import { patientInfoRoute } from './monitor-routes';
 import { PatientMenuButton } from './detail/PatientMenuButton';
 
-const log = createLogger('patients');
-
 export type PatientOperation =
   'BaseInfo' | 'GlucoseSettings' | 'Monitor' | 'LeaveHosp' | 'EnterHosp' | 'Transfer' | 'Delete';
-
-export const DELETE_PASSWORD_TAG = 'delete_patient_check';
-export const LEAVE_HOSPITAL_TAG = 'alert_leave_hosp';
-const WARNING = '#F24949';
 
 export function operationLabel(op: PatientOperation): string {
   switch (op) {
@@ -80,49 +67,27 @@ export interface OperationContext {
   readonly monitor: MonitorDetailNotifier;
 }
 
+/** The stay of the page's patient: it ends through the same road as from the info page. */
+const stayOf = (p: PatientUserModel) => ({ checkInId: p.checkInId, patientId: p.userId });
+
 export async function confirmDischargeFromDetail(ctx: OperationContext): Promise<void> {
-  const yes = await showTaggedDialog({
-    tag: LEAVE_HOSPITAL_TAG,
-    title: t('PatientLeaveHosp', '办理出院'),
-    content: t(
-      'PatientLeaveHospAlert',
-      '办理出院后患者血糖数据将不再当前科室内展示，确定为患者办理出院吗',
-    ),
-    cancelText: t('Cancel', '取消'),
-    confirmText: t('OK2', '确定'),
-    confirmColor: WARNING,
-  });
-  if (yes !== true) return;
-  if (!(await checkoutPatient(ctx.pagePatient.checkInId))) return;
-  ctx.monitor.markMonitoredPatientOut(ctx.pagePatient.userId ?? -1);
-  homeListRefreshSignal();
-  popPage();
+  if (await confirmAndDischarge(stayOf(ctx.pagePatient))) popPage();
 }
 
-export function confirmDeleteFromDetail(ctx: OperationContext): Promise<unknown> {
-  return showTitledInputDialog({
-    tag: DELETE_PASSWORD_TAG,
-    title: t('DeletePatient', '删除患者'),
-    message: t(
-      'DeletePatientAlert',
-      '请输入账户密码删除患者，确认删除患者将不再展示患者的任何信息，请谨慎删除。',
-    ),
-    cancelText: t('Cancel', '取消'),
-    confirmText: t('DepManagerDelCon', '确定删除'),
-    password: true,
-    onConfirm: (text) => {
-      void (async () => {
-        if ((await checkDeletePassword(text)) !== true) return;
-        closeDialogByTag(DELETE_PASSWORD_TAG);
-        const { userId, checkInId } = ctx.pagePatient;
-        if (userId === null) return;
-        if (await deleteCheckInUser(checkInId, userId)) {
-          homeListRefreshSignal();
-          popPage();
-        }
-      })().catch((e: unknown) => log.error('confirmDeleteFromDetail', e));
-    },
-  });
+export async function confirmDeleteFromDetail(ctx: OperationContext): Promise<void> {
+  if (await confirmAndDelete(stayOf(ctx.pagePatient))) popPage();
+}
+
+/**
+ * The transfer page with the patient the detail page was opened with, under the phone number
+ * the page shows now.
+ */
+function openTransfer(ctx: OperationContext): Promise<unknown> {
+  const shown = ctx.monitor.state.checkInUserInfo;
+  return pushRoute(
+    patientTransferRoute,
+    ctx.pagePatient.copyWith({ phoneNumber: shown?.phoneNumber ?? null }),
+  );
 }
 
 export async function onPatientOperationSelected(
@@ -150,10 +115,11 @@ export async function onPatientOperationSelected(
     case 'Delete':
       await confirmDeleteFromDetail(ctx);
       return;
-    case 'EnterHosp':
     case 'Transfer':
-      // the check-in form and the transfer page come with their own pages
-      showToast(t('FeatureComingSoon', '该功能暂未开放'));
+      await openTransfer(ctx);
+      return;
+    case 'EnterHosp':
+      openCheckInFor(readmissionForm(p));
       return;
   }
 }

@@ -97,6 +97,11 @@ function kindMessage(envelope: ResponseEnvelope): string {
   }
 }
 
+/** The text a refusal of `code` sent without a message shows in its place. */
+export function emptyMessageText(code: string): string {
+  return serverCodeText(code, '') || textNetRequestUnknownError();
+}
+
 /**
  * The text users see. A failed call never ends silent: an empty message becomes the code's text,
  * else the generic one. Two stay empty on purpose: a cancelled call (its caller left) and a 401,
@@ -106,7 +111,7 @@ export function userMessage(envelope: ResponseEnvelope): string {
   const msg = kindMessage(envelope);
   if (msg !== '' || envelope.isSuccess) return msg;
   if (envelope.errorKind === 'cancel' || envelope.statusCode === 401) return '';
-  return serverCodeText(envelope.code, '') || textNetRequestUnknownError();
+  return emptyMessageText(envelope.code);
 }
 
 function serverTimeOf(envelope: ResponseEnvelope): number | null {

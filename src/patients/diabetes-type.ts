@@ -29,6 +29,11 @@ const BY_CODE: Readonly<Record<string, DiabetesType>> = {
   '9': 'explicit',
 };
 
+/** The code the server keeps a type by; `none` is "0", no diagnosis. */
+export function diabetesTypeCode(type: DiabetesType): string {
+  return type === 'none' ? '0' : String(DIABETES_TYPES.indexOf(type));
+}
+
 /** The member of an exact code; anything else is `none`. */
 export function diabetesTypeFromCode(code: string | null | undefined): DiabetesType {
   return (code != null && BY_CODE[code]) || 'none';

@@ -22,6 +22,8 @@ import {
   loadCheckSortCode,
   queryActiveConnData,
   queryAllPatient,
+  readOtherAlerts,
+  readWarnAlerts,
   unreadMessagesData,
   searchTotalNoOtherRead,
   searchWarnAlert,
@@ -30,6 +32,8 @@ import {
 import { patientPageData, withReplyPage } from './patient-page-reader';
 import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
 import { LatestLoad } from '../core/latest-load';
+import { setHomeMessageLink, type MessageCounterKind } from '../app/session/home-message-link';
+import { homeMessageLinkOf } from './home-message-link-impl';
 
 const log = createLogger('patients');
 
@@ -45,6 +49,16 @@ export const HOME_PAGE_SIZE = 50;
 /** An empty first page of `tab`. */
 export function emptyPatientPage(tab: HomeListTab = 'all'): PatientListParams {
   return new PatientListParams({ mainTabType: tab });
+}
+
+/** Fields of a patient's list entry that an edit of the patient's record changes. */
+export interface PatientListPatch {
+  readonly userName?: string;
+  /** The list record's coding: 0 male, 2 female. */
+  readonly sex?: number | null;
+  readonly age?: number;
+  readonly glucoseType?: string;
+  readonly bedNum?: string;
 }
 
 /** Holds the page of the home list on screen. */
@@ -75,6 +89,15 @@ export class PatientListNotifier extends Notifier<PatientListParams> {
   /** The page on screen again, or the one still being fetched, without the overlay. */
   refreshPatientListQuietly(): Promise<boolean> {
     return this.loadPatientListPage(this.pendingPage ?? this.state.current, false);
+  }
+
+  /** Puts an edited value into the patient's entry on the page; nothing when it is not there. */
+  patchPatient(userId: number, patch: PatientListPatch): void {
+    const records = this.state.records;
+    const at = records.findIndex((p) => p.userId === userId);
+    if (at < 0 || this.isDisposed) return;
+    const patched = records.map((p, i) => (i === at ? p.copyWith(patch) : p));
+    this.state = this.state.copyWith({ records: patched });
   }
 
   /** An empty first page of `tab`; replies still out for the old tab are dropped. */
@@ -206,7 +229,32 @@ export class HomeTabNotifier extends Notifier<PatientMainModel> {
 
   /** The message centre has taken one counter over: the new warnings first, else the messages. */
   clearOneCounter(): void {
-    this.update(this.state.alertNewsCount >= 1 ? { alertNewsCount: 0 } : { otherMessageCount: 0 });
+    this.clearCounter(this.state.alertNewsCount >= 1 ? 'alert' : 'other');
+  }
+
+  /**
+   * The message centre has shown that counter's tab. The server is told too, so the next count
+   * leaves out what was seen; a failure to tell it only brings the counter back.
+   */
+  clearCounter(kind: MessageCounterKind): void {
+    this.update(kind === 'alert' ? { alertNewsCount: 0 } : { otherMessageCount: 0 });
+    if (!hasStoredUserId() || isHospitalManager()) return;
+    const scope = this.ref.read(userRoleProvider).state;
+    const told =
+      kind === 'alert'
+        ? readWarnAlerts({
+            wardId: scope.wardId,
+            wardType: scope.wardType,
+            departId: scope.departId,
+          })
+        : scope.departId === null
+          ? null
+          : readOtherAlerts(scope.departId);
+    told
+      ?.then((envelope) => {
+        if (!envelope.isSuccess) log.warn(`read ${kind} messages refused: ${envelope.msg}`);
+      })
+      .catch((e: unknown) => log.error('clearCounter', e));
   }
 
   override dispose(): void {
@@ -217,7 +265,9 @@ export class HomeTabNotifier extends Notifier<PatientMainModel> {
 
 export const homeTabProvider = defineProvider('homeTab', (ref) => {
   registerUserBoundProvider(homeTabProvider);
-  return new HomeTabNotifier(ref);
+  const tabs = new HomeTabNotifier(ref);
+  setHomeMessageLink(homeMessageLinkOf(tabs, () => ref.read(homeFilterProvider).state));
+  return tabs;
 });
 
 export const patientListProvider = defineProvider('patientList', (ref) => {

@@ -7,7 +7,8 @@ import { homeListRefreshSignal } from '../app/session/refresh-ticker';
 import type { UserRoleModel } from '../records/account-records';
 import type { HospitalMenuLevel } from '../records/department-records';
 import { homeFilter } from './home-filter-store';
-import { clinicsOf, departmentsOf, hospitalMenuProvider } from './hospital-menu-state';
+import { clinicsOf, departmentsOf } from '../records/hospital-tree';
+import { hospitalMenuProvider } from '../app/session/hospital-menu-state';
 
 /** A choice of a chooser: the item's name and id. */
 export interface ScopeItem {

@@ -55,6 +55,20 @@ describe('checkDeletePassword', () => {
     expect(await checkDeletePassword('x')).toBeNull();
     expect(shownToast()).toBe('操作失败');
   });
+
+  it.each<[string, () => { code: string; msg?: string; data?: unknown }]>([
+    ['a wrong password', () => ({ code: 'OK', data: false })],
+    ['a refusal', refused],
+    ['a server failure', () => ({ code: 'SystemError', msg: '' })],
+  ])('regression: after %s no log line holds the password typed', async (_name, answer) => {
+    hospital().on(P.checkPassword, answer);
+    await checkDeletePassword('Wr0ng-Pass!');
+    const lines = hospital()
+      .net.logs.map((l) => l.message)
+      .join('\n');
+    expect(lines).not.toContain('Wr0ng-Pass!');
+    expect(lines).not.toContain(encodeURIComponent('Wr0ng-Pass!'));
+  });
 });
 
 describe('deleting and discharging', () => {

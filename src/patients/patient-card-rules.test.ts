@@ -214,7 +214,7 @@ describe('the status column', () => {
 describe('the header row', () => {
   it.each<[Record<string, unknown>, string, string]>([
     [{}, '12床 李雷', '男 | 63'],
-    [{ sex: 1, bedNum: '' }, '李雷', '女 | 63'],
+    [{ sex: 2, bedNum: '' }, '李雷', '女 | 63'],
     [{ sex: null, bedNum: '  ' }, '李雷', ' | 63'],
     [{ isOut: 1 }, '李雷', '男 | 63'],
   ])('%j', (extra, name, sexAge) => {

@@ -10,7 +10,7 @@ import {
 } from './patient-info-service';
 import { patientListProvider } from './home-list-state';
 import { PatientPaths as P } from './patient-paths';
-import { shownToast, useFakeHospital } from './test-support/fake-hospital';
+import { gate, shownToast, useFakeHospital, type Envelope } from './test-support/fake-hospital';
 
 const hospital = useFakeHospital();
 const info = () => readProvider(patientInfoProvider).state;
@@ -94,6 +94,36 @@ describe('loadPatientInfo', () => {
   });
 });
 
+describe('regression: a late answer for a page left is dropped', () => {
+  it('of the patient record', async () => {
+    const first = gate<Envelope>();
+    hospital().on(P.getCheckInUser, (r) =>
+      r.query.checkInId === '5'
+        ? first.promise
+        : { code: 'OK', data: { patientId: 13, checkInId: 6 } },
+    );
+    const earlier = loadPatientInfo(5, null, 12);
+    expect(await loadPatientInfo(6, null, 13)).toBe(true);
+    first.open({ code: 'OK', data: { patientId: 12, checkInId: 5 } });
+    expect(await earlier).toBe(false);
+    expect(info()).toMatchObject({ patientId: 13, checkInId: 6 });
+  });
+
+  it('of the stays', async () => {
+    const first = gate<Envelope>();
+    hospital().on(P.getInOutRecords, (r) =>
+      r.query.patientId === '12' ? first.promise : { code: 'OK', data: [{ inTime: 2 }] },
+    );
+    const records = readProvider(registerRecordsProvider);
+    const earlier = records.loadRegisterRecords(31, 12);
+    await records.loadRegisterRecords(31, 13);
+    first.open({ code: 'OK', data: [{ inTime: 1 }, { inTime: 1 }] });
+    await earlier;
+    const state = records.state;
+    expect(state.kind === 'data' && state.value.map((r) => r.inTime)).toEqual([2]);
+  });
+});
+
 describe('loadRegisterRecords', () => {
   const records = () => readProvider(registerRecordsProvider);
 
@@ -142,9 +172,16 @@ describe('loadRegisterRecords', () => {
 });
 
 describe('fillTransferFromPatientUser', () => {
-  it('takes the patient from the list item and keeps the chosen target', () => {
+  it('regression: the form for a patient holds nothing chosen or typed for an earlier one', () => {
     const holder = readProvider(patientTransferProvider);
-    holder.change({ departId: 32, departName: '心内科', doctorCode: 5002 });
+    holder.fillTransferFromPatientUser(PatientUserModel.fromJson({ userId: 5, departId: '31' }));
+    holder.change({
+      departId: 32,
+      departName: '心内科',
+      doctorCode: 5002,
+      bedNum: '8',
+      remark: '甲',
+    });
     holder.fillTransferFromPatientUser(
       PatientUserModel.fromJson({
         userId: 7,
@@ -152,19 +189,30 @@ describe('fillTransferFromPatientUser', () => {
         userName: '李雷',
         departId: '31',
         age: 63,
+        sex: 2,
       }),
     );
     expect(holder.state).toMatchObject({
       userId: 7,
       checkInId: 9,
       name: '李雷',
+      gender: 1,
       phoneNum: '',
       originalDepartId: 31,
       age: 63,
-      departId: 32,
-      departName: '心内科',
-      doctorCode: 5002,
+      departId: null,
+      departName: null,
+      doctorCode: null,
+      bedNum: null,
+      remark: null,
     });
+  });
+
+  it('is emptied when the transfer page goes', () => {
+    const holder = readProvider(patientTransferProvider);
+    holder.fillTransferFromPatientUser(PatientUserModel.fromJson({ userId: 5, departId: '31' }));
+    holder.resetTransferForm();
+    expect(holder.state.userId).toBeNull();
   });
 });
 

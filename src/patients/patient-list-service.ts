@@ -28,6 +28,16 @@ export function searchTotalNoOtherRead(departmentId: number): Promise<ResponseEn
   return doPost(apiService().client, PatientPaths.searchTotalNoOtherRead, { departmentId });
 }
 
+/** The staff member has seen the scope's glucose alerts raised so far. */
+export function readWarnAlerts(body: JsonMap): Promise<ResponseEnvelope> {
+  return doPost(apiService().client, PatientPaths.readWarnAlerts, body);
+}
+
+/** The staff member has seen the department's other information so far. */
+export function readOtherAlerts(departmentId: number): Promise<ResponseEnvelope> {
+  return doPost(apiService().client, PatientPaths.readOtherAlerts, { departmentId });
+}
+
 export function fetchCheckSort(): Promise<ResponseEnvelope> {
   return doGet(apiService().client, PatientPaths.getCheckSort);
 }

@@ -2,8 +2,13 @@
 
 import { lazyRoutePage } from '../app/navigation/lazy-page';
 import { routeMap } from '../app/routes/route-table';
+import { patientInfoRoute } from '../monitor/monitor-routes';
 import { departmentManagerHomeRoute, patientSortOrderRoute } from '../settings/settings-routes';
-import { patientSearchRoute } from './patient-routes';
+import {
+  patientSearchRoute,
+  patientTransferRoute,
+  registerRecordListRoute,
+} from './patient-routes';
 
 export const patientRoutes = routeMap(
   lazyRoutePage(
@@ -20,5 +25,20 @@ export const patientRoutes = routeMap(
     departmentManagerHomeRoute,
     () => import('./staff/DepartmentSelectPage'),
     (m) => <m.DepartmentSelectPage />,
+  ),
+  lazyRoutePage(
+    patientInfoRoute,
+    () => import('./info/PatientInfoPage'),
+    (m, args) => <m.PatientInfoPage args={args} />,
+  ),
+  lazyRoutePage(
+    registerRecordListRoute,
+    () => import('./records/RegisterRecordListPage'),
+    (m, args) => <m.RegisterRecordListPage args={args} />,
+  ),
+  lazyRoutePage(
+    patientTransferRoute,
+    () => import('./transfer/PatientTransferPage'),
+    (m, args) => <m.PatientTransferPage patient={args} />,
   ),
 );

@@ -29,11 +29,20 @@ const deviceCountData: DataReader<number | null> = {
   fromJson: (json) => (json === null ? 0 : Number.isInteger(json) ? (json as number) : null),
 };
 
-/** @internal */
 export class StaffDetailNotifier extends Notifier<DepartmentStaffInfo> {
+  /** The member the detail page shows from now on. */
+  showMember(member: DepartmentStaffInfo): void {
+    this.state = member;
+  }
+
   /** The member's patient count, loaded beside the device count. */
   setPatientCount(patientCount: number | null): void {
     this.state = this.state.copyWith({ patientCount });
+  }
+
+  /** The name or phone number the detail page changed. */
+  editContact(changes: { readonly name?: string; readonly phone?: string }): void {
+    this.state = this.state.copyWith(changes);
   }
 
   /**

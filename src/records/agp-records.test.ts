@@ -8,14 +8,15 @@ import {
 } from './agp-records';
 
 describe('AGP', () => {
-  it('reads an empty point as time "" and five zero percentiles', () => {
-    expect(SummaryAgpModel.fromJson({}).toJson()).toEqual({
+  // an hour without readings used to read as five zero percentiles, drawn as a dip to 0
+  it('reads a point without percentiles as an hour without readings, not as zeros', () => {
+    expect(SummaryAgpModel.fromJson({ p50: null }).toJson()).toEqual({
       time: '',
-      p10: 0,
-      p25: 0,
-      p50: 0,
-      p75: 0,
-      p90: 0,
+      p10: null,
+      p25: null,
+      p50: null,
+      p75: null,
+      p90: null,
     });
   });
 });

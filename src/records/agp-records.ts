@@ -3,13 +3,14 @@
 import { GlucosePointsModel } from './glucose-point-records';
 import { defineRecord, f } from './record';
 
+/** One hour of the profile; an hour without readings comes without percentiles. */
 export class SummaryAgpModel extends defineRecord('SummaryAgpModel', {
   time: f.text(''),
-  p10: f.real(0.0),
-  p25: f.real(0.0),
-  p50: f.real(0.0),
-  p75: f.real(0.0),
-  p90: f.real(0.0),
+  p10: f.real(),
+  p25: f.real(),
+  p50: f.real(),
+  p75: f.real(),
+  p90: f.real(),
 }) {}
 
 export class SummaryAgpPointModel extends defineRecord('SummaryAgpPointModel', {

@@ -77,13 +77,12 @@ describe('PatientTransferModel', () => {
     expect(new PatientTransferModel().gender).toBeNull();
   });
 
-  it('takes the patient fields of the list entry and keeps the rest', () => {
-    const base = new PatientTransferModel({ remark: '备注', doctorName: '赵' });
+  it('takes the patient fields of the list entry, in its own sex coding, and nothing else', () => {
     const patient = PatientUserModel.fromJson({
       userId: 5,
       checkInId: 11,
       userName: '王芳',
-      sex: 1,
+      sex: 2,
       age: 52,
       glucoseType: '2',
       phoneNumber: '13612345678',
@@ -91,7 +90,8 @@ describe('PatientTransferModel', () => {
       height: 160,
       weight: 55.5,
     });
-    expect(base.withPatient(patient)).toMatchObject({
+    const form = PatientTransferModel.forPatient(patient);
+    expect(form).toMatchObject({
       userId: 5,
       checkInId: 11,
       name: '王芳',
@@ -102,9 +102,18 @@ describe('PatientTransferModel', () => {
       originalDepartId: 42,
       height: 160,
       weight: 55.5,
-      remark: '备注',
-      doctorName: '赵',
     });
+    expect(
+      form.copyWith({ userId: null, checkInId: null, name: '', gender: null, age: 0 }),
+    ).toEqual(
+      new PatientTransferModel({
+        glucoseType: '2',
+        phoneNum: '13612345678',
+        originalDepartId: 42,
+        height: 160,
+        weight: 55.5,
+      }),
+    );
   });
 
   it.each([

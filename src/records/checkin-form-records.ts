@@ -1,4 +1,5 @@
 // State records of the check-in form and the in-hospital transfer form.
+import { formSexCode } from './patient-codes';
 import { PatientUserModel } from './patient-user-record';
 import { defineRecord, f } from './record';
 
@@ -128,15 +129,15 @@ export class PatientTransferModel extends defineRecord('PatientTransferModel', {
   weight: f.real(),
 }) {
   /**
-   * The form opened for a patient of the list. A department id that is not a decimal integer
-   * keeps the form's own value.
+   * A new form for a patient of the list: nothing of a form filled before goes with it. A
+   * department id that is not a decimal integer leaves the default.
    */
-  withPatient(patient: PatientUserModel): PatientTransferModel {
-    return this.copyWith({
+  static forPatient(patient: PatientUserModel): PatientTransferModel {
+    return new PatientTransferModel({
       userId: patient.userId,
       checkInId: patient.checkInId,
       name: patient.userName,
-      gender: patient.sex,
+      gender: formSexCode(patient.sexKind),
       age: patient.age,
       glucoseType: patient.glucoseType,
       glucoseCustomize: patient.glucoseCustomize,
@@ -148,7 +149,7 @@ export class PatientTransferModel extends defineRecord('PatientTransferModel', {
   }
 
   /** The form for the patient handed to the page as a JSON map. */
-  static forPatientJson(json: unknown, base = new PatientTransferModel()): PatientTransferModel {
-    return base.withPatient(PatientUserModel.fromJson(json));
+  static forPatientJson(json: unknown): PatientTransferModel {
+    return PatientTransferModel.forPatient(PatientUserModel.fromJson(json));
   }
 }

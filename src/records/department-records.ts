@@ -142,10 +142,16 @@ export class DeptPatientModel extends defineRecord('DeptPatientModel', {
   userName: f.text().redact(),
 }) {}
 
-/**
- * One doctor or nurse of a department.
- * @public
- */
+/** 0 responsible doctor, 1 responsible nurse; sent as "type" in the staff calls. */
+export type StaffType = 0 | 1;
+
+/** A doctor or nurse to choose: to take over patients, or as a stay's responsible one. */
+export class CommonNameValueModel extends defineRecord('CommonNameValueModel', {
+  name: f.text(''),
+  id: f.int(0),
+}) {}
+
+/** One doctor or nurse of a department. */
 export class DeptWorkerModel extends defineRecord('DeptWorkerModel', {
   departmentId: f.int(-1),
   staffId: f.int(-1),

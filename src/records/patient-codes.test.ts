@@ -9,12 +9,39 @@ import {
   inviteStateLabel,
   isAuthorised,
   linkTypeLabel,
+  formSexCode,
+  listSexCode,
   sexLabel,
+  sexOfFormCode,
+  sexOfListCode,
   shownTrendArrow,
   stayLabel,
   type DeviceLinkState,
   type TrendArrow,
 } from './patient-codes';
+
+describe('sex codes', () => {
+  // the list record codes a woman 2, the info and form records 1 (where 2 is "not set")
+  it.each([
+    [0, 'male', 'male'],
+    [1, null, 'female'],
+    [2, 'female', null],
+    [7, null, null],
+    [null, null, null],
+  ])('code %s is %s in a list record and %s in a form record', (code, inList, inForm) => {
+    expect(sexOfListCode(code)).toBe(inList);
+    expect(sexOfFormCode(code)).toBe(inForm);
+  });
+
+  it.each([
+    ['male' as const, 0, 0],
+    ['female' as const, 2, 1],
+    [null, null, null],
+  ])('%s is written %s in a list record and %s in a form record', (sex, list, form) => {
+    expect(listSexCode(sex)).toBe(list);
+    expect(formSexCode(sex)).toBe(form);
+  });
+});
 
 describe('patient code labels', () => {
   it.each([

@@ -3,10 +3,47 @@ import { defineEnum, type EnumValue } from './enum-def';
 import { toMmol, type GlucoseUnit } from '../glucose-core/glucose-units';
 import { t } from '../config/texts/localized-text';
 
-export function sexLabel(sex: number | null): string {
-  if (sex === 0) return t('Male', '男');
-  if (sex === 1) return t('Women', '女');
+/** A person's sex, whichever code the record it came in gives it. */
+export type Sex = 'male' | 'female';
+
+// The records code a woman apart: the patient record of the lists 2, the info, transfer and
+// check-in records 1 (where 2 means "not set"). Every crossing between them goes through these.
+
+/** The sex of an info, transfer or check-in record's code: 0 male, 1 female, else not set. */
+export function sexOfFormCode(code: number | null | undefined): Sex | null {
+  if (code === 0) return 'male';
+  if (code === 1) return 'female';
+  return null;
+}
+
+export function formSexCode(sex: Sex | null): number | null {
+  if (sex === 'male') return 0;
+  if (sex === 'female') return 1;
+  return null;
+}
+
+/** The sex of a list record's code: 0 male, 2 female, else not given. */
+export function sexOfListCode(code: number | null | undefined): Sex | null {
+  if (code === 0) return 'male';
+  if (code === 2) return 'female';
+  return null;
+}
+
+export function listSexCode(sex: Sex | null): number | null {
+  if (sex === 'male') return 0;
+  if (sex === 'female') return 2;
+  return null;
+}
+
+export function sexText(sex: Sex | null): string {
+  if (sex === 'male') return t('Male', '男');
+  if (sex === 'female') return t('Women', '女');
   return '';
+}
+
+/** The label of an info, transfer or check-in record's sex code. */
+export function sexLabel(code: number | null): string {
+  return sexText(sexOfFormCode(code));
 }
 
 /** Labels of the diabetes type codes; "7" (other) has none. */

@@ -23,7 +23,7 @@ describe('PatientInfoModel', () => {
     [{ patientId: null }, false],
     [{ userName: '李梅' }, false],
   ])('a query answer %j is a success: %s', (data, success) => {
-    const info = PatientInfoModel.fromQueryData(data);
+    const info = PatientInfoModel.fromJson(data).withQueryData(data);
     expect(info.dataSuccess).toBe(success);
   });
 
@@ -44,11 +44,11 @@ describe('RegisterRecordModel', () => {
     [{ isTransferIn: 1 }, '院内转科登记', '未出院', true],
     [{ isOut: '1' }, '入科登记', '未出院', true],
     [{}, '入科登记', '未出院', true],
-  ])('%j: kind %s, status %s, no discharge time %s', (json, kind, status, dash) => {
+  ])('%j: kind %s, status %s, no discharge time %s', (json, kind, status, none) => {
     const r = RegisterRecordModel.fromJson(json);
     expect(r.kindLabel).toBe(kind);
     expect(r.statusLabel).toBe(status);
-    expect(r.outTimeText === '-').toBe(dash);
+    expect(r.endTime === null).toBe(none);
   });
 
   it('keeps untyped values unconverted, 0 when absent', () => {
@@ -59,9 +59,12 @@ describe('RegisterRecordModel', () => {
     expect(r.equals(RegisterRecordModel.fromJson({ outTime: '2024-01-01' }))).toBe(true);
   });
 
-  it('shows the discharge date-time of an ended stay', () => {
-    const r = RegisterRecordModel.fromJson({ isOut: 1, outTime: Date.UTC(2024, 0, 2, 1, 30) });
-    expect(r.outTimeText).toBe('2024-01-02 09:30');
+  it.each([
+    [{ isOut: 1, outTime: 1_704_159_000_000 }, 1_704_159_000_000],
+    [{ isOut: 1 }, 0],
+    [{ isOut: 1, outTime: '2024-01-02' }, null],
+  ])('an ended stay %j ended at %s', (json, end) => {
+    expect(RegisterRecordModel.fromJson(json).endTime).toBe(end);
   });
 });
 

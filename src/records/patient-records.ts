@@ -49,10 +49,11 @@ export class PatientInfoModel extends defineRecord('PatientInfoModel', {
    * The record of a patient query answered "OK": `dataSuccess` tells whether the data named a
    * patient, whatever the data said about it.
    */
-  static fromQueryData(data: unknown): PatientInfoModel {
-    const info = PatientInfoModel.fromJson(data);
-    const named = (data as Record<string, unknown>).patientId;
-    return info.copyWith({ dataSuccess: named !== null && named !== undefined });
+  /** The record read from `data`, told whether that data named a patient. */
+  withQueryData(data: unknown): PatientInfoModel {
+    const named =
+      typeof data === 'object' && data !== null && 'patientId' in data ? data.patientId : null;
+    return this.copyWith({ dataSuccess: named !== null && named !== undefined });
   }
 }
 
@@ -74,12 +75,9 @@ export class RegisterRecordModel extends defineRecord('RegisterRecordModel', {
       : t('Register', '入科登记');
   }
 
-  get inTimeText(): string {
-    return dateTimeText(this.inTime);
-  }
-
-  get outTimeText(): string {
-    return this.hasEnded && typeof this.outTime === 'number' ? dateTimeText(this.outTime) : '-';
+  /** When an ended stay ended (ms); none while it lasts, or when the server sent no number. */
+  get endTime(): number | null {
+    return this.hasEnded && typeof this.outTime === 'number' ? this.outTime : null;
   }
 
   get statusLabel(): string {

@@ -122,7 +122,9 @@ describe('PatientUserModel', () => {
   });
 
   it.each([
-    [{ userName: '张三', sex: 1, age: 60 }, '张三 | 女 | 60'],
+    // the list record codes a woman 2; 1 is no code of its own
+    [{ userName: '张三', sex: 2, age: 60 }, '张三 | 女 | 60'],
+    [{ userName: '张三', sex: 1, age: 60 }, '张三 |  | 60'],
     [{ userName: '张三', sex: null, age: 60 }, '张三 |  | 60'],
   ])('person line of %j is "%s"', (init, line) => {
     expect(new PatientUserModel(init).personLine).toBe(line);
@@ -131,7 +133,7 @@ describe('PatientUserModel', () => {
   it.each([
     [{ department: '内分泌科', glucoseType: '2', sex: 0 }, '内分泌科 | 2型糖尿病 | 男'],
     [{ department: '内分泌科', glucoseType: '8', sex: 0 }, '内分泌科 | 男'],
-    [{ department: '内分泌科', glucoseType: '', sex: 2 }, '内分泌科 | '],
+    [{ department: '内分泌科', glucoseType: '', sex: 1 }, '内分泌科 | '],
   ])('department line of %j is "%s"', (init, line) => {
     expect(new PatientUserModel(init).departmentLine).toBe(line);
   });

@@ -8,9 +8,11 @@ import {
   inviteStateLabel,
   isAuthorised,
   linkTypeLabel,
-  sexLabel,
+  sexOfListCode,
+  sexText,
   shownTrendArrow,
   stayLabel,
+  type Sex,
   type TrendArrow,
 } from './patient-codes';
 import { defineRecord, f } from './record';
@@ -83,8 +85,13 @@ export class PatientUserModel extends comparedByIdentity(
     return this.isOut === 1 || !this.hasBed ? this.userName : `${this.bedNum}床 ${this.userName}`;
   }
 
+  /** The list codes a woman 2, not 1 as the info and form records do. */
+  get sexKind(): Sex | null {
+    return sexOfListCode(this.sex);
+  }
+
   get sexLabel(): string {
-    return sexLabel(this.sex);
+    return sexText(this.sexKind);
   }
 
   get typeLabel(): string {

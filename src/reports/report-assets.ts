@@ -1,7 +1,6 @@
 // The pictures of the report and data file pages, under the asset names the design gives them.
 
-import { registerAssets } from '../app/assets/asset-registry';
-import asterisk from './assets/asterisk.svg';
+import { AssetNames, registerAssets } from '../app/assets/asset-registry';
 import calNextMonthDis from './assets/cal-next-month-dis.svg';
 import calNextMonth from './assets/cal-next-month.svg';
 import calNextYearDis from './assets/cal-next-year-dis.svg';
@@ -13,8 +12,6 @@ import calPreYear from './assets/cal-pre-year.svg';
 import deleteIcon from './assets/delete-icon.svg';
 import downloadIcon from './assets/download-icon.svg';
 import fileIcon from './assets/file-icon.svg';
-import foldDown from './assets/fold-down.svg';
-import foldUp from './assets/fold-up.svg';
 import phraseDelete from './assets/phrase-delete.svg';
 import reportIcon from './assets/report-icon.svg';
 import sampleAgp from './assets/sample-agp.svg';
@@ -43,7 +40,7 @@ export const ReportAssets = Object.freeze({
   nextMonthDisabled: 'assets/webp/calendar/calendar_next_month_dis.webp',
   nextYear: 'assets/webp/calendar/calendar_next_year.webp',
   nextYearDisabled: 'assets/webp/calendar/calendar_next_year_dis.webp',
-  asterisk: 'assets/webp/asterisk_copy.webp',
+  asterisk: AssetNames.asterisk,
   contentFixed: 'assets/webp/glucose_report_image_no.webp',
   contentOn: 'assets/webp/glucose_report_image_sel.webp',
   contentOff: 'assets/webp/glucose_report_image_nor.webp',
@@ -51,8 +48,8 @@ export const ReportAssets = Object.freeze({
   settingsFixed: 'assets/webp/mine/mine_dept_report_settings_base.webp',
   settingsOn: 'assets/webp/mine/mine_dept_report_settings_sel.webp',
   settingsOff: 'assets/webp/mine/mine_dept_report_settings_nor.webp',
-  sampleUnfolded: 'assets/webp/mine/mine_dept_report_settings_up.webp',
-  sampleFolded: 'assets/webp/mine/mine_dept_report_settings_down.webp',
+  sampleUnfolded: AssetNames.foldUp,
+  sampleFolded: AssetNames.foldDown,
 });
 
 /** Puts the pictures in the app's registry; start-up calls it once. */
@@ -71,7 +68,6 @@ export function installReportAssets(): void {
     [ReportAssets.nextMonthDisabled]: calNextMonthDis,
     [ReportAssets.nextYear]: calNextYear,
     [ReportAssets.nextYearDisabled]: calNextYearDis,
-    [ReportAssets.asterisk]: asterisk,
     [ReportAssets.contentFixed]: sectionFixed,
     [ReportAssets.contentOn]: sectionOn,
     [ReportAssets.contentOff]: sectionOff,
@@ -79,8 +75,6 @@ export function installReportAssets(): void {
     [ReportAssets.settingsFixed]: sectionFixed,
     [ReportAssets.settingsOn]: sectionOn,
     [ReportAssets.settingsOff]: sectionOff,
-    [ReportAssets.sampleUnfolded]: foldUp,
-    [ReportAssets.sampleFolded]: foldDown,
     [SectionSamples.overview]: sampleOverview,
     [SectionSamples.agp]: sampleAgp,
     [SectionSamples.day]: sampleDay,

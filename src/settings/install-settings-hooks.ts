@@ -4,7 +4,7 @@
 // in front of it).
 
 import { setShellHooks } from '../app/shell-hooks';
-import { runUpgradeCheck } from './upgrade/app-upgrade';
+import { checkAppUpgrade, runUpgradeCheck } from './upgrade/app-upgrade';
 
 export function installSettingsHooks(): void {
   setShellHooks({
@@ -18,5 +18,6 @@ export function installSettingsHooks(): void {
     onHomeLifecycle: (state) => {
       if (state === 'resumed') runUpgradeCheck();
     },
+    checkAppUpgradeByHand: () => checkAppUpgrade(true),
   });
 }

@@ -3,7 +3,7 @@
 // whole hospital, which the lists narrow to the campus, ward type and department chosen. A
 // patient, stay, sensor, staff member or department outside it is answered as not found, so a
 // caller learns nothing of the others.
-import { RoleType } from '../demo/demo-data';
+import { RoleType, type StaffDuty } from '../demo/demo-data';
 import { fail, type Envelope } from '../envelope';
 import type { DepartmentPlace, HospitalWorld } from '../world/hospital-world';
 import type { WardScope } from '../world/ward-queries';
@@ -30,13 +30,20 @@ export interface ChosenWards {
 
 /**
  * Management actions whose right depends on the role type: the transfer is the hospital
- * manager's, a department's own targets and alert settings its department accounts'.
+ * manager's, a department's own targets and alert settings its department accounts', its
+ * responsible doctors and nurses and who looks after which patient its managers'.
  */
-export type ManagementAction = 'transfer' | 'departmentSettings';
+export type ManagementAction = 'transfer' | 'departmentSettings' | 'staff';
 
 const RIGHTS: Readonly<Record<ManagementAction, readonly number[]>> = {
   transfer: [RoleType.hospitalManager],
   departmentSettings: [RoleType.outpatientManager, RoleType.department],
+  staff: [RoleType.outpatientManager, RoleType.department],
+};
+
+/** Actions only some duties of a right role type may take; the others are refused them. */
+const DUTIES: Readonly<Partial<Record<ManagementAction, readonly StaffDuty[]>>> = {
+  staff: ['departmentManager'],
 };
 
 export class CallerScope {
@@ -71,7 +78,9 @@ export class CallerScope {
 
   /** Whether the caller's role type may take a management action. */
   may(action: ManagementAction): boolean {
-    return this.staff !== null && RIGHTS[action].includes(this.staff.roleType);
+    if (this.staff === null || !RIGHTS[action].includes(this.staff.roleType)) return false;
+    const duties = DUTIES[action];
+    return duties === undefined || duties.includes(this.staff.duty);
   }
 
   /** Whether a department's stays, staff and settings are the caller's. */
@@ -175,10 +184,11 @@ export class CallerScope {
     return this.reachable(this.world.sensorByMac(mac), options.stock ?? false);
   }
 
-  /** A staff member of a department the caller reaches. */
+  /** A staff member, still on the staff, of a department the caller reaches. */
   staffMember(staffId: number): StaffRow | null {
     const member = this.world.staffById(staffId);
-    return member?.departmentId != null && this.reaches(member.departmentId) ? member : null;
+    if (member === null || member.leftAt !== null) return null;
+    return member.departmentId !== null && this.reaches(member.departmentId) ? member : null;
   }
 
   private reachable(sensor: SensorRow | null, stock: boolean): SensorRow | null {

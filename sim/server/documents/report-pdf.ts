@@ -2,6 +2,7 @@
 // with time in ranges and the summary figures, the AGP, the daily and multi-day curves, the
 // summary statistics, the diagnosis), drawn from figures the statistics module worked out.
 import PDFDocument from 'pdfkit';
+import type { AgpRow } from '../../statistics/agp';
 import { isBreak, type CurveItem } from '../../statistics/curves';
 import { localTimeText, type ZoneClock } from '../world/zone-clock';
 import { DEFAULT_REPORT_MENU, REPORT_SECTION_ORDER } from '../world/world-report-settings';
@@ -210,18 +211,30 @@ function agp(w: Writer, figures: ReportFigures): void {
   const f: Frame = { x: PAGE.margin + 20, y: w.room(190), w: CONTENT_WIDTH - 20, h: 170 };
   chartFrame(w.doc, f, figures);
   const xOf = (hour: number) => f.x + (hour / 24) * f.w;
+  // an hour without readings breaks the bands and the line
+  const runs: AgpRow[][] = [];
+  for (const r of rows) {
+    if (r.p50 === null) runs.push([]);
+    else (runs[runs.length - 1] ?? (runs[0] = [])).push(r);
+  }
+  const drawn = runs.filter((run) => run.length > 0);
+  const y = (v: number | null) => yOf(f, v ?? 0);
   const band = (lo: 'p10' | 'p25', hi: 'p90' | 'p75', colour: string) => {
-    rows.forEach((r, i) =>
-      i === 0 ? w.doc.moveTo(xOf(r.hour), yOf(f, r[hi])) : w.doc.lineTo(xOf(r.hour), yOf(f, r[hi])),
-    );
-    [...rows].reverse().forEach((r) => w.doc.lineTo(xOf(r.hour), yOf(f, r[lo])));
-    w.doc.closePath().fill(colour);
+    for (const run of drawn) {
+      run.forEach((r, i) =>
+        i === 0 ? w.doc.moveTo(xOf(r.hour), y(r[hi])) : w.doc.lineTo(xOf(r.hour), y(r[hi])),
+      );
+      [...run].reverse().forEach((r) => w.doc.lineTo(xOf(r.hour), y(r[lo])));
+      w.doc.closePath().fill(colour);
+    }
   };
   band('p10', 'p90', COLOURS.band90);
   band('p25', 'p75', COLOURS.band75);
-  rows.forEach((r, i) =>
-    i === 0 ? w.doc.moveTo(xOf(r.hour), yOf(f, r.p50)) : w.doc.lineTo(xOf(r.hour), yOf(f, r.p50)),
-  );
+  for (const run of drawn) {
+    run.forEach((r, i) =>
+      i === 0 ? w.doc.moveTo(xOf(r.hour), y(r.p50)) : w.doc.lineTo(xOf(r.hour), y(r.p50)),
+    );
+  }
   w.doc.lineWidth(1.2).strokeColor(COLOURS.line).stroke();
   w.text('中位数（深线），25%–75% 与 10%–90% 区间（浅色）', 8, COLOURS.grey);
 }

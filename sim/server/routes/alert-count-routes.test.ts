@@ -43,7 +43,10 @@ describe('the glucose alert count', () => {
 
 describe('the unread notices of a department', () => {
   it('counts them and gives the newest', async () => {
-    const unread = world().unreadNotices(31);
+    const nurse = world().sql.get<{ userId: number }>(
+      "SELECT user_id AS userId FROM staff WHERE account = 'nurse01'",
+    )!;
+    const unread = world().unreadNotices(31, nurse.userId);
     const { envelope } = await ward.post('hosp/alert/searchTotalNoOtherRead', { departmentId: 31 });
     expect(envelope).toMatchObject({
       code: 'OK',

@@ -84,7 +84,7 @@ describe('the checked-in patient', () => {
 });
 
 describe('the stays of a patient in a department', () => {
-  it('lists them newest first, in seconds, a closed one marked as left', async () => {
+  it('lists them newest first, in milliseconds, a closed one marked as left', async () => {
     const patientId = world()
       .checkIns(1, 'all')
       .map((c) => c.patientId)
@@ -101,10 +101,10 @@ describe('the stays of a patient in a department', () => {
     });
     const records = (envelope.data as unknown[]).map((r) => RegisterRecordModel.fromJson(r));
     expect(records.map((r) => [r.inTime, r.isOut])).toEqual([
-      [Math.floor(stays[1]!.inTime / 1000), 0],
-      [Math.floor(stays[0]!.inTime / 1000), 1],
+      [stays[1]!.inTime, 0],
+      [stays[0]!.inTime, 1],
     ]);
-    expect(records[1]!.outTime).toBe(Math.floor(stays[0]!.outTime! / 1000));
+    expect(records[1]!.outTime).toBe(stays[0]!.outTime);
   });
 
   it('marks a stay that ended by a transfer, and the one it began', async () => {

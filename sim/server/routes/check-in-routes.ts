@@ -9,13 +9,10 @@ import { sensorStateAt } from '../world/sensor-state';
 import type { CheckInRow } from '../world/world-rows';
 import { isEnvelope, NO_SUCH_DEPARTMENT, NO_SUCH_PATIENT } from '../auth/caller-scope';
 
-/** Stay times of the stay records are whole seconds since 1970. */
-const seconds = (ms: number) => Math.floor(ms / 1000);
-
 function stayRecord(c: CheckInRow) {
   return {
-    inTime: seconds(c.inTime),
-    outTime: c.outTime === null ? 0 : seconds(c.outTime),
+    inTime: c.inTime,
+    outTime: c.outTime ?? 0,
     isOut: c.outTime === null ? 0 : 1,
     isTransfer: c.transferOut,
     isTransferIn: c.transferIn,
@@ -49,6 +46,7 @@ export function checkInRoutes(app: FastifyInstance, ctx: SimContext): void {
         userName: patient.name,
         age: patient.age,
         glucoseType: patient.glucoseType,
+        // the info record's coding: 0 male, 1 female
         sex: patient.sex,
         avatar: null,
         avatarWithToken: null,

@@ -61,13 +61,14 @@ describe('/hosp/queryEventByType', () => {
     const p = handMadePatient();
     const detail = await slot(p, '2', 6);
     expect(detail.eventList.map((e) => [e.dateTime, e.startTime, e.endTime, e.glucose])).toEqual([
-      [p.day, '08:00:00', '08:29:00', 12],
+      // an event ends at the end of its last minute beyond the limit
+      [p.day, '08:00:00', '08:30:00', 12],
     ]);
     const later = await slot(p, '2', 9);
     expect(later).toMatchObject({
       dateTime: p.day,
       startTime: '09:00:00',
-      endTime: '09:19:00',
+      endTime: '09:20:00',
       extremeVal: '15',
       extremeCreateTime: p.at(9, 10),
     });

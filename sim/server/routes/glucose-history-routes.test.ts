@@ -90,7 +90,8 @@ describe('history of a hand-made day', () => {
     expect(events.highEvents![0]).toMatchObject({
       hour: 9,
       startTime: `${p.day} 09:00:00`,
-      endTime: `${p.day} 09:59:00`,
+      // the end of its last minute above the limit
+      endTime: `${p.day} 10:00:00`,
     });
     expect([events.lowEvents, events.beforeHiEvents, events.highEventDiff]).toEqual([
       [],

@@ -4,6 +4,7 @@ import { keyExchangeRoutes } from '../security/key-exchange-route';
 import { alertCountRoutes } from './alert-count-routes';
 import { alertSettingRoutes } from './alert-setting-routes';
 import { brokerRoutes } from './broker-routes';
+import { checkInRegisterRoutes } from './check-in-register-routes';
 import { checkInRoutes } from './check-in-routes';
 import { cgmAuthRoutes } from './cgm-auth-routes';
 import { complaintRoutes } from './complaint-routes';
@@ -13,6 +14,7 @@ import { documentRoutes } from './document-routes';
 import { eventDetailRoutes } from './event-detail-routes';
 import { echoRoutes } from './echo-routes';
 import { gatewayRoutes } from './gateway-routes';
+import { glucoseAlertRoutes } from './glucose-alert-routes';
 import { glucoseHistoryRoutes } from './glucose-history-routes';
 import { glucoseSyncRoutes } from './glucose-sync-routes';
 import { hospitalTreeRoutes } from './hospital-tree-routes';
@@ -21,6 +23,7 @@ import { locationRoutes } from './location-routes';
 import { appVersionRoutes } from './app-version-routes';
 import { stationRoutes } from './station-routes';
 import { suggestionRoutes } from './suggestion-routes';
+import { departmentStaffRoutes } from './department-staff-routes';
 import { deviceBindRoutes } from './device-bind-routes';
 import { deviceRoutes } from './device-routes';
 import { deviceUsageRoutes } from './device-usage-routes';
@@ -37,7 +40,9 @@ import { reportSettingsRoutes } from './report-settings-routes';
 import { dataFileRoutes } from './data-file-routes';
 import { fileHostRoutes } from './file-host-routes';
 import { smsCodeRoutes } from './sms-code-routes';
+import { staffMemberRoutes } from './staff-member-routes';
 import { staffRoutes } from './staff-routes';
+import { stayRecordRoutes } from './stay-record-routes';
 import { targetRoutes } from './target-routes';
 import { trackingRoutes } from './tracking-routes';
 import { transportTestRoutes } from './transport-test-routes';
@@ -58,9 +63,12 @@ export const routeGroups: readonly RouteGroup[] = [
   patientListRoutes,
   patientActionRoutes,
   staffRoutes,
+  staffMemberRoutes,
   hospitalTreeRoutes,
   alertCountRoutes,
   checkInRoutes,
+  stayRecordRoutes,
+  checkInRegisterRoutes,
   monitorRoutes,
   glucoseSyncRoutes,
   glucoseHistoryRoutes,
@@ -87,6 +95,8 @@ export const routeGroups: readonly RouteGroup[] = [
   firmwareHostRoutes,
   sensorBindRoutes,
   gatewayRoutes,
+  glucoseAlertRoutes,
+  departmentStaffRoutes,
 ];
 
 /** Routes that exist only when tests ask for them: they echo requests or misbehave on purpose. */

@@ -38,6 +38,14 @@ const world = () => sim.server.ctx.world;
 const openViews = () => viewsInScope(world(), { hospitalId: 1, departmentId: 31 }, 'open');
 
 describe('the home patient list', () => {
+  it("codes the patients' sex as the list record does: 0 a man, 2 a woman", async () => {
+    const list = await page('hosp/queryAllPatient', listBody('all'));
+    const coded = new Map(list.records.map((r) => [r.userId, r.sex]));
+    const views = openViews().filter((v) => coded.has(v.patient.id));
+    expect(new Set(views.map((v) => v.patient.sex))).toEqual(new Set([0, 1]));
+    for (const v of views) expect(coded.get(v.patient.id)).toBe(v.patient.sex === 1 ? 2 : 0);
+  });
+
   it.each([
     ['mmol_L', (mmol: number) => Math.round(mmol * 10) / 10],
     ['mg_dL', (mmol: number) => Math.round(mmol * 18)],
@@ -71,15 +79,15 @@ describe('the home patient list', () => {
     expect(list.total).toBeGreaterThan(0);
   });
 
-  it('lists the connected stays on the connect tab and the discharged ones on "leave"', async () => {
+  it('lists the worn stays on the connect tab and the discharged ones on "leave"', async () => {
     const connected = await page('hosp/queryActiveConnData', {
       ...listBody('all'),
       menuEnum: undefined,
     });
-    expect(connected.records.every((r) => r.connState === ConnState.connected)).toBe(true);
-    expect(connected.total).toBe(
-      openViews().filter((v) => v.connState === ConnState.connected).length,
-    );
+    // a sensor that lost its link or ran out is still worn
+    const worn: number[] = [ConnState.connected, ConnState.disconnected, ConnState.expired];
+    expect(connected.records.every((r) => worn.includes(r.connState))).toBe(true);
+    expect(connected.total).toBe(openViews().filter((v) => worn.includes(v.connState)).length);
     const left = await page('hosp/queryAllPatient', listBody('leave'));
     expect(left.total).toBeGreaterThan(0);
     expect(left.records.every((r) => r.isOut === 1 && r.outTime > 0)).toBe(true);

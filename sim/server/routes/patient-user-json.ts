@@ -39,6 +39,13 @@ export function inHospStateOf(view: PatientView): number {
   return invite !== null && invite !== 'CONFIRM' ? 3 : 1;
 }
 
+/** The list record codes a woman 2 where the hospital keeps 1: 0 male, 2 female, else none. */
+export function listSexCode(sex: number | null): number | null {
+  if (sex === 0) return 0;
+  if (sex === 1) return 2;
+  return null;
+}
+
 export function patientUserJson(view: PatientView, unit: GlucoseUnit): Record<string, unknown> {
   const { patient, checkIn, place, sensor, latest, limits } = view;
   const discharged = checkIn.outTime !== null;
@@ -57,7 +64,7 @@ export function patientUserJson(view: PatientView, unit: GlucoseUnit): Record<st
     glucoseCustomize: patient.glucoseCustomize,
     glucose: latest ? glucoseIn(latest.mmol, unit) : null,
     glucoseTypeName: diabetesTypeName(patient.glucoseType, patient.glucoseCustomize),
-    sex: patient.sex,
+    sex: listSexCode(patient.sex),
     inHospitalTime: checkIn.inTime,
     bedNum: checkIn.bedNum ?? '',
     avatar: null,

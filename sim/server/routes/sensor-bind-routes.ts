@@ -1,5 +1,6 @@
-// The sensor SDK's check of a sensor read from its tag, and the bind that makes it the worn
-// sensor of a patient's stay; both over the hospital world, so the patient lists show the bind.
+// The sensor SDK's check of a sensor read from its tag, the bind that makes it the worn sensor
+// of a patient's stay, and the two wake-ups that start a sensor ahead of its bind; all over the
+// hospital world, so the patient lists and the sensor's state show them.
 // Refusals carry the server's error names, which the app turns into its texts.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
@@ -7,7 +8,7 @@ import { sessionOf } from '../api-route';
 import type { CallerScope } from '../auth/caller-scope';
 import type { SimContext } from '../context';
 import { fail, ok, type Envelope } from '../envelope';
-import { DESK_LIMIT } from '../desks';
+import { DESK_LIMIT, type WakeUpNotice } from '../desks';
 import { keepNewest } from '../bounded-list';
 import { route } from '../route';
 import { signatureRefusal } from '../sdk-signature';
@@ -22,6 +23,8 @@ import { worldMac } from '../world-sensor-pool';
 export const SENSOR_BIND_ROUTES = Object.freeze({
   validate: 'cgw/device/validateDeviceByMacV3',
   bind: 'cgw/deviceBind/composite/bindV3',
+  advanceWake: 'cgw/deviceBind/deviceActive',
+  delayWake: 'cgw/deviceBind/delayActive',
   calibrationFailed: 'cgw/writeKBFailedNotify',
 });
 
@@ -56,6 +59,28 @@ const bindBody = z
     path: ['userId'],
   });
 
+// A wake-up names no patient: the sensor starts, and is put on a stay by a later bind.
+const advanceWakeBody = z.strictObject({
+  mac: address,
+  deviceVersion: z.string(),
+  // whole seconds since 1970
+  activeTime: z.number().int().positive(),
+});
+
+const delayWakeBody = z
+  .strictObject({
+    mac: address,
+    deviceVersion: z.string(),
+    // whole seconds since 1970
+    delayStartTime: z.number().int().positive(),
+    delayEndTime: z.number().int().positive(),
+    delayDuration: z.number().int().nonnegative(),
+  })
+  .refine((b) => b.delayEndTime >= b.delayStartTime, {
+    message: 'ends after it starts',
+    path: ['delayEndTime'],
+  });
+
 /** A sensor of an address the caller reaches, or the refusal naming why not. */
 function sensorOf(ctx: SimContext, scope: CallerScope, mac: string): SensorRow | Envelope {
   const sensor = scope.sensorByMac(worldMac(mac), { stock: true });
@@ -83,7 +108,59 @@ function recordFor(ctx: SimContext, req: FastifyRequest, mac: string) {
   return (bound: SensorRow) => boundSensorRecord(sensor, secretKey, bound);
 }
 
+/** A start ahead of the server clock, or longer ago than a wear, is no activation of now. */
+function startRefusal(ctx: SimContext, startSeconds: number): Envelope | null {
+  const at = startSeconds * 1000;
+  const now = ctx.world.now();
+  if (at > now + ctx.security.settings.maxClockSkewMs || at < now - WEAR_MS) {
+    return fail('DEVICE_ACTIVE_STATE_ERROR', '设备激活时间异常');
+  }
+  return null;
+}
+
+/** Starts an unbound sensor the caller reaches, as either wake-up does. */
+function wakeUp(ctx: SimContext, scope: CallerScope, notice: WakeUpNotice): Envelope {
+  if (notice.deviceVersion.trim() === '') return fail('HardwareVersion_NotNull', '设备版本为空');
+  const sensor = sensorOf(ctx, scope, notice.mac);
+  if (isRefusal(sensor)) return sensor;
+  const refused = startRefusal(ctx, notice.startSeconds);
+  if (refused) return refused;
+  ctx.world.changes.activateSensor({
+    hospitalId: sensor.hospitalId,
+    mac: sensor.mac,
+    at: notice.startSeconds * 1000,
+  });
+  keepNewest(ctx.desks.sensorBind.wakeUps, [notice], DESK_LIMIT);
+  return ok(null);
+}
+
 export function sensorBindRoutes(app: FastifyInstance, ctx: SimContext): void {
+  route(
+    app,
+    ctx,
+    { method: 'POST', path: SENSOR_BIND_ROUTES.advanceWake, body: advanceWakeBody },
+    ({ body, scope }) =>
+      wakeUp(ctx, scope, {
+        kind: 'advance',
+        mac: body.mac,
+        deviceVersion: body.deviceVersion,
+        startSeconds: body.activeTime,
+      }),
+  );
+
+  route(
+    app,
+    ctx,
+    { method: 'POST', path: SENSOR_BIND_ROUTES.delayWake, body: delayWakeBody },
+    ({ body, scope }) =>
+      wakeUp(ctx, scope, {
+        kind: 'delay',
+        mac: body.mac,
+        deviceVersion: body.deviceVersion,
+        startSeconds: body.delayEndTime,
+      }),
+  );
+
   route(
     app,
     ctx,
@@ -115,12 +192,9 @@ export function sensorBindRoutes(app: FastifyInstance, ctx: SimContext): void {
       if (isRefusal(sensor)) return sensor;
       const stay = openStayOf(scope, (body.userId ?? body.patientId)!);
       if (isRefusal(stay)) return stay;
+      const refused = startRefusal(ctx, body.activeTime);
+      if (refused) return refused;
       const at = body.activeTime * 1000;
-      const now = world.now();
-      // a start ahead of the server clock, or longer ago than a wear, is no activation of now
-      if (at > now + ctx.security.settings.maxClockSkewMs || at < now - WEAR_MS) {
-        return fail('DEVICE_ACTIVE_STATE_ERROR', '设备激活时间异常');
-      }
       const record = recordFor(ctx, req, body.mac);
       if (typeof record !== 'function') return record;
       const bound = world.changes.bindSensor({

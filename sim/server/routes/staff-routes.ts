@@ -1,5 +1,5 @@
-// The staff of a part of the hospital as the home filter lists them, and the count of the
-// sensors worn by the patients a staff member is responsible for.
+// The staff of a part of the hospital as the home filter lists them, and the count of the sensors worn by the patients a staff member is
+// responsible for.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { NO_SUCH_DEPARTMENT, NO_SUCH_STAFF, type CallerScope } from '../auth/caller-scope';

@@ -109,6 +109,13 @@ export function identityNumber(r: SeededRandom, age: number, nowYear: number): s
   return body + ID_CHECK[sum % 11]!;
 }
 
+/** An 18-digit identity number whose last character is the check of the 17 before it. */
+export function hasValidCheckDigit(cardNo: string): boolean {
+  if (!/^\d{17}[\dXx]$/.test(cardNo)) return false;
+  const sum = [...cardNo.slice(0, 17)].reduce((acc, d, i) => acc + Number(d) * ID_WEIGHTS[i]!, 0);
+  return ID_CHECK[sum % 11] === cardNo[17]!.toUpperCase();
+}
+
 export function macAddress(r: SeededRandom): string {
   return Array.from({ length: 6 }, () =>
     r.int(0, 255).toString(16).toUpperCase().padStart(2, '0'),

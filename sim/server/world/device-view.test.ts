@@ -6,7 +6,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceLink, deviceView, STATION_RELEASE_MS } from './device-view';
 import { patientView } from './patient-view';
 import { ConnState, WARM_UP_MS, WEAR_MS } from './sensor-state';
-import { refusal, testWorld, UNDO_VERSION_4, UNDO_VERSION_6, wearingPatient } from './test-world';
+import {
+  refusal,
+  testWorld,
+  UNDO_VERSION_4,
+  UNDO_VERSION_6,
+  UNDO_VERSION_7,
+  UNDO_VERSION_8,
+  wearingPatient,
+} from './test-world';
 import { schemaVersionOf, WORLD_SCHEMA_VERSION } from './world-schema';
 import type { HospitalWorld } from './hospital-world';
 
@@ -142,7 +150,7 @@ describe('base stations', () => {
       // the file as the first schema left it
       const db = new Database(file);
       db.exec(`
-        ${UNDO_VERSION_6}
+        ${UNDO_VERSION_8} ${UNDO_VERSION_7} ${UNDO_VERSION_6}
         ${UNDO_VERSION_4}
         DROP TABLE base_station;
         DROP TABLE report;

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_ALERT_VALUES, type AlertValues } from './glucose-settings';
-import { refusal, testWorld, wearingPatient } from './test-world';
+import { refusal, testWorld, wearingPatient, UNDO_VERSION_7 } from './test-world';
 import { schemaVersionOf, upgradeSchema, WORLD_SCHEMA_VERSION } from './world-schema';
 
 const DEPARTMENT = 31;
@@ -148,9 +148,7 @@ describe('the schema step that adds alert settings', () => {
   it('brings the file of the schema before it up and keeps what it held', () => {
     const db = new Database(':memory:');
     upgradeSchema(db);
-    db.exec(
-      `DELETE FROM meta; INSERT INTO meta VALUES ('schema_version', '${WORLD_SCHEMA_VERSION - 1}')`,
-    );
+    db.exec(`DELETE FROM meta; INSERT INTO meta VALUES ('schema_version', '5'); ${UNDO_VERSION_7}`);
     db.exec('DROP TABLE alert_setting');
     db.exec("INSERT INTO hospital VALUES (1, 'h', 'Asia/Shanghai')");
     expect(upgradeSchema(db)).toBe(true);

@@ -5,7 +5,14 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { schemaVersionOf, upgradeSchema, WORLD_SCHEMA_VERSION } from './world-schema';
 import { HospitalWorld } from './hospital-world';
-import { TEST_NOW, testWorld, UNDO_VERSION_4, UNDO_VERSION_6 } from './test-world';
+import {
+  TEST_NOW,
+  testWorld,
+  UNDO_VERSION_4,
+  UNDO_VERSION_6,
+  UNDO_VERSION_7,
+  UNDO_VERSION_8,
+} from './test-world';
 
 const HOUR = 3_600_000;
 let dir: string;
@@ -110,10 +117,12 @@ describe('the world file', () => {
       'ended_session',
       'firmware_failure',
       'gateway_wait',
+      'glucose_alert',
       'hospital',
       'meta',
       'notice',
       'patient',
+      'read_mark',
       'reading_block',
       'report',
       'report_suggestion',
@@ -138,7 +147,7 @@ describe('the world file', () => {
     made.world.close();
     const db = new Database(file);
     db.exec(
-      `${UNDO_VERSION_6} ${UNDO_VERSION_4} UPDATE meta SET value = '3' WHERE key = 'schema_version';`,
+      `${UNDO_VERSION_8} ${UNDO_VERSION_7} ${UNDO_VERSION_6} ${UNDO_VERSION_4} UPDATE meta SET value = '3' WHERE key = 'schema_version';`,
     );
     db.close();
 

@@ -2,12 +2,15 @@
 // SQLite. Routes read and change it through this object; none keeps a copy of its own.
 import { SeriesBuilder, type GlucoseSeries } from '../../statistics/series';
 import { CONSENSUS_LIMITS, type GlucoseLimits } from '../../statistics/limits';
+import { GlucoseAlerts } from './glucose-alerts';
 import { GlucoseSettings } from './glucose-settings';
 import { GlucoseTrace, isTraceKind, traitsForPatient } from './glucose-trace';
 import { HOSPITAL_TIME_ZONE } from './hospital-generator';
 import { LiveFeed } from './live-feed';
 import { ReadingBlocks, MINUTE_MS, type BlockSource } from './reading-blocks';
 import { sensorStateAt, type SensorState } from './sensor-state';
+import { StaffChanges } from './staff-changes';
+import { StayChanges } from './stay-changes';
 import { WorldChanges } from './world-changes';
 import { worldClock } from './world-clock';
 import { WorldDocuments } from './world-documents';
@@ -84,6 +87,8 @@ export class HospitalWorld {
   readonly zone = new ZoneClock(HOSPITAL_TIME_ZONE);
   /** Admissions, sensors, readings and the other changes. */
   readonly changes: WorldChanges;
+  /** Edits of a stay's record and transfers to another department. */
+  readonly stays: StayChanges;
   /** The reports and data files staff asked for. */
   readonly documents: WorldDocuments;
   /** The departments' report sections and the staff's saved suggestions. */
@@ -92,6 +97,10 @@ export class HospitalWorld {
   readonly feed: LiveFeed;
   /** Glucose targets and alert settings of the departments and stays. */
   readonly settings: GlucoseSettings;
+  /** The responsible doctors and nurses kept from the staff pages. */
+  readonly staffing: StaffChanges;
+  /** The glucose alerts raised from the readings, and what each staff member has read. */
+  readonly alerts: GlucoseAlerts;
   private readonly clock: () => number;
   private readonly traces = new Map<number, GlucoseTrace>();
 
@@ -106,10 +115,13 @@ export class HospitalWorld {
     this.clock = options.clock ?? worldClock(base, options.speed ?? 1, this.recordedTime());
     this.blocks = new ReadingBlocks(this.sql.db);
     this.changes = new WorldChanges(this);
+    this.stays = new StayChanges(this);
     this.documents = new WorldDocuments(this);
     this.reportSettings = new WorldReportSettings(this);
     this.feed = new LiveFeed(this);
     this.settings = new GlucoseSettings(this);
+    this.staffing = new StaffChanges(this);
+    this.alerts = new GlucoseAlerts(this);
   }
 
   static open(options: HospitalWorldOptions): HospitalWorld {
@@ -190,17 +202,23 @@ export class HospitalWorld {
 
   staffOfDepartment(departmentId: number): StaffRow[] {
     return this.sql.all<StaffRow>(
-      `${SELECT_STAFF} WHERE department_id = ? ORDER BY staff_id`,
+      `${SELECT_STAFF} WHERE department_id = ? AND left_at IS NULL ORDER BY staff_id`,
       departmentId,
     );
   }
 
-  /** The department's unread notices, newest first. */
-  unreadNotices(departmentId: number): NoticeRow[] {
+  /** The department's notices, newest first. */
+  notices(departmentId: number): NoticeRow[] {
     return this.sql.all<NoticeRow>(
-      'SELECT id, department_id AS departmentId, content, created, is_read AS isRead FROM notice WHERE department_id = ? AND is_read = 0 ORDER BY created DESC, id DESC',
+      'SELECT id, department_id AS departmentId, content, created, is_read AS isRead FROM notice WHERE department_id = ? ORDER BY created DESC, id DESC',
       departmentId,
     );
+  }
+
+  /** The department's notices the staff member has not read, newest first. */
+  unreadNotices(departmentId: number, userId: number): NoticeRow[] {
+    const readUntil = this.alerts.readUntil(userId, departmentId, 'notice');
+    return this.notices(departmentId).filter((n) => n.isRead === 0 && n.created > readUntil);
   }
 
   /** The department's bedside base stations in the order they were set up. */
@@ -245,6 +263,17 @@ export class HospitalWorld {
 
   patient(id: number): PatientRow | null {
     return this.sql.get<PatientRow>(`${SELECT_PATIENT} WHERE id = ?`, id) ?? null;
+  }
+
+  /** The hospital's patient registered with this phone number, if any. */
+  patientByPhone(hospitalId: number, phone: string): PatientRow | null {
+    return (
+      this.sql.get<PatientRow>(
+        `${SELECT_PATIENT} WHERE hospital_id = ? AND phone = ? ORDER BY id`,
+        hospitalId,
+        phone,
+      ) ?? null
+    );
   }
 
   checkIn(id: number): CheckInRow | null {

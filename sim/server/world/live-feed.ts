@@ -109,6 +109,14 @@ export class LiveFeed {
         if (!last) continue;
         world.blocks.write(source, entries);
         world.sql.update('sensor', sensor.id, { lastIndex: last[0], lastCenti: last[1] });
+        const checkIn = world.checkIn(sensor.checkInId!);
+        if (checkIn) {
+          const start = sensor.wearStart!;
+          world.alerts.consider(
+            checkIn,
+            entries.map(([i, centi]) => ({ time: start + i * MINUTE_MS, mmol: centi / 100 })),
+          );
+        }
         added += entries.length;
       }
     });

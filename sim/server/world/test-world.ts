@@ -74,6 +74,19 @@ export function refusal(work: () => unknown): string | null {
   }
 }
 
+/** What the staff details step added. */
+export const UNDO_VERSION_8 = `
+  ALTER TABLE staff DROP COLUMN left_at;
+  ALTER TABLE staff DROP COLUMN remark;
+  ALTER TABLE staff DROP COLUMN phone;
+`;
+
+/** What the glucose alerts step added. */
+export const UNDO_VERSION_7 = `
+  DROP TABLE read_mark;
+  DROP TABLE glucose_alert;
+`;
+
 /** What the alert settings step added. */
 export const UNDO_VERSION_6 = `
   DROP TABLE alert_setting;

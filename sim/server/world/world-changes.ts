@@ -120,6 +120,36 @@ export class WorldChanges {
     });
   }
 
+  /** The patient's answer to the invitation to share their data with the stay's staff. */
+  setInviteState(checkInId: number, inviteState: string | null): void {
+    this.openCheckIn(checkInId);
+    this.sql.update('checkIn', checkInId, { inviteState });
+  }
+
+  /**
+   * A sensor of the hospital in stock starts at `at` without being put on a stay, as a wake-up
+   * ahead of the bind does; a later bind can no longer take it. Gives the sensor as it now is.
+   */
+  activateSensor(input: {
+    readonly hospitalId: number;
+    readonly mac: string;
+    readonly at: number;
+  }): SensorRow {
+    const sensor = this.world.sensorByMac(input.mac);
+    if (!sensor || sensor.hospitalId !== input.hospitalId) {
+      throw new WorldError('NotFound', `传感器 ${input.mac} 不存在`);
+    }
+    if (sensor.wearStart !== null) {
+      throw new WorldError('SensorNotInStock', `传感器 ${sensor.mac} 已被使用`);
+    }
+    this.sql.update('sensor', sensor.id, {
+      wearStart: input.at,
+      warmupEnd: input.at + WARM_UP_MS,
+      expiry: input.at + WEAR_MS,
+    });
+    return this.world.sensor(sensor.id)!;
+  }
+
   /** Discharges a stay; the sensors it still wears end with it. */
   discharge(checkInId: number, at = this.world.now()): void {
     this.openCheckIn(checkInId);
@@ -334,6 +364,7 @@ export class WorldChanges {
         link: 'connected',
         ...(newest ? { lastIndex: index, lastCenti: centi } : {}),
       });
+      world.alerts.consider(checkIn, [{ time, mmol: centi / 100 }]);
     });
     return { sensorId: sensor.id, index, time };
   }

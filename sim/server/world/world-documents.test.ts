@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { testWorld, UNDO_VERSION_4, UNDO_VERSION_6, wearingPatient } from './test-world';
+import {
+  testWorld,
+  UNDO_VERSION_4,
+  UNDO_VERSION_6,
+  UNDO_VERSION_7,
+  UNDO_VERSION_8,
+  wearingPatient,
+} from './test-world';
 import { documentStateAt, WEAR_REPORT_MAKING_MS } from './world-documents';
 
 const HOUR = 3_600_000;
@@ -24,7 +31,7 @@ describe('the reports of a hospital file made before reports could be asked for'
     made.world.close();
     const db = new Database(file);
     db.exec(`
-      ${UNDO_VERSION_6}
+      ${UNDO_VERSION_8} ${UNDO_VERSION_7} ${UNDO_VERSION_6}
       ${UNDO_VERSION_4}
       DROP TABLE report;
       DROP TABLE data_file;

@@ -10,6 +10,10 @@ export type WorldErrorCode =
   | 'InvalidValue'
   | 'NotStationLinked'
   | 'AlreadyPaused'
+  | 'StaffHasPatients'
+  | 'BedTaken'
+  | 'SameDepartment'
+  | 'CardNoError'
   | 'REPORT_EXIST'
   | 'REPORT_TASK_EXIST'
   | 'REPORT_LESS_THAN_THREE_DAY';

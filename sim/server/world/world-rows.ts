@@ -41,6 +41,11 @@ export interface StaffRow {
   readonly hospitalId: number;
   readonly departmentId: number | null;
   readonly checkSort: number;
+  readonly phone: string | null;
+  /** The line under the name on the staff pages; none shows the department and duty. */
+  readonly remark: string | null;
+  /** When the member left the department's staff; null while on it. */
+  readonly leftAt: number | null;
 }
 
 export interface PatientRow {
@@ -174,6 +179,9 @@ export const STAFF_FIELDS = fieldsOf<StaffRow>([
   'hospitalId',
   'departmentId',
   'checkSort',
+  'phone',
+  'remark',
+  'leftAt',
 ]);
 export const PATIENT_FIELDS = fieldsOf<PatientRow>([
   'id',

@@ -4,7 +4,7 @@ import { seedBaseStations } from './base-stations';
 import { seedWearReports } from './world-documents';
 
 /** The schema this code reads and writes. */
-export const WORLD_SCHEMA_VERSION = 6;
+export const WORLD_SCHEMA_VERSION = 8;
 
 function createVersion1(db: Database): void {
   db.exec(`
@@ -280,6 +280,50 @@ function createVersion6(db: Database): void {
   `);
 }
 
+/**
+ * The glucose alerts raised from the readings by the alert settings in force, and how far each
+ * staff member has read a department's alerts and notices.
+ */
+function createVersion7(db: Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS glucose_alert (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      check_in_id INTEGER NOT NULL REFERENCES check_in(id) ON DELETE CASCADE,
+      -- the department the stay was in when it was raised
+      department_id INTEGER NOT NULL REFERENCES department(id),
+      alert_type TEXT NOT NULL CHECK (alert_type IN ('verLow', 'low', 'high')),
+      mmol REAL NOT NULL,
+      -- the reading's time
+      created INTEGER NOT NULL,
+      -- when the server raised it: a reading may come in after a staff member read the list
+      raised INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS glucose_alert_by_department ON glucose_alert(department_id, created);
+    CREATE INDEX IF NOT EXISTS glucose_alert_by_check_in ON glucose_alert(check_in_id, alert_type, created);
+    -- a staff member has read what was raised in the department up to read_until
+    CREATE TABLE IF NOT EXISTS read_mark (
+      user_id INTEGER NOT NULL,
+      department_id INTEGER NOT NULL REFERENCES department(id),
+      kind TEXT NOT NULL CHECK (kind IN ('alert', 'notice')),
+      read_until INTEGER NOT NULL,
+      PRIMARY KEY (user_id, department_id, kind)
+    ) WITHOUT ROWID;
+  `);
+}
+
+/**
+ * A staff member's phone and the remark under the name, and when they left the department's staff:
+ * a member who leaves stays on the stays they were responsible for.
+ */
+function createVersion8(db: Database): void {
+  const columns = db.prepare('PRAGMA table_info(staff)').all() as { name: string }[];
+  for (const column of ['phone TEXT', 'remark TEXT', 'left_at INTEGER']) {
+    if (!columns.some((c) => c.name === column.split(' ')[0])) {
+      db.exec(`ALTER TABLE staff ADD COLUMN ${column}`);
+    }
+  }
+}
+
 /** The steps from one version to the next; step i makes version i + 1. */
 const STEPS: readonly ((db: Database) => void)[] = [
   createVersion1,
@@ -288,6 +332,8 @@ const STEPS: readonly ((db: Database) => void)[] = [
   createVersion4,
   createVersion5,
   createVersion6,
+  createVersion7,
+  createVersion8,
 ];
 
 /** The schema version of an open database; 0 for an empty one. */

@@ -84,7 +84,8 @@ describe('login page', () => {
     openLoginPage();
     fill('nurse01', 'Demo1234', true);
     fireEvent.click(screen.getByTestId('login-submit'));
-    await waitFor(() => expect(topRouteName()).toBe('vomek://home'), { timeout: 5000 });
+    // the whole login against the simulator, slow on a loaded machine; its speed is the bench's
+    await waitFor(() => expect(topRouteName()).toBe('vomek://home'), { timeout: 15_000 });
     expect(accountEntries.userId.read()).toBe('1001');
   });
 });

@@ -20,7 +20,7 @@ import {
   toggledWeekday,
 } from './personal-alert-rules';
 import { weekdayLabel } from './weekday-labels';
-import { usePageLoad } from './use-page-load';
+import { usePageLoadReport } from '../../app/tracking/use-page-load-report';
 import styles from './PersonalAlerts.module.css';
 
 const log = createLogger('alerts');
@@ -33,7 +33,7 @@ export function AlertAddPage() {
   const [working, setWorking] = useState<AlertSettingSummarizeModelNew[] | null>(null);
   const [days, setDays] = useState<string[]>([]);
   const [name, setName] = useState<string | null>(null);
-  usePageLoad(alertAddRoute.name);
+  usePageLoadReport(alertAddRoute.name);
 
   useEffect(() => {
     list

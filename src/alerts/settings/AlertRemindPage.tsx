@@ -9,7 +9,7 @@ import { alertRemindRoute } from '../personal-alert-routes';
 import { alertGlucoseProvider, playSoundPreview, stopSoundPreview } from './personal-alert-state';
 import { alertSounds, chosenSound } from './personal-alert-rules';
 import { SettingsRow } from './personal-alert-widgets';
-import { usePageLoad } from './use-page-load';
+import { usePageLoadReport } from '../../app/tracking/use-page-load-report';
 import styles from './PersonalAlerts.module.css';
 
 /** How an alert is signalled: the phone's settings, vibration or one of the alert sounds. */
@@ -17,7 +17,7 @@ export function AlertRemindPage() {
   const glucose = useProviderValue(alertGlucoseProvider);
   const sounds = useMemo(() => alertSounds(t), []);
   const chosen = chosenSound(sounds, useNotifier(glucose).soundCode ?? 'System');
-  usePageLoad(alertRemindRoute.name);
+  usePageLoadReport(alertRemindRoute.name);
   const leave = () => {
     stopSoundPreview();
     return false;

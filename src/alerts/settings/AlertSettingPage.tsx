@@ -22,7 +22,7 @@ import {
   INTERVAL_CHOICES,
 } from './personal-alert-rules';
 import { kindTitle, SettingsRow, showWheelSheet, SwitchRow } from './personal-alert-widgets';
-import { usePageLoad } from './use-page-load';
+import { usePageLoadReport } from '../../app/tracking/use-page-load-report';
 import styles from './PersonalAlerts.module.css';
 
 const log = createLogger('alerts');
@@ -72,7 +72,7 @@ function openWheel(glucose: SingleAlertNotifier, what: AlertsSettingPopType) {
 export function AlertSettingPage() {
   const glucose = useProviderValue(alertGlucoseProvider);
   const alert = useNotifier(glucose);
-  usePageLoad(alertSettingRoute.name);
+  usePageLoadReport(alertSettingRoute.name);
   const kind = alert.kind;
   const title = kindTitle(kind);
   const on = alert.state === '1';

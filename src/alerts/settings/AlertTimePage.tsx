@@ -20,7 +20,7 @@ import {
 } from './personal-alert-state';
 import { MIN_PERIOD_MINUTES, periodMinutes, shortTime } from './personal-alert-rules';
 import { AlertItemsCard, SettingsRow } from './personal-alert-widgets';
-import { usePageLoad } from './use-page-load';
+import { usePageLoadReport } from '../../app/tracking/use-page-load-report';
 import styles from './PersonalAlerts.module.css';
 
 const log = createLogger('alerts');
@@ -32,7 +32,7 @@ export function AlertTimePage() {
   const time = useProviderValue(alertTimeProvider);
   const glucose = useProviderValue(alertGlucoseProvider);
   const period = useNotifier(time);
-  usePageLoad(alertTimeRoute.name);
+  usePageLoadReport(alertTimeRoute.name);
 
   const choose = (end: 'start' | 'end') => {
     const current = (end === 'start' ? period.startTime : period.endTime) ?? '00:00';

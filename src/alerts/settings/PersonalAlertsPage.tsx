@@ -12,7 +12,7 @@ import { alertTimeProvider, openPeriod } from './personal-alert-state';
 import { shortTime } from './personal-alert-rules';
 import { SettingsRow } from './personal-alert-widgets';
 import { weekdayLabel } from './weekday-labels';
-import { usePageLoad } from './use-page-load';
+import { usePageLoadReport } from '../../app/tracking/use-page-load-report';
 import styles from './PersonalAlerts.module.css';
 
 const log = createLogger('alerts');
@@ -29,7 +29,7 @@ export function PersonalAlertsPage() {
   const list = useProviderValue(alertSettingsListProvider);
   const time = useProviderValue(alertTimeProvider);
   const [settings, setSettings] = useState<readonly AlertSettingSummarizeModelNew[] | null>(null);
-  usePageLoad(personalAlertsRoute.name);
+  usePageLoadReport(personalAlertsRoute.name);
 
   const reload = () => {
     list

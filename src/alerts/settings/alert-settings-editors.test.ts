@@ -7,7 +7,7 @@ import {
   type Envelope,
   type SentRequest,
 } from '../../patients/test-support/fake-hospital';
-import { answeringDialogs } from '../../settings/test-support/dialog-answers';
+import { answeringDialogs } from '../../app/test-support/dialog-answers';
 import { AlertSettingPaths as P } from './alert-settings-service';
 import { CHANGE_SWITCH_TAG, DepartmentAlertNotifier } from './department-alert-state';
 import { PatientAlertNotifier } from './patient-alert-state';

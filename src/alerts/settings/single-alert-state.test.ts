@@ -3,7 +3,7 @@ import { appNavigator } from '../../app/navigation/navigator';
 import { accountEntries } from '../../config/boxes/account-box';
 import { useMemoryStorage } from '../../config/test-support/memory-storage';
 import { AlertSettingGlucoseModel } from '../../records/alert-setting-records';
-import { answeringDialogs } from '../../settings/test-support/dialog-answers';
+import { answeringDialogs } from '../../app/test-support/dialog-answers';
 import { ALERTS_NOTICE_TAG, SingleAlertNotifier } from './single-alert-state';
 
 useMemoryStorage();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler } from '../../app/navigation/use-route';
 import { usePageClose } from '../../app/widgets/use-page-close';
 import { createLogger } from '../../core/logger';
-import { usePageLoadReport } from '../../settings/common/use-page-load-report';
+import { usePageLoadReport } from '../../app/tracking/use-page-load-report';
 import type { AnyAlertEditor } from './AlertPickerSheet';
 
 const log = createLogger('alerts');

@@ -5,12 +5,16 @@
 import { lazySingleton } from '../../core/singleton';
 import { readingMarkPictures } from './reading-marks';
 import arrowRight from './pictures/arrow-right.svg';
+import asterisk from './pictures/asterisk.svg';
 import emptyState from './pictures/empty-state.svg';
 import loadFailure from './pictures/load-failure.svg';
 import loginLanSet from './pictures/login-lan-set.svg';
 import navBack from './pictures/nav-back.svg';
+import navBackWhite from './pictures/nav-back-white.svg';
 import notFound from './pictures/not-found.svg';
 import refreshLight from './pictures/refresh-light.svg';
+import foldDown from './pictures/fold-down.svg';
+import foldUp from './pictures/fold-up.svg';
 import tip from './pictures/tip.svg';
 import userFemale from './pictures/user-female.svg';
 import userMale from './pictures/user-male.svg';
@@ -22,13 +26,21 @@ export const AssetNames = Object.freeze({
   loadFailure: 'assets/webp/load_failure.webp',
   refreshLight: 'assets/gif/refresh_light.gif',
   notFound: 'assets/webp/not_found.webp',
-  navBack: 'assets/webp/nav_appbar_back_white.webp',
+  /** The dark back arrow, for a page on a white bar. */
+  navBack: 'assets/webp/nav_appbar_back.webp',
+  /** The white back arrow, for a coloured bar; tinted, it takes the bar's text colour. */
+  navBackWhite: 'assets/webp/nav_appbar_back_white.webp',
   arrowRight: 'assets/svg/arrow_right_18.svg',
   loginLanSet: 'assets/webp/login/login_lan_set.webp',
   userMale: 'assets/webp/user_male.webp',
   userFemale: 'assets/webp/user_female.webp',
   userOther: 'assets/webp/user_other.webp',
   deviceInfoTip: 'assets/webp/mine/mine_device_info_page_tip.webp',
+  stationTip: 'assets/webp/mine/mine_station_tip.webp',
+  asterisk: 'assets/webp/asterisk_copy.webp',
+  /** The arrows of a "show more" text button, closed and open. */
+  foldDown: 'assets/webp/mine/mine_dept_report_settings_down.webp',
+  foldUp: 'assets/webp/mine/mine_dept_report_settings_up.webp',
 });
 
 const builtIn: readonly (readonly [string, string])[] = [
@@ -37,12 +49,17 @@ const builtIn: readonly (readonly [string, string])[] = [
   [AssetNames.refreshLight, refreshLight],
   [AssetNames.notFound, notFound],
   [AssetNames.navBack, navBack],
+  [AssetNames.navBackWhite, navBackWhite],
   [AssetNames.arrowRight, arrowRight],
   [AssetNames.loginLanSet, loginLanSet],
   [AssetNames.userMale, userMale],
   [AssetNames.userFemale, userFemale],
   [AssetNames.userOther, userOther],
   [AssetNames.deviceInfoTip, tip],
+  [AssetNames.stationTip, tip],
+  [AssetNames.asterisk, asterisk],
+  [AssetNames.foldDown, foldDown],
+  [AssetNames.foldUp, foldUp],
   ...readingMarkPictures,
 ];
 

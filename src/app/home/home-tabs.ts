@@ -7,11 +7,15 @@ import { trustedNow } from '../../config/time/trusted-time';
 import { pageLoadTracker } from '../../config/usage/page-load-tracker';
 import { shellHooks } from '../shell-hooks';
 import { readProvider } from '../../core/provider';
+import type { EnterDepartmentModel } from '../../records/checkin-form-records';
+import { appNavigator } from '../navigation/navigator';
+import { homeRoute } from '../routes/shell-routes';
 import { homeTabModelProvider, mainPageControllerProvider } from './home-state';
 
 const log = createLogger('app');
 
 export const HOME_TAB_COUNT = 3;
+const CHECK_IN_TAB = 1;
 /** The page whose load the Mine tab and a hospital manager's patient tab time. */
 export const MINE_MAIN_PAGE = 'vomek://mine_main';
 /** The role type of a hospital manager. */
@@ -65,12 +69,20 @@ export function tapHomeTab(index: number): void {
   selectHomeTab(index);
 }
 
-/**
- * Back to the patient list, which reloads.
- * @public
- */
+/** Back to the patient list, which reloads. */
 export function showHomeFirstTab(): void {
   onHomeTabTapped(0);
   selectHomeTab(0);
   shellHooks().publishHomeRefresh(0);
+}
+
+/**
+ * A patient admitted again: the check-in tab of the home page, its form filled for the patient.
+ * Pages above home close first.
+ */
+export function openCheckInFor(form: EnterDepartmentModel): void {
+  appNavigator().popUntil((r) => r.name === homeRoute.name);
+  shellHooks().prefillCheckIn(form);
+  onHomeTabTapped(CHECK_IN_TAB);
+  selectHomeTab(CHECK_IN_TAB);
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountEntries, saveAgreedPrivacy } from '../../config/boxes/account-box';
 import { openAllBoxes } from '../../config/startup/start-configuration';
 import type { AppPermission, PermissionStatus } from '../../platform/permissions/port';
-import { answeringDialogs } from '../../settings/test-support/dialog-answers';
+import { answeringDialogs } from '../test-support/dialog-answers';
 import { appNavigator } from '../navigation/navigator';
 import { closeDialogByTag } from '../overlays/overlay-dialog';
 import { toastState } from '../overlays/toast';

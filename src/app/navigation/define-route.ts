@@ -35,10 +35,7 @@ export interface ResultOf<R> {
   readonly [resultType]?: R;
 }
 
-/**
- * The result type of a route, for its declaration.
- * @internal
- */
+/** The result type of a route, for its declaration. */
 export function resultOf<R>(): ResultOf<R> {
   return {};
 }

@@ -26,3 +26,13 @@ export function hideLoading(): void {
 export function isLoadingShown(): boolean {
   return loadingOverlayState().state;
 }
+
+/** The overlay open while `work` runs, closed however it ends. */
+export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+  showLoading();
+  try {
+    return await work();
+  } finally {
+    hideLoading();
+  }
+}

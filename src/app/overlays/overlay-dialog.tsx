@@ -16,6 +16,8 @@ export interface OverlayDialogOptions {
   readonly dismissOnBarrierTap?: boolean;
   /** The system back closes the dialog (with no result). Off unless given. */
   readonly dismissOnBack?: boolean;
+  /** Behind the dialog; the navigator's own barrier unless given. */
+  readonly barrierColor?: string;
 }
 
 const DEFAULT_INSET: OverlayInsets = { left: 48, right: 48 };
@@ -39,6 +41,7 @@ export async function showOverlayDialog<T = boolean>(
       tag,
       {
         barrierDismissible: options.dismissOnBarrierTap ?? false,
+        barrierColor: options.barrierColor,
         onBack: options.dismissOnBack ? undefined : () => true,
       },
     );

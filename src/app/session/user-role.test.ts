@@ -7,8 +7,10 @@ import {
   readStoredRoleData,
   saveUserHospitalId,
   saveUserRoleData,
+  setRoleDepartmentPath,
   userRoleProvider,
 } from './user-role';
+import { appEventBus } from '../../config/app-event-bus';
 
 useMemoryStorage();
 
@@ -58,5 +60,19 @@ describe('stored role data', () => {
   it('keeps the hospital id as text', async () => {
     expect(await saveUserHospitalId(7)).toBe(true);
     expect(accountEntries.hospitalId.read()).toBe('7');
+  });
+});
+
+describe('changing the place', () => {
+  it('replaces only the fields named; the all-departments id stores no department', async () => {
+    await saveUserRoleData(new UserRoleModel(FULL));
+    const signals: number[] = [];
+    const off = appEventBus().refreshTicks.listen((v) => signals.push(v));
+    setRoleDepartmentPath({ departId: -1, departName: '全部科室', wardTypeName: null });
+    off();
+    const expected = { ...FULL, departId: null, departName: '全部科室', wardTypeName: null };
+    expect(readProvider(userRoleProvider).state.toJson()).toEqual(expected);
+    expect(signals).toEqual([0]);
+    await expect.poll(() => accountEntries.roleData.read()).toBe(JSON.stringify(expected));
   });
 });

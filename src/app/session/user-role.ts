@@ -7,8 +7,16 @@ import { UserRoleModel } from '../../records/account-records';
 import { Notifier } from '../../core/notifier';
 import { readProvider } from '../../core/provider';
 import { defineUserBoundProvider } from './user-bound-providers';
+import { publishRefreshSignal } from './refresh-ticker';
+import { apiService } from '../../net/clients';
+import { readRecord } from '../../net/read-record';
+import { doGet } from '../../net/request-ops';
+import { ALL_DEPARTMENTS_ID, type DepartmentPath } from '../../records/department-path';
 
 const log = createLogger('account');
+
+/** The signed-in member's role data. */
+export const ROLE_OPTIONS_PATH = '/hosp/getRoleOptById';
 
 /** The stored role data; the default record when none, or none that reads. */
 export function readStoredRoleData(): UserRoleModel {
@@ -46,4 +54,38 @@ export async function saveUserRoleData(role: UserRoleModel): Promise<boolean> {
   const stored = await accountEntries.roleData.write(JSON.stringify(role.toJson()));
   readProvider(userRoleProvider).keep(role);
   return stored;
+}
+
+/**
+ * The one way the place changes once signed in: the role data becomes `role` at once, is stored
+ * (not awaited; a failed write leaves the new state) and every list is told to reload.
+ */
+export function commitUserRole(role: UserRoleModel): void {
+  readProvider(userRoleProvider).keep(role);
+  accountEntries.roleData.write(JSON.stringify(role.toJson())).then(
+    (stored) => stored || log.warn('user_role_data was not stored'),
+    (e: unknown) => log.error('commitUserRole', e),
+  );
+  publishRefreshSignal(0);
+}
+
+/** The six place fields to replace; a field not named keeps its value, null makes it absent. */
+export type RolePathChanges = Partial<DepartmentPath>;
+
+/** Replaces the named place fields and commits; the all-departments id means no department. */
+export function setRoleDepartmentPath(changes: RolePathChanges): void {
+  const departId = changes.departId === ALL_DEPARTMENTS_ID ? null : changes.departId;
+  const next = readProvider(userRoleProvider).state.copyWith({
+    ...changes,
+    ...('departId' in changes ? { departId } : {}),
+  });
+  commitUserRole(next);
+}
+
+/** The role data fetched anew and committed; a refusal is ignored. */
+export async function loadRoleOptions(): Promise<void> {
+  const read = readRecord(await doGet(apiService().client, ROLE_OPTIONS_PATH), UserRoleModel);
+  if (!read.ok) return;
+  await saveUserHospitalId(read.record.hospitalId);
+  commitUserRole(read.record);
 }

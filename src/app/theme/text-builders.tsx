@@ -150,3 +150,19 @@ export const textMedium12 = optional('medium12');
 export const textMedium10 = required('medium10');
 /** @public */
 export const textTitle22 = required('title22');
+
+/**
+ * A glucose number in the number style, 36 high unless a size is given.
+ * @public
+ */
+export function numberText(builder: AppTextBuilder, text: string, fontSize = 36): AppTextElement {
+  return textWithStyle(builder, text, { ...builder.palette.number22, fontSize, lineHeight: 1.2 });
+}
+
+/**
+ * A unit label in the small regular style.
+ * @public
+ */
+export function unitText(builder: AppTextBuilder, text: string): AppTextElement {
+  return textWithStyle(builder, text, builder.palette.regular10);
+}

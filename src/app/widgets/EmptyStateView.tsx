@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { t } from '../../config/texts/localized-text';
 import { AssetNames } from '../assets/asset-registry';
 import { appThemeOf } from '../theme/theme-holder';
@@ -18,6 +19,12 @@ export interface EmptyStateViewProps {
   readonly text?: string;
   /** White unless given. */
   readonly background?: string;
+  /** Space between the picture and the text in design units; 4 unless given. */
+  readonly gap?: number;
+  /** Shown under the text (a retry link, say). */
+  readonly extra?: ReactNode;
+  /** Makes the whole view one tap target. */
+  readonly onTap?: () => void;
 }
 
 /**
@@ -31,6 +38,9 @@ export function EmptyStateView({
   spaceAbove = 160,
   text,
   background,
+  gap = 4,
+  extra,
+  onTap,
 }: EmptyStateViewProps) {
   const palette = appThemeOf().palette;
   const message = copyTextWith(
@@ -42,10 +52,14 @@ export function EmptyStateView({
       className={styles.view}
       style={{ paddingTop: u(spaceAbove), background: background ?? palette.cardColor }}
       data-testid="empty-state"
-      onClick={(e) => e.stopPropagation()}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap?.();
+      }}
     >
       <AppImage asset={image} width={u(imageWidth)} height={u(imageHeight)} />
-      <div className={styles.emptyText}>{message}</div>
+      <div style={{ marginTop: u(gap) }}>{message}</div>
+      {extra}
     </div>
   );
 }

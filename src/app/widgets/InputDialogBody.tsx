@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useState, type HTMLAttributes } from 'react';
 import { t } from '../../config/texts/localized-text';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { removeSpaces } from './text-input-rules';
 import { TextInputBox, standardInputStyle } from './TextInputBox';
 import styles from './InputDialogBody.module.css';
+import { paletteColor } from '../theme/theme-holder';
 
 export interface InputDialogBodyProps {
   readonly title: string;
@@ -21,6 +22,13 @@ export interface InputDialogBodyProps {
   readonly maxLength?: number;
   /** Spaces are removed as the user types. */
   readonly stripSpaces?: boolean;
+  readonly keyboard?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /** A unit after the counter ("cm", "kg"). */
+  readonly suffix?: string;
+  /** The confirm button takes an empty field too (a field that may be cleared). */
+  readonly confirmsEmpty?: boolean;
+  /** The confirm label's colour while it can be pressed; the theme's main colour unless given. */
+  readonly confirmColor?: string;
 }
 
 function EyeMark({ open }: { readonly open: boolean }) {
@@ -50,7 +58,7 @@ export function InputDialogBody(props: InputDialogBodyProps) {
   const theme = useAppTheme();
   const [text, setText] = useState(props.initialText ?? '');
   const [shown, setShown] = useState(false);
-  const empty = text === '';
+  const inactive = text === '' && !props.confirmsEmpty;
   return (
     <div className={styles.box} data-testid="input-dialog">
       <div className={styles.title}>{props.title}</div>
@@ -62,10 +70,11 @@ export function InputDialogBody(props: InputDialogBodyProps) {
           label={props.hint ?? props.title}
           password={props.password && !shown}
           maxLength={props.maxLength}
+          keyboard={props.keyboard}
           autoFocus
           transform={props.stripSpaces ? removeSpaces : undefined}
           onChange={setText}
-          style={{ ...standardInputStyle, background: 'var(--app-page-background-color)' }}
+          style={{ ...standardInputStyle, background: paletteColor('pageBackgroundColor') }}
         />
         {props.password && (
           <button
@@ -79,9 +88,10 @@ export function InputDialogBody(props: InputDialogBodyProps) {
           </button>
         )}
       </div>
-      {props.maxLength !== undefined && (
+      {(props.maxLength !== undefined || props.suffix) && (
         <div className={styles.counter}>
-          {text.length}/{props.maxLength}
+          {props.maxLength !== undefined && `${text.length}/${props.maxLength}`}
+          {props.suffix}
         </div>
       )}
       <div className={styles.buttons}>
@@ -91,9 +101,13 @@ export function InputDialogBody(props: InputDialogBodyProps) {
         <button
           type="button"
           className={styles.confirm}
-          style={{ color: empty ? '#CDCFD1' : theme.palette.primaryColor }}
-          aria-disabled={empty}
-          onClick={empty ? undefined : () => props.onConfirm(text)}
+          style={{
+            color: inactive
+              ? paletteColor('disabledColor')
+              : (props.confirmColor ?? theme.palette.primaryTextColor),
+          }}
+          aria-disabled={inactive}
+          onClick={inactive ? undefined : () => props.onConfirm(text)}
         >
           {props.confirmText}
         </button>

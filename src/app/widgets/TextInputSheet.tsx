@@ -1,16 +1,12 @@
 import { useRef, useState, type HTMLAttributes } from 'react';
 import { t } from '../../config/texts/localized-text';
-import { showToast } from '../overlays/toast';
 import { CancelConfirmBar } from './CancelConfirmBar';
-import {
-  confirmLooksActive,
-  confirmTextInput,
-  removeSpaces,
-  type TextInputModes,
-} from './text-input-rules';
+import { confirmTypedText } from './confirm-text-input';
+import { confirmLooksActive, removeSpaces, type TextInputModes } from './text-input-rules';
 import { TextInputBox, standardInputStyle } from './TextInputBox';
 import { usePageClose } from './use-page-close';
 import styles from './TextInputSheet.module.css';
+import { paletteColor } from '../theme/theme-holder';
 
 export interface TextInputSheetProps {
   readonly initialText?: string;
@@ -41,21 +37,12 @@ export function TextInputSheet({
   const { close } = usePageClose();
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState(() => removeSpaces(initialText));
-  const confirm = () => {
-    const verdict = confirmTextInput(text, modes);
-    switch (verdict.kind) {
-      case 'accept':
-        input.current?.blur();
-        close();
-        onDone(verdict.text);
-        return;
-      case 'refuse':
-        if (verdict.message) showToast(t(verdict.message.key, verdict.message.text));
-        return;
-      case 'ignore':
-        return;
-    }
-  };
+  const confirm = () =>
+    confirmTypedText(text, modes, (accepted) => {
+      input.current?.blur();
+      close();
+      onDone(accepted);
+    });
   const counter =
     maxLength !== undefined ? `${text.length}/${maxLength}${suffix ?? ''}` : (suffix ?? '');
   return (
@@ -79,7 +66,7 @@ export function TextInputSheet({
           onChange={setText}
           onBlur={() => close()}
           onSubmit={confirm}
-          style={{ ...standardInputStyle, background: 'var(--app-page-background-color)' }}
+          style={{ ...standardInputStyle, background: paletteColor('pageBackgroundColor') }}
         />
       </div>
       {counter && <div className={styles.counter}>{counter}</div>}

@@ -12,6 +12,7 @@ export interface TitledInputDialogProps {
   readonly password?: boolean;
   readonly cancelText?: string;
   readonly confirmText?: string;
+  readonly confirmColor?: string;
   /** Gets the entered text; the dialog stays open. */
   readonly onConfirm: (text: string) => void;
 }

@@ -85,17 +85,16 @@ describe('pictures', () => {
   );
 
   it.each([
-    [0, AssetNames.userMale],
-    [1, AssetNames.userFemale],
+    ['male' as const, AssetNames.userMale],
+    ['female' as const, AssetNames.userFemale],
     [null, AssetNames.userOther],
-    [7, AssetNames.userOther],
-  ])('an avatar without a photo of gender %s shows %s', (gender, picture) => {
+  ])('an avatar without a photo of sex %s shows %s', (gender, picture) => {
     const { container } = render(genderAvatar('', 40, gender));
     expect(container.querySelector('img')?.getAttribute('src')).toBe(assetUrl(picture));
   });
 
   it('an avatar shows the gender picture while the photo loads, and in its place when it fails', () => {
-    const { container } = render(genderAvatar('https://img.ward.test/a.png', 40, 1));
+    const { container } = render(genderAvatar('https://img.ward.test/a.png', 40, 'female'));
     const female = `img[src="${assetUrl(AssetNames.userFemale)}"]`;
     expect(container.querySelector(female)).not.toBeNull();
     fireEvent.error(container.querySelector('img[src="https://img.ward.test/a.png"]')!);

@@ -27,7 +27,7 @@ export function cssLength(l: Length): string {
  * The shared spacings and corner radii: fixed lengths, not scaled.
  * @public
  */
-export const Spacing = Object.freeze({ s8: 8, s12: 12, s16: 16, s24: 24 });
+export const Spacing = Object.freeze({ s8: 8, s12: 12, s16: 16, s24: 24, s32: 32 });
 /** @public */
 export const Radius = Object.freeze({ r4: 4, r10: 10, r12: 12 });
 

@@ -2,48 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   confirmLooksActive,
   confirmTextInput,
-  isIdCardNumber,
-  isPhoneNumber,
-  isValidPatientName,
   TextInputRefusals,
   type TextInputModes,
 } from './text-input-rules';
-
-describe('field rules', () => {
-  it.each([
-    ['13812345678', true],
-    ['19912345678', true],
-    ['14012345678', true],
-    ['12812345678', false],
-    ['1381234567', false],
-    [null, false],
-  ])('phone %s → %s', (text, ok) => {
-    expect(isPhoneNumber(text)).toBe(ok);
-  });
-
-  it.each([
-    ['张三', true],
-    ['Li_Lei2', true],
-    ['张 三', false],
-    ['张.三', false],
-    ['张·三', false],
-    ['', false],
-    [null, false],
-  ])('patient name %s → %s', (text, ok) => {
-    expect(isValidPatientName(text)).toBe(ok);
-  });
-
-  it.each([
-    ['123456789012345', true],
-    ['123456789012345678', true],
-    ['12345678901234567x', true],
-    ['12345678901234567X', true],
-    ['1234567890123456', false],
-    ['12345678901234567y', false],
-  ])('identity number %s → %s', (text, ok) => {
-    expect(isIdCardNumber(text)).toBe(ok);
-  });
-});
 
 const accept = (text: string) => ({ kind: 'accept', text });
 const refuse = (message: unknown) => ({ kind: 'refuse', message });
@@ -81,6 +42,10 @@ describe('confirming a typed value', () => {
       refuse(TextInputRefusals.lettersAndDigits),
     ],
     ['spaces stripped', ' 1 0 1 ', { stripSpaces: true }, accept('101')],
+    ['a bed of room and bed', '101 - 1', { stripSpaces: true }, accept('101-1')],
+    ['a bed number', '12', { stripSpaces: true }, accept('12')],
+    ['a phone of 11 digits', '13812345678', { phone: true }, accept('13812345678')],
+    ['a phone behind a country code', '8613812345678', { phone: true }, refuse(null)],
     ['a wrong phone is refused silently', '1281234567', { phone: true }, refuse(null)],
     ['a plain text is trimmed', '  note ', {}, accept('note')],
     // The identity check comes first: a wrong identity number never reaches the height check.

@@ -1,5 +1,11 @@
-// The rules a typed value must pass before it enters a form, and the confirm step of the one-line
-// text-input sheet. Pure functions of a text, so the forms and their tests share them.
+// The checks of the one-line text-input sheet's modes and its confirm step. Pure functions of a
+// text, so the forms and their tests share them.
+
+import {
+  isAlphanumericText,
+  isIdCardNumber,
+  isPhoneNumber,
+} from '../../records/patient-field-rules';
 
 /** The input modes of the text-input sheet; every mode is off unless given. */
 export interface TextInputModes {
@@ -12,31 +18,8 @@ export interface TextInputModes {
   readonly weight?: boolean;
 }
 
-// Searched anywhere, the match ending at the end of the text: the forms take 11 digits at most,
-// so in use this is the whole text.
-const PHONE = /(13[0-9]|19[0-9]|15[0-9]|16[0-9]|17[0-9]|18[0-9]|14[0-9])[0-9]{8}$/;
-const PATIENT_NAME = /^[a-zA-Z0-9_\u4e00-\u9fa5]+$/;
-const ID_CARD = /^(^\d{15}$)|(^\d{18}$)|(^\d{17}(\d|X|x)$)/;
-const ALPHANUMERIC = /^[A-Za-z0-9]+$/;
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-export function isPhoneNumber(text: string | null | undefined): boolean {
-  return text != null && PHONE.test(text);
-}
-
-/** @internal */
-export function isValidPatientName(text: string | null | undefined): boolean {
-  return text != null && PATIENT_NAME.test(text);
-}
-
-export function isIdCardNumber(text: string | null | undefined): boolean {
-  return text != null && ID_CARD.test(text);
-}
-
-export function isAlphanumericText(text: string | null | undefined): boolean {
-  return text != null && ALPHANUMERIC.test(text);
-}
 
 export function removeSpaces(text: string): string {
   return text.replace(/ /g, '');

@@ -6,7 +6,7 @@ import { useProviderState } from '../../app/state/use-provider';
 import { EmptyStateView } from '../../app/widgets/EmptyStateView';
 import { PagedListView } from '../../app/widgets/PagedListView';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
-import { usePageLoadReport } from '../../settings/common/use-page-load-report';
+import { usePageLoadReport } from '../../app/tracking/use-page-load-report';
 import { boundDeviceToJson, type MineHistoryMonitorModel } from '../bound-device';
 import { DeviceAssets } from '../device-assets';
 import { monitorInfoRoute, monitorListRoute } from '../device-routes';

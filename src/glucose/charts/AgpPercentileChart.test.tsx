@@ -63,6 +63,21 @@ describe('AGP percentile chart', () => {
     ).toBe(true);
   });
 
+  it('breaks the median and the bands at an hour without readings instead of drawing across it', () => {
+    const gappy = rows.map((r, h) =>
+      h >= 10 && h <= 13
+        ? r.copyWith({ p10: null, p25: null, p50: null, p75: null, p90: null })
+        : r,
+    );
+    const { view, layout } = drawn(gappy, 15);
+    const median = view.getByTestId('agp-median').getAttribute('d')!;
+    // two pieces, each starting with a move
+    expect(median.match(/M/g)).toHaveLength(2);
+    expect(passesThrough(median, layout.x(12), layout.y(10))).toBe(false);
+    const outer = view.getByTestId('agp-outer-band').getAttribute('d')!;
+    expect(outer.match(/M/g)).toHaveLength(2);
+  });
+
   // The target lines used to sit at the targets cut to whole numbers: 3.9 was drawn at 3.
   it.each([
     ['mmol/L', { low: 3.9, high: 10 }, 15],

@@ -172,7 +172,7 @@ export function AgpPercentileChart({
       {row && touchedRow !== null && (
         <ChartTooltip
           x={layout.x(touchedRow)}
-          y={layout.y(row.p90)}
+          y={layout.y(row.p90 ?? 0)}
           minX={0}
           maxX={size.width}
           placement="above"

@@ -2,7 +2,7 @@
 // its target lines sit.
 
 import type { SummaryAgpModel } from '../../records/agp-records';
-import type { ChartPoint } from '../chart-series';
+import { CHART_BREAK, type ChartPoint } from '../chart-series';
 
 export const AGP_PERCENTILES = ['p10', 'p25', 'p50', 'p75', 'p90'] as const;
 export type AgpPercentile = (typeof AGP_PERCENTILES)[number];
@@ -12,12 +12,15 @@ export type AgpLines = Readonly<Record<AgpPercentile, readonly ChartPoint[]>>;
 /** Without rows each line still spans the day's 25 hours, flat at 0, so the frame shows. */
 const EMPTY_POINTS = 25;
 
-/** x the row's position (an hour of the day), y the row's percentile. */
+/** x the row's position (an hour of the day), y the row's percentile; an hour without one breaks. */
 export function agpLines(rows: readonly SummaryAgpModel[]): AgpLines {
   const of = (p: AgpPercentile): ChartPoint[] =>
     rows.length === 0
       ? Array.from({ length: EMPTY_POINTS }, (_, x) => ({ x, y: 0 }))
-      : rows.map((row, x) => ({ x, y: row[p] }));
+      : rows.map((row, x) => {
+          const y = row[p];
+          return y === null ? CHART_BREAK : { x, y };
+        });
   return {
     p10: of('p10'),
     p25: of('p25'),

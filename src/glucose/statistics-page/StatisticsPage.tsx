@@ -38,6 +38,7 @@ import { SummaryCalendarSheet } from './SummaryCalendarSheet';
 import { TimeInRangeCard } from './TimeInRangeCard';
 import { DayGlucoseValuesCard, PeriodGlucoseValuesCard } from './ValueCards';
 import styles from './StatisticsPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 import { userGlucoseLimits, userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import { withTargetRange } from '../../glucose-core/glucose-limits';
 import { figureText, glucoseText } from '../../glucose-core/glucose-text';
@@ -210,7 +211,7 @@ export function StatisticsPage({ args }: { args: SummaryPageArgs }) {
       <div className={styles.header}>
         <PageTitleBar
           title={t('HistoryDataStatistic', '历史数据统计')}
-          textColor="#FFFFFF"
+          textColor={paletteColor('inverseTextColor')}
           background="transparent"
         />
         {summary.refreshFail && (
@@ -240,7 +241,11 @@ export function StatisticsPage({ args }: { args: SummaryPageArgs }) {
             <div
               className={styles.availability}
               data-testid="availability-line"
-              style={{ color: line.warn ? '#FF8A00' : '#727478' }}
+              style={{
+                color: line.warn
+                  ? paletteColor('warningTextColor')
+                  : paletteColor('secondaryTextColor'),
+              }}
             >
               {line.text}
             </div>

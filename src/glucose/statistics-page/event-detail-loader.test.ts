@@ -100,6 +100,24 @@ describe('loadEventDetail', () => {
     expect(curve.axis).toEqual({ maxY: 15, yInterval: 5 });
   });
 
+  it('marks the extreme point within the tapped slot, not the slot the detail starts in', async () => {
+    const h = await weekPage();
+    const lowestElsewhere = {
+      ...detail,
+      // the detail names an event of slot 4, and its lowest reading lies there
+      glucoseVoList: [
+        { glucose: 4.4, frontIdx: 100, createTime: at(9, 0) },
+        { glucose: 3.8, frontIdx: 101, createTime: at(9, 40) },
+        { glucose: 2.9, frontIdx: 102, createTime: at(13, 12) },
+      ],
+    };
+    hospital().on(EVENT_DETAIL_PATH, { data: lowestElsewhere });
+    await loadEventDetail(h, false, 3);
+    const curve = readProvider(eventDetailProvider).state!;
+    expect(curve.windowStart).toEqual(new Date(at(7, 0)));
+    expect(curve.points[curve.selected!]).toEqual({ x: (40 * 60_000) / 1000, y: 3.8 });
+  });
+
   it("leaves the cards' loads of the period current", async () => {
     const h = await weekPage();
     hospital().on(EVENT_DETAIL_PATH, { data: detail });

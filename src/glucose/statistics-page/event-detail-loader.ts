@@ -17,9 +17,8 @@ import type { StatisticsPageHolders } from '../statistics-loaders';
 import {
   eventDetailAxis,
   eventDetailPoints,
-  eventDetailWindowEnd,
-  eventDetailWindowStart,
   eventExtremeIndex,
+  eventSlotSpan,
   groupEventsByDayLatestFirst,
   isBreakPoint,
 } from './event-detail';
@@ -45,6 +44,7 @@ export function closeEventDetailSheet(): void {
 function curveOf(
   detail: SummaryEventMainModel,
   isHigh: boolean,
+  slot: number,
   high: number,
   unit: GlucoseUnit,
 ): EventDetailCurve {
@@ -52,20 +52,19 @@ function curveOf(
   const drawn = points.filter((p) => !isBreakPoint(p)).map((p) => p.y);
   const minGlucose = drawn.length ? Math.min(...drawn) : 0;
   const maxGlucose = drawn.length ? Math.max(...drawn) : 0;
-  const windowStart = eventDetailWindowStart(detail.dateTime, detail.startTime);
-  let selected: number | null = points.length ? 0 : null;
-  if (windowStart) {
-    const from = new Date(windowStart.getTime() + 2 * 3_600_000);
-    const to = new Date(eventDetailWindowEnd(windowStart).getTime() - 3_600_000);
-    selected = eventExtremeIndex(detail.glucoseVoList, isHigh, from, to, detail.extremeCreateTime);
-  }
+  const span = eventSlotSpan(detail.dateTime, slot);
+  const selected = span
+    ? eventExtremeIndex(detail.glucoseVoList, isHigh, span.start, span.end)
+    : points.length
+      ? 0
+      : null;
   return {
     points,
     minGlucose,
     maxGlucose,
     axis: eventDetailAxis(high, maxGlucose, unit),
     selected,
-    windowStart,
+    windowStart: span?.windowStart ?? null,
     originMs: detail.glucoseVoList[0]?.createTime ?? 0,
     unit,
   };
@@ -108,7 +107,7 @@ export async function loadEventDetail(
   }
   const answer = read.record;
   const days = groupEventsByDayLatestFirst(answer.eventList);
-  const curve = curveOf(answer, isHigh, h.page.targetLimits(unit).high, unit);
+  const curve = curveOf(answer, isHigh, slot, h.page.targetLimits(unit).high, unit);
   const shown = h.events.figures.withSlotEvents(answer).copyWith({
     lowDayEvents: days,
     highDayEvents: days,

@@ -3,7 +3,6 @@ import { EventListModel, SummaryEventGlucoseModel } from '../../records/glucose-
 import {
   eventDetailAxis,
   eventDetailPoints,
-  eventDetailWindowStart,
   eventExtremeIndex,
   eventGlucoseText,
   eventSheetHeight,
@@ -11,6 +10,7 @@ import {
   groupEventsByDayLatestFirst,
   hasEventSheetThumb,
   isBreakPoint,
+  eventSlotSpan,
   sheetTimeRangeText,
 } from './event-detail';
 
@@ -56,14 +56,26 @@ describe('eventDetailAxis', () => {
   });
 });
 
-describe('eventDetailWindowStart', () => {
+describe('eventSlotSpan', () => {
   it.each([
-    ['2024-03-05', '08:15:00', new Date(2024, 2, 5, 4, 0)],
-    ['2024-03-05', '01:30', new Date(2024, 2, 4, 22, 0)],
-    ['2024-03-05', '23:59:59', new Date(2024, 2, 5, 19, 0)],
-    ['bad', '08:15', null],
-  ])('%s %s', (date, time, start) => {
-    expect(eventDetailWindowStart(date, time)).toEqual(start);
+    ['2024-03-05', 0, [0, 3, -2]],
+    ['2024-03-05', 4, [12, 15, 10]],
+    ['2024-03-05', 7, [21, 24, 19]],
+  ] as const)('%s slot %i', (date, slot, [from, to, window]) => {
+    const hour = (h: number) => new Date(2024, 2, 5, h, 0);
+    expect(eventSlotSpan(date, slot)).toEqual({
+      start: hour(from),
+      end: hour(to),
+      windowStart: hour(window),
+    });
+  });
+
+  it.each([
+    ['bad', 1],
+    ['2024-03-05', 8],
+    ['2024-03-05', -1],
+  ])('%s slot %i has none', (date, slot) => {
+    expect(eventSlotSpan(date, slot)).toBeNull();
   });
 });
 
@@ -77,18 +89,24 @@ describe('eventExtremeIndex', () => {
       reading(120, 14, 20),
       reading(180, 14, 19),
     ];
-    // the slot is open at both ends: the reading at T0 does not count
-    expect(eventExtremeIndex(readings, true, from, to, 0)).toBe(3);
+    expect(eventExtremeIndex(readings, true, from, to)).toBe(3);
   });
 
-  it('takes the lowest reading at the extreme time for low events', () => {
-    const readings = [reading(60, 3.5, 1), reading(120, 3.1, 2), reading(180, 3.0, 3)];
-    expect(eventExtremeIndex(readings, false, from, to, T0 + 120_000)).toBe(1);
+  it('marks the extreme point within the tapped slot, its first minute included', () => {
+    const readings = [
+      reading(-60, 2.5, 1),
+      reading(0, 3.0, 2),
+      reading(60, 3.5, 3),
+      reading(3 * 3600, 2.2, 4),
+    ];
+    // the lower readings just before and at the end of the slot belong to the slots beside it
+    expect(eventExtremeIndex(readings, false, from, to)).toBe(1);
+    expect(eventExtremeIndex(readings, true, from, to)).toBe(2);
   });
 
-  it('finds none outside the slot or without glucose above 0', () => {
-    expect(eventExtremeIndex([reading(4 * 3600, 15, 1)], true, from, to, 0)).toBeNull();
-    expect(eventExtremeIndex([reading(60, null, 1)], true, from, to, 0)).toBeNull();
+  it('finds none outside the slot or without glucose', () => {
+    expect(eventExtremeIndex([reading(4 * 3600, 15, 1)], true, from, to)).toBeNull();
+    expect(eventExtremeIndex([reading(60, null, 1)], true, from, to)).toBeNull();
   });
 });
 
@@ -115,6 +133,19 @@ describe('sheet texts', () => {
     [ev('2024-03-05', '13:05:00', '14:00:00'), false, '下午1:05-下午2:00'],
     [ev('2024-03-05', '08:30:00', 'later'), true, '08:30-'],
     [ev('bad', 'bad', 'bad'), true, '-'],
+    // regression: an event past midnight read as if it ended before it began
+    [ev('2024-03-05', '22:16:00', '01:31:00'), true, '22:16-3月6日 01:31'],
+    [
+      new EventListModel({
+        dateTime: '2024-03-05',
+        startTime: '04:16:00',
+        endTime: '01:31:00',
+        milliStartTime: new Date(2024, 2, 5, 4, 16).getTime(),
+        milliEndTime: new Date(2024, 2, 6, 1, 31).getTime(),
+      }),
+      true,
+      '04:16-3月6日 01:31',
+    ],
   ])('%#: event time range', (e, use24, text) => {
     expect(eventTimeRangeText(e, use24)).toBe(text);
   });

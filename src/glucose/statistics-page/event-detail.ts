@@ -10,6 +10,9 @@ import {
   type EventListModel,
   type SummaryEventGlucoseModel,
 } from '../../records/glucose-event-records';
+import { addDays } from 'date-fns';
+import { formatDate } from '../../glucose-core/date-format';
+import { isSameDay } from '../../glucose-core/day-compare';
 import { formatTimeOfDay } from '../../glucose-core/time-of-day';
 
 export interface DetailPoint {
@@ -74,48 +77,41 @@ export function eventStartTimeOfDay(startTime: string): string {
   return startTime.length <= 5 ? startTime : startTime.slice(0, 5);
 }
 
-/** The start of the six-hour window: two hours before the three-hour slot the event began in. */
-export function eventDetailWindowStart(dateTime: string, startTime: string): Date | null {
-  const at = tryParseDateTime(`${dateTime} ${eventStartTimeOfDay(startTime)}`);
-  if (!at) return null;
-  const start = new Date(at);
-  start.setHours(Math.floor(at.getHours() / 3) * 3, 0, 0, 0);
-  start.setHours(start.getHours() - 2);
-  return start;
+/** The tapped slot (hours 3n to 3n+3 of the detail's day) and the chart's six-hour window. */
+export interface EventSlotSpan {
+  readonly start: Date;
+  readonly end: Date;
+  /** Two hours before the slot, so the excursion's run-up shows. */
+  readonly windowStart: Date;
 }
 
-export function eventDetailWindowEnd(windowStart: Date): Date {
-  const end = new Date(windowStart);
-  end.setHours(end.getHours() + 6);
-  return end;
+export function eventSlotSpan(dateTime: string, slot: number): EventSlotSpan | null {
+  const day = tryParseDateTime(`${dateTime} 00:00`);
+  if (!day || !Number.isInteger(slot) || slot < 0 || slot > 7) return null;
+  const at = (hours: number) => {
+    const d = new Date(day);
+    d.setHours(hours, 0, 0, 0);
+    return d;
+  };
+  return { start: at(slot * 3), end: at(slot * 3 + 3), windowStart: at(slot * 3 - 2) };
 }
 
 /**
- * The index in `points` of the slot's extreme reading strictly between `from` and `to`: for high
- * the first reading above every one before it (from 0), for low the lowest of those at the
- * extreme's time. None when there is none.
+ * The index in `points` of the slot's extreme reading, `from` included and `to` not: the first
+ * highest reading for high events, the first lowest for low ones. None when there is none.
  */
 export function eventExtremeIndex(
   readings: readonly SummaryEventGlucoseModel[],
   isHigh: boolean,
   from: Date,
   to: Date,
-  extremeCreateTime: number,
 ): number | null {
   let best: SummaryEventGlucoseModel | null = null;
-  let top = 0;
   for (const r of readings) {
     const at = r.createTime ?? 0;
-    if (at <= from.getTime() || at >= to.getTime()) continue;
-    const g = r.glucose ?? 0;
-    if (isHigh) {
-      if (g > top) {
-        top = g;
-        best = r;
-      }
-    } else if (at === extremeCreateTime && (best === null || g < (best.glucose ?? 0))) {
-      best = r;
-    }
+    if (at < from.getTime() || at >= to.getTime() || r.glucose === null) continue;
+    const g = r.glucose;
+    if (best === null || (isHigh ? g > best.glucose! : g < best.glucose!)) best = r;
   }
   if (best === null || best.glucose === null) return null;
   // the point of that reading, counting break markers, not the reading's own position
@@ -141,14 +137,26 @@ export function groupEventsByDayLatestFirst(
     .map(([dataTime, list]) => new SummaryEventDayModel({ dataTime, events: list }));
 }
 
-function clockOf(dateTime: string, time: string, use24Hour: boolean): string {
-  const at = tryParseDateTime(`${dateTime} ${time}`);
-  return at ? formatTimeOfDay(at, { seconds: false }, use24Hour) : '';
+const clockText = (at: Date | null, use24Hour: boolean) =>
+  at ? formatTimeOfDay(at, { seconds: false }, use24Hour) : '';
+
+/** When the event ended: its end time on its own day, which for an event past midnight is later. */
+function eventEnd(e: EventListModel, start: Date | null): Date | null {
+  if (e.milliEndTime > 0) return new Date(e.milliEndTime);
+  const end = tryParseDateTime(`${e.dateTime} ${e.endTime}`);
+  return end && start && end < start ? addDays(end, 1) : end;
 }
 
-/** An event's time range, "08:30-09:10", or with 上午/下午 on the 12-hour clock. */
+/**
+ * An event's time range, "08:30-09:10", or with 上午/下午 on the 12-hour clock; an event that
+ * ran past midnight names the day it ended: "22:16-3月6日 01:31".
+ */
 export function eventTimeRangeText(e: EventListModel, use24Hour: boolean): string {
-  return `${clockOf(e.dateTime, e.startTime, use24Hour)}-${clockOf(e.dateTime, e.endTime, use24Hour)}`;
+  const start = tryParseDateTime(`${e.dateTime} ${e.startTime}`);
+  const end = eventEnd(e, start);
+  const endDay =
+    start && end && !isSameDay(start, end) ? `${formatDate(end, { withYear: false })} ` : '';
+  return `${clockText(start, use24Hour)}-${endDay}${clockText(end, use24Hour)}`;
 }
 
 /** An event's glucose with its unit. */

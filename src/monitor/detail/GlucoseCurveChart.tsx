@@ -17,6 +17,7 @@ import {
 import { type GlucoseLimits } from '../../glucose-core/glucose-limits';
 import { ChartFrame } from '../../app/charts/ChartFrame';
 import { chartLayout } from '../../app/charts/chart-layout';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export const CHART_WIDTH = 327;
 export const CHART_HEIGHT = 210;
@@ -81,7 +82,13 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
     if (!label.isHour) return null;
     return (
       <g data-testid="x-label">
-        <rect x={-0.5} y={0} width={1} height={label.labelled ? 4 : 2} fill="#DADCDE" />
+        <rect
+          x={-0.5}
+          y={0}
+          width={1}
+          height={label.labelled ? 4 : 2}
+          fill={paletteColor('secondLineColor')}
+        />
         <text y={8} textAnchor="middle" dominantBaseline="hanging">
           {label.text}
         </text>
@@ -147,7 +154,12 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
         yLabelWeight={500}
         xLabels={axisSlots(state.minX, state.maxX)}
         xLabel={hourTick}
-        band={{ low: limits.low, high: limits.high, color: '#378FFF', opacity: 0.06 }}
+        band={{
+          low: limits.low,
+          high: limits.high,
+          color: paletteColor('chartBandColor'),
+          opacity: 0.06,
+        }}
         edgeLines={false}
         overlay={
           <>
@@ -166,7 +178,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
                 cy={y(dot.y)}
                 r={frame ? 3 : 1.1}
                 fill={dotColor(dot.y, limits, palette)}
-                stroke="#FFFFFF"
+                stroke={paletteColor('cardColor')}
                 strokeWidth={1}
                 data-testid="frame-dot"
               />

@@ -4,7 +4,12 @@
 import { t } from '../../config/texts/localized-text';
 import type { ChartGluState } from '../../records/glucose-point-records';
 import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
-import { levelColor, levelOf, type LevelPalette } from '../../glucose-core/glucose-level';
+import {
+  levelOf,
+  levelTextColor,
+  type LevelPalette,
+  type LevelTextPalette,
+} from '../../glucose-core/glucose-level';
 import { formatClockTime } from '../../glucose-core/time-of-day';
 import { frameReading } from '../chart-window-points';
 import { GlucoseCurveChart } from './GlucoseCurveChart';
@@ -12,6 +17,7 @@ import type { MonitorChartNotifier } from '../monitor-chart-state';
 import { pointCardLeft, pointValueText, WINDOW_HOURS } from '../summary-card-rules';
 import { figureText } from '../../glucose-core/glucose-text';
 import styles from './GlucoseSummaryCards.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 import { type GlucoseLimits } from '../../glucose-core/glucose-limits';
 
 export interface GlucoseSummaryCardsProps {
@@ -19,7 +25,7 @@ export interface GlucoseSummaryCardsProps {
   readonly chart: MonitorChartNotifier;
   readonly unit: GlucoseUnit;
   readonly limits: GlucoseLimits;
-  readonly palette: LevelPalette & { readonly lightAccentColor: string };
+  readonly palette: LevelPalette & LevelTextPalette & { readonly lightAccentColor: string };
   readonly uses24Hour: boolean;
 }
 
@@ -52,7 +58,7 @@ export function GlucoseSummaryCards({
 }: GlucoseSummaryCardsProps) {
   const reading = frameReading(state.line, state.framePosition);
   const level = reading ? levelOf(reading.y, limits) : null;
-  const colour = level ? levelColor(level, palette) : '#2E3033';
+  const colour = level ? levelTextColor(level, palette) : paletteColor('textColor');
   const levelText = level
     ? t(LEVEL_LABELS[level][0], LEVEL_LABELS[level][1])
     : t('ThereNo', '未获取');
@@ -78,7 +84,11 @@ export function GlucoseSummaryCards({
             {i > 0 && (
               <span
                 className={styles.separator}
-                style={{ background: separatorHidden(i - 1) ? 'transparent' : '#CDCFD1' }}
+                style={{
+                  background: separatorHidden(i - 1)
+                    ? 'transparent'
+                    : paletteColor('disabledColor'),
+                }}
               />
             )}
             <button
@@ -90,7 +100,7 @@ export function GlucoseSummaryCards({
                 state.hourIndex === i
                   ? {
                       background: palette.lightAccentColor,
-                      color: palette.chartPrimaryColor,
+                      color: palette.chartPrimaryTextColor,
                       fontWeight: 500,
                     }
                   : undefined

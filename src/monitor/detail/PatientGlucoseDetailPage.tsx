@@ -15,6 +15,7 @@ import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { PageTitleBar } from '../../app/widgets/PageTitleBar';
 import { u } from '../../app/widgets/design-units';
 import { blindTestProvider } from '../blind-test-state';
+import { boundDeviceProvider, isStationPaused } from '../bound-device-state';
 import { PatientDeviceCard } from './PatientDeviceCard';
 import { GlucoseSummaryCards } from './GlucoseSummaryCards';
 import { TirCard } from './TirCard';
@@ -33,11 +34,12 @@ import {
   PatientOperationMenu,
   type OperationContext,
 } from '../patient-operation-menu';
-import { monitorListRoute } from '../../device/device-routes';
+import { monitorInfoRoute, monitorListRoute } from '../../device/device-routes';
 import { summaryPageRoute } from '../../glucose/statistics-page/statistics-page-routes';
 import { glucoseDataRoute, patientInfoRoute } from '../monitor-routes';
 import { endMonitorDetailPage, startMonitorDetailPage } from '../monitor-detail-start';
 import styles from './PatientGlucoseDetailPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 import { userGlucoseLimits, userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import { glucoseText } from '../../glucose-core/glucose-text';
 
@@ -64,6 +66,7 @@ export function PatientGlucoseDetailPage({
   const chart = useProviderState(monitorChartProvider);
   const blindTest = useProviderState(blindTestProvider);
   const reminders = useProviderState(gluReminderListProvider);
+  const device = useProviderState(boundDeviceProvider);
   const palette = useAppTheme().palette;
 
   useEffect(() => {
@@ -123,8 +126,8 @@ export function PatientGlucoseDetailPage({
       titleBar={
         <PageTitleBar
           title={t('GlucoseDetailInfoTitle', '血糖详情')}
-          background="#3B78FF"
-          textColor="#FFFFFF"
+          background={paletteColor('headerBlueColor')}
+          textColor={paletteColor('inverseTextColor')}
           actions={
             entries
               ? [
@@ -155,8 +158,22 @@ export function PatientGlucoseDetailPage({
             onAction={() => monitorNotifier.setMonitorSyncInterrupt(false)}
           />
         )}
+        {device && isStationPaused(device) && (
+          <NoticeBanner
+            message={t('MineMonitorPausedTip', '基站暂停连接，请尽快使用岚森专业版App完成连接')}
+            actionLabel={t('ClickToViewStr', '点击查看')}
+            actionLabelSize={12}
+            onAction={() =>
+              void pushRoute(monitorInfoRoute, {
+                info: device.toJson(),
+                userId: shown?.userId ?? undefined,
+                checkInId: shown?.checkInId,
+              })
+            }
+          />
+        )}
         <div className={styles.header} data-testid="patient-header">
-          {genderAvatar(shown?.avatarWithToken, u(64), shown?.sex)}
+          {genderAvatar(shown?.avatarWithToken, u(64), shown?.sexKind)}
           <div className={styles.headerText}>
             <span className={styles.name} data-testid="patient-name">
               {shown
@@ -235,7 +252,13 @@ export function PatientGlucoseDetailPage({
             {reminders.length === 0 ? (
               <div className={styles.empty}>{t('SummaryEmptyData', '无数据')}</div>
             ) : (
-              <div className={styles.alertList}>
+              // a list that scrolls is reachable by keyboard, to scroll it
+              <div
+                className={styles.alertList}
+                tabIndex={0}
+                role="region"
+                aria-label={t('GlucoseAlert72hours', '72小时血糖提醒')}
+              >
                 {reminders.map((section, i) => (
                   <div key={`${section.time}-${i}`}>
                     <div className={styles.alertDay}>{section.time}</div>

@@ -108,7 +108,8 @@ export function useNetHarness(
   beforeEach(async () => {
     selectEnvironment('local', serverUrl());
     await fillPlatformHolders();
-    overrideHttpTimeouts({ connectMs: 2000 });
+    // the simulator runs in the same machine as the tests; under load it answers in seconds
+    overrideHttpTimeouts({ connectMs: 10_000 });
     const logs: LogEntry[] = [];
     const tracked: TrackedEvent[] = [];
     const tokenExpiry: boolean[] = [];

@@ -30,7 +30,7 @@ function serveWard(count: number, alerts = 0, messages = 0): void {
         userId: from + i + 1,
         userName: `患者${from + i + 1}`,
         bedNum: String(from + i + 1),
-        sex: 1,
+        sex: 2,
         age: 50,
         inHospState: 1,
         connState: 0,
@@ -135,7 +135,10 @@ describe('the home monitoring page', () => {
   it("a hospital manager's header is the hospital's, with the scope bar and no messages", async () => {
     serveWard(1);
     await accountEntries.roleType.write('0');
-    hospital().on(P.hospitalDepartments, { data: [] });
+    const department = { name: '内分泌科', id: 31 };
+    hospital().on(P.hospitalDepartments, {
+      data: [{ name: '本部院区', id: 11, child: [{ name: '内科', id: 21, child: [department] }] }],
+    });
     await openPage();
     expect(screen.getByTestId('home-title').textContent).toBe('岚森示范医院');
     expect(screen.getByTestId('home-scope-bar').textContent).toBe('本部院区内科内分泌科');

@@ -6,7 +6,7 @@ import { u } from '../../app/widgets/design-units';
 import { userRoleProvider } from '../../app/session/user-role';
 import type { HospitalMenuLevel } from '../../records/department-records';
 import { onScopeChosen, scopeChoices } from '../home-scope';
-import { hospitalMenuProvider } from '../hospital-menu-state';
+import { hospitalMenuProvider } from '../../app/session/hospital-menu-state';
 import { PatientAssets } from '../patient-assets';
 import { openOptionSheet } from './OptionSheet';
 import styles from './HomeScopeBar.module.css';

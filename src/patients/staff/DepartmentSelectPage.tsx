@@ -6,7 +6,8 @@ import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { RightArrowMark } from '../../app/widgets/RightArrowMark';
 import { userRoleProvider } from '../../app/session/user-role';
 import { departmentManagerDetailRoute } from '../../settings/settings-routes';
-import { departmentsOf, hospitalMenuProvider } from '../hospital-menu-state';
+import { departmentsOf } from '../../records/hospital-tree';
+import { hospitalMenuProvider } from '../../app/session/hospital-menu-state';
 import styles from './DepartmentSelectPage.module.css';
 
 const log = createLogger('patients');

@@ -6,6 +6,7 @@ import { t } from '../../config/texts/localized-text';
 import { appFilledButton } from '../../app/widgets/FilledButton';
 import { genderAvatar } from '../../app/widgets/GenderAvatar';
 import { u } from '../../app/widgets/design-units';
+import { sexOfFormCode } from '../../records/patient-codes';
 import {
   departmentAlertBadge,
   departmentAlertLines,
@@ -34,7 +35,7 @@ export function DeptPatientCard({
 }) {
   return (
     <div className={styles.patientCard} data-testid="dept-patient-card">
-      {genderAvatar(null, u(64), patient.sex)}
+      {genderAvatar(null, u(64), sexOfFormCode(patient.sex))}
       <div className={styles.who}>
         <span className={styles.name}>{deptPatientNameLine(patient)}</span>
         <span className={styles.info}>{deptPatientInfoLine(patient)}</span>

@@ -8,7 +8,7 @@ import {
   submitLogin,
   toastText,
 } from '../../account/test-support/account-harness';
-import { answeringDialogs, requestsTo } from '../test-support/dialog-answers';
+import { answeringDialogs, requestsTo } from '../../app/test-support/dialog-answers';
 import { FEEDBACK_DIALOG_TAG, FeedbackFormNotifier, submitFeedback } from './feedback-form';
 import { InquiryFormNotifier, InquiryTags, sendInquiry } from './inquiry-form';
 import { onNetworkChange } from '../../app/keep-alive/keep-alive-checks';

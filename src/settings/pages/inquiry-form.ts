@@ -14,7 +14,7 @@ import { popPage } from '../../app/navigation/navigator';
 import { showTaggedDialog } from '../../app/overlays/tagged-dialog';
 import { showToast } from '../../app/overlays/toast';
 import { Notifier } from '../../core/notifier';
-import { isPhoneNumber } from '../../app/widgets/text-input-rules';
+import { isPhoneNumber } from '../../records/patient-field-rules';
 import { clampText, hasContent } from '../../app/widgets/text-limits';
 
 export const INQUIRY_PATH = 'user/suggest/submit';

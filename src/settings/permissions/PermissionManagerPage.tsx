@@ -13,7 +13,7 @@ import {
 import { appButton, copyButtonWith } from '../../app/widgets/AppButton';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { startPermissionDetectionAfterFirstFrame } from '../../device/permission-detection';
-import { usePageLoadReport } from '../common/use-page-load-report';
+import { usePageLoadReport } from '../../app/tracking/use-page-load-report';
 import { permissionManagerRoute } from '../settings-routes';
 import { permissionGuideState } from './permission-guide-state';
 import { runPermissionRowAction } from './permission-row-actions';

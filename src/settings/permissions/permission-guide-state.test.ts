@@ -10,7 +10,7 @@ import type { ManufacturerType } from '../../app/system/phone-maker';
 import { connectAppLifecycle } from '../../app/system/lifecycle-wiring';
 import { setUpShellPlatform } from '../../app/test-support/shell-platform';
 import type { ConnectionKind } from '../../platform/connectivity/port';
-import { answeringDialogs } from '../test-support/dialog-answers';
+import { answeringDialogs } from '../../app/test-support/dialog-answers';
 import {
   CHECK_PAUSE_MS,
   checkNetworkForPermissionPage,
@@ -152,6 +152,17 @@ describe('the full check run', () => {
     await vi.advanceTimersByTimeAsync(CHECK_PAUSE_MS * 12);
     await run;
     expect(results(h).slice(4, 7)).toEqual([2, 2, 2]);
+  });
+
+  it('regression: a tap right after the last row settled starts a new run', async () => {
+    const h = new PermissionGuideNotifier('OTHER');
+    void h.runFullPermissionCheck();
+    // step until the fifth and last row of this phone has its result, and not a step further
+    while (results(h)[4] === 0) await vi.advanceTimersByTimeAsync(10);
+    expect(h.state.isDetecting).toBe(false);
+    void h.runFullPermissionCheck();
+    expect(h.state.isDetecting).toBe(true);
+    expect(results(h)).toEqual(RESULTS.map(() => 0));
   });
 
   it('stops when cancelled: the checks not yet ended stay at 0', async () => {

@@ -81,10 +81,9 @@ export class PermissionGuideNotifier extends Notifier<PermissionGuideState> {
   }
 
   // The settings a phone does not let the app read are always for the person to look at.
-  private async unreadable(field: CheckField): Promise<boolean> {
+  private unreadable(field: CheckField): Promise<boolean> {
     this.set(field, 2);
-    await pause();
-    return false;
+    return Promise.resolve(false);
   }
 
   /** The checks of a run in order, by the maker of the state. */
@@ -116,15 +115,14 @@ export class PermissionGuideNotifier extends Notifier<PermissionGuideState> {
     const run = { cancelled: false };
     this.run = run;
     this.state = this.state.checkStarted();
-    await pause();
+    // the run ends with its last row: a tap once every row has settled starts a new run
     for (const [field, check] of this.checks()) {
+      await pause();
       if (run.cancelled) return;
       const result = resultOf(await check());
       if (run.cancelled) return;
       this.set(field, result);
-      await pause();
     }
-    if (run.cancelled) return;
     this.run = null;
     this.state = this.state.copyWith({ isDetecting: false });
   }
