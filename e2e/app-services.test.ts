@@ -244,6 +244,7 @@ test('an inquiry reaches the simulator; a wrong number and no network are refuse
   page,
   context,
   sim,
+  problems,
 }) => {
   await signIn(page);
   // no page of the app leads to the inquiry page
@@ -257,6 +258,8 @@ test('an inquiry reaches the simulator; a wrong number and no network are refuse
   expect(sim.ctx.services.suggestions).toEqual([]);
 
   await inquiry.getByLabel('联系方式').fill('13812345678');
+  // what the app's other pages fetch while the phone is offline fails too
+  problems.expect({ message: 'ERR_INTERNET_DISCONNECTED' });
   await context.setOffline(true);
   await inquiry.getByRole('button', { name: '提交' }).click();
   const offline = page.locator('[data-route="dialog:网络连接异常，请检查网络连接"]');

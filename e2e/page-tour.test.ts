@@ -21,6 +21,8 @@ const ARROW_CONTRAST = 3;
 async function look(page: Page, section: Locator): Promise<void> {
   await expect(section).toBeVisible();
   await expect(section).toBeInViewport({ ratio: 1 });
+  // the page as the nurse reads it: its first load has ended and its cover has gone
+  await expect(page.getByRole('status', { name: '加载中...' })).toHaveCount(0);
   if ((await section.getByRole('button', { name: '返回' }).count()) > 0) {
     await expect
       .configure({ soft: true })

@@ -40,10 +40,16 @@ export function StatValueTile({
       <div className={styles.titleLine}>
         {copyTextWith(textMedium14(text, title), { color: paletteColor('secondaryTextColor') })}
         {onTip &&
-          copyButtonWith(tapArea(imageOf(AssetNames.deviceInfoTip, u(14), u(14)), onTip), {
-            height: u(24),
-            padding: { top: 0, right: u(24), bottom: 0, left: u(4) },
-          })}
+          copyButtonWith(
+            tapArea(
+              imageOf(AssetNames.deviceInfoTip, u(14), u(14), t('StatTipLabel', '说明')),
+              onTip,
+            ),
+            {
+              height: u(24),
+              padding: { top: 0, right: u(24), bottom: 0, left: u(4) },
+            },
+          )}
         <span className={styles.gap} />
         {onPatientDetails &&
           bareTapArea(
