@@ -184,6 +184,9 @@ test('a wrong phone, identity number or bed is named, and nothing is sent', asyn
   await page.locator(SHEET).getByText('取消', { exact: true }).click();
   await expect(row(page, '身份证号码')).toHaveAccessibleName(/请输入身份证号码/);
 
+  // she reads the message out before she taps again: a second tap within half a second of the
+  // first is dropped by design
+  await expect(page.getByText('请检查输入的身份证号码')).toBeHidden();
   await type(page, '手机号码', NEW_PHONE);
   await submit(page);
   await expect(page.getByText('床位号已经被使用')).toBeVisible();
