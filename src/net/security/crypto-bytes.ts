@@ -93,7 +93,8 @@ export async function aesGcmEncrypt(
     ),
   );
   const split = sealed.length - GCM_TAG_LENGTH;
-  return { ciphertext: sealed.slice(0, split), tag: sealed.slice(split) };
+  // views, not copies: a large body is not copied once more
+  return { ciphertext: sealed.subarray(0, split), tag: sealed.subarray(split) };
 }
 
 /** Fails when the tag does not verify. */

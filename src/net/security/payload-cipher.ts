@@ -9,7 +9,14 @@ import {
   randomBytes,
 } from './crypto-bytes';
 import type { SecretRecord } from './secret-record';
-import { base64FromBytes, bytesFromBase64, textFromUtf8, utf8Bytes } from './text-codec';
+import {
+  asciiText,
+  base64Ascii,
+  base64FromBytes,
+  bytesFromBase64,
+  textFromUtf8,
+  utf8Bytes,
+} from './text-codec';
 
 /** Base64 texts of one sealed payload. */
 export interface SealedText {
@@ -19,7 +26,7 @@ export interface SealedText {
 }
 
 /** Seals a text under the secret with a fresh random nonce; rejects when that fails. */
-export async function encryptSingle(text: string, record: SecretRecord): Promise<SealedText> {
+async function encryptToAscii(text: string, record: SecretRecord) {
   const nonce = randomBytes(GCM_NONCE_LENGTH);
   const sealed = await aesGcmEncrypt(
     await record.encryptCryptoKey(),
@@ -28,10 +35,36 @@ export async function encryptSingle(text: string, record: SecretRecord): Promise
     record.aadBytes(),
   );
   return {
-    text: base64FromBytes(sealed.ciphertext),
+    ascii: base64Ascii(sealed.ciphertext),
     mac: base64FromBytes(sealed.tag),
     nonce: base64FromBytes(nonce),
   };
+}
+
+/** What signs one sealed part: the request's nonce id, sequence number and time. */
+export interface SignStamp {
+  readonly nonceId: string;
+  readonly seq: number;
+  readonly timeNow: number;
+}
+
+/**
+ * Seals a text and signs it: Base64 HMAC-SHA-256 over nonce id, sequence, time and the Base64
+ * ciphertext, as sent. The signed bytes are put together from the Base64 letters as written,
+ * which are their own UTF-8, rather than from a joined text encoded once more.
+ */
+export async function encryptSigned(
+  text: string,
+  record: SecretRecord,
+  stamp: SignStamp,
+): Promise<SealedText & { readonly signature: string }> {
+  const sealed = await encryptToAscii(text, record);
+  const prefix = utf8Bytes(`${stamp.nonceId}${stamp.seq}${stamp.timeNow}`);
+  const signed = new Uint8Array(prefix.length + sealed.ascii.length);
+  signed.set(prefix);
+  signed.set(sealed.ascii, prefix.length);
+  const signature = base64FromBytes(await hmacSha256(await record.macCryptoKey(), signed));
+  return { text: asciiText(sealed.ascii), mac: sealed.mac, nonce: sealed.nonce, signature };
 }
 
 /** Opens a sealed text; fails on a wrong tag, bad Base64 or malformed UTF-8. */
@@ -49,16 +82,4 @@ export async function decryptSingle(
     record.aadBytes(),
   );
   return textFromUtf8(plain);
-}
-
-/** Base64 HMAC-SHA-256 over nonce id, sequence, time and the Base64 ciphertext, as sent. */
-export async function signCipherText(
-  record: SecretRecord,
-  nonceId: string,
-  seq: number,
-  timeNow: number,
-  base64CipherText: string,
-): Promise<string> {
-  const signed = utf8Bytes(`${nonceId}${seq}${timeNow}${base64CipherText}`);
-  return base64FromBytes(await hmacSha256(await record.macCryptoKey(), signed));
 }

@@ -20,10 +20,21 @@ describe('Base64', () => {
     ['too much padding', 'A==='],
     ['padding inside', 'AA==AAE='],
     ['a stray character in the last group', 'AAECA*E='],
+    ['a stray character in a whole group', 'AA*CAAE='],
+    ['padding in a whole group', 'AA=CAAE='],
     // one character of two UTF-8 bytes: the length still is a multiple of four
     ['a character past ASCII', 'AAÉ='],
   ])('refuses text %s', (_name, text) => {
     expect(() => bytesFromBase64(text)).toThrow('not standard padded Base64');
+  });
+
+  it('writes and reads what the platform does, at every length of a last group', () => {
+    for (let n = 0; n < 70; n++) {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 151 + n * 7) & 255);
+      const text = Buffer.from(bytes).toString('base64');
+      expect(base64FromBytes(bytes)).toBe(text);
+      expect(bytesFromBase64(text)).toEqual(bytes);
+    }
   });
 
   it('round-trips a body larger than one slice', () => {

@@ -26,20 +26,68 @@ export class Base64FormatError extends Error {
   }
 }
 
-export function base64FromBytes(bytes: Uint8Array): string {
-  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+// Tables for two characters at a time, built on first use: a 12-bit value to its two letters,
+// and two letters, read as one 16-bit unit, to their 12-bit value (-1 when either is not one).
+// Both are filled through byte views, so they hold in either byte order of the platform.
+let encodePairs: Uint16Array | null = null;
+let decodePairs: Int16Array | null = null;
+
+function letterPairs(): Uint16Array {
+  if (encodePairs) return encodePairs;
+  const table = new Uint16Array(4096);
+  const letters = new Uint8Array(table.buffer);
+  for (let v = 0; v < 4096; v++) {
+    letters[2 * v] = ENCODE[v >> 6]!;
+    letters[2 * v + 1] = ENCODE[v & 63]!;
+  }
+  return (encodePairs = table);
+}
+
+function pairValues(): Int16Array {
+  if (decodePairs) return decodePairs;
+  const table = new Int16Array(65536).fill(-1);
+  const unit = new Uint16Array(1);
+  const letters = new Uint8Array(unit.buffer);
+  for (let v = 0; v < 4096; v++) {
+    letters[0] = ENCODE[v >> 6]!;
+    letters[1] = ENCODE[v & 63]!;
+    table[unit[0]!] = v;
+  }
+  return (decodePairs = table);
+}
+
+/** The Base64 letters of `bytes`, as ASCII bytes. */
+export function base64Ascii(bytes: Uint8Array): Bytes {
   const n = bytes.length;
-  let o = 0;
-  for (let i = 0; i < n; i += 3) {
-    const b0 = bytes[i]!;
-    const b1 = i + 1 < n ? bytes[i + 1]! : 0;
-    const b2 = i + 2 < n ? bytes[i + 2]! : 0;
+  const out = new Uint8Array(Math.ceil(n / 3) * 4);
+  const pairs = letterPairs();
+  const units = new Uint16Array(out.buffer);
+  const whole = n - (n % 3);
+  let u = 0;
+  for (let i = 0; i < whole; i += 3) {
+    const v = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+    units[u++] = pairs[v >> 12]!;
+    units[u++] = pairs[v & 4095]!;
+  }
+  if (whole < n) {
+    const b0 = bytes[whole]!;
+    const b1 = whole + 1 < n ? bytes[whole + 1]! : 0;
+    let o = u * 2;
     out[o++] = ENCODE[b0 >> 2]!;
     out[o++] = ENCODE[((b0 & 3) << 4) | (b1 >> 4)]!;
-    out[o++] = i + 1 < n ? ENCODE[((b1 & 15) << 2) | (b2 >> 6)]! : PAD;
-    out[o++] = i + 2 < n ? ENCODE[b2 & 63]! : PAD;
+    out[o++] = whole + 1 < n ? ENCODE[(b1 & 15) << 2]! : PAD;
+    out[o] = PAD;
   }
-  return asciiDecoder.decode(out);
+  return out;
+}
+
+/** The text of ASCII bytes. */
+export function asciiText(bytes: Uint8Array): string {
+  return asciiDecoder.decode(bytes);
+}
+
+export function base64FromBytes(bytes: Uint8Array): string {
+  return asciiText(base64Ascii(bytes));
 }
 
 /** Strict: only the standard alphabet, padded to a multiple of four, no blanks. */
@@ -56,15 +104,15 @@ export function bytesFromBase64(text: string): Bytes {
   let o = 0;
   // any character outside the alphabet (the padding included) reads as -1 and marks `bad`
   let bad = 0;
-  for (let i = 0; i < full; i += 4) {
-    const a = DECODE[codes[i]!]!;
-    const b = DECODE[codes[i + 1]!]!;
-    const c = DECODE[codes[i + 2]!]!;
-    const d = DECODE[codes[i + 3]!]!;
-    bad |= a | b | c | d;
-    out[o++] = (a << 2) | (b >> 4);
-    out[o++] = ((b & 15) << 4) | (c >> 2);
-    out[o++] = ((c & 3) << 6) | d;
+  const values = pairValues();
+  const units = new Uint16Array(codes.buffer, 0, full / 2);
+  for (let u = 0; u < units.length; u += 2) {
+    const hi = values[units[u]!]!;
+    const lo = values[units[u + 1]!]!;
+    bad |= hi | lo;
+    out[o++] = hi >> 4;
+    out[o++] = ((hi & 15) << 4) | (lo >> 8);
+    out[o++] = lo & 255;
   }
   if (pads > 0) {
     const a = DECODE[codes[full]!]!;
