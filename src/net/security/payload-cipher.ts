@@ -2,9 +2,10 @@
 // the HMAC signature that binds a ciphertext to its request.
 
 import {
-  aesGcmDecrypt,
+  aesGcmDecryptWithRoom,
   aesGcmEncrypt,
   GCM_NONCE_LENGTH,
+  GCM_TAG_LENGTH,
   hmacSha256,
   randomBytes,
 } from './crypto-bytes';
@@ -25,22 +26,6 @@ export interface SealedText {
   readonly nonce: string;
 }
 
-/** Seals a text under the secret with a fresh random nonce; rejects when that fails. */
-async function encryptToAscii(text: string, record: SecretRecord) {
-  const nonce = randomBytes(GCM_NONCE_LENGTH);
-  const sealed = await aesGcmEncrypt(
-    await record.encryptCryptoKey(),
-    nonce,
-    utf8Bytes(text),
-    record.aadBytes(),
-  );
-  return {
-    ascii: base64Ascii(sealed.ciphertext),
-    mac: base64FromBytes(sealed.tag),
-    nonce: base64FromBytes(nonce),
-  };
-}
-
 /** What signs one sealed part: the request's nonce id, sequence number and time. */
 export interface SignStamp {
   readonly nonceId: string;
@@ -49,22 +34,35 @@ export interface SignStamp {
 }
 
 /**
- * Seals a text and signs it: Base64 HMAC-SHA-256 over nonce id, sequence, time and the Base64
- * ciphertext, as sent. The signed bytes are put together from the Base64 letters as written,
- * which are their own UTF-8, rather than from a joined text encoded once more.
+ * Seals a text under the secret with a fresh random nonce and signs it: Base64 HMAC-SHA-256 over
+ * nonce id, sequence, time and the Base64 ciphertext, as sent. Rejects when either fails.
  */
 export async function encryptSigned(
   text: string,
   record: SecretRecord,
   stamp: SignStamp,
 ): Promise<SealedText & { readonly signature: string }> {
-  const sealed = await encryptToAscii(text, record);
+  const nonce = randomBytes(GCM_NONCE_LENGTH);
+  const sealed = await aesGcmEncrypt(
+    await record.encryptCryptoKey(),
+    nonce,
+    utf8Bytes(text),
+    record.aadBytes(),
+  );
+  // The signed bytes are the stamp and then the Base64 letters, which are their own UTF-8:
+  // written once, in one buffer, rather than joined as text and encoded again.
   const prefix = utf8Bytes(`${stamp.nonceId}${stamp.seq}${stamp.timeNow}`);
-  const signed = new Uint8Array(prefix.length + sealed.ascii.length);
+  const before = prefix.length + (prefix.length % 2);
+  const letters = base64Ascii(sealed.ciphertext, before);
+  const signed = letters.subarray(before - prefix.length);
   signed.set(prefix);
-  signed.set(sealed.ascii, prefix.length);
   const signature = base64FromBytes(await hmacSha256(await record.macCryptoKey(), signed));
-  return { text: asciiText(sealed.ascii), mac: sealed.mac, nonce: sealed.nonce, signature };
+  return {
+    text: asciiText(letters.subarray(before)),
+    mac: base64FromBytes(sealed.tag),
+    nonce: base64FromBytes(nonce),
+    signature,
+  };
 }
 
 /** Opens a sealed text; fails on a wrong tag, bad Base64 or malformed UTF-8. */
@@ -74,10 +72,10 @@ export async function decryptSingle(
   ciphertext: string,
   record: SecretRecord,
 ): Promise<string> {
-  const plain = await aesGcmDecrypt(
+  const plain = await aesGcmDecryptWithRoom(
     await record.encryptCryptoKey(),
     bytesFromBase64(iv),
-    bytesFromBase64(ciphertext),
+    bytesFromBase64(ciphertext, GCM_TAG_LENGTH),
     bytesFromBase64(authTag),
     record.aadBytes(),
   );

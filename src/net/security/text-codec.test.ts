@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { base64FromBytes, bytesFromBase64, textFromUtf8, upperHex, utf8Bytes } from './text-codec';
+import {
+  base64Ascii,
+  base64FromBytes,
+  bytesFromBase64,
+  textFromUtf8,
+  upperHex,
+  utf8Bytes,
+} from './text-codec';
 
 describe('Base64', () => {
   it.each([
@@ -35,6 +42,22 @@ describe('Base64', () => {
       expect(base64FromBytes(bytes)).toBe(text);
       expect(bytesFromBase64(text)).toEqual(bytes);
     }
+  });
+
+  it('reads each text on its own, whatever was read before it', () => {
+    const long = base64FromBytes(new Uint8Array(3000).fill(0xff));
+    expect(bytesFromBase64(long)).toHaveLength(3000);
+    expect([...bytesFromBase64('AAE=')]).toEqual([0, 1]);
+    expect(() => bytesFromBase64('AA*=')).toThrow('not standard padded Base64');
+    expect(bytesFromBase64(long)).toEqual(new Uint8Array(3000).fill(0xff));
+  });
+
+  it('leaves free bytes before the letters and after the decoded bytes when asked', () => {
+    const letters = base64Ascii(new Uint8Array([255, 239, 0, 1]), 4);
+    expect([...letters.subarray(0, 4)]).toEqual([0, 0, 0, 0]);
+    expect(new TextDecoder().decode(letters.subarray(4))).toBe('/+8AAQ==');
+    expect(() => base64Ascii(new Uint8Array(3), 3)).toThrow(RangeError);
+    expect([...bytesFromBase64('/+8AAQ==', 2)]).toEqual([255, 239, 0, 1, 0, 0]);
   });
 
   it('round-trips a body larger than one slice', () => {

@@ -56,12 +56,16 @@ function pairValues(): Int16Array {
   return (decodePairs = table);
 }
 
-/** The Base64 letters of `bytes`, as ASCII bytes. */
-export function base64Ascii(bytes: Uint8Array): Bytes {
+/**
+ * The Base64 letters of `bytes` as ASCII bytes, after `before` free bytes (an even number) that
+ * the caller may fill.
+ */
+export function base64Ascii(bytes: Uint8Array, before = 0): Bytes {
+  if (before % 2 !== 0) throw new RangeError('the free bytes before the letters must be even');
   const n = bytes.length;
-  const out = new Uint8Array(Math.ceil(n / 3) * 4);
+  const out = new Uint8Array(before + Math.ceil(n / 3) * 4);
   const pairs = letterPairs();
-  const units = new Uint16Array(out.buffer);
+  const units = new Uint16Array(out.buffer, before);
   const whole = n - (n % 3);
   let u = 0;
   for (let i = 0; i < whole; i += 3) {
@@ -72,7 +76,7 @@ export function base64Ascii(bytes: Uint8Array): Bytes {
   if (whole < n) {
     const b0 = bytes[whole]!;
     const b1 = whole + 1 < n ? bytes[whole + 1]! : 0;
-    let o = u * 2;
+    let o = before + u * 2;
     out[o++] = ENCODE[b0 >> 2]!;
     out[o++] = ENCODE[((b0 & 3) << 4) | (b1 >> 4)]!;
     out[o++] = whole + 1 < n ? ENCODE[(b1 & 15) << 2]! : PAD;
@@ -90,22 +94,36 @@ export function base64FromBytes(bytes: Uint8Array): string {
   return asciiText(base64Ascii(bytes));
 }
 
-/** Strict: only the standard alphabet, padded to a multiple of four, no blanks. */
-export function bytesFromBase64(text: string): Bytes {
+// The letters of the text being read, as bytes: kept for the next call up to this size, since
+// a large buffer costs more to get than to decode.
+const KEPT_LETTERS_BYTES = 1 << 20;
+let keptLetters = new Uint8Array(0);
+
+function letterBuffer(n: number): Uint8Array {
+  if (n > KEPT_LETTERS_BYTES) return new Uint8Array(n);
+  if (keptLetters.length < n) keptLetters = new Uint8Array(Math.max(n, keptLetters.length * 2));
+  return keptLetters.subarray(0, n);
+}
+
+/**
+ * Strict: only the standard alphabet, padded to a multiple of four, no blanks. `room` free
+ * bytes follow the decoded ones.
+ */
+export function bytesFromBase64(text: string, room = 0): Bytes {
   const n = text.length;
   if (n % 4 !== 0) throw new Base64FormatError();
   // one native pass to bytes: a character past ASCII takes more than one, and fails below
-  const codes = new Uint8Array(n);
+  const codes = letterBuffer(n);
   const { read, written } = encoder.encodeInto(text, codes);
   if (read !== n || written !== n) throw new Base64FormatError();
   const pads = n > 0 && codes[n - 1] === PAD ? (codes[n - 2] === PAD ? 2 : 1) : 0;
-  const out = new Uint8Array((n / 4) * 3 - pads);
+  const out = new Uint8Array((n / 4) * 3 - pads + room);
   const full = pads === 0 ? n : n - 4;
   let o = 0;
   // any character outside the alphabet (the padding included) reads as -1 and marks `bad`
   let bad = 0;
   const values = pairValues();
-  const units = new Uint16Array(codes.buffer, 0, full / 2);
+  const units = new Uint16Array(codes.buffer, codes.byteOffset, full / 2);
   for (let u = 0; u < units.length; u += 2) {
     const hi = values[units[u]!]!;
     const lo = values[units[u + 1]!]!;
