@@ -19,6 +19,9 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     // The app's own animations stop, so no test waits for one.
     reducedMotion: 'reduce',
+    // a ward phone that lets the app know where it is
+    permissions: ['geolocation'],
+    geolocation: { latitude: 31.2304, longitude: 121.4737 },
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),

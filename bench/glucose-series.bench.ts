@@ -37,6 +37,7 @@ function palette() {
     chartPrimaryColor: '#3B78FF',
     lowColor: '#FF7373',
     veryLowColor: '#F24949',
+    cardColor: '#FFFFFF',
   };
 }
 

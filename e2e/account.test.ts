@@ -53,8 +53,15 @@ for (const [what, loginElsewhere, notice] of [
   test(`${what} returns to the login page with its notice and clears the session`, async ({
     page,
     sim,
+    problems,
   }) => {
     await signIn(page);
+    problems.expect(
+      { answer: { status: 401, path: 'hosp/getLoginUserInfo' } },
+      // events queued before the session ended go out with its token (reported, not mended here)
+      { answer: { status: 401, path: 'batchStoreEventTracking' } },
+      { message: 'status of 401' },
+    );
     sim.ctx.faults.add({
       path: 'hosp/getLoginUserInfo',
       fault: { kind: 'unauthorized', loginElsewhere },
@@ -72,7 +79,14 @@ test('a login of the same account on another phone signs this one out with its n
   page,
   sim,
   browser,
+  problems,
 }) => {
+  // the server refuses the first phone's ended session: that is how it learns of the other login
+  problems.expect(
+    { answer: { status: 401, path: 'hosp/getLoginUserInfo' } },
+    { answer: { status: 401, path: 'batchStoreEventTracking' } },
+    { message: 'status of 401' },
+  );
   await signIn(page);
   const other = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -99,7 +113,13 @@ test('a login of the same account on another phone signs this one out with its n
 test('a confirmed logout ends the session and a reload stays on the login page', async ({
   page,
   sim,
+  problems,
 }) => {
+  // events queued before the logout go out with the ended session's token (reported, not mended here)
+  problems.expect(
+    { answer: { status: 401, path: 'batchStoreEventTracking' } },
+    { message: 'status of 401' },
+  );
   await signIn(page, 'doctor01');
   const token = await readSecure(page, 'access_token');
   // no page asks for the logout yet: the hook opens its confirmation as the settings page will

@@ -10,7 +10,7 @@ import { WORLD_CONTROL_PATH } from '../sim/server/routes/world-control-routes';
 import { wearingPatient } from '../sim/server/world/test-world';
 import { pushReceiver } from '../sim/test-support/web-push-receiver';
 import { expect, test } from './fixtures';
-import { HOME, LOGIN, routeSection, signIn, watchFailures } from './flows';
+import { HOME, LOGIN, routeSection, signIn } from './flows';
 
 const DETAIL = routeSection('vomek://monitor_detail');
 const SETTINGS = routeSection('vomek://mine/settings');
@@ -156,7 +156,6 @@ test('a push delivered to the service worker shows its notification, a tap opens
   context,
   sim,
 }) => {
-  const failures = watchFailures(page);
   await standInPushService(page, sim);
   const stay = wearingPatient(sim.ctx.world, { name: '推送测试' });
   await signIn(page, 'nurse01');
@@ -213,14 +212,12 @@ test('a push delivered to the service worker shows its notification, a tap opens
     .click();
   await expect(page.locator(LOGIN)).toBeVisible({ timeout: 10_000 });
   expect(sim.ctx.pushes.registrationsOf([NURSE])).toEqual([]);
-  expect(failures).toEqual([]);
 });
 
 test('a new alert while the app is in the background gives a notification, again after the broker dropped the link', async ({
   page,
   sim,
 }) => {
-  const failures = watchFailures(page);
   await standInPushService(page, sim);
   const stay = wearingPatient(sim.ctx.world, { name: '后台测试' });
   await signIn(page, 'nurse01');
@@ -257,5 +254,4 @@ test('a new alert while the app is in the background gives a notification, again
       body: expect.stringMatching(/后台测试 低血糖 3\.0 mmol\/L$/) as unknown as string,
     });
   await toBackground(page, false);
-  expect(failures).toEqual([]);
 });

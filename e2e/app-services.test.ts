@@ -3,7 +3,7 @@ import type { SimServer } from '../sim/server/server';
 import { newerRelease } from '../sim/server/demo/app-releases';
 import { DEMO_DEPARTMENT } from '../sim/server/demo/demo-data';
 import { expect, test } from './fixtures';
-import { HOME, LOGIN, routeSection, signIn } from './flows';
+import { HOME, LOGIN, MINE_ENTRIES, routeSection, signIn } from './flows';
 import { openRoute, readBox, readSecure } from './hooks';
 
 const SETTINGS = routeSection('vomek://mine/settings');
@@ -50,20 +50,7 @@ test('the Mine page shows the nurse’s hospital and opens each of its entries',
   await expect(mine.getByTestId('mine-user-header')).toContainText('岚森示范医院');
   await shot(page, HOME, 'mine');
 
-  const entries: readonly (readonly [string, string])[] = [
-    ['岚森示范医院', 'vomek://mine/information'],
-    ['科室血糖目标管理', 'vomek://mine/tir_department_target_page'],
-    ['科室血糖设置', 'vomek://mine/alert_enter'],
-    ['我的血糖提醒', 'vomek://mine/alert_personal'],
-    ['科室报告内容设置', 'vomek://patient/dept_report_settings_page'],
-    ['科室成员管理', 'vomek://patient/dep_manager_detail'],
-    ['患者列表排序', 'vomek://patient/mine_user_sortord_page'],
-    ['设备激活统计', 'vomek://patient/mine_device_info_page'],
-    ['基站信息', 'vomek://patient/dept_base_station_page'],
-    ['意见与反馈', 'vomek://patient/mine_feedback_page'],
-    ['设置', 'vomek://mine/settings'],
-  ];
-  for (const [name, route] of entries) {
+  for (const [name, route] of MINE_ENTRIES) {
     await mine.getByRole('button', { name, exact: true }).click();
     await expect(page.locator(routeSection(route))).toBeVisible();
     await back(page, routeSection(route));
@@ -187,6 +174,7 @@ test('a forced version cannot be put off, and updating loads the app again', asy
 test('a check by hand says when it failed and when the app is up to date', async ({
   page,
   sim,
+  problems,
 }) => {
   await signIn(page);
   await openSettings(page);
@@ -195,6 +183,7 @@ test('a check by hand says when it failed and when the app is up to date', async
   await expect(page.getByTestId('app-toast')).toHaveText('已是最新版本');
 
   sim.ctx.appReleases.answer = { kind: 'unreadable' };
+  problems.expect({ message: 'read latest app version error' });
   await versionRow.click();
   await expect(page.getByTestId('app-toast')).toHaveText('检查更新失败，请稍后重试');
   await shot(page, SETTINGS, 'check-failed');
@@ -255,6 +244,7 @@ test('an inquiry reaches the simulator; a wrong number and no network are refuse
   page,
   context,
   sim,
+  problems,
 }) => {
   await signIn(page);
   // no page of the app leads to the inquiry page
@@ -268,6 +258,8 @@ test('an inquiry reaches the simulator; a wrong number and no network are refuse
   expect(sim.ctx.services.suggestions).toEqual([]);
 
   await inquiry.getByLabel('联系方式').fill('13812345678');
+  // what the app's other pages fetch while the phone is offline fails too
+  problems.expect({ message: 'ERR_INTERNET_DISCONNECTED' });
   await context.setOffline(true);
   await inquiry.getByRole('button', { name: '提交' }).click();
   const offline = page.locator('[data-route="dialog:网络连接异常，请检查网络连接"]');

@@ -328,7 +328,7 @@ test("the department's base stations show their running state and keep it fresh"
   const running = seeded.findIndex((s) => s.state === 1);
   await expect(cards.nth(running).getByTestId('station-state')).toHaveCSS(
     'color',
-    'rgb(59, 120, 255)',
+    'rgb(23, 95, 255)',
   );
 
   // a running station stops: the open list shows it within its 3-minute reload
@@ -337,7 +337,7 @@ test("the department's base stations show their running state and keep it fresh"
   await expect(cards.nth(running).getByTestId('station-state')).toHaveText('停止');
   await expect(cards.nth(running).getByTestId('station-state')).toHaveCSS(
     'color',
-    'rgb(255, 28, 31)',
+    'rgb(222, 16, 16)',
   );
   expect(world.baseStations(ENDOCRINOLOGY.departmentId)[running]!.state).toBe(2);
 });

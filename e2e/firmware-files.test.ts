@@ -24,7 +24,12 @@ test('a firmware file is downloaded into the document folder and kept there', as
   expect(sim.ctx.desks.firmwareHost.served).toEqual([NAME]);
 });
 
-test('a download cut off halfway leaves the earlier file as it was', async ({ page, sim }) => {
+test('a download cut off halfway leaves the earlier file as it was', async ({
+  page,
+  sim,
+  problems,
+}) => {
+  problems.expect({ message: 'ERR_CONTENT_LENGTH_MISMATCH' });
   await page.goto('/');
   await callHook(page, '__firmwareFileTestHook', 'write', NAME, EARLIER);
   sim.ctx.desks.firmwareHost.broken.push('cut');

@@ -22,15 +22,22 @@
 //   antd-mobile popup still moves in, and `settled` (flows.ts) waits until it stands still.
 // - Test hooks (hooks.ts) only for what a user cannot do; never sleep: wait with `expect(...)`,
 //   `expect.poll` or the promise of the work itself.
+// - `problems`: every answer of 400 or above from the simulator, every uncaught page error and
+//   every console error fails the test, unless the test declares it first with
+//   `problems.expect(...)`; pages of another context (a second phone) join with `problems.watch`.
+// - After the test the page it ends on passes the accessibility check (accessibility.ts).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base } from '@playwright/test';
 import { startSimServer, type SimServer, type SimServerOptions } from '../sim/server/server';
+import { accessibilityFailures } from './accessibility';
+import { ProblemWatch } from './problem-watch';
 
 interface SimFixtures {
   readonly simOptions: SimServerOptions;
   readonly sim: SimServer;
+  readonly problems: ProblemWatch;
 }
 
 export const test = base.extend<SimFixtures>({
@@ -48,12 +55,30 @@ export const test = base.extend<SimFixtures>({
   baseURL: async ({ sim }, use) => {
     await use(sim.url);
   },
-  page: async ({ page }, use, testInfo) => {
+  problems: async ({ sim, context }, use) => {
+    const watch = new ProblemWatch(sim.url);
+    watch.watch(context);
+    await use(watch);
+    watch.assertNone();
+  },
+  page: async ({ page, problems }, use, testInfo) => {
     await use(page);
     if (page.isClosed()) return;
     const path = testInfo.outputPath('page.png');
     await page.screenshot({ path });
     await testInfo.attach('page', { path, contentType: 'image/png' });
+    // a failed test keeps its own failure; a page never opened has nothing to check
+    if (testInfo.status !== testInfo.expectedStatus || page.url() === 'about:blank') return;
+    const failures = await accessibilityFailures(page, testInfo);
+    const met = problems.takeNew();
+    if (failures.length > 0 || met.length > 0) {
+      throw new Error(
+        [
+          ...(failures.length > 0 ? ['Accessibility violations:', ...failures] : []),
+          ...(met.length > 0 ? ['Problems the test did not expect:', ...met] : []),
+        ].join('\n  '),
+      );
+    }
   },
 });
 

@@ -18,6 +18,21 @@ export async function agreeOnFreshStart(page: Page): Promise<void> {
   await expect(page.locator(LOGIN)).toBeVisible(START);
 }
 
+/** The entries of a nurse's Mine page and the routes they open. */
+export const MINE_ENTRIES: readonly (readonly [name: string, route: string])[] = [
+  ['岚森示范医院', 'vomek://mine/information'],
+  ['科室血糖目标管理', 'vomek://mine/tir_department_target_page'],
+  ['科室血糖设置', 'vomek://mine/alert_enter'],
+  ['我的血糖提醒', 'vomek://mine/alert_personal'],
+  ['科室报告内容设置', 'vomek://patient/dept_report_settings_page'],
+  ['科室成员管理', 'vomek://patient/dep_manager_detail'],
+  ['患者列表排序', 'vomek://patient/mine_user_sortord_page'],
+  ['设备激活统计', 'vomek://patient/mine_device_info_page'],
+  ['基站信息', 'vomek://patient/dept_base_station_page'],
+  ['意见与反馈', 'vomek://patient/mine_feedback_page'],
+  ['设置', 'vomek://mine/settings'],
+];
+
 /** Fills in the login page and taps the login button. */
 export async function submitLogin(page: Page, account: string, password: string): Promise<void> {
   const login = page.locator(LOGIN);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { SimServer } from '../sim/server/server';
 import { ALERT_SAVE_PATH } from '../sim/server/routes/alert-setting-routes';
 import { expect, test } from './fixtures';
-import { DETAIL, HOME, openPatient, routeSection, settled, signIn, watchFailures } from './flows';
+import { DETAIL, HOME, openPatient, routeSection, settled, signIn } from './flows';
 import {
   DEPARTMENT,
   followingStay,
@@ -39,7 +39,6 @@ test("a manager sets the department's thresholds and intervals, saved once as sh
   page,
   sim,
 }) => {
-  const failures = watchFailures(page);
   await signIn(page, 'manager01');
   await openMineEntry(page, '科室血糖设置');
   const alerts = page.locator(DEPARTMENT_PAGE);
@@ -68,14 +67,12 @@ test("a manager sets the department's thresholds and intervals, saved once as sh
   await expect(page.locator(HOME)).toBeVisible();
   await expect.poll(() => saves(sim).length).toBe(1);
   expect(departmentAlert(sim)).toMatchObject({ low: 4.2, high: 13.9, highInterval: 15 });
-  expect(failures).toEqual([]);
 });
 
 test('switching the department off asks first and hides the cards; on again asks nothing', async ({
   page,
   sim,
 }) => {
-  const failures = watchFailures(page);
   await signIn(page, 'manager01');
   await openMineEntry(page, '科室血糖设置');
   const alerts = page.locator(DEPARTMENT_PAGE);
@@ -95,14 +92,12 @@ test('switching the department off asks first and hides the cards; on again asks
   await toggle.click();
   await expect(page.locator(SWITCH_DIALOG)).toHaveCount(0);
   await expect(alerts.getByTestId('alert-level-Low')).toBeVisible();
-  expect(failures).toEqual([]);
 });
 
 test("a nurse gives a patient alerts of her own from the detail menu; the department's stay", async ({
   page,
   sim,
 }) => {
-  const failures = watchFailures(page);
   const view = followingStay(sim);
   await signIn(page, 'nurse01');
   await openPatient(page, view.patient.id);
@@ -131,14 +126,12 @@ test("a nurse gives a patient alerts of her own from the detail menu; the depart
     expect.objectContaining({ id: null, patientId: view.patient.id, isSpecail: '1' }),
   ]);
   expect(departmentAlert(sim)).toMatchObject({ id: null, high: 13.9 });
-  expect(failures).toEqual([]);
 });
 
 test('switching a patient on while the department is off switches the department on first', async ({
   page,
   sim,
 }) => {
-  const failures = watchFailures(page);
   const view = followingStay(sim);
   sim.ctx.world.settings.saveDepartmentAlert(
     DEPARTMENT,
@@ -170,14 +163,18 @@ test('switching a patient on while the department is off switches the department
   await expect(detail).toBeVisible();
   expect(saves(sim)).toHaveLength(1);
   expect(sim.ctx.world.settings.stayAlert(view.checkIn.id)).toBeNull();
-  expect(failures).toEqual([]);
 });
 
 test('a failed load offers a retry, leaves the switch disabled and sends nothing', async ({
   page,
   sim,
+  problems,
 }) => {
-  const failures = watchFailures(page);
+  // the answers the test makes fail
+  problems.expect(
+    { answer: { status: 500, path: 'hosp/alert/getData' } },
+    { message: 'status of 500' },
+  );
   await signIn(page, 'manager01');
   sim.ctx.faults.add({
     path: 'hosp/alert/getData',
@@ -203,15 +200,12 @@ test('a failed load offers a retry, leaves the switch disabled and sends nothing
   await alerts.getByRole('button', { name: '重试' }).click();
   await expect(toggle).toBeEnabled();
   await expect(alerts.getByTestId('alert-level-Low')).toBeVisible();
-  // only the answers the test made fail
-  expect(failures.filter((f) => !f.includes('hosp/alert/getData'))).toEqual([]);
 });
 
 test('a mg/dL user picks thresholds in mg/dL; the simulator keeps mmol/L tenths', async ({
   page,
   sim,
 }) => {
-  const failures = watchFailures(page);
   await signInReadingMgdl(page, 'manager01');
   await openMineEntry(page, '科室血糖设置');
   const alerts = page.locator(DEPARTMENT_PAGE);
@@ -227,5 +221,4 @@ test('a mg/dL user picks thresholds in mg/dL; the simulator keeps mmol/L tenths'
   expect(saves(sim).map((s) => [s.unit, (s.body as { lowGlucose: number }).lowGlucose])).toEqual([
     ['mmol_L', 4.4],
   ]);
-  expect(failures).toEqual([]);
 });

@@ -4,7 +4,7 @@ import { TARGET_SAVE_PATH } from '../sim/server/routes/target-routes';
 import type { PatientView } from '../sim/server/world/patient-view';
 import { bandShares } from '../sim/statistics/time-in-range';
 import { expect, test } from './fixtures';
-import { DETAIL, HOME, openPatient, routeSection, settled, signIn, watchFailures } from './flows';
+import { DETAIL, HOME, openPatient, routeSection, settled, signIn } from './flows';
 import { openRoute, readBox } from './hooks';
 import {
   DEPARTMENT,
@@ -52,7 +52,6 @@ test("a manager sets the department's target; every patient page draws and count
   page,
   sim,
 }) => {
-  const failures = watchFailures(page);
   const view = followingStay(sim);
   await signIn(page, 'manager01');
   await openMineEntry(page, '科室血糖目标管理');
@@ -86,14 +85,12 @@ test("a manager sets the department's target; every patient page draws and count
   expect(high).toBeCloseTo(9, 1);
   await detail.getByRole('button', { name: '达标率' }).click();
   await expect(page.getByTestId('tir-advice')).toContainText(/4\.4-9(\.0)?mmol\/L/);
-  expect(failures).toEqual([]);
 });
 
 test("a nurse gives one patient a target of its own; the department's stays as it was", async ({
   page,
   sim,
 }) => {
-  const failures = watchFailures(page);
   const view = followingStay(sim);
   await signIn(page, 'nurse01');
   // the patient information page that leads here comes with its own issue
@@ -120,11 +117,9 @@ test("a nurse gives one patient a target of its own; the department's stays as i
   await expect(page.locator(DEPARTMENT_PAGE).getByTestId('target-range')).toHaveText(
     '3.9-10.0 mmol/L',
   );
-  expect(failures).toEqual([]);
 });
 
 test('the wheels keep the low under the high; a cancel changes nothing', async ({ page, sim }) => {
-  const failures = watchFailures(page);
   sim.ctx.world.settings.setDepartmentTarget(DEPARTMENT, 5, 5.2);
   await signIn(page, 'manager01');
   await openMineEntry(page, '科室血糖目标管理');
@@ -143,11 +138,18 @@ test('the wheels keep the low under the high; a cancel changes nothing', async (
   await expect(target.getByTestId('target-range')).toHaveText('5.0-5.2 mmol/L');
   expect(sim.ctx.settingSaves.all).toEqual([]);
   expect(await readBox(page, 'hive_account', 'user_glucose_range_hight')).toBe(5.2);
-  expect(failures).toEqual([]);
 });
 
-test('a failed load offers a retry, takes no taps and sends nothing', async ({ page, sim }) => {
-  const failures = watchFailures(page);
+test('a failed load offers a retry, takes no taps and sends nothing', async ({
+  page,
+  sim,
+  problems,
+}) => {
+  // the answers the test makes fail
+  problems.expect(
+    { answer: { status: 500, path: 'hosp/tir/getData' } },
+    { message: 'status of 500' },
+  );
   await signIn(page, 'manager01');
   sim.ctx.faults.add({ path: 'hosp/tir/getData', fault: { kind: 'serverError', withBody: true } });
   await openMineEntry(page, '科室血糖目标管理');
@@ -162,15 +164,12 @@ test('a failed load offers a retry, takes no taps and sends nothing', async ({ p
   await expect(target.getByText('加载失败')).toHaveCount(0);
   await expect(target.getByTestId('target-row').getByRole('button')).toBeVisible();
   expect(sim.ctx.settingSaves.all).toEqual([]);
-  // only the answers the test made fail
-  expect(failures.filter((f) => !f.includes('hosp/tir/getData'))).toEqual([]);
 });
 
 test("a mg/dL user picks in mg/dL and the simulator keeps the department's in mmol/L", async ({
   page,
   sim,
 }) => {
-  const failures = watchFailures(page);
   await signInReadingMgdl(page, 'manager01');
   await openMineEntry(page, '科室血糖目标管理');
   const target = page.locator(DEPARTMENT_PAGE);
@@ -188,5 +187,4 @@ test("a mg/dL user picks in mg/dL and the simulator keeps the department's in mm
     .poll(() => [department(sim).targetLow, department(sim).targetHigh])
     .toEqual([4.4, 9]);
   expect(sim.ctx.settingSaves.to(TARGET_SAVE_PATH).map((s) => s.unit)).toEqual(['mmol_L']);
-  expect(failures).toEqual([]);
 });

@@ -8,7 +8,13 @@ const SUMMARY = routeSection('vomek://summary_page');
 test('a page whose code does not arrive shows the network failure, and opens on a retry', async ({
   page,
   sim,
+  problems,
 }, info) => {
+  // the phone goes off the network on purpose: the page's code cannot arrive
+  problems.expect(
+    { message: 'ERR_INTERNET_DISCONNECTED' },
+    { message: "a page's code did not load" },
+  );
   const authorised = viewsInScope(sim.ctx.world, { hospitalId: 1, departmentId: 31 }, 'open').find(
     (v) => v.checkIn.inviteState === null || v.checkIn.inviteState === 'CONFIRM',
   )!;

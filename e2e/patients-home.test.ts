@@ -4,12 +4,21 @@ import type { SimServer } from '../sim/server/server';
 import { glucoseIn } from '../sim/statistics/units';
 import type { PatientView } from '../sim/server/world/patient-view';
 import { viewsInScope } from '../sim/server/world/ward-queries';
+import { ConnState } from '../sim/server/world/sensor-state';
 import { expect, test } from './fixtures';
 import { HOME, signIn } from './flows';
 import { callHook } from './hooks';
 import { levelOf } from '../src/glucose-core/glucose-level';
 
 const ENDOCRINOLOGY = { hospitalId: 1, departmentId: 31 };
+
+/** The card's link state by the world's code, for the sensors the 佩戴中 tab holds. */
+const LINK_KINDS: Readonly<Record<number, string>> = {
+  [ConnState.connected]: 'connected',
+  [ConnState.expired]: 'expired',
+  [ConnState.disconnected]: 'disconnected',
+};
+const worn = (v: PatientView) => v.connState in LINK_KINDS;
 
 const openStays = (sim: SimServer, scope = ENDOCRINOLOGY) =>
   viewsInScope(sim.ctx.world, scope, 'open');
@@ -62,7 +71,11 @@ function expectedCard(view: PatientView) {
     glucose: shown === null ? '--' : shown <= 2 ? 'LO' : shown >= 25 ? 'HI' : shown.toFixed(1),
     level: shown === null ? '' : levelOf(shown, limits),
     trend: !measurable ? 'help' : shown === null ? '' : (TrendArrow.values[view.trend - 1] ?? ''),
-    status: !hospitalDevice ? 'professionalDevice' : authorised ? 'connected' : 'authorisation',
+    status: !hospitalDevice
+      ? 'professionalDevice'
+      : !authorised
+        ? 'authorisation'
+        : (LINK_KINDS[view.connState] ?? ''),
   };
 }
 
@@ -102,9 +115,13 @@ test("a nurse sees her ward's patients with their latest reading, trend and leve
   const stays = openStays(sim).sort(byBed);
   await expect(page.locator(HOME).getByTestId('home-title')).toHaveText('内分泌科');
   await expect.poll(() => tableRows(page)).toEqual(stays.slice(0, 50).map(rowOf));
+  // regression: the header drew a letter "I" between its titles where the rows have a bar
+  await expect(page.locator(HOME).getByTestId('patient-table-header')).toContainText(
+    '姓名 | 性别 | 年龄',
+  );
 
   await openTab(page, '佩戴中');
-  const connected = stays.filter((v) => v.connState === 0);
+  const connected = stays.filter(worn);
   await expect(cardsOf(page)).toHaveCount(Math.min(50, connected.length));
   const cards = await shownCards(page);
   const byUser = new Map(connected.map((v) => [v.patient.id, v]));
@@ -112,12 +129,12 @@ test("a nurse sees her ward's patients with their latest reading, trend and leve
     const { glucose, level, trend, status } = card;
     expect({ glucose, level, trend, status }).toEqual(expectedCard(byUser.get(card.userId)!));
   }
-  // the colour follows the level: an in-range reading in the palette's in-range blue
+  // the colour follows the level: an in-range reading in the in-range blue's text shade
   const normal = cards.find((c) => c.level === 'normal');
   if (normal) {
     await expect(
       page.locator(`[data-user-id="${normal.userId}"] [data-testid="card-glucose"]`),
-    ).toHaveCSS('color', 'rgb(59, 120, 255)');
+    ).toHaveCSS('color', 'rgb(23, 95, 255)');
   }
 });
 
@@ -141,6 +158,47 @@ test("switching tabs shows each tab's patients", async ({ page, sim }) => {
   const discharged = viewsInScope(sim.ctx.world, ENDOCRINOLOGY, 'closed');
   await expect(cardsOf(page)).toHaveCount(Math.min(50, discharged.length));
   await expect(cardsOf(page).first().getByTestId('card-status')).toContainText('已出院');
+});
+
+test('regression: every in-hospital patient stands in exactly one status tab', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'nurse01');
+  const stays = openStays(sim);
+  // the ward holds the cases that used to fall between the tabs
+  expect(stays.some((v) => v.connState === ConnState.disconnected)).toBe(true);
+  expect(stays.some((v) => v.connState === ConnState.expired)).toBe(true);
+  const seen = new Map<number, string[]>();
+  const tabs: [string, string[]][] = [
+    ['佩戴中', ['connected', 'expired', 'disconnected']],
+    ['预热中', ['preheating']],
+    ['未佩戴', ['notWear']],
+  ];
+  for (const [name, kinds] of tabs) {
+    await openTab(page, name);
+    // the tab's own cards are in once no card shown is of another tab's link state
+    const others = tabs.flatMap(([n, k]) => (n === name ? [] : k));
+    await expect
+      .poll(async () => {
+        const cards = await shownCards(page);
+        return (
+          cards.some((c) => kinds.includes(c.status)) &&
+          !cards.some((c) => others.includes(c.status))
+        );
+      })
+      .toBe(true);
+    for (const card of await shownCards(page)) {
+      seen.set(card.userId, [...(seen.get(card.userId) ?? []), name]);
+    }
+  }
+  expect([...seen.keys()].sort()).toEqual(stays.map((v) => v.patient.id).sort());
+  expect([...seen.values()].filter((tabs) => tabs.length > 1)).toEqual([]);
+  // a lost link and a spent sensor still count as worn, and their cards say which
+  await openTab(page, '佩戴中');
+  const kinds = new Set((await shownCards(page)).map((c) => c.status));
+  expect(kinds).toContain('disconnected');
+  expect(kinds).toContain('expired');
 });
 
 test('the list pages through the ward, 50 patients a page', async ({ page, sim }) => {
@@ -189,7 +247,7 @@ test('a reading added by the simulator appears within the 30-second refresh', as
   await page.clock.fastForward(30_000);
   await expect(card.getByTestId('card-glucose')).toHaveText('16.4');
   await expect(card).toHaveAttribute('data-level', 'veryHigh');
-  await expect(card.getByTestId('card-glucose')).toHaveCSS('color', 'rgb(255, 138, 0)');
+  await expect(card.getByTestId('card-glucose')).toHaveCSS('color', 'rgb(172, 93, 0)');
 });
 
 test('mmol/L and mg/dL show the same patients at the same levels', async ({ page, sim }) => {

@@ -67,6 +67,22 @@ test('a nurse finds a patient by name, and by bed number', async ({ page, sim })
   }
 });
 
+test("regression: the keyboard's search key searches as the button does", async ({ page, sim }) => {
+  await signIn(page, 'nurse01');
+  const search = await openSearch(page);
+  const all = staysOf(sim, 'all');
+  const named = staysOf(sim, 'open').find(
+    (v) => all.filter((o) => o.patient.name.includes(v.patient.name)).length === 1,
+  )!;
+  const field = search.getByRole('textbox');
+  await expect(field).toHaveAttribute('enterkeyhint', 'search');
+  await field.fill(named.patient.name);
+  await field.press('Enter');
+  await expect.poll(() => foundPatients(search)).toEqual([named.patient.id]);
+  // the keyboard goes, as after a tap on the button
+  await expect(field).not.toBeFocused();
+});
+
 test('an empty search asks for a text; a miss shows the empty view', async ({ page }) => {
   await signIn(page, 'nurse01');
   const search = await openSearch(page);

@@ -64,6 +64,7 @@ async function deviceEvents(page: Page, sim: SimServer, name: string): Promise<u
 }
 
 test.describe('with nothing granted', () => {
+  test.use({ permissions: [] });
   test('each row shows its state and action; the notification row asks, then follows the browser', async ({
     page,
     context,
@@ -186,6 +187,8 @@ test('a bind without the location permission says so before it scans', async ({
   page,
   context,
 }) => {
+  // the test phones let the app know where they are unless a test takes it back
+  await context.clearPermissions();
   await signIn(page);
   await startBindOfUnwornPatient(page);
   await page.getByRole('button', { name: '跳过佩戴指引，直接连接' }).click();

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { readBox } from './hooks';
-import { HOME, routeSection, settled, signIn, watchFailures } from './flows';
+import { HOME, routeSection, settled, signIn } from './flows';
 
 const LIST = routeSection('vomek://mine/alert_personal');
 const TIME = routeSection('vomek://mine/alert_time');
@@ -75,7 +75,6 @@ const row = (section: Locator, title: string) =>
 test('a nurse edits a period of her alerts, one alert of it and its sound; her phone keeps them', async ({
   page,
 }) => {
-  const failures = watchFailures(page);
   await signIn(page, 'nurse01');
   const list = await openPersonalAlerts(page);
   const first = list.getByRole('region', { name: 'Default' });
@@ -137,13 +136,11 @@ test('a nurse edits a period of her alerts, one alert of it and its sound; her p
     high: { state: '0' },
   });
   expect(await readBox(page, 'hive_account', 'user_glucose_alert_close_tip')).toBe(true);
-  expect(failures).toEqual([]);
 });
 
 test('a nurse adds a setting for the weekend: the first setting gives those days up', async ({
   page,
 }) => {
-  const failures = watchFailures(page);
   await signIn(page, 'nurse01');
   const list = await openPersonalAlerts(page);
   await expect(list.getByRole('region', { name: 'Default' })).toBeVisible();
@@ -188,5 +185,4 @@ test('a nurse adds a setting for the weekend: the first setting gives those days
   ]);
   await back(page, LIST);
   await expect(page.locator(HOME)).toBeVisible();
-  expect(failures).toEqual([]);
 });

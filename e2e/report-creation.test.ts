@@ -5,7 +5,7 @@ import { DEFAULT_REPORT_MENU } from '../sim/server/world/world-report-settings';
 import { stayTopic } from '../sim/server/routes/broker-routes';
 import { reportPdf } from '../sim/server/documents/document-files';
 import { expect, test } from './fixtures';
-import { HOME, routeSection, saveShot, settled, signIn, watchFailures } from './flows';
+import { HOME, routeSection, saveShot, settled, signIn } from './flows';
 import { CALENDAR, CONTENT, DATA, openGlucoseData, VIEWER } from './report-flows';
 
 const SETTINGS = routeSection('vomek://patient/dept_report_settings_page');
@@ -88,7 +88,6 @@ test('a nurse asks for a 14-day report of four sections; the PDF holds them and 
   page,
   sim,
 }, info) => {
-  const failures = watchFailures(page);
   const world = sim.ctx.world;
   const p = patientWithDays(world, 5, { name: '报告创建甲' });
   const today = dayIn('Asia/Shanghai', Date.now());
@@ -180,7 +179,6 @@ test('a nurse asks for a 14-day report of four sections; the PDF holds them and 
     .click();
   await expect(page.locator(CONTENT).getByTestId('suggestion-phrase')).toHaveCount(0);
   expect(world.reportSettings.suggestionsOf(1001)).toEqual([]);
-  expect(failures).toEqual([]);
 });
 
 for (const zone of ['Asia/Shanghai', 'Europe/Berlin']) {
@@ -191,7 +189,6 @@ for (const zone of ['Asia/Shanghai', 'Europe/Berlin']) {
       page,
       sim,
     }, info) => {
-      const failures = watchFailures(page);
       const p = patientWithDays(sim.ctx.world, 5);
       const today = dayIn(zone, Date.now());
       const first = addDays(today, -30);
@@ -222,7 +219,6 @@ for (const zone of ['Asia/Shanghai', 'Europe/Berlin']) {
       await expect(page.locator(CONTENT)).toHaveCount(0);
       await expect(calendar.getByTestId('start-time')).toHaveText(`${first} 08:00`);
       await expect(calendar.locator('[data-in-range]')).toHaveCount(30);
-      expect(failures).toEqual([]);
     });
   });
 }
@@ -234,7 +230,6 @@ test.describe('with the phone in a zone that changes its clocks', () => {
     page,
     sim,
   }, info) => {
-    const failures = watchFailures(page);
     const p = patientWithDays(sim.ctx.world, 5);
     const today = dayIn('Europe/Berlin', Date.now());
     // the latest March that is wholly past
@@ -252,7 +247,6 @@ test.describe('with the phone in a zone that changes its clocks', () => {
     await calendar.getByRole('button', { name: '下一步' }).click();
     await expect(page.getByText('所选日期暂无数据，请重新选择')).toBeVisible();
     await expect(page.locator(CONTENT)).toHaveCount(0);
-    expect(failures).toEqual([]);
   });
 });
 
@@ -260,7 +254,6 @@ test("the department's sections: leaving without saving keeps them, the phone's 
   page,
   sim,
 }, info) => {
-  const failures = watchFailures(page);
   const world = sim.ctx.world;
   await signIn(page);
   await page.locator(HOME).getByRole('tab', { name: '我的' }).click();
@@ -313,14 +306,12 @@ test("the department's sections: leaving without saving keeps them, the phone's 
   await settings.getByRole('button', { name: '确认保存' }).click();
   await expect(settings).toHaveCount(0);
   expect(world.reportSettings.reportMenuOf(WARD)).toBe('1,2,9,4,3,5,6,7,10,8');
-  expect(failures).toEqual([]);
 });
 
 test('a data file of a span asked from the data tab is listed as it is made', async ({
   page,
   sim,
 }) => {
-  const failures = watchFailures(page);
   const world = sim.ctx.world;
   const p = patientWithDays(world, 5);
   const today = dayIn('Asia/Shanghai', Date.now());
@@ -340,5 +331,4 @@ test('a data file of a span asked from the data tab is listed as it is made', as
     endTime: Date.parse(`${today}T23:59:59+08:00`),
   });
   await expect(data.locator(`[data-file-id="${file!.id}"]`)).toBeVisible();
-  expect(failures).toEqual([]);
 });

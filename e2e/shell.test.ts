@@ -61,7 +61,11 @@ test('an unknown route opens the not-found page, and the phone back closes it', 
   const notFound = page.locator(routeSection('vomek://no/such_page'));
   await expect(notFound).toBeVisible();
   await expect(notFound.getByRole('heading', { name: '页面不存在' })).toBeVisible();
-  await expect(notFound.getByTestId('not-found-route')).toHaveText('vomek://no/such_page');
+  // a nurse reads what happened, never the route's name
+  await expect(notFound.getByTestId('not-found-message')).toHaveText(
+    '这个页面还没有开放，请返回上一页',
+  );
+  await expect(notFound).not.toContainText('vomek://');
   // regression: the title stood lower in its bar than the back control beside it
   const middle = async (selector: string) => {
     const box = (await notFound.locator(selector).first().boundingBox())!;

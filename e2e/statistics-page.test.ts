@@ -240,7 +240,100 @@ test('a day picked in the calendar ends the period shown', async ({ page, sim })
   );
 });
 
-test('a failed load says so and a retry brings the figures', async ({ page, sim }) => {
+test('regression: the calendar opens over the chart and marks the day the arrows moved to', async ({
+  page,
+  sim,
+}) => {
+  const view = staysWithData(sim)[0]!;
+  const world = sim.ctx.world;
+  const dayBack = (n: number) => localDateOf(world.now() - n * 86_400_000, world.timeZone);
+  const dayNumber = (date: string) => Number(date.split('-')[2]);
+  await signIn(page, 'nurse01');
+  await openStatistics(page, view);
+  const s = page.locator(SUMMARY);
+  await expect(s.getByTestId('value-average')).not.toHaveText('--');
+  await s.getByRole('button', { name: '上一周期' }).click();
+  await expect(s.getByTestId('statistics-date')).not.toHaveText('今天');
+  // found by its role's attribute: under the calendar the page is hidden from the roles
+  const tooltip = s.locator('[role="tooltip"]');
+  await expect(tooltip).toBeVisible();
+
+  const calendar = page.getByTestId('summary-calendar');
+  const cellOf = (date: string) =>
+    calendar
+      .locator('.adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)')
+      .filter({ has: page.locator(`[data-day="${dayNumber(date)}"]`) })
+      .last();
+  const chosenDay = calendar.locator('.adm-calendar-picker-view-cell-selected [data-day]');
+
+  await s.getByTestId('statistics-date').click();
+  await expect(calendar).toBeVisible();
+  // the chart's tooltip stays under the calendar's sheet: what stands at its place is the sheet
+  const box = (await tooltip.boundingBox())!;
+  const onTop = await tooltip.evaluate(
+    (tip, [x, y]) => {
+      // the tooltip lets touches through: it takes them here only to be found
+      (tip as HTMLElement).style.pointerEvents = 'auto';
+      const found = document.elementFromPoint(x!, y!);
+      (tip as HTMLElement).style.pointerEvents = '';
+      return found !== null && tip.contains(found);
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe(false);
+  await expect(chosenDay).toHaveAttribute('data-day', String(dayNumber(dayBack(1))));
+
+  await cellOf(dayBack(2)).click();
+  await expect(calendar).toHaveCount(0);
+  await s.getByRole('button', { name: '下一周期' }).click();
+  await s.getByTestId('statistics-date').click();
+  await expect(calendar).toBeVisible();
+  // the day the page now shows, not the one picked before
+  await expect(chosenDay).toHaveAttribute('data-day', String(dayNumber(dayBack(1))));
+});
+
+test('regression: an event that ran past midnight names the day it ended', async ({
+  page,
+  sim,
+}) => {
+  const world = sim.ctx.world;
+  const today = localDateOf(world.now(), world.timeZone);
+  const found = staysWithData(sim)
+    .flatMap((view) => {
+      const { events } = periodFiguresOf(world, view.checkIn, today, 'THIRTY_DAY');
+      return [...events.high, ...events.low].map((event) => ({ view, event }));
+    })
+    .find(
+      ({ event }) =>
+        localDateOf(event.start, world.timeZone) !== localDateOf(event.end, world.timeZone),
+    );
+  test.skip(!found, 'no event of the seeded ward runs past midnight');
+  const { view, event } = found!;
+  const end = localTimeText(world.zone, event.end);
+  const [, month, day] = end.date.split('-').map(Number);
+  await signIn(page, 'nurse01');
+  await openStatistics(page, view);
+  await chooseTab(page, '30天');
+  const slot = Math.floor(localTimeText(world.zone, event.start).hour / 3);
+  await page
+    .locator(SUMMARY)
+    .locator(`[data-testid="event-chart"] g[data-bar="${event.kind}"][data-slot="${slot}"] path`)
+    // a short bar lies under its count: the tap is at the bar all the same
+    .click({ force: true });
+  const sheet = page.getByTestId('event-detail-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(
+    sheet.getByTestId('event-detail-event').filter({
+      hasText: `-${month}月${day}日 ${end.time.slice(0, 5)}`,
+    }),
+  ).toHaveCount(1);
+});
+
+test('a failed load says so and a retry brings the figures', async ({ page, sim, problems }) => {
+  problems.expect(
+    { answer: { status: 500, path: 'hosp/searchBaseHis' } },
+    { message: 'status of 500' },
+  );
   const view = staysWithData(sim)[0]!;
   sim.ctx.faults.add({
     path: 'hosp/searchBaseHis',

@@ -64,11 +64,12 @@ describe('the check-in page', () => {
 
   it('a frozen department cannot register, and is reminded once per freeze', async () => {
     await openPage({ departFreeze: 1 });
-    expect(screen.getByRole('button', { name: '已冻结 无法登记' })).toBeTruthy();
-    expect(screen.queryByTestId('checkin-submit')).toBeNull();
     expect(topRoute()).toBe(`dialog:${FREEZE_REMINDER_TAG}`);
     expect(accountEntries.departFreeze.read()).toBe(true);
     act(() => void appNavigator().pop());
+    // the page under the reminder takes no taps until it closes
+    expect(screen.getByRole('button', { name: '已冻结 无法登记' })).toBeTruthy();
+    expect(screen.queryByTestId('checkin-submit')).toBeNull();
     const profile = readProvider(staffUserInfoProvider);
     act(() => {
       profile.state = profile.state.copyWith({ userName: 'x' });

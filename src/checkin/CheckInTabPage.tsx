@@ -145,7 +145,8 @@ export function CheckInTabPage() {
       title={t('Register', '入科登记')}
       titleBarProps={{
         back: false,
-        background: palette.primaryColor,
+        // the main colour's darker shade: white on the main colour itself reads too faintly
+        background: palette.primaryTextColor,
         textColor: palette.cardColor,
         actions: [clear],
       }}

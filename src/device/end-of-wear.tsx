@@ -94,7 +94,7 @@ export async function endWear(info: MonitorInfoNotifier): Promise<void> {
     await unbindDevice(info);
     return;
   }
-  const primary = appThemeOf().palette.primaryColor;
+  const primary = appThemeOf().palette.primaryTextColor;
   const confirmed = await showEndOfWearDialog({
     title: unsyncedTitle(),
     content: unsyncedContent(),
@@ -134,7 +134,7 @@ async function earlyEndWearFlow(info: MonitorInfoNotifier): Promise<void> {
       };
   const confirmed = await showEndOfWearDialog({
     ...texts,
-    cancelColor: palette.primaryColor,
+    cancelColor: palette.primaryTextColor,
     confirmText: endWearText(),
     confirmColor: palette.alertRedColor,
     tag: END_WEAR_DIALOG_TAG,
@@ -185,7 +185,7 @@ export async function pauseStationLink(info: MonitorInfoNotifier): Promise<void>
     ),
     confirmText: t('OK2', '确定'),
     cancelText: t('Cancel', '取消'),
-    confirmColor: palette.primaryColor,
+    confirmColor: palette.primaryTextColor,
   });
   const deviceId = info.state.deviceId;
   if (confirmed !== true || deviceId === null) return;

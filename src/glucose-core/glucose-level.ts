@@ -55,6 +55,26 @@ export function levelColor(level: GlucoseLevel, palette: LevelPalette): string {
   }
 }
 
+/** The level colours as texts: the level colours themselves are too pale on white. */
+export interface LevelTextPalette {
+  readonly veryHighTextColor: string;
+  readonly highTextColor: string;
+  readonly chartPrimaryTextColor: string;
+  readonly lowTextColor: string;
+  readonly veryLowTextColor: string;
+}
+
+/** The level's colour for a value written as text. */
+export function levelTextColor(level: GlucoseLevel, palette: LevelTextPalette): string {
+  return levelColor(level, {
+    veryHighColor: palette.veryHighTextColor,
+    highColor: palette.highTextColor,
+    chartPrimaryColor: palette.chartPrimaryTextColor,
+    lowColor: palette.lowTextColor,
+    veryLowColor: palette.veryLowTextColor,
+  });
+}
+
 /** The colour of a value's level against `limits`. */
 export function levelColorOf(
   value: number,

@@ -9,7 +9,8 @@ import { type GlucoseLimits } from '../glucose-core/glucose-limits';
 // Tests run in Asia/Shanghai; the server lists a day's points newest first.
 const at = (h: number, m: number, s = 0) => new Date(2024, 2, 5, h, m, s).getTime();
 
-const PALETTE: LevelPalette = {
+const PALETTE: LevelPalette & { cardColor: string } = {
+  cardColor: 'card',
   veryHighColor: 'veryHigh',
   highColor: 'high',
   chartPrimaryColor: 'inRange',
@@ -130,7 +131,7 @@ describe('the day curve of hand-made readings', () => {
       dot: curve.selectedSpot,
       dotColor: 'high',
       dotRadius: 2,
-      dotBorderColor: '#FFFFFF',
+      dotBorderColor: 'card',
       dotBorderWidth: 0.5,
       width: 2.5,
       color: 'inRange',

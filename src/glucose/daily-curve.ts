@@ -51,7 +51,7 @@ export interface DailyCurveLook {
   /** The target range of the period with the user's very limits, in `unit`. */
   readonly limits: GlucoseLimits;
   readonly unit: GlucoseUnit;
-  readonly palette: LevelPalette;
+  readonly palette: LevelPalette & { readonly cardColor: string };
 }
 
 /** Gradient stops per unit of glucose. */
@@ -104,7 +104,7 @@ export function buildDailyLine(
     dotRadius: 2,
     dotColor:
       selectedSpot === null ? null : levelColor(levelOf(selectedSpot.y, look.limits), look.palette),
-    dotBorderColor: '#FFFFFF',
+    dotBorderColor: look.palette.cardColor,
     dotBorderWidth: 0.5,
   };
 }

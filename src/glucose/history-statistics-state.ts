@@ -43,8 +43,6 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
   private readonly now: () => Date;
   /** The patient's live state, for the check that its newest data are made. */
   monitorState: MonitorDetailModel | null = null;
-  /** The day the summary calendar opens on; none until it is first opened. */
-  calendarDate: Date | null = null;
 
   constructor(options: HistoryStatisticsOptions) {
     super(new SummaryModel());

@@ -15,27 +15,6 @@ import {
 import type { TargetRange } from '../glucose-core/glucose-limits';
 import { breaksBetween } from '../glucose-core/reading-breaks';
 
-/**
- * The colours of the days, in day order.
- * @public kept for the multi-day chart
- */
-export const MULTI_DAY_COLORS: readonly string[] = Object.freeze([
-  '#F87C7C',
-  '#F7803F',
-  '#E7AC14',
-  '#92C304',
-  '#00C982',
-  '#55A7FF',
-  '#D57CFF',
-  '#00BABA',
-  '#647DFF',
-  '#B490FF',
-  '#FF78B9',
-  '#F65454',
-  '#A5B400',
-  '#00C013',
-]);
-
 export interface MultiDayCurves {
   /** The published record: the days as the server sent them and the shown flags. */
   readonly model: SummaryMultiGluModel;

@@ -57,10 +57,10 @@ export function openSummaryCalendar(
   view: SummaryCalendarView,
 ): Promise<void> {
   platform().systemUi.setEdgeToEdge();
-  page.calendarDate ??= page.selectedDate;
+  // the calendar marks the day the page shows, also after the arrows moved it
   return prepareSummaryCalendar(
     calendar,
-    page.calendarDate,
+    page.selectedDate,
     page.period,
     patientId,
     (date) => pickStatisticsDate(page, date),
@@ -109,9 +109,8 @@ export function onSummaryCalendarPageChanged(
   return loadComplianceCalendar(calendar, calendar.monthStartAt(offset), patientId);
 }
 
-/** A day picked in the calendar: kept for its next opening, and the page's period ends on it. */
+/** A day picked in the calendar: the page's period ends on it. */
 function pickStatisticsDate(page: HistoryStatisticsState, date: Date): void {
-  page.calendarDate = date;
   dismissDialogByTag(SUMMARY_CALENDAR_TAG);
   runInBackground('selectStatisticsDate', page.selectStatisticsDate(date));
 }

@@ -14,11 +14,12 @@ import { monitorListRoute } from '../device/device-routes';
 import { patientAlertRoute } from '../alerts/alert-routes';
 import { patientInfoRoute } from './monitor-routes';
 import styles from './patient-operation-menu.module.css';
+import { paletteColor } from '../app/theme/theme-holder';
 
 export type PatientOperation =
   'BaseInfo' | 'GlucoseSettings' | 'Monitor' | 'LeaveHosp' | 'EnterHosp' | 'Transfer' | 'Delete';
 
-const WARNING = '#F24949';
+const WARNING = paletteColor('errorTextColor');
 
 export function operationLabel(op: PatientOperation): string {
   switch (op) {

@@ -8,7 +8,6 @@ import homeOrder from './assets/home-order.svg';
 import homeSearch from './assets/home-search.svg';
 import menuClose from './assets/menu-close.svg';
 import menuOpen from './assets/menu-open.svg';
-import navBack from './assets/nav-back.svg';
 import rangeArrow from './assets/range-arrow.svg';
 import rangeCalendar from './assets/range-calendar.svg';
 import sortNot from './assets/sortord-nor.svg';
@@ -24,7 +23,6 @@ export const PatientAssets = Object.freeze({
   optionNotChosen: 'assets/webp/login/login_agree_no.webp',
   rangeArrow: 'assets/webp/home/filter_date_arrow.webp',
   rangeCalendar: 'assets/webp/home/filter_date_calendar.webp',
-  back: 'assets/webp/nav_appbar_back_white.webp',
   sortChosen: 'assets/webp/mine/mine_sortord_sel.webp',
   sortNotChosen: 'assets/webp/mine/mine_sortord_nor.webp',
 });
@@ -41,7 +39,6 @@ export function installPatientAssets(): void {
     [PatientAssets.optionNotChosen]: agreeNo,
     [PatientAssets.rangeArrow]: rangeArrow,
     [PatientAssets.rangeCalendar]: rangeCalendar,
-    [PatientAssets.back]: navBack,
     [PatientAssets.sortChosen]: sortChosen,
     [PatientAssets.sortNotChosen]: sortNot,
   });

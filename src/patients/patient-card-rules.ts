@@ -130,6 +130,26 @@ export type CardStatus =
   | { readonly kind: 'connected'; readonly time: string; readonly method: string }
   | { readonly kind: 'linkNormal'; readonly time: string };
 
+/** A trend arrow's name, for those who cannot see the arrow. */
+export function trendArrowLabel(arrow: TrendArrow): string {
+  switch (arrow) {
+    case 'up':
+      return t('TrendUp', '上升');
+    case 'upRight':
+      return t('TrendSlowUp', '缓慢上升');
+    case 'level':
+      return t('TrendLevel', '平稳');
+    case 'downRight':
+      return t('TrendSlowDown', '缓慢下降');
+    case 'down':
+      return t('TrendDown', '下降');
+    case 'doubleUp':
+      return t('TrendFastUp', '快速上升');
+    case 'doubleDown':
+      return t('TrendFastDown', '快速下降');
+  }
+}
+
 export function cardStatusOf(p: PatientUserModel, use24Hour: boolean): CardStatus {
   if (p.isOut === 1) {
     return { kind: 'discharged', text: `${dischargeDateText(p, use24Hour)} ${dischargedLabel()}` };

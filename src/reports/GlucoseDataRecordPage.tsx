@@ -12,7 +12,7 @@ import { EmptyStateView } from '../app/widgets/EmptyStateView';
 import { LoadFailureView } from '../app/widgets/LoadFailureView';
 import { PagedListView } from '../app/widgets/PagedListView';
 import { PageScaffold } from '../app/widgets/PageScaffold';
-import { levelColor } from '../glucose-core/glucose-level';
+import { levelTextColor } from '../glucose-core/glucose-level';
 import { shareGlucoseDataFile } from './file-actions';
 import { glucoseRecordListProvider } from './glucose-record-list';
 import { glucoseValueText, recordRowLevel, recordRowTime } from './glucose-record-rows';
@@ -92,7 +92,7 @@ export function GlucoseDataRecordPage({
                     color:
                       recordRowLevel(r, limits) === 'normal'
                         ? palette.textColor
-                        : levelColor(recordRowLevel(r, limits), palette),
+                        : levelTextColor(recordRowLevel(r, limits), palette),
                   }}
                 >
                   {glucoseValueText(r, unit)}

@@ -80,7 +80,8 @@ export default function PdfView({ bytes, pixelRatio }: PdfViewProps) {
     };
   }, [bytes]);
   return (
-    <div ref={box} className={styles.view} data-testid="pdf-view">
+    // the pages scroll: the keyboard reaches them to scroll them
+    <div ref={box} className={styles.view} data-testid="pdf-view" tabIndex={0}>
       {doc !== null &&
         width > 0 &&
         Array.from({ length: doc.numPages }, (_, i) => (

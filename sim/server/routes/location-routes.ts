@@ -22,7 +22,8 @@ const PROFILE_KEYS = [
   'deviceVersion',
 ] as const;
 const DEGREES = /^-?\d{1,3}(?:\.\d+)?$/;
-const MAC = /^(?:[0-9A-Fa-f]{2}:){5}[0-9A-Fa-f]{2}$/;
+// the sensor's address as its tag gives it (12 hexadecimal digits), or as the world writes it
+const MAC = /^(?:[0-9A-Fa-f]{12}|(?:[0-9A-Fa-f]{2}:){5}[0-9A-Fa-f]{2})$/;
 
 /** Decimal degrees within ±limit, or "" when the phone had no position. */
 const degrees = (limit: number) =>

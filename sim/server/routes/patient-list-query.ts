@@ -97,6 +97,8 @@ function alertedInLastHour(world: HospitalWorld, view: PatientView): boolean {
   return false;
 }
 
+const WORN_LINKED = [ConnState.connected, ConnState.disconnected, ConnState.expired];
+
 /** Whether an open stay belongs on a tab; "leave" lists the closed stays instead. */
 export function onTab(world: HospitalWorld, view: PatientView, tab: MenuEnum): boolean {
   const worn = [
@@ -126,7 +128,8 @@ export function onTab(world: HospitalWorld, view: PatientView, tab: MenuEnum): b
     case 'disconnect':
       return view.connState === ConnState.disconnected;
     case 'connect':
-      return view.connState === ConnState.connected;
+      // a worn sensor that lost its link or ran out is still worn: its card says which
+      return (WORN_LINKED as readonly number[]).includes(view.connState);
   }
 }
 

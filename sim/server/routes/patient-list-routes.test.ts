@@ -79,15 +79,15 @@ describe('the home patient list', () => {
     expect(list.total).toBeGreaterThan(0);
   });
 
-  it('lists the connected stays on the connect tab and the discharged ones on "leave"', async () => {
+  it('lists the worn stays on the connect tab and the discharged ones on "leave"', async () => {
     const connected = await page('hosp/queryActiveConnData', {
       ...listBody('all'),
       menuEnum: undefined,
     });
-    expect(connected.records.every((r) => r.connState === ConnState.connected)).toBe(true);
-    expect(connected.total).toBe(
-      openViews().filter((v) => v.connState === ConnState.connected).length,
-    );
+    // a sensor that lost its link or ran out is still worn
+    const worn: number[] = [ConnState.connected, ConnState.disconnected, ConnState.expired];
+    expect(connected.records.every((r) => worn.includes(r.connState))).toBe(true);
+    expect(connected.total).toBe(openViews().filter((v) => worn.includes(v.connState)).length);
     const left = await page('hosp/queryAllPatient', listBody('leave'));
     expect(left.total).toBeGreaterThan(0);
     expect(left.records.every((r) => r.isOut === 1 && r.outTime > 0)).toBe(true);

@@ -6,10 +6,11 @@
 const MOBILE = /(?<![\d.])1[3-9]\d{9}(?!\d)/;
 const ID_CARD =
   /(?<![0-9A-Za-z])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![0-9A-Za-z])/;
-// A key that names a person or a personal number, followed by a value: "patientName":"x" or
-// "patientName: x" in a text form.
+// A key that holds a person's name or a personal number, followed by a value: "patientName":"x"
+// or "patientName: x" in a text form. A bare "name" is left out: the sensor log names sensors
+// with it ("name:LS-0007").
 const PERSONAL_KEY =
-  /\b(?:patientName|realName|userName|nickName|name|phone|phoneNumber|mobile|tel|idCard|idNumber|identity|certNo)"?\s*[:=]\s*"?(?!")[^\s,}"]/;
+  /\b(?:patientName|realName|userName|nickName|phone|phoneNumber|mobile|tel|idCard|idNumber|identity|certNo)"?\s*[:=]\s*"?(?!")[^\s,}"]/;
 
 /** The kind of personal data the text carries, or null when it carries none. */
 export function personalDataIn(text: string): 'mobile' | 'idCard' | 'namedValue' | null {

@@ -58,6 +58,12 @@ describe('the tracking collections', () => {
       sdkEvent({ appCreateTime: 0 }),
       'sdkEvents',
     ],
+    [
+      "regression: a log line naming the sensor it found (a sensor's name is no person's)",
+      APP_TRACKING_PATH,
+      sdkEvent({ eventInfo: { message: 'scan result name:LS-0007 rssi:-60' } }),
+      'sdkEvents',
+    ],
   ])('take %s and keep them', async (_name, path, event, list) => {
     expect(await post(path, [event, event])).toMatchObject({ status: 200, code: 'OK' });
     expect(telemetryInbox(sim.server.ctx)[list]).toEqual([event, event]);

@@ -17,10 +17,13 @@ import { LoginLanSettingEntry } from './LoginLanSettingEntry';
 import { openPrivacyPolicy, openUserAgreement } from '../../app/routes/agreement-urls';
 import { loginFormProvider } from './login-form';
 import styles from './LoginPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('account');
 
-const fieldStyle = copyInputStyle(standardInputStyle, { background: '#F1F3F8' });
+const fieldStyle = copyInputStyle(standardInputStyle, {
+  background: paletteColor('fieldBackgroundColor'),
+});
 const noSpaces = (typed: string) => typed.replace(/\s/g, '');
 
 /** "vomek://login": account, password and the agreement box, then the main page. */
@@ -46,7 +49,7 @@ export function LoginPage() {
     <PageScaffold
       title={t('Login', '登录')}
       titleBarProps={{ back: false }}
-      background="#FFFFFF"
+      background={paletteColor('cardColor')}
       testId="login-page"
     >
       <div className={styles.body}>
@@ -96,7 +99,7 @@ export function LoginPage() {
             aria-label={t('PolicyConsent1', '我已阅读并同意')}
             className={styles.check}
             style={{
-              borderColor: params.isAgree ? theme.palette.primaryColor : '#A4A8AD',
+              borderColor: params.isAgree ? theme.palette.primaryColor : paletteColor('hintColor'),
               background: params.isAgree ? theme.palette.primaryColor : 'transparent',
             }}
             onClick={() => form.setAgree(!params.isAgree)}
@@ -128,7 +131,12 @@ export function LoginPage() {
 function CheckMark() {
   return (
     <svg viewBox="0 0 16 16" aria-hidden="true" className={styles.checkMark}>
-      <path d="M3.5 8.5 6.5 11.5 12.5 5" fill="none" stroke="#FFFFFF" strokeWidth="2" />
+      <path
+        d="M3.5 8.5 6.5 11.5 12.5 5"
+        fill="none"
+        stroke={paletteColor('cardColor')}
+        strokeWidth="2"
+      />
     </svg>
   );
 }

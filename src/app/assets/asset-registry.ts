@@ -10,6 +10,7 @@ import emptyState from './pictures/empty-state.svg';
 import loadFailure from './pictures/load-failure.svg';
 import loginLanSet from './pictures/login-lan-set.svg';
 import navBack from './pictures/nav-back.svg';
+import navBackWhite from './pictures/nav-back-white.svg';
 import notFound from './pictures/not-found.svg';
 import refreshLight from './pictures/refresh-light.svg';
 import foldDown from './pictures/fold-down.svg';
@@ -25,7 +26,10 @@ export const AssetNames = Object.freeze({
   loadFailure: 'assets/webp/load_failure.webp',
   refreshLight: 'assets/gif/refresh_light.gif',
   notFound: 'assets/webp/not_found.webp',
-  navBack: 'assets/webp/nav_appbar_back_white.webp',
+  /** The dark back arrow, for a page on a white bar. */
+  navBack: 'assets/webp/nav_appbar_back.webp',
+  /** The white back arrow, for a coloured bar; tinted, it takes the bar's text colour. */
+  navBackWhite: 'assets/webp/nav_appbar_back_white.webp',
   arrowRight: 'assets/svg/arrow_right_18.svg',
   loginLanSet: 'assets/webp/login/login_lan_set.webp',
   userMale: 'assets/webp/user_male.webp',
@@ -45,6 +49,7 @@ const builtIn: readonly (readonly [string, string])[] = [
   [AssetNames.refreshLight, refreshLight],
   [AssetNames.notFound, notFound],
   [AssetNames.navBack, navBack],
+  [AssetNames.navBackWhite, navBackWhite],
   [AssetNames.arrowRight, arrowRight],
   [AssetNames.loginLanSet, loginLanSet],
   [AssetNames.userMale, userMale],

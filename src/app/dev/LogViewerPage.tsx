@@ -52,7 +52,7 @@ export function LogViewerPage() {
     case 'loading':
       break;
     case 'error':
-      body = <p style={{ color: theme.palette.errorColor }}>{lines.error}</p>;
+      body = <p style={{ color: theme.palette.errorTextColor }}>{lines.error}</p>;
       break;
     case 'ready':
       body =

@@ -22,11 +22,19 @@ interface LayerProps {
   readonly navigator: AppNavigator;
   /** False for pages under the top page: they stay mounted but are not seen. */
   readonly shown: boolean;
+  /** False under a dialog or sheet: seen, but neither read out nor reached until it closes. */
+  readonly reachable: boolean;
   /** True for the root: it comes in without an animation. */
   readonly isRoot: boolean;
 }
 
-const RouteLayer = memo(function RouteLayer({ entry, navigator, shown, isRoot }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  entry,
+  navigator,
+  shown,
+  reachable,
+  isRoot,
+}: LayerProps) {
   const context = useMemo(() => ({ route: entry, navigator }), [entry, navigator]);
   const body = (
     <RouteContext.Provider value={context}>
@@ -42,8 +50,8 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, shown, isRoot }:
       <section
         className={[styles.page, animation, shown ? '' : styles.covered].join(' ')}
         data-route={entry.name}
-        aria-hidden={!shown}
-        inert={!shown}
+        aria-hidden={!reachable}
+        inert={!reachable}
       >
         {body}
       </section>
@@ -64,8 +72,8 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, shown, isRoot }:
       style={barrierColor ? { background: barrierColor } : undefined}
       data-route={entry.name}
       role="presentation"
-      aria-hidden={!shown}
-      inert={!shown}
+      aria-hidden={!reachable}
+      inert={!reachable}
       onClick={barrierDismissible ? () => navigator.close(entry.id) : undefined}
     >
       <div
@@ -92,6 +100,7 @@ export function NavigatorView({ navigator }: { readonly navigator: AppNavigator 
           entry={r}
           navigator={navigator}
           shown={i >= topPage}
+          reachable={i === routes.length - 1}
           isRoot={i === 0}
         />
       ))}

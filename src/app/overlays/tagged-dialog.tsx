@@ -5,6 +5,7 @@ import { createLogger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import { ConfirmDialogBody } from '../widgets/ConfirmDialogBody';
 import { closeDialogByTag, showOverlayDialog } from './overlay-dialog';
+import { paletteColor } from '../theme/theme-holder';
 
 const log = createLogger('app');
 
@@ -44,7 +45,7 @@ export function showTaggedDialog(options: TaggedDialogOptions): Promise<boolean 
       content={options.content}
       contentView={options.contentView}
       cancelText={options.cancelText}
-      cancelColor="#727478"
+      cancelColor={paletteColor('secondaryTextColor')}
       confirmText={options.confirmText}
       confirmColor={options.confirmColor}
       onCancel={() => closeDialogByTag(tag, false)}

@@ -1,6 +1,6 @@
 import { lazySingleton } from '../../core/singleton';
 import { Notifier } from '../../core/notifier';
-import { defaultAppThemePalette, type AppThemePalette } from './palette';
+import { defaultAppThemePalette, type AppThemePalette, type PaletteColorName } from './palette';
 
 /** The toolkit-level theme settings beside the palette. */
 export interface AppThemeData {
@@ -41,4 +41,9 @@ export function appThemeOf(holder?: AppThemeHolder | null): AppThemeHolder {
 /** The palette of the given holder, else of the app's. */
 export function appTextStylesOf(holder?: AppThemeHolder | null): AppThemePalette {
   return appThemeOf(holder).palette;
+}
+
+/** A colour of the app's palette by its name, for an inline style or a drawing. */
+export function paletteColor(name: PaletteColorName): string {
+  return appTextStylesOf()[name];
 }

@@ -14,6 +14,7 @@ import {
   type Length,
 } from './design-units';
 import styles from './AppButton.module.css';
+import { paletteColor } from '../theme/theme-holder';
 
 export interface AppButtonProps {
   readonly child: ReactNode;
@@ -68,7 +69,7 @@ export function AppButton(props: AppButtonProps) {
   );
 }
 
-const DISABLED = '#CDCFD1';
+const DISABLED = paletteColor('disabledColor');
 
 function standardButton(
   child: ReactNode,

@@ -18,6 +18,7 @@ export interface AppImageProps {
   readonly placeholder?: ReactNode;
   /** Shown when the picture cannot be loaded; the app's not-found picture unless given. */
   readonly error?: ReactNode;
+  /** What the picture says; without it the picture is decorative and hidden from screen readers. */
   readonly alt?: string;
 }
 
@@ -60,12 +61,17 @@ export function AppImage({
   const { status, onLoad, onError } = useImageStatus(url);
   const box: CSSProperties = { width: cssLength(width), height: cssLength(height) };
   return (
-    <span className={styles.box} style={box} data-image-status={status}>
+    <span
+      className={styles.box}
+      style={box}
+      data-image-status={status}
+      {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
+    >
       {url && status !== 'failed' && (
         <img
           className={[styles.picture, status === 'loaded' && !tint ? styles.shown : ''].join(' ')}
           src={url}
-          alt={alt}
+          alt=""
           draggable={false}
           style={{ objectFit: fit }}
           onLoad={onLoad}
@@ -75,8 +81,6 @@ export function AppImage({
       {url && status === 'loaded' && tint && (
         <span
           className={styles.tinted}
-          role="img"
-          aria-label={alt || undefined}
           style={{
             background: tint,
             maskImage: `url("${url}")`,

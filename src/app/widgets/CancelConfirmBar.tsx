@@ -5,6 +5,7 @@ import { appTextStyle, copyTextWith, textSemibold16 } from '../theme/text-builde
 import { bareTapArea } from './AppButton';
 import { u } from './design-units';
 import styles from './CancelConfirmBar.module.css';
+import { paletteColor } from '../theme/theme-holder';
 
 export interface CancelConfirmBarProps {
   readonly onCancel: () => void;
@@ -24,10 +25,13 @@ export function CancelConfirmBar({ onCancel, onConfirm, confirmInactive }: Cance
   const label = (s: string, color: string) => copyTextWith(textSemibold16(text, s), { color });
   return (
     <div className={styles.bar} style={{ padding: `0 ${u(24)}` }} onMouseDown={keepFocus}>
-      {bareTapArea(label(t('Cancel', '取消'), '#A4A8AD'), onCancel)}
+      {bareTapArea(label(t('Cancel', '取消'), paletteColor('hintTextColor')), onCancel)}
       <span className={styles.gap} />
       {bareTapArea(
-        label(t('OK2', '确定'), confirmInactive ? '#A4A8AD' : theme.palette.primaryColor),
+        label(
+          t('OK2', '确定'),
+          confirmInactive ? paletteColor('hintTextColor') : theme.palette.primaryTextColor,
+        ),
         onConfirm,
       )}
     </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { popPage } from '../navigation/navigator';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import styles from './ConfirmDialogBody.module.css';
+import { paletteColor } from '../theme/theme-holder';
 
 export interface ConfirmDialogBodyProps {
   /** The title line; left out when none is given. */
@@ -11,7 +12,7 @@ export interface ConfirmDialogBodyProps {
   readonly contentView?: ReactNode;
   /** No cancel button when none is given. */
   readonly cancelText?: string;
-  /** #A4A8AD unless given. */
+  /** The hint grey unless given. */
   readonly cancelColor?: string;
   readonly confirmText: string;
   /** The theme's main colour unless given. */
@@ -31,7 +32,7 @@ export function ConfirmDialogBody({
   content,
   contentView,
   cancelText,
-  cancelColor = '#A4A8AD',
+  cancelColor = paletteColor('hintTextColor'),
   confirmText,
   confirmColor,
   onCancel = () => void popPage(false),
@@ -55,7 +56,7 @@ export function ConfirmDialogBody({
     <button
       type="button"
       className={`${styles.button} ${styles.confirm}`}
-      style={{ color: confirmColor ?? theme.palette.primaryColor }}
+      style={{ color: confirmColor ?? theme.palette.primaryTextColor }}
       disabled={confirmDisabled}
       onClick={onConfirm}
     >

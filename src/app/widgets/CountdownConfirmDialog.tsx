@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ConfirmDialogBody } from './ConfirmDialogBody';
+import { paletteColor } from '../theme/theme-holder';
 
 export interface CountdownConfirmDialogProps {
   readonly title?: string;
@@ -14,7 +15,7 @@ export interface CountdownConfirmDialogProps {
   readonly seconds?: number;
 }
 
-const WAITING_COLOR = '#CDCFD1';
+const WAITING_COLOR = paletteColor('disabledColor');
 
 /**
  * A confirmation that must be read first: the confirm button counts down from 8 s and takes no

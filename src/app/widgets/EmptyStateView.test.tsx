@@ -21,7 +21,7 @@ describe('the empty-state view', () => {
     render(<EmptyStateView text={text} />);
     const message = screen.getByText(shown);
     expect(message.style.fontWeight).toBe('500');
-    expect(message.style.color).toBe('rgb(114, 116, 120)');
+    expect(message.style.color).toBe('rgb(110, 111, 115)');
     expect(screen.getByTestId('empty-state').style.background).toBe('rgb(255, 255, 255)');
   });
 });

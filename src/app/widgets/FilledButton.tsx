@@ -7,6 +7,7 @@ import type { FontWeight } from '../theme/palette';
 import { appThemeOf } from '../theme/theme-holder';
 import { cssLength, u, type Length } from './design-units';
 import styles from './FilledButton.module.css';
+import { paletteColor } from '../theme/theme-holder';
 
 export interface FilledButtonProps {
   readonly children: ReactNode;
@@ -31,9 +32,9 @@ export function FilledButton(props: FilledButtonProps) {
   const enabled = props.onTap != null;
   const style: CSSProperties = {
     background: enabled
-      ? (props.fill ?? palette.primaryColor)
+      ? (props.fill ?? palette.primaryTextColor)
       : (props.disabledColor ?? palette.disabledColor),
-    color: props.labelColor ?? '#FFFFFF',
+    color: props.labelColor ?? paletteColor('inverseTextColor'),
     border: props.borderColor && enabled ? `${u(1)} solid ${props.borderColor}` : 'none',
     width: props.fullWidth
       ? '100%'

@@ -60,6 +60,7 @@ export function InAppWebPage({ args }: { readonly args: RouteArgsOf<typeof webVi
       <div
         className={styles.progress}
         role="progressbar"
+        aria-label={t('PageLoading', '页面加载进度')}
         aria-valuenow={progress}
         style={{
           width: `${progress}%`,

@@ -4,6 +4,7 @@ import { useAppTheme } from '../theme/AppThemeProvider';
 import { removeSpaces } from './text-input-rules';
 import { TextInputBox, standardInputStyle } from './TextInputBox';
 import styles from './InputDialogBody.module.css';
+import { paletteColor } from '../theme/theme-holder';
 
 export interface InputDialogBodyProps {
   readonly title: string;
@@ -73,7 +74,7 @@ export function InputDialogBody(props: InputDialogBodyProps) {
           autoFocus
           transform={props.stripSpaces ? removeSpaces : undefined}
           onChange={setText}
-          style={{ ...standardInputStyle, background: 'var(--app-page-background-color)' }}
+          style={{ ...standardInputStyle, background: paletteColor('pageBackgroundColor') }}
         />
         {props.password && (
           <button
@@ -101,7 +102,9 @@ export function InputDialogBody(props: InputDialogBodyProps) {
           type="button"
           className={styles.confirm}
           style={{
-            color: inactive ? '#CDCFD1' : (props.confirmColor ?? theme.palette.primaryColor),
+            color: inactive
+              ? paletteColor('disabledColor')
+              : (props.confirmColor ?? theme.palette.primaryTextColor),
           }}
           aria-disabled={inactive}
           onClick={inactive ? undefined : () => props.onConfirm(text)}

@@ -34,6 +34,7 @@ export function PageDots({
   return (
     <div className={styles.row} style={{ gap: u(gap), margin: u(margin) }} role="tablist">
       {Array.from({ length: Math.max(0, count) }, (_, i) => {
+        const name = label?.(i) ?? `${i + 1}/${count}`;
         const style = {
           width: u(i === index ? currentWidth : dotSize),
           height: u(dotSize),
@@ -46,7 +47,7 @@ export function PageDots({
             type="button"
             role="tab"
             aria-selected={i === index}
-            aria-label={label?.(i)}
+            aria-label={name}
             className={`${styles.dot} ${styles.button}`}
             onClick={() => onSelect(i)}
           >
@@ -57,6 +58,7 @@ export function PageDots({
             key={i}
             role="tab"
             aria-selected={i === index}
+            aria-label={name}
             className={styles.dot}
             style={style}
           />

@@ -65,7 +65,7 @@ export function PageTitleBar({
           onClick={() => (onBack ? onBack() : close())}
         >
           <AppImage
-            asset={AssetNames.navBack}
+            asset={textColor ? AssetNames.navBackWhite : AssetNames.navBack}
             width={u(28)}
             height={u(28)}
             tint={textColor}

@@ -203,6 +203,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     <div
       ref={scroller}
       className={styles.list}
+      // a list that scrolls is reached by keyboard, to scroll it, also when its rows take no focus
+      tabIndex={0}
       data-testid={props.testId}
       onScroll={onScroll}
       onTouchStart={onTouchStart}

@@ -1,3 +1,4 @@
+import { t } from '../../config/texts/localized-text';
 import type { Length } from './design-units';
 import { cssLength } from './design-units';
 
@@ -41,6 +42,7 @@ export function ProgressMarkPainter({
       width={box}
       height={box}
       role="progressbar"
+      aria-label={t('Progress', '进度')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}

@@ -7,6 +7,7 @@ import { bareTapArea, copyButtonWith, tapArea } from './AppButton';
 import { u } from './design-units';
 import { RightArrowMark } from './RightArrowMark';
 import styles from './StatValueTile.module.css';
+import { paletteColor } from '../theme/theme-holder';
 
 export interface StatValueTileProps {
   readonly title: string;
@@ -37,18 +38,24 @@ export function StatValueTile({
       style={{ margin: `${u(4)} ${u(marginRight)} ${u(4)} ${u(marginLeft)}` }}
     >
       <div className={styles.titleLine}>
-        {copyTextWith(textMedium14(text, title), { color: '#727478' })}
+        {copyTextWith(textMedium14(text, title), { color: paletteColor('secondaryTextColor') })}
         {onTip &&
-          copyButtonWith(tapArea(imageOf(AssetNames.deviceInfoTip, u(14), u(14)), onTip), {
-            height: u(24),
-            padding: { top: 0, right: u(24), bottom: 0, left: u(4) },
-          })}
+          copyButtonWith(
+            tapArea(
+              imageOf(AssetNames.deviceInfoTip, u(14), u(14), t('StatTipLabel', '说明')),
+              onTip,
+            ),
+            {
+              height: u(24),
+              padding: { top: 0, right: u(24), bottom: 0, left: u(4) },
+            },
+          )}
         <span className={styles.gap} />
         {onPatientDetails &&
           bareTapArea(
-            <span className={styles.link} style={{ color: theme.palette.primaryColor }}>
+            <span className={styles.link} style={{ color: theme.palette.primaryTextColor }}>
               {copyTextWith(textMedium14(text, t('PatientDetails', '患者详情')), {
-                color: theme.palette.primaryColor,
+                color: theme.palette.primaryTextColor,
               })}
               <RightArrowMark color={theme.palette.primaryColor} />
             </span>,
@@ -59,7 +66,7 @@ export function StatValueTile({
         {copyTextWith(textMedium14(text, value), {
           fontSize: 32,
           fontWeight: 500,
-          color: '#2E3033',
+          color: paletteColor('textColor'),
         })}
       </div>
     </div>

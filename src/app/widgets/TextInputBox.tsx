@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
 import { cssLength, u, type Length } from './design-units';
 import styles from './TextInputBox.module.css';
+import { paletteColor } from '../theme/theme-holder';
 
 /** The look of a text input box; every field has the app's standard value unless given. */
 export interface TextInputBoxStyle {
@@ -20,9 +21,9 @@ export interface TextInputBoxStyle {
 export const standardInputStyle: TextInputBoxStyle = Object.freeze({
   fontSize: 16,
   fontWeight: 400,
-  textColor: '#18191B',
-  hintColor: '#A4A8AD',
-  background: '#FFFFFF',
+  textColor: paletteColor('titleColor'),
+  hintColor: paletteColor('hintTextColor'),
+  background: paletteColor('cardColor'),
   paddingX: 12,
   paddingY: 10,
   radius: u(8),
@@ -93,7 +94,7 @@ export function TextInputBox({
     borderRadius: s.radius === undefined ? undefined : cssLength(s.radius),
     height: height === undefined ? undefined : u(height),
     textAlign: s.textAlign,
-    '--hint-color': s.hintColor ?? '#A4A8AD',
+    '--hint-color': s.hintColor ?? paletteColor('hintTextColor'),
   };
   return (
     <input

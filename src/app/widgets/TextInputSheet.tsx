@@ -6,6 +6,7 @@ import { confirmLooksActive, removeSpaces, type TextInputModes } from './text-in
 import { TextInputBox, standardInputStyle } from './TextInputBox';
 import { usePageClose } from './use-page-close';
 import styles from './TextInputSheet.module.css';
+import { paletteColor } from '../theme/theme-holder';
 
 export interface TextInputSheetProps {
   readonly initialText?: string;
@@ -65,7 +66,7 @@ export function TextInputSheet({
           onChange={setText}
           onBlur={() => close()}
           onSubmit={confirm}
-          style={{ ...standardInputStyle, background: 'var(--app-page-background-color)' }}
+          style={{ ...standardInputStyle, background: paletteColor('pageBackgroundColor') }}
         />
       </div>
       {counter && <div className={styles.counter}>{counter}</div>}

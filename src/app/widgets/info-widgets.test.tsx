@@ -7,7 +7,7 @@ import { PatientInfoRow } from './PatientInfoRow';
 import { SettingsRow } from './SettingsRow';
 
 const PRIMARY = 'rgb(116, 112, 233)';
-const GREY = 'rgb(114, 116, 120)';
+const GREY = 'rgb(110, 111, 115)';
 
 describe('page navigator', () => {
   it.each([

@@ -11,6 +11,7 @@ import { RightArrowMark } from '../../app/widgets/RightArrowMark';
 import { throttleByKey } from '../../core/key-throttle';
 import { checkSmsCode } from './sms-code-check';
 import styles from './SmsCodeDialog.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('account');
 
@@ -107,7 +108,9 @@ export function SmsCodeDialog(props: SmsCodeDialogProps) {
       <button
         type="button"
         className={styles.link}
-        style={{ color: resendable ? theme.palette.primaryColor : '#A4A8AD' }}
+        style={{
+          color: resendable ? theme.palette.primaryTextColor : paletteColor('hintTextColor'),
+        }}
         disabled={!resendable}
         onClick={resend}
       >
@@ -117,18 +120,22 @@ export function SmsCodeDialog(props: SmsCodeDialogProps) {
       <button
         type="button"
         className={[styles.link, styles.noMessage].join(' ')}
-        style={{ color: noMessageTap ? theme.palette.primaryColor : '#A4A8AD' }}
+        style={{
+          color: noMessageTap ? theme.palette.primaryTextColor : paletteColor('hintTextColor'),
+        }}
         disabled={!noMessageTap}
         onClick={noMessageTap}
       >
         {t('NoSmsSendInvitation', '未收到短信，点击发送授权邀请')}
-        <RightArrowMark color={noMessageTap ? theme.palette.primaryColor : '#A4A8AD'} />
+        <RightArrowMark
+          color={noMessageTap ? theme.palette.primaryColor : paletteColor('hintColor')}
+        />
       </button>
       <div className={styles.buttons}>
         <button
           type="button"
           className={styles.button}
-          style={{ color: '#727478' }}
+          style={{ color: paletteColor('secondaryTextColor') }}
           onClick={() => closeDialogByTag(tag, false)}
         >
           {props.cancelText}
@@ -136,7 +143,9 @@ export function SmsCodeDialog(props: SmsCodeDialogProps) {
         <button
           type="button"
           className={styles.button}
-          style={{ color: complete ? theme.palette.primaryColor : '#A4A8AD' }}
+          style={{
+            color: complete ? theme.palette.primaryTextColor : paletteColor('hintTextColor'),
+          }}
           disabled={!complete || checking}
           onClick={() => void confirm()}
         >

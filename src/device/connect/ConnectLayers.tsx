@@ -19,10 +19,14 @@ import {
 } from './connect-page-rules';
 import { connectText, palette } from './connect-texts';
 import styles from './connect-pages.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const gap = (n: number, byHeight = false) => (
   <div style={{ height: byHeight ? uh(n) : u(n), flex: 'none' }} />
 );
+
+// scaled by the screen's height, yet never wider than the column on a narrow, tall phone
+const NFC_TIPS_SIDE = `min(${uh(280)}, min(var(--app-width), 100vw) - ${u(48)})`;
 
 export function NfcGuideStep({
   onStart,
@@ -37,7 +41,7 @@ export function NfcGuideStep({
       <div className={styles.scroll}>
         {gap(61)}
         <div className={styles.center}>
-          <AppImage asset={ConnectAssets.nfcTips} width={uh(280)} height={uh(280)} />
+          <AppImage asset={ConnectAssets.nfcTips} width={NFC_TIPS_SIDE} height={NFC_TIPS_SIDE} />
         </div>
         {gap(42)}
         <div className={styles.row}>
@@ -51,7 +55,7 @@ export function NfcGuideStep({
               {connectText(
                 localizedText('查看佩戴指南', 'CheckWearGuide'),
                 'medium14',
-                p.primaryColor,
+                p.primaryTextColor,
               )}
               <AppImage
                 asset={AssetNames.arrowRight}
@@ -78,14 +82,14 @@ export function NfcGuideStep({
             'MonitorConnectNfcContent2',
           ),
           'medium14',
-          '#FF8A00',
+          paletteColor('warningTextColor'),
         )}
       </div>
       <FilledButton onTap={onStart} height={u(49)} fullWidth testId="connect-start">
         {connectText(
           localizedText('连接监测仪', 'NavTitleMonitorConnectNfc'),
           'semibold16',
-          '#FFFFFF',
+          paletteColor('inverseTextColor'),
         )}
       </FilledButton>
       {gap(49)}
@@ -105,7 +109,7 @@ export function BleConnectingStep() {
         {connectText(
           localizedText('蓝牙正在连接...', 'MonitorConnectNfcBluetoothStatesConnecting'),
           'medium14',
-          '#727478',
+          paletteColor('secondaryTextColor'),
           { center: true },
         )}
       </div>
@@ -134,30 +138,33 @@ export function BindErrorView({
           <AppImage asset={ConnectAssets.connectError} width={u(80)} height={u(80)} />
         </div>
         {gap(40)}
-        {connectText(title, 'semibold18', '#2E3033', { center: true, testId: 'bind-error-title' })}
+        {connectText(title, 'semibold18', paletteColor('textColor'), {
+          center: true,
+          testId: 'bind-error-title',
+        })}
         {gap(24)}
         {address !== '' && (
           <>
-            {connectText(`SN：${address}`, 'medium14', '#727478', {
+            {connectText(`SN：${address}`, 'medium14', paletteColor('secondaryTextColor'), {
               center: true,
               testId: 'bind-error-sn',
             })}
             {gap(4)}
           </>
         )}
-        {connectText(bindErrorCodeText(code), 'medium14', '#727478', {
+        {connectText(bindErrorCodeText(code), 'medium14', paletteColor('secondaryTextColor'), {
           center: true,
           testId: 'bind-error-code',
         })}
       </div>
       <FilledButton
         onTap={onButton}
-        fill="#F24949"
+        fill={paletteColor('errorColor')}
         height={u(48)}
         fullWidth
         testId="bind-error-button"
       >
-        {connectText(buttonText, 'semibold16', '#FFFFFF')}
+        {connectText(buttonText, 'semibold16', paletteColor('inverseTextColor'))}
       </FilledButton>
       {gap(37)}
     </>
@@ -179,7 +186,7 @@ export function OtaTipRow({ text }: { readonly text: string }) {
     <div className={styles.tipRow}>
       <AppImage asset={ConnectAssets.otaWarning} width={u(20)} height={u(20)} />
       <div style={{ width: 'calc(100vw - 80 * var(--u))' }}>
-        {connectText(text, 'medium14', '#2E3033')}
+        {connectText(text, 'medium14', paletteColor('textColor'))}
       </div>
     </div>
   );
@@ -208,13 +215,13 @@ export function OtaPage({
       {connectText(
         localizedText('有新的固件更新！', 'MonitorOtaUpdatingTopTips'),
         'semibold18',
-        '#2E3033',
+        paletteColor('textColor'),
         {
           center: true,
         },
       )}
       {gap(40)}
-      {connectText(otaPercentText(value), 'semibold18', '#2E3033', {
+      {connectText(otaPercentText(value), 'semibold18', paletteColor('textColor'), {
         center: true,
         testId: 'ota-percent',
       })}
@@ -223,6 +230,7 @@ export function OtaPage({
         <div
           className={styles.bar}
           role="progressbar"
+          aria-label={localizedText('升级进度', 'UpgradeProgress')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(Math.min(1, Math.max(0, value)) * 100)}
@@ -237,7 +245,10 @@ export function OtaPage({
         </div>
       </div>
       {gap(20)}
-      {connectText(status, 'medium14', '#727478', { center: true, testId: 'ota-status' })}
+      {connectText(status, 'medium14', paletteColor('secondaryTextColor'), {
+        center: true,
+        testId: 'ota-status',
+      })}
       {gap(40)}
       {OTA_TIPS.map(([key, text]) => (
         <OtaTipRow key={key} text={localizedText(text, key)} />

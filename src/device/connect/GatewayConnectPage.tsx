@@ -11,6 +11,7 @@ import { monitorGuideRoute } from './connect-routes';
 import { ConnectLayers, NfcGuideStep } from './ConnectLayers';
 import { useConnectPageControls } from './use-connect-page-controls';
 import { gatewayBindStateProvider } from './gateway-bind-state-holder';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export function GatewayConnectPage({ userId }: { readonly userId: number | null }) {
   const holder = useProviderValue(gatewayBindStateProvider);
@@ -21,7 +22,7 @@ export function GatewayConnectPage({ userId }: { readonly userId: number | null 
     <PageScaffold
       title={localizedText('连接监测仪', 'NavTitleMonitorConnectNfc')}
       titleBarProps={{ onBack: back }}
-      background="#FFFFFF"
+      background={paletteColor('cardColor')}
       testId="gateway-connect-page"
     >
       <ConnectLayers

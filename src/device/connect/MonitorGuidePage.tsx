@@ -18,6 +18,7 @@ import { bindFlowStateProvider } from '../bind-flow-state-holder';
 import { monitorConnectBindRoute } from './connect-routes';
 import { connectText, palette } from './connect-texts';
 import styles from './monitor-guide.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export class MonitorGuideNotifier extends Notifier<MonitorGuideStepModel> {
   constructor() {
@@ -73,10 +74,18 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
   return (
     <PageScaffold
       title={localizedText('佩戴监测仪', 'NavTitleMonitorGuide')}
-      background="#FFFFFF"
+      background={paletteColor('cardColor')}
       testId="monitor-guide-page"
     >
-      <div className={styles.pager} ref={pager} onScroll={onScroll}>
+      {/* a swiped pager is a scrolled region: a keyboard reaches it to scroll it */}
+      <div
+        className={styles.pager}
+        ref={pager}
+        onScroll={onScroll}
+        tabIndex={0}
+        role="region"
+        aria-label={localizedText('佩戴监测仪', 'NavTitleMonitorGuide')}
+      >
         {state.steps.map((step, i) => (
           <section key={step.image} className={styles.step} aria-hidden={i !== state.selectIndex}>
             <div className={styles.center}>
@@ -85,7 +94,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
             <div className={styles.texts}>
               {connectText(step.title, 'semibold18', p.textColor)}
               <div style={{ height: u(10) }} />
-              {connectText(step.content, 'medium14', '#727478')}
+              {connectText(step.content, 'medium14', paletteColor('secondaryTextColor'))}
             </div>
           </section>
         ))}
@@ -96,14 +105,14 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
             {state.selectIndex !== 0 && (
               <FilledButton
                 onTap={() => moveTo(state.selectIndex - 1)}
-                fill="#FFFFFF"
-                labelColor={p.primaryColor}
+                fill={paletteColor('cardColor')}
+                labelColor={p.primaryTextColor}
                 borderColor={p.primaryColor}
                 height={u(44)}
                 width="50%"
                 testId="guide-previous"
               >
-                {connectText('上一步', 'semibold16', p.primaryColor)}
+                {connectText('上一步', 'semibold16', p.primaryTextColor)}
               </FilledButton>
             )}
             <FilledButton onTap={next} height={u(44)} width="50%" testId="guide-next">
@@ -112,7 +121,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
                   ? localizedText('佩戴完成', 'MonitorGuideStep1Complete')
                   : localizedText('下一步', 'NextStep'),
                 'semibold16',
-                '#FFFFFF',
+                paletteColor('inverseTextColor'),
               )}
             </FilledButton>
           </div>
@@ -120,7 +129,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
             {connectText(
               localizedText('跳过佩戴指引，直接连接', 'WearDirectlyCgmTitle'),
               'medium16',
-              '#727478',
+              paletteColor('secondaryTextColor'),
               { center: true },
             )}
           </button>
@@ -129,7 +138,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
       <PageDots
         count={state.steps.length}
         index={state.selectIndex}
-        color="#DADCDE"
+        color={paletteColor('secondLineColor')}
         currentColor={p.primaryColor}
         dotSize={6}
         currentWidth={6}

@@ -12,6 +12,7 @@ import { onStartBindTapped } from '../bind-start-control';
 import { monitorGuideRoute } from './connect-routes';
 import { ConnectLayers, NfcGuideStep } from './ConnectLayers';
 import { useConnectPageControls } from './use-connect-page-controls';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 function stopBindFlow(): void {
   void cancelBindFlow();
@@ -27,7 +28,7 @@ export function NfcConnectPage({ userId }: { readonly userId: number | null }) {
     <PageScaffold
       title={title}
       titleBarProps={{ onBack: back }}
-      background="#FFFFFF"
+      background={paletteColor('cardColor')}
       testId="monitor-connect-page"
     >
       <ConnectLayers

@@ -8,6 +8,7 @@ import { localizedText } from '../../config/texts/localized-text';
 import { ConnectAssets } from './connect-assets';
 import { connectText } from './connect-texts';
 import styles from './connect-pages.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export const NFC_SCAN_DIALOG_TAG = 'nfcReading';
 
@@ -22,15 +23,15 @@ export function NfcScanDialog({ title, content, buttonText, onButton }: NfcScanD
   return (
     <div className={styles.scanDialog} data-testid="nfc-scan-dialog">
       <div style={{ height: u(22) }} />
-      {connectText(title, 'medium16', '#2E3033', { center: true })}
+      {connectText(title, 'medium16', paletteColor('textColor'), { center: true })}
       <div style={{ height: u(24) }} />
       <AppImage asset={ConnectAssets.nfcScanDialog} width={u(90)} height={u(90)} />
       <div style={{ height: u(24) }} />
-      {connectText(content, 'medium14', '#000000', { center: true })}
+      {connectText(content, 'medium14', paletteColor('blackColor'), { center: true })}
       <div style={{ height: u(30) }} />
       <div className={styles.scanDivider} />
       <button type="button" className={styles.scanButton} onClick={onButton}>
-        {connectText(buttonText, 'medium16', '#2E3033', { center: true })}
+        {connectText(buttonText, 'medium16', paletteColor('textColor'), { center: true })}
       </button>
     </div>
   );

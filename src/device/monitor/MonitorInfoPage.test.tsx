@@ -154,7 +154,7 @@ describe('the monitor info page', () => {
     await openInfo(record);
     expect(screen.queryByTestId('info-early-end')).toBeNull();
     expect(screen.getByTestId('info-end-wear')).toBeTruthy();
-    expect(within(card()).getByTestId('info-remaining').style.color).toBe('rgb(242, 73, 73)');
+    expect(within(card()).getByTestId('info-remaining').style.color).toBe('rgb(222, 16, 16)');
   });
 });
 

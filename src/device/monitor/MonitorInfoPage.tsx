@@ -33,13 +33,14 @@ import { monitorInfoRoute } from '../device-routes';
 import { earlyEndWear, endWear, pauseStationLink } from '../end-of-wear';
 import { monitorInfoProvider, type MonitorInfoNotifier } from '../monitor-info-state';
 import styles from './MonitorInfoPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('device');
 
 function toneColor(tone: RemainingTone, palette: AppThemePalette): string {
   switch (tone) {
     case 'wearOver':
-      return '#F24949';
+      return paletteColor('errorTextColor');
     case 'lastHour':
       return palette.warningOrangeColor;
     case 'normal':
@@ -105,7 +106,7 @@ function LinkStateBlock({
       {actions.pauseCountdown && (
         <span className={styles.paused} data-testid="info-pause-countdown">
           {t('MineMonitorPausedTime', '基站暂停剩余')}
-          <span style={{ color: palette.primaryColor }}>
+          <span style={{ color: palette.primaryTextColor }}>
             {pauseCountdownText(record.countdownTime)}
           </span>
         </span>

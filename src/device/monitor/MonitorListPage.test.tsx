@@ -89,7 +89,7 @@ describe('the monitor list', () => {
       'unsynced, wear over',
       { restMillis: 2 * HOUR, connState: 5 },
       '数据未同步',
-      'rgb(242, 73, 73)',
+      'rgb(222, 16, 16)',
       null,
     ],
     [

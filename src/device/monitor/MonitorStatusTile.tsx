@@ -14,10 +14,11 @@ import {
   type MineHistoryMonitorModel,
 } from '../bound-device';
 import styles from './MonitorStatusTile.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
-const RED = '#F24949';
-const TEXT = '#18191B';
-const EMPTY_DAY = '#CECECE';
+const RED = paletteColor('errorTextColor');
+const TEXT = paletteColor('titleColor');
+const EMPTY_DAY = paletteColor('disabledColor');
 
 /** One segment per whole day of the wear, the days left in the main colour. */
 function WearDayBar({ record, totalMs }: { record: MineHistoryMonitorModel; totalMs: number }) {
@@ -63,7 +64,7 @@ export interface MonitorStatusTileProps {
 
 /** One sensor of the patient: its serial number, whether it is worn, its start and time left. */
 export function MonitorStatusTile({ record, onTap }: MonitorStatusTileProps) {
-  const primary = useAppTheme().palette.primaryColor;
+  const primary = useAppTheme().palette.primaryTextColor;
   const status = tileStatus(record);
   return (
     <button

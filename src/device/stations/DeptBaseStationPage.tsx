@@ -11,12 +11,21 @@ import type { BaseStationState, DeptBaseStationModel } from '../../records/messa
 import { deptBaseStationProvider } from '../base-station-state';
 import { DeviceAssets } from '../device-assets';
 import styles from './DeptBaseStationPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const STATE_LOOK: Readonly<Record<BaseStationState, { key: string; text: string; color: string }>> =
   {
-    notActivated: { key: 'BaseStationNotActivated', text: '未激活', color: '#AEAEAF' },
-    running: { key: 'BaseStationRunning', text: '运行中', color: '#3B78FF' },
-    stopped: { key: 'BaseStationStopped', text: '停止', color: '#FF1C1F' },
+    notActivated: {
+      key: 'BaseStationNotActivated',
+      text: '未激活',
+      color: paletteColor('hintTextColor'),
+    },
+    running: {
+      key: 'BaseStationRunning',
+      text: '运行中',
+      color: paletteColor('chartPrimaryTextColor'),
+    },
+    stopped: { key: 'BaseStationStopped', text: '停止', color: paletteColor('errorTextColor') },
   };
 
 function StationCard({ station }: { station: DeptBaseStationModel }) {
@@ -54,7 +63,7 @@ export function DeptBaseStationPage() {
   return (
     <PageScaffold
       title={t('DeptBaseStationTitle', '基站信息')}
-      background="#F5F7F9"
+      background={paletteColor('pageBackgroundColor')}
       testId="dept-base-station-page"
     >
       <div className={styles.list}>

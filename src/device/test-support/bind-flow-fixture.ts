@@ -72,7 +72,8 @@ export interface TagDesk {
 
 /** Holds the sensor's tag to the phone as soon as it reads. */
 export async function presentTagWhenReading(pool: TagDesk, address: string): Promise<void> {
-  // the phone starts reading after the flow's first requests, which a loaded machine slows
+  // the flow reaches its tag reading only after its earlier steps: a loaded machine needs more
+  // than the default second
   await vi.waitFor(() => expect([...pool.phones].some((p) => p.nfcReading)).toBe(true), {
     timeout: 10_000,
   });

@@ -3,9 +3,10 @@
 
 import { useId, type ReactNode } from 'react';
 import type { ChartLayout } from './chart-geometry';
+import { paletteColor } from '../../app/theme/theme-holder';
 
-export const AXIS_GREY = '#A4A8AD';
-export const LINE_GREY = '#DDDDDD';
+export const AXIS_GREY = paletteColor('hintColor');
+export const LINE_GREY = paletteColor('chartLineColor');
 const DASH = '3 3';
 
 export interface ChartBand {

@@ -67,13 +67,17 @@ describe('daily graph', () => {
     const tip = screen.getByRole('tooltip');
     expect(tip.textContent).toBe('12:3014.5 mmol/L');
     expect(Number.parseFloat(tip.style.top)).toBeCloseTo(layout.top, 6);
-    expect((tip.querySelectorAll('span')[0] as HTMLElement).style.color).toBe('rgb(255, 138, 0)');
+    expect((tip.querySelectorAll('span')[0] as HTMLElement).style.color).toBe('rgb(172, 93, 0)');
   });
 
   it.each([
-    [12 * 3600 + 1800, '#FF8A00', '#FF8A00'],
-    [9 * 3600, '#2E3033', '#727478'],
-    [10 * 60, defaultAppThemePalette.lowColor, defaultAppThemePalette.lowColor],
+    [
+      12 * 3600 + 1800,
+      defaultAppThemePalette.veryHighTextColor,
+      defaultAppThemePalette.veryHighTextColor,
+    ],
+    [9 * 3600, '#2E3033', '#6E6F73'],
+    [10 * 60, defaultAppThemePalette.lowTextColor, defaultAppThemePalette.lowTextColor],
   ])('colours the value and unit of the reading at %d', (x, valueColour, unitColour) => {
     drawn(withSelection(buildDailyCurve(DAY, LOOK), x));
     const [value, unit] = [

@@ -20,6 +20,7 @@ import { ChartTooltip } from './ChartTooltip';
 import { DAY_AXIS_ROOM } from './MultiDayGlucoseGraph';
 import { useBoxSize } from './use-box-size';
 import styles from './charts.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 import { glucoseText } from '../../glucose-core/glucose-text';
 import { type GlucoseLimits } from '../../glucose-core/glucose-limits';
 
@@ -94,7 +95,7 @@ export function DailyGlucoseGraph({
             band={{
               low: limits.low,
               high: limits.high,
-              color: '#378FFF',
+              color: paletteColor('chartBandColor'),
               opacity: 0.06,
             }}
             overlay={
@@ -144,10 +145,13 @@ export function DailyGlucoseGraph({
           look="light"
         >
           <div className={styles.tipTime}>{dailyTooltipTime(selected.x, use24Hour)}</div>
-          <span className={styles.tipValue} style={{ color: colour ?? '#2E3033' }}>
+          <span className={styles.tipValue} style={{ color: colour ?? paletteColor('textColor') }}>
             {`${glucoseText(selected.y, unit)} `}
           </span>
-          <span className={styles.tipUnit} style={{ color: colour ?? '#727478' }}>
+          <span
+            className={styles.tipUnit}
+            style={{ color: colour ?? paletteColor('secondaryTextColor') }}
+          >
             {glucoseUnitLabel(unit)}
           </span>
         </ChartTooltip>

@@ -19,6 +19,7 @@ import { ChartTooltip } from './ChartTooltip';
 import { DAY_AXIS_ROOM } from './MultiDayGlucoseGraph';
 import { useBoxSize } from './use-box-size';
 import styles from './charts.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 import { glucoseText } from '../../glucose-core/glucose-text';
 
 /** The window is six hours, x in seconds from its start. */
@@ -93,7 +94,12 @@ export function ExtremeGlucoseChart({
             yLabel={glucoseAxisLabel}
             xLabels={stepValues(EXTREME_WINDOW_SECONDS, 3600)}
             xLabel={(x) => <WindowTick x={x} startMs={windowStartMs} />}
-            band={{ low: rangeLow, high: rangeHigh, color: '#378FFF', opacity: 0.06 }}
+            band={{
+              low: rangeLow,
+              high: rangeHigh,
+              color: paletteColor('chartBandColor'),
+              opacity: 0.06,
+            }}
             overlay={
               extremeSpot && (
                 <line

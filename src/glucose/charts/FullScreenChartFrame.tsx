@@ -6,7 +6,7 @@ import { t } from '../../config/texts/localized-text';
 import { AppImage } from '../../app/widgets/AppImage';
 import { useCloseRoute } from '../../app/navigation/use-route';
 import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
-import { ChartAssets } from './chart-assets';
+import { AssetNames } from '../../app/assets/asset-registry';
 import { enterLandscape, leaveLandscape } from './open-full-screen';
 import styles from './FullScreenChartFrame.module.css';
 
@@ -33,7 +33,7 @@ export function FullScreenChartFrame({ title, testId, children }: FullScreenChar
           aria-label={t('Back', '返回')}
           onClick={() => close()}
         >
-          <AppImage asset={ChartAssets.navBack} width={28} height={28} placeholder={null} />
+          <AppImage asset={AssetNames.navBack} width={28} height={28} placeholder={null} />
         </button>
         <h1 className={styles.title}>{title}</h1>
       </div>

@@ -22,6 +22,7 @@ import { ChartAssets } from './chart-assets';
 import { openAgpFullScreen } from './open-full-screen';
 import { volatilityFigure } from './volatility-figures';
 import styles from './GlucoseVolatilityCard.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 
 /** What the card's back explains, as the text table has it. */
@@ -58,7 +59,7 @@ function VolatilityValueBox({
       <div className={styles.valueRow}>
         <span
           className={styles.value}
-          style={{ color: absent ? '#CDCFD1' : '#2E3033' }}
+          style={{ color: absent ? paletteColor('disabledColor') : paletteColor('textColor') }}
           data-absent={absent}
         >
           {value}

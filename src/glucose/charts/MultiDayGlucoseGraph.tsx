@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { phoneUses24HourClock } from '../../core/clock';
 import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import { DAY_AXIS_SECONDS, DAY_AXIS_STEP_SECONDS } from '../chart-series';
-import { MULTI_DAY_COLORS, type MultiDayCurves } from '../multi-day-curves';
+import type { MultiDayCurves } from '../multi-day-curves';
 import {
   chartLayout,
   curvePath,
@@ -19,6 +19,7 @@ import { ChartTooltip } from './ChartTooltip';
 import { useBoxSize } from './use-box-size';
 import { chartTouchHandlers } from './chart-touch';
 import styles from './charts.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 import { glucoseText } from '../../glucose-core/glucose-text';
 
 export const DAY_AXIS_ROOM = Object.freeze({ left: 23, bottom: 25, right: 12 });
@@ -47,7 +48,8 @@ export function MultiDayGlucoseGraph({
   // an unselected day keeps its place with no spots, so the indices stay the days'
   const lines = curves.daySeries.map((s, i) => (curves.daySelected[i] === true ? s : []));
   const touch = chartTouchHandlers((x) => setTouched(touchedSpots(lines, x, layout)));
-  const colourOf = (day: number) => MULTI_DAY_COLORS[dayColourIndex(day, periodDays)] ?? '#000000';
+  const colourOf = (day: number) =>
+    theme.palette.multiDayColors[dayColourIndex(day, periodDays)] ?? paletteColor('blackColor');
   const shown = touched.filter((s) => curves.daySelected[s.line] === true);
   const first = shown[0];
   return (

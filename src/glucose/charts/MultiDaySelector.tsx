@@ -3,11 +3,13 @@
 
 import { t } from '../../config/texts/localized-text';
 import { AppImage } from '../../app/widgets/AppImage';
-import { MULTI_DAY_COLORS, type MultiDayCurves } from '../multi-day-curves';
+import { useAppTheme } from '../../app/theme/AppThemeProvider';
+import type { MultiDayCurves } from '../multi-day-curves';
 import { ChartAssets } from './chart-assets';
 import { dayColourIndex } from './chart-labels';
 import { dayChipState, flagsAfterChipTap, formatMonthDay, hasNoDayData } from './day-chips';
 import styles from './MultiDaySelector.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export interface MultiDaySelectorProps {
   readonly curves: MultiDayCurves;
@@ -24,6 +26,7 @@ export function MultiDaySelector({
   onSelectDays,
   onToggleAll,
 }: MultiDaySelectorProps) {
+  const palette = useAppTheme().palette;
   if (hasNoDayData(curves)) {
     return (
       <div className={styles.noData} data-testid="multi-day-selector">
@@ -57,7 +60,8 @@ export function MultiDaySelector({
       <div className={styles.chips} style={{ columnGap: gap }}>
         {curves.dayLabels.map((label, day) => {
           const state = dayChipState(curves, day);
-          const colour = MULTI_DAY_COLORS[dayColourIndex(day, periodDays)] ?? '#000000';
+          const colour =
+            palette.multiDayColors[dayColourIndex(day, periodDays)] ?? paletteColor('blackColor');
           return (
             <button
               key={day}
@@ -77,7 +81,8 @@ export function MultiDaySelector({
                 className={styles.face}
                 style={{
                   background: state === 'select' ? `${colour}1A` : 'transparent',
-                  color: state === 'select' ? '#2E3033' : '#A4A8AD',
+                  color:
+                    state === 'select' ? paletteColor('textColor') : paletteColor('hintTextColor'),
                 }}
               >
                 {formatMonthDay(label)}

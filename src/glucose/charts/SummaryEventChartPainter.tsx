@@ -14,6 +14,7 @@ import {
   type EventBar,
   type Segment,
 } from './event-chart-layout';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('glucose');
 
@@ -71,14 +72,19 @@ export function SummaryEventChartPainter({
       {layout.middleLine && segment(layout.middleLine, 'middle')}
       {layout.bars.map((bar) => (
         <g key={`${bar.kind}-${bar.slot}`} data-bar={bar.kind} data-slot={bar.slot}>
-          <path d={barPath(bar)} fill={bar.kind === 'high' ? '#FF8A00' : '#F24949'} />
+          <path
+            d={barPath(bar)}
+            fill={
+              bar.kind === 'high' ? paletteColor('warningOrangeColor') : paletteColor('errorColor')
+            }
+          />
           <text
             x={bar.textX}
             y={bar.textBottom}
             textAnchor="middle"
             fontSize={16}
             fontWeight={500}
-            fill="#2E3033"
+            fill={paletteColor('textColor')}
           >
             {bar.value}
           </text>

@@ -5,15 +5,16 @@ import { t } from '../../config/texts/localized-text';
 import type { SummaryTirModel } from '../../records/summary-tir-record';
 import { ringSegments } from './tir-ring';
 import styles from './TirDistributionRow.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const RING_SIZE = 176;
 
 const LEGEND = [
-  ['veryHighPercent', '#FF8A00', 'VeryHigh', '极高'],
-  ['highPercent', '#FFC86E', 'High', '偏高'],
-  ['compliancePercent', '#3B78FF', 'Standard', '达标'],
-  ['lowPercent', '#FF7373', 'Low', '偏低'],
-  ['veryLowPercent', '#F24949', 'VeryLow', '极低'],
+  ['veryHighPercent', paletteColor('veryHighColor'), 'VeryHigh', '极高'],
+  ['highPercent', paletteColor('highColor'), 'High', '偏高'],
+  ['compliancePercent', paletteColor('chartPrimaryColor'), 'Standard', '达标'],
+  ['lowPercent', paletteColor('lowColor'), 'Low', '偏低'],
+  ['veryLowPercent', paletteColor('veryLowColor'), 'VeryLow', '极低'],
 ] as const;
 
 export function TirLegend({ tir }: { readonly tir: SummaryTirModel }) {

@@ -5,7 +5,6 @@ import agpRange from './pictures/agp-range.svg';
 import checkboxSelect from './pictures/checkbox-select.svg';
 import checkboxUnselect from './pictures/checkbox-unselect.svg';
 import fullScreen from './pictures/full-screen.svg';
-import navBackDark from './pictures/nav-back-dark.svg';
 import notesGray from './pictures/notes-gray.svg';
 
 export const ChartAssets = Object.freeze({
@@ -14,7 +13,6 @@ export const ChartAssets = Object.freeze({
   fullScreen: 'assets/webp/summary/full_screen.webp',
   agpRange: 'assets/webp/summary/summary_agp_range.webp',
   notesGray: 'assets/webp/summary/notes_icon_gray.webp',
-  navBack: 'assets/webp/nav_appbar_back.webp',
 });
 
 export function installChartAssets(): void {
@@ -24,6 +22,5 @@ export function installChartAssets(): void {
     [ChartAssets.fullScreen]: fullScreen,
     [ChartAssets.agpRange]: agpRange,
     [ChartAssets.notesGray]: notesGray,
-    [ChartAssets.navBack]: navBackDark,
   });
 }

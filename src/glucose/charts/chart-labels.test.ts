@@ -91,14 +91,14 @@ describe('daily tooltip', () => {
 
   const limits = { low: 3.9, high: 10, veryLow: 3, veryHigh: 13.9 };
   it.each([
-    [14, '#FF8A00'],
-    [13.9, defaultAppThemePalette.highColor],
-    [10.1, defaultAppThemePalette.highColor],
+    [14, defaultAppThemePalette.veryHighTextColor],
+    [13.9, defaultAppThemePalette.highTextColor],
+    [10.1, defaultAppThemePalette.highTextColor],
     [10, null],
     [3.9, null],
-    [3.8, defaultAppThemePalette.lowColor],
-    [3, defaultAppThemePalette.lowColor],
-    [2.9, '#F24949'],
+    [3.8, defaultAppThemePalette.lowTextColor],
+    [3, defaultAppThemePalette.lowTextColor],
+    [2.9, defaultAppThemePalette.veryLowTextColor],
   ])('a reading of %d is coloured %j', (y, colour) => {
     expect(dailyTooltipColour(y, limits, defaultAppThemePalette)).toBe(colour);
   });

@@ -3,7 +3,7 @@
 
 import { t } from '../../config/texts/localized-text';
 import { formatDatePattern } from '../../glucose-core/date-format';
-import { levelColor, levelOf, type LevelPalette } from '../../glucose-core/glucose-level';
+import { levelOf, levelTextColor, type LevelTextPalette } from '../../glucose-core/glucose-level';
 import type { GlucoseLimits } from '../../glucose-core/glucose-limits';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -64,10 +64,10 @@ export function dailyTooltipTime(x: number, use24Hour: boolean): string {
 export function dailyTooltipColour(
   y: number,
   limits: GlucoseLimits,
-  palette: LevelPalette,
+  palette: LevelTextPalette,
 ): string | null {
   const level = levelOf(y, limits);
-  return level === 'normal' ? null : levelColor(level, palette);
+  return level === 'normal' ? null : levelTextColor(level, palette);
 }
 
 /** In a 7-day period the week takes the palette's second half; otherwise day i takes entry i. */

@@ -21,6 +21,7 @@ import {
 import { eventDetailProvider } from './event-detail-holder';
 import { StatisticsAssets } from './statistics-assets';
 import styles from './EventDetailSheet.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 import { userGlucoseLimits, userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import { glucoseUnitLabel } from '../../glucose-core/glucose-units';
 
@@ -73,7 +74,7 @@ export function EventDetailSheet({
     setDayListHeight(dayList.current?.offsetHeight ?? 0);
   }, [dayGroups]);
   const height = eventSheetHeight(dayListHeight);
-  const colour = isHigh ? '#FF8A00' : '#F24949';
+  const colour = isHigh ? paletteColor('warningTextColor') : paletteColor('errorTextColor');
   return (
     <div
       className={styles.sheet}
@@ -81,7 +82,12 @@ export function EventDetailSheet({
       data-kind={isHigh ? 'high' : 'low'}
     >
       <div className={styles.box} style={{ height }}>
-        <div className={styles.banner} style={{ background: isHigh ? '#FFF2E3' : '#FFE8E8' }}>
+        <div
+          className={styles.banner}
+          style={{
+            background: isHigh ? paletteColor('highFillColor') : paletteColor('lowFillColor'),
+          }}
+        >
           <AppImage
             asset={isHigh ? StatisticsAssets.eventHigh : StatisticsAssets.eventLow}
             width={26}
@@ -102,7 +108,12 @@ export function EventDetailSheet({
             />
           </span>
         </div>
-        <div className={styles.content} onScroll={(e) => setScroll(e.currentTarget.scrollTop)}>
+        {/* the events scroll: the keyboard reaches them to scroll them */}
+        <div
+          className={styles.content}
+          tabIndex={0}
+          onScroll={(e) => setScroll(e.currentTarget.scrollTop)}
+        >
           <div className={styles.row}>
             <span className={styles.grey}>
               {isHigh ? t('HighBloodSugarTitle', '最高血糖') : t('LowBloodSugarTitle', '最低血糖')}

@@ -21,6 +21,7 @@ import { loadEventDetail } from './event-detail-loader';
 import { StatisticsAssets } from './statistics-assets';
 import { eventTrendLine } from './trend-texts';
 import styles from './StatisticsPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('glucose');
 
@@ -94,11 +95,17 @@ export function GlucoseEventCard() {
         <AppImage asset={StatisticsAssets.notesGray} width={18} height={18} />
       </button>
       <div className={styles.legend}>
-        <span style={{ color: '#A4A8AD' }}>{t('SummaryEventUnit', '次')}</span>
+        <span style={{ color: paletteColor('hintTextColor') }}>{t('SummaryEventUnit', '次')}</span>
         <span>
-          <span className={styles.legendMark} style={{ background: '#FF8A00' }} />
+          <span
+            className={styles.legendMark}
+            style={{ background: paletteColor('warningOrangeColor') }}
+          />
           {t('SummaryHighGlucoseEvents', '高血糖事件')}
-          <span className={styles.legendMark} style={{ background: '#F24949', marginLeft: 12 }} />
+          <span
+            className={styles.legendMark}
+            style={{ background: paletteColor('errorColor'), marginLeft: 12 }}
+          />
           {t('SummaryLowGlucoseEvents', '低血糖事件')}
         </span>
       </div>
@@ -107,7 +114,9 @@ export function GlucoseEventCard() {
       <div
         className={styles.trendLine}
         data-testid="event-trend"
-        style={{ color: line.grey ? '#727478' : '#2E3033' }}
+        style={{
+          color: line.grey ? paletteColor('secondaryTextColor') : paletteColor('textColor'),
+        }}
       >
         {line.text}
       </div>
@@ -126,7 +135,7 @@ export function GlucoseEventCard() {
         <button
           type="button"
           className={styles.knew}
-          style={{ background: theme.palette.primaryColor }}
+          style={{ background: theme.palette.primaryTextColor }}
           onClick={turn}
         >
           {t('Knew', '知道了')}

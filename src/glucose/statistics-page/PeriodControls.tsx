@@ -32,7 +32,7 @@ export function PeriodTabRow({ selectedIndex, onPeriodSelected }: PeriodTabRowPr
               role="tab"
               aria-selected={selected}
               className={`${styles.tab} ${selected ? styles.tabSelected : ''}`}
-              style={selected ? { color: theme.palette.primaryColor } : undefined}
+              style={selected ? { color: theme.palette.primaryTextColor } : undefined}
               onClick={selected ? undefined : () => onPeriodSelected(i)}
             >
               {remainingDaysLabel(period)}

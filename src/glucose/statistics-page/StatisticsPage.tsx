@@ -43,6 +43,7 @@ import { SummaryCalendarSheet } from './SummaryCalendarSheet';
 import { TimeInRangeCard } from './TimeInRangeCard';
 import { DayGlucoseValuesCard, PeriodGlucoseValuesCard } from './ValueCards';
 import styles from './StatisticsPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 import { userGlucoseLimits, userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import { withTargetRange } from '../../glucose-core/glucose-limits';
 import { glucoseText } from '../../glucose-core/glucose-text';
@@ -215,7 +216,7 @@ export function StatisticsPage({ args }: { args: SummaryPageArgs }) {
       <div className={styles.header}>
         <PageTitleBar
           title={t('HistoryDataStatistic', '历史数据统计')}
-          textColor="#FFFFFF"
+          textColor={paletteColor('inverseTextColor')}
           background="transparent"
         />
         {summary.refreshFail && (
@@ -245,7 +246,11 @@ export function StatisticsPage({ args }: { args: SummaryPageArgs }) {
             <div
               className={styles.availability}
               data-testid="availability-line"
-              style={{ color: line.warn ? '#FF8A00' : '#727478' }}
+              style={{
+                color: line.warn
+                  ? paletteColor('warningTextColor')
+                  : paletteColor('secondaryTextColor'),
+              }}
             >
               {line.text}
             </div>

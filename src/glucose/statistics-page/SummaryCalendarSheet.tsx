@@ -8,6 +8,7 @@ import {
   type SummaryCalendarViewArgs,
 } from '../statistics-page-actions';
 import { calendarDayMark, monthOffsetOf, type CalendarBounds } from './calendar-marks';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('glucose');
 
@@ -32,6 +33,11 @@ export function SummaryCalendarSheet({
     period: model.selectType,
     rateOf: (day) => calendar.rateOf(day),
   };
+  const sheet = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // the months scroll in the picker's own body, which the keyboard reaches to scroll them
+    sheet.current?.querySelector('.adm-calendar-picker-view-body')?.setAttribute('tabindex', '0');
+  }, []);
   useEffect(() => {
     if (chosen) view.current?.jumpTo({ year: chosen.getFullYear(), month: chosen.getMonth() + 1 });
     // only on opening: a rate arriving later must not move the months
@@ -54,11 +60,18 @@ export function SummaryCalendarSheet({
 
   return (
     <div
+      ref={sheet}
       data-testid="summary-calendar"
-      style={{ background: '#fff', borderRadius: 12, overflow: 'hidden' }}
+      style={{ background: paletteColor('cardColor'), borderRadius: 12, overflow: 'hidden' }}
       onScrollCapture={onScroll}
     >
-      <div style={{ color: '#18191B', padding: '6.5px 16px', fontSize: 18, fontWeight: 600 }}>
+      <div
+        style={{
+          color: paletteColor('titleColor'),
+          padding: '6.5px 16px',
+          font: 'var(--app-semibold18-font)',
+        }}
+      >
         {t('Summary', '统计')}
       </div>
       <CalendarPickerView
@@ -75,7 +88,9 @@ export function SummaryCalendarSheet({
               data-day={date.getDate()}
               data-in-period={mark.inPeriod || undefined}
               style={
-                mark.inPeriod && !mark.isEnd ? { color: '#3B78FF', fontWeight: 600 } : undefined
+                mark.inPeriod && !mark.isEnd
+                  ? { color: paletteColor('chartPrimaryTextColor'), fontWeight: 600 }
+                  : undefined
               }
             >
               {date.getDate()}

@@ -62,7 +62,7 @@ export function TimeInRangeCard() {
         <button
           type="button"
           className={styles.knew}
-          style={{ background: theme.palette.primaryColor, marginBottom: 20 }}
+          style={{ background: theme.palette.primaryTextColor, marginBottom: 20 }}
           onClick={turn}
         >
           {t('Knew', '知道了')}

@@ -43,7 +43,7 @@ function ValueCard({ rows, testId }: { rows: (turn: () => void) => Tile[][]; tes
   const handle = useRef<TurningCardHandle>(null);
   const turn = () => turnCard(handle.current);
   const face = (children: ReactNode) => (
-    <div className={styles.valueCard} style={{ background: theme.palette.primaryColor }}>
+    <div className={styles.valueCard} style={{ background: theme.palette.primaryTextColor }}>
       {children}
     </div>
   );
@@ -72,7 +72,7 @@ function ValueCard({ rows, testId }: { rows: (turn: () => void) => Tile[][]; tes
             <button
               type="button"
               className={styles.knew}
-              style={{ background: 'transparent', border: '1px solid #fff' }}
+              style={{ background: 'transparent', border: '1px solid var(--app-card-color)' }}
               onClick={turn}
             >
               {t('Knew', '知道了')}

@@ -133,6 +133,19 @@ describe('sheet texts', () => {
     [ev('2024-03-05', '13:05:00', '14:00:00'), false, '下午1:05-下午2:00'],
     [ev('2024-03-05', '08:30:00', 'later'), true, '08:30-'],
     [ev('bad', 'bad', 'bad'), true, '-'],
+    // regression: an event past midnight read as if it ended before it began
+    [ev('2024-03-05', '22:16:00', '01:31:00'), true, '22:16-3月6日 01:31'],
+    [
+      new EventListModel({
+        dateTime: '2024-03-05',
+        startTime: '04:16:00',
+        endTime: '01:31:00',
+        milliStartTime: new Date(2024, 2, 5, 4, 16).getTime(),
+        milliEndTime: new Date(2024, 2, 6, 1, 31).getTime(),
+      }),
+      true,
+      '04:16-3月6日 01:31',
+    ],
   ])('%#: event time range', (e, use24, text) => {
     expect(eventTimeRangeText(e, use24)).toBe(text);
   });

@@ -10,6 +10,8 @@ import {
   type EventListModel,
   type SummaryEventGlucoseModel,
 } from '../../records/glucose-event-records';
+import { addDays } from 'date-fns';
+import { formatDate, isSameDay } from '../../glucose-core/date-format';
 import { formatTimeOfDay } from '../../glucose-core/time-of-day';
 
 export interface DetailPoint {
@@ -134,14 +136,26 @@ export function groupEventsByDayLatestFirst(
     .map(([dataTime, list]) => new SummaryEventDayModel({ dataTime, events: list }));
 }
 
-function clockOf(dateTime: string, time: string, use24Hour: boolean): string {
-  const at = tryParseDateTime(`${dateTime} ${time}`);
-  return at ? formatTimeOfDay(at, { seconds: false }, use24Hour) : '';
+const clockText = (at: Date | null, use24Hour: boolean) =>
+  at ? formatTimeOfDay(at, { seconds: false }, use24Hour) : '';
+
+/** When the event ended: its end time on its own day, which for an event past midnight is later. */
+function eventEnd(e: EventListModel, start: Date | null): Date | null {
+  if (e.milliEndTime > 0) return new Date(e.milliEndTime);
+  const end = tryParseDateTime(`${e.dateTime} ${e.endTime}`);
+  return end && start && end < start ? addDays(end, 1) : end;
 }
 
-/** An event's time range, "08:30-09:10", or with 上午/下午 on the 12-hour clock. */
+/**
+ * An event's time range, "08:30-09:10", or with 上午/下午 on the 12-hour clock; an event that
+ * ran past midnight names the day it ended: "22:16-3月6日 01:31".
+ */
 export function eventTimeRangeText(e: EventListModel, use24Hour: boolean): string {
-  return `${clockOf(e.dateTime, e.startTime, use24Hour)}-${clockOf(e.dateTime, e.endTime, use24Hour)}`;
+  const start = tryParseDateTime(`${e.dateTime} ${e.startTime}`);
+  const end = eventEnd(e, start);
+  const endDay =
+    start && end && !isSameDay(start, end) ? `${formatDate(end, { withYear: false })} ` : '';
+  return `${clockText(start, use24Hour)}-${endDay}${clockText(end, use24Hour)}`;
 }
 
 /** An event's glucose with its unit. */

@@ -16,6 +16,7 @@ import {
   glucoseLineGradientColors,
 } from '../curve-chart-rules';
 import { type GlucoseLimits } from '../../glucose-core/glucose-limits';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export const CHART_WIDTH = 327;
 export const CHART_HEIGHT = 210;
@@ -129,7 +130,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
         width={plotW}
         y={y(limits.high)}
         height={Math.max(0, y(limits.low) - y(limits.high))}
-        fill="#378FFF"
+        fill={paletteColor('chartBandColor')}
         fillOpacity={0.06}
       />
       {axisValues(state.maxY, state.yInterval).map((v) => (
@@ -139,7 +140,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
             x2={plotW}
             y1={y(v)}
             y2={y(v)}
-            stroke="#DDDDDD"
+            stroke={paletteColor('chartLineColor')}
             strokeWidth={0.5}
             strokeDasharray="3 3"
           />
@@ -150,14 +151,21 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
             dominantBaseline="middle"
             fontSize={props.labelSize}
             fontWeight={500}
-            fill="#A4A8AD"
+            fill={paletteColor('hintColor')}
             data-testid="y-label"
           >
             {v.toFixed(0)}
           </text>
         </g>
       ))}
-      <line x1={0} x2={plotW} y1={plotH} y2={plotH} stroke="#DDDDDD" strokeWidth={0.5} />
+      <line
+        x1={0}
+        x2={plotW}
+        y1={plotH}
+        y2={plotH}
+        stroke={paletteColor('chartLineColor')}
+        strokeWidth={0.5}
+      />
       {axisSlots(state.minX, state.maxX).map((slot) => {
         const label = axisLabel(slot, state.hourIndex, props.uses24Hour);
         if (!label.isHour) return null;
@@ -168,7 +176,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
               y={plotH}
               width={1}
               height={label.labelled ? 4 : 2}
-              fill="#DADCDE"
+              fill={paletteColor('secondLineColor')}
             />
             <text
               x={x(slot)}
@@ -176,7 +184,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
               textAnchor="middle"
               dominantBaseline="hanging"
               fontSize={10}
-              fill="#A4A8AD"
+              fill={paletteColor('hintColor')}
             >
               {label.text}
             </text>
@@ -225,7 +233,7 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
           cy={y(dot.y)}
           r={frame ? 3 : 1.1}
           fill={dotColor(dot.y, limits, palette)}
-          stroke="#FFFFFF"
+          stroke={paletteColor('cardColor')}
           strokeWidth={1}
           data-testid="frame-dot"
         />

@@ -39,6 +39,7 @@ import { summaryPageRoute } from '../../glucose/statistics-page/statistics-page-
 import { glucoseDataRoute, patientInfoRoute } from '../monitor-routes';
 import { endMonitorDetailPage, startMonitorDetailPage } from '../monitor-detail-start';
 import styles from './GlucoseDetailPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 import { userGlucoseLimits, userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import { glucoseText } from '../../glucose-core/glucose-text';
 
@@ -121,8 +122,8 @@ export function GlucoseDetailPage({ userModel }: { readonly userModel: PatientUs
       titleBar={
         <PageTitleBar
           title={t('GlucoseDetailInfoTitle', '血糖详情')}
-          background="#3B78FF"
-          textColor="#FFFFFF"
+          background={paletteColor('headerBlueColor')}
+          textColor={paletteColor('inverseTextColor')}
           actions={
             entries
               ? [
@@ -247,7 +248,13 @@ export function GlucoseDetailPage({ userModel }: { readonly userModel: PatientUs
             {reminders.length === 0 ? (
               <div className={styles.empty}>{t('SummaryEmptyData', '无数据')}</div>
             ) : (
-              <div className={styles.alertList}>
+              // a list that scrolls is reachable by keyboard, to scroll it
+              <div
+                className={styles.alertList}
+                tabIndex={0}
+                role="region"
+                aria-label={t('GlucoseAlert72hours', '72小时血糖提醒')}
+              >
                 {reminders.map((section, i) => (
                   <div key={`${section.time}-${i}`}>
                     <div className={styles.alertDay}>{section.time}</div>

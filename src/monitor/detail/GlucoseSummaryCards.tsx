@@ -4,13 +4,19 @@
 import { t } from '../../config/texts/localized-text';
 import type { ChartGluState } from '../../records/glucose-point-records';
 import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
-import { levelColor, levelOf, type LevelPalette } from '../../glucose-core/glucose-level';
+import {
+  levelOf,
+  levelTextColor,
+  type LevelPalette,
+  type LevelTextPalette,
+} from '../../glucose-core/glucose-level';
 import { formatClockTime } from '../../glucose-core/time-of-day';
 import { frameReading } from '../chart-window-points';
 import { GlucoseCurveChart } from './GlucoseCurveChart';
 import type { MonitorChartNotifier } from '../monitor-chart-state';
 import { figureText, pointCardLeft, pointValueText, WINDOW_HOURS } from '../summary-card-rules';
 import styles from './GlucoseSummaryCards.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 import { type GlucoseLimits } from '../../glucose-core/glucose-limits';
 
 export interface GlucoseSummaryCardsProps {
@@ -18,7 +24,7 @@ export interface GlucoseSummaryCardsProps {
   readonly chart: MonitorChartNotifier;
   readonly unit: GlucoseUnit;
   readonly limits: GlucoseLimits;
-  readonly palette: LevelPalette & { readonly lightAccentColor: string };
+  readonly palette: LevelPalette & LevelTextPalette & { readonly lightAccentColor: string };
   readonly uses24Hour: boolean;
 }
 
@@ -51,7 +57,7 @@ export function GlucoseSummaryCards({
 }: GlucoseSummaryCardsProps) {
   const reading = frameReading(state.line, state.framePosition);
   const level = reading ? levelOf(reading.y, limits) : null;
-  const colour = level ? levelColor(level, palette) : '#2E3033';
+  const colour = level ? levelTextColor(level, palette) : paletteColor('textColor');
   const levelText = level
     ? t(LEVEL_LABELS[level][0], LEVEL_LABELS[level][1])
     : t('ThereNo', '未获取');
@@ -77,7 +83,11 @@ export function GlucoseSummaryCards({
             {i > 0 && (
               <span
                 className={styles.separator}
-                style={{ background: separatorHidden(i - 1) ? 'transparent' : '#CDCFD1' }}
+                style={{
+                  background: separatorHidden(i - 1)
+                    ? 'transparent'
+                    : paletteColor('disabledColor'),
+                }}
               />
             )}
             <button
@@ -89,7 +99,7 @@ export function GlucoseSummaryCards({
                 state.hourIndex === i
                   ? {
                       background: palette.lightAccentColor,
-                      color: palette.chartPrimaryColor,
+                      color: palette.chartPrimaryTextColor,
                       fontWeight: 500,
                     }
                   : undefined

@@ -23,6 +23,7 @@ import {
   syncProgressText,
 } from '../device-card-rules';
 import styles from './PatientDeviceCard.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 import { sensorMarkOf } from '../../glucose-core/sensor-range';
 import { ReadingMarkAssets, trendArrowAssets } from '../../app/assets/reading-marks';
 
@@ -87,7 +88,7 @@ function GlucoseBlock({ monitor, unit }: { monitor: MonitorDetailModel; unit: Gl
             asset={impaired ? ReadingMarkAssets.deviceDisconnected : ReadingMarkAssets.gluTime}
             width={u(18)}
             height={u(18)}
-            tint="#FFFFFF"
+            tint={paletteColor('cardColor')}
             placeholder={null}
           />
           <span data-testid="device-card-time">
@@ -115,7 +116,7 @@ function GlucoseBlock({ monitor, unit }: { monitor: MonitorDetailModel; unit: Gl
                 asset={ReadingMarkAssets.gluHelp}
                 width={u(18)}
                 height={u(18)}
-                tint="#FFFFFF"
+                tint={paletteColor('inverseTextColor')}
               />
             </button>
           ) : (
@@ -125,7 +126,7 @@ function GlucoseBlock({ monitor, unit }: { monitor: MonitorDetailModel; unit: Gl
                   asset={trendArrowAssets[arrow]}
                   width={u(33)}
                   height={u(33)}
-                  tint="#FFFFFF"
+                  tint={paletteColor('cardColor')}
                   placeholder={null}
                 />
               )}
@@ -144,7 +145,13 @@ function LinkRow({ text, icon, onTap }: { text: string; icon: string | null; onT
   return (
     <button type="button" className={styles.linkRow} onClick={onTap} data-testid="device-card-link">
       {icon && (
-        <AppImage asset={icon} width={u(18)} height={u(18)} tint="#FFFFFF" placeholder={null} />
+        <AppImage
+          asset={icon}
+          width={u(18)}
+          height={u(18)}
+          tint={paletteColor('cardColor')}
+          placeholder={null}
+        />
       )}
       <span>{text}</span>
       <span className={styles.chevron} aria-hidden>

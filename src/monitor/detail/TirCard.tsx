@@ -12,6 +12,7 @@ import {
   tirWindowTitle,
 } from '../summary-card-rules';
 import styles from './TirCard.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export interface TirCardProps {
   readonly actualTir: number | null;
@@ -23,14 +24,21 @@ export interface TirCardProps {
   readonly unit: GlucoseUnit;
 }
 
-const BLUE = '#3B78FF';
+const BLUE = paletteColor('chartPrimaryTextColor');
 
 export function showTirAdviceDialog(p: TirCardProps): Promise<unknown> {
   return showTaggedDialog({
     tag: 'tri_alert_tag',
     title: tirWindowTitle(p.hourIndex),
     contentView: (
-      <span style={{ fontSize: 14, fontWeight: 400, color: '#2E3033' }} data-testid="tir-advice">
+      <span
+        style={{
+          font: 'var(--app-medium14-font)',
+          fontWeight: 400,
+          color: paletteColor('textColor'),
+        }}
+        data-testid="tir-advice"
+      >
         {tirAdviceText(p.hourIndex)}
         <span style={{ color: BLUE, fontWeight: 500 }}>70%</span>
         {'以上。\n您当前的血糖目标范围是'}
@@ -72,7 +80,7 @@ export function TirCard(props: TirCardProps) {
             progress={(props.actualTir ?? 0) / 100}
             trackWidth={3}
             trackColour="rgba(255, 255, 255, 0.2)"
-            arcColour="#FFFFFF"
+            arcColour={paletteColor('cardColor')}
           />
           <span className={styles.ringValue}>
             <span className={styles.percent} data-testid="tir-value">

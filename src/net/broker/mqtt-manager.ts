@@ -85,8 +85,11 @@ export class MqttManager {
     try {
       await connection.subscribe(topic);
     } catch (e) {
+      // a link closed while it subscribed, because its page left or a newer link took over,
+      // failed on purpose
+      if (this.connection !== connection || !this.attempts.isLatest(attempt)) return false;
       log.error('mqtt subscribe', e);
-      if (this.connection === connection) await this.disconnect();
+      await this.disconnect();
       return false;
     }
     return this.attempts.isLatest(attempt);

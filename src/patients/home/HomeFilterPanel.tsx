@@ -31,6 +31,7 @@ import { PatientAssets } from '../patient-assets';
 import { patientSearchRoute } from '../patient-routes';
 import { HeaderIcon } from './HomeHeaderIcon';
 import styles from './HomeFilterPanel.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('patients');
 
@@ -178,7 +179,7 @@ function PanelHeader() {
         <HeaderIcon
           asset={PatientAssets.order}
           label={t('HomeFilter', '筛选')}
-          tint="var(--app-primary-color, #7470e9)"
+          tint={paletteColor('primaryColor')}
         />
       </span>
       {!manager && (

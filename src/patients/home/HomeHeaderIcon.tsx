@@ -1,6 +1,7 @@
 import { AppImage } from '../../app/widgets/AppImage';
 import { u } from '../../app/widgets/design-units';
 import styles from './HomeHeaderIcon.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export interface HeaderIconProps {
   readonly asset: string;
@@ -29,7 +30,7 @@ export function HeaderIcon({ asset, label, white, tint, onTap, dot, outside }: H
         asset={asset}
         width={u(28)}
         height={u(28)}
-        tint={tint ?? (white ? '#FFFFFF' : undefined)}
+        tint={tint ?? (white ? paletteColor('cardColor') : undefined)}
         placeholder={null}
       />
       {dot && (

@@ -38,22 +38,22 @@ describe('HomePatientCard', () => {
     expect(screen.getByTestId('card-name').textContent).toBe('12床 李雷');
     expect(screen.getByText('男 | 63')).toBeTruthy();
     expect(glucose().textContent).toBe('11.5');
-    expect(glucose().style.color).toBe(hexToRgb(palette.highColor));
+    expect(glucose().style.color).toBe(hexToRgb(palette.highTextColor));
     expect(glucose().style.opacity).toBe('1');
     expect(screen.getByTestId('card-trend').dataset['trend']).toBe('upRight');
     expect(screen.getByTestId('card-unit').textContent).toBe('mmol/L');
     expect(screen.getByTestId('card-status').textContent).toBe('07:59基站连接');
   });
 
-  it('draws an old reading at half strength, and no device in grey', () => {
+  it('draws an old reading lighter, and no device in grey', () => {
     const { rerender } = render(
       <HomePatientCard patient={patient({ createTime: NOW - 400_000 })} />,
     );
-    expect(glucose().style.opacity).toBe('0.5');
+    expect(glucose().style.opacity).toBe('0.78');
     rerender(<HomePatientCard patient={patient({ isHosDevice: 0 })} />);
     expect([glucose().textContent, glucose().style.color, glucose().style.opacity]).toEqual([
       '--',
-      'rgb(164, 168, 173)',
+      'rgb(106, 111, 118)',
       '1',
     ]);
     expect(screen.getByTestId('card-status').textContent).toBe('无法连接请佩戴专业版设备');

@@ -6,20 +6,25 @@ import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import { AppImage } from '../../app/widgets/AppImage';
 import { RightArrowMark } from '../../app/widgets/RightArrowMark';
 import { u } from '../../app/widgets/design-units';
-import { levelColor } from '../../glucose-core/glucose-level';
+import { levelTextColor } from '../../glucose-core/glucose-level';
 import { glucoseText } from '../../glucose-core/glucose-text';
 import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
 import { sensorLimitIn } from '../../glucose-core/sensor-range';
 import type { PatientUserModel } from '../../records/patient-user-record';
-import { homeCardView, type CardStatus } from '../patient-card-rules';
+import { homeCardView, trendArrowLabel, type CardStatus } from '../patient-card-rules';
 import { openPatientMonitorDetail } from '../patient-navigation';
 import { startMonitorBindForPatient } from '../../device/connect/connect-routes';
 import styles from './HomePatientCard.module.css';
 import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import { ReadingMarkAssets, trendArrowAssets } from '../../app/assets/reading-marks';
+import { paletteColor } from '../../app/theme/theme-holder';
 
-const GREY = '#A4A8AD';
-const RED = '#F24949';
+// A stale or unlinked reading is drawn lighter, yet at no less than 3:1 against the card, as
+// its 44-unit digits need.
+const DIMMED_OPACITY = 0.78;
+
+const GREY = paletteColor('hintTextColor');
+const RED = paletteColor('errorTextColor');
 
 /** What the sensor can measure, in the user's unit, for the help mark's name. */
 function measurableRangeText(unit: GlucoseUnit): string {
@@ -57,10 +62,14 @@ function StatusColumn({
         </>
       );
     case 'authorisation':
-      return <span style={{ color: status.ended ? RED : '#727478' }}>{status.text}</span>;
+      return (
+        <span style={{ color: status.ended ? RED : paletteColor('secondaryTextColor') }}>
+          {status.text}
+        </span>
+      );
     case 'preheating':
       return (
-        <StateRow icon={ReadingMarkAssets.gluTime} tint="#FF8A00">
+        <StateRow icon={ReadingMarkAssets.gluTime} tint={paletteColor('warningOrangeColor')}>
           {status.text}
         </StateRow>
       );
@@ -80,7 +89,7 @@ function StatusColumn({
       );
     case 'expired':
       return (
-        <StateRow icon={ReadingMarkAssets.deviceNotWear} tint={GREY}>
+        <StateRow icon={ReadingMarkAssets.deviceNotWear} tint={paletteColor('hintColor')}>
           <span className={styles.muted}>{t('DeviceExpiredStr', '设备已过期')}</span>
         </StateRow>
       );
@@ -88,7 +97,7 @@ function StatusColumn({
       return (
         <>
           <span>{status.time}</span>
-          <StateRow icon={ReadingMarkAssets.deviceDisconnected} tint={RED}>
+          <StateRow icon={ReadingMarkAssets.deviceDisconnected} tint={paletteColor('errorColor')}>
             {t('DeviceDisconnectStr', '连接断开')}
           </StateRow>
         </>
@@ -97,7 +106,7 @@ function StatusColumn({
       return (
         <>
           <span>{status.time}</span>
-          <StateRow icon={ReadingMarkAssets.deviceNotWear} tint="#5E93FF">
+          <StateRow icon={ReadingMarkAssets.deviceNotWear} tint={paletteColor('phoneLinkColor')}>
             {status.method}
           </StateRow>
         </>
@@ -128,26 +137,23 @@ export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
   const { level, dimmed, trend, status } = view;
   const open = () => (onTap ? onTap(patient) : void openPatientMonitorDetail(patient));
   return (
+    // the whole card takes the tap; its header is the button a keyboard reaches, so the card
+    // holds no button inside a button
     <div
-      role="button"
-      tabIndex={0}
       className={styles.card}
       data-testid="patient-card"
       data-user-id={patient.userId ?? ''}
       data-level={level ?? ''}
       data-dimmed={dimmed}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
     >
-      <div className={styles.header}>
+      <button type="button" className={styles.header}>
         <span className={styles.name} data-testid="card-name">
           {view.nameLine}
         </span>
         <span className={styles.sexAge}>{view.sexAge}</span>
         <RightArrowMark />
-      </div>
+      </button>
       <div className={styles.divider} />
       <div className={styles.body}>
         <div className={styles.glucose}>
@@ -155,8 +161,8 @@ export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
             className={styles.value}
             data-testid="card-glucose"
             style={{
-              color: level === null ? GREY : levelColor(level, palette),
-              opacity: dimmed ? 0.5 : 1,
+              color: level === null ? GREY : levelTextColor(level, palette),
+              opacity: dimmed ? DIMMED_OPACITY : 1,
             }}
           >
             {view.glucoseText}
@@ -170,6 +176,7 @@ export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
               {trend?.kind === 'help' && (
                 <span
                   className={styles.help}
+                  role="img"
                   title={measurableRangeText(unit)}
                   aria-label={measurableRangeText(unit)}
                 >
@@ -186,7 +193,8 @@ export function HomePatientCard({ patient, onTap }: HomePatientCardProps) {
                   asset={trendArrowAssets[trend.arrow]}
                   width={u(18)}
                   height={u(18)}
-                  tint="#2E3033"
+                  tint={palette.textColor}
+                  alt={trendArrowLabel(trend.arrow)}
                   placeholder={null}
                 />
               )}

@@ -9,7 +9,7 @@ export function PatientTableHeader() {
       <span className={`${styles.cell} ${styles.bed}`}>{t('TableBed', '床位')}</span>
       <span className={styles.divider} />
       <span className={`${styles.cell} ${styles.name}`}>
-        <span className={styles.clamp2}>{t('TableNameSexAge', '姓名 I 性别 I 年龄 ')}</span>
+        <span className={styles.clamp2}>{t('TableNameSexAge', '姓名 | 性别 | 年龄 ')}</span>
       </span>
       <span className={styles.divider} />
       <span className={`${styles.cell} ${styles.state}`}>{t('TableState', '状态')}</span>

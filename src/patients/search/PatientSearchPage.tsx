@@ -9,10 +9,11 @@ import { u, uh } from '../../app/widgets/design-units';
 import { EmptyStateView } from '../../app/widgets/EmptyStateView';
 import { PagedListView } from '../../app/widgets/PagedListView';
 import { HOSPITAL_MANAGER_ROLE } from '../home-list-state';
-import { PatientAssets } from '../patient-assets';
+import { AssetNames } from '../../app/assets/asset-registry';
 import { patientSearchProvider } from '../patient-search-state';
 import { HomePatientCard } from '../home/HomePatientCard';
 import styles from './PatientSearchPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('patients');
 
@@ -58,6 +59,11 @@ function PagingBar({ current, pages }: { current: number; pages: number }) {
 export function PatientSearchPage() {
   const state = useProviderState(patientSearchProvider);
   const manager = readRoleType() === HOSPITAL_MANAGER_ROLE;
+  const startSearch = () => {
+    search()
+      .startPatientSearch()
+      .catch((err: unknown) => log.error('startPatientSearch', err));
+  };
   return (
     <div className={styles.page} data-testid="patient-search-page">
       <div className={[styles.bar, manager ? styles.manager : ''].join(' ')}>
@@ -68,10 +74,10 @@ export function PatientSearchPage() {
           onClick={() => popPage()}
         >
           <AppImage
-            asset={PatientAssets.back}
+            asset={AssetNames.navBackWhite}
             width={u(28)}
             height={u(28)}
-            tint={manager ? '#FFFFFF' : '#000000'}
+            tint={manager ? paletteColor('inverseTextColor') : paletteColor('blackColor')}
             placeholder={null}
           />
         </button>
@@ -79,14 +85,17 @@ export function PatientSearchPage() {
           <input
             className={styles.input}
             type="text"
-            enterKeyHint="done"
+            enterKeyHint="search"
             placeholder={t('PatientSearchHit', '床位号/姓名/手机号/糖尿病类型')}
             aria-label={t('PatientSearchHit', '床位号/姓名/手机号/糖尿病类型')}
             value={state.searchStr ?? ''}
             onChange={(e) => search().setSearchText(e.target.value)}
             onKeyDown={(e) => {
-              // done only closes the keyboard
-              if (e.key === 'Enter') e.currentTarget.blur();
+              // the keyboard's search key searches as the button does
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              e.currentTarget.blur();
+              startSearch();
             }}
           />
           <button
@@ -94,9 +103,7 @@ export function PatientSearchPage() {
             className={styles.searchButton}
             onClick={(e) => {
               e.currentTarget.focus();
-              search()
-                .startPatientSearch()
-                .catch((err: unknown) => log.error('startPatientSearch', err));
+              startSearch();
             }}
           >
             {t('Search', '搜索')}

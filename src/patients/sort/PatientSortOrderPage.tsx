@@ -11,6 +11,7 @@ import { loadPatientSortOrder, patientSortOrderProvider } from './patient-sort-o
 import { PatientAssets } from '../patient-assets';
 import { selectPatientSortOrder, sortOrderRows } from './sort-order-choice';
 import styles from './PatientSortOrderPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('patients');
 
@@ -28,7 +29,7 @@ export function PatientSortOrderPage() {
   return (
     <PageScaffold
       title={t('UserSortTitle', '患者列表排序')}
-      background="#F5F7F9"
+      background={paletteColor('pageBackgroundColor')}
       testId="patient-sort-page"
     >
       <div className={styles.rows}>

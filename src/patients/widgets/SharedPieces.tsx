@@ -9,6 +9,7 @@ import { appFilledButton } from '../../app/widgets/FilledButton';
 import { u, uh, type Length } from '../../app/widgets/design-units';
 import type { FontWeight } from '../../app/theme/palette';
 import styles from './SharedPieces.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 export interface BorderedButtonOptions {
   readonly borderColor?: string;
@@ -39,8 +40,10 @@ export function BorderedButton({
   const palette = useAppTheme().palette;
   const enabled = onTap != null;
   return appFilledButton(label, onTap, {
-    background: options.fill ?? '#FFFFFF',
-    labelColor: enabled ? (options.labelColor ?? palette.primaryColor) : '#FFFFFF',
+    background: options.fill ?? paletteColor('cardColor'),
+    labelColor: enabled
+      ? (options.labelColor ?? palette.primaryTextColor)
+      : paletteColor('inverseTextColor'),
     borderColor: options.borderColor ?? palette.primaryColor,
     fontSize: options.labelSize,
     weight: options.labelWeight,

@@ -15,6 +15,7 @@ import {
   submitFeedback,
 } from './feedback-form';
 import styles from './FeedbackPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('settings');
 
@@ -24,7 +25,9 @@ export function FeedbackPage() {
   const [holder] = useState(() => new FeedbackFormNotifier());
   const form = useNotifier(holder);
   const label = (text: string) =>
-    copyTextWith(textSemibold16(appTextStyle(theme.palette), text), { color: '#2E3033' });
+    copyTextWith(textSemibold16(appTextStyle(theme.palette), text), {
+      color: paletteColor('textColor'),
+    });
   const titleLabel = t('feedbackContentTitle', '反馈内容标题');
   const descLabel = t('feedbackDescTitle', '反馈问题描述');
 
@@ -35,7 +38,7 @@ export function FeedbackPage() {
   return (
     <PageScaffold
       title={t('FeedbackTitle', '意见与反馈')}
-      background="#F5F7F9"
+      background={paletteColor('pageBackgroundColor')}
       testId="feedback-page"
       bottom={
         <div className={styles.submit}>

@@ -17,6 +17,7 @@ import {
   sendInquiry,
 } from './inquiry-form';
 import styles from './InquiryPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('settings');
 
@@ -24,7 +25,9 @@ function Heading({ text }: { readonly text: string }) {
   const theme = useAppTheme();
   return (
     <h2 className={styles.heading}>
-      {copyTextWith(textSemibold16(appTextStyle(theme.palette), text), { color: '#2E3033' })}
+      {copyTextWith(textSemibold16(appTextStyle(theme.palette), text), {
+        color: paletteColor('textColor'),
+      })}
       <span className={styles.required} aria-hidden="true">
         *
       </span>
@@ -47,7 +50,7 @@ export function InquiryPage() {
   return (
     <PageScaffold
       title={t('Inquiries', '意见反馈')}
-      background="#F5F7F9"
+      background={paletteColor('pageBackgroundColor')}
       testId="inquiry-page"
       bottom={
         <div className={styles.submit}>

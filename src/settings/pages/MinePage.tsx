@@ -26,6 +26,7 @@ import { personalInformationRoute, settingsRoute } from '../settings-routes';
 import { appUpgradeState, showsNewVersionBadge } from '../upgrade/upgrade-state';
 import { mineEntryTarget, visibleMineEntries, type MineEntry } from './mine-entries';
 import styles from './MinePage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('settings');
 
@@ -76,7 +77,7 @@ function UserHeader() {
   const theme = useAppTheme();
   const info = useProviderState(staffUserInfoProvider);
   const hospital = copyTextWith(textSemibold18(appTextStyle(theme.palette), info.hospital), {
-    color: '#2E3033',
+    color: paletteColor('textColor'),
     maxLines: 1,
     align: 'center',
   });
@@ -102,7 +103,7 @@ function EntryCard({ entry }: { readonly entry: MineEntry }) {
         leading={<AppImage asset={entry.icon()} width={u(20)} height={u(20)} />}
         leadingGap={6}
         title={copyTextWith(textSemibold16(appTextStyle(theme.palette), entry.text()), {
-          color: '#2E3033',
+          color: paletteColor('textColor'),
         })}
         trailing={<RightArrowMark />}
         height={48}

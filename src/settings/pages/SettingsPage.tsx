@@ -31,6 +31,7 @@ import { checkAppUpgrade } from '../upgrade/app-upgrade';
 import { installedPackageInfo } from '../upgrade/installed-package';
 import { appUpgradeState, showsNewVersionBadge } from '../upgrade/upgrade-state';
 import styles from './SettingsPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('settings');
 
@@ -62,7 +63,7 @@ function Heading({ text }: { readonly text: string }) {
   return (
     <h2 className={styles.heading}>
       {copyTextWith(textSemibold14(appTextStyle(theme.palette), text), {
-        color: '#A4A8AD',
+        color: paletteColor('hintTextColor'),
         fontWeight: 500,
       })}
     </h2>
@@ -86,7 +87,7 @@ function Row({ title, value, trailing, divider = true, onTap }: RowProps) {
   const builder = appTextStyle(theme.palette);
   const valueView =
     typeof value === 'string'
-      ? copyTextWith(textSemibold16B(builder, value), { color: '#727478' })
+      ? copyTextWith(textSemibold16B(builder, value), { color: paletteColor('secondaryTextColor') })
       : value;
   const end =
     valueView !== undefined || trailing !== undefined ? (
@@ -97,7 +98,7 @@ function Row({ title, value, trailing, divider = true, onTap }: RowProps) {
     ) : undefined;
   return (
     <EntryRow
-      title={copyTextWith(textSemibold16(builder, title), { color: '#2E3033' })}
+      title={copyTextWith(textSemibold16(builder, title), { color: paletteColor('textColor') })}
       trailing={end}
       height={52}
       padding={12}
@@ -114,7 +115,7 @@ function VersionValue({ version }: { readonly version: string | null }) {
   return (
     <span className={styles.version} data-testid="settings-version">
       {copyTextWith(textSemibold16B(appTextStyle(theme.palette), version ? `V${version}` : ''), {
-        color: '#727478',
+        color: paletteColor('secondaryTextColor'),
       })}
       {badge && <span className={styles.versionDot} data-testid="settings-version-badge" />}
     </span>
@@ -146,7 +147,7 @@ export function SettingsPage() {
     <PageScaffold
       title={t('MineSettingTitle', '设置')}
       titleBarProps={{ statusBarStyle: 'dark' }}
-      background="#F5F7F9"
+      background={paletteColor('pageBackgroundColor')}
       testId="settings-page"
     >
       <div className={styles.body}>
@@ -211,7 +212,11 @@ export function SettingsPage() {
             () => {
               confirmLogout().catch((e: unknown) => log.error('confirmLogout', e));
             },
-            { labelColor: '#F24949', weight: 500, background: '#FFFFFF' },
+            {
+              labelColor: paletteColor('errorTextColor'),
+              weight: 500,
+              background: paletteColor('cardColor'),
+            },
           )}
         </div>
       </div>

@@ -14,6 +14,7 @@ import { staffUserInfoProvider } from '../../app/session/staff-user-info';
 import { ToggleSwitch } from '../../app/widgets/ToggleSwitch';
 import { switchStationActivationMode } from '../../app/session/station-config';
 import styles from './StationSettingPage.module.css';
+import { paletteColor } from '../../app/theme/theme-holder';
 
 const log = createLogger('settings');
 
@@ -37,7 +38,7 @@ export function StationSettingPage() {
     <PageScaffold
       title={t('MineSettingTitle', '设置')}
       titleBarProps={{ statusBarStyle: 'dark' }}
-      background="#F5F7F9"
+      background={paletteColor('pageBackgroundColor')}
       testId="station-setting-page"
     >
       <p className={styles.explain}>
@@ -49,17 +50,19 @@ export function StationSettingPage() {
               '通过基站激活的CGM设备，医护人员可直接访问其血糖数据。如果选择不通过基站激活，患者需使用手机App激活与绑定CGM，并通过接受医护人员发出的邀请将血糖数据分享给对应医护人员。',
             ),
           ),
-          { color: '#2E3033' },
+          { color: paletteColor('textColor') },
         )}
       </p>
       <h2 className={styles.heading}>
         {copyTextWith(textSemibold16(builder, t('StationActivationMode', 'CGM设备激活模式')), {
-          color: '#18191B',
+          color: paletteColor('titleColor'),
         })}
       </h2>
       <div className={styles.card}>
         <span className={styles.label}>
-          {copyTextWith(textSemibold16(builder, SWITCH_LABEL()), { color: '#18191B' })}
+          {copyTextWith(textSemibold16(builder, SWITCH_LABEL()), {
+            color: paletteColor('titleColor'),
+          })}
         </span>
         <span className={styles.switch}>
           <ToggleSwitch checked={on} onChange={toggle} label={SWITCH_LABEL()} />
@@ -74,7 +77,7 @@ export function StationSettingPage() {
               '启用此选项，新佩戴的CGM设备将通过基站激活。佩戴完成后，患者所佩戴的CGM设备将自动连接基站并上传血糖数据。\n启用或停用选项，不会影响已激活CGM设备的使用模式。',
             ),
           ),
-          { color: '#727478' },
+          { color: paletteColor('secondaryTextColor') },
         )}
       </p>
     </PageScaffold>

@@ -80,15 +80,16 @@ describe('the daily location report', () => {
 });
 
 describe('the report of a fitted sensor', () => {
+  // regression: the sensor's address as its tag gives it was refused as "参数错误：mac"
   it('goes to the server with the patient, the position in degrees and the device profile', async () => {
-    await reportLocationInfo('bind', wardPatient(), 'AA:BB:CC:DD:EE:FF');
+    await reportLocationInfo('bind', wardPatient(), 'AABBCCDDEEFF');
     expect(inbox().locations).toEqual([
       {
         userId: USER,
         upType: 3,
         longitude: '121.4737',
         latitude: '31.2304',
-        mac: 'AA:BB:CC:DD:EE:FF',
+        mac: 'AABBCCDDEEFF',
         patientId: wardPatient(),
         userAttribute: {
           phoneDeviceId: storedUniqueId(),

@@ -1,3 +1,4 @@
+import { t } from '../../config/texts/localized-text';
 import type { Notifier } from '../../core/notifier';
 import { useNotifier } from '../../app/state/use-notifier';
 import { useAppTheme } from '../../app/theme/AppThemeProvider';
@@ -24,6 +25,7 @@ export function DownloadProgressView({
       <div
         className={styles.track}
         role="progressbar"
+        aria-label={t('DownloadProgress', '下载进度')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}
