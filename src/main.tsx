@@ -70,6 +70,23 @@ function installSensorSdkStart(): void {
   });
 }
 
+// Browser tests reach the app through hooks, and developers the simulated phone's side through
+// pages, that only the local build carries.
+function localBuildHooks() {
+  if (import.meta.env.VITE_APP_ENV !== 'local') return null;
+  return Promise.all([
+    import('./config/dev/storage-test-hook'),
+    import('./app/dev/shell-test-hook'),
+    import('./sensor/dev/sql-storage-test-hook'),
+    import('./net/dev/secure-request-test-hook'),
+    import('./account/dev/account-test-hook'),
+    import('./app/dev/developer-routes'),
+    import('./sensor/dev/firmware-file-test-hook'),
+    import('./device/dev/gateway-test-hook'),
+    import('./checkin/dev/checkin-test-hook'),
+  ]);
+}
+
 function mountRoot(): void {
   const container = page.mountPoint();
   if (!container) throw new Error('missing #root element');
@@ -92,6 +109,9 @@ void runGuarded(async () => {
       local ? { sensorSimulator: page.origin } : {},
     ),
   );
+  // fetched at once, during the splash page's wait, rather than after it, when the first page's
+  // own code is on its way
+  const devHooks = local ? localBuildHooks() : null;
   await startApp({
     bindToolkit,
     mountRoot,
@@ -140,20 +160,8 @@ void runGuarded(async () => {
       installReportAssets();
     },
   });
-  if (import.meta.env.VITE_APP_ENV === 'local') {
-    // Browser tests reach the app through hooks, and developers the simulated phone's side
-    // through pages, that only the local build carries.
-    const hooks = await Promise.all([
-      import('./config/dev/storage-test-hook'),
-      import('./app/dev/shell-test-hook'),
-      import('./sensor/dev/sql-storage-test-hook'),
-      import('./net/dev/secure-request-test-hook'),
-      import('./account/dev/account-test-hook'),
-      import('./app/dev/developer-routes'),
-      import('./sensor/dev/firmware-file-test-hook'),
-      import('./device/dev/gateway-test-hook'),
-      import('./checkin/dev/checkin-test-hook'),
-    ]);
+  if (devHooks) {
+    const hooks = await devHooks;
     hooks[0].installStorageTestHook();
     hooks[1].installShellTestHook();
     hooks[2].installSqlStorageTestHook();

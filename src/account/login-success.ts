@@ -44,7 +44,14 @@ export async function onLoginSuccess(): Promise<void> {
   runInBackground('dropEarlierUsersLogs', dropEarlierUsersLogs());
   hooks.resetHomeWideStates();
   await run('loadUserInfo', loadUserInfo);
-  await run('refreshPushToken', () => hooks.refreshPushToken());
-  await run('setUpLocalNotifications', () => hooks.setUpLocalNotifications());
+  // as on entry from the splash page, home does not wait for them: both wait for the service
+  // worker, whose first start on a slow phone takes seconds
+  runInBackground(
+    'notifications',
+    (async () => {
+      await run('refreshPushToken', () => hooks.refreshPushToken());
+      await run('setUpLocalNotifications', () => hooks.setUpLocalNotifications());
+    })(),
+  );
   restartRefreshTicker();
 }
