@@ -260,6 +260,10 @@ async function largeWard(browser: Browser, sim: SimServer): Promise<void> {
     await typeLogin(page);
     await page.locator(LOGIN).getByTestId('login-submit').click();
     await firstRow(page).waitFor(STEP_TIMEOUT);
+    // the table's own tasks from here on: the app's start and the login are not the table's
+    await page.evaluate(() => {
+      (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
+    });
     const pages = Number(
       ((await page.locator(`${HOME} [data-testid="pager-position"]`).textContent()) ?? '1/1')
         .split('/')

@@ -183,7 +183,7 @@ test('a check by hand says when it failed and when the app is up to date', async
   await expect(page.getByTestId('app-toast')).toHaveText('已是最新版本');
 
   sim.ctx.appReleases.answer = { kind: 'unreadable' };
-  problems.expect({ message: 'read latest app version error' });
+  problems.expect({ message: 'read AppVersionModel error' });
   await versionRow.click();
   await expect(page.getByTestId('app-toast')).toHaveText('检查更新失败，请稍后重试');
   await shot(page, SETTINGS, 'check-failed');

@@ -7,6 +7,7 @@ export const routeSection = (name: string) => `section[data-route="${name}"]`;
 export const LOGIN = routeSection('vomek://login');
 export const HOME = routeSection('vomek://home');
 export const DETAIL = routeSection('vomek://monitor_detail');
+export const SUMMARY = routeSection('vomek://summary_page');
 
 // The first start of a cold phone browser takes a while: the app's code and its database engine.
 const START = { timeout: 10_000 };
@@ -47,6 +48,30 @@ export async function signIn(page: Page, account = 'nurse01'): Promise<void> {
   await agreeOnFreshStart(page);
   await submitLogin(page, account, DEFAULT_DEMO_PASSWORD);
   await expect(page.locator(HOME)).toBeVisible(START);
+}
+
+/** From the home list's table of all patients, paged on until the patient's row shows. */
+export async function openPatientFromHome(page: Page, userId: number): Promise<void> {
+  const home = page.locator(HOME);
+  const row = home.locator(`[data-testid="patient-row"][data-user-id="${userId}"]`);
+  const position = home.getByTestId('pager-position');
+  await expect(home.getByTestId('patient-row').first()).toBeVisible();
+  while ((await row.count()) === 0) {
+    const [current, last] = (await position.textContent())!.split('/').map(Number);
+    if (current! >= last!) throw new Error(`patient ${userId} is not on the home list`);
+    await home.getByTestId('pager-next').click();
+    await expect(position).toHaveText(`${current! + 1}/${last}`);
+    await expect(home.getByTestId('patient-row').first()).toBeVisible();
+  }
+  await row.getByRole('button', { name: '查看' }).click();
+  await expect(page.locator(DETAIL)).toBeVisible();
+}
+
+/** The patient's "历史数据统计", reached as a nurse reaches it: home list, patient, statistics. */
+export async function openStatisticsFromHome(page: Page, userId: number): Promise<void> {
+  await openPatientFromHome(page, userId);
+  await page.locator(DETAIL).getByRole('button', { name: '历史数据统计' }).click();
+  await expect(page.locator(SUMMARY).getByTestId('statistics-page')).toBeVisible();
 }
 
 /**

@@ -8,7 +8,7 @@ import { localTimeText } from '../sim/server/world/zone-clock';
 import { localDaysEnding } from '../sim/statistics/series';
 import { glucoseIn, type GlucoseUnit } from '../sim/statistics/units';
 import { expect, test } from './fixtures';
-import { routeSection, signIn } from './flows';
+import { SUMMARY, openStatisticsFromHome, routeSection, signIn } from './flows';
 import { callHook, topRouteName } from './hooks';
 
 const ENDOCRINOLOGY = { hospitalId: 1, departmentId: 31 };
@@ -24,11 +24,17 @@ const MULTI = routeSection('vomek://mullti_chart_fullscreen_view');
 const DAILY = routeSection('vomek://daily_chart_fullscreen_view');
 const AGP = routeSection('vomek://summary_agp_fullscreen_view');
 
-/** A stay in the ward long enough for the period, its own target range preferred. */
+/**
+ * A stay in the ward long enough for the period whose patient let the ward see it, its own
+ * target range preferred.
+ */
 function stayFor(sim: SimServer, days: number) {
   const world = sim.ctx.world;
   const stays = viewsInScope(world, ENDOCRINOLOGY, 'open').filter(
-    (v) => v.latest !== null && world.now() - v.checkIn.inTime > days * DAY_MS,
+    (v) =>
+      v.latest !== null &&
+      world.now() - v.checkIn.inTime > days * DAY_MS &&
+      (v.checkIn.inviteState === null || v.checkIn.inviteState === 'CONFIRM'),
   );
   const own = stays.find((v) => v.limits.low !== 3.9 || v.limits.high !== 10);
   const view = own ?? stays[0];
@@ -39,8 +45,6 @@ function stayFor(sim: SimServer, days: number) {
 const today = (sim: SimServer) => localTimeText(sim.ctx.world.zone, sim.ctx.world.now()).date;
 
 const valueText = (v: number, unit: Unit) => v.toFixed(unit.flag ? 1 : 0);
-
-const SUMMARY = routeSection('vomek://summary_page');
 
 /**
  * Signed in, in the unit asked for, on a stay's statistics page with a period's tab chosen, the
@@ -64,13 +68,8 @@ async function openFromCard(
     unit.flag,
   );
   const view = stayFor(sim, days);
-  // the patient's glucose detail page that leads here is not built yet: the page opens by route
-  await callHook(page, '__shellTestHook', 'push', 'vomek://summary_page', {
-    userId: view.patient.id,
-    checkInId: view.checkIn.id,
-  });
+  await openStatisticsFromHome(page, view.patient.id);
   const summary = page.locator(SUMMARY);
-  await expect(summary.getByTestId('statistics-page')).toBeVisible();
   if (tab !== null) {
     const chosen = summary.getByRole('tab', { name: tab });
     await chosen.click();

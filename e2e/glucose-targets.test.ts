@@ -35,13 +35,13 @@ function tirOf(sim: SimServer, view: PatientView, low: number, high: number): nu
 async function bandRange(page: Page): Promise<[number, number]> {
   const chart = page.locator(DETAIL).getByTestId('glucose-curve');
   return chart.evaluate((svg) => {
-    const labels = [...svg.querySelectorAll('[data-testid="y-label"]')].map((text) => ({
+    const labels = [...svg.querySelectorAll('[data-testid="chart-y-labels"] text')].map((text) => ({
       v: Number(text.textContent),
       y: Number(text.getAttribute('y')),
     }));
     const [a, b] = [labels[0]!, labels.at(-1)!];
     const valueAt = (y: number) => a.v + ((y - a.y) * (b.v - a.v)) / (b.y - a.y);
-    const band = svg.querySelector('[data-testid="target-band"]')!;
+    const band = svg.querySelector('[data-testid="chart-band"]')!;
     const top = Number(band.getAttribute('y'));
     const bottom = top + Number(band.getAttribute('height'));
     return [valueAt(bottom), valueAt(top)] as [number, number];

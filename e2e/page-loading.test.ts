@@ -50,7 +50,7 @@ test('the way to the login page brings no page of the ward, nor the engines', as
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.locator(routeSection('vomek://login'))).toBeVisible();
   const loaded = scripts.map((u) => new URL(u).pathname.split('/').at(-1)!);
-  for (const later of ['StatisticsPage', 'GlucoseDetailPage', 'MineTabPage', 'mqtt']) {
+  for (const later of ['StatisticsPage', 'PatientGlucoseDetailPage', 'MineTabPage', 'mqtt']) {
     expect(loaded.filter((f) => f.startsWith(later))).toEqual([]);
   }
 });

@@ -7,18 +7,24 @@ import type { PatientView } from '../sim/server/world/patient-view';
 import { viewsInScope } from '../sim/server/world/ward-queries';
 import { localTimeText } from '../sim/server/world/zone-clock';
 import { expect, test } from './fixtures';
-import { routeSection, signIn } from './flows';
+import { HOME, SUMMARY, openStatisticsFromHome, signIn } from './flows';
 import { callHook } from './hooks';
 
-const SUMMARY = routeSection('vomek://summary_page');
 const ENDOCRINOLOGY = { hospitalId: 1, departmentId: 31 };
 
-/** Stays of the nurse's ward with at least a week of readings, most events first. */
+/**
+ * Stays of the nurse's ward with at least a week of readings whose patient let the ward see
+ * them, most events first.
+ */
 function staysWithData(sim: SimServer): PatientView[] {
   const world = sim.ctx.world;
   const today = localDateOf(world.now(), world.timeZone);
   return viewsInScope(world, ENDOCRINOLOGY, 'open')
-    .filter((v) => v.latest !== null)
+    .filter(
+      (v) =>
+        v.latest !== null &&
+        (v.checkIn.inviteState === null || v.checkIn.inviteState === 'CONFIRM'),
+    )
     .map((v) => ({ v, f: periodFiguresOf(world, v.checkIn, today, 'WEEK') }))
     .filter(({ f }) => f.summary.days >= 7)
     .sort((a, b) => b.f.events.high.length - a.f.events.high.length)
@@ -54,14 +60,8 @@ function expected(sim: SimServer, view: PatientView, period: PeriodName, unit: G
   };
 }
 
-async function openStatistics(page: Page, view: PatientView): Promise<void> {
-  // the patient's glucose detail page that leads here is not built yet: the page is opened by route
-  await callHook(page, '__shellTestHook', 'push', 'vomek://summary_page', {
-    userId: view.patient.id,
-    checkInId: view.checkIn.id,
-  });
-  await expect(page.locator(SUMMARY).getByTestId('statistics-page')).toBeVisible();
-}
+const openStatistics = (page: Page, view: PatientView) =>
+  openStatisticsFromHome(page, view.patient.id);
 
 async function expectFigures(page: Page, want: ReturnType<typeof expected>): Promise<void> {
   const s = page.locator(SUMMARY);
@@ -192,6 +192,8 @@ test("leaving the page and opening another patient never shows the first patient
   await chooseTab(page, '7天');
   await page.goBack();
   await expect(page.locator(SUMMARY)).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator(HOME)).toBeVisible();
   // the second patient's figures come late: until then the page shows none
   sim.ctx.faults.add({ path: 'hosp/searchBaseHis', fault: { kind: 'delay', ms: 1500 } });
   await openStatistics(page, second!);

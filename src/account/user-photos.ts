@@ -16,6 +16,10 @@ export class UserPhotoListNotifier extends Notifier<readonly PhotoUrlModel[]> {
   constructor() {
     super([]);
   }
+
+  keep(photos: readonly PhotoUrlModel[]): void {
+    if (!this.isDisposed) this.state = photos;
+  }
 }
 
 export const userPhotoListProvider = defineUserBoundProvider(
@@ -34,8 +38,7 @@ export async function loadUserPhotoList(): Promise<readonly PhotoUrlModel[] | nu
     listOf(PhotoUrlModel),
   );
   if (!read.ok) return null;
-  const holder = readProvider(userPhotoListProvider);
-  if (!holder.isDisposed) holder.state = read.record;
+  readProvider(userPhotoListProvider).keep(read.record);
   return read.record;
 }
 

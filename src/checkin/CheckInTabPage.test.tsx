@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 
 async function openPage(profile: { departFreeze?: number; openStation?: number } = {}) {
-  readProvider(staffUserInfoProvider).state = new UserSetParams(profile);
+  readProvider(staffUserInfoProvider).takeProfile(new UserSetParams(profile));
   renderApp();
   act(() => void appNavigator().push(checkInRoute.name));
   await flush();
@@ -72,15 +72,15 @@ describe('the check-in page', () => {
     expect(screen.queryByTestId('checkin-submit')).toBeNull();
     const profile = readProvider(staffUserInfoProvider);
     act(() => {
-      profile.state = profile.state.copyWith({ userName: 'x' });
+      profile.takeProfile(profile.state.copyWith({ userName: 'x' }));
     });
     expect(topRoute()).toBe(checkInRoute.name);
     act(() => {
-      profile.state = profile.state.copyWith({ departFreeze: 0 });
+      profile.takeProfile(profile.state.copyWith({ departFreeze: 0 }));
     });
     expect(accountEntries.departFreeze.read()).toBe(false);
     act(() => {
-      profile.state = profile.state.copyWith({ departFreeze: 1 });
+      profile.takeProfile(profile.state.copyWith({ departFreeze: 1 }));
     });
     expect(topRoute()).toBe(`dialog:${FREEZE_REMINDER_TAG}`);
   });

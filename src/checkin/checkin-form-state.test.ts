@@ -66,7 +66,7 @@ describe('the check-in form', () => {
     await saveUserRoleData(SCOPE);
     const holder = readProvider(checkInFormProvider);
     expect(holder.checkInFormBlankText).toBe(holder.state.toString());
-    holder.state = holder.state.copyWith({ patientName: '韩梅梅', patientPhone: '13812345678' });
+    holder.update({ patientName: '韩梅梅', patientPhone: '13812345678' });
     expect(holder.state.toString()).not.toBe(holder.checkInFormBlankText);
     expect(holder.state.toString()).not.toMatch(/韩梅梅|13812345678/);
   });

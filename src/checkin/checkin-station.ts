@@ -12,6 +12,7 @@ import {
 } from '../app/session/station-config';
 import { apiService } from '../net/clients';
 import { failureText } from '../net/failure-text';
+import { isTrueData, readRecord } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import { WARD_ROLE_TYPE } from '../records/checkin-form-records';
 import { checkInFormProvider } from './checkin-form-state';
@@ -37,11 +38,12 @@ export async function checkDepartmentStation(showDialog = false): Promise<boolea
   const envelope = await doGet(apiService().client, QUERY_STATION_PATH, {
     deptId: String(departId),
   });
-  if (!envelope.isSuccess) {
+  const read = readRecord(envelope, isTrueData);
+  if (!read.ok) {
     showToast(failureText(envelope));
     return false;
   }
-  const has = envelope.data === true;
+  const has = read.record;
   if (!has && showDialog) void showNoStationDialog();
   if (!form.isDisposed) form.setTestOpenStation(has);
   return has;

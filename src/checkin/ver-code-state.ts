@@ -9,6 +9,7 @@ import { showToast } from '../app/overlays/toast';
 import { trackEventIfAgreed } from '../app/tracking/tracking-hook';
 import { registerUserBoundProvider } from '../app/session/user-bound-providers';
 import { failureText } from '../net/failure-text';
+import { readRecord, textData } from '../net/read-record';
 import { DepartmentVerCodeModel } from '../records/department-records';
 import { requestSmsCode } from './checkin-services';
 
@@ -33,8 +34,10 @@ export class VerCodeNotifier extends Notifier<DepartmentVerCodeModel> {
     this.state = this.state.requestStarted();
     const envelope = await requestSmsCode(phone);
     if (this.isDisposed) return false;
-    if (envelope.isSuccess) {
-      this.keepRequest(phone, typeof envelope.data === 'string' ? envelope.data : null);
+    const read = readRecord(envelope, textData);
+    if (read.ok) {
+      // an answer without a request id leaves none to send with the code
+      this.keepRequest(phone, read.record === '' ? null : read.record);
       this.startSmsCountdown();
       return true;
     }

@@ -24,7 +24,10 @@ export function runInBackground(step: string, work: Promise<unknown>): void {
   void tracked.finally(() => set.delete(tracked));
 }
 
-/** Resolves once no background work runs, work started while it waits included. */
+/**
+ * Resolves once no background work runs, work started while it waits included.
+ * @internal
+ */
 export async function backgroundIdle(): Promise<void> {
   for (;;) {
     const now = [...running()];

@@ -17,7 +17,10 @@ export function canGenerateCode(): boolean {
   return allowed;
 }
 
-/** Test hook: behave as under a content policy that forbids generated code. */
+/**
+ * Test hook: behave as under a content policy that forbids generated code.
+ * @internal
+ */
 export function forbidGeneratedCode(forbid: boolean): void {
   allowed = forbid ? false : null;
 }

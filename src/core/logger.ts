@@ -67,7 +67,10 @@ export function createLogger(tag: string): Logger {
   };
 }
 
-/** Adds a sink; returns its removal. */
+/**
+ * Adds a sink; returns its removal.
+ * @internal
+ */
 export function addLogSink(sink: LogSink): () => void {
   sinks.add(sink);
   return () => {
@@ -80,10 +83,12 @@ export function recentLogEntries(): readonly LogEntry[] {
   return [...ring];
 }
 
+/** @internal */
 export function clearLogEntries(): void {
   ring.length = 0;
 }
 
+/** @internal */
 export function setConsoleLogging(on: boolean): void {
   consoleOn = on;
 }

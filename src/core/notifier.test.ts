@@ -5,29 +5,43 @@ import { lazySingleton, resetAllSingletons } from './singleton';
 import { Notifier, NotifierListenerError } from './notifier';
 
 const State = defineRecord('CounterState', { count: f.int(0) });
+type State = InstanceType<typeof State>;
+
+class Counter extends Notifier<State> {
+  replace(next: State): void {
+    this.state = next;
+  }
+}
 
 describe('Notifier', () => {
   it('notifies every replacement by another object, even an equal one', () => {
-    const n = new Notifier(new State());
+    const n = new Counter(new State());
     const seen: number[] = [];
     n.listen((s) => seen.push(s.count));
-    n.state = new State();
-    n.state = n.state.copyWith({ count: 2 });
+    n.replace(new State());
+    n.replace(n.state.copyWith({ count: 2 }));
     const same = n.state;
-    n.state = same;
+    n.replace(same);
     expect(seen).toEqual([0, 2]);
   });
 
+  it('is written only by the holder itself', () => {
+    const n = new Counter(new State());
+    // @ts-expect-error the state is the holder's to write
+    n.state = new State({ count: 3 });
+    expect(n.state.count).toBe(3);
+  });
+
   it('stops notifying after unsubscribe and dispose', () => {
-    const n = new Notifier(new State());
+    const n = new Counter(new State());
     let calls = 0;
     const off = n.listen(() => calls++);
     off();
-    n.state = new State({ count: 1 });
+    n.replace(new State({ count: 1 }));
     n.listen(() => calls++);
     n.dispose();
     expect(calls).toBe(0);
-    expect(() => (n.state = new State())).toThrow(/after dispose/);
+    expect(() => n.replace(new State())).toThrow(/after dispose/);
   });
 
   describe('with failing listeners', () => {
@@ -44,7 +58,7 @@ describe('Notifier', () => {
     ])(
       'regression: %s failing keeps no listener from the new state, and all failures come back',
       (_name, failing) => {
-        const n = new Notifier(new State());
+        const n = new Counter(new State());
         const seen: number[][] = failing.map(() => []);
         failing.forEach((fails, i) =>
           n.listen((s) => {
@@ -54,7 +68,7 @@ describe('Notifier', () => {
         );
         let thrown: unknown = null;
         try {
-          n.state = new State({ count: 5 });
+          n.replace(new State({ count: 5 }));
         } catch (e) {
           thrown = e;
         }

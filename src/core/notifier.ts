@@ -32,7 +32,7 @@ export class Notifier<S> {
    * A failing listener does not keep the others from the new state: each failure is reported,
    * and once all have run one error carrying every failure is thrown.
    */
-  set state(next: S) {
+  protected set state(next: S) {
     if (this.disposed) throw new Error(`${this.constructor.name} was used after dispose`);
     if (Object.is(next, this.current)) return;
     this.current = next;

@@ -2,7 +2,6 @@
 // one container for the app's lifetime, unless a reset discards it.
 
 import { lazySingleton } from './singleton';
-import type { Notifier } from './notifier';
 
 /** What a provider's create step and a holder's operations read other providers through. */
 export interface ProviderRef {
@@ -85,10 +84,4 @@ export function readProvider<T>(provider: Provider<T>, ref?: ProviderRef): T {
 /** Discards the provider's value; nothing when it was never read. */
 export function resetProvider(provider: Provider<unknown>, ref?: ProviderRef): void {
   (ref?.container ?? appProviderContainer()).reset(provider);
-}
-
-/** Gives a new holder its first state; for the create steps of providers. */
-export function initNotifierState<S, N extends Notifier<S>>(holder: N, first: S): N {
-  holder.state = first;
-  return holder;
 }

@@ -33,7 +33,10 @@ export function lazySingleton<T>(create: () => T, onReset?: (value: T) => void):
   return get;
 }
 
-/** Resets every singleton made by {@link lazySingleton}. */
+/**
+ * Resets every singleton made by {@link lazySingleton}.
+ * @internal
+ */
 export function resetAllSingletons(): void {
   for (const r of resetters) r();
 }

@@ -2,7 +2,6 @@
 // and again every 3 minutes, so a station that stops shows without a pull.
 
 import { dataValue, type AsyncValue } from '../core/async-value';
-import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { defineProvider, type ProviderRef } from '../core/provider';
 import { registerUserBoundProvider } from '../app/session/user-bound-providers';
@@ -11,13 +10,11 @@ import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
 import type { PagedListStatus } from '../app/widgets/PagedListView';
 import { apiService } from '../net/clients';
+import { listOrNoneOf, readRecord } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { DeptBaseStationModel } from '../records/message-records';
-import { failureWithoutValue } from '../records/record-failure';
 import { DevicePaths } from './device-paths';
-
-const log = createLogger('device');
 
 export const STATION_RELOAD_MS = 180_000;
 
@@ -48,22 +45,14 @@ export class StationListNotifier extends Notifier<AsyncValue<readonly DeptBaseSt
     const query = { deptId: String(departId) };
     const envelope = await stationListAnswer(query, showsLoading);
     if (this.isDisposed) return false;
-    if (!envelope.isSuccess) {
-      showToast(envelope.msg);
+    const read = readRecord(envelope, listOrNoneOf(DeptBaseStationModel));
+    if (!read.ok) {
+      // data that do not read were logged where they were read
+      if (!envelope.isSuccess) showToast(read.message);
       return false;
     }
-    const data = envelope.data;
-    try {
-      const stations =
-        Array.isArray(data) && data.length > 0
-          ? data.map((s) => DeptBaseStationModel.fromJson(s))
-          : [];
-      this.state = dataValue(stations);
-      return true;
-    } catch (e) {
-      log.error('station list read', failureWithoutValue(e));
-      return false;
-    }
+    this.state = dataValue(read.record);
+    return true;
   }
 }
 

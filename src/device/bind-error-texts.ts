@@ -240,5 +240,5 @@ export const RETRYABLE_VERIFICATION_CODE = '103100';
 
 /** The text in the user's language. */
 export function shown(t: BindErrorText): string {
-  return localizedText(t.text, t.key);
+  return localizedText(t.key, t.text);
 }

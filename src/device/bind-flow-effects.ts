@@ -41,10 +41,10 @@ export const appBindFlowEffects: BindFlowEffects = {
     void showTaggedDialog({
       tag: DEVICE_TYPE_ALERT_TAG,
       content: localizedText(
-        '本产品无法在专业医疗服务机构渠道激活，请您与经销商确认',
         'HospBindStatusCheckDeviceTypeError',
+        '本产品无法在专业医疗服务机构渠道激活，请您与经销商确认',
       ),
-      confirmText: localizedText('知道了', 'Knew'),
+      confirmText: localizedText('Knew', '知道了'),
     });
   },
   reportBindLocation(mac, patientId) {

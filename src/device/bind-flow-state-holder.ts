@@ -161,7 +161,7 @@ export class BindFlowStateHolder extends Notifier<FirmwareUpgradeState> {
       this.stopInstallTimer();
       const errorDes =
         this.state.errorType === 0
-          ? localizedText('升级完成', 'MonitorOtaUpdateSuccess')
+          ? localizedText('MonitorOtaUpdateSuccess', '升级完成')
           : this.state.errorDes;
       this.update({ errorDes, installedTime: 0, isInstalling: false, isOtaing: false });
     }, INSTALL_TICK_MS);
@@ -175,7 +175,7 @@ export class BindFlowStateHolder extends Notifier<FirmwareUpgradeState> {
   private completeWear(): void {
     const mac = this.state.targetMac;
     this.effects.reportBindLocation(mac, patientIdOf(this.patientIdText));
-    this.effects.showToast(localizedText('佩戴完成', 'MonitorGuideStep1Complete'));
+    this.effects.showToast(localizedText('MonitorGuideStep1Complete', '佩戴完成'));
     void accountEntries.firstBind.write('0').catch((e: unknown) => log.error('firstBind', e));
     setTimeout(() => {
       this.effects.returnHome();

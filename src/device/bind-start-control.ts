@@ -38,9 +38,9 @@ export const appBindStartHooks: BindStartHooks = {
     return (
       (await showTaggedDialog({
         tag: NFC_PROMPT_TAG,
-        content: localizedText('连接监测仪需要NFC功能，请开启。', 'PermitNfcEnable'),
-        confirmText: localizedText('立即开启', 'PermitBleApplyEnableBtn'),
-        cancelText: localizedText('取消', 'Cancel'),
+        content: localizedText('PermitNfcEnable', '连接监测仪需要NFC功能，请开启。'),
+        confirmText: localizedText('PermitBleApplyEnableBtn', '立即开启'),
+        cancelText: localizedText('Cancel', '取消'),
       })) === true
     );
   },
@@ -84,7 +84,7 @@ export async function onStartBindTapped(
 ): Promise<void> {
   if (!isBindablePatientId(targetUserId)) {
     holder.refuseStart(
-      localizedText('账户信息异常，请重试', 'BindStatusCheckUserNotExist'),
+      localizedText('BindStatusCheckUserNotExist', '账户信息异常，请重试'),
       ACCOUNT_ERROR_CODE,
     );
     return;
@@ -95,7 +95,7 @@ export async function onStartBindTapped(
   }
   if (!(await bluetoothUsable(hooks))) return;
   if (!(await hooks.accountSecretKey())) {
-    holder.refuseStart(localizedText('账号信息异常', 'BindAccountInfoError'), ACCOUNT_ERROR_CODE);
+    holder.refuseStart(localizedText('BindAccountInfoError', '账号信息异常'), ACCOUNT_ERROR_CODE);
     return;
   }
   let started: Promise<void> = Promise.resolve();

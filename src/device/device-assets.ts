@@ -1,7 +1,6 @@
 // The pictures of the device pages, under the asset names the design gives them.
 
 import { registerAssets } from '../app/assets/asset-registry';
-import detailMenu from './assets/detail-menu.svg';
 import monitorConnected from './assets/monitor-connected.svg';
 import monitorEmpty from './assets/monitor-empty.svg';
 import monitorLogo from './assets/monitor-logo.svg';
@@ -17,7 +16,6 @@ export const DeviceAssets = Object.freeze({
   disconnected: ReadingMarkAssets.deviceDisconnected,
   stationImage: 'assets/webp/mine/mine_dept_base_station_image.webp',
   stationDot: 'assets/webp/mine/mine_dept_base_station_dot.webp',
-  detailMenu: 'assets/webp/monitor/monitor_detail_menu.webp',
 });
 
 /** Puts the device pages' pictures in the app's registry; start-up calls it once. */
@@ -28,6 +26,5 @@ export function installDeviceAssets(): void {
     [DeviceAssets.connected]: monitorConnected,
     [DeviceAssets.stationImage]: stationImage,
     [DeviceAssets.stationDot]: stationDot,
-    [DeviceAssets.detailMenu]: detailMenu,
   });
 }

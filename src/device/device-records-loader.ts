@@ -51,6 +51,7 @@ export const deviceRecordsProvider = defineUserBoundProvider(
   () => new DeviceRecordsNotifier(),
 );
 
+/** @internal */
 export function loadPatientDeviceRecords(
   checkInId: number,
   patientId: number,

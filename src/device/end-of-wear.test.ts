@@ -14,8 +14,11 @@ describe('an unbind', () => {
     async (patientId) => {
       hospital().on(P.unbindDevice, { data: null });
       const info = new MonitorInfoNotifier(appProviderContainer().ref);
-      info.state = new MineHistoryMonitorModel({ deviceId: 5, mac: 'C4:7F:0E:12:00:03' });
-      info.patientId = patientId;
+      await info.setDeviceFromArguments(
+        new MineHistoryMonitorModel({ deviceId: 5, mac: 'C4:7F:0E:12:00:03' }).toJson(),
+        -1,
+        patientId,
+      );
       expect(await unbindDevice(info)).toBe(false);
       expect(hospital().to(P.unbindDevice)).toHaveLength(0);
       expect(shownToast()).toBe('用户ID有误');

@@ -4,6 +4,7 @@
 // page holding the sensor or the patient is brought up to date at once.
 
 import { t } from '../config/texts/localized-text';
+import { isTrueData, readRecord } from '../net/read-record';
 import { appEventBus } from '../config/app-event-bus';
 import { closeDialogByTag, showOverlayDialog } from '../app/overlays/overlay-dialog';
 import { hideLoading, showLoading } from '../app/overlays/loading';
@@ -71,11 +72,12 @@ export async function checkUnsyncedData(record: MineHistoryMonitorModel): Promis
   showLoading();
   const envelope = await requestSearchSyncData(record.deviceId);
   hideLoading();
-  if (!envelope.isSuccess) {
-    showToast(envelope.msg);
+  const read = readRecord(envelope, isTrueData);
+  if (!read.ok) {
+    showToast(read.message);
     return { ok: false, hasUnsynced: false };
   }
-  return { ok: true, hasUnsynced: envelope.data === true };
+  return { ok: true, hasUnsynced: read.record };
 }
 
 const unsyncedTitle = () => t('GlucoseErrorCGMAlertTitle', '提醒');

@@ -19,12 +19,18 @@ export function startPermissionDetectionAfterFirstFrame(
   afterNextFrame(() => readHolder().startPermissionDetection());
 }
 
-/** Whether the app is on the phone's battery white list; null where the phone cannot tell. */
+/**
+ * Whether the app is on the phone's battery white list; null where the phone cannot tell.
+ * @internal
+ */
 export function isInBatteryWhiteList(): Promise<boolean | null> {
   return platform().nativeFeatures.isInBatteryWhiteList();
 }
 
-/** Asks the phone to put the app on its battery white list; a failure reaches the caller. */
+/**
+ * Asks the phone to put the app on its battery white list; a failure reaches the caller.
+ * @internal
+ */
 export async function requestAddBatteryWhiteList(): Promise<void> {
   await platform().nativeFeatures.requestAddWhiteList();
 }

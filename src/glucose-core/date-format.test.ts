@@ -1,13 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { describe, expect, it } from 'vitest';
-import {
-  chineseDateNames,
-  formatDate,
-  formatDatePattern,
-  isSameDay,
-  monthsBetween,
-  serverDayText,
-} from './date-format';
+import { chineseDateNames, formatDate, formatDatePattern, serverDayText } from './date-format';
+import { isSameDay, monthsBetween } from './day-compare';
 import { formatClockTime, formatTimeOfDay } from './time-of-day';
 
 // Tests run in Asia/Shanghai (UTC+8, no daylight saving).

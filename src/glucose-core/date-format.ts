@@ -1,5 +1,5 @@
-// The one date formatter every page prints dates and times through, and the two date
-// comparisons beside it. A plain Date is read in the phone's zone; a TZDate in its own zone (a
+// The one date formatter every page prints dates and times through; the date comparisons stand
+// in day-compare.ts. A plain Date is read in the phone's zone; a TZDate in its own zone (a
 // TZDate in "UTC" is a UTC date-time).
 
 import { TZDate } from '@date-fns/tz';
@@ -52,6 +52,7 @@ const CHINESE_NUMERALS = [
   '十二',
 ];
 
+/** @internal */
 export const chineseDateNames: DateNameLocale = Object.freeze({
   shortMonths: CHINESE_NUMERALS.map((_, i) => `${i + 1}月`),
   longMonths: CHINESE_NUMERALS.map((n) => `${n}月`),
@@ -235,23 +236,4 @@ export function formatDate(at: Date, options: FormatDateOptions = {}): string {
 /** "yyyy-MM-dd" of the local day, the form every day sent to the server takes. */
 export function serverDayText(at: Date): string {
   return formatDate(at, { separator: '-', twoDigits: true });
-}
-
-/**
- * Later year first, then the first date's month plus the year gap in months, less the second's.
- * Within one year the result keeps its sign; callers wanting a count take its magnitude.
- */
-export function monthsBetween(a: Date, b: Date): number {
-  const [first, second] = b.getFullYear() > a.getFullYear() ? [b, a] : [a, b];
-  const yearGap = Math.abs(first.getFullYear() - second.getFullYear());
-  return first.getMonth() + 1 + yearGap * 12 - (second.getMonth() + 1);
-}
-
-export function isSameDay(a: Date | null | undefined, b: Date | null | undefined): boolean {
-  if (!a || !b) return false;
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
 }

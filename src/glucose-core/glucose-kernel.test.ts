@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultAppThemePalette as palette } from '../app/theme/palette';
 import { levelColor, levelColorOf, levelOf, type GlucoseLevel } from './glucose-level';
 import { USUAL_GLUCOSE_LIMITS, withTargetRange, type GlucoseLimits } from './glucose-limits';
-import { glucoseText } from './glucose-text';
+import { figureText, glucoseText } from './glucose-text';
 import { glucoseUnitLabel, glucoseUnitOfLabel, type GlucoseUnit } from './glucose-units';
 import { sensorLimitIn, sensorMarkOf } from './sensor-range';
 
@@ -129,5 +129,19 @@ describe("a figure's text and the sensor's range, in both units", () => {
   it('a label of neither unit names none', () => {
     expect(glucoseUnitOfLabel('')).toBeNull();
     expect(glucoseUnitOfLabel('mmol')).toBeNull();
+  });
+});
+
+describe('a figure written with one decimal whatever the unit', () => {
+  it.each<[number | null, string]>([
+    // the monitored patient's figure cards and eHbA1c alike
+    [126, '126.0'],
+    [6.04, '6.0'],
+    [5, '5.0'],
+    [6.25, '6.3'],
+    [null, '--'],
+    [Number.NaN, '--'],
+  ])('%s reads %s', (value, text) => {
+    expect(figureText(value)).toBe(text);
   });
 });

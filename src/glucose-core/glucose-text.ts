@@ -1,11 +1,22 @@
 // A glucose figure as every page writes it: one decimal in mmol/L and none in mg/dL (the nearest
-// value at the last digit), unless the page fixes the decimals.
+// value at the last digit), unless the page fixes the decimals; and the figures the cards write
+// with one decimal whatever the unit (eHbA1c, the monitored patient's figures).
 
 import type { GlucoseUnit } from './glucose-units';
 import { sensorMarkOf } from './sensor-range';
 
 /** What a page shows where it has no figure. */
 export const NO_GLUCOSE_TEXT = '--';
+
+/** A figure with fixed decimals, one unless told, whatever the unit; "--" where there is none. */
+export function figureText(
+  value: number | null | undefined,
+  decimals = 1,
+  none: string = NO_GLUCOSE_TEXT,
+): string {
+  if (value === null || value === undefined || !Number.isFinite(value)) return none;
+  return value.toFixed(decimals);
+}
 
 export interface GlucoseTextOptions {
   /** Decimals whatever the unit (the figure cards and the home card always write one). */
@@ -30,5 +41,5 @@ export function glucoseText(
     const mark = sensorMarkOf(value, unit);
     if (mark !== null) return mark;
   }
-  return value.toFixed(options.decimals ?? (unit === 'mmolL' ? 1 : 0));
+  return figureText(value, options.decimals ?? (unit === 'mmolL' ? 1 : 0), none);
 }

@@ -6,12 +6,7 @@ import {
   useFakeHospital,
   type Envelope,
 } from '../patients/test-support/fake-hospital';
-import {
-  loadComplianceCalendar,
-  loadTirRecordRates,
-  rateOf,
-  TirRecordCalendar,
-} from './compliance-calendar';
+import { loadComplianceCalendar, rateOf, TirRecordCalendar } from './compliance-calendar';
 import { GlucosePaths as P } from './glucose-paths';
 import { SummaryCalendarState } from './summary-calendar-state';
 
@@ -121,7 +116,7 @@ describe("the time-in-range record page's month", () => {
     const holder = page();
     const loading: boolean[] = [];
     holder.listen((s) => loading.push(s.isLoading));
-    await loadTirRecordRates(holder, MARCH, PATIENT);
+    await holder.loadTirRecordRates(MARCH, PATIENT);
     expect(loading).toEqual([true, false]);
     expect({ ...holder.state.tirMap }).toEqual({ '2025-03-01': 80 });
   });
@@ -129,12 +124,12 @@ describe("the time-in-range record page's month", () => {
   it('keeps the very map when the same month comes again', async () => {
     hospital().on(P.dayComplianceRate, { data: march });
     const holder = page();
-    await loadTirRecordRates(holder, MARCH, PATIENT);
+    await holder.loadTirRecordRates(MARCH, PATIENT);
     const first = holder.state.tirMap;
-    await loadTirRecordRates(holder, MARCH, PATIENT);
+    await holder.loadTirRecordRates(MARCH, PATIENT);
     expect(holder.state.tirMap).toBe(first);
     hospital().on(P.dayComplianceRate, { data: [{ date: '2025-03-01', percent: 81 }] });
-    await loadTirRecordRates(holder, MARCH, PATIENT);
+    await holder.loadTirRecordRates(MARCH, PATIENT);
     expect(holder.state.tirMap).not.toBe(first);
     expect(holder.state.tirMap['2025-03-01']).toBe(81);
   });
@@ -150,8 +145,8 @@ describe("the time-in-range record page's month", () => {
       };
     });
     const holder = page();
-    const first = loadTirRecordRates(holder, MARCH, PATIENT);
-    await loadTirRecordRates(holder, MARCH, PATIENT + 1);
+    const first = holder.loadTirRecordRates(MARCH, PATIENT);
+    await holder.loadTirRecordRates(MARCH, PATIENT + 1);
     late.open();
     await first;
     expect({ ...holder.state.tirMap }).toEqual({ '2025-03-01': 90 });
@@ -162,7 +157,7 @@ describe("the time-in-range record page's month", () => {
     hospital().on(P.dayComplianceRate, () => ({ code: 'E1', msg: '查询失败' }));
     const holder = page();
     const before = holder.state.tirMap;
-    await loadTirRecordRates(holder, MARCH, PATIENT);
+    await holder.loadTirRecordRates(MARCH, PATIENT);
     expect(holder.state).toMatchObject({ isLoading: false });
     expect(holder.state.tirMap).toBe(before);
   });

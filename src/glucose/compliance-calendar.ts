@@ -5,6 +5,7 @@
 import { Notifier } from '../core/notifier';
 import { createLogger } from '../core/logger';
 import { apiService } from '../net/clients';
+import { listOrNoneOf, readRecord } from '../net/read-record';
 import { doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { defineRecord, f } from '../records/record';
@@ -44,10 +45,10 @@ export function queryDayComplianceRate(date: Date, patientId: number): Promise<R
   });
 }
 
-/** The days of an answer, or none when it is no list; an item that is not a day fails. */
-function daysOf(envelope: ResponseEnvelope): DayComplianceRate[] {
-  if (!envelope.isSuccess || !Array.isArray(envelope.data)) return [];
-  return envelope.data.map((d) => DayComplianceRate.fromJson(d));
+/** The days of an answer, or none when it is refused or no list, or an item is not a day. */
+function daysOf(envelope: ResponseEnvelope): readonly DayComplianceRate[] {
+  const read = readRecord(envelope, listOrNoneOf(DayComplianceRate));
+  return read.ok ? read.record : [];
 }
 
 /**
@@ -72,6 +73,7 @@ export async function loadComplianceCalendar(
       rates.set(day.date, rateOf(day.percent));
     }
   } catch (e) {
+    // a rate that is no number ends the fill
     log.error('loadComplianceCalendar', e);
   }
   calendar.showRates(rates);
@@ -86,47 +88,38 @@ export interface TirRateCalendar<S> {
 /** The time-in-range record page's calendar, with the patient its rates were last asked for. */
 export class TirRecordCalendar<S extends TirRateCalendar<S>> extends Notifier<S> {
   ratesPatientId: number | null = null;
-}
 
-/**
- * The record page's rates of the month that contains `monthStart` merged into its map. The map
- * object stays the same when nothing changed, so the page does not redraw its days for nothing.
- * A reply for a patient the page no longer shows is dropped.
- */
-export async function loadTirRecordRates<S extends TirRateCalendar<S>>(
-  holder: TirRecordCalendar<S>,
-  monthStart: Date,
-  patientId: number,
-): Promise<void> {
-  holder.ratesPatientId = patientId;
-  holder.state = holder.state.copyWith({ isLoading: true });
-  const envelope = await queryDayComplianceRate(monthStart, patientId);
-  if (holder.isDisposed) return;
-  if (holder.ratesPatientId !== patientId) {
-    log.debug('loadTirRecordRates: reply for another patient dropped');
-    return;
-  }
-  let days: DayComplianceRate[] = [];
-  try {
-    days = daysOf(envelope);
-  } catch (e) {
-    log.error('loadTirRecordRates', e);
-  }
-  const old = holder.state.tirMap;
-  const merged: Record<string, number> = { ...old };
-  let changed = false;
-  for (const day of days) {
-    if (day.date === null || day.percent === null) continue;
-    let rate: number;
-    try {
-      rate = rateOf(day.percent);
-    } catch {
-      continue;
+  /**
+   * The rates of the month that contains `monthStart` merged into the day map. The map object
+   * stays the same when nothing changed, so the page does not redraw its days for nothing. A
+   * reply for a patient the page no longer shows is dropped.
+   */
+  async loadTirRecordRates(monthStart: Date, patientId: number): Promise<void> {
+    this.ratesPatientId = patientId;
+    this.state = this.state.copyWith({ isLoading: true });
+    const envelope = await queryDayComplianceRate(monthStart, patientId);
+    if (this.isDisposed) return;
+    if (this.ratesPatientId !== patientId) {
+      log.debug('loadTirRecordRates: reply for another patient dropped');
+      return;
     }
-    if (merged[day.date] !== rate) {
-      merged[day.date] = rate;
-      changed = true;
+    const days = daysOf(envelope);
+    const old = this.state.tirMap;
+    const merged: Record<string, number> = { ...old };
+    let changed = false;
+    for (const day of days) {
+      if (day.date === null || day.percent === null) continue;
+      let rate: number;
+      try {
+        rate = rateOf(day.percent);
+      } catch {
+        continue;
+      }
+      if (merged[day.date] !== rate) {
+        merged[day.date] = rate;
+        changed = true;
+      }
     }
+    this.state = this.state.copyWith({ isLoading: false, tirMap: changed ? merged : old });
   }
-  holder.state = holder.state.copyWith({ isLoading: false, tirMap: changed ? merged : old });
 }

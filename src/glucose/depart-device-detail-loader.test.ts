@@ -45,7 +45,7 @@ describe("a department's sensor use", () => {
 
   it('without a selected department sends nothing and shows no overlay', async () => {
     await saveUserRoleData(NURSE_SCOPE.copyWith({ departId: null }));
-    readProvider(userRoleProvider).state = NURSE_SCOPE.copyWith({ departId: null });
+    readProvider(userRoleProvider).keep(NURSE_SCOPE.copyWith({ departId: null }));
     expect(await overlayDuring(() => loadDepartDeviceDetail(span))).toEqual([]);
     expect(hospital().sent).toEqual([]);
   });

@@ -40,6 +40,11 @@ export class DepartDeviceDetailNotifier extends Notifier<MinePatientDetailModel>
   constructor() {
     super(new MinePatientDetailModel());
   }
+
+  /** The patients and sensors of the span last asked for. */
+  showDetail(detail: MinePatientDetailModel): void {
+    this.state = detail;
+  }
 }
 export const departDeviceDetailProvider = defineUserBoundProvider(
   'departDeviceDetail',
@@ -70,5 +75,5 @@ export async function loadDepartDeviceDetail(
     if (!envelope.isSuccess) showToast(read.message);
     return;
   }
-  holder.state = read.record;
+  holder.showDetail(read.record);
 }

@@ -3,6 +3,7 @@
 
 import { t } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
+import { isTrueData, readRecord } from '../net/read-record';
 import { showTaggedDialog } from '../app/overlays/tagged-dialog';
 import type { MonitorDetailModel } from '../records/monitor-records';
 import { queryDeviceGlucoseContinuous } from './glucose-history-service';
@@ -48,8 +49,8 @@ export async function checkFiveMinuteDataReady(
     showWarmReminder();
     return false;
   }
-  const envelope = await queryDeviceGlucoseContinuous(userId);
-  if (envelope.isSuccess && envelope.data === true) return true;
+  const read = readRecord(await queryDeviceGlucoseContinuous(userId), isTrueData);
+  if (read.ok && read.record) return true;
   showWarmReminder();
   return false;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StatisticDateType } from '../records/summary-records';
+import { StatisticDateType } from '../records/summary-records';
 import { HistoryStatisticsState } from './history-statistics-state';
 
 // Tests run in Asia/Shanghai.
@@ -9,11 +9,13 @@ const NOW = day(2025, 3, 10, 9);
 function page(now = NOW) {
   let reloads = 0;
   let published = 0;
+  let periodChanges = 0;
   const holder = new HistoryStatisticsState({
     reload: () => {
       reloads++;
       return Promise.resolve();
     },
+    onPeriodChange: () => periodChanges++,
     now: () => now,
   });
   holder.listen(() => published++);
@@ -21,6 +23,7 @@ function page(now = NOW) {
     holder,
     reloads: () => reloads,
     published: () => published,
+    periodChanges: () => periodChanges,
   };
 }
 
@@ -45,7 +48,7 @@ describe('choosing the last day of the period', () => {
     ['1 January 2020 on WEEK', 'WEEK', day(2020, 1, 1), day(2020, 1, 7), false, true],
   ])('%s', async (_name, period, chosen, shown, back, forward) => {
     const { holder } = page();
-    await holder.selectPeriod(period);
+    await holder.changeStatisticsPeriod(StatisticDateType.values.indexOf(period));
     await holder.selectStatisticsDate(chosen);
     expect(holder.state.selectDate).toEqual(shown);
     expect(holder.selectedDate).toEqual(shown);
@@ -64,7 +67,8 @@ describe('choosing the last day of the period', () => {
 
   it('keeps the tab and the failure flag, and clears the rest', async () => {
     const { holder } = page();
-    holder.state = holder.state.copyWith({ refreshFail: true, loading: true, showTrends: true });
+    await holder.open(1001, 77);
+    holder.showBaseResult(holder.beginLoad('mmolL')!, true, { low: 4, high: 9 });
     await holder.selectStatisticsDate(day(2025, 3, 1));
     expect(holder.state).toMatchObject({
       refreshFail: true,
@@ -75,15 +79,60 @@ describe('choosing the last day of the period', () => {
     });
   });
 
-  it('a new period keeps its day, moved up to the period’s earliest end', async () => {
-    const { holder, reloads } = page();
-    await holder.selectStatisticsDate(day(2020, 1, 20));
-    await holder.selectPeriod('THIRTY_DAY');
-    expect(holder.state).toMatchObject({ tabCheckType: 'THIRTY_DAY', tabCheckIndex: 3 });
-    expect(holder.selectedDate).toEqual(day(2020, 1, 30));
-    expect(holder.canGoBack).toBe(false);
-    await holder.selectPeriod('THIRTY_DAY');
-    expect(reloads()).toBe(2);
+  it('moves back and forward by the period’s length, never past today', async () => {
+    const { holder } = page();
+    await holder.changeStatisticsPeriod(1);
+    await holder.showPreviousPeriod();
+    expect(holder.selectedDate).toEqual(day(2025, 3, 3));
+    expect(holder.canGoForward).toBe(true);
+    await holder.showNextPeriod();
+    await holder.showNextPeriod();
+    expect(holder.selectedDate).toEqual(day(2025, 3, 10));
+    expect(holder.canGoForward).toBe(false);
+  });
+});
+
+describe('another period tab', () => {
+  it.each([
+    [1, 'WEEK'],
+    [2, 'TWO_WEEK'],
+    [3, 'THIRTY_DAY'],
+    [4, 'NINETY_DAY'],
+  ] as const)(
+    'tab %d chooses %s, ends today and carries the failure flag over',
+    async (index, type) => {
+      const { holder, reloads } = page();
+      await holder.open(1001, 77);
+      holder.showBaseResult(holder.beginLoad('mmolL')!, true, { low: 4, high: 9 });
+      await holder.selectStatisticsDate(day(2025, 2, 20));
+      const before = reloads();
+      await holder.changeStatisticsPeriod(index);
+      expect(holder.state).toMatchObject({
+        tabCheckIndex: index,
+        tabCheckType: type,
+        refreshFail: true,
+      });
+      expect(holder.selectedDate).toEqual(day(2025, 3, 10));
+      expect([holder.canGoBack, holder.canGoForward]).toEqual([true, false]);
+      expect(reloads()).toBe(before + 1);
+    },
+  );
+
+  it('changes nothing for the tab already chosen, or a tab there is none of', async () => {
+    const { holder, reloads, periodChanges } = page();
+    await holder.changeStatisticsPeriod(2);
+    const chosen = holder.state;
+    await holder.changeStatisticsPeriod(2);
+    await holder.changeStatisticsPeriod(5);
+    expect(holder.state).toBe(chosen);
+    expect([periodChanges(), reloads()]).toEqual([1, 1]);
+  });
+
+  it('is not chosen before a tab was tapped, though the page shows one day', async () => {
+    const { holder } = page();
+    expect([holder.chosenPeriod, holder.period]).toEqual([null, 'DAY']);
+    await holder.changeStatisticsPeriod(0);
+    expect(holder.chosenPeriod).toBe('DAY');
   });
 });
 

@@ -1,7 +1,7 @@
 // The statistics page's own holder: the patient, the period kind and its last day, kept between
-// 1 January 2020 (plus the period) and today, and the target range the charts use. Every change
-// of day or period reloads every card; each load is tagged, so a reply for a day, a period or a
-// patient no longer shown is dropped.
+// 1 January 2020 (plus the period) and today, and the target range the charts use. Its state is
+// the one record of the period and the day; every change of either reloads every card. Each load
+// is tagged, so a reply for a day, a period or a patient no longer shown is dropped.
 
 import { addDays, startOfDay } from 'date-fns';
 import { trustedNow } from '../config/time/trusted-time';
@@ -9,7 +9,7 @@ import { Notifier } from '../core/notifier';
 import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import type { MonitorDetailModel } from '../records/monitor-records';
 import { periodDays, SummaryModel, StatisticDateType } from '../records/summary-records';
-import { isSameDay } from '../glucose-core/date-format';
+import { isSameDay } from '../glucose-core/day-compare';
 import type { GlucoseHistoryQuery } from './glucose-history-service';
 import type { TargetRange } from '../glucose-core/glucose-limits';
 import { userGlucoseLimits, userGlucoseUnit } from '../config/boxes/user-glucose-limits';
@@ -28,18 +28,20 @@ export interface StatisticsLoad extends GlucoseHistoryQuery {
 export interface HistoryStatisticsOptions {
   /** Runs every card's load of the page's current patient, day and period. */
   readonly reload: (page: HistoryStatisticsState) => Promise<void>;
+  /** Told of another period tab before the page moves to it (the ring plays in again). */
+  readonly onPeriodChange?: () => void;
   readonly now?: () => Date;
 }
 
 export class HistoryStatisticsState extends Notifier<SummaryModel> {
   private userIdValue: number | null = null;
   private checkInIdValue: number | null = null;
-  private selectedDay: Date | null = null;
   private back = true;
   private forward = false;
   private targets: TargetRange | null = null;
   private readonly loads = new LatestLoad();
   private readonly reload: (page: HistoryStatisticsState) => Promise<void>;
+  private readonly onPeriodChange: () => void;
   private readonly now: () => Date;
   /** The patient's live state, for the check that its newest data are made. */
   monitorState: MonitorDetailModel | null = null;
@@ -47,6 +49,7 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
   constructor(options: HistoryStatisticsOptions) {
     super(new SummaryModel());
     this.reload = options.reload;
+    this.onPeriodChange = options.onPeriodChange ?? (() => {});
     this.now = options.now ?? trustedNow;
     this.placeDay(this.now());
   }
@@ -63,6 +66,11 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
     return this.state.tabCheckType;
   }
 
+  /** The period of the tab the user chose; none before a tab was tapped. */
+  get chosenPeriod(): StatisticDateType | null {
+    return this.state.tabCheckIndex === null ? null : this.state.tabCheckType;
+  }
+
   /** Today at midnight, by the page's clock. */
   get today(): Date {
     return startOfDay(this.now());
@@ -70,7 +78,7 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
 
   /** The period's last day, at midnight. */
   get selectedDate(): Date {
-    return this.selectedDay ?? startOfDay(this.now());
+    return this.state.selectDate ?? this.today;
   }
 
   get canGoBack(): boolean {
@@ -88,10 +96,6 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
     return { low: user.low, high: user.high };
   }
 
-  setTargetLimits(limits: TargetRange): void {
-    this.targets = limits;
-  }
-
   /** The patient of the page (each a whole number, -1 or none for absent) and its first load. */
   open(userId: number | null, checkInId: number | null): Promise<void> {
     this.userIdValue = userId === null || userId < 0 ? null : userId;
@@ -101,20 +105,41 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
   }
 
   /**
+   * The period tab at `index` (0 to 4, in the order of the kinds): a new period always starts at
+   * today, whatever day was shown. The tab already chosen changes nothing.
+   */
+  changeStatisticsPeriod(index: number): Promise<void> {
+    const period = StatisticDateType.values[index];
+    const shown = this.state;
+    if (period === undefined || index === shown.tabCheckIndex) return Promise.resolve();
+    this.onPeriodChange();
+    this.state = new SummaryModel({
+      tabCheckIndex: index,
+      tabCheckType: period,
+      selectDate: shown.selectDate,
+      refreshFail: shown.refreshFail,
+    });
+    return this.selectStatisticsDate(this.today, true);
+  }
+
+  /** The period just before the one shown, of the same length. */
+  showPreviousPeriod(): Promise<void> {
+    return this.selectStatisticsDate(addDays(this.selectedDate, -periodDays[this.period]));
+  }
+
+  /** The period just after the one shown, of the same length (never past today). */
+  showNextPeriod(): Promise<void> {
+    return this.selectStatisticsDate(addDays(this.selectedDate, periodDays[this.period]));
+  }
+
+  /**
    * Shows the period that ends on `date`'s day, kept between the earliest allowed end and
    * today, and reloads. The day already shown changes nothing unless forced.
    */
   selectStatisticsDate(date: Date, force = false): Promise<void> {
-    if (!force && isSameDay(date, this.selectedDay)) return Promise.resolve();
+    if (!force && isSameDay(date, this.state.selectDate)) return Promise.resolve();
     this.placeDay(date);
     return this.reload(this);
-  }
-
-  /** Another period kind ending on the same day (moved up to the kind's earliest end). */
-  selectPeriod(period: StatisticDateType): Promise<void> {
-    if (period === this.period) return Promise.resolve();
-    this.state = this.state.withTab(StatisticDateType.values.indexOf(period));
-    return this.selectStatisticsDate(this.selectedDate, true);
   }
 
   /** Starts a load of what the page shows now; none while the patient is not known. */
@@ -135,10 +160,27 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
     return !this.isDisposed && this.loads.isLatest(load.run);
   }
 
+  /**
+   * What the base statistics of `load` answered: whether they failed (the banner), and the
+   * range the charts are drawn against from then on. A reply of an overtaken load changes
+   * nothing.
+   */
+  showBaseResult(load: StatisticsLoad, failed: boolean, targets: TargetRange): void {
+    if (!this.isCurrent(load)) return;
+    const shown = this.state;
+    this.targets = targets;
+    this.state = new SummaryModel({
+      tabCheckIndex: shown.tabCheckIndex,
+      selectDate: shown.selectDate,
+      tabCheckType: shown.tabCheckType,
+      refreshFail: failed,
+    });
+  }
+
   /** The day placed, the arrows set and the state published; nothing is loaded. */
   private placeDay(date: Date): void {
     const candidate = startOfDay(date);
-    const today = startOfDay(this.now());
+    const today = this.today;
     const earliest = addDays(statisticsEarliestDate(), periodDays[this.period] - 1);
     let day = candidate;
     if (today.getTime() > candidate.getTime()) {
@@ -153,7 +195,6 @@ export class HistoryStatisticsState extends Notifier<SummaryModel> {
     } else {
       this.back = true;
     }
-    this.selectedDay = day;
     this.state = new SummaryModel({
       tabCheckIndex: this.state.tabCheckIndex,
       refreshFail: this.state.refreshFail,

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StatisticDateType } from '../records/summary-records';
 import { accountEntries } from '../config/boxes/account-box';
 import { writeGlucoseLimitMmol } from '../config/boxes/glucose-limits';
 import { openOverlayTags } from '../app/overlays/overlay-tags';
 import { MonitorDetailModel, MonitorSyncModel } from '../records/monitor-records';
 import { PatientUserModel } from '../records/patient-user-record';
-import type { StatisticDateType } from '../records/summary-records';
 import { shownToast, useFakeHospital, type Envelope } from '../patients/test-support/fake-hospital';
 import { isChartBreak } from './chart-series';
 import { serverDayText } from '../glucose-core/date-format';
@@ -45,7 +45,7 @@ function answerAll(data: Partial<Record<string, unknown>> = {}) {
 /** A fresh page on `period`, then its first load. */
 async function openOn(period: StatisticDateType) {
   leaveStatisticsPage();
-  await holders().page.selectPeriod(period);
+  await holders().page.changeStatisticsPeriod(StatisticDateType.values.indexOf(period));
   await holders().page.open(USER, STAY);
 }
 
@@ -229,11 +229,11 @@ describe('replies that no longer match the page', () => {
       return delayed(week ? 400 : 20, { compliancePercent: week ? 11 : 22 })();
     });
     const page = holders().page;
-    await page.selectPeriod('WEEK');
+    await page.changeStatisticsPeriod(StatisticDateType.values.indexOf('WEEK'));
     const weekLoad = page.open(USER, STAY);
     await vi.advanceTimersByTimeAsync(10);
     expect(hospital().to(P.searchAgpHis)).toHaveLength(1);
-    const fortnightLoad = page.selectPeriod('TWO_WEEK');
+    const fortnightLoad = page.changeStatisticsPeriod(StatisticDateType.values.indexOf('TWO_WEEK'));
     await vi.advanceTimersByTimeAsync(1000);
     await Promise.all([weekLoad, fortnightLoad]);
     expect(

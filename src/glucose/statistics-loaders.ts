@@ -7,6 +7,7 @@ import { appThemeOf } from '../app/theme/theme-holder';
 import { showToast } from '../app/overlays/toast';
 import { trustedNowMillis } from '../config/time/trusted-time';
 import { createLogger } from '../core/logger';
+import { listOrNoneOf, readRecord, type DataReader, recordData } from '../net/read-record';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import {
   SummaryAgpModel,
@@ -16,12 +17,7 @@ import {
 } from '../records/agp-records';
 import { SummaryEventMainModel } from '../records/glucose-event-records';
 import { SummaryNightGlucoseState } from '../records/night-glucose-records';
-import { readRecordList } from '../records/record';
-import {
-  SummaryBasicsModel,
-  SummaryModel,
-  type StatisticDateType,
-} from '../records/summary-records';
+import { SummaryBasicsModel, type StatisticDateType } from '../records/summary-records';
 import { SummaryTirModel } from '../records/summary-tir-record';
 import { agpAxisTop } from './chart-series';
 import type { DailyCurveLook } from './daily-curve';
@@ -63,19 +59,15 @@ export interface StatisticsPageHolders {
 
 type CardLoad = (h: StatisticsPageHolders, load: StatisticsLoad) => Promise<boolean>;
 
-/** A list answer without a list is an empty list; an item that is not the record fails. */
-const listOf =
-  <T>(recordName: string, fromJson: (json: unknown) => T) =>
-  (data: unknown): T[] =>
-    Array.isArray(data) ? readRecordList({ recordName, fromJson }, data) : [];
-const dayCurves = listOf(SummaryGluModel.recordName, (j) => SummaryGluModel.fromJson(j));
-const agpRows = listOf(SummaryAgpModel.recordName, (j) => SummaryAgpModel.fromJson(j));
+// a list answer without a list is an empty list; an item that is not the record fails
+const dayCurves = listOrNoneOf(SummaryGluModel);
+const agpRows = listOrNoneOf(SummaryAgpModel);
 
 interface CardLoadSpec<T> {
   readonly step: string;
   readonly card: (h: StatisticsPageHolders) => { markStale(): void };
   readonly fetch: (load: StatisticsLoad) => Promise<ResponseEnvelope>;
-  readonly read: (data: unknown) => T;
+  readonly read: DataReader<T>;
   readonly apply: (h: StatisticsPageHolders, load: StatisticsLoad, value: T) => void;
   /** A refusal is not shown. */
   readonly silent?: boolean;
@@ -94,20 +86,14 @@ function cardLoad<T>(spec: CardLoadSpec<T>): CardLoad {
       return false;
     }
     const card = spec.card(h);
-    if (!envelope.isSuccess) {
-      if (!spec.silent) showToast(envelope.msg);
+    const read = readRecord(envelope, spec.read);
+    if (!read.ok) {
+      // data that do not read were logged where they were read, and are not shown
+      if (!envelope.isSuccess && !spec.silent) showToast(read.message);
       card.markStale();
       return false;
     }
-    let value: T;
-    try {
-      value = spec.read(envelope.data);
-    } catch (e) {
-      log.error(spec.step, e);
-      card.markStale();
-      return false;
-    }
-    spec.apply(h, load, value);
+    spec.apply(h, load, read.record);
     return true;
   };
 }
@@ -116,7 +102,7 @@ export const loadBaseHistory = cardLoad({
   step: 'loadBaseHistory',
   card: (h) => h.base,
   fetch: searchBaseHistory,
-  read: (d) => SummaryBasicsModel.fromJson(d),
+  read: recordData(SummaryBasicsModel),
   apply: (h, _load, basics) => h.base.show(basics),
 });
 
@@ -124,7 +110,7 @@ export const loadTirHistory = cardLoad({
   step: 'loadTirHistory',
   card: (h) => h.tir,
   fetch: searchTirHistory,
-  read: (d) => SummaryTirModel.fromJson(d),
+  read: recordData(SummaryTirModel),
   apply: (h, _load, tir) => h.tir.show(tirPieOf(tir)),
 });
 
@@ -140,7 +126,7 @@ export const loadDayCurve = cardLoad({
   step: 'loadDayCurve',
   card: (h) => h.daily,
   fetch: (load) => queryDayCurve(load, serverDayText(load.date)),
-  read: (d) => SummaryDailyResoposeModel.fromJson(d),
+  read: recordData(SummaryDailyResoposeModel),
   apply: (h, load, day) => h.daily.showDay(day, dailyLook(h, load)),
   silent: true,
 });
@@ -149,7 +135,7 @@ export const loadNightGlucose = cardLoad({
   step: 'loadNightGlucose',
   card: (h) => h.night,
   fetch: queryNightGlucose,
-  read: (d) => SummaryNightGlucoseState.fromJson(d),
+  read: recordData(SummaryNightGlucoseState),
   apply: (h, load, night) =>
     h.night.show(nightChartState(h.night.figures, night, load.unit, trustedNowMillis())),
 });
@@ -167,7 +153,7 @@ export const loadEventHistory = cardLoad({
   step: 'loadEventHistory',
   card: (h) => h.events,
   fetch: searchEventHistory,
-  read: (d) => SummaryEventMainModel.fromJson(d),
+  read: recordData(SummaryEventMainModel),
   apply: (h, _load, events) => h.events.show(h.events.figures.withEventHistory(events)),
 });
 
@@ -211,14 +197,7 @@ export async function loadStatisticPage(h: StatisticsPageHolders): Promise<void>
   );
   const baseLoaded = await loadBaseHistory(h, load);
   if (!h.page.isCurrent(load)) return;
-  const shown = h.page.state;
-  h.page.state = new SummaryModel({
-    tabCheckIndex: shown.tabCheckIndex,
-    selectDate: shown.selectDate,
-    tabCheckType: shown.tabCheckType,
-    refreshFail: !baseLoaded,
-  });
-  h.page.setTargetLimits(targetLimitsOf(h.base.figures, load.unit));
+  h.page.showBaseResult(load, !baseLoaded, targetLimitsOf(h.base.figures, load.unit));
   await Promise.all(
     cardLoadsOf(load.timeRange).map((card) =>
       card(h, load).catch((e: unknown) => {

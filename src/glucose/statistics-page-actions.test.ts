@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StatisticDateType } from '../records/summary-records';
 import { appNavigator } from '../app/navigation/navigator';
 import { openOverlayTags } from '../app/overlays/overlay-tags';
 import { dismissDialogByTag } from '../app/overlays/tagged-routes';
@@ -72,7 +73,7 @@ describe('the date chip', () => {
   it("opens the calendar on the page's day and period, from 1 January 2020 to today", async () => {
     await openPage(true);
     const { page } = statisticsPageHolders();
-    await page.selectPeriod('WEEK');
+    await page.changeStatisticsPeriod(StatisticDateType.values.indexOf('WEEK'));
     const { built, view } = calendarViews();
     await onSummaryDateChipTapped(USER, view);
     await backgroundIdle();

@@ -6,19 +6,15 @@ import { startOfMonth } from 'date-fns';
 import type { ReactNode } from 'react';
 import { dismissDialogByTag, showTaggedPopup } from '../app/overlays/tagged-routes';
 import { runInBackground } from '../core/background-work';
-import { createLogger } from '../core/logger';
 import { readProvider, type ProviderRef } from '../core/provider';
 import { platform } from '../platform/platform';
 import type { StatisticDateType } from '../records/summary-records';
 import { loadComplianceCalendar } from './compliance-calendar';
-import { serverDayText } from '../glucose-core/date-format';
 import { checkFiveMinuteDataReady } from './five-minute-check';
 import { statisticsEarliestDate, type HistoryStatisticsState } from './history-statistics-state';
 import { loadStatisticPage } from './statistics-loaders';
 import { statisticsPageHolders, summaryCalendarProvider } from './statistics-page-holders';
 import type { SummaryCalendarState } from './summary-calendar-state';
-
-const log = createLogger('glucose');
 
 export const SUMMARY_CALENDAR_TAG = 'SummaryCalendar';
 /** Lets the edge-to-edge switch settle before the popup slides in. */
@@ -80,7 +76,6 @@ export async function prepareSummaryCalendar(
   onDatePicked: (date: Date) => void,
   view: SummaryCalendarView,
 ): Promise<void> {
-  log.debug(`=========== ${serverDayText(date)}`);
   calendar.showPatient(patientId);
   calendar.setCalendarFirstDay(statisticsEarliestDate());
   calendar.setCalendarLastDay(calendar.today);
@@ -91,7 +86,6 @@ export async function prepareSummaryCalendar(
     'loadComplianceCalendar',
     loadComplianceCalendar(calendar, startOfMonth(date), patientId),
   );
-  log.debug(`=========== ${serverDayText(date)}`);
   await new Promise((resolve) => setTimeout(resolve, CALENDAR_OPEN_DELAY_MS));
   if (calendar.isDisposed) return;
   // settles only when the popup closes, so nothing waits for it

@@ -21,7 +21,14 @@ import { userGlucoseLimits, userGlucoseUnit } from '../config/boxes/user-glucose
 export const historyStatisticsProvider = defineUserBoundProvider(
   'historyStatistics',
   (ref) =>
-    new HistoryStatisticsState({ reload: () => loadStatisticPage(statisticsPageHolders(ref)) }),
+    new HistoryStatisticsState({
+      reload: () => loadStatisticPage(statisticsPageHolders(ref)),
+      // the ring of the new period plays in again
+      onPeriodChange: () => {
+        const tir = readProvider(tirStatisticsProvider, ref);
+        tir.show(tir.figures.copyWith({ reBuild: false }), tir.state.stale);
+      },
+    }),
 );
 export const baseStatisticsProvider = defineUserBoundProvider(
   'baseStatistics',

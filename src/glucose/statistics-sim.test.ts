@@ -2,6 +2,7 @@
 // hour at 5.0 and then an hour at 12.0 mmol/L, one reading a minute, nothing else. Every figure
 // below is worked out from those two hours, in both units.
 import { afterEach, describe, expect, it } from 'vitest';
+import { StatisticDateType } from '../records/summary-records';
 import { DEFAULT_DEMO_PASSWORD } from '../../sim/server/demo/demo-passwords';
 import { useSimServer } from '../../sim/test-support/use-sim-server';
 import { setUpAccountHarness, submitLogin } from '../account/test-support/account-harness';
@@ -32,7 +33,7 @@ async function pageOf(unit: 'mmolL' | 'mgDl', period: 'DAY' | 'WEEK', night?: nu
   await accountEntries.glucoseUnitIsMmol.write(unit === 'mmolL');
   await openStatisticsPage({ userId: p.userId, checkInId: p.checkInId });
   const h = statisticsPageHolders();
-  await h.page.selectPeriod(period);
+  await h.page.changeStatisticsPeriod(StatisticDateType.values.indexOf(period));
   await h.page.selectStatisticsDate(new Date(p.dayStart));
   expect(h.page.selectedDate.getTime()).toBe(p.dayStart);
   return { ...p, h };

@@ -6,7 +6,7 @@ import { startOfDay, startOfMonth, subMonths } from 'date-fns';
 import { trustedNow } from '../config/time/trusted-time';
 import { Notifier } from '../core/notifier';
 import { CalendarModel, type StatisticDateType } from '../records/summary-records';
-import { isSameDay, monthsBetween } from '../glucose-core/date-format';
+import { isSameDay, monthsBetween } from '../glucose-core/day-compare';
 
 export class SummaryCalendarState extends Notifier<CalendarModel> {
   private firstDay = new Date(2020, 0, 1);

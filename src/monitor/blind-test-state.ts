@@ -6,6 +6,7 @@ import { defineProvider } from '../core/provider';
 import { registerUserBoundProvider } from '../app/session/user-bound-providers';
 import { listenRefreshSignal } from '../app/session/refresh-ticker';
 import { apiService } from '../net/clients';
+import { readRecord, type DataReader } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { BlindTestModel } from '../records/patient-records';
@@ -20,6 +21,12 @@ export function queryBlindTestByPatientId(
     checkInId,
   });
 }
+
+/** No data, or data that do not read, is no blind test. */
+const blindTestData: DataReader<BlindTestModel> = {
+  recordName: BlindTestModel.recordName,
+  fromJson: (json) => BlindTestModel.fromAnswerData(json),
+};
 
 export class BlindTestNotifier extends Notifier<BlindTestModel> {
   private patientId: number | null = null;
@@ -39,11 +46,11 @@ export class BlindTestNotifier extends Notifier<BlindTestModel> {
       this.patientId = patientId;
       this.checkInId = checkInId;
     }
-    const envelope = await queryBlindTestByPatientId(checkInId, patientId);
-    if (this.isDisposed || !envelope.isSuccess) return;
+    const read = readRecord(await queryBlindTestByPatientId(checkInId, patientId), blindTestData);
+    if (this.isDisposed || !read.ok) return;
     // an answer for a patient the page has since left is not this one's
     if (this.patientId !== null && patientId !== this.patientId) return;
-    this.state = BlindTestModel.fromAnswerData(envelope.data);
+    this.state = read.record;
   }
 
   override dispose(): void {

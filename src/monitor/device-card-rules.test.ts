@@ -3,7 +3,6 @@ import { MonitorDetailModel, MonitorSyncModel } from '../records/monitor-records
 import { PatientUserModel } from '../records/patient-user-record';
 import {
   deviceBlockOf,
-  deviceLinkStateOf,
   hidesReadingTime,
   isLinkImpaired,
   isReadingOlderThan8Hours,
@@ -17,24 +16,6 @@ const monitor = (
   fields: ConstructorParameters<typeof MonitorDetailModel>[0] = {},
   user: PatientUserModel | null = patient(),
 ) => new MonitorDetailModel({ isHosDevice: 1, glucose: 6.2, ...fields, checkInUserInfo: user });
-
-describe('the link state of the sensor', () => {
-  it.each([
-    [0, 'connected'],
-    [2, 'connected'],
-    [3, 'notWear'],
-    [4, 'preheating'],
-    [5, 'cgmExpired'],
-    [6, 'leaveHospital'],
-    [7, 'disConnected'],
-    [8, 'alert'],
-    [9, 'none'],
-    [-1, 'none'],
-    [null, 'connected'],
-  ])('connState %s is %s', (conn, state) => {
-    expect(deviceLinkStateOf(conn)).toBe(state);
-  });
-});
 
 describe("the device half's block, the first rule that holds", () => {
   const running = new MonitorSyncModel({ state: 1, processTime: 30 });

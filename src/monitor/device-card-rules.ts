@@ -3,43 +3,10 @@
 
 import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import type { MonitorDetailModel } from '../records/monitor-records';
-import { isAuthorised } from '../records/patient-codes';
+import { deviceLinkStateOf, isAuthorised, type DeviceLinkState } from '../records/patient-codes';
 import { splitDuration } from '../glucose-core/remaining-time';
 import { formatClockTime } from '../glucose-core/time-of-day';
 import { glucoseText } from '../glucose-core/glucose-text';
-
-export type DeviceLinkState =
-  | 'connected'
-  | 'notWear'
-  | 'preheating'
-  | 'cgmExpired'
-  | 'leaveHospital'
-  | 'disConnected'
-  | 'alert'
-  | 'none';
-
-export function deviceLinkStateOf(connState: number | null | undefined): DeviceLinkState {
-  switch (connState ?? 0) {
-    case 0:
-    case 1:
-    case 2:
-      return 'connected';
-    case 3:
-      return 'notWear';
-    case 4:
-      return 'preheating';
-    case 5:
-      return 'cgmExpired';
-    case 6:
-      return 'leaveHospital';
-    case 7:
-      return 'disConnected';
-    case 8:
-      return 'alert';
-    default:
-      return 'none';
-  }
-}
 
 const SYNC_RUNNING = 1;
 const SYNC_ENDED = 2;
@@ -49,7 +16,7 @@ export type DeviceBlock =
   'sync' | 'discharged' | 'noHospitalDevice' | 'notAuthorised' | 'expired' | 'expiring' | 'status';
 
 export function linkStateOf(m: MonitorDetailModel): DeviceLinkState {
-  return deviceLinkStateOf(m.checkInUserInfo?.connState ?? 0);
+  return deviceLinkStateOf(m.checkInUserInfo?.connState);
 }
 
 function authorised(m: MonitorDetailModel): boolean {

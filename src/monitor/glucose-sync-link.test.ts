@@ -9,7 +9,7 @@ import { platform } from '../platform/platform';
 import { MqttModel } from '../records/app-service-records';
 import { PatientUserModel } from '../records/patient-user-record';
 import { useFakeHospital } from '../patients/test-support/fake-hospital';
-import { brokerHost, brokerUrl } from '../net/broker-options';
+import { brokerHost, brokerUrl } from '../net/broker/broker-options';
 import {
   startGlucoseSyncLink,
   stopGlucoseSyncLink,

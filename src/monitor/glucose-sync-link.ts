@@ -10,7 +10,7 @@ import { readRecord } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import type { BrokerMessage } from '../platform/broker/port';
-import { brokerConnectOptions } from '../net/broker-options';
+import { brokerConnectOptions } from '../net/broker/broker-options';
 import { MqttModel } from '../records/app-service-records';
 import { MonitorSyncModel } from '../records/monitor-records';
 import type { MonitorDetailNotifier } from './monitor-detail-state';

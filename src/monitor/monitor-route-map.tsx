@@ -6,7 +6,7 @@ import { monitorDetailRoute } from './monitor-routes';
 export const monitorRoutes = routeMap(
   lazyRoutePage(
     monitorDetailRoute,
-    () => import('./detail/GlucoseDetailPage'),
-    (m, args) => <m.GlucoseDetailPage userModel={args.userModel} />,
+    () => import('./detail/PatientGlucoseDetailPage'),
+    (m, args) => <m.PatientGlucoseDetailPage userModel={args.userModel} />,
   ),
 );

@@ -30,6 +30,7 @@ export function isSyncInterruption(state: number, alternativeReading: boolean): 
   return state === SYNC_INTERRUPTED || (alternativeReading && state === SYNC_INTERRUPTED_ALT);
 }
 
+/** @internal */
 export class MonitorSyncTicker {
   private stop: (() => void) | null = null;
 

@@ -1,7 +1,6 @@
 // The actions on a patient from the glucose detail page's title bar: the menu's entries, and the
 // discharge and delete flows, each of which closes the page only after the server agreed.
 
-import { useState } from 'react';
 import { t } from '../config/texts/localized-text';
 import { popPage, pushRoute } from '../app/navigation/navigator';
 import { openCheckInFor } from '../app/home/home-tabs';
@@ -13,13 +12,10 @@ import { patientTransferRoute } from '../patients/patient-routes';
 import { monitorListRoute } from '../device/device-routes';
 import { patientAlertRoute } from '../alerts/alert-routes';
 import { patientInfoRoute } from './monitor-routes';
-import styles from './patient-operation-menu.module.css';
-import { paletteColor } from '../app/theme/theme-holder';
+import { PatientMenuButton } from './detail/PatientMenuButton';
 
 export type PatientOperation =
   'BaseInfo' | 'GlucoseSettings' | 'Monitor' | 'LeaveHosp' | 'EnterHosp' | 'Transfer' | 'Delete';
-
-const WARNING = paletteColor('errorTextColor');
 
 export function operationLabel(op: PatientOperation): string {
   switch (op) {
@@ -135,39 +131,14 @@ export function PatientOperationMenu({
   readonly entries: readonly PatientOperation[];
   readonly onSelected: (op: PatientOperation) => void;
 }) {
-  const [open, setOpen] = useState(false);
   return (
-    <div className={styles.anchor}>
-      <button
-        type="button"
-        className={styles.icon}
-        aria-label={t('PatientOperationMenu', '患者操作')}
-        aria-expanded={open}
-        onClick={() => setOpen((v) => !v)}
-        data-testid="operation-menu"
-      >
-        ⋯
-      </button>
-      {open && (
-        <ul className={styles.popup} role="menu">
-          {entries.map((op) => (
-            <li key={op}>
-              <button
-                type="button"
-                role="menuitem"
-                className={styles.entry}
-                style={op === 'Delete' ? { color: WARNING } : undefined}
-                onClick={() => {
-                  setOpen(false);
-                  onSelected(op);
-                }}
-              >
-                {operationLabel(op)}
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-    </div>
+    <PatientMenuButton
+      entries={entries.map((op) => ({
+        operation: op,
+        text: operationLabel(op),
+        warning: op === 'Delete',
+      }))}
+      onChoose={onSelected}
+    />
   );
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  figureText,
   pointCardLeft,
   tirAdviceText,
   tirTargetRangeText,
@@ -23,10 +22,6 @@ describe("the frame reading's card follows the frame", () => {
 });
 
 describe('the figures and the time-in-range card', () => {
-  it('figures have one decimal in both units, "--" when absent', () => {
-    expect([figureText(126), figureText(6.04), figureText(null)]).toEqual(['126.0', '6.0', '--']);
-  });
-
   it.each([
     [72.6, '73'],
     [0, '0'],

@@ -40,11 +40,6 @@ export function pointValueText(value: number | null, unit: GlucoseUnit): string 
   return glucoseText(value, unit);
 }
 
-/** A figure card's value: one decimal in both units, "--" when absent. */
-export function figureText(value: number | null): string {
-  return value === null ? '--' : value.toFixed(1);
-}
-
 /** "3小时达标率" ... "24小时达标率". */
 export function tirWindowTitle(hourIndex: number): string {
   const hours = WINDOW_HOURS[hourIndex] ?? WINDOW_HOURS[0];

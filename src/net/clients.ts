@@ -42,7 +42,10 @@ export const secretManager = lazySingleton<SecretManagerPort>(() =>
   secretManagerFactory()(buildKeyExchangeClient()),
 );
 
-/** Puts another secret manager in place, with no secrets (tests). */
+/**
+ * Puts another secret manager in place, with no secrets (tests).
+ * @internal
+ */
 export function installSecretManager(factory: SecretManagerFactory): void {
   secretManagerFactory.override(factory);
   secretManager.reset();

@@ -19,7 +19,10 @@ export interface HttpTimeoutOverride {
 
 const timeoutOverride = lazySingleton<HttpTimeoutOverride>(() => ({}));
 
-/** Shortens the time-outs of every live client built from now on (tests). */
+/**
+ * Shortens the time-outs of every live client built from now on (tests).
+ * @internal
+ */
 export function overrideHttpTimeouts(override: HttpTimeoutOverride): void {
   timeoutOverride.override(override);
 }

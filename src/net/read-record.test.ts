@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearLogEntries, recentLogEntries, setConsoleLogging } from '../core/logger';
 import { defineRecord, f } from '../records/record';
-import { listOf, readRecord, UNREADABLE_DATA_CODE, type RecordRead } from './read-record';
+import {
+  isTrueData,
+  listOf,
+  listOrNoneOf,
+  objectData,
+  readRecord,
+  textData,
+  UNREADABLE_DATA_CODE,
+  wholeNumberData,
+  type DataReader,
+  type RecordRead,
+} from './read-record';
 import { ResponseEnvelope } from './response-envelope';
 
 const Bed = defineRecord('Bed', { bedNo: f.text(''), deptId: f.int(0) });
@@ -49,5 +60,36 @@ describe('reading an answer as a record', () => {
     expect(lines).toEqual([expect.stringMatching(/^read Bed( list)? error /)]);
     // a value can be a patient's name: the line names the field only
     expect(lines[0]).not.toMatch(/got|12床|"3"|"x"/);
+  });
+});
+
+describe('reading an answer as a plain value', () => {
+  const bad: RecordRead<unknown> = {
+    ok: false,
+    code: UNREADABLE_DATA_CODE,
+    message: '请求异常，请稍后重试',
+  };
+  it.each<[string, DataReader<unknown>, unknown, RecordRead<unknown>]>([
+    ['true as true', isTrueData, true, { ok: true, record: true }],
+    ['any other truth as false', isTrueData, 'true', { ok: true, record: false }],
+    ['a whole number', wholeNumberData(-1), 12, { ok: true, record: 12 }],
+    ['a fraction as the fallback', wholeNumberData(-1), 1.5, { ok: true, record: -1 }],
+    ['no number as the fallback', wholeNumberData(1), null, { ok: true, record: 1 }],
+    ['a text', textData, 'https://a/b', { ok: true, record: 'https://a/b' }],
+    ['no text as the empty one', textData, 7, { ok: true, record: '' }],
+    ['no list as no records', listOrNoneOf(Bed), null, { ok: true, record: [] }],
+    ['a list with a bad entry as a failure', listOrNoneOf(Bed), [{ deptId: 'x' }], bad],
+    ['an object', objectData, { a: 1 }, { ok: true, record: { a: 1 } }],
+    ['a list where an object belongs as a failure', objectData, [1], bad],
+  ])('reads %s', (_name, reader, data, read) => {
+    expect(readRecord(answer('OK', data), reader)).toEqual(read);
+  });
+
+  it('keeps a refusal a refusal, whatever the reader would make of its data', () => {
+    expect(readRecord(answer('103102', true, '设备不存在'), isTrueData)).toEqual({
+      ok: false,
+      code: '103102',
+      message: '设备不存在',
+    });
   });
 });

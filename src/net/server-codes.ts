@@ -9,7 +9,7 @@ const PASSWORD_CHANGED = '密码修改完成，请重新登录';
 
 /** A text operation: the key's text, or its default. */
 function lookedUp(key: string, defaultText: string): () => string {
-  return () => localizedText(defaultText, key);
+  return () => localizedText(key, defaultText);
 }
 
 export const textNoNetwork = lookedUp('NoNetwork', NETWORK_CONNECTION_ERROR);
@@ -96,7 +96,10 @@ const SERVER_CODE_TEXTS: readonly (readonly [code: string, text: () => string])[
   ['CAMPAIGN_TYPE_EXIST', textMovementAlreadyExists],
 ];
 
-/** The server codes that have a text of their own, in the order they are tested. */
+/**
+ * The server codes that have a text of their own, in the order they are tested.
+ * @internal
+ */
 export const KNOWN_SERVER_CODES: readonly string[] = SERVER_CODE_TEXTS.map(([code]) => code);
 
 /**

@@ -52,7 +52,10 @@ export function timeBasedUuid(nowMs: number): string {
   return `${hex(timeLow, 8)}-${hex(timeMid, 4)}-${hex(timeHigh, 4)}-${hex(seqHigh, 2)}${hex(seqLow, 2)}-${node}`;
 }
 
-/** The time a version 1 UUID carries, in milliseconds since the epoch. */
+/**
+ * The time a version 1 UUID carries, in milliseconds since the epoch.
+ * @internal
+ */
 export function timeOfUuid(uuid: string): number {
   const [low, mid, high] = uuid.split('-');
   const ticks =

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setPendingFilter } from './test-support/pending-filter';
 import { homeFilterEntry } from '../config/boxes/account-box';
 import type { HomeFilter } from '../config/boxes/account-keys';
 import { listenRefreshSignal } from '../app/session/refresh-ticker';
@@ -135,7 +136,7 @@ describe('applyHomeFilter', () => {
     ],
   ])('%s: a toast, nothing applied, the panel stays', async (_name, pending, toast) => {
     const filter = homeFilter();
-    filter.state = filter.state.copyWith(pending);
+    setPendingFilter(filter, pending);
     const before = filter.state;
     const panel = closer();
     expect(await applyHomeFilter(filter, { close: panel.close })).toBe(false);
@@ -152,7 +153,7 @@ describe('applyHomeFilter', () => {
     staffServer();
     const filter = homeFilter();
     await loadFilterStaffLists(filter);
-    filter.state = filter.state.copyWith({
+    setPendingFilter(filter, {
       testGlucoseStr: '1型糖尿病',
       testHospitalStr: '住院中',
       testDoctorStr: '5003',
@@ -209,7 +210,7 @@ describe('applyHomeFilter', () => {
       staffServer();
       const filter = homeFilter();
       await loadFilterStaffLists(filter);
-      filter.state = filter.state.copyWith(pending);
+      setPendingFilter(filter, pending);
       // the staff member leaves the scope while the panel is open
       staffServer([DOCTORS[1]!], []);
       const sentBefore = hospital().to(P.staffAllList).length;
@@ -227,7 +228,7 @@ describe('applyHomeFilter', () => {
 
   it('reset applies "all" without any check, even with a custom range and a departed doctor', async () => {
     const filter = homeFilter();
-    filter.state = filter.state.copyWith({
+    setPendingFilter(filter, {
       testDoctorStr: '5002',
       testRegisterStr: '自定义',
       registerTimeStr: '',

@@ -2,6 +2,7 @@
 // one side of a custom range, OK checks and applies the pending choices, Reset applies "all".
 
 import { t } from '../config/texts/localized-text';
+import { readRecord } from '../net/read-record';
 import { createLogger } from '../core/logger';
 import { readProvider } from '../core/provider';
 import { showToast } from '../app/overlays/toast';
@@ -17,14 +18,10 @@ import {
   storeFilterNurse,
   storeFilterRegisterTime,
   type HomeFilterNotifier,
+  type PendingFilterField,
 } from './home-filter-store';
-import {
-  filterAllStaffText,
-  filterAllText,
-  parseFilterDateTime,
-  rangeMillis,
-} from './home-filter-query';
-import { fetchStaffAllList, loadFilterStaffLists, staffMenusOf } from './home-staff-filters';
+import { filterAllStaffText, parseFilterDateTime, rangeMillis } from './home-filter-query';
+import { fetchStaffAllList, loadFilterStaffLists, staffMenusData } from './home-staff-filters';
 
 const log = createLogger('patients');
 
@@ -41,16 +38,8 @@ export const HOME_FILTER_KINDS = [
 ] as const;
 export type HomeFilterKind = (typeof HOME_FILTER_KINDS)[number];
 
-type PendingField =
-  | 'testGlucoseStr'
-  | 'testHospitalStr'
-  | 'testDoctorStr'
-  | 'testNurseStr'
-  | 'testRegisterStr'
-  | 'testActiveStr';
-
 /** The pending field each kind's chips edit. */
-export const PENDING_FIELD: Readonly<Record<HomeFilterKind, PendingField>> = {
+export const PENDING_FIELD: Readonly<Record<HomeFilterKind, PendingFilterField>> = {
   diabetes: 'testGlucoseStr',
   status: 'testHospitalStr',
   doctor: 'testDoctorStr',
@@ -69,7 +58,7 @@ export function selectHomeFilterOption(
   kind: HomeFilterKind,
   value: string,
 ): void {
-  filter.state = filter.state.copyWith({ [PENDING_FIELD[kind]]: value });
+  filter.choosePending(PENDING_FIELD[kind], value);
 }
 
 /** The end of a picked end day: its last second. */
@@ -93,13 +82,13 @@ export function withRangeBound(range: string, day: string, isStart: boolean): st
 }
 
 export function setRegisterTimeBound(filter: HomeFilterNotifier, day: string, isStart: boolean) {
-  filter.state = filter.state.copyWith({
+  filter.setRanges({
     registerTimeStr: withRangeBound(filter.state.registerTimeStr, day, isStart),
   });
 }
 
 export function setActiveTimeBound(filter: HomeFilterNotifier, day: string, isStart: boolean) {
-  filter.state = filter.state.copyWith({
+  filter.setRanges({
     activeTimeStr: withRangeBound(filter.state.activeTimeStr, day, isStart),
   });
 }
@@ -133,13 +122,13 @@ export async function fetchStaffStillValid(staffId: number, nurse = false): Prom
     wardType: scope.wardType,
     docNurId: staffId,
   });
-  if (!envelope.isSuccess) {
-    showToast(envelope.msg);
+  const read = readRecord(envelope, staffMenusData);
+  if (!read.ok) {
+    // data that do not read were logged where they were read
+    if (!envelope.isSuccess) showToast(read.message);
     return false;
   }
-  const menus = staffMenusOf(envelope.data);
-  if (menus === null) return false;
-  const listed = nurse ? menus.nurses : menus.doctors;
+  const listed = nurse ? read.record.nurses : read.record.doctors;
   return listed.some((s) => s.id === staffId);
 }
 
@@ -185,7 +174,7 @@ export async function applyHomeFilter(
         return false;
       }
     } else {
-      filter.state = filter.state.copyWith({ registerTimeStr: '' });
+      filter.setRanges({ registerTimeStr: '' });
     }
     if (s.testActiveStr === custom) {
       if (!hasBothBounds(s.activeTimeStr)) {
@@ -193,7 +182,7 @@ export async function applyHomeFilter(
         return false;
       }
     } else {
-      filter.state = filter.state.copyWith({ activeTimeStr: '' });
+      filter.setRanges({ activeTimeStr: '' });
     }
   }
   // what was chosen when OK was tapped is what the checks confirm and what is applied
@@ -204,16 +193,7 @@ export async function applyHomeFilter(
     // a later OK decides; its checks ran on a newer choice
     if (!isLatest()) return false;
   }
-  filter.state = filter.state.copyWith({
-    glucoseStr: tapped.testGlucoseStr,
-    registerStr: tapped.testRegisterStr,
-    activeStr: tapped.testActiveStr,
-    hospitalStr: tapped.testHospitalStr,
-    doctorStr: tapped.testDoctorStr,
-    nurseStr: tapped.testNurseStr,
-    registerTimeStr: tapped.registerTimeStr,
-    activeTimeStr: tapped.activeTimeStr,
-  });
+  filter.applyPending(tapped);
   await storeApplied(filter.state);
   homeListRefreshSignal();
   (options.close ?? (() => closeDialogByTag(HOME_FILTER_PANEL_TAG)))();
@@ -237,17 +217,6 @@ async function storeApplied(s: PatientMainOrderModel): Promise<void> {
 
 /** Reset: "all" everywhere, both ranges cleared, applied at once without checks. */
 export function resetHomeFilter(filter: HomeFilterNotifier, close?: () => void): Promise<boolean> {
-  const all = filterAllText();
-  const allStaff = filterAllStaffText();
-  filter.state = filter.state.copyWith({
-    testGlucoseStr: all,
-    testRegisterStr: all,
-    testActiveStr: all,
-    testHospitalStr: all,
-    registerTimeStr: '',
-    activeTimeStr: '',
-    testDoctorStr: allStaff,
-    testNurseStr: allStaff,
-  });
+  filter.resetPending();
   return applyHomeFilter(filter, { skipChecks: true, close });
 }

@@ -7,7 +7,7 @@ import { createLogger } from '../core/logger';
 import { registerUserBoundProvider } from '../app/session/user-bound-providers';
 import { Notifier } from '../core/notifier';
 import { defineProvider, readProvider } from '../core/provider';
-import { PatientMainOrderModel } from '../records/patient-home-records';
+import { PatientMainOrderModel, type PatientMainOrderItem } from '../records/patient-home-records';
 import { filterAllStaffText, filterAllText } from './home-filter-query';
 import { LatestLoad } from '../core/latest-load';
 
@@ -47,12 +47,100 @@ export function restoreHomeFilter(from: PatientMainOrderModel): PatientMainOrder
   });
 }
 
+/** The pending choices the panel's chips edit, one per kind. */
+export type PendingFilterField =
+  | 'testGlucoseStr'
+  | 'testHospitalStr'
+  | 'testDoctorStr'
+  | 'testNurseStr'
+  | 'testRegisterStr'
+  | 'testActiveStr';
+
+/** The two custom ranges, as "start#end" texts; an empty text is no range. */
+export interface FilterRanges {
+  readonly registerTimeStr?: string;
+  readonly activeTimeStr?: string;
+}
+
+export interface StaffMenus {
+  readonly doctors: PatientMainOrderItem[];
+  readonly nurses: PatientMainOrderItem[];
+}
+
 export class HomeFilterNotifier extends Notifier<PatientMainOrderModel> {
   private readonly staffLoads = new LatestLoad();
   private readonly applies = new LatestLoad();
 
   constructor() {
     super(restoreHomeFilter(new PatientMainOrderModel()));
+  }
+
+  /** A chip's pending choice. */
+  choosePending(field: PendingFilterField, value: string): void {
+    this.state = this.state.copyWith({ [field]: value });
+  }
+
+  setRanges(ranges: FilterRanges): void {
+    this.state = this.state.copyWith(ranges);
+  }
+
+  /** The choices pending when OK was tapped become the applied ones. */
+  applyPending(tapped: PatientMainOrderModel): void {
+    this.state = this.state.copyWith({
+      glucoseStr: tapped.testGlucoseStr,
+      registerStr: tapped.testRegisterStr,
+      activeStr: tapped.testActiveStr,
+      hospitalStr: tapped.testHospitalStr,
+      doctorStr: tapped.testDoctorStr,
+      nurseStr: tapped.testNurseStr,
+      registerTimeStr: tapped.registerTimeStr,
+      activeTimeStr: tapped.activeTimeStr,
+    });
+  }
+
+  /** "All" pending everywhere and both ranges cleared. */
+  resetPending(): void {
+    const all = filterAllText();
+    const allStaff = filterAllStaffText();
+    this.state = this.state.copyWith({
+      testGlucoseStr: all,
+      testRegisterStr: all,
+      testActiveStr: all,
+      testHospitalStr: all,
+      registerTimeStr: '',
+      activeTimeStr: '',
+      testDoctorStr: allStaff,
+      testNurseStr: allStaff,
+    });
+  }
+
+  /**
+   * The doctor and nurse menus of the scope, with the stored choices. Unless `staffOnly`, the
+   * pending choices go back to the applied ones and both ranges are read again from the box.
+   */
+  takeStaffMenus(menus: StaffMenus, staffOnly: boolean): void {
+    let next = this.state.withStaffMenus(
+      menus.doctors,
+      menus.nurses,
+      readMainDoctorText(),
+      readMainNurseText(),
+    );
+    if (!staffOnly) {
+      next = next.copyWith({
+        testGlucoseStr: next.glucoseStr,
+        testRegisterStr: next.registerStr,
+        testActiveStr: next.activeStr,
+        testHospitalStr: next.hospitalStr,
+        registerTimeStr: readMainRegisterText() ?? '',
+        activeTimeStr: readMainActiveText() ?? '',
+      });
+    }
+    this.state = next;
+  }
+
+  /** The list order as the server keeps it. */
+  takeSortOrder(sorted: PatientMainOrderModel): void {
+    if (!this.isDisposed) this.state = sorted;
   }
 
   /** Marks a new OK of the filter panel; the check tells whether no later one has come. */

@@ -11,6 +11,7 @@ import { hideLoading, showLoading } from '../app/overlays/loading';
 import { Notifier } from '../core/notifier';
 import { defineProvider, readProvider, type ProviderRef } from '../core/provider';
 import type { ResponseEnvelope } from '../net/response-envelope';
+import { readRecord, wholeNumberData } from '../net/read-record';
 import { PatientMainModel } from '../records/patient-home-records';
 import type { HomeListTab } from '../records/patient-codes';
 import { PatientListParams } from '../records/patient-user-record';
@@ -22,13 +23,13 @@ import {
   queryActiveConnData,
   queryAllPatient,
   readOtherAlerts,
-  readUnreadMessages,
   readWarnAlerts,
+  unreadMessagesData,
   searchTotalNoOtherRead,
   searchWarnAlert,
   withSortOrderCode,
 } from './patient-list-service';
-import { tryReadPatientPage, withReplyPage } from './patient-page-reader';
+import { patientPageData, withReplyPage } from './patient-page-reader';
 import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
 import { LatestLoad } from '../core/latest-load';
 import { setHomeMessageLink, type MessageCounterKind } from '../app/session/home-message-link';
@@ -129,7 +130,7 @@ export class PatientListNotifier extends Notifier<PatientListParams> {
         loadCheckSortCode(),
       ]);
       const sorted = withSortOrderCode(filter.state, sortCode);
-      if (sorted.orderStr !== filter.state.orderStr && !filter.isDisposed) filter.state = sorted;
+      if (sorted.orderStr !== filter.state.orderStr) filter.takeSortOrder(sorted);
       this.ref.read(homeTabProvider).refreshHomeCounters();
       const query = { page: number, size, scope, filter: sorted, tab };
       envelope =
@@ -142,9 +143,9 @@ export class PatientListNotifier extends Notifier<PatientListParams> {
     if (!this.loads.isLatest(load) || this.isDisposed) return false;
     this.pendingPage = null;
     // a failed load leaves the page on screen, and says nothing
-    if (!envelope.isSuccess) return false;
-    const reply = tryReadPatientPage(envelope.data, userGlucoseUnit(), 'patient list read');
-    if (reply === null) return false;
+    const read = readRecord(envelope, patientPageData(userGlucoseUnit()));
+    if (!read.ok) return false;
+    const reply = read.record;
     if (!isRetry && number > 1 && reply.records.length === 0 && reply.total > 0) {
       const lastPage = Math.max(1, Math.ceil(reply.total / (reply.size > 0 ? reply.size : size)));
       return this.load(lastPage, showsLoading, true);
@@ -204,9 +205,9 @@ export class HomeTabNotifier extends Notifier<PatientMainModel> {
     const filter = this.ref.read(homeFilterProvider).state;
     const envelope = await searchWarnAlert(warnAlertQueryBody(scope, filter, isHospitalManager()));
     if (!this.warnLoads.isLatest(load)) return false;
-    if (!envelope.isSuccess) return false;
-    const count = Number.isInteger(envelope.data) ? (envelope.data as number) : 0;
-    this.update({ alertNewsCount: count });
+    const read = readRecord(envelope, wholeNumberData(0));
+    if (!read.ok) return false;
+    this.update({ alertNewsCount: read.record });
     return true;
   }
 
@@ -220,9 +221,9 @@ export class HomeTabNotifier extends Notifier<PatientMainModel> {
     const load = this.messageLoads.begin();
     const envelope = await searchTotalNoOtherRead(department);
     if (!this.messageLoads.isLatest(load)) return false;
-    if (!envelope.isSuccess) return false;
-    const unread = readUnreadMessages(envelope.data);
-    this.update({ otherMessageCount: unread.total, otherMessageContent: unread.content });
+    const read = readRecord(envelope, unreadMessagesData);
+    if (!read.ok) return false;
+    this.update({ otherMessageCount: read.record.total, otherMessageContent: read.record.content });
     return true;
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setPendingFilter } from './test-support/pending-filter';
 import { homeFilterEntry } from '../config/boxes/account-box';
 import { saveUserRoleData } from '../app/session/user-role';
 import { homeFilter } from './home-filter-store';
@@ -69,7 +70,7 @@ describe('loadFilterStaffLists', () => {
   it('puts the pending choices back to the applied ones and reads the ranges again', async () => {
     hospital().on(P.staffAllList, { data: { doctorIds: DOCTORS, nurseIds: NURSES } });
     const filter = homeFilter();
-    filter.state = filter.state.copyWith({ testGlucoseStr: '1型糖尿病', registerTimeStr: 'x#y' });
+    setPendingFilter(filter, { testGlucoseStr: '1型糖尿病', registerTimeStr: 'x#y' });
     await homeFilterEntry('register').write('2024-03-01#0');
     await loadFilterStaffLists(filter);
     expect([filter.state.testGlucoseStr, filter.state.registerTimeStr]).toEqual([
@@ -81,7 +82,7 @@ describe('loadFilterStaffLists', () => {
   it('for the staff alone leaves the pending choices', async () => {
     hospital().on(P.staffAllList, { data: { doctorIds: DOCTORS, nurseIds: NURSES } });
     const filter = homeFilter();
-    filter.state = filter.state.copyWith({ testGlucoseStr: '1型糖尿病' });
+    setPendingFilter(filter, { testGlucoseStr: '1型糖尿病' });
     await loadFilterStaffLists(filter, true);
     expect(filter.state.testGlucoseStr).toBe('1型糖尿病');
   });

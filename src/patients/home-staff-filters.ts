@@ -1,25 +1,18 @@
 // The doctor and nurse menus of the home filter, loaded for the current scope. A stored choice
 // stays only while the scope still lists that staff member.
 
-import { createLogger } from '../core/logger';
 import { apiService } from '../net/clients';
+import { isJsonObject } from '../net/http-response';
+import { readRecord, type DataReader } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { showToast } from '../app/overlays/toast';
 import { readProvider } from '../core/provider';
 import { userRoleProvider } from '../app/session/user-role';
-import { readStaffMenu, type PatientMainOrderItem } from '../records/patient-home-records';
-import {
-  readMainActiveText,
-  readMainDoctorText,
-  readMainNurseText,
-  readMainRegisterText,
-  type HomeFilterNotifier,
-} from './home-filter-store';
-import { failureWithoutValue } from '../records/record-failure';
+import { readStaffMenu } from '../records/patient-home-records';
+import type { HomeFilterNotifier, StaffMenus } from './home-filter-store';
+import { RecordTypeError } from '../records/record';
 import { PatientPaths } from './patient-paths';
-
-const log = createLogger('patients');
 
 export interface StaffListQuery {
   readonly departmentId: number | null;
@@ -44,28 +37,17 @@ function menuOf(data: Record<string, unknown>, key: string, olderKey: string): u
   return data[key] ?? data[olderKey] ?? null;
 }
 
-export interface StaffMenus {
-  readonly doctors: PatientMainOrderItem[];
-  readonly nurses: PatientMainOrderItem[];
-}
-
-/** The doctor and nurse menus of a staff-list answer, "all" first; null when unreadable. */
-export function staffMenusOf(data: unknown): StaffMenus | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    log.warn('staff menus: the answer holds no menus');
-    return null;
-  }
-  try {
-    const map = data as Record<string, unknown>;
+/** The doctor and nurse menus of a staff-list answer, "all" first. */
+export const staffMenusData: DataReader<StaffMenus> = {
+  recordName: 'staff menus',
+  fromJson(json) {
+    if (!isJsonObject(json)) throw new RecordTypeError('staff menus: the answer holds no menus');
     return {
-      doctors: readStaffMenu(menuOf(map, 'doctorIds', 'doctors')),
-      nurses: readStaffMenu(menuOf(map, 'nurseIds', 'nurses')),
+      doctors: readStaffMenu(menuOf(json, 'doctorIds', 'doctors')),
+      nurses: readStaffMenu(menuOf(json, 'nurseIds', 'nurses')),
     };
-  } catch (e) {
-    log.error('staff menus read', failureWithoutValue(e));
-    return null;
-  }
-}
+  },
+};
 
 /**
  * Fills the doctor and nurse menus from the server for the current scope. Unless `staffOnly`, the
@@ -85,28 +67,12 @@ export async function loadFilterStaffLists(
     wardType: scope.wardType,
   });
   if (!isLatest()) return false;
-  if (!envelope.isSuccess) {
-    showToast(envelope.msg);
+  const read = readRecord(envelope, staffMenusData);
+  if (!read.ok) {
+    // data that do not read were logged where they were read
+    if (!envelope.isSuccess) showToast(read.message);
     return false;
   }
-  const menus = staffMenusOf(envelope.data);
-  if (menus === null) return false;
-  let next = filter.state.withStaffMenus(
-    menus.doctors,
-    menus.nurses,
-    readMainDoctorText(),
-    readMainNurseText(),
-  );
-  if (!staffOnly) {
-    next = next.copyWith({
-      testGlucoseStr: next.glucoseStr,
-      testRegisterStr: next.registerStr,
-      testActiveStr: next.activeStr,
-      testHospitalStr: next.hospitalStr,
-      registerTimeStr: readMainRegisterText() ?? '',
-      activeTimeStr: readMainActiveText() ?? '',
-    });
-  }
-  filter.state = next;
+  filter.takeStaffMenus(read.record, staffOnly);
   return true;
 }

@@ -5,6 +5,7 @@
 import { hasStoredUserId } from '../config/boxes/account-box';
 import { t } from '../config/texts/localized-text';
 import { apiService } from '../net/clients';
+import { isTrueData, readRecord } from '../net/read-record';
 import { doGet, type QueryMap } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { hideLoading, showLoading } from '../app/overlays/loading';
@@ -41,11 +42,12 @@ export async function saveCheckSort(sortValue: number | string): Promise<boolean
  */
 export async function checkDeletePassword(text: string): Promise<boolean | null> {
   const envelope = await behindOverlay(PatientPaths.checkPassword, { enterStr: text });
-  if (!envelope.isSuccess) {
-    showToast(envelope.msg);
+  const read = readRecord(envelope, isTrueData);
+  if (!read.ok) {
+    showToast(read.message);
     return null;
   }
-  const matches = envelope.data === true;
+  const matches = read.record;
   if (!matches) showToast(t('PwdError', '密码错误'));
   return matches;
 }

@@ -5,13 +5,11 @@ import { readPatientPage } from './patient-page-reader';
 import {
   cardGlucoseLevel,
   cardStatusOf,
-  deviceLinkStateOf,
   glucoseValueText,
   isGlucoseDimmed,
   sexAgeText,
   trendMarkOf,
   type CardStatus,
-  type DeviceLinkState,
 } from './patient-card-rules';
 
 // 2024-03-05 10:00 in Asia/Shanghai, the zone the tests run in
@@ -40,24 +38,6 @@ function patient(extra: Record<string, unknown> = {}, unit: GlucoseUnit = 'mmolL
   };
   return readPatientPage({ records: [{ ...base, ...extra }] }, unit).records[0]!;
 }
-
-describe('link state codes', () => {
-  it.each<[number, DeviceLinkState]>([
-    [0, 'connected'],
-    [1, 'connected'],
-    [2, 'connected'],
-    [3, 'notWear'],
-    [4, 'preheating'],
-    [5, 'cgmExpired'],
-    [6, 'leaveHospital'],
-    [7, 'disConnected'],
-    [8, 'alert'],
-    [9, 'none'],
-    [-1, 'none'],
-  ])('%i is %s', (code, state) => {
-    expect(deviceLinkStateOf(code)).toBe(state);
-  });
-});
 
 describe('the glucose block, in both units', () => {
   type Extra = Record<string, unknown>;

@@ -9,37 +9,11 @@ import { glucoseText } from '../glucose-core/glucose-text';
 import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import { sensorMarkOf, type SensorMark } from '../glucose-core/sensor-range';
 import { formatClockTime } from '../glucose-core/time-of-day';
-import { dischargedLabel, type TrendArrow } from '../records/patient-codes';
+import { deviceLinkStateOf, dischargedLabel, type TrendArrow } from '../records/patient-codes';
 import type { PatientUserModel } from '../records/patient-user-record';
 
 /** A reading younger than this (5 min 58 s) is the patient's current glucose. */
 export const READING_FRESHNESS_MS = 358_000;
-
-export type DeviceLinkState =
-  | 'connected'
-  | 'notWear'
-  | 'preheating'
-  | 'cgmExpired'
-  | 'leaveHospital'
-  | 'disConnected'
-  | 'alert'
-  | 'none';
-
-const LINK_STATE_BY_CODE: Readonly<Record<number, DeviceLinkState>> = {
-  0: 'connected',
-  1: 'connected',
-  2: 'connected',
-  3: 'notWear',
-  4: 'preheating',
-  5: 'cgmExpired',
-  6: 'leaveHospital',
-  7: 'disConnected',
-  8: 'alert',
-};
-
-export function deviceLinkStateOf(connState: number): DeviceLinkState {
-  return LINK_STATE_BY_CODE[connState] ?? 'none';
-}
 
 /** Only a link that is up (or raising an alert) delivers current readings. */
 export function isLinkStateInactive(p: PatientUserModel): boolean {

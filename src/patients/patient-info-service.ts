@@ -8,6 +8,7 @@ import { Notifier } from '../core/notifier';
 import { defineProvider, readProvider } from '../core/provider';
 import { t } from '../config/texts/localized-text';
 import { apiService } from '../net/clients';
+import { listOrNoneOf, readRecord, type DataReader } from '../net/read-record';
 import { doGet } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { hideLoading, showLoading } from '../app/overlays/loading';
@@ -18,7 +19,6 @@ import { PatientInfoModel, RegisterRecordModel } from '../records/patient-record
 import type { PatientUserModel } from '../records/patient-user-record';
 import { dataValue, errorValue, loadingValue, type AsyncValue } from '../core/async-value';
 import { LatestLoad } from '../core/latest-load';
-import { listOf, readRecord } from '../net/read-record';
 import { PatientPaths } from './patient-paths';
 
 const log = createLogger('patients');
@@ -46,12 +46,19 @@ export function fetchInOutRecords(
   return doGet(apiService().client, PatientPaths.getInOutRecords, { patientId, departmentId });
 }
 
-/** Replaces the state only with a value that differs, as the patient pages expect. */
-function replaceIfChanged<S extends { equals(other: unknown): boolean }>(
-  holder: Notifier<S>,
-  next: S,
-): void {
-  if (!holder.isDisposed && !next.equals(holder.state)) holder.state = next;
+/** The patient of a query answer; `dataSuccess` tells whether the data named one. */
+const patientInfoData: DataReader<PatientInfoModel> = {
+  recordName: PatientInfoModel.recordName,
+  fromJson: (json) => PatientInfoModel.fromJson(json).withQueryData(json),
+};
+
+/** A holder that takes only a value that differs, as the patient pages expect. */
+abstract class ChangedRecordNotifier<
+  S extends { equals(other: unknown): boolean },
+> extends Notifier<S> {
+  protected replaceIfChanged(next: S): void {
+    if (!this.isDisposed && !next.equals(this.state)) this.state = next;
+  }
 }
 
 /** A change of the record: the record it makes of the one given, or null for no change. */
@@ -63,7 +70,7 @@ export type RecordSubmit = (candidate: PatientInfoModel) => Promise<boolean>;
 const sameStay = (a: PatientInfoModel, b: PatientInfoModel) =>
   a.checkInId === b.checkInId && a.patientId === b.patientId;
 
-export class PatientInfoNotifier extends Notifier<PatientInfoModel> {
+export class PatientInfoNotifier extends ChangedRecordNotifier<PatientInfoModel> {
   /** The edit last queued; the next one starts when it is done. */
   private lastEdit: Promise<unknown> = Promise.resolve();
   private readonly loads = new LatestLoad();
@@ -94,7 +101,7 @@ export class PatientInfoNotifier extends Notifier<PatientInfoModel> {
       if (candidate === null) return null;
       if (!(await submit(candidate)) || this.isDisposed) return null;
       const now = this.state;
-      if (sameStay(now, candidate)) replaceIfChanged(this, change(now) ?? now);
+      if (sameStay(now, candidate)) this.replaceIfChanged(change(now) ?? now);
       return candidate;
     });
     this.lastEdit = run.catch(() => null);
@@ -103,7 +110,7 @@ export class PatientInfoNotifier extends Notifier<PatientInfoModel> {
 
   /** The stay ended on the server: the page shows it discharged. */
   markDischarged(): void {
-    replaceIfChanged(this, this.state.copyWith({ isOut: 1 }));
+    this.replaceIfChanged(this.state.copyWith({ isOut: 1 }));
   }
 
   /**
@@ -122,21 +129,18 @@ export class PatientInfoNotifier extends Notifier<PatientInfoModel> {
     hideLoading();
     // a page opened for another stay since has its own load
     if (!this.loads.isLatest(load) || this.isDisposed) return false;
-    if (!envelope.isSuccess) {
-      showToast(envelope.msg);
-      return false;
-    }
-    const read = readRecord(envelope, PatientInfoModel);
+    const read = readRecord(envelope, patientInfoData);
     if (!read.ok) {
-      showToast(textSystemError());
+      // data that do not read were logged where they were read
+      showToast(envelope.isSuccess ? textSystemError() : read.message);
       return false;
     }
-    const info = read.record.withQueryData(envelope.data);
+    const info = read.record;
     // ids only: the record holds the patient's name, numbers and remarks
     log.info(
       `----- 患者信息 - patientId: ${info.patientId}, checkInId: ${info.checkInId}, dataSuccess: ${info.dataSuccess}`,
     );
-    replaceIfChanged(this, info);
+    this.replaceIfChanged(info);
     if (info.dataSuccess) return true;
     showToast(textSystemError());
     return false;
@@ -162,21 +166,12 @@ export class RegisterRecordsNotifier extends Notifier<AsyncValue<readonly Regist
     this.state = loadingValue;
     const envelope = await fetchInOutRecords(patientId, departmentId);
     if (!this.loads.isLatest(load) || this.isDisposed) return;
-    if (!envelope.isSuccess) {
-      showToast(envelope.msg);
-      this.state = errorValue(envelope.msg);
-      return;
-    }
-    // anything but a non-empty list is no stay
-    const data = envelope.data;
-    if (!Array.isArray(data) || data.length === 0) {
-      this.state = dataValue([]);
-      return;
-    }
-    const read = readRecord(envelope, listOf(RegisterRecordModel));
+    // anything but a list is no stay
+    const read = readRecord(envelope, listOrNoneOf(RegisterRecordModel));
     if (!read.ok) {
-      showToast(textSystemError());
-      this.state = errorValue(textSystemError());
+      const message = envelope.isSuccess ? textSystemError() : read.message;
+      showToast(message);
+      this.state = errorValue(message);
       return;
     }
     log.info(`------------- 转院记录 -- ${read.record.join(', ')}`);
@@ -184,7 +179,7 @@ export class RegisterRecordsNotifier extends Notifier<AsyncValue<readonly Regist
   }
 }
 
-export class PatientTransferNotifier extends Notifier<PatientTransferModel> {
+export class PatientTransferNotifier extends ChangedRecordNotifier<PatientTransferModel> {
   constructor() {
     super(new PatientTransferModel());
   }
@@ -196,17 +191,17 @@ export class PatientTransferNotifier extends Notifier<PatientTransferModel> {
   fillTransferFromPatientUser(item: PatientUserModel): void {
     // the record's text form keeps the name and phone number out
     log.info(`------患者用户信息 --- ${item.toString()}`);
-    replaceIfChanged(this, PatientTransferModel.forPatient(item));
+    this.replaceIfChanged(PatientTransferModel.forPatient(item));
   }
 
   /** The form as it is when no patient is being transferred. */
   resetTransferForm(): void {
-    replaceIfChanged(this, new PatientTransferModel());
+    this.replaceIfChanged(new PatientTransferModel());
   }
 
   /** The fields the page changed. */
   change(fields: Parameters<PatientTransferModel['copyWith']>[0]): void {
-    replaceIfChanged(this, this.state.copyWith(fields));
+    this.replaceIfChanged(this.state.copyWith(fields));
   }
 }
 
@@ -225,6 +220,7 @@ export const patientTransferProvider = defineProvider('patientTransfer', () => {
   return new PatientTransferNotifier();
 });
 
+/** @internal */
 export function loadPatientInfo(
   checkInId: number,
   deviceId: number | null,

@@ -2,6 +2,8 @@
 // envelope; none retries and none throws.
 
 import { apiService } from '../net/clients';
+import { isJsonObject } from '../net/http-response';
+import { readRecord, wholeNumberData, type DataReader } from '../net/read-record';
 import { doGet, doPost } from '../net/request-ops';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { showToast } from '../app/overlays/toast';
@@ -46,11 +48,10 @@ export const DEFAULT_SORT_CODE = 1;
 /** The sort code stored on the server; a refusal is shown and gives bed number ascending. */
 export async function loadCheckSortCode(): Promise<number> {
   const envelope = await fetchCheckSort();
-  if (!envelope.isSuccess) {
-    showToast(envelope.msg);
-    return DEFAULT_SORT_CODE;
-  }
-  return Number.isInteger(envelope.data) ? (envelope.data as number) : DEFAULT_SORT_CODE;
+  const read = readRecord(envelope, wholeNumberData(DEFAULT_SORT_CODE));
+  if (read.ok) return read.record;
+  showToast(read.message);
+  return DEFAULT_SORT_CODE;
 }
 
 /** The filter with the sort text of `code` (1 to 3); any other code leaves it as it was. */
@@ -68,12 +69,14 @@ export interface UnreadMessages {
 }
 
 /** The count and text of an unread-messages answer; 0 and "" for what it lacks. */
-export function readUnreadMessages(data: unknown): UnreadMessages {
-  const map = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  const total = map['total'];
-  const content = map['content'];
-  return {
-    total: typeof total === 'number' ? Math.trunc(total) : 0,
-    content: typeof content === 'string' ? content : '',
-  };
-}
+export const unreadMessagesData: DataReader<UnreadMessages> = {
+  recordName: 'unread messages',
+  fromJson(json) {
+    const total = isJsonObject(json) ? json['total'] : null;
+    const content = isJsonObject(json) ? json['content'] : null;
+    return {
+      total: typeof total === 'number' ? Math.trunc(total) : 0,
+      content: typeof content === 'string' ? content : '',
+    };
+  },
+};

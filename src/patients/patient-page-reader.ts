@@ -4,10 +4,7 @@
 
 import { PatientListParams, PatientUserModel } from '../records/patient-user-record';
 import { mgdlFromMmol, mmolL, type GlucoseUnit } from '../glucose-core/glucose-units';
-import { createLogger } from '../core/logger';
-import { failureWithoutValue } from '../records/record-failure';
-
-const log = createLogger('patients');
+import type { DataReader } from '../net/read-record';
 
 const TARGET_KEYS = ['targetLow', 'targetHigh', 'targetVeryLow', 'targetVeryHigh'] as const;
 
@@ -44,18 +41,12 @@ export function readPatientPage(data: unknown, unit: GlucoseUnit): PatientListPa
   return PatientListParams.fromJson(data);
 }
 
-/** The page, or null with the failure logged under `step` (the page's patients stay out of it). */
-export function tryReadPatientPage(
-  data: unknown,
-  unit: GlucoseUnit,
-  step: string,
-): PatientListParams | null {
-  try {
-    return readPatientPage(data, unit);
-  } catch (e) {
-    log.error(step, failureWithoutValue(e));
-    return null;
-  }
+/** The reader of a list answer whose values are in `unit`. */
+export function patientPageData(unit: GlucoseUnit): DataReader<PatientListParams> {
+  return {
+    recordName: PatientListParams.recordName,
+    fromJson: (json) => readPatientPage(json, unit),
+  };
 }
 
 /** The page on screen with a reply's page in place; the tab and search text stay its own. */

@@ -9,7 +9,7 @@ import { requestDepartmentWarningsReload } from '../config/app-signals';
 import { appProviderContainer, readProvider } from '../core/provider';
 import { apiService } from '../net/clients';
 import { doGet, doPost } from '../net/request-ops';
-import { listOf, readRecord } from '../net/read-record';
+import { listOrNoneOf, readRecord } from '../net/read-record';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { textNetRequestUnknownError } from '../net/server-codes';
 import { hideLoading, showLoading } from '../app/overlays/loading';
@@ -224,7 +224,6 @@ export async function loadCheckStaffOptions(
   } finally {
     hideLoading();
   }
-  if (!envelope.isSuccess || !Array.isArray(envelope.data)) return [];
-  const read = readRecord(envelope, listOf(StaffOption));
+  const read = readRecord(envelope, listOrNoneOf(StaffOption));
   return read.ok ? read.record : [];
 }

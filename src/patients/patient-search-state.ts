@@ -5,6 +5,7 @@ import { Notifier } from '../core/notifier';
 import { defineProvider, type ProviderRef } from '../core/provider';
 import { t } from '../config/texts/localized-text';
 import { apiService } from '../net/clients';
+import { readRecord } from '../net/read-record';
 import { doPost } from '../net/request-ops';
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showToast } from '../app/overlays/toast';
@@ -14,7 +15,7 @@ import type { HomeListTab } from '../records/patient-codes';
 import { homeFilterProvider } from './home-filter-store';
 import { patientSearchBody } from './home-filter-query';
 import { emptyPatientPage } from './home-list-state';
-import { tryReadPatientPage, withReplyPage } from './patient-page-reader';
+import { patientPageData, withReplyPage } from './patient-page-reader';
 import { PatientPaths } from './patient-paths';
 import { userGlucoseUnit } from '../config/boxes/user-glucose-limits';
 import { LatestLoad } from '../core/latest-load';
@@ -50,13 +51,13 @@ export class PatientSearchNotifier extends Notifier<ReturnType<typeof emptyPatie
     );
     if (showsLoading) hideLoading();
     if (!this.searches.isLatest(search) || this.isDisposed) return;
-    if (!envelope.isSuccess) {
-      showToast(envelope.msg);
+    const read = readRecord(envelope, patientPageData(userGlucoseUnit()));
+    if (!read.ok) {
+      // data that do not read were logged where they were read; the page keeps what it shows
+      if (!envelope.isSuccess) showToast(read.message);
       return;
     }
-    const reply = tryReadPatientPage(envelope.data, userGlucoseUnit(), 'patient search read');
-    if (reply === null) return;
-    this.state = withReplyPage(this.state, reply);
+    this.state = withReplyPage(this.state, read.record);
   }
 
   /** The search button: an empty text asks for one first. */

@@ -44,7 +44,7 @@ describe('loadStaffDeviceCount', () => {
     const holder = staff();
     const loading = holder.loadStaffDeviceCount();
     await expect.poll(() => hospital().to(P.staffDeviceCount)).toHaveLength(1);
-    holder.state = holder.state.copyWith({ patientCount: 9 });
+    holder.setPatientCount(9);
     answer(5);
     await loading;
     expect([holder.state.patientCount, holder.state.wearDeviceCount]).toEqual([9, 5]);

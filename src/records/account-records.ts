@@ -63,7 +63,10 @@ export class LoginParams extends defineRecord('LoginParams', {
   isAgree: f.bool(false),
 }) {}
 
-/** One named entry with a numeric id of a server pick list. */
+/**
+ * One named entry with a numeric id of a server pick list.
+ * @public
+ */
 export class CommonNameValueModel extends defineRecord('CommonNameValueModel', {
   name: f.text(''),
   id: f.int(0),

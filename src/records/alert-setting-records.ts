@@ -169,7 +169,10 @@ export type AlertsSettingType = EnumValue<typeof AlertsSettingType>;
 
 export const WEEKDAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
-/** State of the alert name and weekday editor. */
+/**
+ * State of the alert name and weekday editor.
+ * @public
+ */
 export class AlertsSettingParams extends defineRecord('AlertsSettingParams', {
   alertsSettingType: f.enumOf(AlertsSettingType, 'Urgent'),
   // Raised so that the page rebuilds after the alert list was saved or reloaded.

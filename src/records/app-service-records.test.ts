@@ -8,7 +8,8 @@ import {
   MqttModel,
 } from './app-service-records';
 import { PermissionManagerModel, PermissionsModel } from './permission-records';
-import { RecordArgumentError, RecordTypeError, UnsupportedOperationError } from './record';
+import { RecordArgumentError, RecordTypeError } from './record';
+import { UnsupportedOperationError } from './read-only-list';
 
 describe('defaults', () => {
   it.each([

@@ -44,7 +44,10 @@ export class DownloadProgressModel extends defineRecord('DownloadProgressModel',
   total: f.int(1),
 }) {}
 
-/** State of the agreement page; nothing fills it. */
+/**
+ * State of the agreement page; nothing fills it.
+ * @public
+ */
 export class AgreementModel extends defineRecord('AgreementModel', {
   information: f.text(),
   agreement: f.text(),

@@ -5,7 +5,10 @@ import { USUAL_GLUCOSE_LIMITS } from '../glucose-core/glucose-limits';
 import { comparedByIdentity } from './identity';
 import { defineEnum, defineRecord, f, type EnumValue, type Field } from './record';
 
-/** The answer to a check-in registration. */
+/**
+ * The answer to a check-in registration.
+ * @public
+ */
 export class EnterDepartmentResponseModel extends defineRecord('EnterDepartmentResponseModel', {
   bindState: f.int(0),
   checkInId: f.int(),
@@ -39,7 +42,10 @@ export class DepartmentVerCodeModel extends defineRecord('DepartmentVerCodeModel
   }
 }
 
-/** The glucose target range of a department ("0") or of one patient ("1"), in mmol/L. */
+/**
+ * The glucose target range of a department ("0") or of one patient ("1"), in mmol/L.
+ * @public
+ */
 export class TirTargetModel extends defineRecord('TirTargetModel', {
   id: f.int(),
   loginId: f.int(),
@@ -101,12 +107,18 @@ export class HospitalMenuModel extends comparedByIdentity(
   }),
 ) {}
 
-/** A record without fields; equal only to itself. */
+/**
+ * A record without fields; equal only to itself.
+ * @public
+ */
 export class FloorModel extends comparedByIdentity(
   defineRecord('FloorModel', {}, { variant: 'profile' }),
 ) {}
 
-/** The head figures of a department. */
+/**
+ * The head figures of a department.
+ * @public
+ */
 export class DepDetailModel extends defineRecord('DepDetailModel', {
   deptName: f.text(''),
   doctorNums: f.int(0),
@@ -114,7 +126,10 @@ export class DepDetailModel extends defineRecord('DepDetailModel', {
   bedNums: f.int(0),
 }) {}
 
-/** One patient of a department's list. */
+/**
+ * One patient of a department's list.
+ * @public
+ */
 export class DeptPatientModel extends defineRecord('DeptPatientModel', {
   checkInId: f.int(-1),
   bedNo: f.text(),
@@ -147,7 +162,10 @@ export class DeptWorkerModel extends defineRecord('DeptWorkerModel', {
   wearDeviceCount: f.int(),
 }) {}
 
-/** One option row of the department report settings; equal only to itself. */
+/**
+ * One option row of the department report settings; equal only to itself.
+ * @public
+ */
 export class DeptReportSettingsItemModel extends comparedByIdentity(
   defineRecord('DeptReportSettingsItemModel', {
     index: f.text(''),

@@ -10,7 +10,10 @@ export const ALERT_KIND_VERY_LOW = 'verLow';
 export const ALERT_KIND_LOW = 'low';
 export const ALERT_KIND_HIGH = 'high';
 
-/** Alert counts of one department, or one ward of it. */
+/**
+ * Alert counts of one department, or one ward of it.
+ * @public
+ */
 export class GluDepartmentAlertItemModel extends defineRecord('GluDepartmentAlertItemModel', {
   departName: f.text(''),
   wardTypeName: f.text(''),
@@ -72,7 +75,10 @@ export function recordsOfTab(
     : records.filter((r) => r.alertType === kind);
 }
 
-/** State of a department's alert records by patient. */
+/**
+ * State of a department's alert records by patient.
+ * @public
+ */
 export class GlucoseAlertPatientParams extends defineRecord('GlucoseAlertPatientParams', {
   datas: f.list(
     f.record(() => GluPatientRecordModel),
@@ -97,7 +103,10 @@ export class GlucoseAlertPatientParams extends defineRecord('GlucoseAlertPatient
   }
 }
 
-/** One entry of the hospital-wide warning list. */
+/**
+ * One entry of the hospital-wide warning list.
+ * @public
+ */
 export class GluWarningListModel extends defineRecord('GluWarningListModel', {
   glucose: f.real(),
   unit: f.text(''),

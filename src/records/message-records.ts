@@ -52,7 +52,10 @@ export class OtherMessageItemModel extends defineRecord('OtherMessageItemModel',
   }
 }
 
-/** One group of message-centre notices. */
+/**
+ * One group of message-centre notices.
+ * @public
+ */
 export class OtherMessageModel extends defineRecord('OtherMessageModel', {
   datetime: f.int(-1),
   baseNotifyList: f.list(
@@ -89,5 +92,8 @@ export class DeptBaseStationModel extends defineRecord('DeptBaseStationModel', {
   }
 }
 
-/** State of the watcher that re-sends the analytics device id; it has no fields. */
+/**
+ * State of the watcher that re-sends the analytics device id; it has no fields.
+ * @public
+ */
 export class AnalyticsIdWatcherState extends defineRecord('AnalyticsIdWatcherState', {}) {}

@@ -4,7 +4,10 @@
 import { PatientDeviceInfo } from './monitor-records';
 import { defineRecord, f } from './record';
 
-/** Sensor counts of a chosen period; counts the server leaves out stay absent. */
+/**
+ * Sensor counts of a chosen period; counts the server leaves out stay absent.
+ * @public
+ */
 export class MineDeviceCustomModel extends defineRecord('MineDeviceCustomModel', {
   startTime: f.int(),
   endTime: f.int(),
@@ -12,7 +15,10 @@ export class MineDeviceCustomModel extends defineRecord('MineDeviceCustomModel',
   totalCount: f.int(),
 }) {}
 
-/** Sensor counts by month. */
+/**
+ * Sensor counts by month.
+ * @public
+ */
 export class MineDeviceInfoModel extends defineRecord('MineDeviceInfoModel', {
   totalCount: f.int(0),
   thisMonthCount: f.int(0),
@@ -33,7 +39,10 @@ export class MinePatientInfo extends defineRecord('MinePatientInfo', {
   ),
 }) {}
 
-/** Patient and sensor totals with the patients' sensor history. */
+/**
+ * Patient and sensor totals with the patients' sensor history.
+ * @public
+ */
 export class MinePatientDetailModel extends defineRecord('MinePatientDetailModel', {
   pntCount: f.int(0),
   cgmCount: f.int(0),

@@ -120,6 +120,7 @@ export const BindErrorType = {
 /** The server code of an address check that fails because the sensor is bound elsewhere. */
 export const ADDRESS_TAKEN_CODE = '103100';
 
+/** @internal */
 export function addressCheckErrorType(code: string): number {
   return code === ADDRESS_TAKEN_CODE ? BindErrorType.addressTaken : BindErrorType.bindFailed;
 }
@@ -151,6 +152,7 @@ export class PatientDeviceInfo extends defineRecord('PatientDeviceInfo', {
 export const WearTimeState = defineEnum('WearTimeState', ['expired', 'noWear', 'normal']);
 export type WearTimeState = EnumValue<typeof WearTimeState>;
 
+/** @public */
 export class MineParams extends defineRecord('MineParams', {
   deviceTimeState: f.enumOf(WearTimeState, 'normal'),
 }) {}

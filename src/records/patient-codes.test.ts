@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { GlucoseUnit } from '../glucose-core/glucose-units';
 import {
   cardDiabetesTypeLabel,
+  deviceLinkStateOf,
   diabetesTypeLabel,
   homeListTabInfo,
   HomeListTab,
@@ -15,6 +16,7 @@ import {
   sexOfListCode,
   shownTrendArrow,
   stayLabel,
+  type DeviceLinkState,
   type TrendArrow,
 } from './patient-codes';
 
@@ -143,5 +145,24 @@ describe('trend arrow', () => {
     [20, null], // 1.1 mmol/L, though above 2 as a bare number
   ])('mg/dL limits are compared in mmol/L: %d mg/dL shows %s', (mgdl, arrow) => {
     expect(shownTrendArrow(1, mgdl, 'mgDl')).toBe(arrow);
+  });
+});
+
+describe('link state codes', () => {
+  it.each<[number | null, DeviceLinkState]>([
+    [0, 'connected'],
+    [1, 'connected'],
+    [2, 'connected'],
+    [3, 'notWear'],
+    [4, 'preheating'],
+    [5, 'cgmExpired'],
+    [6, 'leaveHospital'],
+    [7, 'disConnected'],
+    [8, 'alert'],
+    [9, 'none'],
+    [-1, 'none'],
+    [null, 'connected'],
+  ])('%s is %s', (code, state) => {
+    expect(deviceLinkStateOf(code)).toBe(state);
   });
 });

@@ -110,6 +110,34 @@ export function linkTypeLabel(linkType: number | null): string {
   }
 }
 
+/** The state of a patient's sensor link, from the server's "connState" code. */
+export type DeviceLinkState =
+  | 'connected'
+  | 'notWear'
+  | 'preheating'
+  | 'cgmExpired'
+  | 'leaveHospital'
+  | 'disConnected'
+  | 'alert'
+  | 'none';
+
+const LINK_STATE_BY_CODE: Readonly<Record<number, DeviceLinkState>> = {
+  0: 'connected',
+  1: 'connected',
+  2: 'connected',
+  3: 'notWear',
+  4: 'preheating',
+  5: 'cgmExpired',
+  6: 'leaveHospital',
+  7: 'disConnected',
+  8: 'alert',
+};
+
+/** A code the server leaves out counts as connected. */
+export function deviceLinkStateOf(connState: number | null | undefined): DeviceLinkState {
+  return LINK_STATE_BY_CODE[connState ?? 0] ?? 'none';
+}
+
 export function isAuthorised(inviteState: string | null): boolean {
   return inviteState === null || inviteState === 'CONFIRM';
 }

@@ -57,6 +57,7 @@ export class PatientInfoModel extends defineRecord('PatientInfoModel', {
   }
 }
 
+/** @public */
 export class RegisterRecordModel extends defineRecord('RegisterRecordModel', {
   inTime: f.int(-1),
   outTime: anyOr(0),

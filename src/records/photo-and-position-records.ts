@@ -22,7 +22,10 @@ const photoShape = {
 };
 type PhotoInit = RecordInit<typeof photoShape>;
 
-/** One picture of the signed-in user's photo list; equal only to itself. */
+/**
+ * One picture of the signed-in user's photo list; equal only to itself.
+ * @public
+ */
 export class PhotoUrlModel extends comparedByIdentity(defineRecord('PhotoUrlModel', photoShape)) {
   constructor(init?: PhotoInit) {
     // Built without a path it has the empty one; only a reader finding none leaves it absent.

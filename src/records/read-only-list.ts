@@ -32,6 +32,7 @@ export function readOnlyListView<T>(list: readonly T[]): readonly T[] {
   return view;
 }
 
+/** @internal */
 export function isReadOnlyListView(list: unknown): boolean {
   return typeof list === 'object' && list !== null && views.has(list);
 }

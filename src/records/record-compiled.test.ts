@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  defineEnum,
-  defineRecord,
-  f,
-  isReadOnlyListView,
-  type RecordInit,
-  type Shape,
-} from './record';
+import { defineEnum, defineRecord, f, type RecordInit, type Shape } from './record';
+import { isReadOnlyListView } from './read-only-list';
 import { forbidGeneratedCode } from '../core/generated-code';
 
 const Scope = defineEnum('Scope', { all: 'ALL', mine: 'MINE' });

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  defineEnum,
-  defineRecord,
-  f,
-  readOnlyListView,
-  RecordArgumentError,
-  RecordTypeError,
-  UnsupportedOperationError,
-} from './record';
+import { defineEnum, defineRecord, f, RecordArgumentError, RecordTypeError } from './record';
+import { readOnlyListView, UnsupportedOperationError } from './read-only-list';
 
 const Level = defineEnum('GlucoseLevel', ['none', 'normal', 'high']);
 const Point = defineRecord('Point', { time: f.int(0), value: f.real(0) });

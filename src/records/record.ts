@@ -26,7 +26,6 @@ export { f, Field } from './field';
 export type { FieldKind, JsonMap } from './field';
 export { defineEnum } from './enum-def';
 export type { EnumValue } from './enum-def';
-export { readOnlyListView, isReadOnlyListView, UnsupportedOperationError } from './read-only-list';
 export { deepEquals, deepHash, realText, dateTimeText } from './deep-value';
 
 /** A value of the wrong kind in JSON; the whole read fails. */
@@ -94,7 +93,10 @@ export interface RecordClass<S extends Shape> {
   fromJson<T>(this: new (init?: RecordInit<S>) => T, json: unknown): T;
 }
 
-/** Any record class, for code that handles records generically. */
+/**
+ * Any record class, for code that handles records generically.
+ * @public
+ */
 export interface AnyRecordClass {
   readonly recordName: string;
   readonly fieldInfos: readonly FieldInfo[];

@@ -115,7 +115,10 @@ export class GlucoseReportSuggestionItem extends defineRecord(
   { variant: 'profile' },
 ) {}
 
-/** State of the suggestion editor. */
+/**
+ * State of the suggestion editor.
+ * @public
+ */
 export class GlucoseReportSuggestionModel extends defineRecord(
   'GlucoseReportSuggestionModel',
   {

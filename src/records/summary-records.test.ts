@@ -9,24 +9,8 @@ describe('SummaryModel', () => {
     expect(s.tabCheckType).toBe('DAY');
     expect(s.toJson()).toMatchObject({ tabCheckType: 'DAY', selectDate: null });
     expect(String(s).startsWith('SummaryModel.profile(tabCheckIndex: null')).toBe(true);
-  });
-
-  it.each([
-    [1, 'WEEK'],
-    [2, 'TWO_WEEK'],
-    [3, 'THIRTY_DAY'],
-    [4, 'NINETY_DAY'],
-  ])('tab %d chooses %s and carries the date and failure over', (index, type) => {
     const date = new Date(2024, 2, 4);
-    const s = new SummaryModel({ selectDate: date, refreshFail: true }).withTab(index);
-    expect(s).toMatchObject({ tabCheckIndex: index, tabCheckType: type, refreshFail: true });
-    expect(s.selectDate).toBe(date);
-    expect(s.toJson().selectDate).toBe(date.toISOString());
-  });
-
-  it('changes nothing when the chosen tab is picked again', () => {
-    const s = new SummaryModel().withTab(2);
-    expect(s.withTab(2)).toBe(s);
+    expect(new SummaryModel({ selectDate: date }).toJson().selectDate).toBe(date.toISOString());
   });
 });
 

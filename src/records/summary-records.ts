@@ -33,19 +33,7 @@ export class SummaryModel extends defineRecord(
     tabCheckType: f.enumOf(StatisticDateType, 'DAY'),
   },
   { variant: 'profile' },
-) {
-  /** The state after the user picked the tab at `index`; unchanged for the tab already chosen. */
-  withTab(index: number): SummaryModel {
-    const type = StatisticDateType.values[index];
-    if (type === undefined || index === this.tabCheckIndex) return this;
-    return new SummaryModel({
-      tabCheckIndex: index,
-      tabCheckType: type,
-      selectDate: this.selectDate,
-      refreshFail: this.refreshFail,
-    });
-  }
-}
+) {}
 
 export class CalendarModel extends defineRecord(
   'CalendarModel',

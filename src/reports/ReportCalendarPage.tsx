@@ -15,7 +15,7 @@ import { VisuallyHidden } from '../app/widgets/VisuallyHidden';
 import { ProgressMarkPainter } from '../app/widgets/ProgressMarkPainter';
 import { t } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
-import { loadTirRecordRates, TirRecordCalendar } from '../glucose/compliance-calendar';
+import { TirRecordCalendar } from '../glucose/compliance-calendar';
 import { formatDate, serverDayText } from '../glucose-core/date-format';
 import { formatYearMonth, minusMonths, monthCells, monthCount } from './calendar-months';
 import { ReportAssets } from './report-assets';
@@ -36,6 +36,17 @@ const log = createLogger('reports');
 const logConfirmError = (e: unknown) => log.error('confirmReportCalendar', e);
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+
+/** The span calendar's holder: the day rates, the month shown and the span picked. */
+class ReportCalendar extends TirRecordCalendar<GlucoseReportCalendarModel> {
+  showPage(page: number): void {
+    if (page !== this.state.currentPage) this.state = this.state.copyWith({ currentPage: page });
+  }
+
+  apply(next: GlucoseReportCalendarModel): void {
+    this.state = next;
+  }
+}
 const START_TIME_TAG = 'alerts_start_time';
 const END_TIME_TAG = 'alerts_start_end';
 /** How far a finger moves sideways before the months turn. */
@@ -167,14 +178,14 @@ export function ReportCalendarPage({ args }: { args: Args }) {
   const pages = monthCount(firstDay, lastDay);
   const newestMonth = new Date(lastDay.getFullYear(), lastDay.getMonth(), 1);
   // the span lives with the page: the next patient's calendar starts empty
-  const [calendar] = useState(() => new TirRecordCalendar(new GlucoseReportCalendarModel()));
+  const [calendar] = useState(() => new ReportCalendar(new GlucoseReportCalendarModel()));
   const model = useNotifier(calendar);
   const swipeFrom = useRef<number | null>(null);
 
   const loadMonth = (month: Date) =>
-    loadTirRecordRates(calendar, month, args.patientId).catch((e: unknown) =>
-      log.error('loadTirRecordRates', e),
-    );
+    calendar
+      .loadTirRecordRates(month, args.patientId)
+      .catch((e: unknown) => log.error('loadTirRecordRates', e));
   useEffect(() => {
     afterNextFrame(() => void loadMonth(lastDay));
     // the newest month once, when the page opens
@@ -184,9 +195,7 @@ export function ReportCalendarPage({ args }: { args: Args }) {
   const page = model.currentPage;
   const shownMonth = minusMonths(newestMonth, page);
   const goTo = (p: number) => {
-    if (p !== calendar.state.currentPage) {
-      calendar.state = calendar.state.copyWith({ currentPage: p });
-    }
+    calendar.showPage(p);
     void loadMonth(minusMonths(newestMonth, p));
   };
   const older = (n: number) =>
@@ -198,7 +207,7 @@ export function ReportCalendarPage({ args }: { args: Args }) {
       showToast(change.toast);
       return false;
     }
-    calendar.state = change.state;
+    calendar.apply(change.state);
     return true;
   };
   const openTimeSheet = (which: 'start' | 'end') => {

@@ -8,8 +8,10 @@ import { defineUserBoundProvider } from '../app/session/user-bound-providers';
 import { t } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
 import { readProvider } from '../core/provider';
+import { LatestLoad } from '../core/latest-load';
 import { Notifier } from '../core/notifier';
 import { cachedFile, copyCachedFile } from '../net/file-cache';
+import { readRecord, textData } from '../net/read-record';
 import { GlucoseReportListModel } from '../records/report-records';
 import { reportViewerRoute } from './report-routes';
 import { getUrlWithTokenV2 } from './report-services';
@@ -20,11 +22,27 @@ const log = createLogger('reports');
 const MADE = 2;
 
 export class CurrentReportNotifier extends Notifier<GlucoseReportListModel> {
-  /** Counts the fetches: a slow one that a later tap overtook does not fill the holder. */
-  fetches = 0;
+  /** A slow fetch that a later tap overtook does not fill the holder. */
+  private readonly fetches = new LatestLoad();
 
   constructor() {
     super(new GlucoseReportListModel());
+  }
+
+  /** The report a tap is fetching; its file is none until the fetch has it. */
+  startFetch(record: GlucoseReportListModel): number {
+    this.state = record.copyWith({ file: '' });
+    return this.fetches.begin();
+  }
+
+  /** Whether the fetch still counts: the page is open and no later tap overtook it. */
+  isLatestFetch(fetch: number): boolean {
+    return !this.isDisposed && this.fetches.isLatest(fetch);
+  }
+
+  /** Where the fetch put the report's file, unless a later tap overtook it. */
+  takeFile(fetch: number, path: string): void {
+    if (this.isLatestFetch(fetch)) this.state = this.state.copyWith({ file: path });
   }
 }
 
@@ -38,12 +56,6 @@ export function canOpenReport(record: GlucoseReportListModel): boolean {
   return record.url.startsWith('http') && record.createState === MADE;
 }
 
-/** The address the server answers, when it is one. */
-function addressOf(data: unknown): string | null {
-  const text = typeof data === 'string' ? data : '';
-  return text.startsWith('http') ? text : null;
-}
-
 /** Fetches a made report and opens the viewer on it; a failed fetch is told, nothing opens. */
 export async function openReportFile(
   record: GlucoseReportListModel,
@@ -52,14 +64,14 @@ export async function openReportFile(
 ): Promise<void> {
   if (!canOpenReport(record)) return;
   const holder = readProvider(currentReportProvider);
-  const fetch = ++holder.fetches;
   const name = `${safeFileName(reportFileName(record, userName, prefix), 'report')}.pdf`;
-  holder.state = record.copyWith({ file: '' });
+  const fetch = holder.startFetch(record);
   showLoading();
   let path: string | null = null;
   try {
     const envelope = await getUrlWithTokenV2(record.id);
-    const address = envelope.isSuccess ? addressOf(envelope.data) : null;
+    const read = readRecord(envelope, textData);
+    const address = read.ok && read.record.startsWith('http') ? read.record : null;
     if (address !== null) {
       const file = await cachedFile(address);
       if (file.ok) path = await copyCachedFile(file.name, name);
@@ -70,8 +82,8 @@ export async function openReportFile(
   } finally {
     hideLoading();
   }
-  if (holder.isDisposed || fetch !== holder.fetches) return;
+  if (!holder.isLatestFetch(fetch)) return;
   if (path === null) return showToast(t('GlucoseReportDownloadError', '下载失败，请重试'));
-  holder.state = holder.state.copyWith({ file: path });
+  holder.takeFile(fetch, path);
   void pushRoute(reportViewerRoute);
 }

@@ -4,6 +4,7 @@
 import { hideLoading, showLoading } from '../app/overlays/loading';
 import { showTaggedDialog } from '../app/overlays/tagged-dialog';
 import { showToast } from '../app/overlays/toast';
+import { readRecord, textData } from '../net/read-record';
 import { t } from '../config/texts/localized-text';
 import { createLogger } from '../core/logger';
 import { cachedFile, copyCachedFile, readCacheFile } from '../net/file-cache';
@@ -144,13 +145,13 @@ export async function downloadAndShareFile(url: string, name: string): Promise<b
 /** The record page's share action: the data file as a sheet. */
 export async function shareGlucoseDataFile(fileId: number, name: string): Promise<void> {
   showLoading();
-  const envelope = await getExcelUrlTokens(fileId);
-  if (!envelope.isSuccess) {
+  const read = readRecord(await getExcelUrlTokens(fileId), textData);
+  if (!read.ok) {
     hideLoading();
-    showToast(envelope.msg);
+    showToast(read.message);
     return;
   }
-  const address = typeof envelope.data === 'string' ? envelope.data : '';
+  const address = read.record;
   if (!address.startsWith('http')) {
     hideLoading();
     showToast(t('GlucoseDataShareFailed', SHARE_FAILED_TEXT));

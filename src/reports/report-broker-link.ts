@@ -5,7 +5,7 @@
 
 import { mqttManager } from '../net/broker/mqtt-manager';
 import { createLogger } from '../core/logger';
-import { brokerConnectOptions } from '../net/broker-options';
+import { brokerConnectOptions } from '../net/broker/broker-options';
 import { apiService } from '../net/clients';
 import { readRecord } from '../net/read-record';
 import { doGet } from '../net/request-ops';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UnsupportedOperationError } from '../records/record';
+import { UnsupportedOperationError } from '../records/read-only-list';
 import { GlucoseReportCalendarModel } from './report-calendar-state';
 
 describe('GlucoseReportCalendarModel', () => {

@@ -10,6 +10,7 @@ import { showToast } from '../app/overlays/toast';
 import { createLogger } from '../core/logger';
 import { LatestLoad } from '../core/latest-load';
 import { Notifier } from '../core/notifier';
+import { isTrueData, readRecord, type DataReader } from '../net/read-record';
 import { defineRecord, f } from '../records/record';
 import { ReportMenuOption } from '../records/report-records';
 import { selectReportMenu, setReportMenu } from './report-services';
@@ -99,7 +100,8 @@ export class ReportMenuNotifier extends Notifier<ReportMenuState> {
       if (withLoading) hideLoading();
     }
     if (this.isDisposed) return;
-    const part = partOf(envelope.data);
+    const read = readRecord(envelope, PART_DATA);
+    const part = read.ok ? read.record : null;
     log.info(`报告---------------- ${envelope.code} part ${part ?? '-'}`);
     if (!envelope.isSuccess) {
       showToast(envelope.msg);
@@ -126,10 +128,14 @@ export class ReportMenuNotifier extends Notifier<ReportMenuState> {
     } finally {
       hideLoading();
     }
-    if (!envelope.isSuccess) return { kind: 'refused', msg: envelope.msg };
-    return envelope.data === true ? { kind: 'saved' } : { kind: 'notStored' };
+    const read = readRecord(envelope, isTrueData);
+    if (!read.ok) return { kind: 'refused', msg: read.message };
+    return read.record ? { kind: 'saved' } : { kind: 'notStored' };
   }
 }
+
+/** The department's saved sections, as the server joins them; none where it sends none. */
+const PART_DATA: DataReader<string | null> = { recordName: 'report part', fromJson: partOf };
 
 function partOf(data: unknown): string | null {
   if (typeof data !== 'object' || data === null) return null;

@@ -6,6 +6,7 @@ import { showToast } from '../app/overlays/toast';
 import { t } from '../config/texts/localized-text';
 import { apiService } from '../net/clients';
 import { doGet, doPost } from '../net/request-ops';
+import { readRecord, wholeNumberData } from '../net/read-record';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import { ReportPaths as P } from './report-paths';
 
@@ -168,8 +169,7 @@ export const NO_DATA_TEXT = '所选日期暂无数据，请重新选择';
  * when it refused, "no data" when it counted none.
  */
 export function readingsFound(envelope: ResponseEnvelope): string | null {
-  if (!envelope.isSuccess) return envelope.msg || t('ReportDateNoData', NO_DATA_TEXT);
-  const data: unknown = envelope.data;
-  const count = typeof data === 'number' && Number.isInteger(data) ? data : -1;
-  return count >= 1 ? null : t('ReportDateNoData', NO_DATA_TEXT);
+  const read = readRecord(envelope, wholeNumberData(-1));
+  if (!read.ok) return read.message || t('ReportDateNoData', NO_DATA_TEXT);
+  return read.record >= 1 ? null : t('ReportDateNoData', NO_DATA_TEXT);
 }

@@ -8,7 +8,7 @@ import { hideKeyboard } from '../app/system/keyboard';
 import { t } from '../config/texts/localized-text';
 import { LatestLoad } from '../core/latest-load';
 import { Notifier } from '../core/notifier';
-import { listOf, readRecord } from '../net/read-record';
+import { listOrNoneOf, readRecord } from '../net/read-record';
 import {
   GlucoseReportSuggestionItem,
   GlucoseReportSuggestionModel,
@@ -47,9 +47,7 @@ export class ReportSuggestionNotifier extends Notifier<GlucoseReportSuggestionMo
         return false;
       }
       // no list at all is no phrase yet
-      const read = Array.isArray(envelope.data)
-        ? readRecord(envelope, listOf(GlucoseReportSuggestionItem))
-        : ({ ok: true, record: [] } as const);
+      const read = readRecord(envelope, listOrNoneOf(GlucoseReportSuggestionItem));
       if (!read.ok) {
         showToast(read.message);
         return false;

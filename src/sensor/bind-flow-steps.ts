@@ -107,7 +107,10 @@ export const CgmBindFlowState: readonly BindFlowStep[] = STEPS.map((row) => row[
 
 const BY_TAG: ReadonlyMap<string, Row> = new Map(STEPS.map((row) => [row[0], row]));
 
-/** The step's place in the order. */
+/**
+ * The step's place in the order.
+ * @internal
+ */
 export function bindFlowStepIndex(step: BindFlowStep): number {
   return CgmBindFlowState.indexOf(step);
 }

@@ -2,10 +2,10 @@
 // device record, whose keys and durations the sensor link keeps.
 
 import { sdkTrustedNowMillis } from '../config/boxes/sdk-box';
-import { SensorDeviceInfo } from '../records/sensor-device-record';
+import { readRecord } from '../net/read-record';
 import { announceStep, finishBindFlow } from './bind-flow-announcer';
 import { bindFlowState } from './bind-flow-state';
-import { boundDeviceMap, requestBind } from './bind-requests';
+import { boundDeviceData, requestBind } from './bind-requests';
 import { bindSequenceParts } from './bind-sequence-parts';
 import {
   activationStartSeconds,
@@ -15,7 +15,7 @@ import {
 } from './bind-step-helpers';
 import { sdkErrorCode } from './sdk-request-error';
 import { sensorEventHub } from './sensor-event-hub';
-import { failureText, linkLogError } from './sensor-link-log';
+import { linkLogError } from './sensor-link-log';
 import { readErrorInfo } from './sensor-reads';
 
 /** The SDK's own error name for an accepted bind that named no device. */
@@ -28,15 +28,6 @@ function reportNoDevice(message: string): void {
     message,
     code: sdkErrorCode('bindError', DEVICE_INFO_NULL),
   });
-}
-
-function deviceOf(map: Readonly<Record<string, unknown>>): SensorDeviceInfo | null {
-  try {
-    return SensorDeviceInfo.fromJson(map);
-  } catch (e) {
-    void linkLogError('NET', `bind device record unreadable:${failureText(e)}`);
-    return null;
-  }
 }
 
 export async function registerBind(link: SensorLink): Promise<void> {
@@ -64,15 +55,14 @@ export async function registerBind(link: SensorLink): Promise<void> {
     targetUserId: state.targetUserId,
     deviceInfo,
   });
-  const map = boundDeviceMap(envelope);
-  const device = map === null ? null : deviceOf(map);
+  const read = readRecord(envelope, boundDeviceData);
+  const device = read.ok ? read.record : null;
   if (device === null) {
-    if (envelope.code === 'OK') {
-      reportNoDevice(
-        map === null
-          ? 'api bind success, but device info is null'
-          : 'api bind success, but device info is unreadable',
-      );
+    if (read.ok) {
+      reportNoDevice('api bind success, but device info is null');
+    } else if (envelope.isSuccess) {
+      void linkLogError('NET', 'bind device record unreadable');
+      reportNoDevice('api bind success, but device info is unreadable');
     }
     announceStep(run, 'bind_device_error');
     return;

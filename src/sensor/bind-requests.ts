@@ -1,6 +1,8 @@
 // The server calls that end a bind: the bind itself, and the two wake-up registrations.
 
 import { isJsonObject } from '../net/http-response';
+import type { DataReader } from '../net/read-record';
+import { SensorDeviceInfo } from '../records/sensor-device-record';
 import type { ResponseEnvelope } from '../net/response-envelope';
 import type { BindMode } from './bind-flow-state';
 import { PATIENT_APP_TYPE } from './sensor-address-check';
@@ -71,11 +73,11 @@ export function requestDelayWake(
   );
 }
 
-/** The bound device's map of a bind answer; null when the answer holds none. */
-export function boundDeviceMap(
-  envelope: ResponseEnvelope,
-): Readonly<Record<string, unknown>> | null {
-  if (envelope.code !== 'OK' || !isJsonObject(envelope.data)) return null;
-  const map = envelope.data[BOUND_DEVICE_KEY];
-  return isJsonObject(map) ? map : null;
-}
+/** The bound device of a bind answer; null when the answer names none. */
+export const boundDeviceData: DataReader<SensorDeviceInfo | null> = {
+  recordName: SensorDeviceInfo.recordName,
+  fromJson(json) {
+    const map = isJsonObject(json) ? json[BOUND_DEVICE_KEY] : null;
+    return isJsonObject(map) ? SensorDeviceInfo.fromJson(map) : null;
+  },
+};

@@ -108,12 +108,7 @@ async function advanceWake(link: SensorLink): Promise<void> {
   const start = activationStartSeconds(sdkTrustedNowMillis(), rtc);
   const envelope = await requestAdvanceWake(link.address, version, start);
   if (
-    outcome(
-      link,
-      envelope.code === 'OK',
-      'bind_advance_wake_up_success',
-      'bind_advance_wake_up_error',
-    )
+    outcome(link, envelope.isSuccess, 'bind_advance_wake_up_success', 'bind_advance_wake_up_error')
   )
     await finishBindFlow();
 }
@@ -181,7 +176,7 @@ async function delayWake(link: SensorLink): Promise<void> {
   if (
     outcome(
       link,
-      envelope.code === 'OK',
+      envelope.isSuccess,
       'bind_delay_wake_up_duration_success',
       'bind_delay_wake_up_duration_error',
     )

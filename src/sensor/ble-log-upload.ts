@@ -46,7 +46,7 @@ export async function postLogBatch(items: readonly AppEventPoint[]): Promise<boo
       sdkTrackUploadPath(),
       items.map((i) => i.toJson()),
     );
-    return envelope.code === 'OK';
+    return envelope.isSuccess;
   } catch (e) {
     log.error('postLogBatch', e);
     return false;

@@ -79,7 +79,10 @@ export async function getRemoteBindDeviceInfo(): Promise<UserBoundDevices | null
   }
 }
 
-/** Fetches the user's sensors and keeps the first one deciphered; null when either failed. */
+/**
+ * Fetches the user's sensors and keeps the first one deciphered; null when either failed.
+ * @internal
+ */
 export async function syncBoundDevices(): Promise<UserBoundDevices | null> {
   const remote = await getRemoteBindDeviceInfo();
   if (!remote) return null;

@@ -245,7 +245,10 @@ export function addCoefficientToManager(data: ServerCoefficientData): boolean {
   }
 }
 
-/** The SDK's hand-over of server coefficients: decipher, then keep; true when both worked. */
+/**
+ * The SDK's hand-over of server coefficients: decipher, then keep; true when both worked.
+ * @internal
+ */
 export function takeServerCoefficient(data: ServerCoefficientData, secretKey: string): boolean {
   if (!decipherServerCoefficient(data, secretKey)) return false;
   if (addCoefficientToManager(data)) return true;

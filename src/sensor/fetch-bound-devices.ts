@@ -1,9 +1,10 @@
 // The sensors the server lists as bound to the SDK's user.
 
+import { readRecord, type DataReader } from '../net/read-record';
 import { doPost } from '../net/request-ops';
 import { sdkRequest } from './sdk-request';
 import { readSdkInitAppEventType } from './sdk-settings';
-import { failureText, linkLogError } from './sensor-link-log';
+import { linkLogError } from './sensor-link-log';
 import { UserBoundDevices } from './user-bound-devices';
 
 const BOUND_DEVICES_PATH = '/deviceBind/getBindDevice';
@@ -17,13 +18,17 @@ export async function fetchBoundDevices(): Promise<UserBoundDevices | null> {
   const envelope = await sdkRequest(BOUND_DEVICES_PATH, 'getBindDeviceError', '', (client, path) =>
     doPost(client, path, {}),
   );
-  if (envelope.code !== 'OK') return null;
-  const data = envelope.data;
-  if (data === null || data === undefined) return new UserBoundDevices();
-  try {
-    return UserBoundDevices.fromJson(data);
-  } catch (e) {
-    void linkLogError('NET', `${BOUND_DEVICES_PATH}#error unreadable answer ${failureText(e)}`);
-    return null;
+  const read = readRecord(envelope, boundDevicesData);
+  if (read.ok) return read.record;
+  if (envelope.isSuccess) {
+    void linkLogError('NET', `${BOUND_DEVICES_PATH}#error unreadable answer`);
   }
+  return null;
 }
+
+/** No data is no sensor bound. */
+const boundDevicesData: DataReader<UserBoundDevices> = {
+  recordName: UserBoundDevices.recordName,
+  fromJson: (json) =>
+    json === null || json === undefined ? new UserBoundDevices() : UserBoundDevices.fromJson(json),
+};

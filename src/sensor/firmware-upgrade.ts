@@ -6,6 +6,7 @@ import { lazySingleton } from '../core/singleton';
 import { announceStep, onBindFlowStep } from './bind-flow-announcer';
 import { bindFlowState } from './bind-flow-state';
 import type { BindFlowStep } from './bind-flow-steps';
+import { readRecord, type DataReader } from '../net/read-record';
 import { doGet, doPost } from '../net/request-ops';
 import { downloadFirmware, firmwareTargetVersion } from './firmware-download';
 import { transferFirmware } from './firmware-transfer';
@@ -67,18 +68,31 @@ export async function judgeUpgrade(
   const envelope = await sdkRequest(OTA_JUDGE_PATH, 'checkOtaError', address, (client, path) =>
     doGet(client, path, query),
   );
-  const none = { errorCode: '', downloadUrl: '', requiredUpgrade: false, allowUpgrade: false };
-  if (envelope.code !== 'OK') return { ...none, errorCode: envelope.code || 'ERROR' };
-  const data = envelope.data;
-  if (typeof data !== 'object' || data === null) return none;
-  const m = data as Record<string, unknown>;
-  return {
-    errorCode: text(m.errorCode),
-    downloadUrl: text(m.downloadUrl),
-    requiredUpgrade: m.requiredUpgrade === true,
-    allowUpgrade: m.allowUpgrade === true,
-  };
+  const read = readRecord(envelope, judgementData);
+  return read.ok ? read.record : { ...NO_JUDGEMENT, errorCode: read.code || 'ERROR' };
 }
+
+const NO_JUDGEMENT: UpgradeJudgement = {
+  errorCode: '',
+  downloadUrl: '',
+  requiredUpgrade: false,
+  allowUpgrade: false,
+};
+
+/** Data that is no object judges nothing: no upgrade is asked for or allowed. */
+const judgementData: DataReader<UpgradeJudgement> = {
+  recordName: 'upgrade judgement',
+  fromJson(json) {
+    if (typeof json !== 'object' || json === null) return NO_JUDGEMENT;
+    const m = json as Record<string, unknown>;
+    return {
+      errorCode: text(m.errorCode),
+      downloadUrl: text(m.downloadUrl),
+      requiredUpgrade: m.requiredUpgrade === true,
+      allowUpgrade: m.allowUpgrade === true,
+    };
+  },
+};
 
 export async function reportUpgrade(
   address: string,
@@ -93,7 +107,7 @@ export async function reportUpgrade(
     address,
     (client, path) => doPost(client, path, body),
   );
-  return envelope.code === 'OK';
+  return envelope.isSuccess;
 }
 
 /** Download, transfer, report; then, after a good transfer, the sensor is looked for again. */

@@ -75,9 +75,15 @@ export class DeviceErrorInfo extends defineRecord('DeviceErrorInfo', {
   errorInfo: f.text(''),
 }) {}
 
+/** @internal */
 export const blePhyStatsToJson = (s: PhyStats): JsonMap => s.toJson();
+/** @internal */
 export const characteristicTransferToJson = (r: CharacteristicTransferRecord): JsonMap =>
   r.toJson();
+/** @internal */
 export const deviceErrorInfoToJson = (d: DeviceErrorInfo): JsonMap => d.toJson();
-/** A reading's row form, with its joined id and the row's times. */
+/**
+ * A reading's row form, with its joined id and the row's times.
+ * @internal
+ */
 export const glucoseRecordToJson = (row: GlucoseValueRow): JsonMap => row.toJson();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ResponseEnvelope } from '../net/response-envelope';
 import { reportSdkRequestError, sdkErrorCode } from './sdk-request-error';
 import { SensorEventHub, type SdkErrorEvent, type SdkErrorKind } from './sensor-event-hub';
 
@@ -38,7 +39,7 @@ describe('reporting a request', () => {
       hub,
       (tag, l) => void notes.push(`${tag} ${l}`),
       '/device/validateDeviceByMacV3',
-      { code, msg: 'bad' },
+      new ResponseEnvelope({ code, msg: 'bad' }),
       'verifiedMacError',
       'C47F0E120001',
     );

@@ -32,11 +32,11 @@ export function reportSdkRequestError(
   hub: SensorEventHub,
   note: SdkRequestNote,
   path: string,
-  envelope: Pick<ResponseEnvelope, 'code' | 'msg'>,
+  envelope: ResponseEnvelope,
   kind: SdkErrorKind,
   address = '',
 ): void {
-  const ok = envelope.code === 'OK';
+  const ok = envelope.isSuccess;
   void note('NET', `${path}${ok ? '#success' : '#error'}${address ? ` mac-${address}` : ''}`);
   if (ok) return;
   const errorName = envelope.code;

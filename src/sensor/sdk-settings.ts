@@ -38,11 +38,15 @@ export function readSdkProfileUserId(): string {
   return readOr(() => sdkEntries.profileUserId.read(), '');
 }
 
-/** The SDK's own trusted-time record as stored; empty when absent. */
+/**
+ * The SDK's own trusted-time record as stored; empty when absent.
+ * @internal
+ */
 export function readSdkTrustedTimeText(): string {
   return readOr(() => sdkEntries.trustedTimeRecord.read(), '');
 }
 
+/** @internal */
 export function writeSdkTrustedTimeText(text: string): Promise<boolean> {
   return sdkEntries.trustedTimeRecord.write(text);
 }

@@ -23,5 +23,5 @@ export async function verifySensorAddress(address: string, targetUserId: number)
   const envelope = await sdkRequest(VALIDATE_ADDRESS_PATH, 'verifiedMacError', address, (c, path) =>
     doPostWithQuery(c, path, query, body),
   );
-  return envelope.code === 'OK';
+  return envelope.isSuccess;
 }

@@ -15,15 +15,6 @@ export class SensorAuthInfo extends defineRecord('SensorAuthInfo', {
   d: f.text('').redact(),
   cf: f.text('').redact(),
 }) {
-  /** The server's answer data; an empty record when it is none or unreadable. */
-  static fromAnswer(data: unknown): SensorAuthInfo {
-    try {
-      return SensorAuthInfo.fromJson(data ?? {});
-    } catch {
-      return new SensorAuthInfo();
-    }
-  }
-
   get isValid(): boolean {
     return this.mac !== '' && this.auth !== '' && this.shaInfo !== '';
   }

@@ -3,6 +3,7 @@
 // the activation values the bind writes next.
 
 import { sdkEntries, sdkTrustedNowMillis } from '../config/boxes/sdk-box';
+import { readRecord, type DataReader } from '../net/read-record';
 import { doPostWithQuery } from '../net/request-ops';
 import { bytesToHex, hexToBytes } from './byte-codec';
 import { readCharacteristic, writeCharacteristic } from './characteristic-io';
@@ -60,8 +61,15 @@ async function verifyWithServer(
     address,
     (client, path) => doPostWithQuery(client, path, query, body),
   );
-  return envelope.code === 'OK' ? SensorAuthInfo.fromAnswer(envelope.data) : new SensorAuthInfo();
+  const read = readRecord(envelope, authAnswerData);
+  return read.ok ? read.record : new SensorAuthInfo();
 }
+
+/** No data reads as the empty record: the authentication then fails on its own. */
+const authAnswerData: DataReader<SensorAuthInfo> = {
+  recordName: SensorAuthInfo.recordName,
+  fromJson: (json) => SensorAuthInfo.fromJson(json ?? {}),
+};
 
 async function authenticateV2(
   deviceId: string,

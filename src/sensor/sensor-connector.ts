@@ -135,7 +135,10 @@ function watchConnectionStates(): void {
   });
 }
 
-/** Resolves once every connection state heard so far has been handled. */
+/**
+ * Resolves once every connection state heard so far has been handled.
+ * @internal
+ */
 export function connectionStatesHandled(): Promise<void> {
   return watching().work;
 }

@@ -35,7 +35,10 @@ export function linkLogError(tag: SensorLinkTag, line: string): Promise<void> {
   return keep(tag, LINE_TYPE.error, line);
 }
 
-/** Resolves once every line begun so far is stored (or has failed to be). */
+/**
+ * Resolves once every line begun so far is stored (or has failed to be).
+ * @internal
+ */
 export async function linkLogWritten(): Promise<void> {
   while (pending().size > 0) await Promise.all([...pending()]);
 }

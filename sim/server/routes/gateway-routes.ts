@@ -10,6 +10,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import { departmentHasStations } from '../hospital-lookups';
 import { queryInt, route } from '../route';
 import { knownSensor } from '../sensor-directory';
+import { stockRefusal } from '../stock-refusal';
 import { plainAddress, worldMac } from '../world-sensor-pool';
 import type { GatewayWaitRow } from '../world/world-rows';
 
@@ -33,16 +34,7 @@ const address = z.string().regex(/^[0-9A-F]{12}$/, '12 upper-case hexadecimal di
 function sensorRefusal(ctx: SimContext, scope: CallerScope, mac: string): Envelope | null {
   const sensor = scope.sensorByMac(mac, { stock: true });
   if (!sensor) return fail('AppDevice_NotExist', '设备不存在');
-  switch (ctx.world.stateOf(sensor)) {
-    case 'inStock':
-      return null;
-    case 'expired':
-    case 'ended':
-      return fail('AppDevice_EndUsing', '设备已结束使用');
-    case 'warmUp':
-    case 'active':
-      return fail('AppDevice_AlreadyUsed', '设备已被使用');
-  }
+  return stockRefusal(ctx.world, sensor);
 }
 
 /** The state a poll finds, activating the sensor when its gateway gets to it on this poll. */

@@ -12,6 +12,7 @@ import { DESK_LIMIT, type WakeUpNotice } from '../desks';
 import { keepNewest } from '../bounded-list';
 import { route } from '../route';
 import { signatureRefusal } from '../sdk-signature';
+import { stockRefusal } from '../stock-refusal';
 import { knownSensor } from '../sensor-directory';
 import { boundSensorRecord } from '../sensor-records';
 import { WEAR_MS } from '../world/sensor-state';
@@ -85,16 +86,7 @@ function sensorOf(ctx: SimContext, scope: CallerScope, mac: string): SensorRow |
   const sensor = scope.sensorByMac(worldMac(mac), { stock: true });
   if (!sensor) return fail('AppDevice_NotExist', '设备不存在');
   if (sensor.hospitalDevice === 0) return fail('HospDevice_TypeError', '该设备不是医疗机构设备');
-  switch (ctx.world.stateOf(sensor)) {
-    case 'inStock':
-      return sensor;
-    case 'expired':
-    case 'ended':
-      return fail('AppDevice_EndUsing', '设备已结束使用');
-    case 'warmUp':
-    case 'active':
-      return fail('AppDevice_AlreadyUsed', '设备已被使用');
-  }
+  return stockRefusal(ctx.world, sensor) ?? sensor;
 }
 
 /** The open stay of a patient the caller reaches, or the refusal. */

@@ -23,6 +23,16 @@ import { dropOtherUsersEvents } from '../../settings/tracking/event-queue';
 const sim = useSimServer();
 const h = setUpAccountHarness(() => sim.server.url, DEFAULT_DEMO_PASSWORD);
 
+/** Types into the form as the page does. */
+function fill(
+  form: LoginFormNotifier,
+  fields: { account: string | null; pwd: string; isAgree: boolean },
+) {
+  form.setAccount(fields.account ?? '');
+  form.setPassword(fields.pwd);
+  form.setAgree(fields.isAgree);
+}
+
 const sentPaths = () => h().platform.http.sent.map((r) => new URL(r.url).pathname);
 
 describe('login form checks', () => {
@@ -45,7 +55,7 @@ describe('login form checks', () => {
   ])('%s: tells the user and asks no server', async (_name, fields, message) => {
     expect(loginFormError(new LoginParams(fields))).toBe(message);
     const form = readProvider(loginFormProvider);
-    form.state = new LoginParams(fields);
+    fill(form, fields);
     expect(await form.submit()).toBe('invalid');
     expect(toastText()).toBe(message);
     expect(sentPaths()).toEqual([]);
@@ -163,7 +173,7 @@ describe('login against the server', () => {
 
   it('a second tap while the login is out sends one login', async () => {
     const form = readProvider(loginFormProvider);
-    form.state = new LoginParams({ account: 'nurse01', pwd: 'Demo1234', isAgree: true });
+    fill(form, { account: 'nurse01', pwd: 'Demo1234', isAgree: true });
     const outcomes = await Promise.all([form.submit(), form.submit()]);
     expect(outcomes).toEqual(['signedIn', 'busy']);
     expect(sentPaths().filter((p) => p.endsWith('/hosp/accountLogin'))).toHaveLength(1);

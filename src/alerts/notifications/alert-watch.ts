@@ -16,7 +16,7 @@ import {
   type GlucoseUnit,
 } from '../../glucose-core/glucose-units';
 import { mqttManager } from '../../net/broker/mqtt-manager';
-import { brokerConnectOptions } from '../../net/broker-options';
+import { brokerConnectOptions } from '../../net/broker/broker-options';
 import { apiService } from '../../net/clients';
 import { readRecord } from '../../net/read-record';
 import { doGet } from '../../net/request-ops';

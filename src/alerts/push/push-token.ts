@@ -6,6 +6,7 @@
 import { hasAgreedPrivacy, hasStoredUserId } from '../../config/boxes/account-box';
 import { createLogger } from '../../core/logger';
 import { apiService } from '../../net/clients';
+import { readRecord, textData } from '../../net/read-record';
 import { doGet, doPost } from '../../net/request-ops';
 import { platform } from '../../platform/platform';
 import { currentManufacturerType } from '../../app/system/phone-maker';
@@ -49,13 +50,13 @@ async function deviceToken(): Promise<string> {
 export async function registerForPushes(): Promise<boolean> {
   if (!hasAgreedPrivacy()) return false;
   if (platform().notifications.permission() !== 'granted') return false;
-  const key = await doGet(apiService().client, PushPaths.webPushPublicKey);
-  if (!key.isSuccess || typeof key.data !== 'string' || key.data === '') {
-    log.warn(`push key not given (${key.code})`);
+  const key = readRecord(await doGet(apiService().client, PushPaths.webPushPublicKey), textData);
+  if (!key.ok || key.record === '') {
+    log.warn(`push key not given (${key.ok ? 'empty' : key.code})`);
     return false;
   }
   try {
-    await platform().push.register(key.data);
+    await platform().push.register(key.record);
     return true;
   } catch (e) {
     // a browser without a reachable push service: the app notifies while it runs

@@ -7,7 +7,7 @@ import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { t } from '../../config/texts/localized-text';
 import { alertRemindRoute } from '../personal-alert-routes';
 import { alertGlucoseProvider, playSoundPreview, stopSoundPreview } from './personal-alert-state';
-import { alertSounds, chosenSound, withSound } from './personal-alert-rules';
+import { alertSounds, chosenSound } from './personal-alert-rules';
 import { SettingsRow } from './personal-alert-widgets';
 import { usePageLoadReport } from '../../app/tracking/use-page-load-report';
 import styles from './PersonalAlerts.module.css';
@@ -45,7 +45,7 @@ export function AlertRemindPage() {
               value={sound === chosen ? <span aria-label={t('Chosen', '已选')}>✓</span> : undefined}
               divider={sound.code !== 'High'}
               onTap={() => {
-                glucose.state = withSound(glucose.state, sound);
+                glucose.chooseSound(sound);
                 playSoundPreview(sound);
               }}
             />

@@ -34,12 +34,11 @@ async function toggleAlert(glucose: SingleAlertNotifier): Promise<void> {
     await glucose.showAlertsCloseNotice((yes) => glucose.onAlertsCloseNoticeResult(yes));
     return;
   }
-  glucose.state = glucose.state.copyWith({ state: isSwitchOn(glucose.state.state) ? '0' : '1' });
+  glucose.switchOnOff();
 }
 
 function openWheel(glucose: SingleAlertNotifier, what: AlertsSettingPopType) {
-  const alert = glucose.state.copyWith({ glucoseSelectedIndex: null, timingSelected: null });
-  glucose.state = alert;
+  const alert = glucose.clearPicks();
   if (what === 'glucose') {
     const unit = alertUnitOf(alert, userGlucoseUnit());
     const choices = glucoseChoices(alert.kind, alert.highOrLowGlucose, unit);
@@ -48,11 +47,8 @@ function openWheel(glucose: SingleAlertNotifier, what: AlertsSettingPopType) {
       current: alert.alertGlucose,
       label: (v) => glucoseText(v, unit),
       unitText: glucoseUnitLabel(unit),
-      onTurn: (index) => (glucose.state = glucose.state.copyWith({ glucoseSelectedIndex: index })),
-      onConfirm: () => {
-        const picked = choices[glucose.state.glucoseSelectedIndex ?? -1];
-        if (picked !== undefined) glucose.state = glucose.state.copyWith({ alertGlucose: picked });
-      },
+      onTurn: (index) => glucose.turnGlucosePick(index),
+      onConfirm: () => glucose.applyGlucosePick(choices),
     });
   }
   const choices = what === 'timing' ? INTERVAL_CHOICES : DELAY_CHOICES;
@@ -61,15 +57,13 @@ function openWheel(glucose: SingleAlertNotifier, what: AlertsSettingPopType) {
     current: what === 'timing' ? alert.alertInterval : alert.delayInterval,
     label: String,
     unitText: t('Min', '分钟'),
-    onTurn: (index) =>
-      (glucose.state = glucose.state.copyWith({ timingSelected: choices[index] ?? null })),
+    onTurn: (index) => glucose.turnTimingPick(choices[index] ?? null),
     onConfirm: () => {
       if (what === 'delayTiming') {
         glucose.applyDelayPick();
         return;
       }
-      const picked = glucose.state.timingSelected;
-      if (picked !== null) glucose.state = glucose.state.copyWith({ alertInterval: picked });
+      glucose.applyIntervalPick();
     },
   });
 }

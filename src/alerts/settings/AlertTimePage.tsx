@@ -44,11 +44,7 @@ export function AlertTimePage() {
         showToast(t('AlertTimeSettingToastMsg', '每个时间段的时间间隔需要至少2小时'));
         return;
       }
-      time.state = state.copyWith(
-        end === 'start'
-          ? { startTime: chosen, rangEnum: 'all' }
-          : { endTime: chosen, rangEnum: 'all' },
-      );
+      time.setBound(end, chosen);
       popPage();
     };
     void showTaggedBottomSheet(

@@ -39,6 +39,25 @@ export class AlertTimeNotifier extends Notifier<AlertSettingTimeRangeModel> {
   constructor() {
     super(AlertSettingTimeRangeModel.initial());
   }
+
+  /** Period `slot` of a stored setting, as the page edits it. */
+  open(slot: PeriodSlot, range: AlertSettingTimeRangeModel): void {
+    this.slot = slot;
+    this.state = range;
+  }
+
+  /** A start or end picked on the page. */
+  setBound(end: 'start' | 'end', chosen: string): void {
+    this.state = this.state.copyWith(
+      end === 'start'
+        ? { startTime: chosen, rangEnum: 'all' }
+        : { endTime: chosen, rangEnum: 'all' },
+    );
+  }
+
+  setAlert(kind: AlertSettingGlucoseEnum, alert: AlertSettingGlucoseModel): void {
+    this.state = this.state.copyWith({ [LEVEL_OF_KIND[kind]]: alert });
+  }
 }
 
 export const alertTimeProvider = defineUserBoundProvider(
@@ -59,21 +78,20 @@ export function openPeriod(
 ): Promise<unknown> {
   const range = setting.detailList[index];
   if (!range) return Promise.resolve(undefined);
-  time.slot = { frontIdx: setting.frontIdx, index };
-  time.state = editorRangeOf(range);
+  time.open({ frontIdx: setting.frontIdx, index }, editorRangeOf(range));
   return pushRoute(alertTimeRoute);
 }
 
 /** Opens the single alert page on one level of the period; its edit comes back on closing. */
 export async function openPeriodAlert(
   time: AlertTimeNotifier,
-  glucose: Notifier<AlertSettingGlucoseModel>,
+  glucose: SingleAlertNotifier,
   kind: AlertSettingGlucoseEnum,
 ): Promise<void> {
-  glucose.state = alertForEditing(time.state, kind);
+  glucose.open(alertForEditing(time.state, kind));
   await pushRoute(alertSettingRoute);
   if (time.isDisposed || glucose.isDisposed) return;
-  time.state = time.state.copyWith({ [LEVEL_OF_KIND[kind]]: glucose.state });
+  time.setAlert(kind, glucose.state);
 }
 
 /** Writes the edited period into its setting and stores the list; false when nothing was kept. */

@@ -8,6 +8,7 @@ import { t } from '../../config/texts/localized-text';
 import { createLogger } from '../../core/logger';
 import { Notifier } from '../../core/notifier';
 import { isSwitchOn, type AlertSettingGlucoseModel } from '../../records/alert-setting-records';
+import { withSound, type AlertSound } from './personal-alert-rules';
 
 const log = createLogger('alerts');
 
@@ -36,7 +37,46 @@ export class SingleAlertNotifier extends Notifier<AlertSettingGlucoseModel> {
       log.warn('user_glucose_alert_close_tip was not stored');
     }
     if (!result || this.isDisposed) return;
+    this.switchOnOff();
+  }
+
+  /** The alert the page edits, taken from its period. */
+  open(alert: AlertSettingGlucoseModel): void {
+    this.state = alert;
+  }
+
+  switchOnOff(): void {
     this.state = this.state.copyWith({ state: isSwitchOn(this.state.state) ? '0' : '1' });
+  }
+
+  /** A picker opens with nothing turned to yet. */
+  clearPicks(): AlertSettingGlucoseModel {
+    this.state = this.state.copyWith({ glucoseSelectedIndex: null, timingSelected: null });
+    return this.state;
+  }
+
+  turnGlucosePick(index: number): void {
+    this.state = this.state.copyWith({ glucoseSelectedIndex: index });
+  }
+
+  /** The threshold picker's confirm: the value turned to, or none when nothing was. */
+  applyGlucosePick(choices: readonly number[]): void {
+    const picked = choices[this.state.glucoseSelectedIndex ?? -1];
+    if (picked !== undefined) this.state = this.state.copyWith({ alertGlucose: picked });
+  }
+
+  turnTimingPick(minutes: number | null): void {
+    this.state = this.state.copyWith({ timingSelected: minutes });
+  }
+
+  /** The repeat picker's confirm: the interval turned to, or none when nothing was. */
+  applyIntervalPick(): void {
+    const picked = this.state.timingSelected;
+    if (picked !== null) this.state = this.state.copyWith({ alertInterval: picked });
+  }
+
+  chooseSound(sound: AlertSound): void {
+    this.state = withSound(this.state, sound);
   }
 
   toggleFirstAlertDelay(): void {

@@ -4,6 +4,9 @@
 
 import { useState } from 'react';
 import { currentEnvironmentRecord } from '../../config/environment/current-environment';
+import { bodyCode, isJsonObject } from '../../net/http-response';
+import { readRecord, type DataReader } from '../../net/read-record';
+import { ResponseEnvelope } from '../../net/response-envelope';
 import { t } from '../../config/texts/localized-text';
 import { createLogger } from '../../core/logger';
 import { platform } from '../../platform/platform';
@@ -33,11 +36,22 @@ async function publishSync(deviceId: number, state: number, processTime: number)
   });
   const text = await response.text();
   if (response.status !== 200) return `${response.status} ${text}`;
-  const answer = JSON.parse(text) as { code?: string; msg?: string; data?: { clients?: number } };
-  return answer.code === 'OK'
-    ? t('DevSyncSent', '已发送，%s 个页面在听').replace('%s', String(answer.data?.clients ?? 0))
-    : (answer.msg ?? String(answer.code));
+  const body: unknown = JSON.parse(text);
+  const envelope = new ResponseEnvelope({
+    code: bodyCode(body) ?? 'ERROR',
+    msg: isJsonObject(body) && typeof body.msg === 'string' ? body.msg : '',
+    data: isJsonObject(body) ? body.data : null,
+  });
+  const read = readRecord(envelope, listenerCount);
+  if (!read.ok) return read.message || read.code;
+  return t('DevSyncSent', '已发送，%s 个页面在听').replace('%s', String(read.record));
 }
+
+/** How many pages the simulator told of the sync. */
+const listenerCount: DataReader<number> = {
+  recordName: 'listener count',
+  fromJson: (json) => (isJsonObject(json) && typeof json.clients === 'number' ? json.clients : 0),
+};
 
 export function GlucoseSyncPanelPage() {
   const [deviceId, setDeviceId] = useState('');

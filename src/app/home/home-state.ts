@@ -5,9 +5,16 @@ import { defineRecord, f, type JsonMap } from '../../records/record';
 import { Notifier } from '../../core/notifier';
 import { defineProvider, type ProviderRef } from '../../core/provider';
 
+/** The index of the page a page view shows. */
+export class PageIndexHolder extends Notifier<number> {
+  show(index: number): void {
+    this.state = index;
+  }
+}
+
 /** The page shown by the main page's page view; every page fills the whole width. */
 export class PageController {
-  readonly page: Notifier<number>;
+  readonly page: PageIndexHolder;
 
   constructor(
     readonly initialPage = 0,
@@ -15,11 +22,11 @@ export class PageController {
     readonly keepPage = true,
     readonly viewportFraction = 1.0,
   ) {
-    this.page = new Notifier(initialPage);
+    this.page = new PageIndexHolder(initialPage);
   }
 
   jumpToPage(index: number): void {
-    this.page.state = index;
+    this.page.show(index);
   }
 
   dispose(): void {
@@ -32,13 +39,18 @@ export class HomeTabModel extends defineRecord('HomeTabModel', {
   selectIndex: f.int(0),
 }) {}
 
-export class HomeTabModelHolder extends Notifier<HomeTabModel> {}
+export class HomeTabModelHolder extends Notifier<HomeTabModel> {
+  select(index: number): void {
+    this.state = new HomeTabModel({ selectIndex: index });
+  }
+}
 
 export const homeTabModelProvider = defineProvider(
   'homeTabModel',
   () => new HomeTabModelHolder(new HomeTabModel({ selectIndex: 0 })),
 );
 
+/** @internal */
 export function homeTabModelToJson(model: HomeTabModel): JsonMap {
   return { selectIndex: model.selectIndex };
 }

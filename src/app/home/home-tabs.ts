@@ -10,7 +10,7 @@ import { readProvider } from '../../core/provider';
 import type { EnterDepartmentModel } from '../../records/checkin-form-records';
 import { appNavigator } from '../navigation/navigator';
 import { homeRoute } from '../routes/shell-routes';
-import { HomeTabModel, homeTabModelProvider, mainPageControllerProvider } from './home-state';
+import { homeTabModelProvider, mainPageControllerProvider } from './home-state';
 
 const log = createLogger('app');
 
@@ -36,7 +36,7 @@ function refresh(step: string, load: () => Promise<void>): void {
 /** The home tab state becomes the given index. */
 export function selectHomeTab(index: number): void {
   if (!isTabIndex(index)) return;
-  readProvider(homeTabModelProvider).state = new HomeTabModel({ selectIndex: index });
+  readProvider(homeTabModelProvider).select(index);
 }
 
 /** Refreshes what the tab shows, moves the page view to it and publishes the index. */

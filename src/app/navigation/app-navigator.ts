@@ -49,12 +49,19 @@ function infoOf(e: RouteEntry | undefined): RouteInfo | null {
   return e ? { name: e.name, arguments: e.arguments, kind: e.kind } : null;
 }
 
+/** The navigator's published stack; only the navigator replaces it. */
+class NavigatorStateHolder extends Notifier<NavigatorState> {
+  publish(next: NavigatorState): void {
+    this.state = next;
+  }
+}
+
 export class AppNavigator {
   private live: LiveRoute[] = [];
   private nextId = 1;
   private readonly backHandlers = new Map<number, BackHandler>();
   private readonly observers = new Set<RouteObserver>();
-  readonly state = new Notifier<NavigatorState>({ routes: [], rootHandlesBack: false });
+  readonly state = new NavigatorStateHolder({ routes: [], rootHandlesBack: false });
 
   constructor(
     private readonly table: RouteTable,
@@ -273,10 +280,10 @@ export class AppNavigator {
 
   private publish(): void {
     const root = this.live[0];
-    this.state.state = {
+    this.state.publish({
       routes: this.live.map((r) => r.entry),
       rootHandlesBack: root !== undefined && this.backHandlers.has(root.entry.id),
-    };
+    });
   }
 
   private notify(call: (o: RouteObserver) => void): void {

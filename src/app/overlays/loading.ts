@@ -4,16 +4,23 @@
 import { lazySingleton } from '../../core/singleton';
 import { Notifier } from '../../core/notifier';
 
-export const loadingOverlayState = lazySingleton(() => new Notifier<boolean>(false));
+/** Whether the overlay is up. */
+class LoadingOverlayState extends Notifier<boolean> {
+  setShown(shown: boolean): void {
+    this.state = shown;
+  }
+}
+
+export const loadingOverlayState = lazySingleton(() => new LoadingOverlayState(false));
 
 /** Opens the loading overlay; does not wait. */
 export function showLoading(): void {
-  loadingOverlayState().state = true;
+  loadingOverlayState().setShown(true);
 }
 
 /** Closes the loading overlay. */
 export function hideLoading(): void {
-  loadingOverlayState().state = false;
+  loadingOverlayState().setShown(false);
 }
 
 export function isLoadingShown(): boolean {

@@ -22,7 +22,24 @@ export interface ToastState {
   readonly leaving: boolean;
 }
 
-export const toastState = lazySingleton(() => new Notifier<ToastState | null>(null));
+/** The toast on screen, none between toasts. */
+class ToastHolder extends Notifier<ToastState | null> {
+  show(toast: ToastState): void {
+    this.state = toast;
+  }
+
+  /** Starts the fade of the toast `id`, unless another has taken its place. */
+  fade(id: number): void {
+    if (this.state?.id === id) this.state = { ...this.state, leaving: true };
+  }
+
+  /** Takes the toast `id` off the screen, unless another has taken its place. */
+  clear(id: number): void {
+    if (this.state?.id === id) this.state = null;
+  }
+}
+
+export const toastState = lazySingleton(() => new ToastHolder(null));
 
 const timers = lazySingleton(
   () => ({
@@ -50,11 +67,7 @@ export function showToast(message: string | null | undefined): void {
   if (t.gone) clearTimeout(t.gone);
   const id = t.next++;
   const state = toastState();
-  state.state = { id, text: message, leaving: false };
-  t.fade = setTimeout(() => {
-    if (state.state?.id === id) state.state = { id, text: message, leaving: true };
-  }, TOAST_SHOWN_MS);
-  t.gone = setTimeout(() => {
-    if (state.state?.id === id) state.state = null;
-  }, TOAST_SHOWN_MS + TOAST_FADE_MS);
+  state.show({ id, text: message, leaving: false });
+  t.fade = setTimeout(() => state.fade(id), TOAST_SHOWN_MS);
+  t.gone = setTimeout(() => state.clear(id), TOAST_SHOWN_MS + TOAST_FADE_MS);
 }

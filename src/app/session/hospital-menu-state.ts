@@ -2,9 +2,9 @@
 // scope bar's choosers and the forms that choose a department.
 
 import { hasStoredUserId } from '../../config/boxes/account-box';
-import { createLogger } from '../../core/logger';
 import { Notifier } from '../../core/notifier';
 import { apiService } from '../../net/clients';
+import { listOrNoneOf, readRecord } from '../../net/read-record';
 import { doGet } from '../../net/request-ops';
 import { showToast } from '../overlays/toast';
 import { registerUserBoundProvider } from './user-bound-providers';
@@ -16,9 +16,6 @@ import {
   type HospitalMenuLevel,
 } from '../../records/department-records';
 import { realignedPath } from '../../records/hospital-tree';
-import { failureWithoutValue } from '../../records/record-failure';
-
-const log = createLogger('app');
 
 /** The hospital's wards, ward types and departments. */
 export const HOSPITAL_DEPARTMENTS_PATH = 'hosp/depart/listByHosp';
@@ -40,20 +37,16 @@ export class HospitalMenuNotifier extends Notifier<HospitalMenuModel> {
     if (!hasStoredUserId()) return false;
     const envelope = await doGet(apiService().client, HOSPITAL_DEPARTMENTS_PATH);
     if (this.isDisposed) return false;
-    if (!envelope.isSuccess) {
-      showToast(envelope.msg);
+    const read = readRecord(envelope, listOrNoneOf(HospitalItemModel));
+    if (!read.ok) {
+      // data that do not read were logged where they were read; the tree held stays
+      if (!envelope.isSuccess) showToast(read.message);
       return false;
     }
-    try {
-      const data = envelope.data;
-      const tree = Array.isArray(data) ? data.map((n) => HospitalItemModel.fromJson(n)) : [];
-      this.state = this.state.copyWith({ menuList: tree });
-      setRoleDepartmentPath(realignedPath(tree, readProvider(userRoleProvider).state));
-      return true;
-    } catch (e) {
-      log.error('hospital menu read', failureWithoutValue(e));
-      return false;
-    }
+    const tree = [...read.record];
+    this.state = this.state.copyWith({ menuList: tree });
+    setRoleDepartmentPath(realignedPath(tree, readProvider(userRoleProvider).state));
+    return true;
   }
 
   /** Marks which chooser is open; `none` when it has closed. */

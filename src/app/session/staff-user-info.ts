@@ -31,11 +31,21 @@ export class StaffUserInfoNotifier extends Notifier<UserSetParams> {
     // a logout while the call was out discards this holder; its answer goes nowhere
     if (!read.ok || this.isDisposed || !hasStoredUserId()) return false;
     const info = read.record;
-    this.state = info;
+    this.takeProfile(info);
     if (!(await accountEntries.userName.write(info.userName))) {
       log.warn('user name was not stored');
     }
     return true;
+  }
+
+  /** The profile the server sent becomes the one held. */
+  takeProfile(info: UserSetParams): void {
+    if (!this.isDisposed) this.state = info;
+  }
+
+  /** The base station switch as the server took it. */
+  setOpenStation(openStation: number): void {
+    if (!this.isDisposed) this.state = this.state.copyWith({ openStation });
   }
 }
 

@@ -62,7 +62,7 @@ describe('switchStationActivationMode', () => {
   // regression: the switch sent the flip of the profile's value, so a profile behind the
   // server's turned the mode the other way from the user's choice
   it('sends the position asked for, not the flip of the profile', async () => {
-    profile().state = profile().state.copyWith({ openStation: 1 });
+    profile().setOpenStation(1);
     await switchTo(true);
     expect([serverMode(), profile().state.openStation]).toEqual([1, 1]);
   });

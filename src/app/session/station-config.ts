@@ -6,6 +6,7 @@ import { createLogger } from '../../core/logger';
 import { t } from '../../config/texts/localized-text';
 import { apiService } from '../../net/clients';
 import { failureText } from '../../net/failure-text';
+import { isTrueData, readRecord, type DataReader } from '../../net/read-record';
 import { doGet, doPost } from '../../net/request-ops';
 import type { ResponseEnvelope } from '../../net/response-envelope';
 import { withLoading } from '../overlays/loading';
@@ -35,11 +36,12 @@ export async function queryDepartmentStation(deptId: number): Promise<boolean> {
   const envelope = await withLoading(() =>
     doGet(apiService().client, StationPaths.queryDepartmentStation, { deptId: String(deptId) }),
   );
-  if (!envelope.isSuccess) {
+  const read = readRecord(envelope, isTrueData);
+  if (!read.ok) {
     refused(envelope);
     return false;
   }
-  return envelope.data === true;
+  return read.record;
 }
 
 /** Whether the hospital has a usable base station for the user; a refusal counts as none. */
@@ -47,12 +49,18 @@ export async function verifyHospBaseStation(): Promise<boolean> {
   const envelope = await withLoading(() =>
     doPost(apiService().client, StationPaths.verifyHospBaseStation),
   );
-  if (!envelope.isSuccess) {
+  const read = readRecord(envelope, usableStationData);
+  if (!read.ok) {
     refused(envelope);
     return false;
   }
-  return envelope.data !== NO_USABLE_STATION;
+  return read.record;
 }
+
+const usableStationData: DataReader<boolean> = {
+  recordName: 'usable base station',
+  fromJson: (json) => json !== NO_USABLE_STATION,
+};
 
 /**
  * Whether the user's department can activate through base stations. A hospital manager asks for
@@ -83,7 +91,7 @@ export async function updateStationConfig(
     refused(envelope);
     return false;
   }
-  if (!holder.isDisposed) holder.state = holder.state.copyWith({ openStation });
+  holder.setOpenStation(openStation);
   return true;
 }
 

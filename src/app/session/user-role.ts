@@ -35,6 +35,11 @@ export class RoleDataNotifier extends Notifier<UserRoleModel> {
   constructor() {
     super(readStoredRoleData());
   }
+
+  /** The role data just stored becomes the current one. */
+  keep(role: UserRoleModel): void {
+    if (!this.isDisposed) this.state = role;
+  }
 }
 
 export const userRoleProvider = defineUserBoundProvider('userRole', () => new RoleDataNotifier());
@@ -47,8 +52,7 @@ export function saveUserHospitalId(hospitalId: number | string): Promise<boolean
 /** Stores the role data and makes it the current one. Resolves to false when the write failed. */
 export async function saveUserRoleData(role: UserRoleModel): Promise<boolean> {
   const stored = await accountEntries.roleData.write(JSON.stringify(role.toJson()));
-  const holder = readProvider(userRoleProvider);
-  if (!holder.isDisposed) holder.state = role;
+  readProvider(userRoleProvider).keep(role);
   return stored;
 }
 
@@ -57,8 +61,7 @@ export async function saveUserRoleData(role: UserRoleModel): Promise<boolean> {
  * (not awaited; a failed write leaves the new state) and every list is told to reload.
  */
 export function commitUserRole(role: UserRoleModel): void {
-  const holder = readProvider(userRoleProvider);
-  if (!holder.isDisposed) holder.state = role;
+  readProvider(userRoleProvider).keep(role);
   accountEntries.roleData.write(JSON.stringify(role.toJson())).then(
     (stored) => stored || log.warn('user_role_data was not stored'),
     (e: unknown) => log.error('commitUserRole', e),

@@ -14,13 +14,12 @@ const log = createLogger('app');
  * cannot end the app, the splash page says why it goes no further.
  */
 export function askForPrivacyAgreement(holder: SplashStateHolder): void {
-  holder.state = '';
+  holder.showNotice('');
   showSplashPrivacyDialog(
     () => acceptPrivacyAndEnter(holder),
     () => {
-      holder.state = t(
-        'PrivacyPromptStep2Content1',
-        '如您不同意上述协议，将无法使用本应用的服务。',
+      holder.showNotice(
+        t('PrivacyPromptStep2Content1', '如您不同意上述协议，将无法使用本应用的服务。'),
       );
     },
   ).catch((e: unknown) => log.error('showSplashPrivacyDialog', e));

@@ -7,7 +7,7 @@ import {
   saveAgreedPrivacy,
 } from '../../config/boxes/account-box';
 import { AppRoot } from '../AppRoot';
-import { HomeTabModel, homeTabModelProvider, mainPageControllerProvider } from '../home/home-state';
+import { homeTabModelProvider, mainPageControllerProvider } from '../home/home-state';
 import { appNavigator } from '../navigation/navigator';
 import { setShellHooks } from '../shell-hooks';
 import { readProvider } from '../../core/provider';
@@ -122,7 +122,7 @@ describe('later starts', () => {
       await saveAgreedPrivacy();
       await accountEntries.userId.write('1001');
     });
-    readProvider(homeTabModelProvider).state = new HomeTabModel({ selectIndex: 2 });
+    readProvider(homeTabModelProvider).select(2);
     readProvider(mainPageControllerProvider).state.jumpToPage(2);
     await boot();
     expect(top()).toBe('vomek://home');

@@ -11,7 +11,7 @@ describe('splashStateProvider', () => {
     const first = readProvider(splashStateProvider);
     expect(first).toBeInstanceOf(SplashStateHolder);
     expect(first.state).toBe('');
-    first.state = '如您不同意上述协议，将无法使用本应用的服务。';
+    first.showNotice('如您不同意上述协议，将无法使用本应用的服务。');
     resetUserBoundProviders();
     expect(readProvider(splashStateProvider)).toBe(first);
   });

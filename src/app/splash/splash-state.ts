@@ -3,7 +3,7 @@ import { createLogger } from '../../core/logger';
 import { clearAndPushRoute } from '../navigation/navigator';
 import { loginRoute } from '../routes/shell-routes';
 import { Notifier } from '../../core/notifier';
-import { defineProvider, initNotifierState } from '../../core/provider';
+import { defineProvider } from '../../core/provider';
 import { trackEventIfAgreed } from '../tracking/tracking-hook';
 import { releaseLaunchScreen } from '../system/launch-screen';
 import { enterHomeFromSplash } from './enter-home';
@@ -15,6 +15,11 @@ const log = createLogger('app');
 export class SplashStateHolder extends Notifier<string> {
   constructor() {
     super('');
+  }
+
+  /** The notice the splash page shows under its picture; empty for none. */
+  showNotice(text: string): void {
+    this.state = text;
   }
 
   /**
@@ -39,6 +44,4 @@ export class SplashStateHolder extends Notifier<string> {
   }
 }
 
-export const splashStateProvider = defineProvider('splashState', () =>
-  initNotifierState(new SplashStateHolder(), ''),
-);
+export const splashStateProvider = defineProvider('splashState', () => new SplashStateHolder());

@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetAllSingletons } from '../../core/singleton';
-import { Notifier } from '../../core/notifier';
+import { SettableNotifier } from '../../core/test-support/settable-notifier';
 import {
   appProviderContainer,
   defineProvider,
-  initNotifierState,
   ProviderContainer,
   readProvider,
   resetProvider,
@@ -14,7 +13,7 @@ import { useProviderState } from './use-provider';
 
 afterEach(() => resetAllSingletons());
 
-const counter = defineProvider('counter', () => initNotifierState(new Notifier(-1), 0));
+const counter = defineProvider('counter', () => new SettableNotifier(0));
 const doubled = defineProvider('doubled', (ref) => ({ of: ref.read(counter) }));
 
 function Shown() {
@@ -24,7 +23,7 @@ function Shown() {
 describe('providers', () => {
   it('create once on the first read, and anew with the first state after a reset', () => {
     const first = readProvider(counter);
-    first.state = 5;
+    first.set(5);
     expect(readProvider(counter)).toBe(first);
     expect(readProvider(doubled).of).toBe(first);
 
@@ -38,18 +37,18 @@ describe('providers', () => {
 
   it('read through a reference stay in that reference’s container', () => {
     const other = new ProviderContainer();
-    readProvider(counter, other.ref).state = 9;
+    readProvider(counter, other.ref).set(9);
     expect(readProvider(counter).state).toBe(0);
     expect(appProviderContainer().has(counter)).toBe(true);
   });
 
   it('a view follows its provider through a reset', () => {
     render(<Shown />);
-    act(() => void (readProvider(counter).state = 3));
+    act(() => void readProvider(counter).set(3));
     expect(screen.getByText('value 3')).not.toBeNull();
     act(() => resetProvider(counter));
     expect(screen.getByText('value 0')).not.toBeNull();
-    act(() => void (readProvider(counter).state = 4));
+    act(() => void readProvider(counter).set(4));
     expect(screen.getByText('value 4')).not.toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Notifier } from '../../core/notifier';
+import type { Notifier } from '../../core/notifier';
+import { SettableNotifier } from '../../core/test-support/settable-notifier';
 import { useNotifier } from './use-notifier';
 
 function Counter({ notifier }: { notifier: Notifier<{ count: number }> }) {
@@ -10,11 +11,11 @@ function Counter({ notifier }: { notifier: Notifier<{ count: number }> }) {
 
 describe('useNotifier', () => {
   it('re-renders with each new state', () => {
-    const n = new Notifier({ count: 1 });
+    const n = new SettableNotifier({ count: 1 });
     render(<Counter notifier={n} />);
     expect(screen.getByText('count 1')).toBeTruthy();
     act(() => {
-      n.state = { count: 2 };
+      n.set({ count: 2 });
     });
     expect(screen.getByText('count 2')).toBeTruthy();
   });

@@ -5,7 +5,14 @@ import type { AppLifecycleState } from '../../platform/lifecycle/port';
 import { platform } from '../../platform/platform';
 import { Notifier } from '../../core/notifier';
 
-export const appLifecycleState = lazySingleton(() => new Notifier<AppLifecycleState>('resumed'));
+/** The platform's lifecycle as last reported. */
+class AppLifecycleHolder extends Notifier<AppLifecycleState> {
+  follow(state: AppLifecycleState): void {
+    this.state = state;
+  }
+}
+
+export const appLifecycleState = lazySingleton(() => new AppLifecycleHolder('resumed'));
 
 type LifecyclePublisher = (state: AppLifecycleState) => void;
 
@@ -19,9 +26,9 @@ export function setLifecyclePublisher(publish: LifecyclePublisher): void {
 /** Follows the platform's lifecycle from now on; returns the unsubscribe function. */
 export function connectAppLifecycle(): () => void {
   const source = platform().lifecycle;
-  appLifecycleState().state = source.current();
+  appLifecycleState().follow(source.current());
   return source.listen((state) => {
-    appLifecycleState().state = state;
+    appLifecycleState().follow(state);
     publisher().current(state);
   });
 }

@@ -25,7 +25,7 @@ export function installScreenAdapter(
     for (const [name, value] of Object.entries(adapter.cssVariables())) {
       root.style.setProperty(name, value);
     }
-    screenAdapterNotifier().state = adapter;
+    screenAdapterNotifier().replace(adapter);
   };
   apply();
   host.addEventListener('resize', apply);

@@ -57,19 +57,27 @@ export class ScreenAdapter {
   }
 }
 
+class ScreenAdapterHolder extends Notifier<ScreenAdapter> {
+  replace(adapter: ScreenAdapter): void {
+    this.state = adapter;
+  }
+}
+
 /** The adapter in force; replaced when the window changes size. */
 export const screenAdapterNotifier = lazySingleton(
-  () => new Notifier(new ScreenAdapter({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT })),
+  () => new ScreenAdapterHolder(new ScreenAdapter({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT })),
 );
 
 export function screenAdapter(): ScreenAdapter {
   return screenAdapterNotifier().state;
 }
 
+/** @internal */
 export function scaleByWidth(length: number): number {
   return screenAdapter().scaleByWidth(length);
 }
 
+/** @internal */
 export function scaleByHeight(length: number): number {
   return screenAdapter().scaleByHeight(length);
 }
@@ -79,7 +87,10 @@ export function scaleFont(size: number): number {
   return screenAdapter().scaleFont(size);
 }
 
-/** The current logical width of the app's screen. */
+/**
+ * The current logical width of the app's screen.
+ * @internal
+ */
 export function screenWidth(): number {
   return screenAdapter().appWidth;
 }

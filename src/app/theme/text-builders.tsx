@@ -97,6 +97,7 @@ export function copyTextWith(el: AppTextElement, changes: AppTextChanges = {}): 
   );
 }
 
+/** @internal */
 export function withMediumWeight(el: AppTextElement, weight: FontWeight = 500): AppTextElement {
   return copyTextWith(el, { fontWeight: weight });
 }

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dashCount } from './DashedRule';
 import { progressFraction } from './ProgressMarkPainter';
-import { TapBurstDetector } from './TapBurstDetector';
+import { TapCountView } from './TapCountView';
 import { TurningCard, type TurningCardHandle } from './TurningCard';
 
 beforeEach(() => {
@@ -17,9 +17,9 @@ describe('tap bursts', () => {
   it('reports taps within 300 ms of each other together, 300 ms after the last', () => {
     const bursts: number[] = [];
     render(
-      <TapBurstDetector onBurst={(n) => bursts.push(n)}>
+      <TapCountView onTapCount={(n) => bursts.push(n)}>
         <span>版本号</span>
-      </TapBurstDetector>,
+      </TapCountView>,
     );
     const tap = () => fireEvent.click(screen.getByText('版本号'));
     tap();
@@ -55,9 +55,9 @@ describe('tap series', () => {
   ])('%s', (_name, gaps, expected) => {
     const bursts: number[] = [];
     render(
-      <TapBurstDetector onBurst={(n) => bursts.push(n)}>
+      <TapCountView onTapCount={(n) => bursts.push(n)}>
         <span>关于</span>
-      </TapBurstDetector>,
+      </TapCountView>,
     );
     for (const gap of gaps) {
       act(() => {

@@ -5,7 +5,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../../../sim/server/demo/demo-passwords';
 import { smsCodesOf } from '../../../sim/server/sms-codes';
 import { AppRoot } from '../../app/AppRoot';
 import { appNavigator, topRouteName } from '../../app/navigation/navigator';
-import { Notifier } from '../../core/notifier';
+import { SettableNotifier } from '../../core/test-support/settable-notifier';
 import { DepartmentVerCodeModel } from '../../records/department-records';
 import { submitLogin, setUpAccountHarness } from '../../account/test-support/account-harness';
 import { SMS_CODE_DIALOG_TAG, showSmsCodeDialog, type SmsCodeDialogProps } from './SmsCodeDialog';
@@ -23,7 +23,7 @@ beforeEach(async () => {
 interface Opened {
   readonly result: Promise<boolean | undefined>;
   readonly calls: string[];
-  readonly codeState: Notifier<DepartmentVerCodeModel>;
+  readonly codeState: SettableNotifier<DepartmentVerCodeModel>;
 }
 
 function open(
@@ -31,7 +31,7 @@ function open(
   withNoMessage = true,
 ): Opened {
   const calls: string[] = [];
-  const codeState = new Notifier(new DepartmentVerCodeModel(state));
+  const codeState = new SettableNotifier(new DepartmentVerCodeModel(state));
   const props: SmsCodeDialogProps = {
     cancelText: '取消',
     confirmText: '确定',
@@ -107,7 +107,7 @@ describe('SMS code dialog', () => {
   it('follows the count-down as it runs', () => {
     const { codeState } = open({ smsCodeTime: 60 });
     act(() => {
-      codeState.state = codeState.state.copyWith({ smsCodeTime: 42 });
+      codeState.set(codeState.state.copyWith({ smsCodeTime: 42 }));
     });
     expect(button(/重新获取验证码/).textContent).toBe('重新获取验证码(42s)');
   });

@@ -83,7 +83,10 @@ export function isFirstBindPending(): boolean {
   return accountEntries.firstBind.read() !== '0';
 }
 
-/** Stores any value in the account box. */
+/**
+ * Stores any value in the account box.
+ * @internal
+ */
 export function accountBoxPut(key: string, value: BoxValue): Promise<boolean> {
   return keyValueBox(BOX).put(key, value);
 }
@@ -103,6 +106,7 @@ export function mqttInfoKey(): string | null {
   return id === null ? null : id + K.mqttInfo;
 }
 
+/** @internal */
 export function mqttInfoEntry(): BoxEntry<string | null, string> | null {
   const key = mqttInfoKey();
   return key === null ? null : textEntry(BOX, key);

@@ -23,7 +23,10 @@ export function calibrationErrorCountEntry(sensorId: string): BoxEntry<number, n
   return intEntry(BOX, K.calibrationErrorCount + sensorId, 0);
 }
 
-/** The next upgrade prompt time, or null when none is set. */
+/**
+ * The next upgrade prompt time, or null when none is set.
+ * @internal
+ */
 export function upgradeNextTime(): Date | null {
   const ms = commonEntries.upgradeNextTimeMs.read();
   return ms === null ? null : new Date(ms);

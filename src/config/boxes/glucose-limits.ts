@@ -19,6 +19,7 @@ function limitEntry(limit: GlucoseLimit) {
   return realEntry(K.boxName, KEYS[limit], USUAL_GLUCOSE_LIMITS.mmolL[limit]);
 }
 
+/** @internal */
 export function glucoseLimitKey(limit: GlucoseLimit): string {
   return KEYS[limit];
 }

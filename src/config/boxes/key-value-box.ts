@@ -151,6 +151,7 @@ export function keyValueBox(name: string): KeyValueBox {
   return box;
 }
 
+/** @internal */
 export function isBoxOpen(name: string): boolean {
   return registry().opened.has(name);
 }

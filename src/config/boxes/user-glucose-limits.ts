@@ -41,6 +41,7 @@ export function classifyGlucoseLevel(
   return levelOf(value, withTargetRange(userGlucoseLimits(unit), { high, low }));
 }
 
+/** @internal */
 export function glucoseLevelColor(
   value: number,
   palette: LevelPalette,

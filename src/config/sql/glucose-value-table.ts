@@ -55,6 +55,9 @@ const PLACEHOLDERS = GLUCOSE_VALUE_COLUMNS.map(() => '?').join(', ');
 /** Writes a reading; one already stored (read again from the sensor) keeps its processed row. */
 export const INSERT_GLUCOSE_VALUE = `INSERT OR IGNORE INTO glucose_value_019 (${GLUCOSE_VALUE_COLUMNS.join(', ')}) VALUES (${PLACEHOLDERS})`;
 
-/** Readings of one user with a reading time in [from, to), oldest first. */
+/**
+ * Readings of one user with a reading time in [from, to), oldest first.
+ * @internal
+ */
 export const SELECT_GLUCOSE_VALUES_OF_USER_BETWEEN =
   'SELECT * FROM glucose_value_019 WHERE userId = ? AND time >= ? AND time < ? ORDER BY time, dataNo';

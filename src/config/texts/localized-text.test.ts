@@ -3,14 +3,13 @@ import { resetAllSingletons } from '../../core/singleton';
 import {
   appTextsDelegate,
   currentTexts,
-  findTexts,
   initializeTexts,
   loadTexts,
   localizedText,
   setSystemLocaleSource,
   t,
-  textsExistFor,
 } from './localized-text';
+import { findTexts, textsExistFor } from './text-holders';
 
 // Defaults that differ from the table's texts show which source answered.
 const CANCEL_DEFAULT = 'call-site cancel';
@@ -31,7 +30,7 @@ describe('before any load', () => {
     ['OK', 'ok default'],
     ['NoSuchKey', MISSING_DEFAULT],
   ])('%s gives its default', (key, defaultText) => {
-    expect(localizedText(defaultText, key, [])).toBe(defaultText);
+    expect(localizedText(key, defaultText, [])).toBe(defaultText);
     expect(t(key, defaultText)).toBe(defaultText);
   });
 

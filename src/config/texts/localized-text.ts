@@ -48,7 +48,7 @@ export class LoadedTexts {
   constructor(readonly localeName: string) {}
 
   text(key: string, defaultText: string): string {
-    return localizedText(defaultText, key);
+    return localizedText(key, defaultText);
   }
 }
 
@@ -62,10 +62,13 @@ class TextState {
 
 const textState = lazySingleton(() => new TextState());
 
-/** The text for a key, or the caller's default; placeholders in it are left for the caller. */
+/**
+ * The text for a key, or the caller's default; placeholders in it are left for the caller. Key
+ * first, as in `t` and in the table.
+ */
 export function localizedText(
-  defaultText: string,
   key: string,
+  defaultText: string,
   _args: readonly unknown[] = [],
 ): string {
   return textState().lookup.lookup(key, defaultText, null);
@@ -73,7 +76,7 @@ export function localizedText(
 
 /** Short form for pages: `t('Cancel', '取消')`. */
 export function t(key: string, defaultText: string): string {
-  return localizedText(defaultText, key);
+  return localizedText(key, defaultText);
 }
 
 /**
@@ -107,7 +110,10 @@ export async function loadTexts(locale: AppLocale | string): Promise<LoadedTexts
   return s.current;
 }
 
-/** The texts of the last load, or null before any. */
+/**
+ * The texts of the last load, or null before any.
+ * @internal
+ */
 export function currentTexts(): LoadedTexts | null {
   return textState().current;
 }
@@ -117,11 +123,13 @@ export function setSystemLocaleSource(source: () => string): void {
   textState().systemLocale = source;
 }
 
-/** The app root's text delegate: loads with `loadTexts` and never asks to reload. */
+/**
+ * The app root's text delegate: loads with `loadTexts` and never asks to reload.
+ * @internal
+ */
 export const appTextsDelegate = {
   load: loadTexts,
   shouldReload: (_old: unknown): boolean => false,
 } as const;
 
-export { findTexts, textsExistFor } from './text-holders';
 export type { AppLocale } from './locale-name';

@@ -1,4 +1,5 @@
-// The two text locales: "en" holds the app's text table, "zh" an empty one, so under "zh" every
+// The two text locales. Neither has a table in its own language: "en" is served the built-in
+// table, whose texts are the Chinese ones, as its fallback; "zh" has an empty table, so every
 // lookup shows the default written at the call site (the same Chinese words).
 
 import { lazySingleton } from '../../core/singleton';
@@ -24,8 +25,13 @@ export class TextHolder {
   }
 }
 
-const enTexts = lazySingleton(() => new TextHolder('en', buildTextTable()));
-const zhTexts = lazySingleton(() => new TextHolder('zh', new Map()));
+/** The locale the built-in (Chinese) table is the fallback of. */
+const BUILT_IN_TABLE_LOCALE: TextLocale = 'en';
+
+const builtInTableTexts = lazySingleton(
+  () => new TextHolder(BUILT_IN_TABLE_LOCALE, buildTextTable()),
+);
+const callSiteDefaultTexts = lazySingleton(() => new TextHolder('zh', new Map()));
 
 // Both tables are built in: loading a locale fetches nothing.
 const LOADERS: ReadonlyMap<string, () => Promise<void>> = new Map([
@@ -37,7 +43,10 @@ function isTextLocale(name: string): name is TextLocale {
   return LOADERS.has(name);
 }
 
-/** True when a loader is known for exactly this name ("en" or "zh"). */
+/**
+ * True when a loader is known for exactly this name ("en" or "zh").
+ * @internal
+ */
 export function textsExistFor(name: string): boolean {
   return isTextLocale(name);
 }
@@ -53,7 +62,7 @@ export function availableTextLocale(name: string): TextLocale | null {
 export function findTexts(name: string): TextHolder | null {
   const locale = availableTextLocale(name);
   if (locale === null) return null;
-  return locale === 'en' ? enTexts() : zhTexts();
+  return locale === BUILT_IN_TABLE_LOCALE ? builtInTableTexts() : callSiteDefaultTexts();
 }
 
 export async function runTextLoader(locale: TextLocale): Promise<void> {

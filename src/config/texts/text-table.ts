@@ -1133,10 +1133,16 @@ const ENTRIES: readonly (readonly [key: string, text: string])[] = [
   ['feedbackSubmit', '提交投诉'],
 ];
 
-/** Number of entries in the table. */
+/**
+ * Number of entries in the table.
+ * @internal
+ */
 export const TEXT_TABLE_SIZE = ENTRIES.length;
 
-/** The table's keys in table order. */
+/**
+ * The table's keys in table order.
+ * @internal
+ */
 export function textTableKeys(): readonly string[] {
   return ENTRIES.map(([key]) => key);
 }

@@ -29,6 +29,7 @@ import type { StaffType } from '../../records/department-records';
 export type { StaffType };
 /** @public */
 export const RESPONSIBLE_DOCTOR: StaffType = 0;
+/** @public */
 export const RESPONSIBLE_NURSE: StaffType = 1;
 
 const get = (path: string, query: Record<string, number>) =>

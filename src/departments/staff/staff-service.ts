@@ -228,15 +228,17 @@ export function openCurrentStaff(type: StaffType, ref?: ProviderRef): StaffDetai
   const { list, selectedIndex } = staffListOf(type, ref).state;
   const row = selectedIndex === null ? undefined : list[selectedIndex];
   const holder = readProvider(currentStaffProvider, ref);
-  holder.state = row
-    ? new DepartmentStaffInfo({
-        departmentId: -1,
-        staffId: row.staffId,
-        name: row.name,
-        phone: row.phone,
-        remark: row.remark,
-      })
-    : new DepartmentStaffInfo({ departmentId: -1, staffId: -1 });
+  holder.showMember(
+    row
+      ? new DepartmentStaffInfo({
+          departmentId: -1,
+          staffId: row.staffId,
+          name: row.name,
+          phone: row.phone,
+          remark: row.remark,
+        })
+      : new DepartmentStaffInfo({ departmentId: -1, staffId: -1 }),
+  );
   return holder;
 }
 
@@ -251,7 +253,7 @@ export async function loadStaffPatientCount(
   const holder = readProvider(currentStaffProvider, ref);
   const read = await getStaffPatientCount(holder.state.staffId, type);
   if (read.ok && !holder.isDisposed) {
-    holder.state = holder.state.copyWith({ patientCount: read.count });
+    holder.setPatientCount(read.count);
   }
   return read;
 }
@@ -306,14 +308,14 @@ export async function deleteStaff(
 export function setCurrentStaffName(name: string, type: StaffType, ref?: ProviderRef): void {
   if (name === '') return;
   const holder = readProvider(currentStaffProvider, ref);
-  holder.state = holder.state.copyWith({ name });
+  holder.editContact({ name });
   staffListOf(type, ref).changeMember(holder.state.staffId, (m) => m.copyWith({ name }));
 }
 
 /** An empty phone is kept on the detail page only; the list keeps a number. */
 export function setCurrentStaffPhone(phone: string, type: StaffType, ref?: ProviderRef): void {
   const holder = readProvider(currentStaffProvider, ref);
-  holder.state = holder.state.copyWith({ phone });
+  holder.editContact({ phone });
   if (isPhoneNumber(phone)) {
     staffListOf(type, ref).changeMember(holder.state.staffId, (m) => m.copyWith({ phone }));
   }

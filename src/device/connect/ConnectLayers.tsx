@@ -46,14 +46,14 @@ export function NfcGuideStep({
         {gap(42)}
         <div className={styles.row}>
           {connectText(
-            localizedText('连接设备', 'MonitorConnectNfcTitle1'),
+            localizedText('MonitorConnectNfcTitle1', '连接设备'),
             'semibold18',
             p.textColor,
           )}
           {!isFirstBindPending() && (
             <button type="button" className={styles.link} onClick={onWearGuide}>
               {connectText(
-                localizedText('查看佩戴指南', 'CheckWearGuide'),
+                localizedText('CheckWearGuide', '查看佩戴指南'),
                 'medium14',
                 p.primaryTextColor,
               )}
@@ -69,8 +69,8 @@ export function NfcGuideStep({
         {gap(20)}
         {connectText(
           localizedText(
-            '请点击“连接监测仪”按钮后，把您的手机背部紧贴设备，直至听到手机发出“滴滴”两声或感到手机两次震动。',
             'MonitorConnectNfcContent1',
+            '请点击“连接监测仪”按钮后，把您的手机背部紧贴设备，直至听到手机发出“滴滴”两声或感到手机两次震动。',
           ),
           'medium14',
           p.textColor,
@@ -78,8 +78,8 @@ export function NfcGuideStep({
         {gap(8)}
         {connectText(
           localizedText(
-            '您可能需要移动手机的位置，确保手机的NFC贴近监测仪。',
             'MonitorConnectNfcContent2',
+            '您可能需要移动手机的位置，确保手机的NFC贴近监测仪。',
           ),
           'medium14',
           paletteColor('warningTextColor'),
@@ -87,7 +87,7 @@ export function NfcGuideStep({
       </div>
       <FilledButton onTap={onStart} height={u(49)} fullWidth testId="connect-start">
         {connectText(
-          localizedText('连接监测仪', 'NavTitleMonitorConnectNfc'),
+          localizedText('NavTitleMonitorConnectNfc', '连接监测仪'),
           'semibold16',
           paletteColor('inverseTextColor'),
         )}
@@ -107,7 +107,7 @@ export function BleConnectingStep() {
         </div>
         {gap(40, true)}
         {connectText(
-          localizedText('蓝牙正在连接...', 'MonitorConnectNfcBluetoothStatesConnecting'),
+          localizedText('MonitorConnectNfcBluetoothStatesConnecting', '蓝牙正在连接...'),
           'medium14',
           paletteColor('secondaryTextColor'),
           { center: true },
@@ -203,8 +203,8 @@ export function OtaPage({
   const value = otaPageValue(state, page);
   const status =
     page === 'transfer'
-      ? localizedText('数据传输中...', 'MonitorOtaUpdating')
-      : localizedText('正在安装...', 'MonitorOtaInstalling');
+      ? localizedText('MonitorOtaUpdating', '数据传输中...')
+      : localizedText('MonitorOtaInstalling', '正在安装...');
   return (
     <div className={styles.scroll} data-testid={`ota-${page}-page`}>
       {gap(40)}
@@ -213,7 +213,7 @@ export function OtaPage({
       </div>
       {gap(24)}
       {connectText(
-        localizedText('有新的固件更新！', 'MonitorOtaUpdatingTopTips'),
+        localizedText('MonitorOtaUpdatingTopTips', '有新的固件更新！'),
         'semibold18',
         paletteColor('textColor'),
         {
@@ -230,7 +230,7 @@ export function OtaPage({
         <div
           className={styles.bar}
           role="progressbar"
-          aria-label={localizedText('升级进度', 'UpgradeProgress')}
+          aria-label={localizedText('UpgradeProgress', '升级进度')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(Math.min(1, Math.max(0, value)) * 100)}
@@ -251,7 +251,7 @@ export function OtaPage({
       })}
       {gap(40)}
       {OTA_TIPS.map(([key, text]) => (
-        <OtaTipRow key={key} text={localizedText(text, key)} />
+        <OtaTipRow key={key} text={localizedText(key, text)} />
       ))}
     </div>
   );

@@ -20,7 +20,7 @@ export function GatewayConnectPage({ userId }: { readonly userId: number | null 
   const { back, onErrorButton } = useConnectPageControls(holder, stopReading);
   return (
     <PageScaffold
-      title={localizedText('连接监测仪', 'NavTitleMonitorConnectNfc')}
+      title={localizedText('NavTitleMonitorConnectNfc', '连接监测仪')}
       titleBarProps={{ onBack: back }}
       background={paletteColor('cardColor')}
       testId="gateway-connect-page"

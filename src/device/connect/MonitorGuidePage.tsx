@@ -73,7 +73,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
 
   return (
     <PageScaffold
-      title={localizedText('佩戴监测仪', 'NavTitleMonitorGuide')}
+      title={localizedText('NavTitleMonitorGuide', '佩戴监测仪')}
       background={paletteColor('cardColor')}
       testId="monitor-guide-page"
     >
@@ -84,7 +84,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
         onScroll={onScroll}
         tabIndex={0}
         role="region"
-        aria-label={localizedText('佩戴监测仪', 'NavTitleMonitorGuide')}
+        aria-label={localizedText('NavTitleMonitorGuide', '佩戴监测仪')}
       >
         {state.steps.map((step, i) => (
           <section key={step.image} className={styles.step} aria-hidden={i !== state.selectIndex}>
@@ -118,8 +118,8 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
             <FilledButton onTap={next} height={u(44)} width="50%" testId="guide-next">
               {connectText(
                 state.isLastStep
-                  ? localizedText('佩戴完成', 'MonitorGuideStep1Complete')
-                  : localizedText('下一步', 'NextStep'),
+                  ? localizedText('MonitorGuideStep1Complete', '佩戴完成')
+                  : localizedText('NextStep', '下一步'),
                 'semibold16',
                 paletteColor('inverseTextColor'),
               )}
@@ -127,7 +127,7 @@ export function MonitorGuidePage({ userId }: { readonly userId: number | null })
           </div>
           <button type="button" className={styles.skip} onClick={() => openConnectPage(userId)}>
             {connectText(
-              localizedText('跳过佩戴指引，直接连接', 'WearDirectlyCgmTitle'),
+              localizedText('WearDirectlyCgmTitle', '跳过佩戴指引，直接连接'),
               'medium16',
               paletteColor('secondaryTextColor'),
               { center: true },

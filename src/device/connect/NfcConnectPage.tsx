@@ -23,7 +23,7 @@ export function NfcConnectPage({ userId }: { readonly userId: number | null }) {
   const state = useNotifier(holder);
   const { back, onErrorButton } = useConnectPageControls(holder, stopBindFlow);
   const title =
-    state.errorType < 1 ? localizedText('连接监测仪', 'NavTitleMonitorConnectNfc') : '报错类型';
+    state.errorType < 1 ? localizedText('NavTitleMonitorConnectNfc', '连接监测仪') : '报错类型';
   return (
     <PageScaffold
       title={title}

@@ -41,9 +41,9 @@ export function NfcScanDialog({ title, content, buttonText, onButton }: NfcScanD
 export function openNfcScanDialog(onCancel: () => void): void {
   void showTaggedOverlay(
     <NfcScanDialog
-      title={localizedText('已准备好扫描', 'MonitorNfcScanDialogScan')}
-      content={localizedText('扫描中...', 'MonitorNfcScanDialogScanning')}
-      buttonText={localizedText('取消', 'Cancel')}
+      title={localizedText('MonitorNfcScanDialogScan', '已准备好扫描')}
+      content={localizedText('MonitorNfcScanDialogScanning', '扫描中...')}
+      buttonText={localizedText('Cancel', '取消')}
       onButton={() => {
         closeNfcScanDialog();
         onCancel();

@@ -19,7 +19,10 @@ const CODES_WITHOUT_SN = new Set([
 
 export type ConnectLayer = 'steps' | 'error' | 'otaTransfer' | 'otaInstall';
 
-/** The layer on top: install over transfer over the error view over the step pages. */
+/**
+ * The layer on top: install over transfer over the error view over the step pages.
+ * @internal
+ */
 export function topConnectLayer(state: FirmwareUpgradeState): ConnectLayer {
   if (state.isInstalling) return 'otaInstall';
   if (state.isOtaing) return 'otaTransfer';
@@ -33,13 +36,13 @@ export function bindErrorSnText(state: FirmwareUpgradeState): string {
 }
 
 export function bindErrorButtonText(errorType: number): string {
-  if (errorType === 1) return localizedText('重试', 'BindStatusButtonTitleRetry');
-  if (errorType === 2 || errorType === 3) return localizedText('好的', 'OK');
+  if (errorType === 1) return localizedText('BindStatusButtonTitleRetry', '重试');
+  if (errorType === 2 || errorType === 3) return localizedText('OK', '好的');
   return '';
 }
 
 export function bindErrorCodeText(code: string): string {
-  return localizedText('(Code: %r)', 'BindStatusCodeTips').replace('%r', code);
+  return localizedText('BindStatusCodeTips', '(Code: %r)').replace('%r', code);
 }
 
 /** What the error view's button does: start again, start again and leave, or nothing. */

@@ -10,7 +10,7 @@ interface ActiveStateEntry {
 }
 
 const keyed = (key: string, text: string) => (addr: string) =>
-  localizedText(text, key).replace('%s', addr);
+  localizedText(key, text).replace('%s', addr);
 
 // In the order the search for a code goes.
 const TABLE = {

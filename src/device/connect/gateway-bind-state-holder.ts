@@ -20,6 +20,7 @@ import {
   type DeviceActiveState,
 } from './device-active-state';
 import { appGatewayBindEffects, type GatewayBindEffects } from './gateway-bind-effects';
+import { readRecord, wholeNumberData } from '../../net/read-record';
 import { failureText } from '../../net/failure-text';
 import { LatestLoad } from '../../core/latest-load';
 
@@ -60,7 +61,7 @@ export class GatewayBindStateHolder extends Notifier<FirmwareUpgradeState> {
   private refusePatient(patientIdText: string): boolean {
     if (patientIdOf(patientIdText) !== null) return false;
     log.warn(`gateway bind refused: patient id ${patientIdText}`);
-    this.effects.showToast(localizedText('用户ID有误', 'UserIdError'));
+    this.effects.showToast(localizedText('UserIdError', '用户ID有误'));
     return true;
   }
 
@@ -104,7 +105,7 @@ export class GatewayBindStateHolder extends Notifier<FirmwareUpgradeState> {
 
   async onGatewayScanFailed(_kind: NfcScanError): Promise<void> {
     await this.stopGatewayNfcScan();
-    this.effects.showToast(localizedText('NFC扫描错误', 'NfcScanError'));
+    this.effects.showToast(localizedText('NfcScanError', 'NFC扫描错误'));
   }
 
   async stopGatewayNfcScan(): Promise<void> {
@@ -127,7 +128,7 @@ export class GatewayBindStateHolder extends Notifier<FirmwareUpgradeState> {
       this.effects.hideLoading();
     }
     if (this.isDisposed) return;
-    if (envelope.code !== 'OK') {
+    if (!envelope.isSuccess) {
       this.effects.showToast(failureText(envelope) || envelope.msg);
       return;
     }
@@ -155,15 +156,12 @@ export class GatewayBindStateHolder extends Notifier<FirmwareUpgradeState> {
       log.info(`-------- 轮询状态: - ${JSON.stringify(envelope.toJson())}`);
       try {
         // a refused or failed poll is a failure, whatever data it carries
-        if (envelope.code !== 'OK') {
-          this.reportFailure(
-            failureText(envelope) || envelope.msg,
-            envelope.code === '' ? 'ERROR' : envelope.code,
-          );
+        const read = readRecord(envelope, wholeNumberData(-1));
+        if (!read.ok) {
+          this.reportFailure(failureText(envelope) || read.message, read.code || 'ERROR');
           return;
         }
-        const data = envelope.data;
-        const code = typeof data === 'number' && Number.isInteger(data) ? data : -1;
+        const code = read.record;
         const member = deviceActiveStateOfCode(code);
         if (member === null) {
           this.reportGatewayBindFailure('deviceActiveError', address, String(code));
@@ -208,7 +206,7 @@ export class GatewayBindStateHolder extends Notifier<FirmwareUpgradeState> {
 
   finishGatewayBind(): void {
     this.pollCounter = 0;
-    this.effects.showToast(localizedText('佩戴完成', 'MonitorGuideStep1Complete'));
+    this.effects.showToast(localizedText('MonitorGuideStep1Complete', '佩戴完成'));
     this.effects.markFirstBindDone();
     setTimeout(() => {
       this.effects.returnHome();

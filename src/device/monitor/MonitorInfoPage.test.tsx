@@ -5,6 +5,7 @@ import { AppRoot } from '../../app/AppRoot';
 import { appNavigator } from '../../app/navigation/navigator';
 import { appRouteTable } from '../../app/routes/app-route-table';
 import { monitorDetailProvider } from '../../monitor/monitor-detail-state';
+import { MonitorPaths } from '../../monitor/monitor-paths';
 import { patientInfoProvider } from '../../patients/patient-info-service';
 import {
   shownToast,
@@ -163,10 +164,12 @@ describe('ending the wear', () => {
     const record = worn({ restMillis: 0, connState: 5 });
     serve(record);
     const monitor = readProvider(monitorDetailProvider);
-    monitor.setMonitorCheckInUser(
-      new PatientUserModel({ userId: 20007, deviceId: 40007, checkInId: 30007 }),
-    );
-    monitor.state = monitor.state.copyWith({ glucose: 6.5 });
+    const patient = new PatientUserModel({ userId: 20007, deviceId: 40007, checkInId: 30007 });
+    hospital().on(MonitorPaths.searchMonitorGlucose, {
+      data: { glucose: 6.5, checkInUserInfo: patient.toJson() },
+    });
+    await monitor.loadMonitorDetail(20007, 40007, 30007);
+    expect(monitor.state.glucose).toBe(6.5);
     const patientBefore = readProvider(patientInfoProvider).state;
     // the patient's list, opened before the sensor, is loaded again
     await loadMonitorList(30007, 20007);

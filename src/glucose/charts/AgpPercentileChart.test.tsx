@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SummaryAgpModel, SummaryAgpPointModel } from '../../records/agp-records';
 import { SummaryBasicsModel } from '../../records/summary-records';
 import { AgpPercentileChart } from './AgpPercentileChart';
-import { chartLayout } from './chart-geometry';
+import { chartLayout } from '../../app/charts/chart-layout';
 import {
   GlucoseVolatilityCardView,
   toggleVolatilityCard,

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defaultAppThemePalette } from '../../app/theme/palette';
 import { GlucosePointsModel } from '../../records/glucose-point-records';
 import { buildDailyCurve, buildDailyLine, type DailyCurve } from '../daily-curve';
-import { chartLayout } from './chart-geometry';
+import { chartLayout } from '../../app/charts/chart-layout';
 import { DailyGlucoseGraph, isNewDailySelection } from './DailyGlucoseGraph';
 import { DAY_AXIS_ROOM } from './MultiDayGlucoseGraph';
 import { passesThrough, pathPieces } from './test-support/svg-paths';

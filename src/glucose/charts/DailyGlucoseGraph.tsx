@@ -7,7 +7,8 @@ import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
 import { DAY_AXIS_SECONDS, DAY_AXIS_STEP_SECONDS, type ChartPoint } from '../chart-series';
 import type { DailyCurve } from '../daily-curve';
-import { chartLayout, curvePath, stepValues, touchedSpots } from './chart-geometry';
+import { curvePath, touchedSpots } from './chart-geometry';
+import { chartLayout, stepValues } from '../../app/charts/chart-layout';
 import {
   dailyTooltipColour,
   dailyTooltipTime,
@@ -15,7 +16,7 @@ import {
   hourAxisLabel,
 } from './chart-labels';
 import { chartTouchHandlers } from './chart-touch';
-import { ChartFrame } from './ChartFrame';
+import { ChartFrame } from '../../app/charts/ChartFrame';
 import { ChartTooltip } from './ChartTooltip';
 import { DAY_AXIS_ROOM } from './MultiDayGlucoseGraph';
 import { useBoxSize } from './use-box-size';

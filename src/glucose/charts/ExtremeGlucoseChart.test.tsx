@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CHART_BREAK } from '../chart-series';
-import { chartLayout } from './chart-geometry';
+import { chartLayout } from '../../app/charts/chart-layout';
 import {
   EXTREME_WINDOW_SECONDS,
   ExtremeGlucoseChart,

@@ -5,16 +5,11 @@ import { useState } from 'react';
 import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import type { GlucoseUnit } from '../../glucose-core/glucose-units';
 import type { ChartPoint } from '../chart-series';
-import {
-  chartLayout,
-  curvePath,
-  stepValues,
-  touchedSpots,
-  type TouchedSpot,
-} from './chart-geometry';
+import { curvePath, touchedSpots, type TouchedSpot } from './chart-geometry';
+import { chartLayout, stepValues } from '../../app/charts/chart-layout';
 import { extremeWindowLabel, glucoseAxisLabel } from './chart-labels';
 import { chartTouchHandlers } from './chart-touch';
-import { AXIS_GREY, ChartFrame, LINE_GREY } from './ChartFrame';
+import { AXIS_GREY, ChartFrame, LINE_GREY } from '../../app/charts/ChartFrame';
 import { ChartTooltip } from './ChartTooltip';
 import { DAY_AXIS_ROOM } from './MultiDayGlucoseGraph';
 import { useBoxSize } from './use-box-size';

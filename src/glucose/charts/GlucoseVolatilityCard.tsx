@@ -32,7 +32,10 @@ const VOLATILITY_TIPS =
 /** The card's turning handle, one for the app, as the card's key reaches it. */
 const volatilityCardKey = lazySingleton(() => ({ current: null as TurningCardHandle | null }));
 
-/** Whether a volatility card is on a page, so that the key reaches it. */
+/**
+ * Whether a volatility card is on a page, so that the key reaches it.
+ * @internal
+ */
 export function volatilityCardIsShown(): boolean {
   return volatilityCardKey().current !== null;
 }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SummaryGluModel } from '../../records/agp-records';
 import { GlucosePointsModel } from '../../records/glucose-point-records';
 import { rebuildMultiDayCurves, withDaySelection, type MultiDayCurves } from '../multi-day-curves';
-import { chartLayout } from './chart-geometry';
+import { chartLayout } from '../../app/charts/chart-layout';
 import { DAY_AXIS_ROOM, MultiDayGlucoseGraph } from './MultiDayGlucoseGraph';
 import { MultiDaySelector } from './MultiDaySelector';
 import { passesThrough, pathPieces } from './test-support/svg-paths';

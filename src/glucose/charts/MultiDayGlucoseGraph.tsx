@@ -6,15 +6,10 @@ import { phoneUses24HourClock } from '../../core/clock';
 import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import { DAY_AXIS_SECONDS, DAY_AXIS_STEP_SECONDS } from '../chart-series';
 import type { MultiDayCurves } from '../multi-day-curves';
-import {
-  chartLayout,
-  curvePath,
-  stepValues,
-  touchedSpots,
-  type TouchedSpot,
-} from './chart-geometry';
+import { curvePath, touchedSpots, type TouchedSpot } from './chart-geometry';
+import { chartLayout, stepValues } from '../../app/charts/chart-layout';
 import { dailyTooltipTime, dayColourIndex, glucoseAxisLabel, hourAxisLabel } from './chart-labels';
-import { ChartFrame } from './ChartFrame';
+import { ChartFrame } from '../../app/charts/ChartFrame';
 import { ChartTooltip } from './ChartTooltip';
 import { useBoxSize } from './use-box-size';
 import { chartTouchHandlers } from './chart-touch';

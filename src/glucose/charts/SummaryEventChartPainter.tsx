@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { phoneUses24HourClock } from '../../core/clock';
 import { createLogger } from '../../core/logger';
 import type { SummaryEventsChartModel } from '../../records/glucose-event-records';
-import { AXIS_GREY, LINE_GREY } from './ChartFrame';
+import { AXIS_GREY, LINE_GREY } from '../../app/charts/ChartFrame';
 import {
   EVENT_BAR_WIDTH,
   EVENT_LABEL_GAP,

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import type { BoxSize } from './chart-geometry';
+import type { BoxSize } from '../../app/charts/chart-layout';
 
 const NO_SIZE: BoxSize = Object.freeze({ width: 0, height: 0 });
 

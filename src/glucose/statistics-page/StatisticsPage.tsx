@@ -33,12 +33,7 @@ import {
   showPreviousPeriod,
 } from './statistics-page-controls';
 import type { SummaryPageArgs } from './statistics-page-routes';
-import {
-  availabilityLine,
-  oneDecimalText,
-  periodAt,
-  statisticsRangeText,
-} from './statistics-texts';
+import { availabilityLine, statisticsRangeText } from './statistics-texts';
 import { SummaryCalendarSheet } from './SummaryCalendarSheet';
 import { TimeInRangeCard } from './TimeInRangeCard';
 import { DayGlucoseValuesCard, PeriodGlucoseValuesCard } from './ValueCards';
@@ -46,7 +41,7 @@ import styles from './StatisticsPage.module.css';
 import { paletteColor } from '../../app/theme/theme-holder';
 import { userGlucoseLimits, userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import { withTargetRange } from '../../glucose-core/glucose-limits';
-import { glucoseText } from '../../glucose-core/glucose-text';
+import { figureText, glucoseText } from '../../glucose-core/glucose-text';
 import { glucoseUnitLabel } from '../../glucose-core/glucose-units';
 
 const log = createLogger('glucose');
@@ -67,7 +62,7 @@ function ValueCard({ period }: { period: StatisticDateType }) {
     lowestText: glucoseText(b.min, unit),
     averageText: glucoseText(b.avg, unit),
     unitText: glucoseUnitLabel(unit),
-    ehbA1cText: oneDecimalText(b.ehbA1c),
+    ehbA1cText: figureText(b.ehbA1c),
   };
   return (
     <div className={stale ? styles.cardStale : undefined} data-stale={stale || undefined}>
@@ -208,8 +203,8 @@ export function StatisticsPage({ args }: { args: SummaryPageArgs }) {
   const retry = () => {
     refreshStatisticPage().catch((e: unknown) => log.error('refreshStatisticPage', e));
   };
-  const period = periodAt(summary.tabCheckIndex);
-  const line = availabilityLine(summary.tabCheckIndex, base.figures.days);
+  const period = page.period;
+  const line = availabilityLine(page.chosenPeriod, base.figures.days);
 
   return (
     <div className={styles.page} data-testid="statistics-page" data-period={period}>

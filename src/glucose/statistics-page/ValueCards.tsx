@@ -93,47 +93,45 @@ export interface DayValuesProps {
   readonly ehbA1cText: string;
 }
 
+/** The tiles both cards show, each built once. */
+function tiles(p: PeriodValuesProps, turn: () => void) {
+  const glucose = (title: string, value: string, testId: string): Tile => ({
+    title,
+    value,
+    unit: p.unitText,
+    testId,
+  });
+  return {
+    average: glucose(t('StandardBloodSugarTitle', '平均血糖'), p.averageText, 'value-average'),
+    highest: glucose(t('HighBloodSugarTitle', '最高血糖'), p.highestText, 'value-highest'),
+    lowest: glucose(t('LowBloodSugarTitle', '最低血糖'), p.lowestText, 'value-lowest'),
+    ehbA1c: {
+      title: t('GlycatedHemoglobinTitle', '预估糖化血红蛋白'),
+      value: p.ehbA1cText,
+      unit: '%',
+      testId: 'value-ehba1c',
+      onTap: turn,
+    },
+    glucose,
+  };
+}
+
 export function DayGlucoseValuesCard(p: DayValuesProps) {
   return (
     <ValueCard
       testId="day-values-card"
-      rows={(turn) => [
-        [
-          {
-            title: t('StandardBloodSugarTitle', '平均血糖'),
-            value: p.averageText,
-            unit: p.unitText,
-            testId: 'value-average',
-          },
-          {
-            title: t('HighBloodSugarTitle', '最高血糖'),
-            value: p.highestText,
-            unit: p.unitText,
-            testId: 'value-highest',
-          },
-          {
-            title: t('LowBloodSugarTitle', '最低血糖'),
-            value: p.lowestText,
-            unit: p.unitText,
-            testId: 'value-lowest',
-          },
-        ],
-        [
-          {
-            title: t('GlycatedHemoglobinTitle', '预估糖化血红蛋白'),
-            value: p.ehbA1cText,
-            unit: '%',
-            testId: 'value-ehba1c',
-            onTap: turn,
-          },
-          {
-            title: t('MaximumFluctuation', '最大血糖波动幅度'),
-            value: p.maxFluctuationText,
-            unit: p.unitText,
-            testId: 'value-fluctuation',
-          },
-        ],
-      ]}
+      rows={(turn) => {
+        const { average, highest, lowest, ehbA1c, glucose } = tiles(p, turn);
+        const fluctuation = glucose(
+          t('MaximumFluctuation', '最大血糖波动幅度'),
+          p.maxFluctuationText,
+          'value-fluctuation',
+        );
+        return [
+          [average, highest, lowest],
+          [ehbA1c, fluctuation],
+        ];
+      }}
     />
   );
 }
@@ -144,37 +142,13 @@ export function PeriodGlucoseValuesCard(p: PeriodValuesProps) {
   return (
     <ValueCard
       testId="period-values-card"
-      rows={(turn) => [
-        [
-          {
-            title: t('StandardBloodSugarTitle', '平均血糖'),
-            value: p.averageText,
-            unit: p.unitText,
-            testId: 'value-average',
-          },
-          {
-            title: t('GlycatedHemoglobinTitle', '预估糖化血红蛋白'),
-            value: p.ehbA1cText,
-            unit: '%',
-            testId: 'value-ehba1c',
-            onTap: turn,
-          },
-        ],
-        [
-          {
-            title: t('HighBloodSugarTitle', '最高血糖'),
-            value: p.highestText,
-            unit: p.unitText,
-            testId: 'value-highest',
-          },
-          {
-            title: t('LowBloodSugarTitle', '最低血糖'),
-            value: p.lowestText,
-            unit: p.unitText,
-            testId: 'value-lowest',
-          },
-        ],
-      ]}
+      rows={(turn) => {
+        const { average, highest, lowest, ehbA1c } = tiles(p, turn);
+        return [
+          [average, ehbA1c],
+          [highest, lowest],
+        ];
+      }}
     />
   );
 }

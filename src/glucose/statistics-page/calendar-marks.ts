@@ -3,7 +3,8 @@
 
 import { addDays, startOfDay } from 'date-fns';
 import { periodDays, type StatisticDateType } from '../../records/summary-records';
-import { isSameDay, serverDayText } from '../../glucose-core/date-format';
+import { serverDayText } from '../../glucose-core/date-format';
+import { isSameDay } from '../../glucose-core/day-compare';
 
 export interface CalendarBounds {
   readonly firstDay: Date;

@@ -19,7 +19,13 @@ export interface EventDetailCurve {
   readonly unit: GlucoseUnit;
 }
 
+export class EventDetailCurveHolder extends Notifier<EventDetailCurve | null> {
+  show(curve: EventDetailCurve): void {
+    this.state = curve;
+  }
+}
+
 export const eventDetailProvider = defineProvider(
   'eventDetailCurve',
-  () => new Notifier<EventDetailCurve | null>(null),
+  () => new EventDetailCurveHolder(null),
 );

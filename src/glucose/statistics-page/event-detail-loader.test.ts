@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { StatisticDateType } from '../../records/summary-records';
 import { accountEntries } from '../../config/boxes/account-box';
 import { openOverlayTags } from '../../app/overlays/overlay-tags';
 import { readProvider } from '../../core/provider';
@@ -36,7 +37,7 @@ async function weekPage() {
   }
   hospital().on(P.deviceGlucoseContinuous, { data: true });
   const h = statisticsPageHolders();
-  await h.page.selectPeriod('WEEK');
+  await h.page.changeStatisticsPeriod(StatisticDateType.values.indexOf('WEEK'));
   await h.page.open(USER, STAY);
   return h;
 }

@@ -8,6 +8,7 @@ import { showToast } from '../../app/overlays/toast';
 import { createLogger } from '../../core/logger';
 import { readProvider, resetProvider } from '../../core/provider';
 import { apiService } from '../../net/clients';
+import { readRecord } from '../../net/read-record';
 import { doPost } from '../../net/request-ops';
 import { SummaryEventMainModel } from '../../records/glucose-event-records';
 import type { GlucoseUnit } from '../../glucose-core/glucose-units';
@@ -99,17 +100,12 @@ export async function loadEventDetail(
     hideLoading();
   }
   if (h.events.isDisposed) return;
-  if (!envelope.isSuccess) {
-    showToast(envelope.msg);
+  const read = readRecord(envelope, SummaryEventMainModel);
+  if (!read.ok) {
+    showToast(read.message);
     return;
   }
-  let answer: SummaryEventMainModel;
-  try {
-    answer = SummaryEventMainModel.fromJson(envelope.data);
-  } catch (e) {
-    log.error('loadEventDetail', e);
-    return;
-  }
+  const answer = read.record;
   const days = groupEventsByDayLatestFirst(answer.eventList);
   const curve = curveOf(answer, isHigh, slot, h.page.targetLimits(unit).high, unit);
   const shown = h.events.figures.withSlotEvents(answer).copyWith({
@@ -119,7 +115,7 @@ export async function loadEventDetail(
     yInterval: curve.axis.yInterval,
   });
   h.events.show(shown, h.events.state.stale);
-  readProvider(eventDetailProvider).state = curve;
+  readProvider(eventDetailProvider).show(curve);
   // done once the sheet opens; it closes by itself
   showOverlayDialog(
     createElement(EventDetailSheet, {

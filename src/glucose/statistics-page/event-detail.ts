@@ -11,7 +11,8 @@ import {
   type SummaryEventGlucoseModel,
 } from '../../records/glucose-event-records';
 import { addDays } from 'date-fns';
-import { formatDate, isSameDay } from '../../glucose-core/date-format';
+import { formatDate } from '../../glucose-core/date-format';
+import { isSameDay } from '../../glucose-core/day-compare';
 import { formatTimeOfDay } from '../../glucose-core/time-of-day';
 
 export interface DetailPoint {

@@ -18,7 +18,7 @@ import { discardStatistics } from './statistics-page-controls';
 setUpMemoryStorage({ wallMs: Date.UTC(2024, 2, 20, 2) });
 
 describe('leaving the statistics page', () => {
-  it("leaves no holder with the first patient's figures, the base statistics and night included", () => {
+  it("leaves no holder with the first patient's figures, the base statistics and night included", async () => {
     const base = readProvider(baseStatisticsProvider);
     const night = readProvider(nightGlucoseProvider);
     const tir = readProvider(tirStatisticsProvider);
@@ -28,7 +28,7 @@ describe('leaving the statistics page', () => {
     night.show(new SummaryNightGlucoseState({ zeroGlucose: 5.5 }));
     tir.show(new SummaryTirModel({ compliancePercent: 70 }));
     events.show(new SummaryEventMainModel({ highEventDiff: 2 }));
-    readProvider(eventDetailProvider).state = {
+    readProvider(eventDetailProvider).show({
       points: [{ x: 0, y: 9 }],
       minGlucose: 9,
       maxGlucose: 9,
@@ -37,8 +37,8 @@ describe('leaving the statistics page', () => {
       windowStart: null,
       originMs: 0,
       unit: 'mmolL',
-    };
-    page.state = page.state.withTab(1);
+    });
+    await page.changeStatisticsPeriod(1);
 
     discardStatistics();
 

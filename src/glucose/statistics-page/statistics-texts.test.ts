@@ -3,7 +3,6 @@ import type { StatisticDateType } from '../../records/summary-records';
 import {
   availabilityLine,
   nightLowTimeText,
-  oneDecimalText,
   remainingDaysLabel,
   statisticsRangeText,
 } from './statistics-texts';
@@ -19,14 +18,6 @@ describe('figure texts', () => {
     [null, 'mgDl', '--'],
   ] as const)('glucose %s in %s', (v, unit, text) => {
     expect(glucoseText(v, unit)).toBe(text);
-  });
-
-  it.each([
-    [5, '5.0'],
-    [6.25, '6.3'],
-    [null, '--'],
-  ])('eHbA1c %s', (v, text) => {
-    expect(oneDecimalText(v)).toBe(text);
   });
 });
 
@@ -52,16 +43,16 @@ describe('period texts', () => {
     expect(statisticsRangeText(period as StatisticDateType, end, today)).toBe(text);
   });
 
-  it.each([
+  it.each<[StatisticDateType | null, number, unknown]>([
     [null, 0, null],
-    [0, 1, null],
-    [0, 0, { text: '当天无数据可用', warn: true }],
-    [2, 9, { text: '14天中有9天数据可用', warn: false }],
-    [2, 0, { text: '14天中有0天数据可用', warn: true }],
-    [1, 7, { text: '7天中有7天数据可用', warn: false }],
-    [4, 31, { text: '90天中有31天数据可用', warn: false }],
-  ])('tab %s with %s days of data', (tab, days, line) => {
-    expect(availabilityLine(tab, days)).toEqual(line);
+    ['DAY', 1, null],
+    ['DAY', 0, { text: '当天无数据可用', warn: true }],
+    ['TWO_WEEK', 9, { text: '14天中有9天数据可用', warn: false }],
+    ['TWO_WEEK', 0, { text: '14天中有0天数据可用', warn: true }],
+    ['WEEK', 7, { text: '7天中有7天数据可用', warn: false }],
+    ['NINETY_DAY', 31, { text: '90天中有31天数据可用', warn: false }],
+  ])('the %s tab with %s days of data', (chosen, days, line) => {
+    expect(availabilityLine(chosen, days)).toEqual(line);
   });
 });
 

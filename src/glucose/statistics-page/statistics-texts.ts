@@ -2,32 +2,15 @@
 // from the server in the user's unit and are only written here, never converted.
 
 import { t } from '../../config/texts/localized-text';
-import { periodDays, StatisticDateType } from '../../records/summary-records';
-import { formatDate, isSameDay } from '../../glucose-core/date-format';
+import { periodDays, type StatisticDateType } from '../../records/summary-records';
+import { formatDate } from '../../glucose-core/date-format';
+import { isSameDay } from '../../glucose-core/day-compare';
+import { NO_GLUCOSE_TEXT } from '../../glucose-core/glucose-text';
 import { formatTimeOfDay } from '../../glucose-core/time-of-day';
 
-export const NO_FIGURE = '--';
-
-/** A percentage figure such as eHbA1c: always one decimal, so 5 reads 5.0. */
-export function oneDecimalText(value: number | null | undefined): string {
-  if (value === null || value === undefined || !Number.isFinite(value)) return NO_FIGURE;
-  return value.toFixed(1);
-}
-
-/** The period kind of a tab index; an unset or unknown index is the one-day period. */
-export function periodAt(index: number | null | undefined): StatisticDateType {
-  return StatisticDateType.values[index ?? 0] ?? 'DAY';
-}
-
-/** Days of the period at a tab index: 0 gives 1, 1 gives 7, 2 gives 14, 3 gives 30, more 90. */
-export function daysOfIndex(index: number): number {
-  if (index <= 0) return 1;
-  return [1, 7, 14, 30][index] ?? 90;
-}
-
-/** "1天", "7天", ... by the period's index. */
+/** "1天", "7天", ... by the period's length. */
 export function remainingDaysLabel(period: StatisticDateType): string {
-  return `${daysOfIndex(StatisticDateType.values.indexOf(period))}${t('RemainingDay', '天')}`;
+  return `${periodDays[period]}${t('RemainingDay', '天')}`;
 }
 
 /** The date bar's text: 今天 or the day for one day, else the first and the last day. */
@@ -52,11 +35,11 @@ export interface AvailabilityLine {
 
 /** The line above the cards on how many days have data; none before a tab is chosen. */
 export function availabilityLine(
-  tabIndex: number | null | undefined,
+  chosen: StatisticDateType | null,
   daysWithData: number,
 ): AvailabilityLine | null {
-  if (tabIndex === null || tabIndex === undefined) return null;
-  const period = periodAt(tabIndex);
+  if (chosen === null) return null;
+  const period = chosen;
   if (period === 'DAY') {
     return daysWithData > 0
       ? null
@@ -70,6 +53,6 @@ export function availabilityLine(
 
 /** The night card's lowest time, from whole seconds: "HH:nn", or "h:nn" on the 12-hour clock. */
 export function nightLowTimeText(seconds: number | null | undefined, use24Hour: boolean): string {
-  if (seconds === null || seconds === undefined) return NO_FIGURE;
+  if (seconds === null || seconds === undefined) return NO_GLUCOSE_TEXT;
   return formatTimeOfDay(new Date(seconds * 1000), { mark: false, seconds: false }, use24Hour);
 }

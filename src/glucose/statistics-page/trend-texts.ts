@@ -4,10 +4,9 @@ import { t } from '../../config/texts/localized-text';
 import { glucoseUnitLabel, type GlucoseUnit } from '../../glucose-core/glucose-units';
 import { glucoseText } from '../../glucose-core/glucose-text';
 import type { SummaryEventMainModel } from '../../records/glucose-event-records';
-import { StatisticDateType } from '../../records/summary-records';
+import { periodDays, type StatisticDateType } from '../../records/summary-records';
 import type { SummaryTirModel } from '../../records/summary-tir-record';
 import type { TargetRange } from '../../glucose-core/glucose-limits';
-import { daysOfIndex } from './statistics-texts';
 
 export type TirTrend = 'up' | 'down' | 'same' | 'empty';
 
@@ -34,8 +33,7 @@ export function tirTrendDifference(tir: TirFigures): string {
 export function tirTrendText(period: StatisticDateType, tir: TirFigures): string {
   const trend = tirTrend(tir);
   const diff = tirTrendDifference(tir);
-  const index = StatisticDateType.values.indexOf(period);
-  if (index <= 0) {
+  if (period === 'DAY') {
     switch (trend) {
       case 'up':
         return t('SummaryTrendsDayRiseDesc', '达标时间相对于前1天上升%s%。').replace('%s', diff);
@@ -47,7 +45,7 @@ export function tirTrendText(period: StatisticDateType, tir: TirFigures): string
         return '';
     }
   }
-  const days = String(daysOfIndex(index));
+  const days = String(periodDays[period]);
   switch (trend) {
     case 'up':
       return t('SummaryTrendsOtherRiseDesc', '达标时间相对于前%s天上升%r%。')
@@ -92,7 +90,7 @@ export function eventTrendLine(
 ): EventTrendLine {
   switch (events.glucoseEventEmptyState) {
     case 'normal': {
-      const days = String(daysOfIndex(StatisticDateType.values.indexOf(period)));
+      const days = String(periodDays[period]);
       const text =
         t('SummaryEventTrendHighPart', '相较于前s1%天，您的高血糖事件').replace('s1%', days) +
         eventChange(events.highEventDiff) +

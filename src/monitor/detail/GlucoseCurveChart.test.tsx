@@ -58,7 +58,7 @@ describe('the glucose curve', () => {
       dot.getAttribute('r'),
       dot.getAttribute('fill'),
     ]).toEqual([y(12), '3', '#FFC86E']);
-    const band = svg.querySelector('[data-testid="target-band"]')!;
+    const band = svg.querySelector('[data-testid="chart-band"]')!;
     expect(Number(band.getAttribute('y'))).toBeCloseTo(y(10), 6);
     expect(Number(band.getAttribute('height'))).toBeCloseTo(y(3.9) - y(10), 6);
   });
@@ -67,14 +67,24 @@ describe('the glucose curve', () => {
     const svg = draw(state);
     const d = svg.querySelector('[data-testid="line-today"]')!.getAttribute('d')!;
     expect(d.match(/M/g)).toHaveLength(2);
-    const labels = [...svg.querySelectorAll('[data-testid="y-label"]')].map((e) => e.textContent);
-    expect(labels).toEqual(['0', '5', '10', '15']);
+    const labels = svg.querySelectorAll('[data-testid="chart-y-labels"] text');
+    expect([...labels].map((e) => e.textContent)).toEqual(['0', '5', '10', '15']);
+    // the glucose axis stands right of the plot, ending at the chart's edge
+    expect([...labels].map((e) => e.getAttribute('x'))).toEqual(Array(4).fill(`${CHART_WIDTH}`));
   });
 
   it('draws the two days before only while the switch is on', () => {
     expect(draw(state).querySelector('[data-testid="line-yesterday"]')).not.toBeNull();
     expect(draw(state, false).querySelector('[data-testid="line-yesterday"]')).toBeNull();
     expect(draw(state, false).querySelector('[data-testid="line-day-before"]')).toBeNull();
+  });
+
+  it('ticks every whole hour of the window under the plot', () => {
+    const svg = draw(state);
+    const hour = 60 * MIN;
+    const first = Math.ceil((T - 180 * MIN) / hour) * hour;
+    const ticks = svg.querySelectorAll('[data-testid="x-label"]');
+    expect(ticks).toHaveLength(Math.floor((T - first) / hour) + 1);
   });
 
   it('shows no frame dot when no reading stands near the frame', () => {

@@ -1,9 +1,8 @@
-// The monitored patient's glucose curve: today's window with the two days before behind it, the
-// target band, the frame line and its dot, the grid and the axes. It only draws the chart state
-// it is given; a press and a drag go back through the handlers.
+// The monitored patient's glucose curve: today's window with the two days before behind it, drawn
+// in the charts' shared frame (target band, grid, axes), and the frame line with its dot. It only
+// draws the chart state it is given; a press and a drag go back through the handlers.
 
 import { useId, useRef, type PointerEvent } from 'react';
-import { scaleLinear } from 'd3-scale';
 import { curveMonotoneX, line as d3line } from 'd3-shape';
 import type { ChartGluPoint, ChartGluState } from '../../records/glucose-point-records';
 import type { LevelPalette } from '../../glucose-core/glucose-level';
@@ -16,6 +15,8 @@ import {
   glucoseLineGradientColors,
 } from '../curve-chart-rules';
 import { type GlucoseLimits } from '../../glucose-core/glucose-limits';
+import { ChartFrame } from '../../app/charts/ChartFrame';
+import { chartLayout } from '../../app/charts/chart-layout';
 import { paletteColor } from '../../app/theme/theme-holder';
 
 export const CHART_WIDTH = 327;
@@ -46,14 +47,13 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
   const { state, limits, palette } = props;
   const gradientId = useId();
   const lastX = useRef<number | null>(null);
-  const plotW = CHART_WIDTH - RIGHT_AXIS;
-  const plotH = CHART_HEIGHT - BOTTOM_AXIS;
-  const x = scaleLinear()
-    .domain([state.minX, state.maxX > state.minX ? state.maxX : state.minX + 1])
-    .range([0, plotW]);
-  const y = scaleLinear()
-    .domain([0, state.maxY > 0 ? state.maxY : 1])
-    .range([plotH, 0]);
+  const layout = chartLayout(
+    { width: CHART_WIDTH, height: CHART_HEIGHT },
+    { left: 0, bottom: BOTTOM_AXIS, right: RIGHT_AXIS },
+    [state.minX, state.maxX > state.minX ? state.maxX : state.minX + 1],
+    [0, state.maxY > 0 ? state.maxY : 1],
+  );
+  const { x, y } = layout;
   const path = d3line<ChartGluPoint>()
     .defined((p) => !p.isGap)
     .x((p) => x(p.x))
@@ -70,10 +70,30 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
   const single = ys.length === 1 ? state.line.find((p) => !p.isGap) : undefined;
   const dot = frame ?? single ?? null;
   const framePx = x(state.framePosition ?? 0);
+  const axis = axisValues(state.maxY, state.yInterval);
 
   const toDesignX = (e: PointerEvent<SVGSVGElement>) => {
     const rect = e.currentTarget.getBoundingClientRect();
     return ((e.clientX - rect.left) / (rect.width || 1)) * CHART_WIDTH;
+  };
+
+  const hourTick = (slot: number) => {
+    const label = axisLabel(slot, state.hourIndex, props.uses24Hour);
+    if (!label.isHour) return null;
+    return (
+      <g data-testid="x-label">
+        <rect
+          x={-0.5}
+          y={0}
+          width={1}
+          height={label.labelled ? 4 : 2}
+          fill={paletteColor('secondLineColor')}
+        />
+        <text y={8} textAnchor="middle" dominantBaseline="hanging">
+          {label.text}
+        </text>
+      </g>
+    );
   };
 
   return (
@@ -124,120 +144,76 @@ export function GlucoseCurveChart(props: GlucoseCurveChartProps) {
           ))}
         </linearGradient>
       </defs>
-      <rect
-        data-testid="target-band"
-        x={0}
-        width={plotW}
-        y={y(limits.high)}
-        height={Math.max(0, y(limits.low) - y(limits.high))}
-        fill={paletteColor('chartBandColor')}
-        fillOpacity={0.06}
-      />
-      {axisValues(state.maxY, state.yInterval).map((v) => (
-        <g key={v}>
-          <line
-            x1={0}
-            x2={plotW}
-            y1={y(v)}
-            y2={y(v)}
-            stroke={paletteColor('chartLineColor')}
-            strokeWidth={0.5}
-            strokeDasharray="3 3"
-          />
-          <text
-            x={CHART_WIDTH}
-            y={y(v)}
-            textAnchor="end"
-            dominantBaseline="middle"
-            fontSize={props.labelSize}
-            fontWeight={500}
-            fill={paletteColor('hintColor')}
-            data-testid="y-label"
-          >
-            {v.toFixed(0)}
-          </text>
-        </g>
-      ))}
-      <line
-        x1={0}
-        x2={plotW}
-        y1={plotH}
-        y2={plotH}
-        stroke={paletteColor('chartLineColor')}
-        strokeWidth={0.5}
-      />
-      {axisSlots(state.minX, state.maxX).map((slot) => {
-        const label = axisLabel(slot, state.hourIndex, props.uses24Hour);
-        if (!label.isHour) return null;
-        return (
-          <g key={slot} data-testid="x-label">
-            <rect
-              x={x(slot) - 0.5}
-              y={plotH}
-              width={1}
-              height={label.labelled ? 4 : 2}
-              fill={paletteColor('secondLineColor')}
+      <ChartFrame
+        layout={layout}
+        gridValues={axis}
+        yLabels={axis}
+        yLabel={(v) => v.toFixed(0)}
+        yLabelSide="right"
+        yLabelSize={props.labelSize}
+        yLabelWeight={500}
+        xLabels={axisSlots(state.minX, state.maxX)}
+        xLabel={hourTick}
+        band={{
+          low: limits.low,
+          high: limits.high,
+          color: paletteColor('chartBandColor'),
+          opacity: 0.06,
+        }}
+        edgeLines={false}
+        overlay={
+          <>
+            <line
+              x1={framePx}
+              x2={framePx}
+              y1={layout.top}
+              y2={layout.bottom}
+              stroke={palette.chartPrimaryColor}
+              strokeWidth={1}
+              data-testid="frame-line"
             />
-            <text
-              x={x(slot)}
-              y={plotH + 8}
-              textAnchor="middle"
-              dominantBaseline="hanging"
-              fontSize={10}
-              fill={paletteColor('hintColor')}
-            >
-              {label.text}
-            </text>
-          </g>
-        );
-      })}
-      {props.drawEarlierDays && (
-        <>
-          <path
-            d={path(state.byLine) ?? ''}
-            fill="none"
-            stroke={argb(state.byLineColor)}
-            strokeWidth={1.8}
-            data-testid="line-day-before"
-          />
-          <path
-            d={path(state.yLine) ?? ''}
-            fill="none"
-            stroke={argb(state.yLineColor)}
-            strokeWidth={2}
-            data-testid="line-yesterday"
-          />
-        </>
-      )}
-      <path
-        d={path(state.line) ?? ''}
-        fill="none"
-        stroke={`url(#${gradientId})`}
-        strokeWidth={2.5}
-        strokeLinecap="round"
-        data-testid="line-today"
-        data-values={ys.join(',')}
-      />
-      <line
-        x1={framePx}
-        x2={framePx}
-        y1={0}
-        y2={plotH}
-        stroke={palette.chartPrimaryColor}
-        strokeWidth={1}
-        data-testid="frame-line"
-      />
-      {dot && (
-        <circle
-          cx={x(dot.x)}
-          cy={y(dot.y)}
-          r={frame ? 3 : 1.1}
-          fill={dotColor(dot.y, limits, palette)}
-          stroke={paletteColor('cardColor')}
-          strokeWidth={1}
-          data-testid="frame-dot"
+            {dot && (
+              <circle
+                cx={x(dot.x)}
+                cy={y(dot.y)}
+                r={frame ? 3 : 1.1}
+                fill={dotColor(dot.y, limits, palette)}
+                stroke={paletteColor('cardColor')}
+                strokeWidth={1}
+                data-testid="frame-dot"
+              />
+            )}
+          </>
+        }
+      >
+        {props.drawEarlierDays && (
+          <>
+            <path
+              d={path(state.byLine) ?? ''}
+              fill="none"
+              stroke={argb(state.byLineColor)}
+              strokeWidth={1.8}
+              data-testid="line-day-before"
+            />
+            <path
+              d={path(state.yLine) ?? ''}
+              fill="none"
+              stroke={argb(state.yLineColor)}
+              strokeWidth={2}
+              data-testid="line-yesterday"
+            />
+          </>
+        )}
+        <path
+          d={path(state.line) ?? ''}
+          fill="none"
+          stroke={`url(#${gradientId})`}
+          strokeWidth={2.5}
+          strokeLinecap="round"
+          data-testid="line-today"
+          data-values={ys.join(',')}
         />
-      )}
+      </ChartFrame>
     </svg>
   );
 }

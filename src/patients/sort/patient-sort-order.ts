@@ -4,6 +4,7 @@ import { hasStoredUserId } from '../../config/boxes/account-box';
 import { Notifier } from '../../core/notifier';
 import { defineProvider } from '../../core/provider';
 import { failureText } from '../../net/failure-text';
+import { readRecord, wholeNumberData } from '../../net/read-record';
 import type { ResponseEnvelope } from '../../net/response-envelope';
 import { hideLoading } from '../../app/overlays/loading';
 import { showToast } from '../../app/overlays/toast';
@@ -13,6 +14,11 @@ import { fetchCheckSort } from '../patient-list-service';
 export class PatientSortOrderNotifier extends Notifier<number> {
   constructor() {
     super(0);
+  }
+
+  /** The order stored on the server, or one just chosen on the page. */
+  showOrder(order: number): void {
+    if (!this.isDisposed) this.state = order;
   }
 }
 
@@ -39,11 +45,12 @@ export async function loadPatientSortOrder(
   } finally {
     hideLoading();
   }
-  if (!envelope.isSuccess) {
+  const read = readRecord(envelope, wholeNumberData(FALLBACK_SORT_ORDER));
+  if (!read.ok) {
     showToast(failureText(envelope));
     return false;
   }
   if (holder.isDisposed) return false;
-  holder.state = Number.isInteger(envelope.data) ? (envelope.data as number) : FALLBACK_SORT_ORDER;
+  holder.showOrder(read.record);
   return true;
 }

@@ -18,7 +18,7 @@ describe('selectPatientSortOrder', () => {
   it('ticks and saves a new order; the home list reloads', async () => {
     hospital().on(P.addOrUpdateCheckSort, { data: true });
     const holder = new PatientSortOrderNotifier();
-    holder.state = 1;
+    holder.showOrder(1);
     const s = signals();
     try {
       expect(await selectPatientSortOrder(holder, 2)).toBe(true);
@@ -36,7 +36,7 @@ describe('selectPatientSortOrder', () => {
 
   it('the ticked row sends nothing', async () => {
     const holder = new PatientSortOrderNotifier();
-    holder.state = 3;
+    holder.showOrder(3);
     expect(await selectPatientSortOrder(holder, 3)).toBe(false);
     expect(hospital().to(P.addOrUpdateCheckSort)).toEqual([]);
   });
@@ -55,7 +55,7 @@ describe('selectPatientSortOrder', () => {
   ])('%s, and the new row stays ticked', async (_name, arrange, toast, sent) => {
     await arrange();
     const holder = new PatientSortOrderNotifier();
-    holder.state = 1;
+    holder.showOrder(1);
     const s = signals();
     try {
       expect(await selectPatientSortOrder(holder, 3)).toBe(false);

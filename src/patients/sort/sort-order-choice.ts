@@ -40,6 +40,6 @@ export async function selectPatientSortOrder(
   value: number,
 ): Promise<boolean> {
   if (value === holder.state) return false;
-  holder.state = value;
+  holder.showOrder(value);
   return saveCheckSort(value);
 }

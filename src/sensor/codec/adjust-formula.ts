@@ -224,7 +224,10 @@ function evaluate(node: FormulaNode, variables: readonly number[]): number {
   }
 }
 
-/** The value of each part with V<i> = variables[i]; a variable without a value fails. */
+/**
+ * The value of each part with V<i> = variables[i]; a variable without a value fails.
+ * @internal
+ */
 export function evaluateFormula(formula: Formula, variables: readonly number[]): number[] {
   return formula.parts.map((p) => evaluate(p, variables));
 }

@@ -49,7 +49,7 @@ export async function applyLanApiSetting(notifier: LanApiSettingNotifier): Promi
   }
   if (state.hostUrl === '') {
     if (!(await store(host))) return { kind: 'notStored' };
-    notifier.state = state.copyWith({ hostUrl: host });
+    notifier.markSaved(host);
     popPage();
     return { kind: 'stored' };
   }

@@ -30,6 +30,11 @@ export class LanApiSettingNotifier extends Notifier<LanApiSettingModel> {
     this.state = this.state.copyWith({ content: text });
   }
 
+  /** The host now stored is the one the page holds as saved. */
+  markSaved(host: string): void {
+    this.state = this.state.copyWith({ hostUrl: host });
+  }
+
   get canSave(): boolean {
     return this.state.canSave;
   }

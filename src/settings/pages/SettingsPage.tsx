@@ -18,7 +18,7 @@ import { EntryRow } from '../../app/widgets/EntryRow';
 import { appBarWithTitle } from '../../app/widgets/FilledButton';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { RightArrowMark } from '../../app/widgets/RightArrowMark';
-import { TapBurstDetector } from '../../app/widgets/TapBurstDetector';
+import { TapCountView } from '../../app/widgets/TapCountView';
 import {
   privacyPolicyUrlWithVersion,
   userAgreementUrlWithVersion,
@@ -176,13 +176,13 @@ export function SettingsPage() {
             title={t('AboutSoftwareName', '软件名称')}
             value={currentEnvironmentRecord().appName}
           />
-          <TapBurstDetector onBurst={onVersionTaps}>
+          <TapCountView onTapCount={onVersionTaps}>
             <Row
               title={t('AboutSoftwareVersion', '版本号')}
               value={<VersionValue version={pkg?.version ?? null} />}
               onTap={() => {}}
             />
-          </TapBurstDetector>
+          </TapCountView>
           {showWeek && (
             <Row
               title={t('AboutDevelopmentWeekNumber', '开发周号')}

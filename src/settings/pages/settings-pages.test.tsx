@@ -7,7 +7,6 @@ import { appNavigator } from '../../app/navigation/navigator';
 import { appRouteTable } from '../../app/routes/app-route-table';
 import { homeModuleRoutes } from '../../app/routes/home-route-map';
 import { flush, renderApp, setUpAppHarness } from '../../app/widgets/test-support/app-harness';
-import { PermissionManagerModel } from '../../records/permission-records';
 import { permissionGuideState } from '../permissions/permission-guide-state';
 import { settingsRoutes } from '../settings-route-map';
 import { appUpgradeState, AppVersionInfo } from '../upgrade/upgrade-state';
@@ -65,7 +64,9 @@ describe('settings page', () => {
     await openSettings();
     expect(screen.queryByTestId('settings-version-badge')).toBeNull();
     act(() => {
-      appUpgradeState().state = new AppVersionInfo({ versionCode: 200, showNewVersionBadge: true });
+      appUpgradeState().takeVersion(
+        new AppVersionInfo({ versionCode: 200, showNewVersionBadge: true }),
+      );
     });
     expect(screen.getByTestId('settings-version-badge')).toBeTruthy();
   });
@@ -88,17 +89,18 @@ describe('mine page', () => {
     await flush();
     const badge = () => screen.queryByTestId('mine-settings-badge');
     expect(badge()).toBeNull();
-    act(() => {
-      permissionGuideState().state = new PermissionManagerModel({ permissionNews: true });
-    });
+    // the battery check fails: the person has something to set
+    shell().nativeFeatures.batteryWhiteListed = false;
+    await act(() => permissionGuideState().refreshPermissionNews());
     expect(badge()).toBeTruthy();
     act(() => {
-      appUpgradeState().state = new AppVersionInfo({ showNewVersionBadge: true });
-      permissionGuideState().state = new PermissionManagerModel();
+      appUpgradeState().takeVersion(new AppVersionInfo({ showNewVersionBadge: true }));
     });
+    shell().nativeFeatures.batteryWhiteListed = true;
+    await act(() => permissionGuideState().refreshPermissionNews());
     expect(badge()).toBeTruthy();
     act(() => {
-      appUpgradeState().state = new AppVersionInfo({ showNewVersionBadge: false });
+      appUpgradeState().takeVersion(new AppVersionInfo({ showNewVersionBadge: false }));
     });
     expect(badge()).toBeNull();
   });

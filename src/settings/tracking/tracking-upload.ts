@@ -24,7 +24,7 @@ export async function sendTrackingBatch(events: readonly AppEventPoint[]): Promi
       events.map((e) => e.toJson()),
       token ? { Authorization: token } : {},
     );
-    return envelope.code === 'OK';
+    return envelope.isSuccess;
   } catch (e) {
     log.error('sendTrackingBatch', e);
     return false;

@@ -7,6 +7,7 @@ import { t } from '../../config/texts/localized-text';
 import { deviceNowMs } from '../../core/clock';
 import { apiService } from '../../net/clients';
 import { failureText, isTransportFailure } from '../../net/failure-text';
+import { readRecord, type DataReader } from '../../net/read-record';
 import { doGet } from '../../net/request-ops';
 import type { ResponseEnvelope } from '../../net/response-envelope';
 import { hideLoading, showLoading } from '../../app/overlays/loading';
@@ -33,15 +34,11 @@ export function requestLatestAppVersion(): Promise<ResponseEnvelope> {
 /** "read": the answer was read (a version, or none published); the other two say why not. */
 export type VersionFetch = 'read' | 'refused' | 'unreadable';
 
-function readVersion(data: unknown): AppVersionInfo | null | 'unreadable' {
-  if (data === null || data === undefined) return null;
-  try {
-    return AppVersionInfo.fromJson(data);
-  } catch (e) {
-    log.error('read latest app version', e);
-    return 'unreadable';
-  }
-}
+/** No data is no version published. */
+const versionData: DataReader<AppVersionInfo | null> = {
+  recordName: AppVersionInfo.recordName,
+  fromJson: (json) => (json === null || json === undefined ? null : AppVersionInfo.fromJson(json)),
+};
 
 /**
  * Asks for the newest version and makes it the upgrade state. A refusal is shown by its message;
@@ -56,13 +53,14 @@ export async function fetchLatestAppVersion(manual: boolean): Promise<VersionFet
   } finally {
     if (manual) hideLoading();
   }
-  if (!envelope.isSuccess) {
+  const read = readRecord(envelope, versionData);
+  if (!read.ok) {
+    // data that do not read were logged where they were read
+    if (envelope.isSuccess) return 'unreadable';
     if (manual || !isTransportFailure(envelope)) showToast(failureText(envelope));
     return 'refused';
   }
-  const version = readVersion(envelope.data);
-  if (version === 'unreadable') return 'unreadable';
-  if (version !== null) appUpgradeState().state = version;
+  if (read.record !== null) appUpgradeState().takeVersion(read.record);
   return 'read';
 }
 
@@ -90,7 +88,7 @@ export async function checkAppUpgrade(manual = false): Promise<void> {
   }
   if (installed < info.versionCode) {
     const badged = info.copyWith({ showNewVersionBadge: true });
-    appUpgradeState().state = badged;
+    appUpgradeState().takeVersion(badged);
     promptAppUpgrade(badged, manual);
   } else if (manual) {
     showToast(textUpToDate());

@@ -39,6 +39,13 @@ export function isHttpsAddress(url: string): boolean {
   return URL.canParse(url) && new URL(url).protocol === 'https:';
 }
 
+/** The bytes of the package received so far, of its declared length. */
+class DownloadProgressHolder extends Notifier<DownloadProgressModel> {
+  advance(count: number, total: number): void {
+    this.state = new DownloadProgressModel({ count, total });
+  }
+}
+
 /**
  * Downloads into `path`, following it in `progress`. True only when the whole declared length
  * arrived: a download that fails, declares no length or ends short or long gives false.
@@ -47,14 +54,14 @@ async function downloadPackage(
   installer: AppInstaller,
   url: string,
   path: string,
-  progress: Notifier<DownloadProgressModel>,
+  progress: DownloadProgressHolder,
 ): Promise<boolean> {
   log.info(`download url: ${new URL(url).origin}${new URL(url).pathname}`);
   log.info(`savePath: ${path}`);
   try {
     const done = await installer.download(url, path, (received, declared) => {
       if (declared !== null && declared > 0) {
-        progress.state = new DownloadProgressModel({ count: received, total: declared });
+        progress.advance(received, declared);
       }
     });
     if (done.declaredLength === null || done.declaredLength <= 0) {
@@ -91,7 +98,7 @@ async function downloadAndInstall(
   const path = `${await installer.temporaryDirectory()}/${UPGRADE_PACKAGE_FILE}`;
   await installer.deleteFile(path);
   closeDialogByTag(UPGRADE_PROMPT_TAG);
-  const progress = new Notifier(new DownloadProgressModel());
+  const progress = new DownloadProgressHolder(new DownloadProgressModel());
   const dialog = showOverlayDialog<boolean>(
     <DownloadProgressView progress={progress} />,
     DOWNLOAD_DIALOG_TAG,

@@ -1,7 +1,7 @@
 // When the upgrade prompt may show: the server's upgrade mode, the user's earlier choice, and
 // whether the user asked for the check.
 
-import { isSameDay } from 'date-fns';
+import { isSameDay } from '../../glucose-core/day-compare';
 
 /** The server's upgrade mode ("forceUpgrade"). */
 export type UpgradeMode = 'never' | 'remindLater' | 'ignorable' | 'forced';

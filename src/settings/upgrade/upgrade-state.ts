@@ -9,8 +9,14 @@ import { Notifier } from '../../core/notifier';
 export const AppVersionInfo = AppVersionModel;
 export type AppVersionInfo = AppVersionModel;
 
-/** Lives as long as the app; never cleared, only replaced. */
-export const appUpgradeState = lazySingleton(() => new Notifier<AppVersionInfo | null>(null));
+/** The newest version read; lives as long as the app, never cleared, only replaced. */
+class AppUpgradeHolder extends Notifier<AppVersionInfo | null> {
+  takeVersion(info: AppVersionInfo): void {
+    this.state = info;
+  }
+}
+
+export const appUpgradeState = lazySingleton(() => new AppUpgradeHolder(null));
 
 /** True once a check found a newer version than the installed one. */
 export function showsNewVersionBadge(info: AppVersionInfo | null): boolean {

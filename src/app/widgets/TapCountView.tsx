@@ -1,21 +1,21 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
-/** Taps closer together than this count as one burst. */
-export const TAP_BURST_GAP_MS = 300;
+/** Taps closer together than this count as one series. */
+export const TAP_SERIES_GAP_MS = 300;
 
-export interface TapBurstDetectorProps {
+export interface TapCountViewProps {
   readonly children: ReactNode;
-  /** Gets the number of taps of a burst, 300 ms after its last tap. */
-  readonly onBurst: (count: number) => void;
+  /** Gets the number of taps of a series, 300 ms after its last tap. */
+  readonly onTapCount: (count: number) => void;
 }
 
-/** Counts taps anywhere on its child and reports each burst of taps once. */
-export function TapBurstDetector({ children, onBurst }: TapBurstDetectorProps) {
+/** Counts taps anywhere on its child and reports each series of taps once. */
+export function TapCountView({ children, onTapCount }: TapCountViewProps) {
   const count = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef(onBurst);
+  const latest = useRef(onTapCount);
   useEffect(() => {
-    latest.current = onBurst;
+    latest.current = onTapCount;
   });
   useEffect(
     () => () => {
@@ -31,7 +31,7 @@ export function TapBurstDetector({ children, onBurst }: TapBurstDetectorProps) {
       count.current = 0;
       timer.current = null;
       latest.current(n);
-    }, TAP_BURST_GAP_MS);
+    }, TAP_SERIES_GAP_MS);
   };
   return (
     <div onClickCapture={tap} style={{ display: 'contents' }}>

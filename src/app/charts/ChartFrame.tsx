@@ -2,8 +2,8 @@
 // lines at 0 and at the top, and the axis titles; the lines drawn inside are clipped to the plot.
 
 import { useId, type ReactNode } from 'react';
-import type { ChartLayout } from './chart-geometry';
-import { paletteColor } from '../../app/theme/theme-holder';
+import type { ChartLayout } from './chart-layout';
+import { paletteColor } from '../theme/theme-holder';
 
 export const AXIS_GREY = paletteColor('hintColor');
 export const LINE_GREY = paletteColor('chartLineColor');
@@ -21,6 +21,10 @@ export interface ChartFrameProps {
   readonly gridValues: readonly number[];
   readonly yLabels: readonly number[];
   readonly yLabel: (value: number) => string;
+  /** The glucose axis's side: left of the plot (the default), or right, ending at the box's edge. */
+  readonly yLabelSide?: 'left' | 'right';
+  readonly yLabelSize?: number;
+  readonly yLabelWeight?: number;
   readonly xLabels: readonly number[];
   /** A label text, or a view of its own placed with its top at the plot's bottom. */
   readonly xLabel: (x: number) => ReactNode;
@@ -41,6 +45,9 @@ export function ChartFrame({
   gridValues,
   yLabels,
   yLabel,
+  yLabelSide = 'left',
+  yLabelSize = 10,
+  yLabelWeight,
   xLabels,
   xLabel,
   xLabelGap = 8,
@@ -98,9 +105,21 @@ export function ChartFrame({
           strokeWidth={borderWidth}
         />
       )}
-      <g data-testid="chart-y-labels" fontSize={10} fill={AXIS_GREY}>
+      <g
+        data-testid="chart-y-labels"
+        fontSize={yLabelSize}
+        fontWeight={yLabelWeight}
+        fill={AXIS_GREY}
+        textAnchor={yLabelSide === 'right' ? 'end' : undefined}
+      >
         {yLabels.map((v) => (
-          <text key={v} x={0} y={y(v)} dominantBaseline="central" xmlSpace="preserve">
+          <text
+            key={v}
+            x={yLabelSide === 'right' ? layout.size.width : 0}
+            y={y(v)}
+            dominantBaseline="central"
+            xmlSpace="preserve"
+          >
             {yLabel(v)}
           </text>
         ))}

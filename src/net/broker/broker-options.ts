@@ -5,9 +5,9 @@
 import {
   currentEnvironment,
   currentEnvironmentRecord,
-} from '../config/environment/current-environment';
-import type { BrokerConnectOptions } from '../platform/broker/port';
-import type { MqttModel } from '../records/app-service-records';
+} from '../../config/environment/current-environment';
+import type { BrokerConnectOptions } from '../../platform/broker/port';
+import type { MqttModel } from '../../records/app-service-records';
 
 /** The broker's WebSocket path on its host. */
 export const BROKER_PATH = '/mqtt';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { t } from '../../config/texts/localized-text';
 import { AppImage } from '../../app/widgets/AppImage';
 import { u } from '../../app/widgets/design-units';
-import { DeviceAssets } from '../device-assets';
+import { MonitorAssets } from '../monitor-assets';
 import styles from './PatientMenuButton.module.css';
 
 /** One entry of the patient menu: what it shows and what it stands for. */
@@ -10,6 +10,8 @@ export interface PatientMenuEntry<T> {
   readonly operation: T;
   readonly text: string;
   readonly icon?: string;
+  /** Drawn in the warning colour: an entry that cannot be undone. */
+  readonly warning?: boolean;
 }
 
 export interface PatientMenuButtonProps<T> {
@@ -17,7 +19,7 @@ export interface PatientMenuButtonProps<T> {
   readonly onChoose: (operation: T) => void;
 }
 
-/** The monitoring page's menu: a tap opens the patient operations, a choice runs one. */
+/** The title bar's patient menu: a tap opens the operations, a choice hands one on. */
 export function PatientMenuButton<T>({ entries, onChoose }: PatientMenuButtonProps<T>) {
   const [open, setOpen] = useState(false);
   return (
@@ -27,10 +29,15 @@ export function PatientMenuButton<T>({ entries, onChoose }: PatientMenuButtonPro
         className={styles.button}
         aria-label={t('PatientOperationMenu', '患者操作')}
         aria-expanded={open}
-        data-testid="patient-menu-button"
+        data-testid="operation-menu"
         onClick={() => setOpen((v) => !v)}
       >
-        <AppImage asset={DeviceAssets.detailMenu} width={u(40)} height={u(40)} placeholder={null} />
+        <AppImage
+          asset={MonitorAssets.detailMenu}
+          width={u(40)}
+          height={u(40)}
+          placeholder={null}
+        />
       </button>
       {open && (
         <>
@@ -41,7 +48,7 @@ export function PatientMenuButton<T>({ entries, onChoose }: PatientMenuButtonPro
                 <button
                   type="button"
                   role="menuitem"
-                  className={styles.entry}
+                  className={entry.warning ? `${styles.entry} ${styles.warning}` : styles.entry}
                   onClick={() => {
                     setOpen(false);
                     onChoose(entry.operation);

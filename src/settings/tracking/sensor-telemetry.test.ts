@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { saveAgreedPrivacy } from '../config/boxes/account-box';
-import { useMemoryStorage } from '../config/test-support/memory-storage';
-import { setTrackingSink, type ShellTrackingEvent } from '../app/tracking/tracking-hook';
-import { DeviceConnectionEntry } from '../records/ble-entry-records';
-import type { BindFlowStep } from '../sensor/bind-flow-steps';
-import { SensorEventHub } from '../sensor/sensor-event-hub';
+import { saveAgreedPrivacy } from '../../config/boxes/account-box';
+import { useMemoryStorage } from '../../config/test-support/memory-storage';
+import { setTrackingSink, type ShellTrackingEvent } from '../../app/tracking/tracking-hook';
+import { DeviceConnectionEntry } from '../../records/ble-entry-records';
+import type { BindFlowStep } from '../../sensor/bind-flow-steps';
+import { SensorEventHub } from '../../sensor/sensor-event-hub';
 import {
   distanceOfRssi,
   SensorTelemetryHolder,

@@ -38,7 +38,7 @@ import { monitorInfoRoute, monitorListRoute } from '../../device/device-routes';
 import { summaryPageRoute } from '../../glucose/statistics-page/statistics-page-routes';
 import { glucoseDataRoute, patientInfoRoute } from '../monitor-routes';
 import { endMonitorDetailPage, startMonitorDetailPage } from '../monitor-detail-start';
-import styles from './GlucoseDetailPage.module.css';
+import styles from './PatientGlucoseDetailPage.module.css';
 import { paletteColor } from '../../app/theme/theme-holder';
 import { userGlucoseLimits, userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import { glucoseText } from '../../glucose-core/glucose-text';
@@ -54,7 +54,11 @@ const ALERT_LABELS: Readonly<Record<string, readonly [string, string]>> = {
   high: ['AlertsHigh', '高血糖提醒'],
 };
 
-export function GlucoseDetailPage({ userModel }: { readonly userModel: PatientUserModel | null }) {
+export function PatientGlucoseDetailPage({
+  userModel,
+}: {
+  readonly userModel: PatientUserModel | null;
+}) {
   const pagePatient = useMemo(() => userModel ?? new PatientUserModel(), [userModel]);
   const monitorNotifier = useProviderValue(monitorDetailProvider);
   const chartNotifier = useProviderValue(monitorChartProvider);

@@ -13,7 +13,7 @@ describe('the patient menu button', () => {
     const chosen: string[] = [];
     render(<PatientMenuButton entries={ENTRIES} onChoose={(op) => chosen.push(op)} />);
     expect(screen.queryByRole('menu')).toBeNull();
-    fireEvent.click(screen.getByTestId('patient-menu-button'));
+    fireEvent.click(screen.getByTestId('operation-menu'));
     expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual([
       '转科',
       '出院',

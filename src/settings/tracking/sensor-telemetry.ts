@@ -2,15 +2,19 @@
 // the sensor event hub, renewed at every start of the sensor SDK. Each renewal starts from fresh
 // working values, so a flow begun before it is not mixed into the next one's events.
 
-import { trustedNowMillis } from '../config/time/trusted-time';
-import { createLogger } from '../core/logger';
-import { lazySingleton } from '../core/singleton';
-import { trackEventIfAgreed } from '../app/tracking/tracking-hook';
-import { endsBindFlow, type BindFlowStep } from '../sensor/bind-flow-steps';
-import { sensorEventHub, type SdkEventKind, type SensorEventHub } from '../sensor/sensor-event-hub';
-import { throttleByTag } from '../sensor/throttle-by-tag';
+import { trustedNowMillis } from '../../config/time/trusted-time';
+import { createLogger } from '../../core/logger';
+import { lazySingleton } from '../../core/singleton';
+import { trackEventIfAgreed } from '../../app/tracking/tracking-hook';
+import { endsBindFlow, type BindFlowStep } from '../../sensor/bind-flow-steps';
+import {
+  sensorEventHub,
+  type SdkEventKind,
+  type SensorEventHub,
+} from '../../sensor/sensor-event-hub';
+import { throttleByTag } from '../../sensor/throttle-by-tag';
 
-const log = createLogger('patients');
+const log = createLogger('settings');
 
 type Cancel = () => void;
 
