@@ -97,7 +97,10 @@ export async function aesGcmEncrypt(
   return { ciphertext: sealed.subarray(0, split), tag: sealed.subarray(split) };
 }
 
-/** Fails when the tag does not verify. */
+/**
+ * Fails when the tag does not verify.
+ * @internal
+ */
 export async function aesGcmDecrypt(
   key: Bytes | CryptoKey,
   nonce: Bytes,
