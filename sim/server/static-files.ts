@@ -22,6 +22,11 @@ const COMPRESS_THRESHOLD_BYTES = 4096;
  * coder shrinks: brotli's fastest level does that as well as its slower ones.
  */
 const ANSWER_BROTLI_QUALITY = 1;
+/**
+ * For the same reason gzip codes answers by entropy alone: its match search finds nothing in
+ * Base64 and took longer than sealing the answer. Browsers take brotli; this serves the rest.
+ */
+const ANSWER_GZIP_STRATEGY = constants.Z_HUFFMAN_ONLY;
 
 /** Whether a served file carries its content's hash in its name. */
 export function isHashedFile(distDir: string, filePath: string): boolean {
@@ -38,6 +43,7 @@ export async function serveBuiltApp(app: FastifyInstance, distDir: string): Prom
     encodings: ['br', 'gzip'],
     threshold: COMPRESS_THRESHOLD_BYTES,
     brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: ANSWER_BROTLI_QUALITY } },
+    zlibOptions: { strategy: ANSWER_GZIP_STRATEGY },
   });
   if (!existsSync(resolve(distDir, 'index.html'))) return false;
   await app.register(fastifyStatic, {

@@ -1,13 +1,16 @@
 // Byte-level crypto of the server's security layer, on node:crypto only.
+import { isUtf8 } from 'node:buffer';
 import {
   createCipheriv,
   createDecipheriv,
   createECDH,
   createHash,
   createHmac,
+  createSecretKey,
   hkdfSync,
   randomBytes,
   timingSafeEqual,
+  type KeyObject,
 } from 'node:crypto';
 
 export const COORDINATE_BYTES = 32;
@@ -33,30 +36,65 @@ export function decodeBase64(text: string): Uint8Array | null {
   if (text.length % 4 !== 0) return null;
   const bytes = Buffer.from(text, 'base64');
   if (bytes.toString('base64') !== text) return null;
-  return new Uint8Array(bytes);
+  return plainView(bytes);
+}
+
+/** The same bytes as a plain Uint8Array, without copying them. */
+function plainView(bytes: Buffer): Uint8Array {
+  return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
+}
+
+function bufferView(bytes: Uint8Array): Buffer {
+  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length);
 }
 
 export function encodeBase64(bytes: Uint8Array): string {
-  return Buffer.from(bytes).toString('base64');
+  return bufferView(bytes).toString('base64');
 }
 
 export function utf8(text: string): Uint8Array {
-  return new Uint8Array(Buffer.from(text, 'utf8'));
+  return plainView(Buffer.from(text, 'utf8'));
 }
 
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const BOM = '\uFEFF';
 
-/** Throws on malformed UTF-8. */
+/** Throws on malformed UTF-8; a leading byte order mark is dropped. */
 export function fromUtf8(bytes: Uint8Array): string {
-  return strictUtf8.decode(bytes);
+  // one native check and one native decode: a fatal TextDecoder is several times slower
+  const view = bufferView(bytes);
+  if (!isUtf8(view)) throw new TypeError('malformed UTF-8');
+  const text = view.toString('utf8');
+  return text.startsWith(BOM) ? text.slice(1) : text;
 }
 
 export function sha256HexUpper(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex').toUpperCase();
 }
 
+// OpenSSL sets a raw key up again on every use; a key object once per key halves that.
+const keyObjects = new WeakMap<Uint8Array, KeyObject>();
+
+function keyObject(key: Uint8Array): KeyObject {
+  let k = keyObjects.get(key);
+  if (!k) {
+    k = createSecretKey(key);
+    keyObjects.set(key, k);
+  }
+  return k;
+}
+
 export function hmacSha256(key: Uint8Array, text: string): Uint8Array {
-  return new Uint8Array(createHmac('sha256', key).update(text, 'utf8').digest());
+  return plainView(createHmac('sha256', keyObject(key)).update(text, 'utf8').digest());
+}
+
+/**
+ * HMAC-SHA-256 over the concatenation of `parts`, all ASCII (digits, Base64): fed one by one
+ * as Latin-1, so a long part is neither joined to the others nor encoded as UTF-8 first.
+ */
+export function hmacSha256Ascii(key: Uint8Array, parts: readonly string[]): Uint8Array {
+  const mac = createHmac('sha256', keyObject(key));
+  for (const part of parts) mac.update(part, 'latin1');
+  return plainView(mac.digest());
 }
 
 export function equalBytes(a: Uint8Array, b: Uint8Array): boolean {
@@ -65,12 +103,14 @@ export function equalBytes(a: Uint8Array, b: Uint8Array): boolean {
 
 export function sealAesGcm(key: Uint8Array, plaintext: Uint8Array, aad: Uint8Array): Sealed {
   const nonce = new Uint8Array(randomBytes(GCM_NONCE_BYTES));
-  const cipher = createCipheriv('aes-256-gcm', key, nonce, { authTagLength: GCM_TAG_BYTES });
+  const cipher = createCipheriv('aes-256-gcm', keyObject(key), nonce, {
+    authTagLength: GCM_TAG_BYTES,
+  });
   cipher.setAAD(aad);
   const ciphertext = Buffer.concat([cipher.update(plaintext), cipher.final()]);
   return {
-    ciphertext: new Uint8Array(ciphertext),
-    tag: new Uint8Array(cipher.getAuthTag()),
+    ciphertext: plainView(ciphertext),
+    tag: plainView(cipher.getAuthTag()),
     nonce,
   };
 }
@@ -79,12 +119,12 @@ export function sealAesGcm(key: Uint8Array, plaintext: Uint8Array, aad: Uint8Arr
 export function openAesGcm(key: Uint8Array, sealed: Sealed, aad: Uint8Array): Uint8Array | null {
   if (sealed.nonce.length !== GCM_NONCE_BYTES || sealed.tag.length !== GCM_TAG_BYTES) return null;
   try {
-    const decipher = createDecipheriv('aes-256-gcm', key, sealed.nonce, {
+    const decipher = createDecipheriv('aes-256-gcm', keyObject(key), sealed.nonce, {
       authTagLength: GCM_TAG_BYTES,
     });
     decipher.setAAD(aad);
     decipher.setAuthTag(sealed.tag);
-    return new Uint8Array(Buffer.concat([decipher.update(sealed.ciphertext), decipher.final()]));
+    return plainView(Buffer.concat([decipher.update(sealed.ciphertext), decipher.final()]));
   } catch {
     return null;
   }

@@ -13,7 +13,7 @@ import {
   GCM_NONCE_BYTES,
   GCM_TAG_BYTES,
   HMAC_BYTES,
-  hmacSha256,
+  hmacSha256Ascii,
   openAesGcm,
   sealAesGcm,
   utf8,
@@ -128,12 +128,20 @@ function readPart(source: unknown, keys: PartKeys): SealedPart | null | 'plain' 
   return { ciphertext, ciphertextText, tag, nonce, signature };
 }
 
+// The headers passed their number patterns and the text is canonical Base64: all ASCII.
 function signatureOf(secret: SharedSecret, h: CipherHeaders, ciphertextText: string): Uint8Array {
-  return hmacSha256(secret.macKey, h.nonceId + h.seq + h.timeNow + ciphertextText);
+  return hmacSha256Ascii(secret.macKey, [h.nonceId, h.seq, h.timeNow, ciphertextText]);
 }
 
+const aads = new WeakMap<SharedSecret, Uint8Array>();
+
 function aadOf(secret: SharedSecret): Uint8Array {
-  return utf8(`${secret.deviceId}|${secret.secretId}`);
+  let aad = aads.get(secret);
+  if (!aad) {
+    aad = utf8(`${secret.deviceId}|${secret.secretId}`);
+    aads.set(secret, aad);
+  }
+  return aad;
 }
 
 function openPart(secret: SharedSecret, part: SealedPart): unknown {

@@ -93,10 +93,14 @@ export async function aesGcmEncrypt(
     ),
   );
   const split = sealed.length - GCM_TAG_LENGTH;
-  return { ciphertext: sealed.slice(0, split), tag: sealed.slice(split) };
+  // views, not copies: a large body is not copied once more
+  return { ciphertext: sealed.subarray(0, split), tag: sealed.subarray(split) };
 }
 
-/** Fails when the tag does not verify. */
+/**
+ * Fails when the tag does not verify.
+ * @internal
+ */
 export async function aesGcmDecrypt(
   key: Bytes | CryptoKey,
   nonce: Bytes,
@@ -104,16 +108,30 @@ export async function aesGcmDecrypt(
   tag: Bytes,
   aad: Bytes,
 ): Promise<Bytes> {
-  requireLength('GCM nonce', nonce, GCM_NONCE_LENGTH);
-  requireLength('GCM tag', tag, GCM_TAG_LENGTH);
   const sealed = new Uint8Array(ciphertext.length + GCM_TAG_LENGTH);
   sealed.set(ciphertext);
-  sealed.set(tag, ciphertext.length);
+  return aesGcmDecryptWithRoom(key, nonce, sealed, tag, aad);
+}
+
+/**
+ * As {@link aesGcmDecrypt}, for a ciphertext followed by {@link GCM_TAG_LENGTH} free bytes that
+ * the tag is written into, so a large one is not copied next to its tag first.
+ */
+export async function aesGcmDecryptWithRoom(
+  key: Bytes | CryptoKey,
+  nonce: Bytes,
+  ciphertextAndRoom: Bytes,
+  tag: Bytes,
+  aad: Bytes,
+): Promise<Bytes> {
+  requireLength('GCM nonce', nonce, GCM_NONCE_LENGTH);
+  requireLength('GCM tag', tag, GCM_TAG_LENGTH);
+  ciphertextAndRoom.set(tag, ciphertextAndRoom.length - GCM_TAG_LENGTH);
   return new Uint8Array(
     await subtle().decrypt(
       { name: 'AES-GCM', iv: nonce, additionalData: aad, tagLength: GCM_TAG_LENGTH * 8 },
       await aesKey(key, 'decrypt'),
-      sealed,
+      ciphertextAndRoom,
     ),
   );
 }

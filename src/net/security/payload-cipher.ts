@@ -2,14 +2,22 @@
 // the HMAC signature that binds a ciphertext to its request.
 
 import {
-  aesGcmDecrypt,
+  aesGcmDecryptWithRoom,
   aesGcmEncrypt,
   GCM_NONCE_LENGTH,
+  GCM_TAG_LENGTH,
   hmacSha256,
   randomBytes,
 } from './crypto-bytes';
 import type { SecretRecord } from './secret-record';
-import { base64FromBytes, bytesFromBase64, textFromUtf8, utf8Bytes } from './text-codec';
+import {
+  asciiText,
+  base64Ascii,
+  base64FromBytes,
+  bytesFromBase64,
+  textFromUtf8,
+  utf8Bytes,
+} from './text-codec';
 
 /** Base64 texts of one sealed payload. */
 export interface SealedText {
@@ -18,8 +26,22 @@ export interface SealedText {
   readonly nonce: string;
 }
 
-/** Seals a text under the secret with a fresh random nonce; rejects when that fails. */
-export async function encryptSingle(text: string, record: SecretRecord): Promise<SealedText> {
+/** What signs one sealed part: the request's nonce id, sequence number and time. */
+export interface SignStamp {
+  readonly nonceId: string;
+  readonly seq: number;
+  readonly timeNow: number;
+}
+
+/**
+ * Seals a text under the secret with a fresh random nonce and signs it: Base64 HMAC-SHA-256 over
+ * nonce id, sequence, time and the Base64 ciphertext, as sent. Rejects when either fails.
+ */
+export async function encryptSigned(
+  text: string,
+  record: SecretRecord,
+  stamp: SignStamp,
+): Promise<SealedText & { readonly signature: string }> {
   const nonce = randomBytes(GCM_NONCE_LENGTH);
   const sealed = await aesGcmEncrypt(
     await record.encryptCryptoKey(),
@@ -27,10 +49,19 @@ export async function encryptSingle(text: string, record: SecretRecord): Promise
     utf8Bytes(text),
     record.aadBytes(),
   );
+  // The signed bytes are the stamp and then the Base64 letters, which are their own UTF-8:
+  // written once, in one buffer, rather than joined as text and encoded again.
+  const prefix = utf8Bytes(`${stamp.nonceId}${stamp.seq}${stamp.timeNow}`);
+  const before = prefix.length + (prefix.length % 2);
+  const letters = base64Ascii(sealed.ciphertext, before);
+  const signed = letters.subarray(before - prefix.length);
+  signed.set(prefix);
+  const signature = base64FromBytes(await hmacSha256(await record.macCryptoKey(), signed));
   return {
-    text: base64FromBytes(sealed.ciphertext),
+    text: asciiText(letters.subarray(before)),
     mac: base64FromBytes(sealed.tag),
     nonce: base64FromBytes(nonce),
+    signature,
   };
 }
 
@@ -41,24 +72,12 @@ export async function decryptSingle(
   ciphertext: string,
   record: SecretRecord,
 ): Promise<string> {
-  const plain = await aesGcmDecrypt(
+  const plain = await aesGcmDecryptWithRoom(
     await record.encryptCryptoKey(),
     bytesFromBase64(iv),
-    bytesFromBase64(ciphertext),
+    bytesFromBase64(ciphertext, GCM_TAG_LENGTH),
     bytesFromBase64(authTag),
     record.aadBytes(),
   );
   return textFromUtf8(plain);
-}
-
-/** Base64 HMAC-SHA-256 over nonce id, sequence, time and the Base64 ciphertext, as sent. */
-export async function signCipherText(
-  record: SecretRecord,
-  nonceId: string,
-  seq: number,
-  timeNow: number,
-  base64CipherText: string,
-): Promise<string> {
-  const signed = utf8Bytes(`${nonceId}${seq}${timeNow}${base64CipherText}`);
-  return base64FromBytes(await hmacSha256(await record.macCryptoKey(), signed));
 }

@@ -5,7 +5,7 @@ import { createLogger } from '../../core/logger';
 import { trustedNowMillis } from '../../config/time/trusted-time';
 import { cipherContext, nextNonceId, type CipherContext } from './cipher-context';
 import { ensureFreshSecret } from './key-exchange';
-import { encryptSingle, signCipherText } from './payload-cipher';
+import { encryptSigned, type SignStamp } from './payload-cipher';
 import {
   CipherStageError,
   encryptFailedRefusal,
@@ -66,25 +66,6 @@ export type EncryptOutcome =
   | { readonly ok: true; readonly request: EncryptedRequest }
   | { readonly ok: false; readonly refusal: SecurityRefusal };
 
-interface Stamp {
-  readonly nonceId: string;
-  readonly seq: number;
-  readonly timeNow: number;
-}
-
-async function seal(text: string, stamp: Stamp, record: SecretRecord) {
-  // A part that cannot be sealed fails the whole request rather than go out in clear.
-  const sealed = await encryptSingle(text, record);
-  const signature = await signCipherText(
-    record,
-    stamp.nonceId,
-    stamp.seq,
-    stamp.timeNow,
-    sealed.text,
-  );
-  return { ...sealed, signature };
-}
-
 /** Seals the given texts under one nonce id, sequence number and time. */
 export async function encryptRequest(
   context: CipherContext,
@@ -95,7 +76,7 @@ export async function encryptRequest(
   try {
     const nonceId = nextNonceId(context);
     const seq = await record.nextSeq();
-    const stamp: Stamp = { nonceId, seq, timeNow: trustedNowMillis() };
+    const stamp: SignStamp = { nonceId, seq, timeNow: trustedNowMillis() };
     const headers: CipherHeaders = {
       cipherNonceId: nonceId,
       cipherTimeNow: String(stamp.timeNow),
@@ -105,7 +86,8 @@ export async function encryptRequest(
     };
     let query: CipherQuery | null = null;
     if (queryText !== null) {
-      const q = await seal(queryText, stamp, record);
+      // a part that cannot be sealed fails the whole request rather than go out in clear
+      const q = await encryptSigned(queryText, record, stamp);
       query = {
         cipherParamText: q.text,
         cipherParamMac: q.mac,
@@ -115,7 +97,7 @@ export async function encryptRequest(
     }
     let body: CipherBody | null = null;
     if (bodyText !== null) {
-      const b = await seal(bodyText, stamp, record);
+      const b = await encryptSigned(bodyText, record, stamp);
       body = {
         cipherBodyText: b.text,
         cipherBodyMac: b.mac,

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { base64FromBytes, bytesFromBase64, textFromUtf8, upperHex, utf8Bytes } from './text-codec';
+import {
+  base64Ascii,
+  base64FromBytes,
+  bytesFromBase64,
+  textFromUtf8,
+  upperHex,
+  utf8Bytes,
+} from './text-codec';
 
 describe('Base64', () => {
   it.each([
@@ -20,10 +27,37 @@ describe('Base64', () => {
     ['too much padding', 'A==='],
     ['padding inside', 'AA==AAE='],
     ['a stray character in the last group', 'AAECA*E='],
+    ['a stray character in a whole group', 'AA*CAAE='],
+    ['padding in a whole group', 'AA=CAAE='],
     // one character of two UTF-8 bytes: the length still is a multiple of four
     ['a character past ASCII', 'AAÉ='],
   ])('refuses text %s', (_name, text) => {
     expect(() => bytesFromBase64(text)).toThrow('not standard padded Base64');
+  });
+
+  it('writes and reads what the platform does, at every length of a last group', () => {
+    for (let n = 0; n < 70; n++) {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 151 + n * 7) & 255);
+      const text = Buffer.from(bytes).toString('base64');
+      expect(base64FromBytes(bytes)).toBe(text);
+      expect(bytesFromBase64(text)).toEqual(bytes);
+    }
+  });
+
+  it('reads each text on its own, whatever was read before it', () => {
+    const long = base64FromBytes(new Uint8Array(3000).fill(0xff));
+    expect(bytesFromBase64(long)).toHaveLength(3000);
+    expect([...bytesFromBase64('AAE=')]).toEqual([0, 1]);
+    expect(() => bytesFromBase64('AA*=')).toThrow('not standard padded Base64');
+    expect(bytesFromBase64(long)).toEqual(new Uint8Array(3000).fill(0xff));
+  });
+
+  it('leaves free bytes before the letters and after the decoded bytes when asked', () => {
+    const letters = base64Ascii(new Uint8Array([255, 239, 0, 1]), 4);
+    expect([...letters.subarray(0, 4)]).toEqual([0, 0, 0, 0]);
+    expect(new TextDecoder().decode(letters.subarray(4))).toBe('/+8AAQ==');
+    expect(() => base64Ascii(new Uint8Array(3), 3)).toThrow(RangeError);
+    expect([...bytesFromBase64('/+8AAQ==', 2)]).toEqual([255, 239, 0, 1, 0, 0]);
   });
 
   it('round-trips a body larger than one slice', () => {
