@@ -112,7 +112,7 @@ void runGuarded(async () => {
   );
   // fetched at once, during the splash page's wait, rather than after it, when the first page's
   // own code is on its way
-  const devHooks = local ? localBuildHooks() : null;
+  const devHooks = localBuildHooks();
   await startApp({
     bindToolkit,
     mountRoot,

@@ -9,10 +9,10 @@ import type { GluWarningListModel } from '../../records/glucose-alert-records';
 import {
   alertLevelColours,
   alertLevelLabel,
-  formatDateTime,
   warningCardTitle,
   warningValue,
 } from './alert-record-rules';
+import { formatDateTime } from '../../app/widgets/format-date-time';
 import styles from './AlertRecords.module.css';
 
 export interface WarningGroupCardProps {

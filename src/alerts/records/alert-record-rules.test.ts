@@ -5,31 +5,12 @@ import { PatientUserModel } from '../../records/patient-user-record';
 import {
   alertLevelLabel,
   alertTimeText,
-  formatDateTime,
   openablePatient,
   warningCardTitle,
   warningValue,
 } from './alert-record-rules';
 import { badgeOffset, badgeText, openingTab } from './message-centre-rules';
 import { noticeTimeText } from './other-message-rules';
-
-describe('formatDateTime', () => {
-  const at = new Date(2024, 2, 5, 14, 7, 3, 5);
-  it.each([
-    ['yyyy/MM/dd hh:mm', '2024/03/05 14:07'],
-    ['yy/M/d', '24/3/5'],
-    ['yyyy-MM-dd', '2024-03-05'],
-    ['HH:mm:ss', '14:07:03'],
-    ['SSS', '05'],
-    ['年-月 日', '年-月 日'],
-  ])('%s gives %s', (pattern, text) => {
-    expect(formatDateTime(at, pattern)).toBe(text);
-  });
-
-  it('gives nothing for no date', () => {
-    expect(formatDateTime(null, 'yyyy')).toBe('');
-  });
-});
 
 describe('the alert card texts', () => {
   const record = (created: Date, current: Date) =>

@@ -106,34 +106,3 @@ export function warningValue(
 export function openablePatient(patient: PatientUserModel | null): PatientUserModel | null {
   return patient !== null && patient.userId !== null ? patient : null;
 }
-
-const TOKENS: readonly [string, string, (d: Date) => number][] = [
-  ['M', 'MM', (d) => d.getMonth() + 1],
-  ['d', 'dd', (d) => d.getDate()],
-  ['H', 'HH', (d) => d.getHours()],
-  // "h" is the 24-hour hour as well
-  ['h', 'hh', (d) => d.getHours()],
-  ['m', 'mm', (d) => d.getMinutes()],
-  ['s', 'ss', (d) => d.getSeconds()],
-  ['S', 'SSS', (d) => d.getMilliseconds()],
-];
-
-/** A date by a pattern of "yyyy", "yy", "MM", "M", "dd", "HH", "hh", "mm", "ss", "SSS" tokens. */
-export function formatDateTime(at: Date | null, pattern: string): string {
-  if (at === null) return '';
-  let out = pattern;
-  if (out.includes('yy')) {
-    const year = String(at.getFullYear());
-    out = out.includes('yyyy')
-      ? out.replaceAll('yyyy', year)
-      : out.replaceAll('yy', year.slice(-2));
-  }
-  for (const [short, long, value] of TOKENS) {
-    if (!out.includes(short)) continue;
-    const v = value(at);
-    out = out.includes(long)
-      ? out.replaceAll(long, v < 10 ? `0${v}` : String(v))
-      : out.replaceAll(short, String(v));
-  }
-  return out;
-}
