@@ -84,10 +84,15 @@ describe('malformed requests under the API prefix', () => {
     },
   );
 
-  it('regression: a sealed body nested past the bound is a bad request, not a server error', async () => {
+  let deep: unknown = 1;
+  for (let i = 0; i < 100; i++) deep = [deep];
+  it.each<[string, unknown]>([
+    ['nested past the bound', deep],
+    // parsed, not written: an object literal's __proto__ would set the prototype instead
+    ['with a prototype key', JSON.parse('{"a":1,"__proto__":{"admin":true}}')],
+    ['with a constructor key', JSON.parse('{"constructor":{"prototype":{"admin":true}}}')],
+  ])('regression: a sealed body %s is a bad request, as a clear one is', async (_n, body) => {
     const { secret } = await exchangeKey(sim.server.url, { deviceId: DEVICE });
-    let body: unknown = 1;
-    for (let i = 0; i < 100; i++) body = [body];
     const { answer } = await encryptedCall(sim.server.url, secret!, {
       method: 'POST',
       path: 'test/echo',

@@ -1,5 +1,6 @@
 // Opening encrypted requests and sealing answers for routes registered as encrypted.
 import type { FastifyRequest } from 'fastify';
+import { parse as parseGuarded } from 'secure-json-parse';
 import { headerText } from '../common-headers';
 import type { SimContext } from '../context';
 import type { Envelope } from '../envelope';
@@ -155,9 +156,23 @@ function openPart(secret: SharedSecret, part: SealedPart): unknown {
   }
   if (nestsDeeperThan(text)) throw new OpenError('BadRequest', TOO_DEEP);
   try {
-    return JSON.parse(text) as unknown;
+    // the guard the clear bodies get too: no key that reaches a prototype
+    return parseGuarded(text, undefined, GUARD) as unknown;
   } catch {
-    throw new OpenError('NET_SECURITY_CIPHER_PAYLOAD_INVALID', 'plaintext is not JSON');
+    throw isJson(text)
+      ? new OpenError('BadRequest', 'prototype key')
+      : new OpenError('NET_SECURITY_CIPHER_PAYLOAD_INVALID', 'plaintext is not JSON');
+  }
+}
+
+const GUARD = { protoAction: 'error', constructorAction: 'error' } as const;
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
   }
 }
 

@@ -140,12 +140,13 @@ export function mergeHeaders(
   headers: Readonly<Record<string, string>>,
   added: Readonly<Record<string, string>>,
 ): Record<string, string> {
-  const names = new Set(Object.keys(added).map((n) => n.toLowerCase()));
+  // five added names against a dozen: a list beats a set, and one object is built, not three
+  const names = Object.keys(added).map((n) => n.toLowerCase());
   const merged: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (!names.has(name.toLowerCase())) merged[name] = value;
+  for (const name of Object.keys(headers)) {
+    if (!names.includes(name.toLowerCase())) merged[name] = headers[name]!;
   }
-  return { ...merged, ...added };
+  return Object.assign(merged, added);
 }
 
 /**
