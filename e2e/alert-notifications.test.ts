@@ -49,6 +49,11 @@ async function standInPushService(page: Page, sim: SimServer): Promise<void> {
   await page.addInitScript(recordShowNotification);
 }
 
+/** No live readings while the test runs: the notifications the phone shows are the test's own. */
+function quietWard(sim: SimServer): void {
+  sim.ctx.world.feed.stop();
+}
+
 async function raiseAlert(sim: SimServer, checkInId: number, mmol: number) {
   const res = await fetch(`${sim.url}${WORLD_CONTROL_PATH}alert`, {
     method: 'POST',
@@ -157,13 +162,14 @@ test('a push delivered to the service worker shows its notification, a tap opens
   sim,
 }) => {
   await standInPushService(page, sim);
+  quietWard(sim);
   const stay = wearingPatient(sim.ctx.world, { name: '推送测试' });
   await signIn(page, 'nurse01');
   // the phone's token went up once the app was allowed to notify
   await expect.poll(() => sim.ctx.pushes.registrationsOf([NURSE]).length).toBe(1);
 
   const alertId = await raiseAlert(sim, stay, 3.1);
-  const sent = sim.ctx.pushes.outbox.at(-1)!;
+  const sent = sim.ctx.pushes.outbox.find((p) => p.message.tag === `glucose-alert-${alertId}`)!;
   expect(sent).toMatchObject({ staffUserId: NURSE, status: 201 });
   // the stand-in push service took it sealed; the browser gets it from there
   expect(sim.ctx.pushes.standIn.at(-1)!.headers['content-encoding']).toBe('aes128gcm');
@@ -214,11 +220,12 @@ test('a push delivered to the service worker shows its notification, a tap opens
   expect(sim.ctx.pushes.registrationsOf([NURSE])).toEqual([]);
 });
 
-test('a new alert while the app is in the background gives a notification, again after the broker dropped the link', async ({
+test('a new alert while the app is in the background gives a notification, again after the broker dropped the link, and for a reading past the urgent low', async ({
   page,
   sim,
 }) => {
   await standInPushService(page, sim);
+  quietWard(sim);
   const stay = wearingPatient(sim.ctx.world, { name: '后台测试' });
   await signIn(page, 'nurse01');
   // the staff member's alerts are heard from home on
@@ -252,6 +259,17 @@ test('a new alert while the app is in the background gives a notification, again
       tag: `glucose-alert-${after}`,
       title: '血糖预警',
       body: expect.stringMatching(/后台测试 低血糖 3\.0 mmol\/L$/) as unknown as string,
+    });
+
+  // a reading the sensor sends below the urgent low is told the same way
+  sim.ctx.world.changes.addReading({ checkInId: stay, mmol: 2.6 });
+  const raised = sim.ctx.world.alerts.recentOfStay(stay).find((a) => a.alertType === 'verLow')!;
+  await expect
+    .poll(() => shownNotifications(page), { timeout: 15_000 })
+    .toContainEqual({
+      tag: `glucose-alert-${raised.id}`,
+      title: '血糖预警',
+      body: expect.stringMatching(/后台测试 严重低血糖 2\.6 mmol\/L$/) as unknown as string,
     });
   await toBackground(page, false);
 });

@@ -24,6 +24,7 @@ import type { SensorPool } from '../sensor/sensor-pool';
 import { emptyDesks, type Desks } from './desks';
 import { DEMO_HOSPITAL_SIZE, type HospitalSize } from './world/hospital-generator';
 import { HospitalWorld } from './world/hospital-world';
+import { announceRaisedAlerts } from './push/alert-announcer';
 import { PushDesk, type PushDeskOptions } from './push/push-desk';
 import { vapidKeysFromFile, vapidKeysInMemory, type VapidKeys } from './push/vapid-keys';
 
@@ -115,8 +116,6 @@ export interface SimContext {
   readonly documents: DocumentDesk;
   /** The staff's browsers registered for pushes, and the pushes sent to them. */
   readonly pushes: PushDesk;
-  /** Alerts raised since the server started (their ids count from 1). */
-  raisedAlerts: number;
 }
 
 export interface SimContextOptions {
@@ -140,7 +139,8 @@ export function createSimContext(
   const worldSettings = { ...DEFAULT_WORLD_SETTINGS, ...options.world };
   let world: HospitalWorld | null = null;
   const openWorld = () => {
-    world ??= HospitalWorld.open({
+    if (world) return world;
+    world = HospitalWorld.open({
       file: dataDir === null ? null : join(dataDir, WORLD_FILE_NAME),
       seed: worldSettings.seed,
       reseed: worldSettings.reseed,
@@ -148,6 +148,8 @@ export function createSimContext(
       serverClock: () => clock.now(),
       speed: worldSettings.speed,
     });
+    // asked for only once the server runs, when the broker and the push desk below exist
+    announceRaisedAlerts(world, broker, pushes);
     return world;
   };
   let atRest: AtRestKey | null = null;
@@ -181,6 +183,7 @@ export function createSimContext(
       dataDir === null
         ? vapidKeysInMemory()
         : vapidKeysFromFile(join(dataDir, VAPID_KEYS_FILE_NAME)));
+  const pushes = new PushDesk(vapidKeys, { allowLoopback: false, ...options.push });
   return {
     dataDir,
     clock,
@@ -213,7 +216,6 @@ export function createSimContext(
     sensorPool: null,
     desks: emptyDesks(),
     documents: new DocumentDesk(() => clock.now(), options.documents),
-    pushes: new PushDesk(vapidKeys, { allowLoopback: false, ...options.push }),
-    raisedAlerts: 0,
+    pushes,
   };
 }

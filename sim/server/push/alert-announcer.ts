@@ -4,9 +4,9 @@
 // running). Both carry one tag per alert, so a phone that gets both shows it once.
 import type { BrokerHub } from '../broker';
 import { glucoseIn, unitLabel, type GlucoseUnit } from '../../statistics/units';
+import type { AlertLevel, GlucoseAlertRow } from '../world/glucose-alerts';
+import type { HospitalWorld } from '../world/hospital-world';
 import type { PushDesk, PushMessageBody } from './push-desk';
-
-export type AlertLevel = 'verLow' | 'low' | 'high';
 
 /** One alert as it is told, glucose in mmol/L. */
 export interface RaisedAlert {
@@ -68,6 +68,24 @@ export function alertBrokerMessage(alert: RaisedAlert) {
   };
 }
 
+/** A stored alert as it is told; null when its stay or patient is gone. */
+export function raisedAlertOf(world: HospitalWorld, row: GlucoseAlertRow): RaisedAlert | null {
+  const stay = world.checkIn(row.checkInId);
+  const patient = stay ? world.patient(stay.patientId) : null;
+  if (!stay || !patient) return null;
+  return {
+    alertId: row.id,
+    alertType: row.alertType,
+    mmol: row.mmol,
+    createTime: row.created,
+    checkInId: stay.id,
+    userId: patient.id,
+    deviceId: world.currentSensor(stay.id)?.id ?? null,
+    bedNum: stay.bedNum ?? '',
+    userName: patient.name,
+  };
+}
+
 export interface AnnounceResult {
   readonly staff: number;
   readonly pushes: number;
@@ -89,4 +107,42 @@ export async function announceAlert(
   const to = pushes.registrationsOf(staffUserIds);
   await Promise.all(to.map((r) => pushes.send(r, alertPushMessage(alert, r.unit))));
   return { staff: staffUserIds.length, pushes: to.length };
+}
+
+/**
+ * An alert a reading raises reaches the phones only while it is news: a catch-up after the
+ * server was stopped raises the alerts of readings long past, which go to the lists alone.
+ */
+export const FRESH_ALERT_MS = 10 * 60_000;
+
+/** Tells the department's staff of every fresh alert the world's readings raise. */
+export function announceRaisedAlerts(
+  world: HospitalWorld,
+  broker: BrokerHub,
+  pushes: PushDesk,
+): () => void {
+  return world.alerts.onRaised((row) => {
+    if (world.now() - row.created > FRESH_ALERT_MS) return;
+    // heard inside the readings' transaction: told after it, and only if the alert stands
+    setImmediate(() => void tellStored(world, broker, pushes, row.id));
+  });
+}
+
+async function tellStored(
+  world: HospitalWorld,
+  broker: BrokerHub,
+  pushes: PushDesk,
+  alertId: number,
+): Promise<void> {
+  let alert: RaisedAlert | null;
+  let staff: number[];
+  try {
+    const row = world.alerts.byId(alertId);
+    alert = row && raisedAlertOf(world, row);
+    staff = row ? world.staffOfDepartment(row.departmentId).map((s) => s.userId) : [];
+  } catch {
+    // the world was closed meanwhile
+    return;
+  }
+  if (alert) await announceAlert(broker, pushes, staff, alert).catch(() => {});
 }

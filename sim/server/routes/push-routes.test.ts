@@ -103,6 +103,39 @@ describe('a raised alert', () => {
   });
 });
 
+describe('an alert a reading raises', () => {
+  const tagged = (alertId: number) =>
+    sim.server.ctx.pushes.outbox.filter((p) => p.message.tag === `glucose-alert-${alertId}`);
+  /** The alerts the readings raised for the stay, oldest first. */
+  const alertsOf = (stay: number) => sim.server.ctx.world.alerts.recentOfStay(stay).reverse();
+
+  it('is pushed to the staff once the reading is stored, and kept in the lists', async () => {
+    const world = sim.server.ctx.world;
+    const stay = wearingPatient(world, { name: '读数推送' });
+    const { receiver } = await registeredBrowser();
+    world.changes.addReading({ checkInId: stay, mmol: 2.6 });
+    const [alert] = alertsOf(stay);
+    expect(alert).toMatchObject({ alertType: 'verLow', mmol: 2.6 });
+    await expect.poll(() => tagged(alert!.id).length).toBe(1);
+    const push = JSON.parse(receiver.open(tagged(alert!.id)[0]!.sealed!)) as { body: string };
+    expect(push.body).toMatch(/读数推送 严重低血糖 2\.6 mmol\/L$/);
+  });
+
+  it('of a reading long past (a catch-up after a pause) reaches the lists, not the phones', async () => {
+    const world = sim.server.ctx.world;
+    const stay = wearingPatient(world);
+    await registeredBrowser();
+    world.changes.addReading({ checkInId: stay, mmol: 2.6, at: world.now() - 30 * 60_000 });
+    const [late] = alertsOf(stay);
+    expect(late).toMatchObject({ alertType: 'verLow' });
+    // a fresh one after it is pushed: by then the late one would have been too
+    world.changes.addReading({ checkInId: stay, mmol: 16 });
+    const fresh = alertsOf(stay).find((a) => a.alertType === 'high')!;
+    await expect.poll(() => tagged(fresh.id).length).toBe(1);
+    expect(tagged(late!.id)).toEqual([]);
+  });
+});
+
 describe('the device token', () => {
   it('withdrawn at logout takes the browser off the pushes', async () => {
     const stay = wearingPatient(sim.server.ctx.world);

@@ -11,7 +11,7 @@ import { tokenHash } from '../auth/sessions';
 import { brokerHostAndPort } from '../broker';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
-import { ALERT_ENV, announceAlert, staffAlertTopic } from '../push/alert-announcer';
+import { ALERT_ENV, announceAlert, raisedAlertOf, staffAlertTopic } from '../push/alert-announcer';
 import { queryInt, route } from '../route';
 import { keepNewest } from '../bounded-list';
 import { unitOf } from './answer-unit';
@@ -104,19 +104,11 @@ export function pushRoutes(app: FastifyInstance, ctx: SimContext): void {
       if (!fromThisMachine(req)) return reply.code(403).send(fail('Forbidden', '仅限本机调用'));
       const { world } = ctx;
       const stay = world.checkIn(body.checkInId);
-      const patient = stay ? world.patient(stay.patientId) : null;
-      if (!stay || !patient) return NO_SUCH_CHECK_IN();
-      const alert = {
-        alertId: ++ctx.raisedAlerts,
-        alertType: body.alertType,
-        mmol: body.mmol,
-        createTime: world.now(),
-        checkInId: stay.id,
-        userId: patient.id,
-        deviceId: world.currentSensor(stay.id)?.id ?? null,
-        bedNum: stay.bedNum ?? '',
-        userName: patient.name,
-      };
+      if (!stay || !world.patient(stay.patientId)) return NO_SUCH_CHECK_IN();
+      // kept like one a reading raised, so the lists show what the phones were told
+      const row = world.alerts.store(stay, body.alertType, body.mmol, world.now());
+      const alert = raisedAlertOf(world, row);
+      if (!alert) return NO_SUCH_CHECK_IN();
       const staff = world.staffOfDepartment(stay.departmentId).map((s) => s.userId);
       const told = await announceAlert(ctx.broker, ctx.pushes, staff, alert);
       return ok({ alertId: alert.alertId, ...told });

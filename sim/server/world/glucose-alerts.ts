@@ -55,8 +55,18 @@ export interface DepartmentAlertCounts {
   readonly highNew: number;
 }
 
+export type RaisedListener = (alert: GlucoseAlertRow) => void;
+
 export class GlucoseAlerts {
+  private readonly listeners = new Set<RaisedListener>();
+
   constructor(private readonly world: HospitalWorld) {}
+
+  /** Hears each alert a reading raises, as it is stored; returns its removal. */
+  onRaised(listener: RaisedListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   private get sql() {
     return this.world.sql;
@@ -80,18 +90,29 @@ export class GlucoseAlerts {
       if (previous !== null && time - previous < intervalOf(inForce.setting, level) * MINUTE_MS) {
         continue;
       }
-      this.sql.insert('glucoseAlert', {
-        checkInId: checkIn.id,
-        departmentId: checkIn.departmentId,
-        alertType: level,
-        mmol,
-        created: time,
-        raised: this.world.now(),
-      });
+      const alert = this.store(checkIn, level, mmol, time);
+      for (const listener of this.listeners) listener(alert);
       last.set(level, time);
       raised++;
     }
     return raised;
+  }
+
+  /** Keeps an alert of the stay at `created`, raised now; tells no listener. */
+  store(checkIn: CheckInRow, level: AlertLevel, mmol: number, created: number): GlucoseAlertRow {
+    const row = {
+      checkInId: checkIn.id,
+      departmentId: checkIn.departmentId,
+      alertType: level,
+      mmol,
+      created,
+      raised: this.world.now(),
+    };
+    return { id: this.sql.insert('glucoseAlert', row), ...row };
+  }
+
+  byId(id: number): GlucoseAlertRow | null {
+    return this.sql.get<GlucoseAlertRow>(`${SELECT_ALERT} WHERE id = ?`, id) ?? null;
   }
 
   private lastAlertTime(checkInId: number, level: AlertLevel, before: number): number | null {
