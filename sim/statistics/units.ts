@@ -38,6 +38,11 @@ export function mmolFromMgdl(mgdl: number): number {
   return mgdl / MGDL_PER_MMOL;
 }
 
+/** A level a request sent in `unit`, in mmol/L, unrounded. */
+export function mmolFrom(value: number, unit: GlucoseUnit): number {
+  return unit === 'mg_dL' ? mmolFromMgdl(value) : value;
+}
+
 export function mgdlFromMmol(mmol: number): number {
   return mmol * MGDL_PER_MMOL;
 }

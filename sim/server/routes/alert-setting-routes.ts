@@ -6,19 +6,10 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { SimContext } from '../context';
 import { ok } from '../envelope';
-import { badRequest, queryInt, route } from '../route';
-import { mmolFromMgdl, type GlucoseUnit } from '../../statistics/units';
+import { mmolFrom, type GlucoseUnit } from '../../statistics/units';
 import type { AlertSetting, AlertValues } from '../world/glucose-settings';
-import { unitOf } from './answer-unit';
-import { unitWriter, type UnitWriter } from './history-query';
-import {
-  callerDepartment,
-  isRefusal,
-  NO_DEPARTMENT,
-  patientStay,
-  recordSettingSaves,
-  worldRefusal,
-} from './settings-scope';
+import type { UnitWriter } from './history-query';
+import { settingRoutes } from './settings-scope';
 
 export const ALERT_SAVE_PATH = 'hosp/alert/addOrUpdate';
 
@@ -73,7 +64,7 @@ const alertBody = z
   .strict();
 
 function valuesOf(body: z.infer<typeof alertBody>, unit: GlucoseUnit): AlertValues {
-  const mmol = (v: number) => (unit === 'mg_dL' ? mmolFromMgdl(v) : v);
+  const mmol = (v: number) => mmolFrom(v, unit);
   return {
     state: body.state,
     veryLow: mmol(body.veryLowGlucose),
@@ -89,65 +80,36 @@ function valuesOf(body: z.infer<typeof alertBody>, unit: GlucoseUnit): AlertValu
 }
 
 export function alertSettingRoutes(app: FastifyInstance, ctx: SimContext): void {
-  recordSettingSaves(app, ctx, [ALERT_SAVE_PATH]);
-
-  route(
-    app,
-    ctx,
-    {
-      method: 'GET',
-      path: 'hosp/alert/getData',
-      query: z.object({ patientId: queryInt.optional() }),
-    },
-    ({ req, query, scope }) => {
-      const w = unitWriter(unitOf(req));
-      if (query.patientId === undefined) {
-        const department = callerDepartment(scope);
-        if (!department) return NO_DEPARTMENT();
-        const setting = ctx.world.settings.departmentAlert(department.id);
-        return ok(settingJson(w, setting, { patientId: null, own: false }));
-      }
-      const stay = patientStay(scope, query.patientId);
-      if (isRefusal(stay)) return stay;
+  settingRoutes(app, ctx, {
+    readPath: 'hosp/alert/getData',
+    savePath: ALERT_SAVE_PATH,
+    saveBody: alertBody,
+    readDepartment: (w, department) =>
+      settingJson(w, ctx.world.settings.departmentAlert(department.id), {
+        patientId: null,
+        own: false,
+      }),
+    readStay: (w, stay, patientId) => {
       const { setting, own } = ctx.world.settings.alertsInForce(stay);
-      return ok(settingJson(w, setting, { patientId: query.patientId, own }));
+      return settingJson(w, setting, { patientId, own });
     },
-  );
-
-  route(
-    app,
-    ctx,
-    { method: 'POST', path: ALERT_SAVE_PATH, body: alertBody },
-    ({ req, reply, body, scope }) => {
-      const w = unitWriter(unitOf(req));
-      const values = valuesOf(body, unitOf(req));
-      const savedBy = scope.staff?.staffId ?? null;
-      try {
-        if (body.patientId === null) {
-          const department = callerDepartment(scope);
-          if (!department) return NO_DEPARTMENT();
-          if (body.isSpecail !== '0') return badRequest(reply, 'isSpecail');
-          const saved = ctx.world.settings.saveDepartmentAlert(
-            department.id,
-            body.id,
-            values,
-            savedBy,
-          );
-          return ok(settingJson(w, saved, { patientId: null, own: false }));
-        }
-        const stay = patientStay(scope, body.patientId);
-        if (isRefusal(stay)) return stay;
-        if (body.isSpecail !== '1') return badRequest(reply, 'isSpecail');
-        const saved = ctx.world.settings.saveStayAlert(
-          stay.id,
-          body.id,
-          { ...values, stateChange: body.stateChange ?? null },
-          savedBy,
-        );
-        return ok(settingJson(w, saved, { patientId: body.patientId, own: true }));
-      } catch (error) {
-        return worldRefusal(error);
-      }
+    saveDepartment: ({ body, unit, w, scope }, department) => {
+      const saved = ctx.world.settings.saveDepartmentAlert(
+        department.id,
+        body.id,
+        valuesOf(body, unit),
+        scope.staff?.staffId ?? null,
+      );
+      return ok(settingJson(w, saved, { patientId: null, own: false }));
     },
-  );
+    saveStay: ({ body, unit, w, scope }, stay) => {
+      const saved = ctx.world.settings.saveStayAlert(
+        stay.id,
+        body.id,
+        { ...valuesOf(body, unit), stateChange: body.stateChange ?? null },
+        scope.staff?.staffId ?? null,
+      );
+      return ok(settingJson(w, saved, { patientId: body.patientId, own: true }));
+    },
+  });
 }

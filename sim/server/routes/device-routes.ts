@@ -10,10 +10,10 @@ import {
   type CallerScope,
 } from '../auth/caller-scope';
 import type { SimContext } from '../context';
-import { fail, ok, stampedAt, type Envelope } from '../envelope';
+import { fail, ok, stampedAt } from '../envelope';
 import { queryInt, route } from '../route';
 import { deviceView } from '../world/device-view';
-import { WorldError } from '../world/world-error';
+import { worldChange } from '../world-refusal';
 import type { SensorRow } from '../world/world-rows';
 import { deviceJson } from './device-json';
 
@@ -21,15 +21,6 @@ import { deviceJson } from './device-json';
 function boundSensorFor(scope: CallerScope, deviceId: number): SensorRow | null {
   const sensor = scope.sensor(deviceId);
   return sensor && sensor.wearStart !== null ? sensor : null;
-}
-
-function changed(work: () => Envelope): Envelope {
-  try {
-    return work();
-  } catch (error) {
-    if (error instanceof WorldError) return fail(error.code, error.message);
-    throw error;
-  }
 }
 
 export function deviceRoutes(app: FastifyInstance, ctx: SimContext): void {
@@ -121,7 +112,7 @@ export function deviceRoutes(app: FastifyInstance, ctx: SimContext): void {
         return fail('Device_NotBound', '该设备未绑定此患者');
       }
       if (!deviceView(world, sensor).onPatient) return fail('Device_Unbound', '该设备已结束佩戴');
-      return changed(() => {
+      return worldChange(() => {
         // the sensor SDK's list of bound sensors, read from the world, no longer holds it either
         world.changes.endSensor(sensor.id);
         return ok(null);
@@ -140,7 +131,7 @@ export function deviceRoutes(app: FastifyInstance, ctx: SimContext): void {
     ({ body, scope }) => {
       const sensor = boundSensorFor(scope, body.deviceId);
       if (!sensor) return NO_SUCH_DEVICE();
-      return changed(() => {
+      return worldChange(() => {
         ctx.world.changes.pauseStationLink(sensor.id);
         return ok(null);
       });

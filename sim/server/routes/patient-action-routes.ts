@@ -9,19 +9,17 @@ import { fail, ok } from '../envelope';
 import { lockedMessage } from '../auth/login-throttle';
 import { checkPassword } from '../hospital-lookups';
 import { queryInt, route } from '../route';
-import { WorldError } from '../world/world-error';
+import { worldChange } from '../world-refusal';
 
 const NO_SUCH_USER = () => fail('User_NotExist', '用户不存在');
 const PASSWORD_NOT_CHECKED = () => fail('Password_NotChecked', '请先输入账户密码再删除');
 
+/** A stay changed: true, or the world's refusal. */
 function changed(work: () => void) {
-  try {
+  return worldChange(() => {
     work();
     return ok(true);
-  } catch (error) {
-    if (error instanceof WorldError) return fail(error.code, error.message);
-    throw error;
-  }
+  });
 }
 
 export function patientActionRoutes(app: FastifyInstance, ctx: SimContext): void {

@@ -5,9 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { NO_RIGHT, NO_SUCH_DEPARTMENT, type CallerScope } from '../auth/caller-scope';
 import type { SimContext } from '../context';
-import { fail, ok, type Envelope } from '../envelope';
+import { ok } from '../envelope';
 import { route } from '../route';
-import { WorldError } from '../world/world-error';
+import { worldChange } from '../world-refusal';
 
 const INTEGER_TEXT = /^\d{1,9}$/;
 
@@ -17,11 +17,6 @@ function departmentAsked(scope: CallerScope, named: string | null): number | nul
   if (text !== '' && !INTEGER_TEXT.test(text)) return null;
   const id = text === '' ? (scope.staff?.departmentId ?? null) : Number(text);
   return id !== null && scope.reaches(id) ? id : null;
-}
-
-function refusal(error: unknown): Envelope {
-  if (error instanceof WorldError) return fail(error.code, error.message);
-  throw error;
 }
 
 export function reportSettingsRoutes(app: FastifyInstance, ctx: SimContext): void {
@@ -58,12 +53,10 @@ export function reportSettingsRoutes(app: FastifyInstance, ctx: SimContext): voi
       if (!scope.may('departmentSettings')) return NO_RIGHT();
       const departmentId = departmentAsked(scope, null);
       if (departmentId === null) return NO_SUCH_DEPARTMENT();
-      try {
+      return worldChange(() => {
         ctx.world.reportSettings.setReportMenu(departmentId, body.part);
         return ok(true);
-      } catch (error) {
-        return refusal(error);
-      }
+      });
     },
   );
 
@@ -96,12 +89,10 @@ export function reportSettingsRoutes(app: FastifyInstance, ctx: SimContext): voi
     ({ body, scope }) => {
       const staff = scope.staff;
       if (!staff) return NO_RIGHT();
-      try {
+      return worldChange(() => {
         ctx.world.reportSettings.addSuggestion(staff.userId, body.suggestion);
         return ok(null);
-      } catch (error) {
-        return refusal(error);
-      }
+      });
     },
   );
 
@@ -116,12 +107,10 @@ export function reportSettingsRoutes(app: FastifyInstance, ctx: SimContext): voi
     ({ body, scope }) => {
       const staff = scope.staff;
       if (!staff) return NO_RIGHT();
-      try {
+      return worldChange(() => {
         ctx.world.reportSettings.deleteSuggestion(staff.userId, body.id);
         return ok(null);
-      } catch (error) {
-        return refusal(error);
-      }
+      });
     },
   );
 }

@@ -15,7 +15,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import { route } from '../route';
 import type { ResponsibleDuty } from '../world/staff-changes';
 import type { StaffRow } from '../world/world-rows';
-import { worldRefusal } from './settings-scope';
+import { worldChange } from '../world-refusal';
 
 /** "type": 0 responsible doctors, 1 responsible nurses. */
 const staffType = z.union([z.literal(0), z.literal(1)]);
@@ -70,7 +70,7 @@ export function staffMemberRoutes(app: FastifyInstance, ctx: SimContext): void {
       const place = scope.department(body.deptId);
       if (!place) return NO_SUCH_DEPARTMENT();
       if (!scope.may('staff')) return NO_RIGHT();
-      try {
+      return worldChange(() => {
         if (body.optType === STAFF_OPERATION.add) {
           const name = body.name?.trim() ?? '';
           if (!NAME_RULE.test(name)) return BAD_NAME();
@@ -95,9 +95,7 @@ export function staffMemberRoutes(app: FastifyInstance, ctx: SimContext): void {
         if (phone !== null && !PHONE_RULE.test(phone)) return BAD_PHONE();
         world.staffing.edit(member, { name, phone, remark: body.remark });
         return ok(null);
-      } catch (error) {
-        return worldRefusal(error);
-      }
+      });
     },
   );
 
@@ -118,11 +116,7 @@ export function staffMemberRoutes(app: FastifyInstance, ctx: SimContext): void {
       if (!to) return NO_SUCH_STAFF();
       if (!scope.may('staff')) return NO_RIGHT();
       if (to.departmentId !== stay.departmentId) return NOT_SAME_KIND();
-      try {
-        return ok(world.staffing.handOver([stay], to));
-      } catch (error) {
-        return worldRefusal(error);
-      }
+      return worldChange(() => ok(world.staffing.handOver([stay], to)));
     },
   );
 
@@ -146,11 +140,7 @@ export function staffMemberRoutes(app: FastifyInstance, ctx: SimContext): void {
       }
       const column = columnOf(body.type);
       const stays = scope.stays('open').filter((c) => c[column] === from.staffId);
-      try {
-        return ok(world.staffing.handOver(stays, to));
-      } catch (error) {
-        return worldRefusal(error);
-      }
+      return worldChange(() => ok(world.staffing.handOver(stays, to)));
     },
   );
 }

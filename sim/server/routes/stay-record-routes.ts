@@ -7,6 +7,7 @@ import type { SimContext } from '../context';
 import { fail, ok, type Envelope } from '../envelope';
 import { queryInt, route } from '../route';
 import { WorldError } from '../world/world-error';
+import { worldRefusal } from '../world-refusal';
 import { keepNewest } from '../bounded-list';
 import { isEnvelope, NO_RIGHT, NO_SUCH_CHECK_IN, NO_SUCH_DEPARTMENT } from '../auth/caller-scope';
 
@@ -65,9 +66,9 @@ const TRANSFER_CLOCK_SKEW_MS = 10 * 60_000;
 const MINUTE_MS = 60_000;
 
 function refusal(error: unknown): Envelope {
-  if (!(error instanceof WorldError)) throw error;
   // the identity-card refusal has no message of its own: the app says what to check
-  return error.code === 'CardNoError' ? fail('CARD_NO_ERROR', '') : fail(error.code, error.message);
+  if (error instanceof WorldError && error.code === 'CardNoError') return fail('CARD_NO_ERROR', '');
+  return worldRefusal(error);
 }
 
 const blankToNull = (v: string | null) => (v === null || v.trim() === '' ? null : v);

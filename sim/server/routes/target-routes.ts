@@ -5,20 +5,13 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { SimContext } from '../context';
 import { ok } from '../envelope';
-import { badRequest, queryInt, route } from '../route';
+import { badRequest } from '../route';
+import type { CallerScope } from '../auth/caller-scope';
 import { CONSENSUS_LIMITS } from '../../statistics/limits';
-import { mmolFromMgdl, type GlucoseUnit } from '../../statistics/units';
+import { mmolFrom } from '../../statistics/units';
 import type { CheckInRow, DepartmentRow } from '../world/world-rows';
-import { unitOf } from './answer-unit';
-import { unitWriter, type UnitWriter } from './history-query';
-import {
-  callerDepartment,
-  isRefusal,
-  NO_DEPARTMENT,
-  patientStay,
-  recordSettingSaves,
-  worldRefusal,
-} from './settings-scope';
+import type { UnitWriter } from './history-query';
+import { settingRoutes } from './settings-scope';
 
 export const TARGET_SAVE_PATH = 'hosp/tir/addOrUpdate';
 
@@ -55,9 +48,6 @@ function stayTargetJson(
   };
 }
 
-const toMmol = (value: number, unit: GlucoseUnit) =>
-  unit === 'mg_dL' ? mmolFromMgdl(value) : value;
-
 const targetBody = z
   .object({
     id: z.number().int().nullable(),
@@ -70,60 +60,35 @@ const targetBody = z
   .strict();
 
 export function targetRoutes(app: FastifyInstance, ctx: SimContext): void {
-  recordSettingSaves(app, ctx, [TARGET_SAVE_PATH]);
-
-  route(
-    app,
-    ctx,
-    {
-      method: 'GET',
-      path: 'hosp/tir/getData',
-      query: z.object({ patientId: queryInt.optional() }),
+  const loginIdOf = (scope: CallerScope) => scope.staff?.staffId ?? null;
+  settingRoutes(app, ctx, {
+    readPath: 'hosp/tir/getData',
+    savePath: TARGET_SAVE_PATH,
+    saveBody: targetBody,
+    readDepartment: (w, department, scope) => departmentTargetJson(w, department, loginIdOf(scope)),
+    readStay: (w, stay, patientId, scope) =>
+      stayTargetJson(ctx, w, stay, patientId, loginIdOf(scope)),
+    saveDepartment: ({ body, unit, w, reply, scope }, department) => {
+      if (body.id !== null && body.id !== department.id) return badRequest(reply, 'id');
+      ctx.world.settings.setDepartmentTarget(
+        department.id,
+        mmolFrom(body.lowThreshold, unit),
+        mmolFrom(body.highThreshold, unit),
+      );
+      const saved = ctx.world.placeOf(department.id)!.department;
+      return ok(departmentTargetJson(w, saved, loginIdOf(scope)));
     },
-    ({ req, query, scope }) => {
-      const w = unitWriter(unitOf(req));
-      const loginId = scope.staff?.staffId ?? null;
-      if (query.patientId === undefined) {
-        const department = callerDepartment(scope);
-        return department ? ok(departmentTargetJson(w, department, loginId)) : NO_DEPARTMENT();
+    saveStay: ({ body, unit, w, reply, scope }, stay) => {
+      if (body.id !== null && !(hasOwnTarget(stay) && body.id === stay.id)) {
+        return badRequest(reply, 'id');
       }
-      const stay = patientStay(scope, query.patientId);
-      if (isRefusal(stay)) return stay;
-      return ok(stayTargetJson(ctx, w, stay, query.patientId, loginId));
+      ctx.world.settings.setStayTarget(
+        stay.id,
+        mmolFrom(body.lowThreshold, unit),
+        mmolFrom(body.highThreshold, unit),
+      );
+      const saved = ctx.world.checkIn(stay.id)!;
+      return ok(stayTargetJson(ctx, w, saved, stay.patientId, loginIdOf(scope)));
     },
-  );
-
-  route(
-    app,
-    ctx,
-    { method: 'POST', path: TARGET_SAVE_PATH, body: targetBody },
-    ({ req, reply, body, scope }) => {
-      const unit = unitOf(req);
-      const w = unitWriter(unit);
-      const low = toMmol(body.lowThreshold, unit);
-      const high = toMmol(body.highThreshold, unit);
-      const loginId = scope.staff?.staffId ?? null;
-      try {
-        if (body.patientId === null) {
-          const department = callerDepartment(scope);
-          if (!department) return NO_DEPARTMENT();
-          if (body.isSpecail !== '0') return badRequest(reply, 'isSpecail');
-          if (body.id !== null && body.id !== department.id) return badRequest(reply, 'id');
-          ctx.world.settings.setDepartmentTarget(department.id, low, high);
-          return ok(departmentTargetJson(w, ctx.world.placeOf(department.id)!.department, loginId));
-        }
-        const stay = patientStay(scope, body.patientId);
-        if (isRefusal(stay)) return stay;
-        // a patient's save with the department's record would change the whole department
-        if (body.isSpecail !== '1') return badRequest(reply, 'isSpecail');
-        if (body.id !== null && !(hasOwnTarget(stay) && body.id === stay.id)) {
-          return badRequest(reply, 'id');
-        }
-        ctx.world.settings.setStayTarget(stay.id, low, high);
-        return ok(stayTargetJson(ctx, w, ctx.world.checkIn(stay.id)!, body.patientId, loginId));
-      } catch (error) {
-        return worldRefusal(error);
-      }
-    },
-  );
+  });
 }

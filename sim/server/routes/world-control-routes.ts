@@ -5,7 +5,7 @@ import { z } from 'zod';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { route } from '../route';
-import { WorldError } from '../world/world-error';
+import { worldChange } from '../world-refusal';
 
 export const WORLD_CONTROL_PATH = '/sim-control/world/';
 
@@ -30,12 +30,7 @@ export function worldControlRoutes(app: FastifyInstance, ctx: SimContext): void 
     },
     ({ req, reply, body }) => {
       if (!fromThisMachine(req)) return reply.code(403).send(fail('Forbidden', '仅限本机调用'));
-      try {
-        return ok(ctx.world.changes.addReading(body));
-      } catch (error) {
-        if (error instanceof WorldError) return fail(error.code, error.message);
-        throw error;
-      }
+      return worldChange(() => ok(ctx.world.changes.addReading(body)));
     },
   );
 }
