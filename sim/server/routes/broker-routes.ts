@@ -1,9 +1,9 @@
 // The message broker's connection settings of a check-in: a client id, a token of its own and the
-// topics of the stay, on the simulator's own host and port.
-import type { FastifyInstance } from 'fastify';
+// topics of the stay, on the simulator's own host and port; every broker profile is issued so.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { SimContext } from '../context';
-import { ok } from '../envelope';
+import { ok, type Envelope } from '../envelope';
 import { queryInt, route } from '../route';
 import { brokerHostAndPort } from '../broker';
 import { sessionOf } from '../api-route';
@@ -13,6 +13,26 @@ import { tokenHash } from '../auth/sessions';
 /** The topic a stay's listeners subscribe to: the sensor sync, the reports made. */
 export const stayTopic = (checkInId: number, env: number) =>
   `hosp/checkin/${checkInId}/down/${env}`;
+
+/**
+ * A broker profile of the caller's session: a client id of `clientPrefix`, allowed to subscribe
+ * to `topic` and to publish to `upTopic` only, on the simulator's own host and port.
+ */
+export function brokerProfile(
+  ctx: SimContext,
+  req: FastifyRequest,
+  topic: string,
+  clientPrefix: string,
+  upTopic = `${topic}/up`,
+): Envelope {
+  const credentials = ctx.broker.issue(
+    topic,
+    clientPrefix,
+    tokenHash(sessionOf(req).token),
+    upTopic,
+  );
+  return ok({ ...credentials, ...brokerHostAndPort(req) });
+}
 
 export function brokerRoutes(app: FastifyInstance, ctx: SimContext): void {
   route(
@@ -26,14 +46,13 @@ export function brokerRoutes(app: FastifyInstance, ctx: SimContext): void {
     ({ req, query, scope }) => {
       const stay = scope.stay(query.checkinId);
       if (!stay) return NO_SUCH_CHECK_IN();
-      // credentials the simulator's broker takes, for the stay's topic only
-      const credentials = ctx.broker.issue(
+      return brokerProfile(
+        ctx,
+        req,
         stayTopic(stay.id, query.env),
         `hosp-${stay.id}`,
-        tokenHash(sessionOf(req).token),
         `hosp/checkin/${stay.id}/up/${query.env}`,
       );
-      return ok({ ...credentials, ...brokerHostAndPort(req) });
     },
   );
 }

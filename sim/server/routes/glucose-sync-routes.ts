@@ -2,14 +2,12 @@
 // and, for tests and the developer panel of the local build, a sync of that sensor's data made to
 // start, end or break off, which the broker then reports to the page.
 import type { FastifyInstance } from 'fastify';
-import { brokerHostAndPort } from '../broker';
 import { z } from 'zod';
 import type { SimContext } from '../context';
-import { sessionOf } from '../api-route';
 import { NO_SUCH_DEVICE } from '../auth/caller-scope';
-import { tokenHash } from '../auth/sessions';
 import { fail, ok } from '../envelope';
 import { queryInt, route } from '../route';
+import { brokerProfile } from './broker-routes';
 import { fromThisMachine, WORLD_CONTROL_PATH } from './world-control-routes';
 
 /** The only environment the app asks for. */
@@ -29,14 +27,7 @@ export function glucoseSyncRoutes(app: FastifyInstance, ctx: SimContext): void {
     ({ req, query, scope }) => {
       const sensor = scope.sensor(query.deviceId);
       if (!sensor) return NO_SUCH_DEVICE();
-      const topic = glucoseSyncTopic(sensor.id);
-      const credentials = ctx.broker.issue(
-        topic,
-        `hosp-device-${sensor.id}`,
-        tokenHash(sessionOf(req).token),
-        `${topic}/up`,
-      );
-      return ok({ ...credentials, ...brokerHostAndPort(req) });
+      return brokerProfile(ctx, req, glucoseSyncTopic(sensor.id), `hosp-device-${sensor.id}`);
     },
   );
 

@@ -5,16 +5,14 @@
 // test stands in for a browser's push service on this machine, that push service's address.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { sessionOf } from '../api-route';
 import { NO_SUCH_CHECK_IN } from '../auth/caller-scope';
-import { tokenHash } from '../auth/sessions';
-import { brokerHostAndPort } from '../broker';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { ALERT_ENV, announceAlert, raisedAlertOf, staffAlertTopic } from '../push/alert-announcer';
 import { queryInt, route } from '../route';
 import { keepNewest } from '../bounded-list';
 import { unitOf } from './answer-unit';
+import { brokerProfile } from './broker-routes';
 import { fromThisMachine, WORLD_CONTROL_PATH } from './world-control-routes';
 
 export const WEB_PUSH_KEY_PATH = 'hosp/push/webPushPublicKey';
@@ -78,13 +76,7 @@ export function pushRoutes(app: FastifyInstance, ctx: SimContext): void {
       const staff = scope.staff;
       if (!staff) return NO_STAFF();
       const topic = staffAlertTopic(staff.userId, query.env);
-      const credentials = ctx.broker.issue(
-        topic,
-        `hosp-staff-${staff.userId}`,
-        tokenHash(sessionOf(req).token),
-        `${topic}/up`,
-      );
-      return ok({ ...credentials, ...brokerHostAndPort(req) });
+      return brokerProfile(ctx, req, topic, `hosp-staff-${staff.userId}`);
     },
   );
 
