@@ -17,7 +17,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import { queryInt, route } from '../route';
 import type { CheckInRow, PatientRow } from '../world/world-rows';
 import { hasValidCheckDigit } from '../world/demo-people';
-import { WorldError } from '../world/world-error';
+import { worldChange } from '../world-refusal';
 
 const mobile = z.string().regex(/^1[3-9]\d{9}$/, 'a mobile number');
 const identity = z.union([z.literal(''), z.string().regex(/^(\d{15}|\d{17}[\dXx])$/)]);
@@ -192,7 +192,7 @@ export function checkInRegisterRoutes(app: FastifyInstance, ctx: SimContext): vo
       if (refused) return refused;
       const hospitalId = scope.hospitalId!;
       const known = ctx.world.patientByPhone(hospitalId, body.phoneNumber);
-      try {
+      return worldChange(() => {
         const checkInId = admit(ctx, hospitalId, body, known);
         const checkIn = ctx.world.checkIn(checkInId)!;
         const place = ctx.world.placeOf(body.departmentId)!;
@@ -205,10 +205,7 @@ export function checkInRegisterRoutes(app: FastifyInstance, ctx: SimContext): vo
           patientId: checkIn.patientId,
           openStation: place.department.openStation,
         });
-      } catch (error) {
-        if (error instanceof WorldError) return fail(error.code, error.message);
-        throw error;
-      }
+      });
     },
   );
 

@@ -6,20 +6,25 @@ import { z } from 'zod';
 import type { SimContext } from '../context';
 import { dataFileSeries } from '../documents/document-files';
 import { readingTimeText } from '../documents/data-file-sheet';
-import { fail, ok, type Envelope } from '../envelope';
+import { ok } from '../envelope';
 import { queryInt, route } from '../route';
 import { glucoseIn } from '../../statistics/units';
 import { documentStateAt, type DocumentState } from '../world/world-documents';
-import { WorldError } from '../world/world-error';
+import { worldChange } from '../world-refusal';
 import type { DataFileRow } from '../world/world-rows';
-import { fileAddress, plainFileAddress } from './file-addresses';
-import { isEnvelope, NO_SUCH_PATIENT, type CallerScope } from '../auth/caller-scope';
+import { plainFileAddress } from './file-addresses';
+import { isEnvelope } from '../auth/caller-scope';
 import { unitOf } from './answer-unit';
-import { historyMessage, listedStays, listPage } from './report-routes';
+import {
+  deleteDocument,
+  documentLink,
+  documentPage,
+  reachedDocument,
+  documentNotFound,
+  documentNotReady,
+} from './patient-documents';
 
 const STATE_FLAG: Readonly<Record<DocumentState, number>> = { making: 0, made: 1, failed: 2 };
-
-const NO_SUCH_FILE = (): Envelope => fail('Excel_NotExist', '数据文件不存在');
 
 function fileJson(ctx: SimContext, req: FastifyRequest, patientId: number, f: DataFileRow) {
   const state = documentStateAt(f, ctx.world.now());
@@ -39,12 +44,6 @@ function fileJson(ctx: SimContext, req: FastifyRequest, patientId: number, f: Da
   };
 }
 
-/** The data file, when it is of a stay the caller reaches. */
-function fileFor(scope: CallerScope, file: DataFileRow | null) {
-  const stay = file ? scope.stay(file.checkInId) : null;
-  return file && stay ? { file, stay } : null;
-}
-
 export function dataFileRoutes(app: FastifyInstance, ctx: SimContext): void {
   route(
     app,
@@ -60,13 +59,18 @@ export function dataFileRoutes(app: FastifyInstance, ctx: SimContext): void {
       }),
     },
     ({ req, body, scope }) => {
-      if (!scope.patient(body.patientId)) return NO_SUCH_PATIENT();
-      const stays = listedStays(scope, body.patientId, body.isNew);
-      const files = ctx.world.documents.dataFilesOf(stays.map((s) => s.id));
-      const page = listPage(files, body.pageNumber, body.pageSize, (f) =>
-        fileJson(ctx, req, body.patientId, f),
+      return documentPage(
+        scope,
+        {
+          patientId: body.patientId,
+          isNew: body.isNew,
+          page: body.pageNumber,
+          size: body.pageSize,
+        },
+        (stays) => ctx.world.documents.dataFilesOf(stays),
+        (f) => fileJson(ctx, req, body.patientId, f),
+        { current: body.pageNumber },
       );
-      return ok({ current: body.pageNumber, ...page }, historyMessage(scope, body.patientId));
     },
   );
 
@@ -89,7 +93,7 @@ export function dataFileRoutes(app: FastifyInstance, ctx: SimContext): void {
       if (isEnvelope(stay)) return stay;
       const { documents } = ctx.world;
       const makingMs = ctx.documents.settings.fileMakingMs;
-      try {
+      return worldChange(() => {
         // a failed file of the same period is made again in its place
         const failed = documents
           .dataFilesOf([stay.id])
@@ -109,10 +113,7 @@ export function dataFileRoutes(app: FastifyInstance, ctx: SimContext): void {
           });
         }
         return ok(null);
-      } catch (error) {
-        if (error instanceof WorldError) return fail(error.code, error.message);
-        throw error;
-      }
+      });
     },
   );
 
@@ -124,12 +125,7 @@ export function dataFileRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/hosp/excel/deleteGlucoseExcel',
       body: z.object({ id: z.number().int() }),
     },
-    ({ body, scope }) => {
-      if (!fileFor(scope, ctx.world.documents.dataFile(body.id))) return NO_SUCH_FILE();
-      ctx.world.documents.deleteDataFile(body.id);
-      ctx.documents.links.revoke({ kind: 'dataFile', id: body.id });
-      return ok(null);
-    },
+    ({ body, scope }) => deleteDocument(ctx, scope, 'dataFile', body.id),
   );
 
   route(
@@ -146,12 +142,11 @@ export function dataFileRoutes(app: FastifyInstance, ctx: SimContext): void {
       }),
     },
     ({ req, body, scope }) => {
-      const found = fileFor(scope, ctx.world.documents.dataFileByKey(body.timeKey));
-      if (!found || found.stay.patientId !== body.patientId) return NO_SUCH_FILE();
-      if (documentStateAt(found.file, ctx.world.now()) !== 'made') {
-        return fail('Excel_NotReady', '数据尚未生成');
-      }
-      const series = dataFileSeries(ctx, found.file);
+      const found = reachedDocument(scope, ctx.world.documents.dataFileByKey(body.timeKey));
+      if (!found || found.stay.patientId !== body.patientId) return documentNotFound('dataFile');
+      if (documentStateAt(found.document, ctx.world.now()) !== 'made')
+        return documentNotReady('dataFile');
+      const series = dataFileSeries(ctx, found.document);
       const unit = unitOf(req);
       const from = (body.pageNumber - 1) * body.pageSize;
       const to = Math.min(series.length, from + body.pageSize);
@@ -182,14 +177,6 @@ export function dataFileRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/hosp/excel/getExcelUrlTokens',
       query: z.object({ excelLocationId: queryInt }),
     },
-    ({ req, query, scope }) => {
-      const found = fileFor(scope, ctx.world.documents.dataFile(query.excelLocationId));
-      if (!found) return NO_SUCH_FILE();
-      if (documentStateAt(found.file, ctx.world.now()) !== 'made') {
-        return fail('Excel_NotReady', '数据尚未生成');
-      }
-      const token = ctx.documents.links.issue({ kind: 'dataFile', id: found.file.id });
-      return ok(fileAddress(req, 'dataFile', found.file.id, token));
-    },
+    ({ req, query, scope }) => documentLink(ctx, req, scope, 'dataFile', query.excelLocationId),
   );
 }

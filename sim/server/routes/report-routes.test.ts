@@ -8,6 +8,7 @@ import {
 } from '../../../src/records/glucose-file-records';
 import { pdfText, sheetRows } from '../../test-support/document-readers';
 import { useSimServer } from '../../test-support/use-sim-server';
+import type { CallResult } from '../../test-support/signed-in-client';
 import { wardClient, type WardClient } from '../../test-support/ward-client';
 import { glucoseIn } from '../../statistics/units';
 import { localTimeText } from '../world/zone-clock';
@@ -275,5 +276,42 @@ describe('a data file', () => {
         .documents.dataFilesOf([p.checkInId])
         .map((f) => [f.id, f.failed]),
     ).toEqual([[id, 0]]);
+  });
+});
+
+describe('a document still being made', () => {
+  const making = (p: Patient) => ({ ...p, makingMs: DAY });
+  it.each<[string, (p: Patient) => Promise<CallResult>, string]>([
+    [
+      'the address of a report',
+      (p) =>
+        ward.post('hosp/report/getUrlWithTokenV2', {
+          reportId: world().documents.askReport(making(p)),
+        }),
+      'Report_NotReady',
+    ],
+    [
+      'the address of a data file',
+      (p) =>
+        ward.get('hosp/excel/getExcelUrlTokens', {
+          excelLocationId: world().documents.askDataFile(making(p)),
+        }),
+      'Excel_NotReady',
+    ],
+    [
+      'the rows of a data file',
+      (p) => {
+        const file = world().documents.dataFile(world().documents.askDataFile(making(p)))!;
+        return ward.post('hosp/excel/queryExcelDetailPage', {
+          pageNumber: 1,
+          pageSize: 10,
+          patientId: p.patientId,
+          timeKey: file.timeKey,
+        });
+      },
+      'Excel_NotReady',
+    ],
+  ])('refuses %s as not made yet', async (_, ask, code) => {
+    expect((await ask(patientOfFiveDays())).envelope.code).toBe(code);
   });
 });

@@ -5,20 +5,19 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { SimContext } from '../context';
 import { MISSING_FONT_MESSAGE, reportFont } from '../documents/report-font';
-import { fail, ok, type Envelope } from '../envelope';
+import { fail, ok } from '../envelope';
 import { route } from '../route';
 import { documentStateAt, type DocumentState } from '../world/world-documents';
-import { WorldError } from '../world/world-error';
-import type { CheckInRow, ReportRow } from '../world/world-rows';
+import { worldChange } from '../world-refusal';
+import type { ReportRow } from '../world/world-rows';
 import { stayTopic } from './broker-routes';
-import { fileAddress, plainFileAddress } from './file-addresses';
-import { isEnvelope, NO_SUCH_PATIENT, type CallerScope } from '../auth/caller-scope';
+import { plainFileAddress } from './file-addresses';
+import { deleteDocument, documentLink, documentPage } from './patient-documents';
+import { isEnvelope, NO_SUCH_PATIENT } from '../auth/caller-scope';
 
 const CREATE_STATE: Readonly<Record<DocumentState, number>> = { making: 1, made: 2, failed: 3 };
 /** The broker environment the app listens on. */
 const APP_ENV = 1;
-
-export const NO_SUCH_REPORT = (): Envelope => fail('Report_NotExist', '报告不存在');
 
 function reportJson(ctx: SimContext, req: FastifyRequest, patientId: number, r: ReportRow) {
   const state = documentStateAt(r, ctx.world.now());
@@ -36,38 +35,6 @@ function reportJson(ctx: SimContext, req: FastifyRequest, patientId: number, r: 
     reportMenu: r.reportMenu,
     suggestion: r.suggestion,
   };
-}
-
-/** The stays a list shows: the patient's newest only, or all of them for the history. */
-export function listedStays(scope: CallerScope, patientId: number, isNew: boolean): CheckInRow[] {
-  const stays = scope.staysOf(patientId);
-  return isNew ? stays.slice(-1) : stays;
-}
-
-/** One page of a newest-first list, with the counts every list answer carries. */
-export function listPage<T, J>(
-  items: readonly T[],
-  page: number,
-  size: number,
-  json: (item: T) => J,
-) {
-  const from = (page - 1) * size;
-  return {
-    total: items.length,
-    pages: Math.ceil(items.length / size),
-    records: items.slice(from, from + size).map(json),
-  };
-}
-
-/** "0": the patient has no stay before the newest, so there is no history to show. */
-export const historyMessage = (scope: CallerScope, patientId: number) =>
-  scope.staysOf(patientId).length > 1 ? '1' : '0';
-
-/** The report, when it is of a stay the caller reaches. */
-function reportFor(ctx: SimContext, scope: CallerScope, id: number) {
-  const report = ctx.world.documents.report(id);
-  const stay = report ? scope.stay(report.checkInId) : null;
-  return report && stay ? { report, stay } : null;
 }
 
 /** Tells the stay's listeners that its report is ready, once it is. */
@@ -101,15 +68,12 @@ export function reportRoutes(app: FastifyInstance, ctx: SimContext): void {
       }),
     },
     ({ req, body, scope }) => {
-      if (!scope.patient(body.userId)) return NO_SUCH_PATIENT();
-      const stays = listedStays(scope, body.userId, body.isNew);
-      const reports = ctx.world.documents.reportsOf(stays.map((s) => s.id));
-      const page = listPage(reports, body.pageIndex, body.pageSize, (r) =>
-        reportJson(ctx, req, body.userId, r),
-      );
-      return ok(
-        { current: body.pageIndex, size: body.pageSize, ...page },
-        historyMessage(scope, body.userId),
+      return documentPage(
+        scope,
+        { patientId: body.userId, isNew: body.isNew, page: body.pageIndex, size: body.pageSize },
+        (stays) => ctx.world.documents.reportsOf(stays),
+        (r) => reportJson(ctx, req, body.userId, r),
+        { current: body.pageIndex, size: body.pageSize },
       );
     },
   );
@@ -144,7 +108,7 @@ export function reportRoutes(app: FastifyInstance, ctx: SimContext): void {
         fontWarned = true;
         console.warn(MISSING_FONT_MESSAGE);
       }
-      try {
+      return worldChange(() => {
         const id = ctx.world.documents.askReport({
           checkInId: stay.id,
           startTime: body.startTime,
@@ -157,10 +121,7 @@ export function reportRoutes(app: FastifyInstance, ctx: SimContext): void {
         });
         announceWhenReady(ctx, id);
         return ok(null);
-      } catch (error) {
-        if (error instanceof WorldError) return fail(error.code, error.message);
-        throw error;
-      }
+      });
     },
   );
 
@@ -183,17 +144,14 @@ export function reportRoutes(app: FastifyInstance, ctx: SimContext): void {
       const stays = scope
         .staysOf(body.userId)
         .filter((s) => body.deptId === '' || String(s.departmentId) === body.deptId);
-      try {
+      return worldChange(() => {
         ctx.world.documents.refuseSecondReport(
           stays.map((s) => s.id),
           body.startTime,
           body.endTime,
         );
-      } catch (error) {
-        if (error instanceof WorldError) return fail(error.code, error.message);
-        throw error;
-      }
-      return ok(null);
+        return ok(null);
+      });
     },
   );
 
@@ -205,12 +163,7 @@ export function reportRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/hosp/report/deleteGlucoseReport',
       body: z.object({ id: z.number().int() }),
     },
-    ({ body, scope }) => {
-      if (!reportFor(ctx, scope, body.id)) return NO_SUCH_REPORT();
-      ctx.world.documents.deleteReport(body.id);
-      ctx.documents.links.revoke({ kind: 'report', id: body.id });
-      return ok(null);
-    },
+    ({ body, scope }) => deleteDocument(ctx, scope, 'report', body.id),
   );
 
   route(
@@ -221,15 +174,7 @@ export function reportRoutes(app: FastifyInstance, ctx: SimContext): void {
       path: '/hosp/report/getUrlWithTokenV2',
       body: z.object({ reportId: z.number().int() }),
     },
-    ({ req, body, scope }) => {
-      const found = reportFor(ctx, scope, body.reportId);
-      if (!found) return NO_SUCH_REPORT();
-      if (documentStateAt(found.report, ctx.world.now()) !== 'made') {
-        return fail('Report_NotReady', '报告尚未生成');
-      }
-      const token = ctx.documents.links.issue({ kind: 'report', id: found.report.id });
-      return ok(fileAddress(req, 'report', found.report.id, token));
-    },
+    ({ req, body, scope }) => documentLink(ctx, req, scope, 'report', body.reportId),
   );
 
   route(
