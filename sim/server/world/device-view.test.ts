@@ -1,20 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceLink, deviceView, STATION_RELEASE_MS } from './device-view';
 import { patientView } from './patient-view';
 import { ConnState, WARM_UP_MS, WEAR_MS } from './sensor-state';
-import {
-  refusal,
-  testWorld,
-  UNDO_VERSION_4,
-  UNDO_VERSION_6,
-  UNDO_VERSION_7,
-  UNDO_VERSION_8,
-  wearingPatient,
-} from './test-world';
+import { refusal, testWorld, wearingPatient, windBackFile } from './test-world';
 import { schemaVersionOf, WORLD_SCHEMA_VERSION } from './world-schema';
 import type { HospitalWorld } from './hospital-world';
 
@@ -147,18 +138,7 @@ describe('base stations', () => {
       const made = testWorld({ file });
       const checkInId = wearingPatient(made.world, { sensorOn: made.now() - 3 * HOUR });
       made.world.close();
-      // the file as the first schema left it
-      const db = new Database(file);
-      db.exec(`
-        ${UNDO_VERSION_8} ${UNDO_VERSION_7} ${UNDO_VERSION_6}
-        ${UNDO_VERSION_4}
-        DROP TABLE base_station;
-        DROP TABLE report;
-        DROP TABLE data_file;
-        ALTER TABLE sensor DROP COLUMN release_until;
-        UPDATE meta SET value = '1' WHERE key = 'schema_version';
-      `);
-      db.close();
+      windBackFile(file, 1);
 
       const again = testWorld({ file, now: made.now() }).world;
       expect(schemaVersionOf(again.sql.db)).toBe(WORLD_SCHEMA_VERSION);

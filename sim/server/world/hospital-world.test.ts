@@ -5,14 +5,7 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { schemaVersionOf, upgradeSchema, WORLD_SCHEMA_VERSION } from './world-schema';
 import { HospitalWorld } from './hospital-world';
-import {
-  TEST_NOW,
-  testWorld,
-  UNDO_VERSION_4,
-  UNDO_VERSION_6,
-  UNDO_VERSION_7,
-  UNDO_VERSION_8,
-} from './test-world';
+import { TEST_NOW, testWorld, windBackFile } from './test-world';
 
 const HOUR = 3_600_000;
 let dir: string;
@@ -145,11 +138,7 @@ describe('the world file', () => {
       patient: { name: '旧患者' },
     });
     made.world.close();
-    const db = new Database(file);
-    db.exec(
-      `${UNDO_VERSION_8} ${UNDO_VERSION_7} ${UNDO_VERSION_6} ${UNDO_VERSION_4} UPDATE meta SET value = '3' WHERE key = 'schema_version';`,
-    );
-    db.close();
+    windBackFile(file, 3);
 
     const again = testWorld({ file, now: made.now() });
     const { world } = again;

@@ -1,7 +1,9 @@
 // A world for tests: in memory unless a file is named, on a clock the test moves by hand.
+import Database from 'better-sqlite3';
 import type { HospitalSize } from './hospital-generator';
 import { HospitalWorld } from './hospital-world';
 import { WorldError } from './world-error';
+import { WORLD_SCHEMA_VERSION } from './world-schema';
 
 /** 2025-03-10 09:30 in Asia/Shanghai. */
 export const TEST_NOW = Date.UTC(2025, 2, 10, 1, 30);
@@ -75,7 +77,7 @@ export function refusal(work: () => unknown): string | null {
 }
 
 /** What the staff details step added. */
-export const UNDO_VERSION_8 = `
+const UNDO_VERSION_8 = `
   ALTER TABLE staff DROP COLUMN left_at;
   ALTER TABLE staff DROP COLUMN remark;
   ALTER TABLE staff DROP COLUMN phone;
@@ -88,12 +90,12 @@ export const UNDO_VERSION_7 = `
 `;
 
 /** What the alert settings step added. */
-export const UNDO_VERSION_6 = `
+const UNDO_VERSION_6 = `
   DROP TABLE alert_setting;
 `;
 
-/** Takes a file of the current schema back to version 3, as that version's code left it. */
-export const UNDO_VERSION_4 = `
+/** What the step of the server's own state added. */
+const UNDO_VERSION_4 = `
   DROP TABLE secret_nonce;
   DROP TABLE shared_secret;
   DROP TABLE ended_session;
@@ -104,3 +106,26 @@ export const UNDO_VERSION_4 = `
   ALTER TABLE staff DROP COLUMN avatar;
   DELETE FROM meta WHERE key = 'world_time';
 `;
+
+/** What each schema step added; version 5's step runs again over its own tables unharmed. */
+const UNDO_STEP: Readonly<Record<number, string>> = {
+  8: UNDO_VERSION_8,
+  7: UNDO_VERSION_7,
+  6: UNDO_VERSION_6,
+  5: '',
+  4: UNDO_VERSION_4,
+  3: 'DROP TABLE report; DROP TABLE data_file;',
+  2: 'DROP TABLE base_station; ALTER TABLE sensor DROP COLUMN release_until;',
+};
+
+/** Takes a world file of the current schema back to `version`, as that version's code left it. */
+export function windBackFile(file: string, version: number): void {
+  const db = new Database(file);
+  for (let step = WORLD_SCHEMA_VERSION; step > version; step--) {
+    const undo = UNDO_STEP[step];
+    if (undo === undefined) throw new Error(`no way back from schema version ${step}`);
+    db.exec(undo);
+  }
+  db.prepare("UPDATE meta SET value = ? WHERE key = 'schema_version'").run(String(version));
+  db.close();
+}

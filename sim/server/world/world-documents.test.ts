@@ -1,16 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  testWorld,
-  UNDO_VERSION_4,
-  UNDO_VERSION_6,
-  UNDO_VERSION_7,
-  UNDO_VERSION_8,
-  wearingPatient,
-} from './test-world';
+import { testWorld, wearingPatient, windBackFile } from './test-world';
 import { documentStateAt, WEAR_REPORT_MAKING_MS } from './world-documents';
 
 const HOUR = 3_600_000;
@@ -29,15 +21,7 @@ describe('the reports of a hospital file made before reports could be asked for'
     const sensor = made.world.currentSensor(stay)!;
     made.world.changes.endSensor(sensor.id, made.now() - HOUR);
     made.world.close();
-    const db = new Database(file);
-    db.exec(`
-      ${UNDO_VERSION_8} ${UNDO_VERSION_7} ${UNDO_VERSION_6}
-      ${UNDO_VERSION_4}
-      DROP TABLE report;
-      DROP TABLE data_file;
-      UPDATE meta SET value = '2' WHERE key = 'schema_version';
-    `);
-    db.close();
+    windBackFile(file, 2);
 
     const again = testWorld({ file, now: made.now() }).world;
     const [report] = again.documents.reportsOf([stay]);
