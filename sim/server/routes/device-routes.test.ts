@@ -5,7 +5,7 @@ import { wardClient, type WardClient } from '../../test-support/ward-client';
 import { STATION_RELEASE_MS } from '../world/device-view';
 import { patientView, type PatientView } from '../world/patient-view';
 import { ConnState } from '../world/sensor-state';
-import { wearingPatient } from '../world/test-world';
+import { stayWithTwoSensors } from '../world/test-world';
 import { plainAddress } from '../world-sensor-pool';
 
 const sim = useSimServer();
@@ -76,17 +76,8 @@ describe("a stay's sensors", () => {
   });
 
   it('gives a sensor taken off during the stay its end, and the new one its planned end', async () => {
-    const HOUR = 3_600_000;
     const w = world();
-    const stay = wearingPatient(w, {
-      sensorOn: w.now() - 30 * HOUR,
-      admittedAt: w.now() - 31 * HOUR,
-    });
-    const first = w.currentSensor(stay)!;
-    w.changes.endSensor(first.id, w.now() - HOUR);
-    const mac = w.sensorsToSimulate().find((s) => s.state === 'inStock')!.mac;
-    w.changes.bindSensor({ checkInId: stay, mac, at: w.now() - 3 * HOUR });
-    const second = w.currentSensor(stay)!;
+    const { stay, first, second } = stayWithTwoSensors(w);
     const { envelope } = await ward.post('hosp/findDeviceByUserId', {
       pageNumber: 1,
       patientId: w.checkIn(stay)!.patientId,

@@ -25,19 +25,22 @@ function connectedStay() {
     .find((v) => v.connState === ConnState.connected && w.now() - v.checkIn.inTime > 3 * DAY)!;
 }
 
+/** What the monitoring page sends for the stay's sensor, with `extra` in place of its own. */
+const monitorBody = (view: ReturnType<typeof connectedStay>, extra: object) => ({
+  userId: view.patient.id,
+  deviceId: view.sensor!.id,
+  checkInId: view.checkIn.id,
+  isOpen: 1,
+  timeType: 0,
+  ...extra,
+});
+
 async function monitor(
   view: ReturnType<typeof connectedStay>,
   extra: object,
   unit: 'mmol_L' | 'mg_dL' = 'mmol_L',
 ) {
-  const body = {
-    userId: view.patient.id,
-    deviceId: view.sensor!.id,
-    checkInId: view.checkIn.id,
-    isOpen: 1,
-    timeType: 0,
-    ...extra,
-  };
+  const body = monitorBody(view, extra);
   const { envelope } = await ward.post('hosp/searchMonitorGlucose', body, unit);
   expect(envelope.code).toBe('OK');
   return MonitorDetailModel.fromJson(envelope.data);
@@ -114,13 +117,7 @@ describe('the monitored patient', () => {
     const other = world()
       .sensorsToSimulate()
       .find((s) => s.state === 'inStock')!;
-    const body = {
-      userId: view.patient.id,
-      deviceId: other.sensorId,
-      checkInId: view.checkIn.id,
-      isOpen: 0,
-      timeType: 0,
-    };
+    const body = monitorBody(view, { deviceId: other.sensorId, isOpen: 0 });
     expect((await ward.post('hosp/searchMonitorGlucose', body)).envelope.code).toBe(
       'Device_NotExist',
     );
@@ -131,14 +128,7 @@ describe('the monitored patient', () => {
     [{ timeType: 4 }, 'timeType'],
   ])('refuses %j, naming "%s"', async (change, key) => {
     const view = connectedStay();
-    const body = {
-      userId: view.patient.id,
-      deviceId: view.sensor!.id,
-      checkInId: view.checkIn.id,
-      isOpen: 0,
-      timeType: 0,
-      ...change,
-    };
+    const body = monitorBody(view, { isOpen: 0, ...change });
     const { status, envelope } = await ward.post('hosp/searchMonitorGlucose', body);
     expect([status, envelope.msg]).toEqual([400, `参数错误：${key}`]);
   });

@@ -7,7 +7,7 @@ import { MqttModel } from '../../../src/records/app-service-records';
 import { useSimServer } from '../../test-support/use-sim-server';
 import { wardClient, type WardClient } from '../../test-support/ward-client';
 import { DEMO_DEPARTMENT } from '../demo/demo-data';
-import { wearingPatient } from '../world/test-world';
+import { stayWithTwoSensors, wearingPatient } from '../world/test-world';
 
 const sim = useSimServer();
 let ward: WardClient;
@@ -23,23 +23,9 @@ async function ok(path: string, body: unknown) {
   return envelope;
 }
 
-/** A stay that wore one sensor, ended an hour ago, and wears a second one now. */
-function stayWithTwoSensors() {
-  const w = world();
-  const stay = wearingPatient(w, {
-    sensorOn: w.now() - 30 * HOUR,
-    admittedAt: w.now() - 31 * HOUR,
-  });
-  const first = w.currentSensor(stay)!;
-  w.changes.endSensor(first.id, w.now() - HOUR);
-  const mac = w.sensorsToSimulate().find((s) => s.state === 'inStock')!.mac;
-  w.changes.bindSensor({ checkInId: stay, mac, at: w.now() - 3 * HOUR });
-  return { stay, patientId: w.checkIn(stay)!.patientId, first, second: w.currentSensor(stay)! };
-}
-
 describe("a department's sensor use", () => {
   it('counts the patients and the sensors bound in the span', async () => {
-    const { first, second } = stayWithTwoSensors();
+    const { first, second } = stayWithTwoSensors(world());
     const envelope = await ok('hosp/depart/queryDepartDeviceDetailByTime', {
       hospId: 1,
       deptId: DEMO_DEPARTMENT.id,

@@ -60,9 +60,25 @@ export function wearingPatient(
     patient: { name: options.name ?? '测试患者' },
     at: options.admittedAt ?? sensorOn - 3_600_000,
   });
-  const mac = world.sensorsToSimulate().find((s) => s.state === 'inStock')!.mac;
-  world.changes.bindSensor({ checkInId, mac, at: sensorOn });
+  world.changes.bindSensor({ checkInId, mac: stockMac(world), at: sensorOn });
   return checkInId;
+}
+
+const stockMac = (world: HospitalWorld) =>
+  world.sensorsToSimulate().find((s) => s.state === 'inStock')!.mac;
+
+/** A stay that wore one sensor, taken off an hour ago, and wears a second one now. */
+export function stayWithTwoSensors(world: HospitalWorld) {
+  const hour = 3_600_000;
+  const stay = wearingPatient(world, {
+    sensorOn: world.now() - 30 * hour,
+    admittedAt: world.now() - 31 * hour,
+  });
+  const first = world.currentSensor(stay)!;
+  world.changes.endSensor(first.id, world.now() - hour);
+  world.changes.bindSensor({ checkInId: stay, mac: stockMac(world), at: world.now() - 3 * hour });
+  const second = world.currentSensor(stay)!;
+  return { stay, patientId: world.checkIn(stay)!.patientId, first, second };
 }
 
 /** The code of the world's refusal of `work`; null when the world makes the change. */
