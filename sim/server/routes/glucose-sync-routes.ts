@@ -5,10 +5,10 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { SimContext } from '../context';
 import { NO_SUCH_DEVICE } from '../auth/caller-scope';
-import { fail, ok } from '../envelope';
+import { ok } from '../envelope';
 import { queryInt, route } from '../route';
 import { brokerProfile } from './broker-routes';
-import { fromThisMachine, WORLD_CONTROL_PATH } from './world-control-routes';
+import { localOnly, WORLD_CONTROL_PATH } from './world-control-routes';
 
 /** The only environment the app asks for. */
 const APP_ENV = 1;
@@ -44,14 +44,13 @@ export function glucoseSyncRoutes(app: FastifyInstance, ctx: SimContext): void {
         processTime: z.number().min(0).optional(),
       }),
     },
-    async ({ req, reply, body }) => {
-      if (!fromThisMachine(req)) return reply.code(403).send(fail('Forbidden', '仅限本机调用'));
+    localOnly(async ({ body }) => {
       if (!ctx.world.sensor(body.deviceId)) return NO_SUCH_DEVICE();
       await ctx.broker.publish(glucoseSyncTopic(body.deviceId), {
         state: body.state,
         processTime: body.processTime ?? 30,
       });
       return ok({ clients: ctx.broker.connectedClients });
-    },
+    }),
   );
 }

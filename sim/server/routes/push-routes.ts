@@ -13,7 +13,7 @@ import { queryInt, route } from '../route';
 import { keepNewest } from '../bounded-list';
 import { unitOf } from './answer-unit';
 import { brokerProfile } from './broker-routes';
-import { fromThisMachine, WORLD_CONTROL_PATH } from './world-control-routes';
+import { fromThisMachine, localOnly, WORLD_CONTROL_PATH } from './world-control-routes';
 
 export const WEB_PUSH_KEY_PATH = 'hosp/push/webPushPublicKey';
 /** Where a test's stand-in push service takes the pushes posted to it. */
@@ -92,8 +92,7 @@ export function pushRoutes(app: FastifyInstance, ctx: SimContext): void {
         mmol: z.number().min(0).max(40),
       }),
     },
-    async ({ req, reply, body }) => {
-      if (!fromThisMachine(req)) return reply.code(403).send(fail('Forbidden', '仅限本机调用'));
+    localOnly(async ({ body }) => {
       const { world } = ctx;
       const stay = world.checkIn(body.checkInId);
       if (!stay || !world.patient(stay.patientId)) return NO_SUCH_CHECK_IN();
@@ -104,7 +103,7 @@ export function pushRoutes(app: FastifyInstance, ctx: SimContext): void {
       const staff = world.staffOfDepartment(stay.departmentId).map((s) => s.userId);
       const told = await announceAlert(ctx.broker, ctx.pushes, staff, alert);
       return ok({ alertId: alert.alertId, ...told });
-    },
+    }),
   );
 
   if (!ctx.pushes.allowsLoopback) return;

@@ -6,7 +6,7 @@ import { sessionOf } from '../api-route';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { route } from '../route';
-import { fromThisMachine } from './world-control-routes';
+import { localOnly } from './world-control-routes';
 
 /** The only kind of code the app sends and checks: a patient's check-in. */
 const CHECK_IN_SMS_TYPE = 0;
@@ -58,8 +58,10 @@ export function smsCodeRoutes(app: FastifyInstance, ctx: SimContext): void {
     },
   );
 
-  route(app, ctx, { method: 'GET', absolutePath: SMS_OUTBOX_PATH }, ({ req, reply }) => {
-    if (!fromThisMachine(req)) return reply.code(403).send(fail('Forbidden', '仅限本机调用'));
-    return ok(ctx.smsCodes.sentMessages());
-  });
+  route(
+    app,
+    ctx,
+    { method: 'GET', absolutePath: SMS_OUTBOX_PATH },
+    localOnly(() => ok(ctx.smsCodes.sentMessages())),
+  );
 }
