@@ -36,7 +36,7 @@ export function useListOnScreen<N>(
   return notifier;
 }
 
-export interface AlertListViewProps<T> {
+interface AlertListViewProps<T> {
   readonly items: readonly T[];
   readonly status?: PagedListStatus;
   /** A pull-down and the failure view's retry both load the list again. */
