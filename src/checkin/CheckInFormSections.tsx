@@ -25,78 +25,51 @@ interface FormRow {
   readonly onTip?: () => void;
 }
 
+/** A row whose value and tap share its name in the value and action tables. */
+const named = (name: keyof typeof rowValue, label: () => string, optional = false): FormRow => ({
+  label,
+  value: rowValue[name],
+  onTap: act[name],
+  optional,
+});
+
 const PERSONAL_ROWS: readonly FormRow[] = [
-  { label: () => t('RegisterUserName', '患者姓名'), value: rowValue.name, onTap: act.name },
+  named('name', () => t('RegisterUserName', '患者姓名')),
   { label: () => t('Gender', '性别'), value: (f) => sexValue(f.patientSex), onTap: act.sex },
-  { label: () => t('PatientAge', '患者年龄'), value: rowValue.age, onTap: act.age },
+  named('age', () => t('PatientAge', '患者年龄')),
   {
     label: () => t('PatientGlucoseType', '糖尿病类型'),
     value: diabetesTypeValue,
     onTap: act.diabetesType,
   },
-  { label: () => t('PeoplePhoneNumber', '手机号码'), value: rowValue.phone, onTap: act.phone },
-  { label: () => t('Height', '身高'), value: rowValue.height, onTap: act.height, optional: true },
-  { label: () => t('Weight', '体重'), value: rowValue.weight, onTap: act.weight, optional: true },
+  named('phone', () => t('PeoplePhoneNumber', '手机号码')),
+  named('height', () => t('Height', '身高'), true),
+  named('weight', () => t('Weight', '体重'), true),
 ];
 
 const PLACE_ROWS: readonly FormRow[] = [
-  { label: () => t('RegisterChooseCampus', '选择院区'), value: rowValue.campus, onTap: act.campus },
-  {
-    label: () => t('TransferHospitalOffice', '选择院部'),
-    value: rowValue.hospitalOffice,
-    onTap: act.hospitalOffice,
-  },
-  { label: () => t('SelectDep', '选择科室'), value: rowValue.department, onTap: act.department },
+  named('campus', () => t('RegisterChooseCampus', '选择院区')),
+  named('hospitalOffice', () => t('TransferHospitalOffice', '选择院部')),
+  named('department', () => t('SelectDep', '选择科室')),
 ];
 
 const STAFF_ROWS: readonly FormRow[] = [
-  { label: () => t('PatientDoctor', '主责医生'), value: rowValue.doctor, onTap: act.doctor },
-  {
-    label: () => t('PatientNurse', '主责护士'),
-    value: rowValue.nurse,
-    onTap: act.nurse,
-    optional: true,
-  },
+  named('doctor', () => t('PatientDoctor', '主责医生')),
+  named('nurse', () => t('PatientNurse', '主责护士'), true),
 ];
 
-const OUTPATIENT_ROW: FormRow = {
-  label: () => t('PatientOptNum', '门诊号码'),
-  value: rowValue.outpatientNo,
-  onTap: act.outpatientNo,
-  optional: true,
-};
+const OUTPATIENT_ROW = named('outpatientNo', () => t('PatientOptNum', '门诊号码'), true);
 
 const STAY_ROWS: readonly FormRow[] = [
   OUTPATIENT_ROW,
-  {
-    label: () => t('PatientHospNum', '住院号码'),
-    value: rowValue.inHospitalNo,
-    onTap: act.inHospitalNo,
-    optional: true,
-  },
-  {
-    label: () => t('PatientBedNum', '床位号码'),
-    value: rowValue.bedNumber,
-    onTap: act.bedNumber,
-    onTip: act.bedNumberTip,
-    optional: true,
-  },
+  named('inHospitalNo', () => t('PatientHospNum', '住院号码'), true),
+  { ...named('bedNumber', () => t('PatientBedNum', '床位号码'), true), onTip: act.bedNumberTip },
 ];
 
 /** Each of these stands in a card of its own. */
 const LONE_ROWS: readonly FormRow[] = [
-  {
-    label: () => t('PatientCardNo', '身份证号码'),
-    value: rowValue.cardNo,
-    onTap: act.cardNo,
-    optional: true,
-  },
-  {
-    label: () => t('RegisterInitialConsultation', '初诊日期'),
-    value: rowValue.firstVisitDate,
-    onTap: act.firstVisitDate,
-    optional: true,
-  },
+  named('cardNo', () => t('PatientCardNo', '身份证号码'), true),
+  named('firstVisitDate', () => t('RegisterInitialConsultation', '初诊日期'), true),
 ];
 
 /** The rows of one card, a divider under each but the last. */

@@ -19,15 +19,7 @@ export function ReportHistoryPage({ args }: { args: InstanceType<typeof ReportLi
       title={t('GlucoseReportHistory', '历史血糖报告')}
       testId="report-history-page"
     >
-      {(list) => (
-        <ReportListView
-          list={list}
-          userId={args.userId}
-          checkInId={args.checkInId}
-          departId={args.departId}
-          userName={args.userName}
-        />
-      )}
+      {(list) => <ReportListView list={list} args={args} />}
     </HistoryListPage>
   );
 }

@@ -3,6 +3,7 @@ import { showTaggedBottomSheet } from '../../app/overlays/tagged-routes';
 import { CancelConfirmBar } from '../../app/widgets/CancelConfirmBar';
 import { usePageClose } from '../../app/widgets/use-page-close';
 import { WheelColumns } from '../../app/widgets/WheelColumns';
+import sheetStyles from '../../app/widgets/PickerSheet.module.css';
 import styles from './AlertWheelSheet.module.css';
 
 const ALERT_WHEEL_TAG = 'alerts_setting_select';
@@ -27,7 +28,7 @@ function AlertWheelSheet({
   const { close } = usePageClose();
   const [value, setValue] = useState(spec.start);
   return (
-    <div className={styles.sheet} data-testid={testId}>
+    <div className={sheetStyles.sheet} data-testid={testId}>
       <CancelConfirmBar
         onCancel={() => close()}
         onConfirm={() => {
@@ -46,7 +47,7 @@ function AlertWheelSheet({
         />
         <span className={styles.wheelUnit}>{spec.unitText}</span>
       </div>
-      <div className={styles.bottomSpace} />
+      <div className={sheetStyles.bottomSpace} />
     </div>
   );
 }
