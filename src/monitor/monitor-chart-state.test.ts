@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountEntries } from '../config/boxes/account-box';
 import { appProviderContainer } from '../core/provider';
 import type { MemoryClock } from '../platform/clock/memory';
 import { platform } from '../platform/platform';
 import { PatientUserModel } from '../records/patient-user-record';
-import { useFakeHospital } from '../patients/test-support/fake-hospital';
+import { gate, useFakeHospital, type Envelope } from '../patients/test-support/fake-hospital';
 import { gluReminderListProvider, monitorDetailProvider } from './monitor-detail-state';
 import { monitorChartProvider } from './monitor-chart-state';
 import { MonitorPaths } from './monitor-paths';
@@ -30,13 +30,17 @@ afterEach(() => {
 });
 
 /** One reading a minute before now, the same time yesterday and the day before, newest first. */
-function answerWith(unit: 'mmol/L' | 'mg/dL', values: [number, number, number]) {
+function monitorAnswer(unit: 'mmol/L' | 'mg/dL', values: [number, number, number]) {
   const points = values.map((glucose, d) => ({
     glucose,
     frontIdx: 1000 - d * 1440,
     createTime: NOW - 60_000 - d * DAY,
   }));
-  hospital().on(MonitorPaths.searchMonitorGlucose, { data: { unit, points, glucose: values[0] } });
+  return { code: 'OK', data: { unit, points, glucose: values[0] } };
+}
+
+function answerWith(unit: 'mmol/L' | 'mg/dL', values: [number, number, number]) {
+  hospital().on(MonitorPaths.searchMonitorGlucose, monitorAnswer(unit, values));
 }
 
 describe("the monitored patient's chart window", () => {
@@ -81,6 +85,32 @@ describe("the monitored patient's chart window", () => {
     expect([s.line, s.maxY, s.minGlu, s.maxX - s.minX]).toEqual([[], 15 * 1.1, null, 24 * HOUR]);
     // each later cut tries again
     expect(hospital().to(MonitorPaths.searchMonitorGlucose)).toHaveLength(3);
+  });
+
+  it('regression: of two loads at once the newer draws the window, the older fetches no more', async () => {
+    await accountEntries.multipleDaysLine.write(true);
+    // a refresh signal's load is still waiting when a sync's end loads again
+    const held = gate<Envelope>();
+    let asked = 0;
+    // as the server sends it: with the patient, whom every later load asks for
+    const answer = (values: [number, number, number]) => {
+      const { data } = monitorAnswer('mmol/L', values);
+      return {
+        code: 'OK',
+        data: { ...data, checkInUserInfo: { userId: 5, deviceId: 9, checkInId: 3 } },
+      };
+    };
+    hospital().on(MonitorPaths.searchMonitorGlucose, () =>
+      ++asked === 1 ? held.promise : answer([16.4, 8.2, 9.3]),
+    );
+    const older = chart().loadChartWindow(0);
+    await vi.waitFor(() => expect(asked).toBe(1));
+    const newer = chart().loadChartWindow(0);
+    await newer;
+    held.open(answer([11.2, 8.2, 9.3]));
+    await older;
+    expect(chart().state.line.map((p) => p.y)).toEqual([16.4]);
+    expect(hospital().to(MonitorPaths.searchMonitorGlucose)).toHaveLength(2);
   });
 
   it('a window from the day before crosses midnight: weekday label and marker', async () => {

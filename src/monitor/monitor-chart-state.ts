@@ -5,6 +5,7 @@
 import { accountEntries, hasStoredUserId } from '../config/boxes/account-box';
 import { appEventBus } from '../config/app-event-bus';
 import { trustedNowMillis } from '../config/time/trusted-time';
+import { LatestLoad } from '../core/latest-load';
 import { createLogger } from '../core/logger';
 import { Notifier } from '../core/notifier';
 import { defineProvider } from '../core/provider';
@@ -35,6 +36,7 @@ const DRAG_FACTOR = 1.125;
 
 export class MonitorChartNotifier extends Notifier<ChartGluState> {
   private monitorLoaded = false;
+  private readonly windowLoads = new LatestLoad();
   private dragScale = 0;
   private skipNextMove = true;
   private readonly cancels: (() => void)[] = [];
@@ -68,18 +70,23 @@ export class MonitorChartNotifier extends Notifier<ChartGluState> {
     const end = trustedNowMillis();
     const start = end - hours * HOUR_MS;
     this.monitorLoaded = false;
+    // Loads overlap (a refresh signal, a sync's end): one overtaken stops, or its later cuts
+    // would fetch again, overtake the newer load and leave the chart older than the card.
+    const load = this.windowLoads.begin();
     const line = await this.loadWindowPoints(start, end, showLoadingOverlay);
+    if (!this.windowLoads.isLatest(load)) return;
     let yLine: ChartGluPoint[] = [];
     let byLine: ChartGluPoint[] = [];
     if (accountEntries.multipleDaysLine.read()) {
       yLine = (await this.loadWindowPoints(start - DAY_MS, end - DAY_MS)).map((p) =>
         p.shiftedByDays(1),
       );
+      if (!this.windowLoads.isLatest(load)) return;
       byLine = (await this.loadWindowPoints(start - 2 * DAY_MS, end - 2 * DAY_MS)).map((p) =>
         p.shiftedByDays(2),
       );
     }
-    if (this.isDisposed) return;
+    if (this.isDisposed || !this.windowLoads.isLatest(load)) return;
     const unit = userGlucoseUnit();
     this.state = this.state
       .withCurves({ minX: start, maxX: end }, { line, yLine, byLine }, unit)

@@ -1,6 +1,7 @@
 // The broker client of a browser page, on mqtt.js over WebSocket. The library is a quarter of
 // what the app's other pages weigh, so it loads with the first connection, not with the app.
 import type { MqttClient, connect as connectMqtt } from 'mqtt';
+import { createLogger } from '../../core/logger';
 import {
   BrokerError,
   type BrokerClient,
@@ -10,6 +11,7 @@ import {
 } from './port';
 
 const RECONNECT_PERIOD_MS = 3000;
+const log = createLogger('mqtt');
 
 class MqttJsConnection implements BrokerConnection {
   private readonly messageListeners = new Set<(m: readonly BrokerMessage[]) => void>();
@@ -24,6 +26,9 @@ class MqttJsConnection implements BrokerConnection {
     client.on('connect', () => {
       for (const l of [...this.reconnectListeners]) l();
     });
+    // A reconnection the broker refuses (the session behind the password ended, say) is told as
+    // 'error'; unheard, the event would throw in the page. The client goes on trying.
+    client.on('error', (e) => log.warn(`the link was not taken up again: ${e.message}`));
   }
 
   get isConnected(): boolean {
