@@ -15,47 +15,82 @@ interface SectionProps {
   readonly form: EnterDepartmentModel;
 }
 
+/** One row of the form: what it is called, what it shows and what a tap on it opens. */
+interface FormRow {
+  readonly label: () => string;
+  readonly value: (form: EnterDepartmentModel) => string;
+  readonly onTap: () => void;
+  /** Drawn without the asterisk of a field that must be filled. */
+  readonly optional?: boolean;
+  readonly onTip?: () => void;
+}
+
+/** A row whose value and tap share its name in the value and action tables. */
+const named = (name: keyof typeof rowValue, label: () => string, optional = false): FormRow => ({
+  label,
+  value: rowValue[name],
+  onTap: act[name],
+  optional,
+});
+
+const PERSONAL_ROWS: readonly FormRow[] = [
+  named('name', () => t('RegisterUserName', '患者姓名')),
+  { label: () => t('Gender', '性别'), value: (f) => sexValue(f.patientSex), onTap: act.sex },
+  named('age', () => t('PatientAge', '患者年龄')),
+  {
+    label: () => t('PatientGlucoseType', '糖尿病类型'),
+    value: diabetesTypeValue,
+    onTap: act.diabetesType,
+  },
+  named('phone', () => t('PeoplePhoneNumber', '手机号码')),
+  named('height', () => t('Height', '身高'), true),
+  named('weight', () => t('Weight', '体重'), true),
+];
+
+const PLACE_ROWS: readonly FormRow[] = [
+  named('campus', () => t('RegisterChooseCampus', '选择院区')),
+  named('hospitalOffice', () => t('TransferHospitalOffice', '选择院部')),
+  named('department', () => t('SelectDep', '选择科室')),
+];
+
+const STAFF_ROWS: readonly FormRow[] = [
+  named('doctor', () => t('PatientDoctor', '主责医生')),
+  named('nurse', () => t('PatientNurse', '主责护士'), true),
+];
+
+const OUTPATIENT_ROW = named('outpatientNo', () => t('PatientOptNum', '门诊号码'), true);
+
+const STAY_ROWS: readonly FormRow[] = [
+  OUTPATIENT_ROW,
+  named('inHospitalNo', () => t('PatientHospNum', '住院号码'), true),
+  { ...named('bedNumber', () => t('PatientBedNum', '床位号码'), true), onTip: act.bedNumberTip },
+];
+
+/** Each of these stands in a card of its own. */
+const LONE_ROWS: readonly FormRow[] = [
+  named('cardNo', () => t('PatientCardNo', '身份证号码'), true),
+  named('firstVisitDate', () => t('RegisterInitialConsultation', '初诊日期'), true),
+];
+
+/** The rows of one card, a divider under each but the last. */
+function FormRows({ form, rows }: SectionProps & { readonly rows: readonly FormRow[] }) {
+  return rows.map((row, i) => (
+    <FormSelectRow
+      key={i}
+      label={row.label()}
+      value={row.value(form)}
+      required={row.optional !== true}
+      divider={i < rows.length - 1}
+      onTip={row.onTip}
+      onTap={row.onTap}
+    />
+  ));
+}
+
 export function PersonalSection({ form }: SectionProps) {
   return (
     <InfoSectionCard title={t('Profile', '个人信息')} testId="checkin-personal">
-      <FormSelectRow
-        label={t('RegisterUserName', '患者姓名')}
-        value={rowValue.name(form)}
-        onTap={act.name}
-      />
-      <FormSelectRow
-        label={t('Gender', '性别')}
-        value={sexValue(form.patientSex)}
-        onTap={act.sex}
-      />
-      <FormSelectRow
-        label={t('PatientAge', '患者年龄')}
-        value={rowValue.age(form)}
-        onTap={act.age}
-      />
-      <FormSelectRow
-        label={t('PatientGlucoseType', '糖尿病类型')}
-        value={diabetesTypeValue(form)}
-        onTap={act.diabetesType}
-      />
-      <FormSelectRow
-        label={t('PeoplePhoneNumber', '手机号码')}
-        value={rowValue.phone(form)}
-        onTap={act.phone}
-      />
-      <FormSelectRow
-        label={t('Height', '身高')}
-        value={rowValue.height(form)}
-        required={false}
-        onTap={act.height}
-      />
-      <FormSelectRow
-        label={t('Weight', '体重')}
-        value={rowValue.weight(form)}
-        required={false}
-        divider={false}
-        onTap={act.weight}
-      />
+      <FormRows form={form} rows={PERSONAL_ROWS} />
     </InfoSectionCard>
   );
 }
@@ -69,37 +104,7 @@ export function DepartmentSection({
     : t('RegisterDoctorInfo', '医生信息');
   return (
     <InfoSectionCard title={title} testId="checkin-department">
-      {choosesPlace && (
-        <>
-          <FormSelectRow
-            label={t('RegisterChooseCampus', '选择院区')}
-            value={rowValue.campus(form)}
-            onTap={act.campus}
-          />
-          <FormSelectRow
-            label={t('TransferHospitalOffice', '选择院部')}
-            value={rowValue.hospitalOffice(form)}
-            onTap={act.hospitalOffice}
-          />
-          <FormSelectRow
-            label={t('SelectDep', '选择科室')}
-            value={rowValue.department(form)}
-            onTap={act.department}
-          />
-        </>
-      )}
-      <FormSelectRow
-        label={t('PatientDoctor', '主责医生')}
-        value={rowValue.doctor(form)}
-        onTap={act.doctor}
-      />
-      <FormSelectRow
-        label={t('PatientNurse', '主责护士')}
-        value={rowValue.nurse(form)}
-        required={false}
-        divider={false}
-        onTap={act.nurse}
-      />
+      <FormRows form={form} rows={choosesPlace ? [...PLACE_ROWS, ...STAFF_ROWS] : STAFF_ROWS} />
     </InfoSectionCard>
   );
 }
@@ -124,16 +129,6 @@ function MoreToggle({
   );
 }
 
-const outpatientRow = (form: EnterDepartmentModel, divider: boolean) => (
-  <FormSelectRow
-    label={t('PatientOptNum', '门诊号码')}
-    value={rowValue.outpatientNo(form)}
-    required={false}
-    divider={divider}
-    onTap={act.outpatientNo}
-  />
-);
-
 export function MoreSection({
   form,
   holder,
@@ -142,7 +137,7 @@ export function MoreSection({
   if (!form.showMore) {
     return (
       <InfoSectionCard title={title} testId="checkin-more">
-        {outpatientRow(form, false)}
+        <FormRows form={form} rows={[OUTPATIENT_ROW]} />
         <div className={styles.moreBand}>
           <MoreToggle holder={holder} open={false} />
         </div>
@@ -152,40 +147,13 @@ export function MoreSection({
   return (
     <div data-testid="checkin-more">
       <InfoSectionCard title={title}>
-        {outpatientRow(form, true)}
-        <FormSelectRow
-          label={t('PatientHospNum', '住院号码')}
-          value={rowValue.inHospitalNo(form)}
-          required={false}
-          onTap={act.inHospitalNo}
-        />
-        <FormSelectRow
-          label={t('PatientBedNum', '床位号码')}
-          value={rowValue.bedNumber(form)}
-          required={false}
-          divider={false}
-          onTip={act.bedNumberTip}
-          onTap={act.bedNumber}
-        />
+        <FormRows form={form} rows={STAY_ROWS} />
       </InfoSectionCard>
-      <InfoSectionCard title={null}>
-        <FormSelectRow
-          label={t('PatientCardNo', '身份证号码')}
-          value={rowValue.cardNo(form)}
-          required={false}
-          divider={false}
-          onTap={act.cardNo}
-        />
-      </InfoSectionCard>
-      <InfoSectionCard title={null}>
-        <FormSelectRow
-          label={t('RegisterInitialConsultation', '初诊日期')}
-          value={rowValue.firstVisitDate(form)}
-          required={false}
-          divider={false}
-          onTap={act.firstVisitDate}
-        />
-      </InfoSectionCard>
+      {LONE_ROWS.map((row, i) => (
+        <InfoSectionCard key={i} title={null}>
+          <FormRows form={form} rows={[row]} />
+        </InfoSectionCard>
+      ))}
       <InfoSectionCard title={null}>
         <div className={styles.remark}>
           <span className={styles.remarkTitle}>{t('PatientRemark', '备注')}</span>

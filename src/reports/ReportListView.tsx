@@ -10,6 +10,7 @@ import { canOpenReport, openReportFile } from './current-report';
 import { ManagedRow } from './ManagedRow';
 import { ReportAssets } from './report-assets';
 import type { ReportListNotifier } from './report-list-state';
+import type { ReportListArgs } from './report-routes';
 import { reportDateRange, reportStatusText } from './report-texts';
 import styles from './report-lists.module.css';
 
@@ -78,22 +79,20 @@ function ReportItem({ report, manage, onOpen, onRegenerate, onDelete }: ReportIt
 
 export interface ReportListViewProps {
   readonly list: ReportListNotifier;
-  readonly userId: number;
-  readonly checkInId: number;
-  readonly departId: string;
-  readonly userName: string;
+  readonly args: InstanceType<typeof ReportListArgs>;
   readonly header?: ReactNode;
   readonly bottomSpace?: number;
 }
 
 /** A patient's reports with their states; a made one opens, a failed one is asked for again. */
 export function ReportListView(props: ReportListViewProps) {
-  const { list, userId } = props;
+  const { list } = props;
+  const { userId, userName, checkInId, departId } = props.args;
   const state = useNotifier(list);
   const manage = state.showDelete;
   const open = (r: GlucoseReportListModel) => {
     if (manage || !canOpenReport(r)) return;
-    void openReportFile(r, props.userName);
+    void openReportFile(r, userName);
   };
   return (
     <div className={styles.list}>
@@ -115,7 +114,7 @@ export function ReportListView(props: ReportListViewProps) {
             report={r}
             manage={manage}
             onOpen={() => open(r)}
-            onRegenerate={() => void list.regenerateReport(r, props.checkInId, props.departId)}
+            onRegenerate={() => void list.regenerateReport(r, checkInId, departId)}
             onDelete={() => void list.deleteReport(r)}
           />
         )}

@@ -40,14 +40,7 @@ export function ReportTab({
   const create = useOneAtATime(() => openReportCalendar(args), logOpenError);
   return (
     <div className={styles.tabBody}>
-      <ReportListView
-        list={list}
-        userId={args.userId}
-        checkInId={args.checkInId}
-        departId={args.departId}
-        userName={args.userName}
-        header={header}
-      />
+      <ReportListView list={list} args={args} header={header} />
       <div className={styles.footer}>
         <FilledButton fullWidth onTap={create} testId="create-report">
           {t('GlucoseCreateReport', '生成血糖报告')}

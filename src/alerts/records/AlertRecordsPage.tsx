@@ -1,15 +1,12 @@
 import { useEffect } from 'react';
-import { t } from '../../config/texts/localized-text';
 import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import { createLogger } from '../../core/logger';
 import { resetProvider } from '../../core/provider';
-import { useAppTheme } from '../../app/theme/AppThemeProvider';
 import { useProviderState, useProviderValue } from '../../app/state/use-provider';
-import { EmptyStateView } from '../../app/widgets/EmptyStateView';
 import { LabelTabBar } from '../../app/widgets/LabelTabBar';
-import { PagedListView } from '../../app/widgets/PagedListView';
-import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { glucoseAlertProvider } from './alert-record-states';
+import { AlertListView } from './AlertListView';
+import { AlertRecordsScaffold } from './AlertRecordsScaffold';
 import { GlucoseAlertCard } from './GlucoseAlertCard';
 import { openAlertPatient } from './open-alert-patient';
 import styles from './AlertRecords.module.css';
@@ -25,7 +22,6 @@ const TABS: readonly { readonly label: string; readonly header: string }[] = [
 
 /** "血糖异常提醒": a department's alerts of the last 72 hours, by level. */
 export function AlertRecordsPage({ departId }: { readonly departId: number | null }) {
-  const theme = useAppTheme();
   const notifier = useProviderValue(glucoseAlertProvider);
   const state = useProviderState(glucoseAlertProvider);
   useEffect(() => {
@@ -42,16 +38,7 @@ export function AlertRecordsPage({ departId }: { readonly departId: number | nul
       ? Promise.resolve(false)
       : notifier.loadDepartmentPatientWarnings(departId, false);
   return (
-    <PageScaffold
-      title="血糖异常提醒"
-      titleBarProps={{
-        background: theme.palette.primaryColor,
-        textColor: theme.palette.cardColor,
-        statusBarStyle: 'light',
-      }}
-      background={theme.palette.pageBackgroundColor}
-      testId="alert-records-page"
-    >
+    <AlertRecordsScaffold testId="alert-records-page">
       <LabelTabBar
         labels={TABS.map((tab) => tab.label)}
         onChange={(i) => {
@@ -61,14 +48,10 @@ export function AlertRecordsPage({ departId }: { readonly departId: number | nul
       />
       <div className={styles.hint}>{TABS[state.tabIndex]?.header ?? ''}</div>
       <div className={styles.list}>
-        <PagedListView
+        <AlertListView
           items={state.showDatas}
-          noMore
-          noMoreText=""
-          animateItems
-          onRefresh={reload}
-          onRetry={() => void reload()}
-          itemBuilder={(_items, record) => (
+          reload={reload}
+          itemBuilder={(record) => (
             <GlucoseAlertCard
               record={record}
               unit={unit}
@@ -79,12 +62,9 @@ export function AlertRecordsPage({ departId }: { readonly departId: number | nul
               }}
             />
           )}
-          emptyView={
-            <EmptyStateView text={t('NotReminderInfo', '暂无提醒记录')} background="transparent" />
-          }
           testId="alert-records-list"
         />
       </div>
-    </PageScaffold>
+    </AlertRecordsScaffold>
   );
 }

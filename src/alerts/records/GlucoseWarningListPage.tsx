@@ -1,33 +1,27 @@
-import { useEffect } from 'react';
 import { t } from '../../config/texts/localized-text';
 import { userGlucoseUnit } from '../../config/boxes/user-glucose-limits';
 import { createLogger } from '../../core/logger';
-import { resetProvider } from '../../core/provider';
 import { pushRoute } from '../../app/navigation/navigator';
 import { userRoleProvider } from '../../app/session/user-role';
-import { useProviderState, useProviderValue } from '../../app/state/use-provider';
-import { EmptyStateView } from '../../app/widgets/EmptyStateView';
-import { PagedListView } from '../../app/widgets/PagedListView';
+import { useProviderState } from '../../app/state/use-provider';
 import { RightArrowMark } from '../../app/widgets/RightArrowMark';
 import { departmentWarningRoute } from '../alert-routes';
-import { glucoseWarningListProvider } from './alert-record-states';
+import { glucoseWarningListProvider, type GlucoseWarningListNotifier } from './alert-record-states';
+import { AlertListView, listOnScreen, useListOnScreen } from './AlertListView';
 import { openAlertPatient } from './open-alert-patient';
 import { WarningGroupCard } from './WarningGroupCard';
 import styles from './AlertRecords.module.css';
 
 const log = createLogger('alerts');
 
+const load = (notifier: GlucoseWarningListNotifier) => notifier.loadHospitalWarnings();
+
 /** The newest glucose alert of each patient of the user's scope. */
 export function GlucoseWarningListPage() {
-  const notifier = useProviderValue(glucoseWarningListProvider);
+  const notifier = useListOnScreen(glucoseWarningListProvider, load, 'loadHospitalWarnings');
   const value = useProviderState(glucoseWarningListProvider);
   const role = useProviderState(userRoleProvider);
-  useEffect(() => {
-    notifier.loadHospitalWarnings().catch((e: unknown) => log.error('loadHospitalWarnings', e));
-    return () => resetProvider(glucoseWarningListProvider);
-  }, [notifier]);
   const unit = userGlucoseUnit();
-  const reload = () => notifier.loadHospitalWarnings();
   return (
     <div className={styles.page} data-testid="glucose-warning-list-page">
       <button
@@ -43,15 +37,10 @@ export function GlucoseWarningListPage() {
         <RightArrowMark />
       </button>
       <div className={styles.list}>
-        <PagedListView
-          items={value.kind === 'data' ? value.value : []}
-          status={value.kind === 'data' ? 'ready' : value.kind}
-          noMore
-          noMoreText=""
-          animateItems
-          onRefresh={reload}
-          onRetry={() => void reload()}
-          itemBuilder={(_items, record) => (
+        <AlertListView
+          {...listOnScreen(value)}
+          reload={() => notifier.loadHospitalWarnings()}
+          itemBuilder={(record) => (
             <WarningGroupCard
               record={record}
               role={role}
@@ -59,13 +48,7 @@ export function GlucoseWarningListPage() {
               onTap={() => void openAlertPatient(record.userInfo)}
             />
           )}
-          emptyView={
-            <EmptyStateView
-              text={t('NotReminderInfo', '暂无提醒记录')}
-              spaceAbove={120}
-              background="transparent"
-            />
-          }
+          emptySpaceAbove={120}
           topPadding={8}
           testId="glucose-warning-list"
         />

@@ -1,18 +1,17 @@
-import { useEffect } from 'react';
 import { t } from '../../config/texts/localized-text';
 import { phoneUses24HourClock } from '../../core/clock';
 import { createLogger } from '../../core/logger';
-import { resetProvider } from '../../core/provider';
 import { shellHooks } from '../../app/shell-hooks';
-import { useProviderState, useProviderValue } from '../../app/state/use-provider';
-import { EmptyStateView } from '../../app/widgets/EmptyStateView';
-import { PagedListView } from '../../app/widgets/PagedListView';
+import { useProviderState } from '../../app/state/use-provider';
 import type { OtherMessageItemModel, OtherMessageModel } from '../../records/message-records';
-import { otherMessageProvider } from './alert-record-states';
+import { otherMessageProvider, type OtherMessageNotifier } from './alert-record-states';
+import { AlertListView, listOnScreen, useListOnScreen } from './AlertListView';
 import { dayHeaderText, noticeTimeText } from './other-message-rules';
 import styles from './MessageCenter.module.css';
 
 const log = createLogger('alerts');
+
+const load = (notifier: OtherMessageNotifier) => notifier.loadOtherMessages();
 
 function NoticeCard({ notice }: { notice: OtherMessageItemModel }) {
   const content = notice.content;
@@ -83,31 +82,15 @@ function DayGroup({ group }: { group: OtherMessageModel }) {
 
 /** The department's messages and the app's update notices, by day. */
 export function OtherMessagePage() {
-  const notifier = useProviderValue(otherMessageProvider);
+  const notifier = useListOnScreen(otherMessageProvider, load, 'loadOtherMessages');
   const value = useProviderState(otherMessageProvider);
-  useEffect(() => {
-    notifier.loadOtherMessages().catch((e: unknown) => log.error('loadOtherMessages', e));
-    return () => resetProvider(otherMessageProvider);
-  }, [notifier]);
-  const reload = () => notifier.loadOtherMessages();
   return (
     <div className={styles.tabPage} data-testid="other-message-page">
-      <PagedListView
-        items={value.kind === 'data' ? value.value : []}
-        status={value.kind === 'data' ? 'ready' : value.kind}
-        noMore
-        noMoreText=""
-        animateItems
-        onRefresh={reload}
-        onRetry={() => void reload()}
-        itemBuilder={(_items, group) => <DayGroup group={group} />}
-        emptyView={
-          <EmptyStateView
-            text={t('NotReminderInfo', '暂无提醒记录')}
-            spaceAbove={120}
-            background="transparent"
-          />
-        }
+      <AlertListView
+        {...listOnScreen(value)}
+        reload={() => notifier.loadOtherMessages()}
+        itemBuilder={(group) => <DayGroup group={group} />}
+        emptySpaceAbove={120}
         topPadding={8}
         testId="other-message-list"
       />

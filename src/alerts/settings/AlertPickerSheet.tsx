@@ -1,10 +1,5 @@
-import { useState } from 'react';
 import { t } from '../../config/texts/localized-text';
 import { glucoseUnitLabel } from '../../glucose-core/glucose-units';
-import { showTaggedBottomSheet } from '../../app/overlays/tagged-routes';
-import { CancelConfirmBar } from '../../app/widgets/CancelConfirmBar';
-import { usePageClose } from '../../app/widgets/use-page-close';
-import { WheelColumns } from '../../app/widgets/WheelColumns';
 import type {
   AlertEnterGlucoseEnum,
   AlertsEnterModel,
@@ -20,49 +15,10 @@ import {
 } from './alert-choices';
 import type { AlertSettingsEditor } from './alert-settings-editor';
 import type { AlertPickerKind } from './AlertLevelCard';
-import styles from './AlertSettings.module.css';
-
-export const ALERT_PICKER_TAG = 'alerts_setting_select';
+import { showAlertWheelSheet, type AlertWheelSpec } from './AlertWheelSheet';
 
 export type AnyAlertEditor =
   AlertSettingsEditor<AlertsEnterModel> | AlertSettingsEditor<AlertsPatientModel>;
-
-interface WheelSpec {
-  readonly choices: readonly number[];
-  readonly start: number;
-  readonly label: (value: number) => string;
-  readonly unitText: string;
-  readonly onTurn: (value: number, index: number) => void;
-  readonly onConfirm: () => void;
-}
-
-function AlertPickerSheet({ spec }: { readonly spec: WheelSpec }) {
-  const { close } = usePageClose();
-  const [value, setValue] = useState(spec.start);
-  return (
-    <div className={styles.sheet} data-testid="alert-picker-sheet">
-      <CancelConfirmBar
-        onCancel={() => close()}
-        onConfirm={() => {
-          spec.onConfirm();
-          close();
-        }}
-      />
-      <div className={styles.wheel}>
-        <WheelColumns
-          columns={[{ values: spec.choices, label: spec.label }]}
-          value={[value]}
-          onChange={([next = value]) => {
-            setValue(next);
-            spec.onTurn(next, spec.choices.indexOf(next));
-          }}
-        />
-        <span className={styles.wheelUnit}>{spec.unitText}</span>
-      </div>
-      <div className={styles.bottomSpace} />
-    </div>
-  );
-}
 
 function intervalOf(settings: AlertsEnterModel, level: AlertEnterGlucoseEnum): number {
   switch (level) {
@@ -80,7 +36,7 @@ function wheelSpec(
   kind: AlertPickerKind,
   level: AlertEnterGlucoseEnum,
   unit: GlucoseUnit,
-): WheelSpec {
+): AlertWheelSpec {
   const settings = editor.state.settings;
   if (kind === 'timing') {
     return {
@@ -116,8 +72,5 @@ export function showAlertPickerSheet(
 ): Promise<unknown> {
   if (kind === 'glucose' && level === 'Urgent') return Promise.resolve(undefined);
   editor.openPicker();
-  return showTaggedBottomSheet(
-    <AlertPickerSheet spec={wheelSpec(editor, kind, level, unit)} />,
-    ALERT_PICKER_TAG,
-  );
+  return showAlertWheelSheet(wheelSpec(editor, kind, level, unit), 'alert-picker-sheet');
 }

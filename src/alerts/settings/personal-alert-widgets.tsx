@@ -1,15 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { t } from '../../config/texts/localized-text';
-import { showTaggedBottomSheet } from '../../app/overlays/tagged-routes';
-import { CancelConfirmBar } from '../../app/widgets/CancelConfirmBar';
 import { EntryRow } from '../../app/widgets/EntryRow';
 import { RightArrowMark } from '../../app/widgets/RightArrowMark';
 import { ToggleSwitch } from '../../app/widgets/ToggleSwitch';
-import { usePageClose } from '../../app/widgets/use-page-close';
-import { WheelColumns } from '../../app/widgets/WheelColumns';
 import type { GlucoseUnit } from '../../glucose-core/glucose-units';
 import type { AlertSettingTimeRangeModel } from '../../records/alert-setting-records';
 import type { AlertSettingGlucoseEnum } from '../../records/alert-setting-records';
+import { showAlertWheelSheet, type AlertWheelSpec } from './AlertWheelSheet';
 import { formatAlertGlucose, alertUnitOf, LEVEL_OF_KIND } from './personal-alert-rules';
 import styles from './PersonalAlerts.module.css';
 
@@ -110,48 +107,17 @@ export function AlertItemsCard({
   );
 }
 
-interface WheelSheetProps {
-  readonly choices: readonly number[];
-  readonly start: number;
-  readonly label: (value: number) => string;
-  readonly unitText: string;
-  readonly onTurn: (index: number) => void;
-  readonly onConfirm: () => void;
-}
-
-function WheelSheet({ choices, start, label, unitText, onTurn, onConfirm }: WheelSheetProps) {
-  const { close } = usePageClose();
-  const [value, setValue] = useState(start);
-  return (
-    <div className={styles.sheet} data-testid="alert-wheel-sheet">
-      <CancelConfirmBar
-        onCancel={() => close()}
-        onConfirm={() => {
-          onConfirm();
-          close();
-        }}
-      />
-      <div className={styles.wheel}>
-        <WheelColumns
-          columns={[{ values: choices, label }]}
-          value={[value]}
-          onChange={([next = value]) => {
-            setValue(next);
-            onTurn(choices.indexOf(next));
-          }}
-        />
-        <span className={styles.wheelUnit}>{unitText}</span>
-      </div>
-      <div className={styles.sheetBottom} />
-    </div>
-  );
-}
-
-export const ALERT_WHEEL_TAG = 'alerts_setting_select';
-
 /** One wheel of choices under the cancel/OK bar, starting at `current` or the first choice. */
-export function showWheelSheet(props: Omit<WheelSheetProps, 'start'> & { current: number }) {
-  const { current, ...rest } = props;
+export function showWheelSheet(
+  props: Omit<AlertWheelSpec, 'start' | 'onTurn'> & {
+    readonly current: number;
+    readonly onTurn: (index: number) => void;
+  },
+) {
+  const { current, onTurn, ...rest } = props;
   const start = props.choices.includes(current) ? current : (props.choices[0] ?? current);
-  return showTaggedBottomSheet(<WheelSheet {...rest} start={start} />, ALERT_WHEEL_TAG);
+  return showAlertWheelSheet(
+    { ...rest, start, onTurn: (_value, index) => onTurn(index) },
+    'alert-wheel-sheet',
+  );
 }

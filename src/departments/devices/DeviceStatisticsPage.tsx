@@ -9,7 +9,7 @@ import { showTaggedBottomSheet } from '../../app/overlays/tagged-routes';
 import { useNotifier } from '../../app/state/use-notifier';
 import { LabelTabBar } from '../../app/widgets/LabelTabBar';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
-import { StatValueTile } from '../../app/widgets/StatValueTile';
+import { StatValueTile, type StatValueTileProps } from '../../app/widgets/StatValueTile';
 import { patientWearDetailRoute } from '../department-routes';
 import {
   currentMonthText,
@@ -29,8 +29,31 @@ const tipText = () =>
     'MineDeviceInfoTip',
     '本统计仅包含患者在住院期间成功佩戴的院端设备数量，用于反映科室设备使用管理情况。若患者已出院，其再次佩戴的设备将不计入。',
   );
-const totalTip = () =>
-  showStatisticsTip(t('MineDeviceInfoContent1', '当前科室累计激活佩戴完成的CGM佩戴总数'));
+
+interface TileSpec extends Omit<StatValueTileProps, 'marginLeft' | 'marginRight'> {
+  readonly testId: string;
+}
+
+/** The department's running total, under both views. */
+const totalTile = (testId: string, value: string): TileSpec => ({
+  testId,
+  title: t('MineDeviceInfoTitle1', '科室佩戴CGM总数/个'),
+  value,
+  onTip: () =>
+    showStatisticsTip(t('MineDeviceInfoContent1', '当前科室累计激活佩戴完成的CGM佩戴总数')),
+});
+
+function TileColumn({ tiles }: { readonly tiles: readonly TileSpec[] }) {
+  return (
+    <div className={styles.tiles}>
+      {tiles.map(({ testId, ...tile }) => (
+        <div key={testId} data-testid={testId}>
+          <StatValueTile marginLeft={0} marginRight={0} {...tile} />
+        </div>
+      ))}
+    </div>
+  );
+}
 
 function openWearDetails(args: {
   month?: string | null;
@@ -64,47 +87,31 @@ function MonthView({ holder }: { readonly holder: DeptDeviceMonthNotifier }) {
           <span data-testid="device-month">{monthLabel(month)}</span>
         </button>
       </div>
-      <div className={styles.tiles}>
-        <div data-testid="month-count">
-          <StatValueTile
-            marginLeft={0}
-            marginRight={0}
-            title={t('MineDeviceInfoTitle2', '本月佩戴数量/个')}
-            value={String(s.thisMonthCount)}
-            onPatientDetails={() => openWearDetails({ month: s.monthTime })}
-          />
-        </div>
-        <div data-testid="last-month-count">
-          <StatValueTile
-            marginLeft={0}
-            marginRight={0}
-            title={t('MineDeviceInfoTitle3', '上月佩戴数量/个')}
-            value={String(s.lastMonthCount)}
-          />
-        </div>
-        <div data-testid="month-growth">
-          <StatValueTile
-            marginLeft={0}
-            marginRight={0}
-            title={t('MineDeviceInfoTitle4', '本月增速/%')}
-            value={growthText(s.thisMonthSpeed)}
-            onTip={() =>
+      <TileColumn
+        tiles={[
+          {
+            testId: 'month-count',
+            title: t('MineDeviceInfoTitle2', '本月佩戴数量/个'),
+            value: String(s.thisMonthCount),
+            onPatientDetails: () => openWearDetails({ month: s.monthTime }),
+          },
+          {
+            testId: 'last-month-count',
+            title: t('MineDeviceInfoTitle3', '上月佩戴数量/个'),
+            value: String(s.lastMonthCount),
+          },
+          {
+            testId: 'month-growth',
+            title: t('MineDeviceInfoTitle4', '本月增速/%'),
+            value: growthText(s.thisMonthSpeed),
+            onTip: () =>
               showStatisticsTip(
                 t('MineDeviceInfoContent4', '截至本月当前，CGM佩戴数相较上月辅助佩戴数的环比增速'),
-              )
-            }
-          />
-        </div>
-        <div data-testid="month-total">
-          <StatValueTile
-            marginLeft={0}
-            marginRight={0}
-            title={t('MineDeviceInfoTitle1', '科室佩戴CGM总数/个')}
-            value={String(s.totalCount)}
-            onTip={totalTip}
-          />
-        </div>
-      </div>
+              ),
+          },
+          totalTile('month-total', String(s.totalCount)),
+        ]}
+      />
     </div>
   );
 }
@@ -133,26 +140,17 @@ function PeriodView({ holder }: { readonly holder: DeptDeviceCustomNotifier }) {
           <span data-testid="period-end">{dateText(s.endTime, '结束时间')}</span>
         </button>
       </div>
-      <div className={styles.tiles}>
-        <div data-testid="period-count">
-          <StatValueTile
-            marginLeft={0}
-            marginRight={0}
-            title={t('MineDeviceCustomContent', '周期内佩戴数量/个')}
-            value={count(s.thisPeriodCount)}
-            onPatientDetails={() => openWearDetails({ startTime: s.startTime, endTime: s.endTime })}
-          />
-        </div>
-        <div data-testid="period-total">
-          <StatValueTile
-            marginLeft={0}
-            marginRight={0}
-            title={t('MineDeviceInfoTitle1', '科室佩戴CGM总数/个')}
-            value={count(s.totalCount)}
-            onTip={totalTip}
-          />
-        </div>
-      </div>
+      <TileColumn
+        tiles={[
+          {
+            testId: 'period-count',
+            title: t('MineDeviceCustomContent', '周期内佩戴数量/个'),
+            value: count(s.thisPeriodCount),
+            onPatientDetails: () => openWearDetails({ startTime: s.startTime, endTime: s.endTime }),
+          },
+          totalTile('period-total', count(s.totalCount)),
+        ]}
+      />
     </div>
   );
 }
