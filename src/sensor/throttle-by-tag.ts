@@ -24,6 +24,3 @@ export function throttleByTag(tag: string, durationMs: number, action: () => voi
   action();
   return false;
 }
-
-/** The same throttle under the name the transfer pages use. */
-export const throttleByKey = throttleByTag;

@@ -9,7 +9,7 @@ import { useProviderState, useProviderValue } from '../../app/state/use-provider
 import { FilledButton } from '../../app/widgets/FilledButton';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { u } from '../../app/widgets/design-units';
-import { throttleByKey } from '../../sensor/throttle-by-tag';
+import { throttleByKey } from '../../core/key-throttle';
 import type { PatientUserModel } from '../../records/patient-user-record';
 import { patientTransferProvider } from '../patient-info-service';
 import { confirmPatientTransfer } from '../patient-transfer';
