@@ -3,10 +3,10 @@
 // patients to another; a nurse's login is refused the same actions by the simulator.
 import type { Locator, Page } from '@playwright/test';
 import type { SimServer } from '../sim/server/server';
-import { patientView } from '../sim/server/world/patient-view';
 import { expect, test } from './fixtures';
 import { HOME, routeSection, saveShot, settled, signIn, watchFailures } from './flows';
 import { DEPARTMENT, openMineEntry } from './settings-flows';
+import { openStayViews } from './ward-stays';
 
 const MEMBERS = routeSection('vomek://patient/dep_manager_detail');
 const DOCTOR_DETAIL = routeSection('vomek://patient/dep_doctor_detail');
@@ -168,9 +168,7 @@ test("one doctor's patients go to another, and the home filter shows them under 
       .locator(HOME)
       .getByTestId('patient-row')
       .evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-user-id'))));
-  const expected = sim.ctx.world
-    .checkIns(1, 'open')
-    .map((c) => patientView(sim.ctx.world, c))
+  const expected = openStayViews(sim)
     .filter((v) => v.checkIn.departmentId === DEPARTMENT && v.checkIn.mainDoctor === to!.staffId)
     .map((v) => v.patient.id);
   await expect.poll(async () => (await shown()).sort()).toEqual(expected.sort());

@@ -19,6 +19,12 @@ const SWITCH_DIALOG = '[data-route="dialog:change_swiftch"]';
 const departmentAlert = (sim: SimServer) => sim.ctx.world.settings.departmentAlert(DEPARTMENT);
 const saves = (sim: SimServer) => sim.ctx.settingSaves.to(ALERT_SAVE_PATH);
 
+/** From the Mine page, the department's alert page. */
+async function openDepartmentAlerts(page: Page): Promise<Locator> {
+  await openMineEntry(page, '科室血糖设置');
+  return page.locator(DEPARTMENT_PAGE);
+}
+
 /** Opens a level card's row and turns its wheel to `text`, then confirms. */
 async function pick(page: Page, card: Locator, row: RegExp, text: string): Promise<void> {
   await card.getByRole('button', { name: row }).click();
@@ -40,8 +46,7 @@ test("a manager sets the department's thresholds and intervals, saved once as sh
   sim,
 }) => {
   await signIn(page, 'manager01');
-  await openMineEntry(page, '科室血糖设置');
-  const alerts = page.locator(DEPARTMENT_PAGE);
+  const alerts = await openDepartmentAlerts(page);
   await expect(alerts.getByRole('switch', { name: '科室血糖提醒' })).toHaveAttribute(
     'aria-checked',
     'true',
@@ -74,8 +79,7 @@ test('switching the department off asks first and hides the cards; on again asks
   sim,
 }) => {
   await signIn(page, 'manager01');
-  await openMineEntry(page, '科室血糖设置');
-  const alerts = page.locator(DEPARTMENT_PAGE);
+  const alerts = await openDepartmentAlerts(page);
   const toggle = alerts.getByRole('switch', { name: '科室血糖提醒' });
   await toggle.click();
   await expect(page.locator(SWITCH_DIALOG)).toContainText('所有患者的血糖提醒将被禁用');
@@ -180,8 +184,7 @@ test('a failed load offers a retry, leaves the switch disabled and sends nothing
     path: 'hosp/alert/getData',
     fault: { kind: 'serverError', withBody: true },
   });
-  await openMineEntry(page, '科室血糖设置');
-  const alerts = page.locator(DEPARTMENT_PAGE);
+  const alerts = await openDepartmentAlerts(page);
   await expect(alerts.getByText('加载失败')).toBeVisible();
   const toggle = alerts.getByRole('switch', { name: '科室血糖提醒' });
   await expect(toggle).toBeDisabled();
@@ -207,8 +210,7 @@ test('a mg/dL user picks thresholds in mg/dL; the simulator keeps mmol/L tenths'
   sim,
 }) => {
   await signInReadingMgdl(page, 'manager01');
-  await openMineEntry(page, '科室血糖设置');
-  const alerts = page.locator(DEPARTMENT_PAGE);
+  const alerts = await openDepartmentAlerts(page);
   const low = alerts.getByTestId('alert-level-Low');
   await expect(low.getByTestId('threshold')).toHaveText('70mg/dL');
   await expect(alerts.getByTestId('alert-level-High').getByTestId('threshold')).toHaveText(

@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 import { TrendArrow } from '../src/records/patient-codes';
 import type { SimServer } from '../sim/server/server';
 import { WORLD_CONTROL_PATH } from '../sim/server/routes/world-control-routes';
-import { patientView, type PatientView } from '../sim/server/world/patient-view';
+import type { PatientView } from '../sim/server/world/patient-view';
 import { ConnState } from '../sim/server/world/sensor-state';
 import { deviceView, DeviceLink, LINK_TYPE_STATION } from '../sim/server/world/device-view';
 import { glucoseIn, type GlucoseUnit } from '../sim/statistics/units';
 import { expect, test } from './fixtures';
+import { isWornConnected, wardStay } from './ward-stays';
 import {
   confirmLeaveHospital,
   deletePasswordDialog,
@@ -24,21 +25,15 @@ import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
 
 /** A worn, connected sensor whose latest reading the sensor can measure. */
 function measurableStay(sim: SimServer, except?: PatientView): PatientView {
-  const w = sim.ctx.world;
-  return w
-    .checkIns(1, 'open')
-    .map((c) => patientView(w, c))
-    .find(
-      (v) =>
-        v.checkIn.departmentId === 31 &&
-        v.patient.id !== except?.patient.id &&
-        v.connState === ConnState.connected &&
-        v.sensor?.hospitalDevice !== 0 &&
-        (v.checkIn.inviteState === null || v.checkIn.inviteState === 'CONFIRM') &&
-        v.latest !== null &&
-        v.latest.mmol > 2.5 &&
-        v.latest.mmol < 24,
-    )!;
+  return wardStay(
+    sim,
+    (v) =>
+      isWornConnected(v, 31) &&
+      v.patient.id !== except?.patient.id &&
+      v.latest !== null &&
+      v.latest.mmol > 2.5 &&
+      v.latest.mmol < 24,
+  );
 }
 
 async function curveValues(page: Page): Promise<number[]> {
@@ -254,16 +249,14 @@ test("a base station's pause of the patient's sensor shows on the page and leads
   sim,
 }) => {
   const w = sim.ctx.world;
-  const view = w
-    .checkIns(1, 'open')
-    .map((c) => patientView(w, c))
-    .find(
-      (v) =>
-        v.checkIn.departmentId === 31 &&
-        v.connState === ConnState.connected &&
-        v.sensor?.linkType === LINK_TYPE_STATION &&
-        deviceView(w, v.sensor).connState === DeviceLink.station,
-    )!;
+  const view = wardStay(
+    sim,
+    (v) =>
+      v.checkIn.departmentId === 31 &&
+      v.connState === ConnState.connected &&
+      v.sensor?.linkType === LINK_TYPE_STATION &&
+      deviceView(w, v.sensor).connState === DeviceLink.station,
+  );
   w.changes.pauseStationLink(view.sensor!.id);
   await signIn(page, 'nurse01');
   await openPatient(page, view.patient.id);

@@ -4,11 +4,11 @@
 import type { Page } from '@playwright/test';
 import type { SimServer } from '../sim/server/server';
 import { SURGERY_DEPARTMENT } from '../sim/server/world/hospital-generator';
-import { patientView, type PatientView } from '../sim/server/world/patient-view';
-import { ConnState } from '../sim/server/world/sensor-state';
+import type { PatientView } from '../sim/server/world/patient-view';
 import { viewsInScope } from '../sim/server/world/ward-queries';
 import { DEFAULT_DEMO_PASSWORD } from '../sim/server/demo/demo-passwords';
 import { expect, test } from './fixtures';
+import { isWornConnected, wardStay } from './ward-stays';
 import {
   confirmLeaveHospital,
   deletePasswordDialog,
@@ -29,18 +29,7 @@ const TRANSFER = routeSection('vomek://mine/patient_transfer_page');
 
 /** An in-patient of the department with a connected sensor, so the "佩戴中" tab shows her. */
 function wornStay(sim: SimServer, departmentId = 31, except: number[] = []): PatientView {
-  const w = sim.ctx.world;
-  return w
-    .checkIns(1, 'open')
-    .map((c) => patientView(w, c))
-    .find(
-      (v) =>
-        v.checkIn.departmentId === departmentId &&
-        !except.includes(v.patient.id) &&
-        v.connState === ConnState.connected &&
-        v.sensor?.hospitalDevice !== 0 &&
-        (v.checkIn.inviteState === null || v.checkIn.inviteState === 'CONFIRM'),
-    )!;
+  return wardStay(sim, (v) => isWornConnected(v, departmentId) && !except.includes(v.patient.id));
 }
 
 async function openTab(page: Page, name: string): Promise<void> {

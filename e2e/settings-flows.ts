@@ -1,10 +1,10 @@
 // What a nurse does on the target and alert pages: open them from the Mine page and turn wheels.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SimServer } from '../sim/server/server';
-import { patientView, type PatientView } from '../sim/server/world/patient-view';
-import { ConnState } from '../sim/server/world/sensor-state';
+import type { PatientView } from '../sim/server/world/patient-view';
 import { callHook } from './hooks';
 import { HOME, settled, signIn } from './flows';
+import { isWornConnected, wardStay } from './ward-stays';
 
 export const DEPARTMENT = 31;
 
@@ -26,21 +26,10 @@ export async function openMineEntry(page: Page, entry: string): Promise<void> {
 
 /** A worn, connected sensor of the ward whose stay follows the department's target. */
 export function followingStay(sim: SimServer): PatientView {
-  const w = sim.ctx.world;
-  const view = w
-    .checkIns(1, 'open')
-    .map((c) => patientView(w, c))
-    .find(
-      (v) =>
-        v.checkIn.departmentId === DEPARTMENT &&
-        v.checkIn.targetLow === null &&
-        v.connState === ConnState.connected &&
-        v.sensor?.hospitalDevice !== 0 &&
-        (v.checkIn.inviteState === null || v.checkIn.inviteState === 'CONFIRM') &&
-        v.latest !== null,
-    );
-  if (!view) throw new Error('the demo ward has no such stay');
-  return view;
+  return wardStay(
+    sim,
+    (v) => isWornConnected(v, DEPARTMENT) && v.checkIn.targetLow === null && v.latest !== null,
+  );
 }
 
 function selectedIndex(column: Locator): Promise<number> {

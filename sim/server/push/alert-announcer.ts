@@ -113,7 +113,7 @@ export async function announceAlert(
  * An alert a reading raises reaches the phones only while it is news: a catch-up after the
  * server was stopped raises the alerts of readings long past, which go to the lists alone.
  */
-export const FRESH_ALERT_MS = 10 * 60_000;
+const FRESH_ALERT_MS = 10 * 60_000;
 
 /** Tells the department's staff of every fresh alert the world's readings raise. */
 export function announceRaisedAlerts(
